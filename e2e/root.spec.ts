@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type Session } from './support/browser';
+
+let s: Session | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+describe('root screen', () => {
+  it('shows five tabs, keeps each tab alive, and comes back from a pushed route intact', async () => {
+    s = await openApp();
+    const { page } = s;
+    const bar = page.locator('.root-tabbar');
+    for (const label of ['首页', '资源地图', '交易', 'Corvane', '我的']) {
+      await bar.getByText(label, { exact: true }).waitFor();
+    }
+    const home = page.locator('[data-tab="/home"]');
+    await home.getByTestId('placeholder-route').waitFor();
+    await home.evaluate((el) => el.setAttribute('data-marker', 'kept'));
+
+    await bar.getByText('交易', { exact: true }).click();
+    await page.locator('[data-tab="/trade-room"]').getByTestId('placeholder-route').waitFor();
+    await expect(home.isVisible()).resolves.toBe(false);
+    await bar.getByText('首页', { exact: true }).click();
+    await expect(home.getAttribute('data-marker')).resolves.toBe('kept');
+
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __lodevar: { nav: { toNamed(n: string, a: unknown): Promise<unknown> } };
+      };
+      void w.__lodevar.nav.toNamed('/trade-room/release-goods', { kind: 0 });
+    });
+    const pushed = page.locator('section.route-top[data-route="/trade-room/release-goods"]');
+    await pushed.getByTestId('placeholder-route').waitFor();
+    await expect(pushed.getByTestId('placeholder-args').textContent()).resolves.toContain('"kind": 0');
+
+    await page.goBack();
+    await page.locator('section.route-top[data-route="/root"]').waitFor();
+    await expect(home.getAttribute('data-marker')).resolves.toBe('kept');
+    expect(s.problems, s.problems.join('\n')).toEqual([]);
+  });
+});

@@ -1,0 +1,50 @@
+import { HttpResponse } from 'msw';
+import { settings } from '@/app/common/config/settings';
+
+/** The API host address of a path, as handlers match it. */
+export function api(path: string): string {
+  return settings.apiBase + path;
+}
+
+/** The query-script host address of a path. */
+export function script(path: string): string {
+  return settings.scriptBase + path;
+}
+
+/** A successful envelope. */
+export function ok(data: unknown, extra: { total?: number; current?: number; size?: number } = {}) {
+  return HttpResponse.json(
+    { code: '200', msg: '操作成功', data, ...extra },
+    { headers: { reqid: nextReqId() } },
+  );
+}
+
+/** A business failure envelope with its code and message. */
+export function fail(code: string, msg: string) {
+  return HttpResponse.json({ code, msg, data: null }, { headers: { reqid: nextReqId() } });
+}
+
+/** A page of rows the way list endpoints answer: page from 1, total of all rows. */
+export function paged<T>(rows: T[], current: number, size: number) {
+  const start = (Math.max(1, current) - 1) * size;
+  return ok(
+    { records: rows.slice(start, start + size), total: rows.length, current, size },
+    {
+      total: rows.length,
+      current,
+      size,
+    },
+  );
+}
+
+let reqSeq = 0;
+
+function nextReqId(): string {
+  reqSeq += 1;
+  return `req-${reqSeq}`;
+}
+
+/** The session token of a request, if it carries one. */
+export function tokenOf(request: Request): string | undefined {
+  return request.headers.get('userToken') ?? undefined;
+}

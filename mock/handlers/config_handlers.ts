@@ -1,0 +1,32 @@
+import { http } from 'msw';
+import { api, ok } from '../envelope';
+
+const appConfig = [
+  {
+    id: '1',
+    alias: 'customer-service-phone',
+    name: '客服电话',
+    val: '400-800-1234',
+    updateAt: 1700000000000,
+  },
+];
+
+const sysConf: Record<string, unknown> = { sorting: '1' };
+
+/** Release lists per platform: the demo ships a newer optional release. */
+export const versionLists: Record<string, unknown[]> = {
+  kvbTraAndroid: [],
+  kvbTraIOS: [],
+};
+
+const dictionaries: Record<string, { id: string; name: string; index: number }[]> = {};
+
+export const handlers = [
+  http.get(api('/dim/conf/g/getListByAlias'), ({ request }) => {
+    const alias = new URL(request.url).searchParams.get('alias') ?? '';
+    if (alias === 'appConfig') return ok(appConfig);
+    return ok(versionLists[alias] ?? []);
+  }),
+  http.get(api('/dim/conf/g/getMapByAlias'), () => ok(sysConf)),
+  http.get(api('/dim/code/g/getList/:id'), ({ params }) => ok(dictionaries[String(params.id)] ?? [])),
+];

@@ -1,0 +1,296 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { HttpUtil } from '@/app/common/http/http_util';
+import { Ent } from '@/app/common/model/ent';
+import { User } from '@/app/common/model/user';
+import { UserAuth } from '@/app/common/model/user_auth';
+import { EventMixin, Events } from '@/app/common/utils/event_mixin';
+import { isConnected } from '@/platform/connectivity/connectivity_port';
+import type { PlatformServices } from '@/platform/platform';
+import { find, globalScope, tryFind } from './container';
+import { StoreKeys } from './store_keys';
+
+/** Start-up work of the outside SDKs; the shell supplies them, tests leave them empty. */
+export interface SdkHooks {
+  initMap(): Promise<void>;
+  initAd(): Promise<void>;
+}
+
+const noSdk: SdkHooks = { initMap: async () => {}, initAd: async () => {} };
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The one session object of the process. */
+export class App {
+  isLogin = false;
+  hasNetwork = false;
+
+  user?: User;
+  isFirst = true;
+  ent?: Ent;
+  userAuth?: UserAuth;
+  userToken?: string;
+  phone?: string;
+  networkChecked = false;
+  appVersion?: string;
+  beforeId?: string[];
+  globalConfig = new Map<string, Record<string, unknown>>();
+  brand?: string;
+  os?: string;
+  osVersion?: string;
+  device?: string;
+  proxySwitch = false;
+  proxyAddress?: string;
+  serviceSwitch = false;
+  serviceAddress?: string;
+  images = new Map<string, string>();
+  sysParams: Record<string, unknown> = {};
+  netType?: string;
+
+  readonly events = new EventMixin();
+  private readonly stops: (() => void)[] = [];
+
+  constructor(
+    readonly platform: PlatformServices,
+    readonly sdk: SdkHooks = noSdk,
+  ) {
+    makeObservable(this, {
+      isLogin: observable,
+      hasNetwork: observable,
+      user: observableRef,
+      ent: observableRef,
+    });
+  }
+
+  static get to(): App {
+    return find(App);
+  }
+
+  static get registered(): App | undefined {
+    return tryFind(App);
+  }
+
+  /** Creates, registers and loads the session; start-up waits for it. */
+  static async init(platform: PlatformServices, sdk?: SdkHooks): Promise<App> {
+    const app = new App(platform, sdk);
+    globalScope.put(App, app);
+    app.stops.push(platform.lifecycle.onChange((s) => app.didChangeAppLifecycleState(s)));
+    app.stops.push(
+      platform.connectivity.onChange((type) =>
+        runInAction(() => {
+          app.hasNetwork = isConnected(type);
+          app.networkChecked = true;
+        }),
+      ),
+    );
+    await app.fetch();
+    await app.getConnectedType();
+    return app;
+  }
+
+  get cid(): string | undefined {
+    return this.user?.eid;
+  }
+
+  get isAuth(): boolean {
+    return this.ent?.authStatus === 186;
+  }
+
+  get isHumanAuth(): boolean {
+    return this.userAuth?.status === 355;
+  }
+
+  get isPersonal(): boolean {
+    return !this.user || this.user.eid === undefined || this.user.eid === '';
+  }
+
+  async fetch(): Promise<void> {
+    void this.fetchGlobalConfig();
+    void this.fetchParams();
+    const store = this.platform.kvStore;
+    const [first, token, phone, user, proxySwitch, proxyAddress, serviceSwitch, serviceAddress] =
+      await Promise.all(
+        [
+          StoreKeys.first,
+          StoreKeys.token,
+          StoreKeys.phone,
+          StoreKeys.user,
+          StoreKeys.proxySwitch,
+          StoreKeys.proxyAddress,
+          StoreKeys.serviceSwitch,
+          StoreKeys.serviceAddress,
+        ].map((k) => store.get(k)),
+      );
+    // A value of the wrong kind under a key counts as absent.
+    this.isFirst = typeof first === 'boolean' ? first : true;
+    this.userToken = typeof token === 'string' ? token : undefined;
+    this.phone = typeof phone === 'string' ? phone : undefined;
+    this.proxySwitch = proxySwitch === true;
+    this.proxyAddress = typeof proxyAddress === 'string' ? proxyAddress : undefined;
+    this.serviceSwitch = serviceSwitch === true;
+    this.serviceAddress = typeof serviceAddress === 'string' ? serviceAddress : undefined;
+    if (isMap(user)) {
+      const read = User.fromJson(user);
+      if (read.ok) {
+        runInAction(() => {
+          this.user = read.value;
+        });
+        if (read.value.phone !== undefined) this.phone = read.value.phone;
+      }
+    }
+    runInAction(() => {
+      this.isLogin = this.userToken !== undefined;
+    });
+    this.appVersion = await this.platform.appInfo.versionName();
+    if (!this.user && this.isLogin) await this.fetchUser();
+    if (this.user) await this.prefetch();
+  }
+
+  async fetchGlobalConfig(): Promise<void> {
+    const res = await HttpUtil.get<unknown>('/dim/conf/g/getListByAlias?alias=appConfig');
+    if (Array.isArray(res.data)) {
+      for (const item of res.data) {
+        if (isMap(item) && typeof item.alias === 'string') this.globalConfig.set(item.alias, item);
+      }
+    }
+  }
+
+  async fetchParams(): Promise<void> {
+    const res = await HttpUtil.get<unknown>(`/dim/conf/g/getMapByAlias?alias=sysConf`);
+    if (isMap(res.data)) this.sysParams = res.data;
+  }
+
+  /** The "val" of an "appConfig" record. */
+  configValue(alias: string): string | undefined {
+    const v = this.globalConfig.get(alias)?.val;
+    return typeof v === 'string' ? v : undefined;
+  }
+
+  async getConnectedType(): Promise<void> {
+    const type = await this.platform.connectivity.current();
+    this.netType = type === 'mobile' ? '4G' : type === 'wifi' ? 'WIFI' : '';
+  }
+
+  /** Asks the connectivity service once (the request check of the HTTP client). */
+  async learnConnectivity(): Promise<void> {
+    const type = await this.platform.connectivity.current();
+    runInAction(() => {
+      this.hasNetwork = isConnected(type);
+      this.networkChecked = true;
+    });
+  }
+
+  async fetchUser(): Promise<void> {
+    const res = await HttpUtil.get(`/cli/human/g/getUserInfo`, {
+      data: { aid: this.user?.aid ?? 'null' },
+    });
+    if (isMap(res.data)) await this.saveUser(res.data);
+  }
+
+  async fetchHumanAuth(): Promise<void> {
+    const res = await HttpUtil.get(`/cli/humanAuth/u/getHumanAuthInfo`);
+    if (isMap(res.data)) {
+      const read = UserAuth.fromJson(res.data);
+      if (read.ok) this.userAuth = read.value;
+    }
+  }
+
+  async fetchEnterpriseCertification(): Promise<Ent | undefined> {
+    const eid = this.user?.eid;
+    const res = await HttpUtil.get(`/cli/ent/u/getInfo`, {
+      data: { id: eid === undefined || eid === '' ? '-1' : eid },
+    });
+    runInAction(() => {
+      this.ent = undefined;
+      if (isMap(res.data)) {
+        const read = Ent.fromJson(res.data);
+        if (read.ok) this.ent = read.value;
+      }
+    });
+    return this.ent;
+  }
+
+  async checkEnterpriseCertification(): Promise<boolean> {
+    if (this.ent?.authStatus === 186) return true;
+    const ent = await this.fetchEnterpriseCertification();
+    return ent?.authStatus === 186;
+  }
+
+  async prefetch(): Promise<void> {
+    await this.fetchEnterpriseCertification();
+  }
+
+  async saveToken(token: string | undefined): Promise<void> {
+    this.userToken = token;
+    if (token === undefined) await this.platform.kvStore.remove(StoreKeys.token);
+    else await this.platform.kvStore.set(StoreKeys.token, token);
+  }
+
+  async saveUser(map: Record<string, unknown> | undefined): Promise<void> {
+    if (map === undefined) {
+      await this.platform.kvStore.remove(StoreKeys.user);
+      runInAction(() => {
+        this.user = undefined;
+      });
+      return;
+    }
+    const read = User.fromJson(map);
+    // A record that cannot be read is not stored: half a session is worse than none.
+    if (!read.ok) return;
+    await this.platform.kvStore.set(StoreKeys.user, map);
+    runInAction(() => {
+      this.user = read.value;
+    });
+    if (read.value.phone !== undefined) void this.savePhone(read.value.phone);
+  }
+
+  async savePhone(phone: string): Promise<void> {
+    this.phone = phone;
+    await this.platform.kvStore.set(StoreKeys.phone, phone);
+  }
+
+  /** Stores a new session (sign-in); the sign-in screens call it with the answer of the login. */
+  async signIn(token: string, user: Record<string, unknown>, phone: string): Promise<void> {
+    await Promise.all([this.saveToken(token), this.saveUser(user), this.savePhone(phone)]);
+    runInAction(() => {
+      this.isLogin = true;
+    });
+    await this.sdk.initMap();
+    await this.prefetch();
+  }
+
+  static async clean(): Promise<void> {
+    const app = App.to;
+    runInAction(() => {
+      app.ent = undefined;
+    });
+    app.userAuth = undefined;
+    await Promise.all([app.saveUser(undefined), app.saveToken(undefined)]);
+    runInAction(() => {
+      app.isLogin = false;
+    });
+    app.events.publish(Events.loginExit);
+  }
+
+  static async exit(): Promise<void> {
+    await App.clean();
+  }
+
+  async setUnFirstUse(): Promise<void> {
+    await this.platform.kvStore.set(StoreKeys.first, false);
+    await this.sdk.initMap();
+    await this.sdk.initAd();
+    this.events.publish(Events.initAd);
+  }
+
+  didChangeAppLifecycleState(state: 'resumed' | 'inactive' | 'paused'): void {
+    if (state === 'resumed') this.events.publish(Events.appLifecycleResumed);
+    else if (state === 'inactive') this.events.publish(Events.appLifecycleInactive);
+  }
+
+  /** Stops listening to the platform (tests). */
+  dispose(): void {
+    for (const stop of this.stops.splice(0)) stop();
+  }
+}

@@ -1,0 +1,23 @@
+import { Address } from './address';
+import { anyJson, jsonRecord, num, record, text } from './json_reader';
+
+/** Certification status of an enterprise: 183 none, 184 registered, 185 in review, 186 certified, 187 failed. */
+export const ENT_CERTIFIED = 186;
+
+/** One enterprise as the platform keeps it: the acting enterprise and the rows of the account's enterprises. */
+export class Ent extends jsonRecord('Ent', {
+  address: record(Address),
+  agentName: text,
+  agentPhone: text,
+  authStatus: num,
+  id: anyJson,
+  legalPeople: text,
+  name: text,
+  /** Id of a row of the configuration list "companyIcon". */
+  type: anyJson,
+  /** Stored path of the business-licence picture. */
+  url: text,
+  uscc: text,
+  /** Id of the stored business-licence file. */
+  store: anyJson,
+}) {}

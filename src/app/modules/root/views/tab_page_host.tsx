@@ -1,0 +1,72 @@
+import { DotLoading } from 'antd-mobile';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { attachRouteScope, detachRouteScope, Scope } from '@/app/common/global/container';
+import { nav, type RouteEntry } from '@/app/routes/navigator';
+import { RouteContext } from '@/app/routes/route_context';
+import { RouteErrorBoundary } from '@/app/routes/route_error_boundary';
+
+/**
+ * One tab's page, built the first time it is shown and kept afterwards. It has a scope of its own, so the
+ * tab's controller lives as long as the page and `XController.to` finds it.
+ */
+export function TabPageHost({ route }: { route: string }) {
+  const entry = useMemo<RouteEntry>(
+    () => ({
+      key: -1,
+      name: route,
+      args: undefined,
+      scope: new Scope(route),
+      page: nav.pageOf(route),
+      settle: () => {},
+    }),
+    [route],
+  );
+  const [view, setView] = useState<ComponentType | 'failed'>();
+
+  useEffect(() => {
+    let alive = true;
+    attachRouteScope(entry.scope);
+    entry.page?.load().then(
+      (loaded) => {
+        if (!alive) return;
+        loaded.binding.dependencies(entry.scope);
+        setView(() => loaded.view);
+      },
+      () => alive && setView('failed'),
+    );
+    return () => {
+      alive = false;
+      detachRouteScope(entry.scope);
+      entry.scope.disposeAll();
+    };
+  }, [entry]);
+
+  if (view === undefined) {
+    return (
+      <div className="route-loading">
+        <DotLoading color="primary" />
+      </div>
+    );
+  }
+  if (view === 'failed') return <Failed />;
+  const View = view;
+  return (
+    <RouteContext.Provider value={{ entry, scope: entry.scope }}>
+      <RouteErrorBoundary>
+        <View />
+      </RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
+}
+
+function Failed() {
+  return (
+    <RouteErrorBoundary>
+      <Throw />
+    </RouteErrorBoundary>
+  );
+}
+
+function Throw(): never {
+  throw new Error('页面代码加载失败');
+}

@@ -1,0 +1,47 @@
+import { render, screen as ui } from '@testing-library/react';
+import { act } from 'react';
+import { describe, expect, it } from 'vitest';
+import { installTestApp } from '@/test/app_fixture';
+import { AppPages } from './app_pages';
+import { nav } from './navigator';
+import { RouterOutlet } from './router_outlet';
+
+describe('route table', () => {
+  it('holds 161 unique routes: 97 top-level entries and 64 children under nine parents', () => {
+    nav.setRoutes(AppPages.routes);
+    const names = nav.routeNames;
+    expect(names).toHaveLength(161);
+    expect(new Set(names).size).toBe(161);
+    expect(AppPages.routes).toHaveLength(97);
+    const parents = Object.fromEntries(
+      AppPages.routes.filter((e) => e.children?.length).map((e) => [e.name, e.children!.length]),
+    );
+    expect(parents).toEqual({
+      '/cloud-business': 1,
+      '/home': 4,
+      '/trade-room': 8,
+      '/contract_management': 14,
+      '/delivery-management': 12,
+      '/setting': 6,
+      '/settlement-management': 7,
+      '/receipt-management': 1,
+      '/resource-management': 11,
+    });
+    expect(names[0]).toBe('/root');
+  });
+
+  it('opens every route but the root as its own screen showing its name and arguments', async () => {
+    installTestApp();
+    nav.setRoutes(AppPages.routes);
+    render(<RouterOutlet />);
+    const names = nav.routeNames.filter((n) => n !== '/root');
+    for (const name of names) {
+      await act(async () => {
+        void nav.toNamed(name, { from: 'test' });
+      });
+      const shown = await ui.findAllByTestId('placeholder-route');
+      expect(shown[shown.length - 1]).toHaveTextContent(name);
+      await act(async () => nav.reset());
+    }
+  });
+});

@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Scope } from '@/app/common/global/container';
+import { Navigator } from './navigator';
+import type { PageEntry } from './page';
+
+class Ctl {
+  closed = 0;
+  onClose() {
+    this.closed++;
+  }
+}
+
+const page = (name: string, children?: PageEntry[]): PageEntry => ({
+  name,
+  load: async () => ({
+    view: () => null,
+    binding: { dependencies: (s: Scope) => s.lazyPut(Ctl, () => new Ctl()) },
+  }),
+  children,
+});
+
+function make() {
+  const n = new Navigator();
+  n.setRoutes([page('/root'), page('/a'), page('/p', [page('/c')])]);
+  void n.toNamed('/root');
+  return n;
+}
+
+describe('Navigator', () => {
+  it('resolves toNamed with the popped result, and with nothing on a plain back', async () => {
+    const n = make();
+    const withResult = n.toNamed('/a', { id: 1 });
+    expect(n.current?.args).toEqual({ id: 1 });
+    n.back('chosen');
+    await expect(withResult).resolves.toBe('chosen');
+    const plain = n.toNamed('/a');
+    n.handleBack();
+    await expect(plain).resolves.toBeUndefined();
+    expect(n.stack.map((e) => e.name)).toEqual(['/root']);
+  });
+
+  it('disposes a route’s controllers when it leaves the stack, also by replacement and clearing', () => {
+    const n = make();
+    void n.toNamed('/a');
+    const scope = n.current!.scope;
+    scope.lazyPut(Ctl, () => new Ctl());
+    const c = scope.local(Ctl)!;
+    void n.offNamed('/p/c');
+    expect(c.closed).toBe(1);
+    expect(n.stack.map((e) => e.name)).toEqual(['/root', '/p/c']);
+    void n.offAllNamed('/a');
+    expect(n.stack.map((e) => e.name)).toEqual(['/a']);
+  });
+
+  it('registers children under the joined name; a child opens alone', () => {
+    const n = make();
+    expect(n.pageOf('/p/c')?.name).toBe('/c');
+    expect(n.pageOf('/c')).toBeUndefined();
+  });
+
+  it('back closes the top overlay first, keeps a not dismissible one, then pops; on the last route it exits', async () => {
+    const n = make();
+    const onExit = vi.fn();
+    n.onExit = onExit;
+    void n.toNamed('/a');
+    const required = n.showOverlay(() => null, { backDismiss: false });
+    const sheet = n.showOverlay(() => null);
+    n.handleBack();
+    await expect(sheet).resolves.toBeUndefined();
+    n.handleBack();
+    expect(n.overlays).toHaveLength(1);
+    n.overlays[0].close('ok');
+    await expect(required).resolves.toBe('ok');
+    n.handleBack();
+    n.handleBack();
+    expect(onExit).toHaveBeenCalledOnce();
+  });
+
+  it('a route’s willPop can keep it (the exit interceptor)', () => {
+    const n = make();
+    n.current!.willPop = () => true;
+    const onExit = vi.fn();
+    n.onExit = onExit;
+    n.handleBack();
+    expect(onExit).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,33 @@
+import { createContext, useContext, useEffect } from 'react';
+import { find, type Key, type Scope } from '@/app/common/global/container';
+import type { RouteEntry } from './navigator';
+
+export interface RouteContextValue {
+  entry?: RouteEntry;
+  scope?: Scope;
+}
+
+export const RouteContext = createContext<RouteContextValue>({});
+
+/** The arguments the current route was opened with. */
+export function useRouteArgs<T = unknown>(): T | undefined {
+  return useContext(RouteContext).entry?.args as T | undefined;
+}
+
+/** The route name the view is shown under. */
+export function useRouteName(): string | undefined {
+  return useContext(RouteContext).entry?.name;
+}
+
+/**
+ * The controller registered for this view's route (made on first use, with its init hook); its ready hook
+ * runs once after the view first appeared.
+ */
+export function useController<T>(type: Key<T>): T {
+  const { scope } = useContext(RouteContext);
+  const controller = scope?.local(type) ?? find(type);
+  useEffect(() => {
+    scope?.ready(controller);
+  }, [scope, controller]);
+  return controller;
+}

@@ -1,0 +1,59 @@
+import { Capacitor } from '@capacitor/core';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { settings } from '@/app/common/config/settings';
+import { App } from '@/app/common/global/app';
+import { httpHooks } from '@/app/common/http/http_util';
+import { AppPages } from '@/app/routes/app_pages';
+import { Routes } from '@/app/routes/app_routes';
+import { devPages } from '@/app/routes/dev_pages';
+import { nav } from '@/app/routes/navigator';
+import { OverlayHost, RouterOutlet } from '@/app/routes/router_outlet';
+import { showEntryInhibited } from '@/app/widgets/dialog/entry_inhibited_view';
+import type { PlatformServices } from '@/platform/platform';
+import './app.css';
+
+async function platformServices(): Promise<PlatformServices> {
+  if (Capacitor.isNativePlatform())
+    return (await import('@/platform/platform_native')).createNativePlatform();
+  return (await import('@/platform/platform_web')).createWebPlatform();
+}
+
+function Shell() {
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-shell">
+        <RouterOutlet />
+        <OverlayHost />
+      </div>
+    </ConfigProvider>
+  );
+}
+
+/** Start-up: platform services, the demo backend when enabled, the session, then the shell on "/root". */
+async function main(): Promise<void> {
+  const platform = await platformServices();
+  if (settings.demo) await (await import('@mock/demo_backend')).startDemoBackend();
+  httpHooks.showBanned = () => void showEntryInhibited();
+  await App.init(platform);
+  nav.setRoutes(settings.devTools ? [...AppPages.routes, ...devPages] : AppPages.routes);
+  nav.onExit = () => platform.exit.exit();
+  platform.backKey.onBack(() => nav.handleBack());
+  void nav.toNamed(Routes.root);
+  const devRoute = settings.devTools ? new URLSearchParams(location.search).get('route') : null;
+  if (devRoute?.startsWith('/dev/')) void nav.toNamed(devRoute);
+  // Browser flows drive navigation directly in development and demo builds.
+  if (settings.devTools) (window as unknown as { __lodevar: unknown }).__lodevar = { nav };
+  const container = document.getElementById('root');
+  if (container) {
+    createRoot(container).render(
+      <StrictMode>
+        <Shell />
+      </StrictMode>,
+    );
+  }
+}
+
+void main();

@@ -1,0 +1,9 @@
+import type { ExitPort } from './exit_port';
+
+export class ExitFake implements ExitPort {
+  exited = 0;
+
+  exit(): void {
+    this.exited++;
+  }
+}

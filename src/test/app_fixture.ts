@@ -1,0 +1,33 @@
+import { runInAction } from 'mobx';
+import { App } from '@/app/common/global/app';
+import { globalScope } from '@/app/common/global/container';
+import { User } from '@/app/common/model/user';
+import type { PlatformKind } from '@/platform/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/platform_fake';
+
+export interface TestAppOptions {
+  kind?: PlatformKind;
+  isLogin?: boolean;
+  token?: string;
+  user?: Record<string, unknown>;
+  store?: Record<string, unknown>;
+}
+
+/** Registers an App on fakes without running start-up; for tests of code that reads the session. */
+export function installTestApp(opts: TestAppOptions = {}): App & { platform: FakePlatform } {
+  const platform = createFakePlatform(opts.kind ?? 'android', opts.store);
+  const app = new App(platform);
+  runInAction(() => {
+    app.isLogin = opts.isLogin ?? opts.token !== undefined;
+    app.hasNetwork = true;
+  });
+  app.networkChecked = true;
+  app.userToken = opts.token;
+  app.appVersion = platform.appInfo.version;
+  if (opts.user) {
+    const read = User.fromJson(opts.user);
+    if (read.ok) runInAction(() => (app.user = read.value));
+  }
+  globalScope.put(App, app);
+  return app as App & { platform: FakePlatform };
+}

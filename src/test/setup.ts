@@ -1,0 +1,19 @@
+import '@testing-library/jest-dom/vitest';
+import { resetDb } from '@mock/db';
+import { clearFaults } from '@mock/faults';
+import { server } from '@mock/node';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { resetContainer } from '@/app/common/global/container';
+import { nav } from '@/app/routes/navigator';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+  clearFaults();
+  resetDb();
+  nav.reset();
+  resetContainer();
+});
+afterAll(() => server.close());
