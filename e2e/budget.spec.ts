@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session } from './support/browser';
+import { distDir, openApp, type Session } from './support/browser';
 
 /** Gzip bytes of the app's own JavaScript that "/root" loads (the demo backend excluded: releases lack it). */
 const FIRST_SCREEN_BUDGET = 170 * 1024;
@@ -19,13 +19,14 @@ describe('performance budget', () => {
     s.page.on('request', (req) => {
       const path = new URL(req.url()).pathname;
       if (!path.startsWith('/assets/') || !path.endsWith('.js') || path.includes('/demo_backend-')) return;
-      sizes.set(path, gzipSync(readFileSync(`dist${path}`)).length);
+      sizes.set(path, gzipSync(readFileSync(`${distDir()}${path}`)).length);
     });
     await s.page.reload();
     await s.page.locator('[data-tab="/home"]').getByTestId('placeholder-route').waitFor();
     await s.page.waitForLoadState('networkidle');
     const total = [...sizes.values()].reduce((a, b) => a + b, 0);
     console.log(`first screen: ${(total / 1024).toFixed(1)} KB gzip in ${sizes.size} files`);
+    for (const [p, n] of sizes) console.log(`  ${p} ${(n / 1024).toFixed(1)} KB`);
     expect(total).toBeLessThan(FIRST_SCREEN_BUDGET);
     // Feature screens stay out of the first screen.
     expect([...sizes.keys()].filter((u) => /_view-/.test(u) && !/(root|placeholder)_view-/.test(u))).toEqual(

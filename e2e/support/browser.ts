@@ -1,7 +1,16 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
 import { chromiumPath } from './chromium_path';
 
-export const BASE_URL = 'http://127.0.0.1:4173';
+/** The address of the built app this run serves. */
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+/** The directory of the build this run serves. */
+export function distDir(): string {
+  return inject('distDir');
+}
 
 export interface Session {
   browser: Browser;
@@ -39,7 +48,7 @@ export async function openApp(path = '/'): Promise<Session> {
   page.on('console', (m) => {
     if (m.type() === 'error') problems.push(`console: ${m.text()}`);
   });
-  await page.goto(BASE_URL + path);
+  await page.goto(baseUrl() + path);
   return {
     browser,
     context,

@@ -1,15 +1,35 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import type { TestProject } from 'vitest/node';
 
-export const BASE_URL = 'http://127.0.0.1:4173';
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+    distDir: string;
+  }
+}
 
 let server: ChildProcess | undefined;
+let outDir = '';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const address = s.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      s.close(() => resolve(port));
+    });
+  });
+}
 
 async function waitForServer(url: string, ms: number): Promise<void> {
   const end = Date.now() + ms;
   while (Date.now() < end) {
     try {
-      const res = await fetch(url);
-      if (res.ok) return;
+      if ((await fetch(url)).ok) return;
     } catch {
       // not up yet
     }
@@ -18,13 +38,28 @@ async function waitForServer(url: string, ms: number): Promise<void> {
   throw new Error(`preview server did not start at ${url}`);
 }
 
-/** Serves the built app (dist/) for the browser flows. */
-export async function setup(): Promise<void> {
-  server = spawn('npx', ['vite', 'preview', '--port', '4173', '--strictPort', '--host', '127.0.0.1'], {
-    stdio: 'ignore',
-    detached: true,
-  });
-  await waitForServer(BASE_URL, 30000);
+/** Builds the demo app into a directory of this run and serves it on a free port, so runs never collide. */
+export async function setup(project: TestProject): Promise<void> {
+  outDir = `.e2e-dist/${process.pid}`;
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      // Vitest sets NODE_ENV=test, which would give React's development build.
+      env: { ...process.env, NODE_ENV: 'production' },
+    },
+  );
+  const port = await freePort();
+  server = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'],
+    { stdio: 'ignore', detached: true },
+  );
+  const baseUrl = `http://127.0.0.1:${port}`;
+  await waitForServer(baseUrl, 30000);
+  project.provide('baseUrl', baseUrl);
+  project.provide('distDir', outDir);
 }
 
 export async function teardown(): Promise<void> {
@@ -35,4 +70,5 @@ export async function teardown(): Promise<void> {
       // already gone
     }
   }
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
 }
