@@ -10,6 +10,7 @@ import { AppPages } from '@/app/routes/app_pages';
 import { Routes } from '@/app/routes/app_routes';
 import { devPages } from '@/app/routes/dev_pages';
 import { nav } from '@/app/routes/navigator';
+import { RouteErrorBoundary } from '@/app/routes/route_error_boundary';
 import { OverlayHost, RouterOutlet } from '@/app/routes/router_outlet';
 import { showEntryInhibited } from '@/app/widgets/dialog/entry_inhibited_view';
 import type { PlatformServices } from '@/platform/platform';
@@ -24,10 +25,12 @@ async function platformServices(): Promise<PlatformServices> {
 function Shell() {
   return (
     <ConfigProvider locale={zhCN}>
-      <div className="app-shell">
-        <RouterOutlet />
-        <OverlayHost />
-      </div>
+      <RouteErrorBoundary onBack={() => void nav.offAllNamed(Routes.root)}>
+        <div className="app-shell">
+          <RouterOutlet />
+          <OverlayHost />
+        </div>
+      </RouteErrorBoundary>
     </ConfigProvider>
   );
 }

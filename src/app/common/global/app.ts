@@ -7,7 +7,7 @@ import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { isConnected } from '@/platform/connectivity/connectivity_port';
 import type { PlatformServices } from '@/platform/platform';
 import { find, globalScope, tryFind } from './container';
-import { StoreKeys } from './store_keys';
+import { LocalStore } from './local_store';
 
 /** Start-up work of the outside SDKs; the shell supplies them, tests leave them empty. */
 export interface SdkHooks {
@@ -49,12 +49,14 @@ export class App {
   netType?: string;
 
   readonly events = new EventMixin();
+  readonly store: LocalStore;
   private readonly stops: (() => void)[] = [];
 
   constructor(
     readonly platform: PlatformServices,
     readonly sdk: SdkHooks = noSdk,
   ) {
+    this.store = new LocalStore(platform.kvStore);
     makeObservable(this, {
       isLogin: observable,
       hasNetwork: observable,
@@ -108,28 +110,15 @@ export class App {
   async fetch(): Promise<void> {
     void this.fetchGlobalConfig();
     void this.fetchParams();
-    const store = this.platform.kvStore;
-    const [first, token, phone, user, proxySwitch, proxyAddress, serviceSwitch, serviceAddress] =
-      await Promise.all(
-        [
-          StoreKeys.first,
-          StoreKeys.token,
-          StoreKeys.phone,
-          StoreKeys.user,
-          StoreKeys.proxySwitch,
-          StoreKeys.proxyAddress,
-          StoreKeys.serviceSwitch,
-          StoreKeys.serviceAddress,
-        ].map((k) => store.get(k)),
-      );
-    // A value of the wrong kind under a key counts as absent.
-    this.isFirst = typeof first === 'boolean' ? first : true;
-    this.userToken = typeof token === 'string' ? token : undefined;
-    this.phone = typeof phone === 'string' ? phone : undefined;
-    this.proxySwitch = proxySwitch === true;
-    this.proxyAddress = typeof proxyAddress === 'string' ? proxyAddress : undefined;
-    this.serviceSwitch = serviceSwitch === true;
-    this.serviceAddress = typeof serviceAddress === 'string' ? serviceAddress : undefined;
+    const stored = await this.store.readSession();
+    this.isFirst = stored.first;
+    this.userToken = stored.token;
+    this.phone = stored.phone;
+    this.proxySwitch = stored.proxySwitch;
+    this.proxyAddress = stored.proxyAddress;
+    this.serviceSwitch = stored.serviceSwitch;
+    this.serviceAddress = stored.serviceAddress;
+    const user = stored.user;
     if (isMap(user)) {
       const read = User.fromJson(user);
       if (read.ok) {
@@ -223,13 +212,12 @@ export class App {
 
   async saveToken(token: string | undefined): Promise<void> {
     this.userToken = token;
-    if (token === undefined) await this.platform.kvStore.remove(StoreKeys.token);
-    else await this.platform.kvStore.set(StoreKeys.token, token);
+    await this.store.saveToken(token);
   }
 
   async saveUser(map: Record<string, unknown> | undefined): Promise<void> {
     if (map === undefined) {
-      await this.platform.kvStore.remove(StoreKeys.user);
+      await this.store.saveUser(undefined);
       runInAction(() => {
         this.user = undefined;
       });
@@ -238,7 +226,7 @@ export class App {
     const read = User.fromJson(map);
     // A record that cannot be read is not stored: half a session is worse than none.
     if (!read.ok) return;
-    await this.platform.kvStore.set(StoreKeys.user, map);
+    await this.store.saveUser(map);
     runInAction(() => {
       this.user = read.value;
     });
@@ -247,7 +235,7 @@ export class App {
 
   async savePhone(phone: string): Promise<void> {
     this.phone = phone;
-    await this.platform.kvStore.set(StoreKeys.phone, phone);
+    await this.store.savePhone(phone);
   }
 
   /** Stores a new session (sign-in); the sign-in screens call it with the answer of the login. */
@@ -278,7 +266,7 @@ export class App {
   }
 
   async setUnFirstUse(): Promise<void> {
-    await this.platform.kvStore.set(StoreKeys.first, false);
+    await this.store.setFirstUseDone();
     await this.sdk.initMap();
     await this.sdk.initAd();
     this.events.publish(Events.initAd);

@@ -1,0 +1,57 @@
+#!/usr/bin/env node
+// Project rules that Biome cannot express: which files may touch what.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const roots = ['src', 'mock', 'e2e'];
+
+function files(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name);
+    return statSync(p).isDirectory() ? files(p) : /\.(ts|tsx)$/.test(name) ? [p] : [];
+  });
+}
+
+const isTest = (f) => /\.test\.tsx?$/.test(f) || f.startsWith('src/test/') || f.startsWith('e2e/');
+
+const rules = [
+  {
+    what: 'the key-value store is touched only by the local store (session keys in one place)',
+    pattern: /\bkvStore\b/,
+    allowed: (f) =>
+      isTest(f) ||
+      f.startsWith('src/platform/') ||
+      f === 'src/app/common/global/local_store.ts' ||
+      f === 'src/app/common/global/app.ts',
+  },
+  {
+    what: 'raw HTML is rendered only by the sanitising HTML component',
+    pattern: /dangerouslySetInnerHTML|\.innerHTML\s*=|\bsrcdoc\b|srcDoc/,
+    allowed: (f) =>
+      isTest(f) || f.startsWith('src/app/widgets/html/') || f === 'src/platform/exit/exit_web.ts',
+  },
+  {
+    what: 'no token is logged',
+    pattern: /console\.\w+\([^)]*[Tt]oken/,
+    allowed: () => false,
+  },
+];
+
+let failures = 0;
+for (const file of roots.flatMap((r) => files(r)).map((f) => relative('.', f))) {
+  const text = readFileSync(file, 'utf8');
+  for (const rule of rules) {
+    if (rule.allowed(file)) continue;
+    text.split('\n').forEach((line, i) => {
+      if (rule.pattern.test(line)) {
+        failures++;
+        console.log(`${file}:${i + 1}: ${rule.what}\n    ${line.trim()}`);
+      }
+    });
+  }
+}
+if (failures > 0) {
+  console.log(`${failures} rule violation(s)`);
+  process.exit(1);
+}
+console.log('project rules: ok');

@@ -1,0 +1,108 @@
+import type { KvStorePort } from '@/platform/kv_store/kv_store_port';
+import { StoreKeys } from './store_keys';
+
+/** The stored session and switches as read at start; a value of the wrong kind reads as absent. */
+export interface StoredSession {
+  first: boolean;
+  token?: string;
+  phone?: string;
+  user?: Record<string, unknown>;
+  proxySwitch: boolean;
+  proxyAddress?: string;
+  serviceSwitch: boolean;
+  serviceAddress?: string;
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+/**
+ * The only code that touches the key-value store (a lint check holds everyone else to it), so the session keys
+ * are written, read and removed in one place.
+ */
+export class LocalStore {
+  constructor(private readonly kv: KvStorePort) {}
+
+  async readSession(): Promise<StoredSession> {
+    const [first, token, phone, user, proxySwitch, proxyAddress, serviceSwitch, serviceAddress] =
+      await Promise.all(
+        [
+          StoreKeys.first,
+          StoreKeys.token,
+          StoreKeys.phone,
+          StoreKeys.user,
+          StoreKeys.proxySwitch,
+          StoreKeys.proxyAddress,
+          StoreKeys.serviceSwitch,
+          StoreKeys.serviceAddress,
+        ].map((k) => this.kv.get(k).catch(() => undefined)),
+      );
+    return {
+      first: typeof first === 'boolean' ? first : true,
+      token: text(token),
+      phone: text(phone),
+      user: isMap(user) ? user : undefined,
+      proxySwitch: proxySwitch === true,
+      proxyAddress: text(proxyAddress),
+      serviceSwitch: serviceSwitch === true,
+      serviceAddress: text(serviceAddress),
+    };
+  }
+
+  setFirstUseDone(): Promise<void> {
+    return this.kv.set(StoreKeys.first, false);
+  }
+
+  saveToken(token: string | undefined): Promise<void> {
+    return token === undefined ? this.kv.remove(StoreKeys.token) : this.kv.set(StoreKeys.token, token);
+  }
+
+  saveUser(map: Record<string, unknown> | undefined): Promise<void> {
+    return map === undefined ? this.kv.remove(StoreKeys.user) : this.kv.set(StoreKeys.user, map);
+  }
+
+  savePhone(phone: string): Promise<void> {
+    return this.kv.set(StoreKeys.phone, phone);
+  }
+
+  /** The developer proxy and server override switches. */
+  async saveDeveloperSettings(s: {
+    proxySwitch: boolean;
+    proxyAddress?: string;
+    serviceSwitch: boolean;
+    serviceAddress?: string;
+  }): Promise<void> {
+    await Promise.all([
+      this.kv.set(StoreKeys.proxySwitch, s.proxySwitch),
+      s.proxyAddress === undefined
+        ? this.kv.remove(StoreKeys.proxyAddress)
+        : this.kv.set(StoreKeys.proxyAddress, s.proxyAddress),
+      this.kv.set(StoreKeys.serviceSwitch, s.serviceSwitch),
+      s.serviceAddress === undefined
+        ? this.kv.remove(StoreKeys.serviceAddress)
+        : this.kv.set(StoreKeys.serviceAddress, s.serviceAddress),
+    ]);
+  }
+
+  /** The keyword search history, newest first (at most 20 entries). */
+  async readSearchHistory(): Promise<string[]> {
+    const v = await this.kv.get(StoreKeys.searchHistory).catch(() => undefined);
+    return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string').slice(0, 20) : [];
+  }
+
+  saveSearchHistory(entries: string[]): Promise<void> {
+    return this.kv.set(StoreKeys.searchHistory, entries.slice(0, 20));
+  }
+
+  async readFlag(key: typeof StoreKeys.adState): Promise<boolean | undefined> {
+    const v = await this.kv.get(key).catch(() => undefined);
+    return typeof v === 'boolean' ? v : undefined;
+  }
+
+  saveFlag(key: typeof StoreKeys.adState, value: boolean): Promise<void> {
+    return this.kv.set(key, value);
+  }
+}
