@@ -1,7 +1,7 @@
-import { anyJson, jsonRecord, num, text } from './json_reader';
+import { anyJson, defineRecord, num, type ReadResult, readRecord, text } from './json_reader';
 
 /** An address-book entry; the contract forms keep its written map as it is, so the keys are part of the contract. */
-export class Address extends jsonRecord('Address', {
+export class Address extends defineRecord('Address', {
   address: text,
   /** Owning enterprise; null for a certification address. */
   cid: anyJson,
@@ -24,4 +24,8 @@ export class Address extends jsonRecord('Address', {
   updateBy: anyJson,
   user: text,
   version: text,
-}) {}
+}) {
+  static fromJson(json: unknown): ReadResult<Address> {
+    return readRecord(Address, json);
+  }
+}

@@ -1,11 +1,11 @@
 import { Address } from './address';
-import { anyJson, jsonRecord, num, record, text } from './json_reader';
+import { anyJson, defineRecord, num, type ReadResult, readRecord, record, text } from './json_reader';
 
 /** Certification status of an enterprise: 183 none, 184 registered, 185 in review, 186 certified, 187 failed. */
 export const ENT_CERTIFIED = 186;
 
 /** One enterprise as the platform keeps it: the acting enterprise and the rows of the account's enterprises. */
-export class Ent extends jsonRecord('Ent', {
+export class Ent extends defineRecord('Ent', {
   address: record(Address),
   agentName: text,
   agentPhone: text,
@@ -20,4 +20,8 @@ export class Ent extends jsonRecord('Ent', {
   uscc: text,
   /** Id of the stored business-licence file. */
   store: anyJson,
-}) {}
+}) {
+  static fromJson(json: unknown): ReadResult<Ent> {
+    return readRecord(Ent, json);
+  }
+}

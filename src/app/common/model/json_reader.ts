@@ -14,11 +14,16 @@ const KIND_TEXT: Record<JsonKind | 'real' | 'null', string> = {
   null: '空值',
 };
 
+function isIntegerText(value: string): boolean {
+  return /^-?\d+$/.test(value);
+}
+
 function foundKind(raw: unknown): string {
   if (raw === null || raw === undefined) return KIND_TEXT.null;
   if (typeof raw === 'string') return KIND_TEXT.text;
   if (typeof raw === 'boolean') return KIND_TEXT.bool;
-  if (typeof raw === 'number' || raw instanceof LosslessNumber) return KIND_TEXT.number;
+  if (typeof raw === 'number') return Number.isInteger(raw) ? KIND_TEXT.number : KIND_TEXT.real;
+  if (raw instanceof LosslessNumber) return isIntegerText(raw.value) ? KIND_TEXT.number : KIND_TEXT.real;
   if (Array.isArray(raw)) return KIND_TEXT.list;
   if (typeof raw === 'object') return KIND_TEXT.object;
   return typeof raw;
@@ -63,8 +68,8 @@ function got<T>(value: T | undefined): FieldRead<T> {
   return { ok: true, value };
 }
 
-function miss<T>(expected: JsonKind, raw: unknown, path = ''): FieldRead<T> {
-  return { ok: false, miss: { path, expected, found: foundKind(raw) } };
+function miss<T>(expected: JsonKind, raw: unknown): FieldRead<T> {
+  return { ok: false, miss: { path: '', expected, found: foundKind(raw) } };
 }
 
 function isNothing(raw: unknown): raw is null | undefined {
@@ -94,10 +99,10 @@ export const num: Field<number> = plain((raw) => {
   return undefined;
 }, 'number');
 
-/** A JSON number without a fraction. */
+/** A JSON number written without fraction or exponent (checked on the text of an exact number). */
 export const int: Field<number> = plain((raw) => {
   if (typeof raw === 'number') return Number.isInteger(raw) ? raw : undefined;
-  if (raw instanceof LosslessNumber) return /^-?\d+$/.test(raw.value) ? Number(raw.value) : undefined;
+  if (raw instanceof LosslessNumber) return isIntegerText(raw.value) ? Number(raw.value) : undefined;
   return undefined;
 }, 'int');
 
@@ -121,12 +126,6 @@ export const anyJson: Field<unknown> = {
 /** A JSON array stored as it came. */
 export const list: Field<unknown[]> = plain((raw) => (Array.isArray(raw) ? raw : undefined), 'list');
 
-/** A JSON object stored as it came. */
-export const map: Field<Record<string, unknown>> = plain(
-  (raw) => (isJsonMap(raw) ? raw : undefined),
-  'object',
-);
-
 /** A field the reader sets to `value` whatever the JSON holds; the writer writes it. */
 export function local<T>(value: T): Field<T> {
   return { read: () => got(value), write: (v) => v ?? null };
@@ -143,10 +142,10 @@ export interface JsonRecord {
   toJson(): Record<string, unknown>;
 }
 
-/** A record class made by `jsonRecord` or `mapRecord`. */
-export type RecordClass<T extends JsonRecord> = (new () => T) & { readonly spec: RecordSpec };
+/** A record class made by `defineRecord`. */
+export type RecordClass<T extends JsonRecord> = (new () => T) & { readonly shape: RecordShape };
 
-export type RecordSpec = { readonly name: string; readonly schema: Schema };
+export type RecordShape = { readonly name: string; readonly schema: Schema };
 
 function withPath(error: ReadError, prefix: string): Miss {
   const path = error.key === undefined ? prefix : `${prefix}.${error.key}`;
@@ -155,7 +154,7 @@ function withPath(error: ReadError, prefix: string): Miss {
 
 /** Reads a JSON object into a fresh instance of `cls`; anything but an object fails. */
 export function readRecord<T extends JsonRecord>(cls: RecordClass<T>, json: unknown): ReadResult<T> {
-  const { name, schema } = cls.spec;
+  const { name, schema } = cls.shape;
   if (!isJsonMap(json))
     return { ok: false, error: new ReadError(name, undefined, 'object', foundKind(json)) };
   const values: Record<string, unknown> = {};
@@ -218,7 +217,7 @@ export function listOf<T extends JsonRecord>(cls: RecordClass<T>, options: ListO
   };
 }
 
-export function writeRecord(schema: Schema, source: object): Record<string, unknown> {
+function writeRecord(schema: Schema, source: object): Record<string, unknown> {
   const values = source as Record<string, unknown>;
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(schema)) {
@@ -229,32 +228,18 @@ export function writeRecord(schema: Schema, source: object): Record<string, unkn
 }
 
 type Base<S extends Schema> = JsonRecord & Fields<S>;
-type BaseClass<S extends Schema> = (new () => Base<S>) & { readonly spec: RecordSpec };
+type BaseClass<S extends Schema> = (new () => Base<S>) & { readonly shape: RecordShape };
 
-/** Base class of a record with a reader of its own, built on `readRecord`. Keys are written in schema order. */
+/**
+ * Base class of a record: fields typed from the schema, `toJson` writing the schema's keys in order.
+ * The record adds its reader, `static fromJson` (via `readRecord`) or `static fromMap` (via `readRecordOrEmpty`),
+ * naming its own class so that a detached reader (`rows.map(GoodsList.fromMap)`) still works.
+ */
 export function defineRecord<S extends Schema>(name: string, schema: S): BaseClass<S> {
   return class {
-    static readonly spec: RecordSpec = { name, schema };
+    static readonly shape: RecordShape = { name, schema };
     toJson(): Record<string, unknown> {
       return writeRecord(schema, this);
     }
   } as unknown as BaseClass<S>;
-}
-
-type Reader = <T extends JsonRecord>(this: RecordClass<T>, json: unknown) => ReadResult<T>;
-
-/** Base class of a record read by `fromJson`, which needs a JSON object. */
-export function jsonRecord<S extends Schema>(name: string, schema: S): BaseClass<S> & { fromJson: Reader } {
-  const fromJson: Reader = function (json) {
-    return readRecord(this, json);
-  };
-  return Object.assign(defineRecord(name, schema), { fromJson });
-}
-
-/** Base class of a record read by `fromMap`, which also takes no map (null or undefined) and gives an empty record. */
-export function mapRecord<S extends Schema>(name: string, schema: S): BaseClass<S> & { fromMap: Reader } {
-  const fromMap: Reader = function (json) {
-    return readRecordOrEmpty(this, json);
-  };
-  return Object.assign(defineRecord(name, schema), { fromMap });
 }

@@ -1,7 +1,7 @@
-import { jsonRecord, num, text } from './json_reader';
+import { defineRecord, num, type ReadResult, readRecord, text } from './json_reader';
 
 /** The signed-in person, as the sign-in and "/cli/human/g/getUserInfo" answer it (stored under "userKey"). */
-export class User extends jsonRecord('User', {
+export class User extends defineRecord('User', {
   aid: text,
   oid: text,
   /** The acting enterprise; absent or empty means a personal identity. */
@@ -16,4 +16,8 @@ export class User extends jsonRecord('User', {
   phone: text,
   authStatus: num,
   cloudMerchantStatus: num,
-}) {}
+}) {
+  static fromJson(json: unknown): ReadResult<User> {
+    return readRecord(User, json);
+  }
+}

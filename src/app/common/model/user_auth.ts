@@ -1,14 +1,18 @@
-import { jsonRecord, num, text } from './json_reader';
+import { defineRecord, num, type ReadResult, readRecord, text } from './json_reader';
 
 /** `UserAuth.status` of a completed real-name authentication. */
 export const HUMAN_AUTHENTICATED = 355;
 
 /** The signed-in person's real-name authentication. */
-export class UserAuth extends jsonRecord('UserAuth', {
+export class UserAuth extends defineRecord('UserAuth', {
   cardNo: text,
   cardType: num,
   name: text,
   note: text,
   outId: text,
   status: num,
-}) {}
+}) {
+  static fromJson(json: unknown): ReadResult<UserAuth> {
+    return readRecord(UserAuth, json);
+  }
+}

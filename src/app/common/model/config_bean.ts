@@ -1,0 +1,32 @@
+import { anyJson, defineRecord, int, type ReadResult, readRecordOrEmpty, text } from './json_reader';
+
+/** A configuration record as the home and Corvane banners read it. */
+export class ConfigBean extends defineRecord('ConfigBean', {
+  id: anyJson,
+  createAt: int,
+  updateAt: int,
+  createBy: anyJson,
+  updateBy: anyJson,
+  del: int,
+  version: int,
+  confType: int,
+  pid: anyJson,
+  path: text,
+  name: text,
+  /** The lookup key. */
+  alias: text,
+  index: int,
+  require: int,
+  status: int,
+  valType: int,
+  /** The configured value. */
+  val: text,
+  /** An additional value, such as an icon's image path. */
+  extend: text,
+  note: text,
+}) {
+  /** No map gives an empty record. */
+  static fromMap(json: unknown): ReadResult<ConfigBean> {
+    return readRecordOrEmpty(ConfigBean, json);
+  }
+}

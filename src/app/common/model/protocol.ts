@@ -1,0 +1,35 @@
+import { anyJson, defineRecord, num, type ReadResult, readRecord, text } from './json_reader';
+
+/** One document of a contract. */
+export class Protocol extends defineRecord('Protocol', {
+  buyee: anyJson,
+  buyeeName: text,
+  buyer: anyJson,
+  buyerName: text,
+  cate: num,
+  createAt: num,
+  createBy: anyJson,
+  ctNo: text,
+  del: num,
+  id: text,
+  /** The document's address. */
+  link: text,
+  no: text,
+  outId: text,
+  outSys: num,
+  pid: anyJson,
+  sellee: anyJson,
+  selleeName: text,
+  seller: anyJson,
+  sellerName: text,
+  signingTime: num,
+  status: num,
+  type: num,
+  updateAt: num,
+  updateBy: anyJson,
+  version: text,
+}) {
+  static fromJson(json: unknown): ReadResult<Protocol> {
+    return readRecord(Protocol, json);
+  }
+}
