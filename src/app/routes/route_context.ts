@@ -14,6 +14,14 @@ export function useRouteArgs<T = unknown>(): T | undefined {
   return useContext(RouteContext).entry?.args as T | undefined;
 }
 
+/** Key of the pseudo-entry that the root screen gives each tab page. */
+export const TAB_ENTRY_KEY = -1;
+
+/** Whether the view is shown as a root tab's page (no back arrow there). */
+export function useIsTabPage(): boolean {
+  return useContext(RouteContext).entry?.key === TAB_ENTRY_KEY;
+}
+
 /** The route name the view is shown under. */
 export function useRouteName(): string | undefined {
   return useContext(RouteContext).entry?.name;

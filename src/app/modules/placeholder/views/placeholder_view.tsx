@@ -1,14 +1,15 @@
 import { NavBar } from 'antd-mobile';
-import { useController, useRouteArgs, useRouteName } from '@/app/routes/route_context';
+import { useController, useIsTabPage, useRouteArgs, useRouteName } from '@/app/routes/route_context';
 import { PlaceholderController } from '../controllers/placeholder_controller';
 
 export function PlaceholderView() {
   const c = useController(PlaceholderController);
   const name = useRouteName();
   const args = useRouteArgs();
+  const isTab = useIsTabPage();
   return (
     <div className="page">
-      <NavBar onBack={c.back}>{c.viewName}</NavBar>
+      <NavBar backArrow={!isTab} onBack={c.back}>{c.viewName}</NavBar>
       <div className="placeholder-body">
         <p>该页面正在建设中</p>
         <p>

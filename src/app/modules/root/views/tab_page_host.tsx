@@ -2,7 +2,7 @@ import { DotLoading } from 'antd-mobile';
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { attachRouteScope, detachRouteScope, Scope } from '@/app/common/global/container';
 import { nav, type RouteEntry } from '@/app/routes/navigator';
-import { RouteContext } from '@/app/routes/route_context';
+import { RouteContext, TAB_ENTRY_KEY } from '@/app/routes/route_context';
 import { RouteErrorBoundary } from '@/app/routes/route_error_boundary';
 
 /**
@@ -12,7 +12,7 @@ import { RouteErrorBoundary } from '@/app/routes/route_error_boundary';
 export function TabPageHost({ route }: { route: string }) {
   const entry = useMemo<RouteEntry>(
     () => ({
-      key: -1,
+      key: TAB_ENTRY_KEY,
       name: route,
       args: undefined,
       scope: new Scope(route),
