@@ -51,6 +51,7 @@ check('project rules', 'node', ['scripts/check_rules.mjs']);
 suite('unit tests', [], `${out}/unit.json`);
 if (run('build', 'npx', ['vite', 'build', '--mode', 'demo'])) {
   passed += 1;
+  check('no plain-http address in the build', 'node', ['scripts/check_dist.mjs', 'dist']);
   suite('browser tests', ['--config', 'vitest.e2e.config.ts'], `${out}/e2e.json`);
 } else {
   failed += 1;
