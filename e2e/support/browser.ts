@@ -21,8 +21,13 @@ export interface Session {
   close(): Promise<void>;
 }
 
+export interface OpenOptions {
+  /** Start as on a first install: the consent dialog shows. By default consent was given before. */
+  firstStart?: boolean;
+}
+
 /** A phone-sized page of the app with a fresh profile. */
-export async function openApp(path = '/'): Promise<Session> {
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -42,6 +47,11 @@ export async function openApp(path = '/'): Promise<Session> {
     hasTouch: true,
     locale: 'zh-CN',
   });
+  if (!options.firstStart) {
+    await context.addInitScript(() => {
+      if (localStorage.getItem('lodevar.firstKey') === null) localStorage.setItem('lodevar.firstKey', 'false');
+    });
+  }
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
