@@ -1,6 +1,7 @@
 import { render, screen as ui } from '@testing-library/react';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
+import { Scope } from '@/app/common/global/container';
 import { installTestApp } from '@/test/app_fixture';
 import { AppPages } from './app_pages';
 import { nav } from './navigator';
@@ -30,11 +31,22 @@ describe('route table', () => {
     expect(names[0]).toBe('/root');
   });
 
-  it('opens every route but the root as its own screen showing its name and arguments', async () => {
+  it('loads every route’s screen code and runs its binding', async () => {
+    nav.setRoutes(AppPages.routes);
+    for (const name of nav.routeNames) {
+      const loaded = await nav.pageOf(name)!.load();
+      expect(loaded.view, name).toBeTruthy();
+      const scope = new Scope(name);
+      loaded.binding.dependencies(scope);
+      scope.disposeAll();
+    }
+  });
+
+  it('opens every route not built yet as its own placeholder showing its name and arguments', async () => {
     installTestApp();
     nav.setRoutes(AppPages.routes);
     render(<RouterOutlet />);
-    const names = nav.routeNames.filter((n) => n !== '/root');
+    const names = nav.routeNames.filter((n) => nav.pageOf(n)?.placeholder);
     for (const name of names) {
       await act(async () => {
         void nav.toNamed(name, { from: 'test' });

@@ -17,6 +17,8 @@ export interface PageEntry {
   /** Loads the screen's code; each screen is its own chunk. */
   load: () => Promise<LoadedPage>;
   children?: PageEntry[];
+  /** The screen is not built yet: it shows its name and arguments. */
+  placeholder?: boolean;
 }
 
 type Module<K extends string, T> = Record<K, T>;

@@ -9,6 +9,7 @@ export function placeholder(
 ): PageEntry {
   return {
     name,
+    placeholder: true,
     load: async () => {
       const [{ PlaceholderView }, { PlaceholderBinding }] = await Promise.all([
         import('./views/placeholder_view'),
