@@ -1,0 +1,58 @@
+import { delay, http } from 'msw';
+import { api, fail, paged } from '../envelope';
+
+/** One row of the component gallery's demo lists. */
+export interface GalleryRowJson {
+  id: string;
+  title: string;
+  weight: number;
+  price: number;
+}
+
+const KINDS = ['机制砂', '河砂', '碎石', '石粉', '瓜子片'];
+
+function rows(count: number): GalleryRowJson[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `g-${i + 1}`,
+    title: `${KINDS[i % KINDS.length]} ${i + 1} 号`,
+    weight: 100 + ((i * 37) % 900),
+    price: 45 + ((i * 13) % 60) + 0.5,
+  }));
+}
+
+const PAGED = rows(45);
+const FAILING = rows(25);
+
+// The failing list refuses the first request of every page, then answers it.
+let failedPages = new Set<number>();
+
+export function resetGalleryFixtures(): void {
+  failedPages = new Set();
+}
+
+function pageOf(request: Request): { current: number; size: number } {
+  const q = new URL(request.url).searchParams;
+  return { current: Number(q.get('current') ?? 1) || 1, size: Number(q.get('size') ?? 20) || 20 };
+}
+
+export const handlers = [
+  http.get(api('/dev/gallery/rows'), async ({ request }) => {
+    await delay();
+    const { current, size } = pageOf(request);
+    return paged(PAGED, current, size);
+  }),
+  http.get(api('/dev/gallery/empty'), async ({ request }) => {
+    await delay();
+    const { current, size } = pageOf(request);
+    return paged([], current, size);
+  }),
+  http.get(api('/dev/gallery/failing'), async ({ request }) => {
+    await delay();
+    const { current, size } = pageOf(request);
+    if (!failedPages.has(current)) {
+      failedPages.add(current);
+      return fail('500', `第${current}页加载失败，请重试`);
+    }
+    return paged(FAILING, current, size);
+  }),
+];

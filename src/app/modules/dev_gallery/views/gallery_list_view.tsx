@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { Palette } from '@/app/common/constants/palette';
+import type { PageMixin } from '@/app/common/utils/page_mixin';
+import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
+import { RefreshListView } from '@/app/widgets/components/refresh_list_view';
+import { ShadowView } from '@/app/widgets/components/shadow_view';
+import { SliverHeaderDelegate } from '@/app/widgets/components/sliver_header';
+import { Medium, Normal } from '@/app/widgets/components/text';
+import type { GalleryRow } from '../dev_gallery_api';
+
+const rowKey = (row: GalleryRow) => row.id;
+
+function renderRow(row: GalleryRow) {
+  return (
+    <ShadowView borderRadius={8} style={{ margin: '8px 12px', padding: '12px 16px' }}>
+      <div data-testid="gallery-row" style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <Medium size={16} color={Palette.text}>
+          {row.title}
+        </Medium>
+        <Normal size={14} color={Palette.primary}>
+          {`${row.price.toFixed(2)} 元/吨`}
+        </Normal>
+      </div>
+      <Normal size={12} color={Palette.tertiary} style={{ marginTop: 6 }}>
+        {`可售 ${row.weight} 吨`}
+      </Normal>
+    </ShadowView>
+  );
+}
+
+const Count = observer(function Count({ list }: { list: PageMixin<GalleryRow> }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px', background: Palette.selectedBg }}>
+      <Normal size={14} color={Palette.secondary}>
+        {`已加载 ${list.items.length} 条，第 ${list.page} 页`}
+      </Normal>
+    </div>
+  );
+});
+
+/** One demo list: load state, pull-to-refresh and paging. */
+export const GalleryListView = observer(function GalleryListView(p: {
+  list: PageMixin<GalleryRow>;
+  sticky: boolean;
+}) {
+  const { list } = p;
+  return (
+    <LoadStateLayout
+      state={list.loadState}
+      onErrorRetry={list.onRefresh}
+      onEmptyRetry={list.onRefresh}
+      content={
+        <RefreshListView
+          controller={list.refreshController}
+          onRefresh={list.onRefresh}
+          onLoading={list.onLoading}
+          items={list.items}
+          itemKey={rowKey}
+          renderItem={renderRow}
+        >
+          {p.sticky ? (
+            <SliverHeaderDelegate minHeight={50} maxHeight={50}>
+              <Count list={list} />
+            </SliverHeaderDelegate>
+          ) : null}
+        </RefreshListView>
+      }
+    />
+  );
+});
