@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { api, ok } from '../envelope';
+import { releasesFor } from './version_handlers';
 
 const appConfig = [
   {
@@ -22,10 +23,10 @@ export const versionLists: Record<string, unknown[]> = {
 const dictionaries: Record<string, { id: string; name: string; index: number }[]> = {};
 
 export const handlers = [
-  http.get(api('/dim/conf/g/getListByAlias'), ({ request }) => {
+  http.get(api('/dim/conf/g/getListByAlias'), ({ request, cookies }) => {
     const alias = new URL(request.url).searchParams.get('alias') ?? '';
     if (alias === 'appConfig') return ok(appConfig);
-    return ok(versionLists[alias] ?? []);
+    return ok(releasesFor(alias, cookies) ?? versionLists[alias] ?? []);
   }),
   http.get(api('/dim/conf/g/getMapByAlias'), () => ok(sysConf)),
   http.get(api('/dim/code/g/getList/:id'), ({ params }) => ok(dictionaries[String(params.id)] ?? [])),

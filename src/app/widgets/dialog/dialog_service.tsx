@@ -1,25 +1,41 @@
 import { CenterPopup, Popup } from 'antd-mobile';
-import type { ReactNode } from 'react';
-import { nav } from '@/app/routes/navigator';
+import type { CSSProperties, ReactNode } from 'react';
+import { nav, type OverlayOptions } from '@/app/routes/navigator';
 
 export interface DialogOptions {
   /** A tap beside the card closes it without a value (default true). */
   dismissible?: boolean;
   /** The back key closes it without a value (default: as dismissible). */
   backDismiss?: boolean;
+  /** Card width: a number of pixels, or 'inset' for the screen width less 16 on each side (default 343). */
+  width?: number | 'inset';
+  /** Top corner radius of a sheet (default 12). */
+  radius?: number;
+}
+
+/** The popup frame's own limits (75vw at most by default) would cut wider cards off. */
+export const centerFrameStyle = {
+  '--max-width': 'calc(100vw - 32px)',
+  '--min-width': '0px',
+} as CSSProperties;
+
+function cardStyle(width: DialogOptions['width']): CSSProperties {
+  const w = width === 'inset' ? 'calc(100vw - 32px)' : (width ?? 343);
+  return { borderRadius: 12, width: w, maxWidth: 'calc(100vw - 32px)', minWidth: 0 };
 }
 
 /** Shows a centred dialog over the current route; resolves with the value it closes with, or undefined. */
 export function showDialog<R>(
   body: (close: (value?: R) => void) => ReactNode,
-  { dismissible = true, backDismiss = dismissible }: DialogOptions = {},
+  { dismissible = true, backDismiss = dismissible, width }: DialogOptions = {},
 ): Promise<R | undefined> {
   return nav.showOverlay<R>(
     (close) => (
       <CenterPopup
         visible
         onMaskClick={dismissible ? () => close(undefined) : undefined}
-        bodyStyle={{ borderRadius: 12, width: 343, maxWidth: 'calc(100vw - 32px)', minWidth: 0 }}
+        style={centerFrameStyle}
+        bodyStyle={cardStyle(width)}
         getContainer={null}
       >
         {body(close)}
@@ -32,7 +48,7 @@ export function showDialog<R>(
 /** Shows a bottom sheet over the current route; resolves like showDialog. */
 export function showSheet<R>(
   body: (close: (value?: R) => void) => ReactNode,
-  { dismissible = true, backDismiss = dismissible }: DialogOptions = {},
+  { dismissible = true, backDismiss = dismissible, radius = 12 }: DialogOptions = {},
 ): Promise<R | undefined> {
   return nav.showOverlay<R>(
     (close) => (
@@ -41,8 +57,8 @@ export function showSheet<R>(
         position="bottom"
         onMaskClick={dismissible ? () => close(undefined) : undefined}
         bodyStyle={{
-          borderTopLeftRadius: 12,
-          borderTopRightRadius: 12,
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
           paddingBottom: 'env(safe-area-inset-bottom)',
         }}
         getContainer={null}
@@ -52,4 +68,22 @@ export function showSheet<R>(
     ),
     { backDismiss },
   );
+}
+
+/** An overlay its opener can also close: the tooltip layers, the permission notice, the update dialog. */
+export interface OverlayHandle<R> {
+  /** Settles when the overlay closes, with its value or undefined. */
+  readonly result: Promise<R | undefined>;
+  close(value?: R): void;
+}
+
+/** Shows any overlay layer over the current route and hands back a way to close it from outside. */
+export function openOverlay<R>(
+  render: (close: (value?: R) => void) => ReactNode,
+  options: OverlayOptions = {},
+): OverlayHandle<R> {
+  const result = nav.showOverlay<R>(render, options);
+  // showOverlay adds its entry synchronously; it is the newest one.
+  const entry = nav.overlays[nav.overlays.length - 1];
+  return { result, close: (value?: R) => entry?.close(value) };
 }

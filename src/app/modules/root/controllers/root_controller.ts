@@ -1,6 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { find } from '@/app/common/global/container';
+import type { Result } from '@/app/common/http/result';
+import { Version } from '@/app/common/model/version';
 import { Routes } from '@/app/routes/app_routes';
+import type { PlatformKind } from '@/platform/platform';
+import { compareVersion } from './compare_version';
+import { type ConsentDeps, fetchDevice } from './first_use_consent';
 
 export interface BarItem {
   label: string;
@@ -19,7 +24,32 @@ export const BAR_ITEMS: readonly BarItem[] = [
 
 export const RESOURCE_MAP_TAB = 1;
 
-/** The five-tab frame: which tab is shown and which have been built. */
+export interface RootDeps {
+  kind: PlatformKind;
+  /** The installed app's version name. */
+  versionName: () => Promise<string>;
+  getVersionList: (alias: string) => Promise<Result<unknown>>;
+  /** Shows the update dialog over the current route without waiting. */
+  showVersionTips: (version: Version) => void;
+  /** The iOS first-use consent. */
+  consent: Omit<ConsentDeps, 'kind'>;
+  /** The advertising SDK set-up of a later start. */
+  initAd: () => Promise<void>;
+}
+
+/** The newest readable record: a later one wins only with a strictly larger `updateAt`. */
+export function newestVersion(data: unknown): Version | undefined {
+  if (!Array.isArray(data)) return undefined;
+  let kept: Version | undefined;
+  for (const item of data) {
+    const read = Version.fromJson(item);
+    if (!read.ok) continue;
+    if (!kept || (kept.updateAt ?? 0) < (read.value.updateAt ?? 0)) kept = read.value;
+  }
+  return kept;
+}
+
+/** The five-tab frame: which tab is shown and which have been built; the consent and the update check. */
 export class RootController {
   currentIndex = 0;
   visitedTabs: number[] = [];
@@ -27,7 +57,7 @@ export class RootController {
   /** Set by the resource map when it is built: coming back to it re-checks the certification. */
   onResourceMapRevisit?: () => void;
 
-  constructor() {
+  constructor(private readonly deps: RootDeps) {
     makeObservable(this, {
       currentIndex: observable,
       visitedTabs: observable,
@@ -41,6 +71,10 @@ export class RootController {
     return find(RootController);
   }
 
+  get kind(): PlatformKind {
+    return this.deps.kind;
+  }
+
   changeIndex = (index: number): void => {
     this.currentIndex = index;
     if (this.visitedTabs.includes(index) && index === RESOURCE_MAP_TAB) this.onResourceMapRevisit?.();
@@ -52,7 +86,23 @@ export class RootController {
     if (!this.visitedTabs.includes(index)) this.visitedTabs.push(index);
   }
 
-  async onInit(): Promise<void> {}
+  async onInit(): Promise<void> {
+    await fetchDevice({ ...this.deps.consent, kind: this.deps.kind });
+    if (!this.deps.consent.session.isFirst) void this.deps.initAd();
+  }
 
-  onReady(): void {}
+  onReady(): void {
+    void this.versionCheck();
+  }
+
+  /** Shows the update dialog when the newest release is newer than the installed app. */
+  async versionCheck(): Promise<void> {
+    const alias = this.deps.kind === 'ios' ? 'kvbTraIOS' : 'kvbTraAndroid';
+    const res = await this.deps.getVersionList(alias);
+    const newest = newestVersion(res.data);
+    if (newest?.name === undefined) return;
+    const name = newest.name.replace(/[vV]/g, '');
+    const installed = await this.deps.versionName();
+    if ((compareVersion(name, installed) ?? 0) > 0) this.deps.showVersionTips(newest);
+  }
 }

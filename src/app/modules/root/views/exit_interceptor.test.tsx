@@ -1,0 +1,65 @@
+import { render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '@/app/routes/navigator';
+import { RouteContext } from '@/app/routes/route_context';
+import { showToast } from '@/app/widgets/dialog/toast';
+import type { PlatformKind } from '@/platform/platform';
+import { ExitInterceptor } from './exit_interceptor';
+
+vi.mock('@/app/widgets/dialog/toast', () => ({ showToast: vi.fn() }));
+
+afterEach(() => {
+  vi.useRealTimers();
+  nav.onExit = () => {};
+});
+
+function mount(kind: PlatformKind) {
+  vi.useFakeTimers();
+  vi.mocked(showToast).mockClear();
+  void nav.toNamed('/root');
+  const onExit = vi.fn();
+  nav.onExit = onExit;
+  const entry = nav.current;
+  const view = render(
+    <RouteContext.Provider value={{ entry, scope: entry?.scope }}>
+      <ExitInterceptor kind={kind}>
+        <div>tabs</div>
+      </ExitInterceptor>
+    </RouteContext.Provider>,
+  );
+  return { onExit, view };
+}
+
+describe('ExitInterceptor on the root route', () => {
+  it('Android: back twice within a second leaves; the first press only warns', () => {
+    const { onExit } = mount('android');
+    nav.handleBack();
+    expect(onExit).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith('再点一次退出应用');
+    vi.advanceTimersByTime(999);
+    nav.handleBack();
+    expect(onExit).toHaveBeenCalledOnce();
+  });
+
+  it('Android: presses further apart never leave', () => {
+    const { onExit } = mount('web');
+    nav.handleBack();
+    vi.advanceTimersByTime(1200);
+    nav.handleBack();
+    expect(onExit).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledTimes(2);
+  });
+
+  it('iOS: the back action is not intercepted', () => {
+    const { onExit } = mount('ios');
+    nav.handleBack();
+    expect(onExit).toHaveBeenCalledOnce();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('lets go of the route when it goes away', () => {
+    const { view } = mount('android');
+    view.unmount();
+    expect(nav.current?.willPop).toBeUndefined();
+  });
+});

@@ -1,0 +1,20 @@
+import { type ReactNode, useContext, useEffect, useMemo } from 'react';
+import { RouteContext } from '@/app/routes/route_context';
+import { showToast } from '@/app/widgets/dialog/toast';
+import { isAndroidLike, type PlatformKind } from '@/platform/platform';
+import { ExitInterceptorState } from '../controllers/exit_interceptor_state';
+
+/** Guards the back key of the route it sits on (Android branch); on iOS it shows its child unchanged. */
+export function ExitInterceptor({ kind, children }: { kind: PlatformKind; children: ReactNode }) {
+  const { entry } = useContext(RouteContext);
+  const state = useMemo(() => new ExitInterceptorState({ now: () => Date.now(), toast: showToast }), []);
+  useEffect(() => {
+    if (!entry || !isAndroidLike(kind)) return;
+    // The navigator keeps the route when the hook answers true.
+    entry.willPop = () => !state.onWillPop();
+    return () => {
+      entry.willPop = undefined;
+    };
+  }, [entry, kind, state]);
+  return <>{children}</>;
+}

@@ -1,0 +1,122 @@
+import { CheckCircleFill } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { Palette } from '@/app/common/constants/palette';
+import { InputView } from '@/app/widgets/components/input_view';
+import { Medium } from '@/app/widgets/components/text';
+import { showDialog } from './dialog_service';
+import { DialogButtonRow, DialogCard, DialogDivider, DialogTitle } from './input_dialog_frame';
+import { showToast } from './toast';
+
+/** The decision on a close application and its remark. */
+export interface DealCancelResult {
+  remark: string;
+  agree: boolean;
+}
+
+function Choice({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', marginRight: 24, cursor: 'pointer' }}>
+      <input
+        type="radio"
+        name="deal-cancel-result"
+        checked={chosen}
+        onChange={onTap}
+        style={{ position: 'absolute', opacity: 0, width: 1, height: 1, margin: 0 }}
+      />
+      <span
+        aria-hidden
+        style={{
+          width: 20,
+          height: 21,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          marginRight: 6,
+        }}
+      >
+        {chosen ? (
+          <CheckCircleFill fontSize={18} color={Palette.primary} />
+        ) : (
+          <span
+            style={{
+              width: 16,
+              height: 16,
+              borderRadius: 8,
+              border: `1px solid ${Palette.hint}`,
+              boxSizing: 'border-box',
+            }}
+          />
+        )}
+      </span>
+      <Medium color={Palette.text} size={14} maxLines={1}>
+        {label}
+      </Medium>
+    </label>
+  );
+}
+
+/** "关闭申请处理": agree (the first choice) or refuse a close application; a refusal needs a remark. */
+export function DealCancelView({ close }: { close: (value?: DealCancelResult) => void }) {
+  const [agree, setAgree] = useState(true);
+  const [remark, setRemark] = useState('');
+  const confirm = () => {
+    if (remark === '' && !agree) {
+      showToast('请填写备注');
+      return;
+    }
+    close({ remark, agree });
+  };
+  return (
+    <DialogCard height={240}>
+      <DialogTitle>关闭申请处理</DialogTitle>
+      <DialogDivider />
+      <div
+        style={{
+          flex: 1,
+          padding: '0 16px',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          role="radiogroup"
+          aria-label="处理结果"
+          style={{ display: 'flex', alignItems: 'center', height: 47 }}
+        >
+          <Medium color={Palette.secondary} size={14} maxLines={1} style={{ width: 80, flex: 'none' }}>
+            处理结果
+          </Medium>
+          <Choice label="同意" chosen={agree} onTap={() => setAgree(true)} />
+          <Choice label="拒绝" chosen={!agree} onTap={() => setAgree(false)} />
+        </div>
+        <DialogDivider />
+        <div style={{ display: 'flex', alignItems: 'center', height: 47 }}>
+          <Medium color={Palette.secondary} size={14} maxLines={1} style={{ width: 80, flex: 'none' }}>
+            备注
+          </Medium>
+          <InputView
+            height={47}
+            autofocus
+            value={remark}
+            onChanged={setRemark}
+            hintText="请填写"
+            hintStyle={{ color: Palette.hint, fontSize: 14 }}
+            textStyle={{ color: Palette.text, fontSize: 14 }}
+            ariaLabel="备注"
+          />
+        </div>
+      </div>
+      <DialogButtonRow onCancel={() => close()} onConfirm={confirm} />
+    </DialogCard>
+  );
+}
+
+/** Resolves with {remark, agree}, or undefined on "取消" and the back key. */
+export function showDealCancelView(): Promise<DealCancelResult | undefined> {
+  return showDialog<DealCancelResult>((close) => <DealCancelView close={close} />, {
+    dismissible: false,
+    backDismiss: true,
+    width: 'inset',
+  });
+}

@@ -1,0 +1,33 @@
+import { DeviceInfoWeb } from './device_info_web';
+
+/** The app-tracking authorisation of iOS. */
+export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized';
+
+/** What the "info" header carries of an iOS device once tracking is allowed. */
+export interface DeviceDescription {
+  /** The machine identifier, e.g. "iPhone13,4". */
+  model: string;
+  systemName: string;
+  systemVersion: string;
+  identifierForVendor: string;
+}
+
+/** iOS device information and the tracking authorisation. */
+export interface DeviceInfoPort {
+  trackingStatus(): Promise<TrackingStatus>;
+  /** Shows the system's tracking prompt when it was never shown; the resulting status. */
+  requestTracking(): Promise<TrackingStatus>;
+  /** Undefined when the device does not tell. */
+  describe(): Promise<DeviceDescription | undefined>;
+}
+
+let current: DeviceInfoPort | undefined;
+
+export function setDeviceInfoPort(port: DeviceInfoPort): void {
+  current = port;
+}
+
+export function deviceInfoPort(): DeviceInfoPort {
+  current ??= new DeviceInfoWeb();
+  return current;
+}

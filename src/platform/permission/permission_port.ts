@@ -1,0 +1,40 @@
+import { PermissionWeb } from './permission_web';
+
+/** The permission kinds the app asks for, by their names. */
+export type PermissionKind =
+  | 'calendar'
+  | 'contacts'
+  | 'location'
+  | 'camera'
+  | 'video'
+  | 'audio'
+  | 'photos'
+  | 'storage'
+  | 'file'
+  | 'microphone';
+
+/** The answers of the device's permission service. */
+export type PermissionStatus =
+  'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
+
+/** The device's permission service. */
+export interface PermissionPort {
+  /** The current answer for one kind, without prompting. */
+  status(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Shows the system prompts; one answer per kind, in the order asked. */
+  request(kinds: readonly PermissionKind[]): Promise<PermissionStatus[]>;
+  /** Opens the app's page of the system settings; false where the platform has none. */
+  openAppSettings(): Promise<boolean>;
+}
+
+let current: PermissionPort | undefined;
+
+/** Chosen once at start-up (the browser's service unless the shell picks another); tests inject the fake. */
+export function setPermissionPort(port: PermissionPort): void {
+  current = port;
+}
+
+export function permissionPort(): PermissionPort {
+  current ??= new PermissionWeb();
+  return current;
+}

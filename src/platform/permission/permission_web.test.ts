@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PermissionKind } from './permission_port';
+import { PermissionWeb } from './permission_web';
+
+type State = 'granted' | 'denied' | 'prompt';
+
+function browser(states: Partial<Record<string, State>>, media: 'allow' | 'block' = 'allow') {
+  vi.stubGlobal('navigator', {
+    permissions: {
+      query: async ({ name }: { name: string }) => {
+        const state = states[name];
+        if (!state) throw new TypeError('unsupported');
+        return { state };
+      },
+    },
+    mediaDevices: {
+      getUserMedia: vi.fn(async () => {
+        if (media === 'block') throw new DOMException('blocked', 'NotAllowedError');
+        return { getTracks: () => [{ stop: () => {} }] };
+      }),
+    },
+  });
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('PermissionWeb', () => {
+  it.each<[PermissionKind, Partial<Record<string, State>>, string]>([
+    ['camera', { camera: 'granted' }, 'granted'],
+    ['camera', { camera: 'prompt' }, 'denied'],
+    ['camera', { camera: 'denied' }, 'permanentlyDenied'],
+    ['microphone', {}, 'denied'],
+    ['location', { geolocation: 'denied' }, 'permanentlyDenied'],
+    ['photos', {}, 'granted'],
+    ['storage', {}, 'granted'],
+    ['calendar', {}, 'restricted'],
+  ])('status of %s with %j is %s', async (kind, states, expected) => {
+    browser(states);
+    await expect(new PermissionWeb().status(kind)).resolves.toBe(expected);
+  });
+
+  it.each<['allow' | 'block', State, string[]]>([
+    ['allow', 'granted', ['granted', 'granted', 'granted']],
+    ['block', 'prompt', ['denied', 'denied', 'granted']],
+    ['block', 'denied', ['permanentlyDenied', 'permanentlyDenied', 'granted']],
+  ])('asks camera and microphone with one prompt (%s, then %s)', async (media, after, answers) => {
+    browser({ camera: after, microphone: after }, media);
+    await expect(new PermissionWeb().request(['camera', 'microphone', 'photos'])).resolves.toEqual(answers);
+    expect(navigator.mediaDevices.getUserMedia).toHaveBeenCalledOnce();
+    expect(navigator.mediaDevices.getUserMedia).toHaveBeenCalledWith({ video: true, audio: true });
+  });
+
+  it('cannot open the browser settings', async () => {
+    await expect(new PermissionWeb().openAppSettings()).resolves.toBe(false);
+  });
+});

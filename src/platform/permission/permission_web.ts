@@ -1,0 +1,91 @@
+import type { PermissionKind, PermissionPort, PermissionStatus } from './permission_port';
+
+type BrowserState = 'granted' | 'denied' | 'prompt' | 'unknown';
+
+/** Kinds the browser asks for itself; the rest (file pickers) need no permission in a page. */
+const QUERY_NAMES: Partial<Record<PermissionKind, string>> = {
+  camera: 'camera',
+  microphone: 'microphone',
+  location: 'geolocation',
+};
+
+async function browserState(kind: PermissionKind): Promise<BrowserState> {
+  const name = QUERY_NAMES[kind];
+  if (!name) return 'unknown';
+  try {
+    const result = await navigator.permissions.query({ name: name as PermissionName });
+    return result.state;
+  } catch {
+    return 'unknown';
+  }
+}
+
+/** A blocked site permission can only be lifted in the browser's site settings: refused for good. */
+function fromBrowser(state: BrowserState): PermissionStatus {
+  if (state === 'granted') return 'granted';
+  if (state === 'denied') return 'permanentlyDenied';
+  return 'denied';
+}
+
+function noPageAccess(kind: PermissionKind): boolean {
+  return kind === 'calendar' || kind === 'contacts';
+}
+
+async function askMedia(constraints: MediaStreamConstraints): Promise<boolean> {
+  if (!navigator.mediaDevices?.getUserMedia) return false;
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia(constraints);
+    for (const track of stream.getTracks()) track.stop();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function askLocation(): Promise<boolean> {
+  if (!navigator.geolocation) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    navigator.geolocation.getCurrentPosition(
+      () => resolve(true),
+      (e) => resolve(e.code !== e.PERMISSION_DENIED),
+      { timeout: 30000, maximumAge: 60000 },
+    );
+  });
+}
+
+/** The browser: the Permissions API to read, getUserMedia and geolocation to ask. */
+export class PermissionWeb implements PermissionPort {
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    if (noPageAccess(kind)) return 'restricted';
+    if (!QUERY_NAMES[kind]) return 'granted';
+    const state = await browserState(kind);
+    // Without the Permissions API the state is unknown until asked.
+    return state === 'unknown' ? 'denied' : fromBrowser(state);
+  }
+
+  async request(kinds: readonly PermissionKind[]): Promise<PermissionStatus[]> {
+    const wantsVideo = kinds.includes('camera');
+    const wantsAudio = kinds.includes('microphone');
+    // One prompt for camera and microphone together, as the system would show them.
+    const media = wantsVideo || wantsAudio ? await askMedia({ video: wantsVideo, audio: wantsAudio }) : false;
+    const out: PermissionStatus[] = [];
+    for (const kind of kinds) {
+      if (noPageAccess(kind)) {
+        out.push('restricted');
+      } else if (kind === 'camera' || kind === 'microphone') {
+        out.push(media ? 'granted' : fromBrowser(await browserState(kind)));
+      } else if (kind === 'location') {
+        const ok = await askLocation();
+        out.push(ok ? 'granted' : fromBrowser(await browserState(kind)));
+      } else {
+        out.push('granted');
+      }
+    }
+    return out;
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    // A page cannot open the browser's site settings.
+    return false;
+  }
+}
