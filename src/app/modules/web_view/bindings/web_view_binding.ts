@@ -1,0 +1,35 @@
+import { App } from '@/app/common/global/app';
+import type { Scope } from '@/app/common/global/container';
+import { ImageSaver } from '@/app/common/utils/image_saver';
+import { PermissionUtil } from '@/app/common/utils/permission_util';
+import { nav } from '@/app/routes/navigator';
+import type { Binding } from '@/app/routes/page';
+import { WebViewController } from '../controllers/web_view_controller';
+import { showShareWechatSheet } from '../views/share_wechat_view';
+
+/** A plain GET without the session's headers or cookies, as raw bytes. */
+async function fetchBytes(url: string): Promise<Uint8Array | undefined> {
+  try {
+    const res = await fetch(url, { credentials: 'omit' });
+    return res.ok ? new Uint8Array(await res.arrayBuffer()) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export class WebViewBinding implements Binding {
+  dependencies(scope: Scope): void {
+    scope.lazyPut(
+      WebViewController,
+      () =>
+        new WebViewController({
+          args: nav.stack.find((e) => e.scope === scope)?.args,
+          platform: App.to.platform.kind,
+          requestPermissions: (kinds) => PermissionUtil.requestPermission(kinds),
+          fetchBytes,
+          saveImage: (imageBytes) => ImageSaver.saveImage({ imageBytes }),
+          showShare: showShareWechatSheet,
+        }),
+    );
+  }
+}

@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { UrlDecision } from '@/app/common/utils/url_policy';
+import { bridgeFrame, sourceAt } from './frame_bridge';
+
+function pageWith(html: string): Document {
+  const doc = document.implementation.createHTMLDocument('frame');
+  doc.body.innerHTML = html;
+  return doc;
+}
+
+function click(el: Element): boolean {
+  const e = new MouseEvent('click', { bubbles: true, cancelable: true });
+  el.dispatchEvent(e);
+  return e.defaultPrevented;
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('links of a frame', () => {
+  const html =
+    '<a id="out" href="https://www.example.org/r">外部</a><a id="own" href="http://localhost:3000/doc">平台</a>' +
+    '<a id="tel" href="tel:110"><span id="inner">电话</span></a><a id="js" href="javascript:alert(1)">坏</a>' +
+    '<a id="hash" href="#top">顶部</a>';
+
+  it.each([
+    ['out', 'outside'],
+    ['own', 'inApp'],
+    ['inner', 'system'],
+    ['js', 'refused'],
+  ])('a tap on #%s in a backend document is handled by the app as %s', (id, kind) => {
+    const doc = pageWith(html);
+    const seen: UrlDecision[] = [];
+    bridgeFrame(doc, { mode: 'document', onLink: (d) => seen.push(d) });
+    expect(click(doc.getElementById(id)!)).toBe(true);
+    expect(seen.map((d) => d.kind)).toEqual([kind]);
+  });
+
+  it('lets a page browse on by itself but still hands tel: to the system', () => {
+    const doc = pageWith(html);
+    const seen: UrlDecision[] = [];
+    bridgeFrame(doc, { mode: 'page', onLink: (d) => seen.push(d) });
+    expect(click(doc.getElementById('out')!)).toBe(false);
+    expect(click(doc.getElementById('hash')!)).toBe(false);
+    expect(click(doc.getElementById('tel')!)).toBe(true);
+    expect(seen).toEqual([{ kind: 'system', url: 'tel:110' }]);
+  });
+
+  it('stops following the document when disconnected', () => {
+    const doc = pageWith(html);
+    const onLink = vi.fn();
+    bridgeFrame(doc, { mode: 'document', onLink })();
+    expect(click(doc.getElementById('out')!)).toBe(false);
+    expect(onLink).not.toHaveBeenCalled();
+  });
+});
+
+describe('long press in a frame', () => {
+  function press(doc: Document, type: string, x: number, y: number): void {
+    doc.dispatchEvent(new MouseEvent(type, { clientX: x, clientY: y, bubbles: true }));
+  }
+
+  it('starts after half a second at the pressed point, unless the finger lifts or moves first', () => {
+    vi.useFakeTimers();
+    const doc = pageWith('<img src="https://img.lodevar.example/a.png">');
+    const starts: { x: number; y: number }[] = [];
+    bridgeFrame(doc, { mode: 'page', onLink: () => {}, onLongPressStart: (p) => starts.push(p) });
+
+    press(doc, 'pointerdown', 40, 60);
+    vi.advanceTimersByTime(499);
+    expect(starts).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(starts).toEqual([{ x: 40, y: 60 }]);
+
+    press(doc, 'pointerdown', 10, 10);
+    press(doc, 'pointerup', 10, 10);
+    press(doc, 'pointerdown', 10, 10);
+    press(doc, 'pointermove', 30, 10);
+    vi.advanceTimersByTime(1000);
+    expect(starts).toHaveLength(1);
+  });
+});
+
+describe('sourceAt', () => {
+  it.each([
+    [
+      'an image',
+      Object.assign(document.createElement('img'), { src: 'https://img.lodevar.example/a.png' }),
+      'https://img.lodevar.example/a.png',
+    ],
+    ['text', document.createElement('p'), undefined],
+    ['nothing', null, undefined],
+  ])('under %s reads %s', (_what, el, expected) => {
+    const doc = { elementFromPoint: () => el } as unknown as Document;
+    expect(sourceAt(doc, { x: 1, y: 2 })).toBe(expected);
+  });
+
+  it('reads nothing from a page the app may not look into', () => {
+    expect(sourceAt(undefined, { x: 1, y: 2 })).toBeUndefined();
+  });
+});

@@ -1,0 +1,143 @@
+import { decideUrl, type UrlDecision } from '@/app/common/utils/url_policy';
+
+/** A point in the web view's own coordinates (CSS pixels from its top left corner). */
+export interface ViewPoint {
+  x: number;
+  y: number;
+}
+
+export interface BridgeHooks {
+  /** `document`: sanitised backend HTML; `page`: a page loaded by address. */
+  mode: 'document' | 'page';
+  /** A link the app must handle itself (not loaded by the frame). */
+  onLink(decision: UrlDecision): void;
+  onLongPressStart?: (point: ViewPoint) => void;
+  onOverScrolled?: (x: number, y: number, clampedX: boolean, clampedY: boolean) => void;
+}
+
+const LONG_PRESS_MS = 500;
+const SLOP_PX = 10;
+
+/** The document of a frame the app may look into (same origin), or nothing. */
+export function frameDocument(frame: HTMLIFrameElement | null): Document | undefined {
+  try {
+    return frame?.contentDocument ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The `src` of the element under a point, as the page's own script would read it. */
+export function sourceAt(doc: Document | undefined, point: ViewPoint): string | undefined {
+  const el = doc?.elementFromPoint(point.x, point.y);
+  const src = el ? (el as Element & { src?: unknown }).src : undefined;
+  return typeof src === 'string' ? src : undefined;
+}
+
+function watchLinks(doc: Document, hooks: BridgeHooks): () => void {
+  const onClick = (e: MouseEvent) => {
+    const target = e.target as Element | null;
+    const a = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | HTMLAreaElement | null;
+    if (!a) return;
+    const raw = a.getAttribute('href') ?? '';
+    if (raw.trim().startsWith('#')) return;
+    const decision = decideUrl(a.href, { from: hooks.mode === 'document' ? 'link' : 'address' });
+    // A page loaded by address browses on by itself; everything else is the app's to handle.
+    if (decision.kind === 'inApp' && hooks.mode === 'page') return;
+    e.preventDefault();
+    hooks.onLink(decision);
+  };
+  doc.addEventListener('click', onClick, true);
+  return () => doc.removeEventListener('click', onClick, true);
+}
+
+function watchLongPress(doc: Document, onStart: (point: ViewPoint) => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let origin: ViewPoint | undefined;
+  let fired = false;
+  const cancel = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    origin = undefined;
+  };
+  const down = (e: PointerEvent) => {
+    if (e.isPrimary === false) return;
+    cancel();
+    fired = false;
+    const point = { x: e.clientX, y: e.clientY };
+    origin = point;
+    timer = setTimeout(() => {
+      timer = undefined;
+      fired = true;
+      onStart(point);
+    }, LONG_PRESS_MS);
+  };
+  const move = (e: PointerEvent) => {
+    if (origin && Math.hypot(e.clientX - origin.x, e.clientY - origin.y) > SLOP_PX) cancel();
+  };
+  // The app's own long-press action replaces the browser's menu over the page.
+  const menu = (e: Event) => {
+    if (fired || timer !== undefined) e.preventDefault();
+  };
+  doc.addEventListener('pointerdown', down, true);
+  doc.addEventListener('pointermove', move, true);
+  doc.addEventListener('pointerup', cancel, true);
+  doc.addEventListener('pointercancel', cancel, true);
+  doc.addEventListener('contextmenu', menu, true);
+  return () => {
+    cancel();
+    doc.removeEventListener('pointerdown', down, true);
+    doc.removeEventListener('pointermove', move, true);
+    doc.removeEventListener('pointerup', cancel, true);
+    doc.removeEventListener('pointercancel', cancel, true);
+    doc.removeEventListener('contextmenu', menu, true);
+  };
+}
+
+function watchOverScroll(
+  doc: Document,
+  report: (x: number, y: number, clampedX: boolean, clampedY: boolean) => void,
+): () => void {
+  const win = doc.defaultView;
+  let lastTouch: ViewPoint | undefined;
+  const check = (dx: number, dy: number) => {
+    const el = doc.scrollingElement ?? doc.documentElement;
+    const x = el.scrollLeft;
+    const y = el.scrollTop;
+    const maxX = el.scrollWidth - el.clientWidth;
+    const maxY = el.scrollHeight - el.clientHeight;
+    const clampedX = (dx < 0 && x <= 0) || (dx > 0 && x >= maxX);
+    const clampedY = (dy < 0 && y <= 0) || (dy > 0 && y >= maxY);
+    if (clampedX || clampedY) report(x, y, clampedX, clampedY);
+  };
+  const wheel = (e: WheelEvent) => check(e.deltaX, e.deltaY);
+  const touchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    lastTouch = t ? { x: t.clientX, y: t.clientY } : undefined;
+  };
+  const touchMove = (e: TouchEvent) => {
+    const t = e.touches[0];
+    if (!t || !lastTouch) return;
+    // A finger moving down scrolls towards the top.
+    check(lastTouch.x - t.clientX, lastTouch.y - t.clientY);
+    lastTouch = { x: t.clientX, y: t.clientY };
+  };
+  win?.addEventListener('wheel', wheel, { passive: true });
+  doc.addEventListener('touchstart', touchStart, { passive: true });
+  doc.addEventListener('touchmove', touchMove, { passive: true });
+  return () => {
+    win?.removeEventListener('wheel', wheel);
+    doc.removeEventListener('touchstart', touchStart);
+    doc.removeEventListener('touchmove', touchMove);
+  };
+}
+
+/** Connects a loaded same-origin frame document to the app; returns the function that disconnects it. */
+export function bridgeFrame(doc: Document, hooks: BridgeHooks): () => void {
+  const stops = [watchLinks(doc, hooks)];
+  if (hooks.onLongPressStart) stops.push(watchLongPress(doc, hooks.onLongPressStart));
+  if (hooks.onOverScrolled) stops.push(watchOverScroll(doc, hooks.onOverScrolled));
+  return () => {
+    for (const stop of stops) stop();
+  };
+}
