@@ -1,0 +1,16 @@
+import type { Scope } from '@/app/common/global/container';
+import { nav } from '@/app/routes/navigator';
+import type { Binding } from '@/app/routes/page';
+import { loginApi } from '../../login_api';
+import { systemClock } from '../../utils/clock';
+import { signInUi } from '../../utils/sign_in_ui';
+import { ForgetPasswordController } from '../controllers/forget_password_controller';
+
+export class ForgetPasswordBinding implements Binding {
+  dependencies(scope: Scope): void {
+    scope.lazyPut(
+      ForgetPasswordController,
+      () => new ForgetPasswordController({ nav, api: loginApi, ui: signInUi, clock: systemClock }),
+    );
+  }
+}

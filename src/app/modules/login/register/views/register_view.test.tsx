@@ -1,0 +1,32 @@
+import { act, fireEvent, render, screen as ui, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppPages } from '@/app/routes/app_pages';
+import { Routes } from '@/app/routes/app_routes';
+import { nav } from '@/app/routes/navigator';
+import { RouterOutlet } from '@/app/routes/router_outlet';
+import { installTestApp } from '@/test/app_fixture';
+
+beforeEach(async () => {
+  installTestApp();
+  nav.setRoutes(AppPages.routes);
+  render(<RouterOutlet />);
+  await act(async () => {
+    void nav.toNamed(Routes.root);
+    void nav.toNamed(Routes.passwordLogin);
+    void nav.toNamed(Routes.register);
+  });
+});
+
+describe('RegisterView', () => {
+  it('shows the registered strip for a known number, hides it at once for ten digits, and "登录" goes back', async () => {
+    const phone = await ui.findByPlaceholderText('请输入手机号');
+    fireEvent.change(phone, { target: { value: '13800000001' } });
+    expect(await ui.findByText('该手机号已注册，去')).toBeInTheDocument();
+    fireEvent.change(phone, { target: { value: '1380000000' } });
+    expect(ui.queryByText('该手机号已注册，去')).toBeNull();
+    fireEvent.change(phone, { target: { value: '13800000001' } });
+    const strip = await ui.findByRole('status');
+    fireEvent.click(within(strip).getByText('登录'));
+    expect(nav.current?.name).toBe(Routes.passwordLogin);
+  });
+});
