@@ -1,0 +1,102 @@
+import { http } from 'msw';
+import { accountOf } from '../db';
+import { api, fail, ok } from '../envelope';
+import {
+  accountEnterprises,
+  type HallListing,
+  hallListings,
+  supplierRecords,
+} from '../fixtures/trade_room/listings';
+
+type Body = Record<string, unknown>;
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+function isMap(v: unknown): v is Body {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A whole number from a filter field; the empty text means no bound. */
+function bound(v: unknown): number | undefined {
+  const t = text(v).trim();
+  if (t === '') return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+function matches(l: HallListing, body: Body): boolean {
+  const r = l.row;
+  if (text(body.status) !== '' && text(r.status) !== text(body.status)) return false;
+  if (text(body.range) !== '' && text(r.range) !== text(body.range)) return false;
+  if (
+    text(body.range) === '66' &&
+    text(body.rangeEntId) !== '' &&
+    !l.targets.includes(text(body.rangeEntId))
+  ) {
+    return false;
+  }
+  if (text(body.type) !== '' && text(r.type) !== text(body.type)) return false;
+  if (text(body.city) !== '' && text(r.city) !== text(body.city)) return false;
+  if (text(body.bizModel) !== '' && text(r.bizModel) !== text(body.bizModel)) return false;
+  if (text(body.payType) !== '' && text(r.payType) !== text(body.payType)) return false;
+  if (text(body.freeShipping) !== '' && text(l.priceLocation) !== text(body.freeShipping)) return false;
+  if (text(body.cid) !== '' && !text(r.cid).startsWith(text(body.cid))) return false;
+  const total = Number(r.total ?? 0);
+  const from = bound(body.staSold);
+  const to = bound(body.endSold);
+  if (from !== undefined && total < from) return false;
+  if (to !== undefined && total > to) return false;
+  const keyword = text(body.keyword).trim();
+  if (keyword !== '' && !text(r.name).includes(keyword) && !text(r.entName).includes(keyword)) return false;
+  return true;
+}
+
+function sortKey(l: HallListing, key: string): number {
+  if (key === 'k.price') return Number(l.row.price ?? 0);
+  if (key === 'k.total') return Number(l.row.total ?? 0);
+  return l.createAt;
+}
+
+function order(rows: HallListing[], page: Body): HallListing[] {
+  const o = isMap(page.order) ? page.order : {};
+  const key = Object.keys(o)[0] ?? 'k.create_at';
+  const ascending = o[key] === true;
+  return [...rows].sort((a, b) => (sortKey(a, key) - sortKey(b, key)) * (ascending ? 1 : -1));
+}
+
+/** The row as the acting enterprise sees it: its own offer and its standing in the round. */
+function forViewer(l: HallListing, eid: string): Record<string, unknown> {
+  const finalists = Array.isArray(l.row.finalistsEntIds) ? l.row.finalistsEntIds.map(text) : [];
+  let standing: number | null = null;
+  if (l.abstainedBy.includes(eid)) standing = 706;
+  else if (finalists.includes(eid)) standing = 704;
+  return {
+    ...l.row,
+    offerStatus: eid !== '' && l.quotedBy.includes(eid) ? 414 : null,
+    logInEntTeoStatus: standing,
+  };
+}
+
+export const handlers = [
+  http.post(api('/pro/goods/g/goodsPage'), async ({ request }) => {
+    const body: unknown = await request.json().catch(() => undefined);
+    if (!isMap(body)) return fail('500', '请求参数错误');
+    const page = isMap(body.page) ? body.page : {};
+    const current = Math.max(1, Number(page.current) || 1);
+    const size = Math.max(1, Number(page.size) || 20);
+    const eid = text(accountOf(request)?.user.eid);
+    const rows = order(
+      hallListings.filter((l) => matches(l, body)),
+      page,
+    );
+    const start = (current - 1) * size;
+    return ok(
+      rows.slice(start, start + size).map((l) => forViewer(l, eid)),
+      { total: rows.length, current, size },
+    );
+  }),
+  http.get(api('/cli/ent/getListByid/:oid'), ({ params }) => ok(accountEnterprises[text(params.oid)] ?? [])),
+  http.get(api('/cli/entFinalist/u/getEntFinalist/:entId'), ({ params }) =>
+    ok(supplierRecords[text(params.entId)] ?? null),
+  ),
+];

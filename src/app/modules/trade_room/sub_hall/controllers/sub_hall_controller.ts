@@ -1,0 +1,204 @@
+import { makeAutoObservable } from 'mobx';
+import type { GoodsList } from '@/app/common/model/goods_list';
+import { EventMixin, Events } from '@/app/common/utils/event_mixin';
+import { PageMixin } from '@/app/common/utils/page_mixin';
+import { Routes } from '@/app/routes/app_routes';
+import { chooseCity, defaultHallDeps, type HallDeps, isMap } from '../../utils/hall_deps';
+import {
+  goodsPageBody,
+  type ListingFilter,
+  type ListingOrder,
+  NO_FILTER,
+  RANGE_PUBLIC,
+  readFilterMap,
+  subHallOrderObject,
+} from '../../utils/listing_query';
+import { SearchField } from '../../utils/search_field';
+
+/** Events after which the list reloads. */
+export const SUB_HALL_RELOAD_EVENTS = [
+  Events.listingListNeedUpdate,
+  Events.cancelDelisting,
+  Events.cancelListing,
+  Events.blackSucess,
+  Events.contractChangePrice,
+] as const;
+
+export type OrderKey = keyof ListingOrder;
+
+/** The three order buttons: their names and the two options each offers. */
+export const ORDER_BUTTONS: readonly { key: OrderKey; name: string }[] = [
+  { key: 'createAt', name: '时间' },
+  { key: 'price', name: '价格' },
+  { key: 'total', name: '数量' },
+];
+
+/** The button text of an order: its name, or the chosen direction. */
+export function orderLabel(name: string, value: boolean | null): string {
+  if (value === null) return name;
+  return `${name}${value ? '升序' : '降序'}`;
+}
+
+/** The theme's title from the route argument; a later line overrides an earlier one. */
+export function themeTitle(args: Record<string, unknown>): string | undefined {
+  let title: string | undefined;
+  if (args.payType !== undefined && args.payType !== null) title = '现金专区';
+  if (args.bizModel !== undefined && args.bizModel !== null) {
+    title = Number(args.bizModel) === 743 ? '预售专区' : '竞价专区';
+  }
+  if (args.type !== undefined && args.type !== null)
+    title = Number(args.type) === 62 ? '供应大厅' : '需求大厅';
+  return title;
+}
+
+/** A themed hall: public listings narrowed to supply, demand, cash, bidding or pre-sale. */
+export class SubHallController {
+  readonly paging: PageMixin<GoodsList>;
+  readonly search = new SearchField();
+  readonly events = new EventMixin();
+  payType: unknown = undefined;
+  bizModel: unknown = undefined;
+  /** The theme's type (62 or 63), or a type chosen in the filter screen of another zone. */
+  type: unknown = null;
+  title: string | undefined = undefined;
+  city = '';
+  order: ListingOrder = { createAt: null, price: null, total: null };
+  filterValues: ListingFilter = NO_FILTER;
+  filterMap: Record<string, unknown> | null = null;
+
+  constructor(
+    private readonly args: unknown,
+    private readonly deps: HallDeps = defaultHallDeps(),
+  ) {
+    this.paging = new PageMixin<GoodsList>({
+      fetchData: (page, size) => this.fetchData(page, size),
+      toast: () => {},
+    });
+    makeAutoObservable<SubHallController, 'deps' | 'args'>(
+      this,
+      { paging: false, search: false, events: false, deps: false, args: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The supply and demand halls keep their type: the filter screen hides its type section there. */
+  get fixedType(): boolean {
+    return this.title?.includes('大厅') ?? false;
+  }
+
+  onReady(): void {
+    this.readArgs(this.args);
+    this.events.subscribes(SUB_HALL_RELOAD_EVENTS, () => void this.refresh());
+    void this.refresh();
+  }
+
+  readArgs(args: unknown): void {
+    if (!isMap(args)) return;
+    if (args.payType !== undefined && args.payType !== null) this.payType = args.payType;
+    if (args.bizModel !== undefined && args.bizModel !== null) this.bizModel = args.bizModel;
+    if (args.type !== undefined && args.type !== null) this.type = args.type;
+    this.title = themeTitle(args);
+  }
+
+  body(current: number, size: number): Record<string, unknown> {
+    return goodsPageBody({
+      current,
+      size,
+      order: subHallOrderObject(this.order),
+      type: this.type,
+      range: RANGE_PUBLIC,
+      city: this.city,
+      filter: this.filterValues,
+      keyword: this.search.text,
+      bizModel: this.bizModel,
+      payType: this.payType,
+    });
+  }
+
+  fetchData(page: number, size: number) {
+    return this.deps.fetchPage(this.body(page, size));
+  }
+
+  refresh(): Promise<void> {
+    return this.paging.onRefresh();
+  }
+
+  orderLabel(key: OrderKey): string {
+    const name = ORDER_BUTTONS.find((b) => b.key === key)?.name ?? '';
+    return orderLabel(name, this.order[key]);
+  }
+
+  /** One of the three order pickers; no sign-in needed. */
+  async pickOrder(key: OrderKey): Promise<void> {
+    const name = ORDER_BUTTONS.find((b) => b.key === key)?.name ?? '';
+    const value = this.order[key];
+    const picked = await this.deps.pickOption(
+      [`${name}升序`, `${name}降序`],
+      value === null ? undefined : value ? 0 : 1,
+    );
+    if (picked === 0 || picked === 1) this.applyOrder(key, picked === 0);
+  }
+
+  timeSort(): Promise<void> {
+    return this.pickOrder('createAt');
+  }
+
+  priceSort(): Promise<void> {
+    return this.pickOrder('price');
+  }
+
+  numSort(): Promise<void> {
+    return this.pickOrder('total');
+  }
+
+  /** One order at a time: the other two are cleared. */
+  applyOrder(key: OrderKey, ascending: boolean): void {
+    this.order = { createAt: null, price: null, total: null, [key]: ascending };
+    void this.refresh();
+  }
+
+  /** The filter screen; no sign-in needed. */
+  async filter(): Promise<void> {
+    const base = this.filterMap ?? {};
+    // The filter screen reads "haveType" beside the previous map and then leaves out its type section.
+    const args = this.fixedType ? { ...base, haveType: '0' } : base;
+    const result = await this.deps.nav.toNamed<unknown>(Routes.filter, args);
+    if (isMap(result)) this.applyFilter(result);
+  }
+
+  applyFilter(map: Record<string, unknown>): void {
+    const read = readFilterMap(map);
+    this.filterMap = map;
+    if (!this.fixedType) this.type = read.type;
+    this.filterValues = read.filter;
+    void this.refresh();
+  }
+
+  async changeCity(): Promise<void> {
+    const city = await chooseCity(this.deps.nav, this.city);
+    if (city !== undefined) this.applyCity(city);
+  }
+
+  applyCity(city: string): void {
+    this.city = city;
+    void this.refresh();
+  }
+
+  submitSearch(): void {
+    void this.refresh();
+  }
+
+  cleanText(): void {
+    this.search.clear();
+    void this.refresh();
+  }
+
+  listing(): Promise<void> {
+    return this.deps.publish();
+  }
+
+  onClose(): void {
+    this.events.cancelAll();
+    this.paging.dispose();
+  }
+}

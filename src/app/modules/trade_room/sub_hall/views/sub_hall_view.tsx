@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/app/routes/route_context';
+import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
+import { HallFilterBar, HallSearchBar, ListingList, ReleaseButton } from '../../utils/hall_views';
+import { ORDER_BUTTONS, SubHallController } from '../controllers/sub_hall_controller';
+
+/** A themed hall: one list of public listings, with the hall's search, order pickers and filter. */
+export const SubHallView = observer(function SubHallView() {
+  const c = useController(SubHallController);
+  return (
+    <GeneralScaffold appBarTitle={c.title ?? ''} backgroundColor="#F9FAFC">
+      <div className="tr-hall" data-testid="sub-hall">
+        <div className="tr-hall-body">
+          <HallSearchBar
+            city={c.city}
+            onCity={c.changeCity}
+            field={c.search}
+            onSubmit={c.submitSearch}
+            onClear={c.cleanText}
+          />
+          <div className="tr-band" />
+          <HallFilterBar
+            items={ORDER_BUTTONS.map((b) => ({
+              label: c.orderLabel(b.key),
+              onTap: () => void c.pickOrder(b.key),
+            }))}
+            onFilter={() => void c.filter()}
+          />
+          <ListingList paging={c.paging} />
+        </div>
+        <ReleaseButton onTap={() => void c.listing()} />
+      </div>
+    </GeneralScaffold>
+  );
+});

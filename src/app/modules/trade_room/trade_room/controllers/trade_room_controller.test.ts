@@ -1,0 +1,107 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Events, publishEvent } from '@/app/common/utils/event_mixin';
+import { Routes } from '@/app/routes/app_routes';
+import { installTestApp } from '@/test/app_fixture';
+import { fakeHall } from '../../utils/hall_test_kit';
+import { RELOAD_EVENTS, TradeRoomController } from './trade_room_controller';
+
+const ranges = (h: ReturnType<typeof fakeHall>) => h.requests.map((r) => r.body.range);
+
+async function ready(h: ReturnType<typeof fakeHall>) {
+  const c = new TradeRoomController(h.deps);
+  const started = c.start();
+  for (const r of h.requests) r.answer([]);
+  await started;
+  return c;
+}
+
+describe('TradeRoomController', () => {
+  it('loads both tabs side by side at start', async () => {
+    installTestApp({ token: 't', user: { aid: '1', oid: '2', eid: '30001' } });
+    const h = fakeHall();
+    const c = new TradeRoomController(h.deps);
+    const started = c.start();
+    expect(ranges(h)).toEqual([65, 66]);
+    for (const r of h.requests) r.answer([]);
+    await started;
+    c.onClose();
+  });
+
+  it('loads once more when a city was chosen during the first load', async () => {
+    installTestApp();
+    const h = fakeHall();
+    const c = new TradeRoomController(h.deps);
+    const started = c.start();
+    c.publicPage.city = '武汉市';
+    for (const r of h.requests) r.answer([]);
+    await vi.waitFor(() => expect(h.requests).toHaveLength(4));
+    for (const r of h.requests.slice(2)) r.answer([]);
+    await started;
+    expect(h.requests[2].body.city).toBe('武汉市');
+    c.onClose();
+  });
+
+  it.each([
+    ['signed out', false, true, ['login'], true],
+    ['not certified', true, false, ['login', 'auth'], true],
+    ['certified', true, true, ['login', 'auth'], false],
+  ])('"定向挂牌" when %s', async (_name, login, auth, calls, staysPublic) => {
+    installTestApp();
+    const h = fakeHall();
+    h.guards.login = login;
+    h.guards.auth = auth;
+    const c = new TradeRoomController(h.deps);
+    await c.openDirected();
+    expect(h.guards.calls).toEqual(calls);
+    expect(c.open).toBe(staysPublic);
+  });
+
+  it('leads a signed-out user who taps the search hint to sign in, not to certification', async () => {
+    installTestApp();
+    const h = fakeHall();
+    h.guards.login = false;
+    const c = new TradeRoomController(h.deps);
+    await c.tapSearchHint();
+    expect(h.guards.calls).toEqual(['login']);
+  });
+
+  it.each([Events.loginExit, Events.listingListNeedUpdate])(
+    'returns to the public tab and reloads on %s',
+    async (name) => {
+      installTestApp({ token: 't', user: { aid: '1', oid: '2', eid: '30001' } });
+      const h = fakeHall({ autoAnswer: true });
+      const c = await ready(h);
+      c.changeOpen(false);
+      publishEvent(name);
+      await vi.waitFor(() => expect(h.requests).toHaveLength(4));
+      expect(c.open).toBe(true);
+      expect(ranges(h).slice(2)).toEqual([65, 66]);
+      c.onClose();
+    },
+  );
+
+  it.each(RELOAD_EVENTS)('reloads both tabs on %s, and stops listening when closed', async (name) => {
+    installTestApp();
+    const h = fakeHall({ autoAnswer: true });
+    const c = await ready(h);
+    publishEvent(name);
+    await vi.waitFor(() => expect(h.requests).toHaveLength(4));
+    c.onClose();
+    publishEvent(name);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(h.requests).toHaveLength(4);
+  });
+
+  it('refreshes the public tab after an abstention on a listing page, and opens the themed halls', async () => {
+    installTestApp();
+    const h = fakeHall({ autoAnswer: true });
+    const c = await ready(h);
+    c.onListingResult(false);
+    c.onListingResult(true);
+    c.openSubHall({ bizModel: 743 });
+    await vi.waitFor(() => expect(h.requests).toHaveLength(3));
+    expect(h.requests[2].body.range).toBe(65);
+    expect(h.opened).toEqual([{ name: Routes.tradeRoomSubHall, args: { bizModel: 743 } }]);
+    c.onClose();
+  });
+});

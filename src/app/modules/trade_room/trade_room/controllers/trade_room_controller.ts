@@ -1,0 +1,101 @@
+import { makeAutoObservable } from 'mobx';
+import { find } from '@/app/common/global/container';
+import { EventMixin, Events } from '@/app/common/utils/event_mixin';
+import { Routes } from '@/app/routes/app_routes';
+import { defaultHallDeps, type HallDeps } from '../../utils/hall_deps';
+import { whenCertified } from '../../utils/listing_entry';
+import { RANGE_DIRECTED, RANGE_PUBLIC } from '../../utils/listing_query';
+import { TradeRoomPage } from '../utils/trade_room_page';
+
+/** Events after which both tabs reload. */
+export const RELOAD_EVENTS = [
+  Events.cancelDelisting,
+  Events.cancelListing,
+  Events.blackSucess,
+  Events.cancelBlack,
+  Events.contractChangePrice,
+] as const;
+
+/** Events after which the hall returns to the public tab and reloads. */
+export const RESET_EVENTS = [Events.loginExit, Events.listingListNeedUpdate] as const;
+
+/** The trading hall: the public and the directed tab, the themed halls and "发布挂牌". */
+export class TradeRoomController {
+  /** True: the public tab is shown. */
+  open = true;
+  readonly pages: readonly [TradeRoomPage, TradeRoomPage];
+  readonly events = new EventMixin();
+
+  constructor(private readonly deps: HallDeps = defaultHallDeps()) {
+    this.pages = [new TradeRoomPage(RANGE_PUBLIC, deps), new TradeRoomPage(RANGE_DIRECTED, deps)];
+    makeAutoObservable<TradeRoomController, 'deps'>(
+      this,
+      { pages: false, events: false, deps: false },
+      { autoBind: true },
+    );
+  }
+
+  static get to(): TradeRoomController {
+    return find(TradeRoomController);
+  }
+
+  get publicPage(): TradeRoomPage {
+    return this.pages[0];
+  }
+
+  get currentPage(): TradeRoomPage {
+    return this.open ? this.pages[0] : this.pages[1];
+  }
+
+  onReady(): void {
+    void this.start();
+  }
+
+  /** Wiring and the first load; a city chosen meanwhile gets one more load. */
+  async start(): Promise<void> {
+    this.events.subscribes(RELOAD_EVENTS, () => void this.fetchData());
+    this.events.subscribes(RESET_EVENTS, () => {
+      this.changeOpen(true);
+      void this.fetchData();
+    });
+    await this.fetchData();
+    if (this.publicPage.city !== '') await this.fetchData();
+  }
+
+  /** Both tabs from page 1, side by side. */
+  async fetchData(): Promise<void> {
+    await Promise.all(this.pages.map((p) => p.refresh()));
+  }
+
+  changeOpen(open: boolean): void {
+    this.open = open;
+  }
+
+  /** "定向挂牌" is for certified enterprises only. */
+  openDirected(): Promise<void> {
+    return whenCertified(this.deps.guards, () => this.changeOpen(false));
+  }
+
+  /** The search hint of a signed-out user: sign in first, then certification. */
+  tapSearchHint(): Promise<void> {
+    return whenCertified(this.deps.guards, () => {});
+  }
+
+  openSubHall(args: Record<string, number>): void {
+    void this.deps.nav.toNamed(Routes.tradeRoomSubHall, args);
+  }
+
+  /** A card's listing page came back after an abstention: the public list changes. */
+  onListingResult(changed: boolean): void {
+    if (changed) void this.publicPage.refresh();
+  }
+
+  listing(): Promise<void> {
+    return this.deps.publish();
+  }
+
+  onClose(): void {
+    this.events.cancelAll();
+    for (const p of this.pages) p.dispose();
+  }
+}

@@ -1,0 +1,44 @@
+import type { GoodsList } from '@/app/common/model/goods_list';
+import type { PageAnswer } from '@/app/common/utils/page_mixin';
+import { Routes } from '@/app/routes/app_routes';
+import { type NavigatorPort, nav } from '@/app/routes/navigator';
+import { fetchGoodsPage } from './goods_page_api';
+import { type HallGuards, publishListing, sessionGuards } from './listing_entry';
+import { showOptionPicker } from './option_picker';
+
+/** What the hall and its sub-halls need from outside: navigation, checks, pickers, the page request. */
+export interface HallDeps {
+  nav: NavigatorPort;
+  guards: HallGuards;
+  /** A one-wheel picker; the confirmed position, or undefined. */
+  pickOption(options: readonly string[], selected?: number): Promise<number | undefined>;
+  fetchPage(body: Record<string, unknown>): Promise<PageAnswer<GoodsList>>;
+  /** "发布挂牌". */
+  publish(): Promise<void>;
+}
+
+export function defaultHallDeps(): HallDeps {
+  return {
+    nav,
+    guards: sessionGuards,
+    pickOption: showOptionPicker,
+    fetchPage: fetchGoodsPage,
+    publish: () => publishListing(),
+  };
+}
+
+export const WHOLE_COUNTRY = '全国';
+
+/**
+ * The city screen with the extra "全国" row; the new city ("" for the whole country), or undefined when it
+ * was left without a choice.
+ */
+export async function chooseCity(navigator: NavigatorPort, city: string): Promise<string | undefined> {
+  const picked = await navigator.toNamed<unknown>(Routes.cityChange, { city, changeType: 'trade_room' });
+  if (typeof picked !== 'string') return undefined;
+  return picked === WHOLE_COUNTRY ? '' : picked;
+}
+
+export function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}

@@ -1,0 +1,80 @@
+import { vi } from 'vitest';
+import { GoodsList } from '@/app/common/model/goods_list';
+import type { PageAnswer } from '@/app/common/utils/page_mixin';
+import type { NavigatorPort } from '@/app/routes/navigator';
+import type { HallDeps } from './hall_deps';
+
+/** A page request the test answers when it wants to. */
+export interface PendingPage {
+  body: Record<string, unknown>;
+  answer(rows: GoodsList[], total?: number): void;
+  fail(errorMsg: string): void;
+}
+
+export interface FakeHall {
+  deps: HallDeps;
+  /** Every page request in the order it was made. */
+  requests: PendingPage[];
+  /** Routes opened, with their arguments. */
+  opened: { name: string; args: unknown }[];
+  /** What the next route returns when it closes. */
+  routeResult: { value: unknown };
+  /** What the next picker returns. */
+  pick: { value: number | undefined };
+  picks: { options: readonly string[]; selected?: number }[];
+  guards: { login: boolean; auth: boolean; calls: string[] };
+}
+
+/** Hall dependencies on fakes; page requests stay open until the test answers them. */
+export function fakeHall(opts: { autoAnswer?: boolean } = {}): FakeHall {
+  const requests: PendingPage[] = [];
+  const opened: { name: string; args: unknown }[] = [];
+  const routeResult = { value: undefined as unknown };
+  const pick = { value: undefined as number | undefined };
+  const picks: { options: readonly string[]; selected?: number }[] = [];
+  const guards = { login: true, auth: true, calls: [] as string[] };
+  const nav: NavigatorPort = {
+    toNamed: async <R>(name: string, args?: unknown) => {
+      opened.push({ name, args });
+      return routeResult.value as R | undefined;
+    },
+    offNamed: async () => undefined,
+    offAllNamed: async () => undefined,
+    back: () => {},
+    showOverlay: async () => undefined,
+  };
+  const deps: HallDeps = {
+    nav,
+    guards: {
+      loginCheck: async () => {
+        guards.calls.push('login');
+        return guards.login;
+      },
+      authCheck: async () => {
+        guards.calls.push('auth');
+        return guards.auth;
+      },
+    },
+    pickOption: async (options, selected) => {
+      picks.push({ options, selected });
+      return pick.value;
+    },
+    fetchPage: (body) =>
+      new Promise<PageAnswer<GoodsList>>((resolve) => {
+        const pending: PendingPage = {
+          body,
+          answer: (rows, total = rows.length) => resolve({ rows, total }),
+          fail: (errorMsg) => resolve({ errorMsg }),
+        };
+        requests.push(pending);
+        if (opts.autoAnswer) pending.answer([], 0);
+      }),
+    publish: vi.fn(async () => {}),
+  };
+  return { deps, requests, opened, routeResult, pick, picks, guards };
+}
+
+/** A listing row with the given fields. */
+export function goods(fields: Partial<GoodsList>): GoodsList {
+  return Object.assign(new GoodsList(), fields);
+}

@@ -1,0 +1,50 @@
+import { authCheck, loginCheck, preSaleAccount } from '@/app/common/utils/guards';
+import { Routes } from '@/app/routes/app_routes';
+import { type NavigatorPort, nav } from '@/app/routes/navigator';
+import { showListingPicker } from '@/app/widgets/sheet/listing_picker';
+
+/** The listing kinds of the kind sheet, by its result. */
+export const KIND_PUBLIC = 0;
+export const KIND_DIRECTED = 1;
+export const KIND_PRE_SALE = 2;
+
+/** The session checks a listing action runs first. */
+export interface HallGuards {
+  loginCheck(): Promise<boolean>;
+  authCheck(): Promise<boolean>;
+}
+
+export const sessionGuards: HallGuards = { loginCheck, authCheck };
+
+/** Runs `action` only for a signed-in user acting for a certified enterprise; each check shows its own prompt. */
+export async function whenCertified(guards: HallGuards, action: () => unknown): Promise<void> {
+  if (!(await guards.loginCheck())) return;
+  if (!(await guards.authCheck())) return;
+  await action();
+}
+
+export interface ListingEntryDeps {
+  nav: NavigatorPort;
+  guards: HallGuards;
+  /** The kind sheet: 0 public, 1 directed, 2 pre-sale; undefined when dismissed. */
+  pickKind(): Promise<number | undefined>;
+  /** True when the pre-sale account is not opened (it has then offered the way to open it). */
+  preSaleAccount(): Promise<boolean>;
+}
+
+export function defaultListingEntryDeps(): ListingEntryDeps {
+  return { nav, guards: sessionGuards, pickKind: showListingPicker, preSaleAccount };
+}
+
+/**
+ * "发布挂牌": the checks, the kind sheet, the pre-sale account for a pre-sale listing, then the release form.
+ * The hall, its sub-halls and the home tab all start a new listing here.
+ */
+export async function publishListing(deps: ListingEntryDeps = defaultListingEntryDeps()): Promise<void> {
+  await whenCertified(deps.guards, async () => {
+    const kind = await deps.pickKind();
+    if (kind !== KIND_PUBLIC && kind !== KIND_DIRECTED && kind !== KIND_PRE_SALE) return;
+    if (kind === KIND_PRE_SALE && (await deps.preSaleAccount())) return;
+    void deps.nav.toNamed(Routes.tradeRoomReleaseGoods, { index: kind });
+  });
+}

@@ -1,0 +1,92 @@
+import { LosslessNumber } from 'lossless-json';
+import type { GoodsList } from '@/app/common/model/goods_list';
+import { DateUtil } from '@/app/common/utils/date_util';
+import { judgeLoginNumber } from '@/app/common/utils/mask_util';
+import { priceConvert, unitConvert, weightConvert } from '@/app/common/utils/number_util';
+
+export const RANGE_PUBLIC = 65;
+export const RANGE_DIRECTED = 66;
+export const TYPE_SUPPLY = 62;
+export const TYPE_DEMAND = 63;
+export const PAY_CASH = 74;
+export const BIZ_BIDDING = 418;
+export const BIZ_PRE_SALE = 743;
+export const BOUT_RUNNING = 696;
+/** The acting enterprise's standing in a later round. */
+export const TEO_MAY_QUOTE = 704;
+export const TEO_ABSTAINED = 706;
+
+/** The platform's own enterprises, tagged "自营". */
+export const SELF_OPERATED_ENT_IDS: readonly string[] = ['2174', '166'];
+
+/** The text form of an id as the backend sent it (text, number or exact big number). */
+export function idText(id: unknown): string | undefined {
+  if (id === undefined || id === null) return undefined;
+  if (id instanceof LosslessNumber) return id.toString();
+  return String(id);
+}
+
+export function isSelfOperated(goods: GoodsList): boolean {
+  const id = idText(goods.entId);
+  return id !== undefined && SELF_OPERATED_ENT_IDS.includes(id);
+}
+
+/** The bidding button of a card: quote, already quoted, abstained, or none. */
+export type QuoteButton = 'quote' | 'quoted' | 'abstained';
+
+/**
+ * Which bidding button a public bidding listing shows to the acting enterprise `eid`. The first round is
+ * open to everyone but the listing's own enterprise; later rounds only to the finalists still in.
+ */
+export function quoteButtonOf(goods: GoodsList, eid: string | undefined): QuoteButton | undefined {
+  if (goods.range !== RANGE_PUBLIC || goods.bizModel !== BIZ_BIDDING) return undefined;
+  const own = eid === idText(goods.entId);
+  const laterRound = (goods.currentBout ?? 1) >= 2;
+  const finalist = eid !== undefined && (goods.finalistsEntIds ?? []).some((id) => idText(id) === eid);
+  const quoted = goods.offerStatus !== undefined;
+  const standing = goods.logInEntTeoStatus;
+  if (goods.boutStatus === BOUT_RUNNING && !quoted) {
+    if (!laterRound && !own) return 'quote';
+    if (laterRound && finalist && (standing === undefined || standing === TEO_MAY_QUOTE)) return 'quote';
+  }
+  if (quoted && !own) return 'quoted';
+  if (laterRound && finalist && !quoted && standing === TEO_ABSTAINED) return 'abstained';
+  return undefined;
+}
+
+/** The price figure: two decimals ("0" for none), its first character hidden from signed-out users. */
+export function priceFigure(price: unknown, isLogin: boolean): string {
+  const figure = priceConvert(price) || '0';
+  return isLogin ? figure : judgeLoginNumber(figure, false);
+}
+
+export function priceUnit(price: unknown): string {
+  return unitConvert(price) || '元';
+}
+
+/** Share of the listed quantity still in stock, 0 to 1. */
+export function stockFill(goods: GoodsList): number {
+  const total = goods.total ?? 0;
+  if (total === 0) return 0;
+  return Math.min(1, Math.max(0, (goods.stock ?? 0) / total));
+}
+
+/** The stock line; `short` when nothing is left. */
+export function stockText(goods: GoodsList): { text: string; short: boolean } {
+  if (!goods.stock) return { text: '库存不足', short: true };
+  return { text: `余 ${weightConvert(goods.stock) ?? ''} 吨`, short: false };
+}
+
+/** The listed quantity of a bidding listing. */
+export function biddingTotalText(goods: GoodsList): string {
+  return (weightConvert(goods.total) ?? '') + (goods.total ? ' 吨' : '');
+}
+
+export function preSaleDeadline(goods: GoodsList): string {
+  return DateUtil.getFormatData('yyyy.MM.dd HH:mm', goods.preSellEndTime);
+}
+
+/** The arguments of the listing page opened from a card. */
+export function detailsArgs(goods: GoodsList, isBack: boolean): Record<string, unknown> {
+  return { id: goods.id, finalistsEntIds: goods.finalistsEntIds ?? [], tag: isBack ? 'back' : '' };
+}

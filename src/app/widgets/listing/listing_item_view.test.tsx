@@ -1,0 +1,173 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+import { Ent } from '@/app/common/model/ent';
+import { GoodsList } from '@/app/common/model/goods_list';
+import { Routes } from '@/app/routes/app_routes';
+import { nav } from '@/app/routes/navigator';
+import { OverlayHost } from '@/app/routes/router_outlet';
+import { installTestApp } from '@/test/app_fixture';
+import { ListingItemView } from './listing_item_view';
+
+const ME = '30001';
+
+function goods(fields: Partial<GoodsList>): GoodsList {
+  return Object.assign(new GoodsList(), {
+    id: '7',
+    name: '机制中砂',
+    entId: '30002',
+    entName: '青山砂石开采有限公司',
+    range: 65,
+    type: 62,
+    price: 68.5,
+    total: 1000,
+    stock: 400,
+    city: '九江市',
+    ...fields,
+  });
+}
+
+const bidding = (fields: Partial<GoodsList>) =>
+  goods({ bizModel: 418, bouts: 2, boutStatus: 696, ...fields });
+
+function show(g: GoodsList, opts: { signedIn?: boolean } = {}) {
+  if (opts.signedIn ?? true) installTestApp({ token: 't', user: { aid: '1', oid: '20001', eid: ME } });
+  else installTestApp();
+  return render(
+    <>
+      <ListingItemView goods={g} />
+      <OverlayHost />
+    </>,
+  );
+}
+
+const BUTTONS = ['我要报价', '已报价', '您已经弃权'];
+
+describe('ListingItemView bidding buttons', () => {
+  it.each<[string, Partial<GoodsList>, string | undefined]>([
+    ['first round, open', {}, '我要报价'],
+    ['first round, no round number', { currentBout: undefined }, '我要报价'],
+    ['first round, own enterprise', { entId: 30001 }, undefined],
+    ['first round, own enterprise after quoting', { entId: '30001', offerStatus: 414 }, undefined],
+    ['first round, quoted', { currentBout: 1, offerStatus: 414 }, '已报价'],
+    ['round not running', { boutStatus: 697 }, undefined],
+    ['round not running, quoted', { boutStatus: 697, offerStatus: 414 }, '已报价'],
+    ['later round, finalist', { currentBout: 2, finalistsEntIds: ['30001'] }, '我要报价'],
+    [
+      'later round, finalist as number, standing 704',
+      { currentBout: 2, finalistsEntIds: [30001], logInEntTeoStatus: 704 },
+      '我要报价',
+    ],
+    [
+      'later round, finalist abstained',
+      { currentBout: 2, finalistsEntIds: ['30001'], logInEntTeoStatus: 706 },
+      '您已经弃权',
+    ],
+    ['later round, not a finalist', { currentBout: 2, finalistsEntIds: ['30003'] }, undefined],
+    [
+      'later round, finalist quoted',
+      { currentBout: 2, finalistsEntIds: ['30001'], offerStatus: 414 },
+      '已报价',
+    ],
+    ['directed bidding listing', { range: 66 }, undefined],
+  ])('%s', (_name, fields, expected) => {
+    show(bidding({ currentBout: 1, ...fields }));
+    for (const label of BUTTONS) {
+      if (label === expected) expect(screen.getByText(label)).toBeInTheDocument();
+      else expect(screen.queryByText(label)).not.toBeInTheDocument();
+    }
+  });
+
+  it('makes only "我要报价" tappable', () => {
+    show(bidding({ currentBout: 1, offerStatus: 414 }));
+    expect(screen.getByText('已报价').closest('[role="button"]')).toBeNull();
+  });
+});
+
+describe('ListingItemView content', () => {
+  it.each<[string, Partial<GoodsList>, string[], string[]]>([
+    ['in stock', { total: 1000, stock: 400 }, ['余 400 吨'], ['库存不足']],
+    ['out of stock', { stock: 0 }, ['库存不足'], ['余 0 吨']],
+    ['stock absent', { stock: undefined }, ['库存不足'], []],
+    [
+      'bidding shows the listed quantity',
+      { bizModel: 418, bouts: 2, total: 1200.5 },
+      ['1200.5 吨', '竞价轮次：共 2 轮'],
+      ['库存不足'],
+    ],
+    [
+      'bidding without quantity has no stock line',
+      { bizModel: 418, total: undefined, stock: 0, bouts: 2 },
+      ['竞价'],
+      ['库存不足'],
+    ],
+    ['cash and bidding tags', { payType: 74, bizModel: 418, bouts: 2 }, ['现金', '竞价'], []],
+    ['directed strip', { range: 66 }, ['挂牌单位', '青山砂石开采有限公司'], ['现金']],
+    ['self-operated', { entId: 2174 }, ['自营'], []],
+    ['not self-operated', { entId: '21740' }, [], ['自营']],
+    ['absent texts', { name: undefined, entName: undefined, city: undefined }, ['--'], []],
+    ['demand tag', { type: 63 }, ['需'], ['供']],
+  ])('%s', (_name, fields, shown, hidden) => {
+    show(goods(fields));
+    for (const t of shown) expect(screen.getAllByText(t, { exact: false }).length).toBeGreaterThan(0);
+    for (const t of hidden) expect(screen.queryByText(t, { exact: true })).not.toBeInTheDocument();
+  });
+
+  it('fills the stock bar by stock over total, and leaves it empty without a total', () => {
+    const { unmount } = show(goods({ total: 1000, stock: 250 }));
+    expect((screen.getByTestId('stock-bar').firstChild as HTMLElement).style.width).toBe('25%');
+    unmount();
+    show(goods({ total: 0, stock: 250 }));
+    expect((screen.getByTestId('stock-bar').firstChild as HTMLElement).style.width).toBe('0%');
+  });
+
+  it('shows the pre-sale deadline in local time', () => {
+    const end = new Date(2025, 5, 4, 18, 30).getTime();
+    show(goods({ bizModel: 743, preSellEndTime: end }));
+    expect(screen.getByText('抢购截止时间: 2025.06.04 18:30', { exact: false })).toBeInTheDocument();
+  });
+
+  it.each([
+    [true, 68.5, '¥ 68.50 元/吨'],
+    [false, 68.5, '¥ *8.50 元/吨'],
+    [false, undefined, '¥ * 元/吨'],
+    [true, undefined, '¥ 0 元/吨'],
+  ])('signed in %s, price %s reads "%s"', (signedIn, price, text) => {
+    show(goods({ price }), { signedIn });
+    expect(screen.getByTestId('listing-price')).toHaveTextContent(text);
+  });
+});
+
+describe('ListingItemView taps', () => {
+  it('a signed-out tap on the card or "我要报价" only shows the login prompt', async () => {
+    show(bidding({ currentBout: 1 }), { signedIn: false });
+    await userEvent.click(screen.getByText('我要报价'));
+    expect(await screen.findByText('暂未登录')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('机制中砂'));
+    expect(screen.getAllByText('暂未登录')).toHaveLength(2);
+    expect(nav.stack).toHaveLength(0);
+  });
+});
+
+describe('ListingItemView listing page', () => {
+  it('opens "/listing-details" for a certified enterprise and reports an abstention there', async () => {
+    const app = installTestApp({ token: 't', user: { aid: '1', oid: '20001', eid: ME } });
+    const ent = Ent.fromJson({ id: ME, authStatus: 186 });
+    if (ent.ok) runInAction(() => (app.ent = ent.value));
+    const results: boolean[] = [];
+    void nav.toNamed(Routes.root);
+    render(
+      <ListingItemView
+        goods={goods({ finalistsEntIds: undefined })}
+        onResult={(v) => results.push(v)}
+        isBack
+      />,
+    );
+    await userEvent.click(screen.getByText('机制中砂'));
+    await vi.waitFor(() => expect(nav.current?.name).toBe(Routes.listingDetails));
+    expect(nav.current?.args).toEqual({ id: '7', finalistsEntIds: [], tag: 'back' });
+    nav.back(true);
+    await vi.waitFor(() => expect(results).toEqual([true]));
+  });
+});

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { Result } from '@/app/common/http/result';
+import { GoodsList } from '@/app/common/model/goods_list';
+import { Routes } from '@/app/routes/app_routes';
+import type { NavigatorPort } from '@/app/routes/navigator';
+import { type QuoteEntryDeps, quoteEntry } from './quote_entry';
+
+interface Setup {
+  ownEnts?: unknown;
+  supplier?: Result<unknown>;
+  agreed?: boolean | undefined;
+}
+
+function run(goods: Partial<GoodsList>, setup: Setup = {}) {
+  const calls: string[] = [];
+  const nav = {
+    toNamed: async (name: string, args?: unknown) => {
+      calls.push(`open ${name} ${String(args)}`);
+      return undefined;
+    },
+  } as unknown as NavigatorPort;
+  const deps: QuoteEntryDeps = {
+    get: async (path) => {
+      calls.push(`get ${path}`);
+      if (path.startsWith('/cli/ent/getListByid/')) return new Result(setup.ownEnts ?? []);
+      return setup.supplier ?? new Result(undefined);
+    },
+    toast: (t) => calls.push(`toast ${t}`),
+    showLoading: () => {
+      calls.push('loading');
+      return () => calls.push('loaded');
+    },
+    offerSupplierApplication: () => calls.push('apply'),
+    previewTemplate: async (ctNo) => {
+      calls.push(`template ${ctNo}`);
+      return setup.agreed;
+    },
+    nav,
+    session: () => ({ oid: '20001', entId: '30001' }),
+  };
+  const g = Object.assign(new GoodsList(), {
+    id: '60001',
+    entId: '30004',
+    type: 62,
+    ctNo: 'ct-1001',
+    ...goods,
+  });
+  return quoteEntry(g, deps).then(() => calls);
+}
+
+const OWN = 'get /cli/ent/getListByid/20001';
+const SUPPLIER = 'get /cli/entFinalist/u/getEntFinalist/30001';
+
+describe('quoteEntry', () => {
+  it('stops at a listing of another enterprise of the same account', async () => {
+    const calls = await run({ entId: 30005 }, { ownEnts: [{ id: '30001' }, { id: 30005 }] });
+    expect(calls).toEqual([OWN, 'toast 不能向本账号下其他企业报价']);
+  });
+
+  it.each<[string, Partial<GoodsList>, Setup, string[]]>([
+    [
+      'supply skips the supplier check',
+      { type: 62 },
+      { agreed: true },
+      [OWN, 'template ct-1001', `open ${Routes.tradeRoomToOffer} 60001`],
+    ],
+    [
+      'demand, qualified supplier',
+      { type: 63 },
+      { supplier: new Result({ status: 681 }), agreed: true },
+      [OWN, 'loading', SUPPLIER, 'loaded', 'template ct-1001', `open ${Routes.tradeRoomToOffer} 60001`],
+    ],
+    [
+      'demand, supplier record not qualified',
+      { type: 63 },
+      { supplier: new Result({ status: 680 }), agreed: true },
+      [OWN, 'loading', SUPPLIER, 'loaded', 'apply'],
+    ],
+    [
+      'demand, no supplier record',
+      { type: 63 },
+      { supplier: new Result(null), agreed: true },
+      [OWN, 'loading', SUPPLIER, 'loaded', 'template ct-1001', `open ${Routes.tradeRoomToOffer} 60001`],
+    ],
+    [
+      'demand, supplier check failed',
+      { type: 63 },
+      { supplier: Result.failure('网络请求错误,状态码:500'), agreed: true },
+      [OWN, 'loading', SUPPLIER, 'loaded', 'template ct-1001', `open ${Routes.tradeRoomToOffer} 60001`],
+    ],
+    ['template cancelled', {}, { agreed: false }, [OWN, 'template ct-1001']],
+    ['template dismissed', {}, { agreed: undefined }, [OWN, 'template ct-1001']],
+    [
+      'own-enterprise check failed counts as none',
+      {},
+      { ownEnts: undefined, agreed: true },
+      [OWN, 'template ct-1001', `open ${Routes.tradeRoomToOffer} 60001`],
+    ],
+  ])('%s', async (_name, goods, setup, expected) => {
+    expect(await run(goods, setup)).toEqual(expected);
+  });
+});

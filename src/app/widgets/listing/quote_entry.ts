@@ -1,0 +1,95 @@
+import { App } from '@/app/common/global/app';
+import { HttpUtil } from '@/app/common/http/http_util';
+import type { Result } from '@/app/common/http/result';
+import { Ent } from '@/app/common/model/ent';
+import type { GoodsList } from '@/app/common/model/goods_list';
+import { Routes } from '@/app/routes/app_routes';
+import { type NavigatorPort, nav } from '@/app/routes/navigator';
+import { ContractTemplateDialog } from '@/app/widgets/dialog/contract_template_dialog';
+import { TipsDialog } from '@/app/widgets/dialog/tips_dialog';
+import { showLoading, showToast } from '@/app/widgets/dialog/toast';
+import { idText, TYPE_DEMAND } from './listing_card_rules';
+
+/** Standing of a qualified supplier. */
+export const SUPPLIER_QUALIFIED = '681';
+
+export interface QuoteEntryDeps {
+  get(path: string): Promise<Result<unknown>>;
+  toast(text: string): void;
+  /** Shows the loading indicator; returns the function that hides it. */
+  showLoading(): () => void;
+  /** Offers the qualified-supplier application. */
+  offerSupplierApplication(): void;
+  /** The listing's contract template; true only when the user agreed. */
+  previewTemplate(ctNo: string | undefined): Promise<boolean | undefined>;
+  nav: NavigatorPort;
+  /** The signed-in user's organisation account and the acting enterprise's id. */
+  session(): { oid?: string; entId?: string };
+}
+
+export function defaultQuoteEntryDeps(): QuoteEntryDeps {
+  return {
+    get: (path) => HttpUtil.get(path),
+    toast: showToast,
+    showLoading: () => showLoading(),
+    offerSupplierApplication: () =>
+      TipsDialog(() => void nav.toNamed(Routes.supplierIndex), '前往申请', {
+        title: '提示',
+        message: '您暂不是平台合格供应商，请先完成平台合格供应商申请。',
+        leftBtn: '取消',
+      }),
+    previewTemplate: (ctNo) => ContractTemplateDialog.previewTemplate(ctNo, { showConfirm: true }),
+    nav,
+    session: () => {
+      const app = App.to;
+      return { oid: app.user?.oid, entId: idText(app.ent?.id) };
+    },
+  };
+}
+
+function statusText(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  return idText((data as Record<string, unknown>).status);
+}
+
+/** True when an enterprise of the user's own account published the listing. */
+async function ownListing(goods: GoodsList, deps: QuoteEntryDeps): Promise<boolean> {
+  const res = await deps.get(`/cli/ent/getListByid/${encodeURIComponent(deps.session().oid ?? '')}`);
+  const list = Array.isArray(res.data) ? res.data : [];
+  const entId = idText(goods.entId);
+  return list.some((item) => {
+    const read = Ent.fromJson(item);
+    return read.ok && idText(read.value.id) === entId;
+  });
+}
+
+/** A demand listing takes offers only from qualified suppliers; no record (or a failed check) lets it through. */
+async function notQualified(deps: QuoteEntryDeps): Promise<boolean> {
+  const hide = deps.showLoading();
+  const res = await deps.get(
+    `/cli/entFinalist/u/getEntFinalist/${encodeURIComponent(deps.session().entId ?? '')}`,
+  );
+  hide();
+  if (res.data === undefined || res.data === null) return false;
+  return statusText(res.data) !== SUPPLIER_QUALIFIED;
+}
+
+/**
+ * "我要报价" after the sign-in checks: own enterprises, qualified supplier (demand listings), the contract
+ * template, then the quote page. Each refusal ends it.
+ */
+export async function quoteEntry(
+  goods: GoodsList,
+  deps: QuoteEntryDeps = defaultQuoteEntryDeps(),
+): Promise<void> {
+  if (await ownListing(goods, deps)) {
+    deps.toast('不能向本账号下其他企业报价');
+    return;
+  }
+  if (goods.type === TYPE_DEMAND && (await notQualified(deps))) {
+    deps.offerSupplierApplication();
+    return;
+  }
+  if ((await deps.previewTemplate(idText(goods.ctNo))) !== true) return;
+  void deps.nav.toNamed(Routes.tradeRoomToOffer, goods.id);
+}
