@@ -21,7 +21,7 @@ export default defineConfig(({ mode, command }) => {
     resolve: { alias: { '@': src, '@mock': mock } },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+    build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
     test: {
       environment: 'jsdom',
       globals: false,

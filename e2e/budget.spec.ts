@@ -22,15 +22,24 @@ describe('performance budget', () => {
       sizes.set(path, gzipSync(readFileSync(`${distDir()}${path}`)).length);
     });
     await s.page.reload();
-    await s.page.locator('[data-tab="/home"]').getByTestId('placeholder-route').waitFor();
+    await s.page.locator('[data-tab="/home"]').waitFor();
     await s.page.waitForLoadState('networkidle');
     const total = [...sizes.values()].reduce((a, b) => a + b, 0);
     console.log(`first screen: ${(total / 1024).toFixed(1)} KB gzip in ${sizes.size} files`);
     for (const [p, n] of sizes) console.log(`  ${p} ${(n / 1024).toFixed(1)} KB`);
     expect(total).toBeLessThan(FIRST_SCREEN_BUDGET);
-    // Feature screens stay out of the first screen.
-    expect([...sizes.keys()].filter((u) => /_view-/.test(u) && !/(root|placeholder)_view-/.test(u))).toEqual(
-      [],
-    );
+    // Feature screens stay out of the first screen: only the root frame and the home tab's own code.
+    const manifest = JSON.parse(readFileSync(`${distDir()}/.vite/manifest.json`, 'utf8')) as Record<
+      string,
+      { file: string; src?: string }
+    >;
+    const sourceOf = new Map(Object.values(manifest).map((c) => [`/${c.file}`, c.src ?? '']));
+    const features = [...sizes.keys()]
+      .map((p) => sourceOf.get(p) ?? '')
+      .filter(
+        (src) =>
+          src.startsWith('src/app/modules/') && !/^src\/app\/modules\/(root|home|placeholder)\//.test(src),
+      );
+    expect(features).toEqual([]);
   });
 });

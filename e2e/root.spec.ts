@@ -16,11 +16,11 @@ describe('root screen', () => {
       await bar.getByText(label, { exact: true }).waitFor();
     }
     const home = page.locator('[data-tab="/home"]');
-    await home.getByTestId('placeholder-route').waitFor();
+    await home.waitFor();
     await home.evaluate((el) => el.setAttribute('data-marker', 'kept'));
 
-    await bar.getByText('交易', { exact: true }).click();
-    await page.locator('[data-tab="/trade-room"]').getByTestId('placeholder-route').waitFor();
+    await bar.getByText('Corvane', { exact: true }).click();
+    await page.locator('[data-tab="/cloud-business"]').getByTestId('placeholder-route').waitFor();
     await expect(home.isVisible()).resolves.toBe(false);
     await bar.getByText('首页', { exact: true }).click();
     await expect(home.getAttribute('data-marker')).resolves.toBe('kept');

@@ -4,8 +4,9 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { settings } from '@/app/common/config/settings';
-import { App } from '@/app/common/global/app';
+import { App, type SdkHooks } from '@/app/common/global/app';
 import { httpHooks } from '@/app/common/http/http_util';
+import { WxSdk } from '@/app/modules/web_view/views/wx_sdk';
 import { AppPages } from '@/app/routes/app_pages';
 import { Routes } from '@/app/routes/app_routes';
 import { devPages } from '@/app/routes/dev_pages';
@@ -21,6 +22,12 @@ async function platformServices(): Promise<PlatformServices> {
     return (await import('@/platform/platform_native')).createNativePlatform();
   return (await import('@/platform/platform_web')).createWebPlatform();
 }
+
+// The SDK set-up loads on first use, outside the first screen's code.
+const sdkHooks: SdkHooks = {
+  initMap: async () => (await import('@/app/common/config/baidu_config')).sdkHooks.initMap(),
+  initAd: async () => (await import('@/app/common/config/baidu_config')).sdkHooks.initAd(),
+};
 
 function Shell() {
   return (
@@ -38,9 +45,12 @@ function Shell() {
 /** Start-up: platform services, the demo backend when enabled, the session, then the shell on "/root". */
 async function main(): Promise<void> {
   const platform = await platformServices();
+  if (Capacitor.isNativePlatform())
+    (await import('@/platform/installer/install_native_ports')).installNativePorts();
   if (settings.demo) await (await import('@mock/demo_backend')).startDemoBackend();
   httpHooks.showBanned = () => void showEntryInhibited();
-  await App.init(platform);
+  await App.init(platform, sdkHooks);
+  WxSdk.init();
   nav.setRoutes(settings.devTools ? [...AppPages.routes, ...devPages] : AppPages.routes);
   nav.onExit = () => platform.exit.exit();
   platform.backKey.onBack(() => nav.handleBack());

@@ -49,7 +49,8 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Se
   });
   if (!options.firstStart) {
     await context.addInitScript(() => {
-      if (localStorage.getItem('lodevar.firstKey') === null) localStorage.setItem('lodevar.firstKey', 'false');
+      if (localStorage.getItem('lodevar.firstKey') === null)
+        localStorage.setItem('lodevar.firstKey', 'false');
     });
   }
   const page = await context.newPage();

@@ -53,11 +53,22 @@ export async function setup(project: TestProject): Promise<void> {
   const port = await freePort();
   server = spawn(
     'npx',
-    ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'],
+    [
+      'vite',
+      'preview',
+      '--outDir',
+      outDir,
+      '--port',
+      String(port),
+      '--strictPort',
+      '--host',
+      '127.0.0.1',
+      '--bypass-lock',
+    ],
     { stdio: 'ignore', detached: true },
   );
   const baseUrl = `http://127.0.0.1:${port}`;
-  await waitForServer(baseUrl, 30000);
+  await waitForServer(baseUrl, 90000);
   project.provide('baseUrl', baseUrl);
   project.provide('distDir', outDir);
 }

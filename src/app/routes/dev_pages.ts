@@ -1,7 +1,28 @@
-import type { PageEntry } from './page';
+import { type PageEntry, screen } from './page';
 
 /**
  * Development and demo builds only: screens outside the app's 161 routes (the component gallery). The shell adds
  * them when `settings.devTools` is on; "?route=/dev/…" opens one over "/root".
  */
-export const devPages: PageEntry[] = [];
+export const devPages: PageEntry[] = [
+  screen(
+    '/dev/gallery',
+    [() => import('@/app/modules/dev_gallery/views/dev_gallery_view'), 'DevGalleryView'],
+    [() => import('@/app/modules/dev_gallery/bindings/dev_gallery_binding'), 'DevGalleryBinding'],
+  ),
+  screen(
+    '/dev/pickers',
+    [() => import('@/app/modules/dev_gallery/pickers/views/pickers_view'), 'PickersView'],
+    [() => import('@/app/modules/dev_gallery/pickers/bindings/pickers_binding'), 'PickersBinding'],
+  ),
+  screen(
+    '/dev/dialogs',
+    [() => import('@/app/modules/dev_gallery/dialogs/views/dialogs_view'), 'DialogsView'],
+    [() => import('@/app/modules/dev_gallery/dialogs/bindings/dialogs_binding'), 'DialogsBinding'],
+  ),
+  screen(
+    '/dev/images',
+    [() => import('@/app/modules/dev_gallery/images/views/images_view'), 'ImagesView'],
+    [() => import('@/app/modules/dev_gallery/images/bindings/images_binding'), 'ImagesBinding'],
+  ),
+];

@@ -124,7 +124,10 @@ function readsCode(url: string): boolean {
 function client(req: Omit<TransportRequest, 'url' | 'method' | 'headers' | 'body'>) {
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     const headers: Record<string, string> = {};
+    const multipart = config.data instanceof FormData;
     for (const [k, v] of Object.entries(config.headers.toJSON())) {
+      // A multipart body gets its content-type (with the boundary) from fetch itself.
+      if (multipart && k.toLowerCase() === 'content-type') continue;
       if (typeof v === 'string') headers[k] = v;
     }
     const res = await httpHooks.transport({

@@ -75,6 +75,7 @@ export const Events = {
   blackSucess: 'blackSucessEvent',
   cancelBlack: 'cancelBlackEvent',
   cancelListing: 'cancelListingEvent',
+  cancelDelisting: 'cancelDelistingEvent',
   closeMapPanelView: 'closeMapPanelViewEvent',
   contractChangePrice: 'contractChangePriceEvent',
   contractAppeal: 'contractAppealEvent',

@@ -9,7 +9,9 @@ export function PlaceholderView() {
   const isTab = useIsTabPage();
   return (
     <div className="page">
-      <NavBar backArrow={!isTab} onBack={c.back}>{c.viewName}</NavBar>
+      <NavBar backArrow={!isTab} onBack={c.back}>
+        {c.viewName}
+      </NavBar>
       <div className="placeholder-body">
         <p>该页面正在建设中</p>
         <p>

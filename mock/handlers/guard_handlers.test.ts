@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { authCheck, preSaleAccount } from '@/app/common/utils/guards';
+import { installTestApp } from '@/test/app_fixture';
+import { CERTIFICATION_STATUSES, entPersonas } from '../fixtures/guard_fixtures';
+import { buyer, seller } from '../fixtures/personas';
+
+vi.mock('@/app/widgets/dialog/tips_dialog', () => ({ TipsDialog: vi.fn() }));
+
+afterEach(() => vi.clearAllMocks());
+
+describe('demo certification personas', () => {
+  it.each(CERTIFICATION_STATUSES.map((s, i) => [s, entPersonas[i]] as const))(
+    'status %i: the enterprise record carries it and only 186 passes the guard',
+    async (status, persona) => {
+      const app = installTestApp({ token: persona.token, user: persona.user });
+      const ent = await app.fetchEnterpriseCertification();
+      expect(ent?.authStatus).toBe(status);
+      await expect(authCheck()).resolves.toBe(status === 186);
+    },
+  );
+
+  it('leaves the other personas to the user handlers', async () => {
+    const app = installTestApp({ token: buyer.token, user: buyer.user });
+    expect((await app.fetchEnterpriseCertification())?.name).toBe(buyer.ent?.name);
+  });
+
+  it.each([
+    ['the buyer (779 as a number)', buyer, false],
+    ['the seller (778)', seller, true],
+    ['status 186 persona (779 as text)', entPersonas[3], false],
+    ['status 185 persona (no status)', entPersonas[2], true],
+  ] as const)('pre-sale account of %s: must stop %s', async (_, persona, mustStop) => {
+    const app = installTestApp({ token: persona.token, user: persona.user });
+    await app.fetchEnterpriseCertification();
+    await expect(preSaleAccount()).resolves.toBe(mustStop);
+  });
+});
