@@ -1,4 +1,5 @@
 import { buyer, type Persona, person, seller } from './fixtures/personas';
+import { type HallListing, hallListings } from './fixtures/trade_room/listings';
 
 /** A demo account: its sign-in data and what the backend answers about it. */
 export interface DemoAccount {
@@ -42,7 +43,9 @@ function seed() {
     [seller.token, String(seller.user.aid)],
     [person.token, String(person.user.aid)],
   ]);
-  return { accounts, sessions, nextId: 1000 };
+  // Listings are copied so a test's changes (new listings, stock, quotes) never leak into the next one.
+  const listings: HallListing[] = structuredClone(hallListings);
+  return { accounts, sessions, listings, nextId: 1000 };
 }
 
 /** The demo backend's in-memory state; handlers read and change it, tests reset it. */

@@ -1,12 +1,7 @@
 import { http } from 'msw';
-import { accountOf } from '../db';
+import { accountOf, db } from '../db';
 import { api, fail, ok } from '../envelope';
-import {
-  accountEnterprises,
-  type HallListing,
-  hallListings,
-  supplierRecords,
-} from '../fixtures/trade_room/listings';
+import { accountEnterprises, type HallListing, supplierRecords } from '../fixtures/trade_room/listings';
 
 type Body = Record<string, unknown>;
 
@@ -86,7 +81,7 @@ export const handlers = [
     const size = Math.max(1, Number(page.size) || 20);
     const eid = text(accountOf(request)?.user.eid);
     const rows = order(
-      hallListings.filter((l) => matches(l, body)),
+      db.listings.filter((l) => matches(l, body)),
       page,
     );
     const start = (current - 1) * size;
