@@ -1,10 +1,17 @@
-import { type ReactNode, useState } from 'react';
-import { Palette } from '@/app/common/constants/palette';
+import { useState } from 'react';
 import { MobileInputFormatter } from '@/app/common/utils/input_formatters';
 import { InputView } from '@/app/widgets/components/input_view';
-import { Medium } from '@/app/widgets/components/text';
 import { showDialog } from './dialog_service';
-import { DialogButtonRow, DialogCard, DialogDivider, DialogTitle } from './input_dialog_frame';
+import {
+  DialogDivider,
+  DialogFieldRow,
+  DialogRows,
+  DialogTitle,
+  FIELD_HINT,
+  FIELD_TEXT,
+  INPUT_DIALOG,
+  InputDialogCard,
+} from './input_dialog_frame';
 import { showToast } from './toast';
 
 /** A contact person and a mobile number, as typed. */
@@ -22,17 +29,6 @@ export function contactRefusal(name: string, phone: string): string | undefined 
   return undefined;
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 47 }}>
-      <Medium color={Palette.secondary} size={14} maxLines={1} style={{ width: 80, flex: 'none' }}>
-        {label}
-      </Medium>
-      {children}
-    </div>
-  );
-}
-
 /** "添加联系方式": a contact person and an 11-digit mobile number. */
 export function AddContactView({ close }: { close: (value?: ContactResult) => void }) {
   const [name, setName] = useState('');
@@ -45,35 +41,28 @@ export function AddContactView({ close }: { close: (value?: ContactResult) => vo
     }
     close({ name, phone });
   };
-  const text = { color: Palette.text, fontSize: 14 };
-  const hint = { color: Palette.hint, fontSize: 14 };
   return (
-    <DialogCard height={240}>
-      <DialogTitle>添加联系方式</DialogTitle>
-      <DialogDivider />
-      <div
-        style={{
-          flex: 1,
-          padding: '0 16px',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        }}
-      >
-        <Row label="联系人">
+    <InputDialogCard
+      height={240}
+      header={<DialogTitle>添加联系方式</DialogTitle>}
+      onCancel={() => close()}
+      onConfirm={confirm}
+    >
+      <DialogRows>
+        <DialogFieldRow label="联系人">
           <InputView
             height={47}
             autofocus
             value={name}
             onChanged={setName}
             hintText="请输入联系人姓名"
-            hintStyle={hint}
-            textStyle={text}
+            hintStyle={FIELD_HINT}
+            textStyle={FIELD_TEXT}
             ariaLabel="联系人"
           />
-        </Row>
+        </DialogFieldRow>
         <DialogDivider />
-        <Row label="联系电话">
+        <DialogFieldRow label="联系电话">
           <InputView
             height={47}
             value={phone}
@@ -81,22 +70,17 @@ export function AddContactView({ close }: { close: (value?: ContactResult) => vo
             inputFormatters={phoneFormatters}
             keyboardType="phone"
             hintText="请输入联系电话"
-            hintStyle={hint}
-            textStyle={text}
+            hintStyle={FIELD_HINT}
+            textStyle={FIELD_TEXT}
             ariaLabel="联系电话"
           />
-        </Row>
-      </div>
-      <DialogButtonRow onCancel={() => close()} onConfirm={confirm} />
-    </DialogCard>
+        </DialogFieldRow>
+      </DialogRows>
+    </InputDialogCard>
   );
 }
 
 /** Resolves with {name, phone}, or undefined on "取消" and the back key; a tap beside the card does nothing. */
 export function showAddContactView(): Promise<ContactResult | undefined> {
-  return showDialog<ContactResult>((close) => <AddContactView close={close} />, {
-    dismissible: false,
-    backDismiss: true,
-    width: 'inset',
-  });
+  return showDialog<ContactResult>((close) => <AddContactView close={close} />, INPUT_DIALOG);
 }

@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
-import { Palette } from '@/app/common/constants/palette';
 import { InputView, type InputViewHandle } from '@/app/widgets/components/input_view';
 import { showDialog } from './dialog_service';
-import { DialogButtonRow, DialogCard, DialogDivider, DialogTitle } from './input_dialog_frame';
+import { DialogTitle, FIELD_HINT, FIELD_TEXT, INPUT_DIALOG, InputDialogCard } from './input_dialog_frame';
 import { showToast } from './toast';
 
 export interface CloseShipmentViewProps {
@@ -23,9 +22,12 @@ export function CloseShipmentView({ title, close }: CloseShipmentViewProps) {
     close(reason);
   };
   return (
-    <DialogCard height={276}>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogDivider />
+    <InputDialogCard
+      height={276}
+      header={<DialogTitle>{title}</DialogTitle>}
+      onCancel={() => close()}
+      onConfirm={confirm}
+    >
       {/* The field starts at the top and grows; a tap anywhere in the free space puts the caret in it. */}
       <div
         style={{ flex: 1, minHeight: 0, padding: '12px 16px', overflowY: 'auto' }}
@@ -39,21 +41,16 @@ export function CloseShipmentView({ title, close }: CloseShipmentViewProps) {
           value={reason}
           onChanged={setReason}
           hintText={`${title}详情`}
-          hintStyle={{ color: Palette.hint, fontSize: 14 }}
-          textStyle={{ color: Palette.text, fontSize: 14 }}
+          hintStyle={FIELD_HINT}
+          textStyle={FIELD_TEXT}
           ariaLabel={title}
         />
       </div>
-      <DialogButtonRow onCancel={() => close()} onConfirm={confirm} />
-    </DialogCard>
+    </InputDialogCard>
   );
 }
 
 /** The reason dialog; resolves with the entered text, or undefined on "取消" and the back key. */
 export function showCloseShipmentView(title: string): Promise<string | undefined> {
-  return showDialog<string>((close) => <CloseShipmentView title={title} close={close} />, {
-    dismissible: false,
-    backDismiss: true,
-    width: 'inset',
-  });
+  return showDialog<string>((close) => <CloseShipmentView title={title} close={close} />, INPUT_DIALOG);
 }

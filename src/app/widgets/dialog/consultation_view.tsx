@@ -6,7 +6,6 @@ import type { Result } from '@/app/common/http/result';
 import { DecimalInputFormatter } from '@/app/common/utils/input_formatters';
 import { tryDecimal, weightConvert } from '@/app/common/utils/number_util';
 import { InputView } from '@/app/widgets/components/input_view';
-import { Medium } from '@/app/widgets/components/text';
 import {
   addImageNode,
   type ImageNode,
@@ -15,7 +14,7 @@ import {
 } from '@/app/widgets/image/image_picker_view';
 import type { ImagePickerPort } from '@/platform/image_picker/image_picker_port';
 import { showDialog } from './dialog_service';
-import { DialogButtonRow, DialogCard, DialogDivider, DialogValueRow } from './input_dialog_frame';
+import { DialogHeading, DialogValueRow, FIELD_HINT, FIELD_TEXT, InputDialogCard } from './input_dialog_frame';
 import { showToast } from './toast';
 
 /** What the dialog reads of a waybill confirmation row (`WaybillEnsureData`), in tonnes. */
@@ -132,8 +131,6 @@ export function ConsultationView({ waybill, close, deps = consultationDeps, pick
   const [addNode] = useState(addImageNode);
   const [pictures, setPictures] = useState<ImageNode[]>([]);
   const busy = useRef(false);
-  const text = { color: Palette.text, fontSize: 14 };
-  const hint = { color: Palette.hint, fontSize: 14 };
 
   const confirm = async () => {
     // One request pair at a time; a second tap while it runs does nothing.
@@ -149,13 +146,12 @@ export function ConsultationView({ waybill, close, deps = consultationDeps, pick
   };
 
   return (
-    <DialogCard height={430}>
-      <div style={{ height: 64, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 16px' }}>
-        <Medium color={Palette.text} size={20} maxLines={1}>
-          申请运单磋商
-        </Medium>
-      </div>
-      <DialogDivider />
+    <InputDialogCard
+      height={430}
+      header={<DialogHeading title="申请运单磋商" />}
+      onCancel={() => close()}
+      onConfirm={() => void confirm()}
+    >
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px' }}>
         <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
           <DialogValueRow height={30} label="合同约定" value="以发货量为准" />
@@ -171,8 +167,8 @@ export function ConsultationView({ waybill, close, deps = consultationDeps, pick
             inputFormatters={quantityFormatters}
             keyboardType="decimal"
             hintText="请输入数量"
-            hintStyle={hint}
-            textStyle={text}
+            hintStyle={FIELD_HINT}
+            textStyle={FIELD_TEXT}
             ariaLabel="磋商数量(吨)"
           />
         </FieldRow>
@@ -182,8 +178,8 @@ export function ConsultationView({ waybill, close, deps = consultationDeps, pick
             value={remark}
             onChanged={setRemark}
             hintText="请输入"
-            hintStyle={hint}
-            textStyle={text}
+            hintStyle={FIELD_HINT}
+            textStyle={FIELD_TEXT}
             ariaLabel="事由说明"
           />
         </FieldRow>
@@ -204,8 +200,7 @@ export function ConsultationView({ waybill, close, deps = consultationDeps, pick
           </div>
         </div>
       </div>
-      <DialogButtonRow onCancel={() => close()} onConfirm={() => void confirm()} />
-    </DialogCard>
+    </InputDialogCard>
   );
 }
 

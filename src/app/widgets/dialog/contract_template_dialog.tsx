@@ -2,11 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Palette } from '@/app/common/constants/palette';
 import { HttpUtil } from '@/app/common/http/http_util';
-import { Button } from '@/app/widgets/button/button';
-import { Medium } from '@/app/widgets/components/text';
 import { WebView, type WebViewHandle } from '@/app/widgets/html/web_view';
+import { DialogButtons } from './dialog_buttons';
 import { showDialog } from './dialog_service';
-import { DialogDivider } from './input_dialog_frame';
 import { showLoading, showToast } from './toast';
 
 /** `seconds` at rest: no countdown running, agree enabled. */
@@ -86,29 +84,15 @@ const TemplateDialogView = observer(function TemplateDialogView({
         />
       </div>
       {showConfirm && (
-        <>
-          <DialogDivider />
-          <div style={{ display: 'flex', height: 57, flex: 'none' }}>
-            <Button style={{ flex: 1 }} height={57} onTap={() => close(false)}>
-              <Medium color={Palette.secondary} size={16} maxLines={1}>
-                取消
-              </Medium>
-            </Button>
-            <div style={{ width: 1, height: 57, background: Palette.divider }} />
-            <Button
-              style={{ flex: 1 }}
-              height={57}
-              onTap={() => {
-                // Taps during the reading countdown do nothing.
-                if (state.seconds > 6) close(true);
-              }}
-            >
-              <Medium color={Palette.primary} size={16} maxLines={1}>
-                {agreeLabel(seconds)}
-              </Medium>
-            </Button>
-          </div>
-        </>
+        <DialogButtons
+          left="取消"
+          right={agreeLabel(seconds)}
+          onLeft={() => close(false)}
+          onRight={() => {
+            // Taps during the reading countdown do nothing.
+            if (state.seconds > 6) close(true);
+          }}
+        />
       )}
     </div>
   );

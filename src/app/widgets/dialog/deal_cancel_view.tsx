@@ -4,7 +4,16 @@ import { Palette } from '@/app/common/constants/palette';
 import { InputView } from '@/app/widgets/components/input_view';
 import { Medium } from '@/app/widgets/components/text';
 import { showDialog } from './dialog_service';
-import { DialogButtonRow, DialogCard, DialogDivider, DialogTitle } from './input_dialog_frame';
+import {
+  DialogDivider,
+  DialogFieldRow,
+  DialogRows,
+  DialogTitle,
+  FIELD_HINT,
+  FIELD_TEXT,
+  INPUT_DIALOG,
+  InputDialogCard,
+} from './input_dialog_frame';
 import { showToast } from './toast';
 
 /** The decision on a close application and its remark. */
@@ -67,56 +76,36 @@ export function DealCancelView({ close }: { close: (value?: DealCancelResult) =>
     close({ remark, agree });
   };
   return (
-    <DialogCard height={240}>
-      <DialogTitle>关闭申请处理</DialogTitle>
-      <DialogDivider />
-      <div
-        style={{
-          flex: 1,
-          padding: '0 16px',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        }}
-      >
-        <div
-          role="radiogroup"
-          aria-label="处理结果"
-          style={{ display: 'flex', alignItems: 'center', height: 47 }}
-        >
-          <Medium color={Palette.secondary} size={14} maxLines={1} style={{ width: 80, flex: 'none' }}>
-            处理结果
-          </Medium>
+    <InputDialogCard
+      height={240}
+      header={<DialogTitle>关闭申请处理</DialogTitle>}
+      onCancel={() => close()}
+      onConfirm={confirm}
+    >
+      <DialogRows>
+        <DialogFieldRow label="处理结果" radioGroup>
           <Choice label="同意" chosen={agree} onTap={() => setAgree(true)} />
           <Choice label="拒绝" chosen={!agree} onTap={() => setAgree(false)} />
-        </div>
+        </DialogFieldRow>
         <DialogDivider />
-        <div style={{ display: 'flex', alignItems: 'center', height: 47 }}>
-          <Medium color={Palette.secondary} size={14} maxLines={1} style={{ width: 80, flex: 'none' }}>
-            备注
-          </Medium>
+        <DialogFieldRow label="备注">
           <InputView
             height={47}
             autofocus
             value={remark}
             onChanged={setRemark}
             hintText="请填写"
-            hintStyle={{ color: Palette.hint, fontSize: 14 }}
-            textStyle={{ color: Palette.text, fontSize: 14 }}
+            hintStyle={FIELD_HINT}
+            textStyle={FIELD_TEXT}
             ariaLabel="备注"
           />
-        </div>
-      </div>
-      <DialogButtonRow onCancel={() => close()} onConfirm={confirm} />
-    </DialogCard>
+        </DialogFieldRow>
+      </DialogRows>
+    </InputDialogCard>
   );
 }
 
 /** Resolves with {remark, agree}, or undefined on "取消" and the back key. */
 export function showDealCancelView(): Promise<DealCancelResult | undefined> {
-  return showDialog<DealCancelResult>((close) => <DealCancelView close={close} />, {
-    dismissible: false,
-    backDismiss: true,
-    width: 'inset',
-  });
+  return showDialog<DealCancelResult>((close) => <DealCancelView close={close} />, INPUT_DIALOG);
 }

@@ -5,8 +5,8 @@ import { Palette } from '@/app/common/constants/palette';
 import { App } from '@/app/common/global/app';
 import { InputView } from '@/app/widgets/components/input_view';
 import { Medium } from '@/app/widgets/components/text';
+import { DialogButtons } from './dialog_buttons';
 import { showDialog } from './dialog_service';
-import { DialogButtonRow } from './input_dialog_frame';
 import { showToast } from './toast';
 
 /** The developer switches and the addresses behind them. */
@@ -152,7 +152,7 @@ export function DomainSettingView({ close }: { close: () => void }) {
           浏览器中无法为单个请求设置代理：抓包开关仅保存，在此不生效（端口固定为8888）。
         </p>
       </div>
-      <DialogButtonRow onCancel={close} onConfirm={confirm} />
+      <DialogButtons left="取消" right="确定" height={58} onLeft={close} onRight={confirm} />
     </div>
   );
 }

@@ -42,13 +42,7 @@ export function GeneralTipsView({
           <div style={{ margin: '0 30px' }}>{message}</div>
         ))}
       <div style={{ height: 34 }} />
-      <DialogButtons
-        left={leftText}
-        right={rightText}
-        leftWeight={500}
-        onLeft={() => onClose(0)}
-        onRight={() => onClose(1)}
-      />
+      <DialogButtons left={leftText} right={rightText} onLeft={() => onClose(0)} onRight={() => onClose(1)} />
     </div>
   );
 }

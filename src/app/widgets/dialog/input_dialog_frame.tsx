@@ -1,7 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { TextStyle } from '@/app/common/constants/app_text_style';
 import { Palette } from '@/app/common/constants/palette';
-import { Button } from '@/app/widgets/button/button';
 import { Medium } from '@/app/widgets/components/text';
+import { DialogButtons } from './dialog_buttons';
+import type { DialogOptions } from './dialog_service';
+
+/** The input dialogs close only by "取消" or the back key; a tap beside the card does nothing. */
+export const INPUT_DIALOG: DialogOptions = { dismissible: false, backDismiss: true, width: 'inset' };
+
+/** Text and hint of the dialogs' fields: 14 pt. */
+export const FIELD_TEXT: TextStyle = { color: Palette.text, fontSize: 14 };
+export const FIELD_HINT: TextStyle = { color: Palette.hint, fontSize: 14 };
 
 /** A 1-pixel divider across the card. */
 export function DialogDivider({ style }: { style?: CSSProperties }) {
@@ -27,39 +36,36 @@ export function DialogTitle({
   );
 }
 
-export interface DialogButtonRowProps {
-  onCancel: () => void;
-  onConfirm: () => void;
-  height?: number;
-  cancelText?: string;
-  confirmText?: string;
+/** A title 64 high at the left, 20 pt; `children` follow it at the right end. */
+export function DialogHeading({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <div style={{ height: 64, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+      <Medium color={Palette.text} size={20} maxLines={1} style={{ flex: 1 }}>
+        {title}
+      </Medium>
+      {children}
+    </div>
+  );
 }
 
-/** "取消" and "确定" sharing the width, a thin line between, under a divider. */
-export function DialogButtonRow({
-  onCancel,
-  onConfirm,
-  height = 58,
-  cancelText = '取消',
-  confirmText = '确定',
-}: DialogButtonRowProps) {
-  return (
+const FIELD_ROW: CSSProperties = { display: 'flex', alignItems: 'center', height: 47 };
+
+/** A row 47 high: the grey label in a column 80 wide, then the field; a radio group is named by the label. */
+export function DialogFieldRow(p: { label: string; radioGroup?: boolean; children: ReactNode }) {
+  const content = (
     <>
-      <DialogDivider />
-      <div style={{ display: 'flex', height, flex: 'none' }}>
-        <Button style={{ flex: 1 }} height={height} onTap={onCancel}>
-          <Medium color={Palette.secondary} size={16} maxLines={1}>
-            {cancelText}
-          </Medium>
-        </Button>
-        <div style={{ width: 1, height, background: Palette.divider }} />
-        <Button style={{ flex: 1 }} height={height} onTap={onConfirm}>
-          <Medium color={Palette.primary} size={16} maxLines={1}>
-            {confirmText}
-          </Medium>
-        </Button>
-      </div>
+      <Medium color={Palette.secondary} size={14} maxLines={1} style={{ width: 80, flex: 'none' }}>
+        {p.label}
+      </Medium>
+      {p.children}
     </>
+  );
+  return p.radioGroup ? (
+    <div role="radiogroup" aria-label={p.label} style={FIELD_ROW}>
+      {content}
+    </div>
+  ) : (
+    <div style={FIELD_ROW}>{content}</div>
   );
 }
 
@@ -108,5 +114,44 @@ export function DialogCard({ height, children }: { height?: CSSProperties['heigh
     >
       {children}
     </div>
+  );
+}
+
+/** The column of rows centred in the card between its dividers. */
+export function DialogRows({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        padding: '0 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface InputDialogCardProps {
+  /** Card height. */
+  height: number;
+  /** The title row: a `DialogTitle` or a `DialogHeading`. */
+  header: ReactNode;
+  onCancel: () => void;
+  onConfirm: () => void;
+  children: ReactNode;
+}
+
+/** The card of the input dialogs: header, divider, content, and "取消" / "确定" 58 high under a divider. */
+export function InputDialogCard(p: InputDialogCardProps) {
+  return (
+    <DialogCard height={p.height}>
+      {p.header}
+      <DialogDivider />
+      {p.children}
+      <DialogButtons left="取消" right="确定" height={58} onLeft={p.onCancel} onRight={p.onConfirm} />
+    </DialogCard>
   );
 }

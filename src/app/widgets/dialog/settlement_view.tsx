@@ -4,9 +4,8 @@ import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { Palette } from '@/app/common/constants/palette';
 import { priceConvert, weightConvert } from '@/app/common/utils/number_util';
 import { Button } from '@/app/widgets/button/button';
-import { Medium } from '@/app/widgets/components/text';
 import { showDialog } from './dialog_service';
-import { DialogButtonRow, DialogCard, DialogDivider, DialogValueRow } from './input_dialog_frame';
+import { DialogHeading, DialogValueRow, InputDialogCard } from './input_dialog_frame';
 
 /** What the preview shows of one computed settlement (a `CalculationResults` record). */
 export interface SettlementPreviewItem {
@@ -78,23 +77,25 @@ export function SettlementView({
     swiper.current?.swipeTo(to);
   };
   return (
-    <DialogCard height={230}>
-      <div style={{ height: 64, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 16px' }}>
-        <Medium color={Palette.text} size={20} maxLines={1} style={{ flex: 1 }}>
-          结算单生成
-        </Medium>
-        {items.length >= 2 && (
-          <>
-            <Arrow label="上一页" onTap={() => go(previousPage(index, items.length))}>
-              <LeftOutline fontSize={10} color={Palette.secondary} />
-            </Arrow>
-            <Arrow label="下一页" onTap={() => go(nextPage(index, items.length))}>
-              <RightOutline fontSize={10} color={Palette.secondary} />
-            </Arrow>
-          </>
-        )}
-      </div>
-      <DialogDivider />
+    <InputDialogCard
+      height={230}
+      header={
+        <DialogHeading title="结算单生成">
+          {items.length >= 2 && (
+            <>
+              <Arrow label="上一页" onTap={() => go(previousPage(index, items.length))}>
+                <LeftOutline fontSize={10} color={Palette.secondary} />
+              </Arrow>
+              <Arrow label="下一页" onTap={() => go(nextPage(index, items.length))}>
+                <RightOutline fontSize={10} color={Palette.secondary} />
+              </Arrow>
+            </>
+          )}
+        </DialogHeading>
+      }
+      onCancel={() => close()}
+      onConfirm={() => close(true)}
+    >
       <div style={{ flex: 1, minHeight: 0 }}>
         {items.length > 0 && (
           <Swiper
@@ -113,8 +114,7 @@ export function SettlementView({
           </Swiper>
         )}
       </div>
-      <DialogButtonRow onCancel={() => close()} onConfirm={() => close(true)} />
-    </DialogCard>
+    </InputDialogCard>
   );
 }
 

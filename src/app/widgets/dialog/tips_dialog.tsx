@@ -75,6 +75,7 @@ export function TipsCard({
       <DialogButtons
         left={leftBtn}
         right={rightBtn}
+        leftWeight={400}
         onLeft={() => onChoose('left')}
         onRight={() => onChoose('right')}
       />

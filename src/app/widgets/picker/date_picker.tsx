@@ -5,6 +5,7 @@ import { Normal } from '@/app/widgets/components/text';
 import { PickerMode, toDate, todayAtHour } from './date_picker_rules';
 import { YMDHMPicker, YMDHPicker, YMDPicker, YMPicker } from './date_wheel_picker';
 import { HPicker } from './h_picker';
+import { useSettleOnce } from './sheet_frame';
 import { WHEEL_AREA_HEIGHT } from './wheel_column';
 
 export interface DatePickerProps {
@@ -39,7 +40,7 @@ export function DatePicker({
   onCancel,
 }: DatePickerProps) {
   const current = useRef<Date | undefined>(date === undefined ? undefined : toDate(date));
-  const settled = useRef(false);
+  const settle = useSettleOnce();
   const changed = useRef(onChanged);
   changed.current = onChanged;
 
@@ -55,16 +56,8 @@ export function DatePicker({
   );
 
   // One answer per sheet: a second tap on either button does nothing.
-  const confirm = () => {
-    if (settled.current) return;
-    settled.current = true;
-    changed.current?.(current.current ?? new Date());
-  };
-  const cancel = () => {
-    if (settled.current) return;
-    settled.current = true;
-    onCancel?.();
-  };
+  const confirm = () => settle(() => changed.current?.(current.current ?? new Date()));
+  const cancel = () => settle(() => onCancel?.());
 
   const YearPicker = mode === PickerMode.H ? undefined : (YEAR_PICKERS[mode] ?? YMDPicker);
   return (

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Button } from '@/app/widgets/button/button';
 import { Medium, Normal } from '@/app/widgets/components/text';
 import { showSheet } from '@/app/widgets/dialog/dialog_service';
+import { PickerSheetFrame } from './sheet_frame';
 
 /** What the sheet reads of a counterparty record. */
 export interface TargetFields {
@@ -70,37 +71,13 @@ export function TargetPickerView<T extends TargetFields>({
   onCancel,
 }: TargetPickerViewProps<T>) {
   const [choice, setChoice] = useState<T | undefined>(selected);
-  const settled = useRef(false);
-  const settle = (run: () => void) => {
-    if (settled.current) return;
-    settled.current = true;
-    run();
-  };
-  const headerButton = (text: string, onTap: () => void) => (
-    <Button highlightColor="transparent" onTap={onTap}>
-      <Medium size={16} color="#737373">
-        {text}
-      </Medium>
-    </Button>
-  );
   return (
-    <div
-      data-testid="target-sheet"
-      style={{
-        height: targetSheetHeight(targets.length),
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
-      }}
+    <PickerSheetFrame
+      testId="target-sheet"
+      height={targetSheetHeight(targets.length)}
+      onCancel={onCancel}
+      onConfirm={() => onConfirm(choice)}
     >
-      <div style={{ display: 'flex', alignItems: 'center', height: 58, padding: '0 16px', flex: 'none' }}>
-        {headerButton('取消', () => settle(onCancel))}
-        <div style={{ flex: 1 }} />
-        {headerButton('确定', () => settle(() => onConfirm(choice)))}
-      </div>
-      <div style={{ height: 1, background: '#F4F4F4', flex: 'none' }} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <Row title="全部" chosen={choice === undefined} onTap={() => setChoice(undefined)} />
         {targets.map((t, i) => (
@@ -115,7 +92,7 @@ export function TargetPickerView<T extends TargetFields>({
           />
         ))}
       </div>
-    </div>
+    </PickerSheetFrame>
   );
 }
 

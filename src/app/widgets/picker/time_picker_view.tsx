@@ -1,11 +1,12 @@
 import { runInAction } from 'mobx';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { DateUtil, parseDateText } from '@/app/common/utils/date_util';
 import { Button } from '@/app/widgets/button/button';
-import { Medium, Normal } from '@/app/widgets/components/text';
+import { Normal } from '@/app/widgets/components/text';
 import { showSheet } from '@/app/widgets/dialog/dialog_service';
 import { DatePicker } from './date_picker';
 import { PickerMode } from './date_picker_rules';
+import { PickerSheetFrame } from './sheet_frame';
 
 /** The fields of a statement's counting period that the sheet reads and writes. */
 export interface TargetTimeRecord {
@@ -69,7 +70,6 @@ export function TimePickerView<T extends TargetTimeRecord>({
     name: targetTime.name,
     tag: targetTime.tag,
   }));
-  const settled = useRef(false);
   const { startTime, endTime } = targetTime;
   const hourDate = useMemo(() => (startTime ? parseDateText(startTime)?.toDate() : undefined), [startTime]);
 
@@ -78,8 +78,6 @@ export function TimePickerView<T extends TargetTimeRecord>({
   }, []);
 
   const confirm = () => {
-    if (settled.current) return;
-    settled.current = true;
     runInAction(() => {
       if (targetTime.value !== draft.value) targetTime.value = draft.value;
       if (targetTime.name !== draft.name) targetTime.name = draft.name;
@@ -87,28 +85,9 @@ export function TimePickerView<T extends TargetTimeRecord>({
     });
     onConfirm(targetTime);
   };
-  const cancel = () => {
-    if (settled.current) return;
-    settled.current = true;
-    onCancel();
-  };
-
-  const headerButton = (text: string, onTap: () => void) => (
-    <Button highlightColor="transparent" onTap={onTap}>
-      <Medium size={16} color="#737373">
-        {text}
-      </Medium>
-    </Button>
-  );
 
   return (
-    <div style={{ background: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 58, padding: '0 16px' }}>
-        {headerButton('取消', cancel)}
-        <div style={{ flex: 1 }} />
-        {headerButton('确定', confirm)}
-      </div>
-      <div style={{ height: 1, background: '#F4F4F4' }} />
+    <PickerSheetFrame onCancel={onCancel} onConfirm={confirm}>
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <Normal size={14} color={UNSELECTED}>
           统计方式
@@ -147,7 +126,7 @@ export function TimePickerView<T extends TargetTimeRecord>({
           </div>
         )}
       </div>
-    </div>
+    </PickerSheetFrame>
   );
 }
 

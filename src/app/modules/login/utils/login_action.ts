@@ -5,8 +5,9 @@ import { User } from '@/app/common/model/user';
 import { Events } from '@/app/common/utils/event_mixin';
 import type { NavigatorPort } from '@/app/routes/navigator';
 import type { LoginApi, LoginBody } from '../login_api';
-import { CLOSE_DELAY_MS, type Clock } from './clock';
+import type { Clock } from './clock';
 import { Texts } from './form_checks';
+import { toastAndClose } from './form_submit';
 import type { SignInUi } from './sign_in_ui';
 
 /** The account may not log in. */
@@ -59,7 +60,5 @@ export async function submitLogin(body: LoginBody, deps: LoginDeps, isClosed: ()
   const app = App.to;
   await app.signIn(token, data, body.phone);
   app.events.publish(Events.loginExit);
-  ui.toast('登录成功');
-  await deps.clock.wait(CLOSE_DELAY_MS);
-  if (!isClosed()) deps.nav.back();
+  await toastAndClose(deps, '登录成功', isClosed);
 }

@@ -1,3 +1,5 @@
+import { nav } from '@/app/routes/navigator';
+import { loginApi } from '../login_api';
 import type { Clock } from './clock';
 import type { SignInUi } from './sign_in_ui';
 
@@ -67,4 +69,14 @@ export class FakeClock implements Clock {
     }
     this.now = end;
   }
+}
+
+function signInDeps() {
+  return { nav, api: loginApi, ui: recordingUi(), clock: new FakeClock(), draw: () => 7 };
+}
+
+/** A sign-in controller on the app's navigator and the demo backend; a recording UI, fake time, captcha number 7. */
+export function makeSignIn<C>(Controller: new (deps: ReturnType<typeof signInDeps>) => C) {
+  const deps = signInDeps();
+  return { c: new Controller(deps), ui: deps.ui, clock: deps.clock };
 }

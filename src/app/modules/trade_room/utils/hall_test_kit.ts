@@ -74,6 +74,19 @@ export function fakeHall(opts: { autoAnswer?: boolean } = {}): FakeHall {
   return { deps, requests, opened, routeResult, pick, picks, guards };
 }
 
+/** What a page request of the public hall carries beside its page, before any setting. */
+export const PUBLIC_HALL_BODY = {
+  type: '',
+  range: 65,
+  city: '',
+  staSold: '',
+  endSold: '',
+  freeShipping: null,
+  keyword: '',
+  cid: '',
+  status: 59,
+} as const;
+
 /** A listing row with the given fields. */
 export function goods(fields: Partial<GoodsList>): GoodsList {
   return Object.assign(new GoodsList(), fields);

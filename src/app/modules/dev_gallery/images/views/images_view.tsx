@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/routes/route_context';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
-import { Medium, Normal } from '@/app/widgets/components/text';
+import { Normal } from '@/app/widgets/components/text';
 import { ImageAssets } from '@/app/widgets/image/image_assets';
 import { ImageListView } from '@/app/widgets/image/image_list_view';
 import { addImageNode, ImageNode, ImagePickerView, ImageType } from '@/app/widgets/image/image_picker_view';
@@ -11,20 +11,8 @@ import { cdnImageUrl } from '@/app/widgets/image/image_url';
 import { LoadNetworkImage } from '@/app/widgets/image/load_network_image';
 import { LocalImageView } from '@/app/widgets/image/local_image_view';
 import { SingleImageView } from '@/app/widgets/image/single_image_view';
+import { GallerySection } from '../../views/gallery_section';
 import { ImagesController } from '../controllers/images_controller';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div style={{ marginTop: 12, background: Palette.white, padding: '0 16px 16px' }}>
-      <div style={{ padding: '12px 0 8px' }}>
-        <Medium size={14} color={Palette.tertiary}>
-          {title}
-        </Medium>
-      </div>
-      {children}
-    </div>
-  );
-}
 
 function storedNode(path: string): ImageNode {
   return new ImageNode({
@@ -42,13 +30,13 @@ export const ImagesView = observer(function ImagesView() {
   const [addNode] = useState(addImageNode);
   return (
     <GeneralScaffold appBarTitle="图片组件" backgroundColor={Palette.divider}>
-      <Section title="图片列表">
+      <GallerySection inset title="图片列表">
         <ImageListView crossAxisCount={3} images={c.listImages} mainAxisExtent={90} />
-      </Section>
-      <Section title="单张图片">
+      </GallerySection>
+      <GallerySection inset title="单张图片">
         <SingleImageView path={c.singleImage} />
-      </Section>
-      <Section title={`图片选择（${c.pictureCount}/${c.maxPictures}）`}>
+      </GallerySection>
+      <GallerySection inset title={`图片选择（${c.pictureCount}/${c.maxPictures}）`}>
         <ImagePickerView
           crossAxisCount={3}
           crossAxisSpacing={14}
@@ -59,8 +47,8 @@ export const ImagesView = observer(function ImagesView() {
           mainAxisExtent={90}
           onChanged={(items) => c.onPicturesChanged(items.length)}
         />
-      </Section>
-      <Section title="加载状态">
+      </GallerySection>
+      <GallerySection inset title="加载状态">
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 12 }}>
           <Labelled label="空地址">
             <LoadNetworkImage address="" height={80} fit="contain" />
@@ -72,10 +60,10 @@ export const ImagesView = observer(function ImagesView() {
             <LoadNetworkImage address={c.brokenImage} height={80} errorImage={ImageAssets.errorImage} />
           </Labelled>
         </div>
-      </Section>
-      <Section title="内存图片">
+      </GallerySection>
+      <GallerySection inset title="内存图片">
         <LocalImageView bytes={c.ticket} />
-      </Section>
+      </GallerySection>
     </GeneralScaffold>
   );
 });

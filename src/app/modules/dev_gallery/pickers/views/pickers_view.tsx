@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/routes/route_context';
 import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
-import { Medium, Normal } from '@/app/widgets/components/text';
+import { Normal } from '@/app/widgets/components/text';
 import { CustomExpansionPanelList } from '@/app/widgets/panel/custom_expansion_panel_list';
 import { ExpandButton } from '@/app/widgets/panel/expand_button';
 import { ExpandableView } from '@/app/widgets/panel/expandable_view';
+import { GallerySection } from '../../views/gallery_section';
 import { PICKER_ROWS, PickersController } from '../controllers/pickers_controller';
 
 function Row({
@@ -40,25 +40,12 @@ function Row({
   );
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div style={{ marginTop: 12, background: Palette.white }}>
-      <div style={{ padding: '12px 16px 4px' }}>
-        <Medium size={14} color={Palette.tertiary}>
-          {title}
-        </Medium>
-      </div>
-      {children}
-    </div>
-  );
-}
-
 /** Opens each picker sheet and shows what it answered; the chip grid and the panels below. */
 export const PickersView = observer(function PickersView() {
   const c = useController(PickersController);
   return (
     <GeneralScaffold appBarTitle="选择器" backgroundColor={Palette.divider}>
-      <Section title="日期">
+      <GallerySection title="日期">
         {PICKER_ROWS.map((row) => (
           <Row
             key={row.mode}
@@ -68,12 +55,12 @@ export const PickersView = observer(function PickersView() {
             onTap={() => void c.pick(row)}
           />
         ))}
-      </Section>
-      <Section title="底部选择">
+      </GallerySection>
+      <GallerySection title="底部选择">
         <Row label="统计方式" value={c.periodText} testId="picked-period" onTap={() => void c.pickPeriod()} />
         <Row label="对方企业" value={c.targetText} testId="picked-target" onTap={() => void c.pickTarget()} />
-      </Section>
-      <Section title="选项">
+      </GallerySection>
+      <GallerySection title="选项">
         <div style={{ display: 'flex', alignItems: 'center', padding: '0 4px 0 16px' }}>
           <Normal size={14} color={Palette.secondary} style={{ flex: 1 }}>
             {`品类：${c.chips.selectedItems.join('、') || '不限'}`}
@@ -85,8 +72,8 @@ export const PickersView = observer(function PickersView() {
         <div style={{ paddingBottom: 12 }}>
           <ExpandableView adapter={c.chips} />
         </div>
-      </Section>
-      <Section title="折叠面板">
+      </GallerySection>
+      <GallerySection title="折叠面板">
         <CustomExpansionPanelList
           expansionCallback={c.togglePanel}
           panels={[
@@ -120,7 +107,7 @@ export const PickersView = observer(function PickersView() {
             },
           ]}
         />
-      </Section>
+      </GallerySection>
     </GeneralScaffold>
   );
 });

@@ -1,8 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import type { NavigatorPort } from '@/app/routes/navigator';
 import { type LoginApi, SmsType } from '../../login_api';
-import { CLOSE_DELAY_MS, type Clock } from '../../utils/clock';
+import type { Clock } from '../../utils/clock';
 import { codeChecks, firstFailure, newPasswordChecks, phoneChecks } from '../../utils/form_checks';
+import { refuseForm, sendAndClose } from '../../utils/form_submit';
 import type { SignInUi } from '../../utils/sign_in_ui';
 import { SmsCodeMixin } from '../../utils/sms_code_mixin';
 
@@ -84,21 +85,8 @@ export class ForgetPasswordController {
   }
 
   async confirm(): Promise<void> {
-    const failure = this.checkFailure;
-    if (failure !== undefined) {
-      this.deps.ui.toast(failure);
-      return;
-    }
-    const { ui } = this.deps;
-    const hide = ui.loading();
-    const res = await this.deps.api.forgetPwd(this.phone, this.code, this.password, this.confirmPassword);
-    hide();
-    if (res.isFailure) {
-      if (res.errorMsg !== undefined) ui.toast(res.errorMsg);
-      return;
-    }
-    ui.toast('找回成功');
-    await this.deps.clock.wait(CLOSE_DELAY_MS);
-    if (!this.closed) this.deps.nav.back();
+    if (refuseForm(this.deps.ui, this.checkFailure)) return;
+    const send = () => this.deps.api.forgetPwd(this.phone, this.code, this.password, this.confirmPassword);
+    await sendAndClose(this.deps, send, '找回成功', () => this.closed);
   }
 }

@@ -4,7 +4,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { nav } from '@/app/routes/navigator';
 import { installTestApp } from '@/test/app_fixture';
 import { loginApi } from '../../login_api';
-import { FakeClock, recordingUi } from '../../utils/sign_in_test_kit';
+import { makeSignIn } from '../../utils/sign_in_test_kit';
 import { MobileLoginController } from './mobile_login_controller';
 
 let app: ReturnType<typeof installTestApp>;
@@ -15,12 +15,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function make() {
-  const ui = recordingUi();
-  const clock = new FakeClock();
-  const c = new MobileLoginController({ nav, api: loginApi, ui, clock, draw: () => 7 });
-  return { c, ui, clock };
-}
+const make = () => makeSignIn(MobileLoginController);
 
 function fill(c: MobileLoginController, phone: string, code: string, agree: boolean) {
   c.setPhone(phone);

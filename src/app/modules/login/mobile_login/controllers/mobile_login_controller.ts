@@ -5,6 +5,7 @@ import type { NavigatorPort } from '@/app/routes/navigator';
 import { type LoginApi, SmsType } from '../../login_api';
 import type { Clock } from '../../utils/clock';
 import { codeChecks, firstFailure, phoneChecks, Texts } from '../../utils/form_checks';
+import { refuseForm } from '../../utils/form_submit';
 import { submitLogin } from '../../utils/login_action';
 import type { SignInUi } from '../../utils/sign_in_ui';
 import { SmsCodeMixin } from '../../utils/sms_code_mixin';
@@ -71,11 +72,7 @@ export class MobileLoginController {
   }
 
   async login(): Promise<void> {
-    const failure = this.checkFailure;
-    if (failure !== undefined) {
-      this.deps.ui.toast(failure);
-      return;
-    }
+    if (refuseForm(this.deps.ui, this.checkFailure)) return;
     await submitLogin({ phone: this.phone, code: this.code, loginType: 2 }, this.deps, () => this.closed);
   }
 

@@ -1,11 +1,10 @@
 import { captchaAnswer, captchaQuestion } from '@mock/fixtures/auth/captcha';
-import { act, fireEvent, render, screen as ui } from '@testing-library/react';
+import { act, fireEvent, screen as ui } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppPages } from '@/app/routes/app_pages';
 import { Routes } from '@/app/routes/app_routes';
 import { nav } from '@/app/routes/navigator';
-import { RouterOutlet } from '@/app/routes/router_outlet';
 import { installTestApp } from '@/test/app_fixture';
+import { openRoutes } from '../../utils/sign_in_view_kit';
 import { MobileLoginController } from '../controllers/mobile_login_controller';
 
 beforeEach(async () => {
@@ -16,12 +15,7 @@ beforeEach(async () => {
     return a;
   });
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  nav.setRoutes(AppPages.routes);
-  render(<RouterOutlet />);
-  await act(async () => {
-    void nav.toNamed(Routes.root);
-    void nav.toNamed(Routes.mobileLogin);
-  });
+  await openRoutes(Routes.root, Routes.mobileLogin);
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -9,7 +9,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { nav } from '@/app/routes/navigator';
 import { installTestApp } from '@/test/app_fixture';
 import { loginApi } from '../../login_api';
-import { FakeClock, recordingUi } from '../../utils/sign_in_test_kit';
+import { makeSignIn } from '../../utils/sign_in_test_kit';
 import { PasswordLoginController } from './password_login_controller';
 
 const RULE = '密码为8～20个字符，至少包含数字、大写字母、小写字母、特殊字符中的三种';
@@ -22,12 +22,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function make() {
-  const ui = recordingUi();
-  const clock = new FakeClock();
-  const c = new PasswordLoginController({ nav, api: loginApi, ui, clock });
-  return { c, ui, clock };
-}
+const make = () => makeSignIn(PasswordLoginController);
 
 function fill(c: PasswordLoginController, phone: string, password: string, agree: boolean) {
   c.setPhone(phone);

@@ -6,6 +6,7 @@ import type { NavigatorPort } from '@/app/routes/navigator';
 import type { LoginApi } from '../../login_api';
 import type { Clock } from '../../utils/clock';
 import { type Check, firstFailure, phoneChecks, Texts } from '../../utils/form_checks';
+import { refuseForm } from '../../utils/form_submit';
 import { submitLogin } from '../../utils/login_action';
 import type { SignInUi } from '../../utils/sign_in_ui';
 
@@ -69,11 +70,7 @@ export class PasswordLoginController {
   }
 
   async login(): Promise<void> {
-    const failure = this.checkFailure;
-    if (failure !== undefined) {
-      this.deps.ui.toast(failure);
-      return;
-    }
+    if (refuseForm(this.deps.ui, this.checkFailure)) return;
     await submitLogin({ phone: this.phone, pwd: this.password, loginType: 1 }, this.deps, () => this.closed);
   }
 

@@ -7,7 +7,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { nav } from '@/app/routes/navigator';
 import { installTestApp } from '@/test/app_fixture';
 import { loginApi } from '../../login_api';
-import { FakeClock, recordingUi } from '../../utils/sign_in_test_kit';
+import { makeSignIn } from '../../utils/sign_in_test_kit';
 import { RegisterController } from './register_controller';
 
 const RULE = '密码为8～20个字符，至少包含数字、大写字母、小写字母、特殊字符中的三种';
@@ -21,12 +21,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function make() {
-  const ui = recordingUi();
-  const clock = new FakeClock();
-  const c = new RegisterController({ nav, api: loginApi, ui, clock, draw: () => 7 });
-  return { c, ui, clock };
-}
+const make = () => makeSignIn(RegisterController);
 
 interface Form {
   phone?: string;

@@ -2,8 +2,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Routes } from '@/app/routes/app_routes';
 import type { NavigatorPort } from '@/app/routes/navigator';
 import { type LoginApi, SmsType } from '../../login_api';
-import { CLOSE_DELAY_MS, type Clock } from '../../utils/clock';
+import type { Clock } from '../../utils/clock';
 import { codeChecks, firstFailure, newPasswordChecks, phoneChecks, Texts } from '../../utils/form_checks';
+import { refuseForm, sendAndClose } from '../../utils/form_submit';
 import type { SignInUi } from '../../utils/sign_in_ui';
 import { SmsCodeMixin } from '../../utils/sms_code_mixin';
 
@@ -112,22 +113,9 @@ export class RegisterController {
   }
 
   async register(): Promise<void> {
-    const failure = this.checkFailure;
-    if (failure !== undefined) {
-      this.deps.ui.toast(failure);
-      return;
-    }
-    const { ui } = this.deps;
-    const hide = ui.loading();
-    const res = await this.deps.api.register(this.password, this.code, this.phone);
-    hide();
-    if (res.isFailure) {
-      if (res.errorMsg !== undefined) ui.toast(res.errorMsg);
-      return;
-    }
-    ui.toast('注册成功');
-    await this.deps.clock.wait(CLOSE_DELAY_MS);
-    if (!this.closed) this.deps.nav.back();
+    if (refuseForm(this.deps.ui, this.checkFailure)) return;
+    const send = () => this.deps.api.register(this.password, this.code, this.phone);
+    await sendAndClose(this.deps, send, '注册成功', () => this.closed);
   }
 
   /** "登录" of the registered strip: back to the login screen under this one. */

@@ -1,20 +1,13 @@
-import { act, fireEvent, render, screen as ui, within } from '@testing-library/react';
+import { fireEvent, screen as ui, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppPages } from '@/app/routes/app_pages';
 import { Routes } from '@/app/routes/app_routes';
 import { nav } from '@/app/routes/navigator';
-import { RouterOutlet } from '@/app/routes/router_outlet';
 import { installTestApp } from '@/test/app_fixture';
+import { openRoutes } from '../../utils/sign_in_view_kit';
 
 beforeEach(async () => {
   installTestApp();
-  nav.setRoutes(AppPages.routes);
-  render(<RouterOutlet />);
-  await act(async () => {
-    void nav.toNamed(Routes.root);
-    void nav.toNamed(Routes.passwordLogin);
-    void nav.toNamed(Routes.register);
-  });
+  await openRoutes(Routes.root, Routes.passwordLogin, Routes.register);
 });
 
 describe('RegisterView', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Events, publishEvent } from '@/app/common/utils/event_mixin';
 import { Routes } from '@/app/routes/app_routes';
 import { installTestApp } from '@/test/app_fixture';
-import { fakeHall } from '../../utils/hall_test_kit';
+import { fakeHall, PUBLIC_HALL_BODY } from '../../utils/hall_test_kit';
 import { SubHallController } from './sub_hall_controller';
 
 async function opened(args: unknown) {
@@ -27,15 +27,7 @@ describe('SubHallController', () => {
     expect(c.title).toBe(title);
     expect(h.requests[0].body).toEqual({
       page: { current: 1, size: 20, order: {} },
-      type: '',
-      range: 65,
-      city: '',
-      staSold: '',
-      endSold: '',
-      freeShipping: null,
-      keyword: '',
-      cid: '',
-      status: 59,
+      ...PUBLIC_HALL_BODY,
       ...sent,
     });
     c.onClose();

@@ -1,9 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import type { GoodsList } from '@/app/common/model/goods_list';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
-import { PageMixin } from '@/app/common/utils/page_mixin';
+import type { PageMixin } from '@/app/common/utils/page_mixin';
 import { Routes } from '@/app/routes/app_routes';
 import { chooseCity, defaultHallDeps, type HallDeps, isMap } from '../../utils/hall_deps';
+import { hallPaging } from '../../utils/hall_paging';
 import {
   goodsPageBody,
   type ListingFilter,
@@ -70,10 +71,7 @@ export class SubHallController {
     private readonly args: unknown,
     private readonly deps: HallDeps = defaultHallDeps(),
   ) {
-    this.paging = new PageMixin<GoodsList>({
-      fetchData: (page, size) => this.fetchData(page, size),
-      toast: () => {},
-    });
+    this.paging = hallPaging(deps, (current, size) => this.body(current, size));
     makeAutoObservable<SubHallController, 'deps' | 'args'>(
       this,
       { paging: false, search: false, events: false, deps: false, args: false },
@@ -113,10 +111,6 @@ export class SubHallController {
       bizModel: this.bizModel,
       payType: this.payType,
     });
-  }
-
-  fetchData(page: number, size: number) {
-    return this.deps.fetchPage(this.body(page, size));
   }
 
   refresh(): Promise<void> {

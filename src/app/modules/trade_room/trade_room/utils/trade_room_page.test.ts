@@ -2,25 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { Routes } from '@/app/routes/app_routes';
 import { installTestApp } from '@/test/app_fixture';
-import { fakeHall, goods } from '../../utils/hall_test_kit';
+import { fakeHall, goods, PUBLIC_HALL_BODY } from '../../utils/hall_test_kit';
 import { RANGE_DIRECTED, RANGE_PUBLIC } from '../../utils/listing_query';
 import { TradeRoomPage } from './trade_room_page';
 
 const buyer = { aid: '10001', oid: '20001', eid: '30001' };
 const personal = { aid: '10003', oid: '20003', eid: '' };
 
-const DEFAULT_BODY = {
-  page: { current: 1, size: 20, order: { 'k.create_at': false } },
-  type: '',
-  range: 65,
-  city: '',
-  staSold: '',
-  endSold: '',
-  freeShipping: null,
-  keyword: '',
-  cid: '',
-  status: 59,
-};
+const DEFAULT_BODY = { page: { current: 1, size: 20, order: { 'k.create_at': false } }, ...PUBLIC_HALL_BODY };
 
 type Setup = (p: TradeRoomPage) => void;
 

@@ -2,9 +2,10 @@ import { makeAutoObservable } from 'mobx';
 import { App } from '@/app/common/global/app';
 import type { GoodsList } from '@/app/common/model/goods_list';
 import type { LoadState } from '@/app/common/utils/load_mixin';
-import { PageMixin } from '@/app/common/utils/page_mixin';
+import type { PageMixin } from '@/app/common/utils/page_mixin';
 import { Routes } from '@/app/routes/app_routes';
 import { chooseCity, type HallDeps, isMap } from '../../utils/hall_deps';
+import { hallPaging } from '../../utils/hall_paging';
 import {
   goodsPageBody,
   hallOrderObject,
@@ -41,11 +42,7 @@ export class TradeRoomPage {
     readonly range: ListingRange,
     private readonly deps: HallDeps,
   ) {
-    // A failed later page keeps its rows quietly; the footer offers the page again.
-    this.paging = new PageMixin<GoodsList>({
-      fetchData: (page, size) => this.fetchData(page, size),
-      toast: () => {},
-    });
+    this.paging = hallPaging(deps, (current, size) => this.body(current, size));
     makeAutoObservable<TradeRoomPage, 'deps'>(
       this,
       { range: false, paging: false, search: false, deps: false },
@@ -80,10 +77,6 @@ export class TradeRoomPage {
       keyword: this.search.text,
       rangeEntId: this.range === RANGE_DIRECTED ? eid : undefined,
     });
-  }
-
-  fetchData(page: number, size: number) {
-    return this.deps.fetchPage(this.body(page, size));
   }
 
   /** Page 1 again; an answer to an older request is dropped by the paging mixin. */
