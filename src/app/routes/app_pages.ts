@@ -9,7 +9,11 @@ export const AppPages = {
       [() => import('@/app/modules/root/views/root_view'), 'RootView'],
       [() => import('@/app/modules/root/bindings/root_binding'), 'RootBinding'],
     ),
-    placeholder('/mine', 'MineView', 'MineBinding'),
+    screen(
+      '/mine',
+      [() => import('@/app/modules/mines/mine/views/mine_view'), 'MineView'],
+      [() => import('@/app/modules/mines/mine/bindings/mine_binding'), 'MineBinding'],
+    ),
     placeholder('/cloud-business', 'CloudBusinessView', 'CloudBusinessBinding', [
       placeholder('/cloud-list', 'CloudListView', 'CloudListBinding'),
     ]),
@@ -132,14 +136,62 @@ export const AppPages = {
       placeholder('/select-delivery-contract', 'SelectDeliveryContractView', 'SelectDeliveryContractBinding'),
     ]),
     placeholder('/mine-delisting-detail', 'MineDelistingDetailView', 'MineDelistingDetailBinding'),
-    placeholder('/setting', 'SettingView', 'SettingBinding', [
-      placeholder('/account', 'AccountView', 'AccountBinding'),
-      placeholder('/edit-phone', 'EditPhoneView', 'EditPhoneBinding'),
-      placeholder('/edit-password', 'EditPasswordView', 'EditPasswordBinding'),
-      placeholder('/cancellation', 'CancellationView', 'CancellationBinding'),
-      placeholder('/personal-certification', 'PersonalCertificationView', 'PersonalCertificationBinding'),
-      placeholder('/privacy-management', 'PrivacyManagementView', 'PrivacyManagementBinding'),
-    ]),
+    screen(
+      '/setting',
+      [() => import('@/app/modules/setting/setting/views/setting_view'), 'SettingView'],
+      [() => import('@/app/modules/setting/setting/bindings/setting_binding'), 'SettingBinding'],
+      [
+        screen(
+          '/account',
+          [() => import('@/app/modules/setting/account/views/account_view'), 'AccountView'],
+          [() => import('@/app/modules/setting/account/bindings/account_binding'), 'AccountBinding'],
+        ),
+        screen(
+          '/edit-phone',
+          [() => import('@/app/modules/setting/edit_phone/views/edit_phone_view'), 'EditPhoneView'],
+          [() => import('@/app/modules/setting/edit_phone/bindings/edit_phone_binding'), 'EditPhoneBinding'],
+        ),
+        screen(
+          '/edit-password',
+          [() => import('@/app/modules/setting/edit_password/views/edit_password_view'), 'EditPasswordView'],
+          [
+            () => import('@/app/modules/setting/edit_password/bindings/edit_password_binding'),
+            'EditPasswordBinding',
+          ],
+        ),
+        screen(
+          '/cancellation',
+          [() => import('@/app/modules/setting/cancellation/views/cancellation_view'), 'CancellationView'],
+          [
+            () => import('@/app/modules/setting/cancellation/bindings/cancellation_binding'),
+            'CancellationBinding',
+          ],
+        ),
+        screen(
+          '/personal-certification',
+          [
+            () => import('@/app/modules/setting/personal_certification/views/personal_certification_view'),
+            'PersonalCertificationView',
+          ],
+          [
+            () =>
+              import('@/app/modules/setting/personal_certification/bindings/personal_certification_binding'),
+            'PersonalCertificationBinding',
+          ],
+        ),
+        screen(
+          '/privacy-management',
+          [
+            () => import('@/app/modules/setting/privacy_management/views/privacy_management_view'),
+            'PrivacyManagementView',
+          ],
+          [
+            () => import('@/app/modules/setting/privacy_management/bindings/privacy_management_binding'),
+            'PrivacyManagementBinding',
+          ],
+        ),
+      ],
+    ),
     placeholder('/settlement-management', 'SettlementManagementView', 'SettlementManagementBinding', [
       placeholder('/settlement-detail', 'SettlementDetailView', 'SettlementDetailBinding'),
       placeholder('/upload-invoice', 'UploadInvoiceView', 'UploadInvoiceBinding'),
@@ -176,7 +228,17 @@ export const AppPages = {
     placeholder('/switch-enterprise', 'SwitchEnterpriseView', 'SwitchEnterpriseBinding'),
     placeholder('/enterprise-type', 'EnterpriseTypeView', 'EnterpriseTypeBinding'),
     placeholder('/message', 'MessageView', 'MessageBinding'),
-    placeholder('/customer-service', 'CustomerServiceView', 'CustomerServiceBinding'),
+    screen(
+      '/customer-service',
+      [
+        () => import('@/app/modules/mines/customer_service/views/customer_service_view'),
+        'CustomerServiceView',
+      ],
+      [
+        () => import('@/app/modules/mines/customer_service/bindings/customer_service_binding'),
+        'CustomerServiceBinding',
+      ],
+    ),
     placeholder('/befor-certification', 'BeforCertificationView', 'BeforCertificationBinding'),
     placeholder('/protocol-detail', 'ProtocolDetailView', 'ProtocolDetailBinding'),
     placeholder('/offer', 'OfferView', 'OfferBinding'),

@@ -1,0 +1,18 @@
+import { App } from '@/app/common/global/app';
+import type { Scope } from '@/app/common/global/container';
+import { PermissionUtil } from '@/app/common/utils/permission_util';
+import type { Binding } from '@/app/routes/page';
+import { CustomerServiceController } from '../controllers/customer_service_controller';
+
+export class CustomerServiceBinding implements Binding {
+  dependencies(scope: Scope): void {
+    scope.lazyPut(
+      CustomerServiceController,
+      () =>
+        new CustomerServiceController({
+          app: App.to,
+          checkPermission: (kinds) => PermissionUtil.checkPermission(kinds),
+        }),
+    );
+  }
+}

@@ -1,0 +1,165 @@
+import { LosslessNumber } from 'lossless-json';
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { App } from '@/app/common/global/app';
+import { Ent } from '@/app/common/model/ent';
+import { EventMixin, Events } from '@/app/common/utils/event_mixin';
+import { safePhone } from '@/app/common/utils/mask_util';
+import { RefreshController } from '@/app/common/utils/page_mixin';
+import { Routes } from '@/app/routes/app_routes';
+import type { NavigatorPort } from '@/app/routes/navigator';
+import type { MineApi } from '../mine_api';
+import { buildGroups, type Group, type Template } from '../model/group';
+import { type CertificationLine, certificationLine } from '../utils/certification_line';
+
+export interface MineDeps {
+  nav: NavigatorPort;
+  api: MineApi;
+  app: App;
+  /** Runs the action for a signed-in user, else shows the login prompt. */
+  judgeLogin(action: () => void): Promise<void>;
+}
+
+function countOf(data: unknown): number | undefined {
+  const n = data instanceof LosslessNumber ? Number(data.value) : data;
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** The "我的" tab: the user card, the enterprises of the account, the menu and the service-contract badge. */
+export class MineController {
+  ents: Ent[] = [];
+  readonly groups: Group[];
+  serverContractCount = 0;
+  readonly events = new EventMixin();
+  readonly refreshController = new RefreshController();
+
+  constructor(private readonly deps: MineDeps) {
+    this.groups = buildGroups(deps.app.sysParams);
+    makeAutoObservable<MineController, 'deps'>(
+      this,
+      { deps: false, events: false, refreshController: false, groups: false },
+      { autoBind: true },
+    );
+  }
+
+  get isLogin(): boolean {
+    return this.deps.app.isLogin;
+  }
+
+  /** The acting enterprise's name, else the stored phone masked. */
+  get displayName(): string {
+    const { user, phone } = this.deps.app;
+    if (user?.eName) return user.eName;
+    return phone ? safePhone(phone) : '';
+  }
+
+  get certification(): CertificationLine {
+    return certificationLine(this.deps.app.ent?.authStatus, this.ents.length);
+  }
+
+  get canSwitch(): boolean {
+    return this.ents.length > 0;
+  }
+
+  onInit(): void {
+    void this.getServerContractNumber();
+  }
+
+  async onReady(): Promise<void> {
+    this.events.subscribe(Events.listingListNeedUpdate, () => void this.fetchEntsData());
+    this.events.subscribe(Events.loginExit, () => void this.onLoginChanged());
+    if (this.isLogin) await this.fetchEntsData();
+  }
+
+  onClose(): void {
+    this.events.cancelAll();
+    this.refreshController.dispose();
+  }
+
+  /**
+   * After a sign-in the new account's enterprises and count are read; after a sign-out nothing of the old
+   * account stays on the card.
+   */
+  private async onLoginChanged(): Promise<void> {
+    if (this.isLogin) {
+      await Promise.all([this.fetchEntsData(), this.getServerContractNumber()]);
+      return;
+    }
+    runInAction(() => {
+      this.ents = [];
+      this.serverContractCount = 0;
+    });
+  }
+
+  async onRefresh(): Promise<void> {
+    await this.fetchData();
+    await this.getServerContractNumber();
+  }
+
+  async fetchData(): Promise<void> {
+    const { app } = this.deps;
+    if (!app.isLogin) {
+      this.refreshCompletion();
+      return;
+    }
+    await app.fetchUser();
+    // Both later requests use the ids of the record just read.
+    const work: Promise<unknown>[] = [app.fetchEnterpriseCertification(), this.fetchEntsData()];
+    const eid = app.user?.eid;
+    if (eid === undefined || eid === '') work.push(app.fetchHumanAuth());
+    await Promise.all(work);
+    this.refreshCompletion();
+  }
+
+  async fetchEntsData(): Promise<void> {
+    const oid = this.deps.app.user?.oid;
+    if (!oid) return;
+    const res = await this.deps.api.entList(oid);
+    if (!Array.isArray(res.data)) return;
+    const ents: Ent[] = [];
+    for (const item of res.data) {
+      const read = Ent.fromJson(item);
+      if (read.ok) ents.push(read.value);
+    }
+    runInAction(() => {
+      this.ents = ents;
+    });
+  }
+
+  async getServerContractNumber(): Promise<void> {
+    if (!this.deps.app.user?.oid) return;
+    const res = await this.deps.api.serverContractAwait();
+    const count = countOf(res.data);
+    if (count === undefined) return;
+    runInAction(() => {
+      this.serverContractCount = count;
+    });
+  }
+
+  refreshCompletion(): void {
+    if (this.refreshController.headerStatus === 'refreshing') this.refreshController.refreshCompleted();
+  }
+
+  /** A menu entry: signed-in users only; an entry without a route does nothing. */
+  openEntry(entry: Template): void {
+    if (entry.route === '') return;
+    void this.deps.judgeLogin(() => void this.deps.nav.toNamed(entry.route, entry.args));
+  }
+
+  /** "点击登录". */
+  login(): void {
+    void this.deps.nav.toNamed(Routes.passwordLogin);
+  }
+
+  /** A tap elsewhere on the card: the login prompt while signed out, nothing while signed in. */
+  tapCard(): void {
+    if (!this.isLogin) void this.deps.judgeLogin(() => {});
+  }
+
+  openSetting(): void {
+    void this.deps.nav.toNamed(Routes.setting);
+  }
+
+  openSwitchEnterprise(): void {
+    void this.deps.nav.toNamed(Routes.switchEnterprise);
+  }
+}

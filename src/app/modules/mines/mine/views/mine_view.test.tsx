@@ -1,0 +1,60 @@
+import { buyer, person } from '@mock/fixtures/personas';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { describe, expect, it } from 'vitest';
+import { globalScope } from '@/app/common/global/container';
+import { judgeLogin } from '@/app/common/utils/guards';
+import { Routes } from '@/app/routes/app_routes';
+import { nav } from '@/app/routes/navigator';
+import { installTestApp } from '@/test/app_fixture';
+import { MineController } from '../controllers/mine_controller';
+import { mineApi } from '../mine_api';
+import { MineView } from './mine_view';
+
+function mount(app: ReturnType<typeof installTestApp>) {
+  const c = new MineController({ nav, api: mineApi, app, judgeLogin });
+  globalScope.put(MineController, c);
+  render(<MineView />);
+  return c;
+}
+
+describe('MineView', () => {
+  it('signed out: "点击登录" opens the login page, any entry shows the login prompt instead', async () => {
+    mount(installTestApp());
+    expect(screen.getByText('欢迎来到Lodevar')).toBeInTheDocument();
+    expect(screen.queryByLabelText('设置')).not.toBeInTheDocument();
+    expect(screen.getByText('联系客服')).toBeInTheDocument();
+
+    await act(async () => fireEvent.click(screen.getByText('合同管理')));
+    expect(nav.overlays.length).toBe(1);
+    expect(nav.stack.length).toBe(0);
+    act(() => nav.reset());
+
+    await act(async () => fireEvent.click(screen.getByText('点击登录')));
+    expect(nav.current?.name).toBe(Routes.passwordLogin);
+    expect(nav.overlays.length).toBe(0);
+  });
+
+  it('signed in: the masked phone, the certification line, the settings icon and the badge count', async () => {
+    const app = installTestApp({ token: person.token, user: person.user });
+    app.phone = '13800000003';
+    const c = mount(app);
+    expect(screen.getByText('138****0003')).toBeInTheDocument();
+    expect(screen.getByText('还未进行企业认证')).toBeInTheDocument();
+    expect(screen.queryByTestId('service-contract-badge')).not.toBeInTheDocument();
+    act(() => runInAction(() => (c.serverContractCount = 12)));
+    expect(screen.getByTestId('service-contract-badge')).toHaveTextContent('12');
+
+    await act(async () => fireEvent.click(screen.getByLabelText('设置')));
+    expect(nav.current?.name).toBe(Routes.setting);
+  });
+
+  it('follows a sign-out: the card asks to sign in and the settings icon goes', async () => {
+    const app = installTestApp({ token: buyer.token, user: buyer.user });
+    mount(app);
+    expect(screen.getByText('江城建材有限公司')).toBeInTheDocument();
+    act(() => runInAction(() => (app.isLogin = false)));
+    expect(screen.getByText('点击登录')).toBeInTheDocument();
+    expect(screen.queryByLabelText('设置')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,11 @@
+import { App } from '@/app/common/global/app';
+import type { Scope } from '@/app/common/global/container';
+import { nav } from '@/app/routes/navigator';
+import type { Binding } from '@/app/routes/page';
+import { AccountController } from '../controllers/account_controller';
+
+export class AccountBinding implements Binding {
+  dependencies(scope: Scope): void {
+    scope.lazyPut(AccountController, () => new AccountController({ nav, app: App.to }));
+  }
+}

@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { EventMixin, Events } from '@/app/common/utils/event_mixin';
+import { nav } from '@/app/routes/navigator';
+import { AccountController } from './account_controller';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('AccountController', () => {
+  it('shows the session phone masked, "--" without one, and reads it again on the update event', async () => {
+    const app: { phone?: string } = {};
+    const c = new AccountController({ nav, app });
+    c.onReady();
+    expect(c.phoneText).toBe('--');
+    app.phone = '13912340003';
+    new EventMixin().publish(Events.listingListNeedUpdate);
+    await flush();
+    expect(c.phoneText).toBe('139****0003');
+    c.onClose();
+  });
+});
