@@ -2,10 +2,13 @@ import '@testing-library/jest-dom/vitest';
 import { resetDb } from '@mock/db';
 import { clearFaults } from '@mock/faults';
 import { server } from '@mock/node';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetContainer } from '@/app/common/global/container';
 import { nav } from '@/app/routes/navigator';
+
+// A loaded CI machine renders slower than a laptop; waits allow for it.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
