@@ -29,9 +29,11 @@ describe('root screen', () => {
       const w = window as unknown as {
         __lodevar: { nav: { toNamed(n: string, a: unknown): Promise<unknown> } };
       };
-      void w.__lodevar.nav.toNamed('/trade-room/release-goods', { kind: 0 });
+      void w.__lodevar.nav.toNamed('/contract_management/contract_management-detail', { kind: 0 });
     });
-    const pushed = page.locator('section.route-top[data-route="/trade-room/release-goods"]');
+    const pushed = page.locator(
+      'section.route-top[data-route="/contract_management/contract_management-detail"]',
+    );
     await pushed.getByTestId('placeholder-route').waitFor();
     await expect(pushed.getByTestId('placeholder-args').textContent()).resolves.toContain('"kind": 0');
 
