@@ -41,5 +41,6 @@ describe('performance budget', () => {
           src.startsWith('src/app/modules/') && !/^src\/app\/modules\/(root|home|placeholder)\//.test(src),
       );
     expect(features).toEqual([]);
+    expect(s.problems, s.problems.join('\n')).toEqual([]);
   });
 });

@@ -91,11 +91,12 @@ describe('trading hall', () => {
     await expect.poll(() => hall.locator('.lv-listing-kind').allTextContents()).not.toContain('供');
     expect(await cards.count()).toBeGreaterThan(0);
 
-    // A tap on a card opens the listing page with its id.
+    // A tap on a card opens the listing page of that listing.
+    const title = (await cards.first().getAttribute('aria-label')) ?? '';
     await cards.first().click();
     const details = page.locator('section.route-top[data-route="/listing-details"]');
-    await details.getByTestId('placeholder-route').waitFor();
-    expect(await details.getByTestId('placeholder-args').textContent()).toMatch(/"id": "\d+"/);
+    await details.waitFor();
+    if (title) await details.getByText(title.trim()).first().waitFor();
     await navBack(page);
 
     // A tile opens its themed hall.
@@ -115,8 +116,7 @@ describe('trading hall', () => {
     for (const kind of ['公开挂牌', '预售挂牌']) await page.locator('.adm-popup').getByText(kind).waitFor();
     await page.locator('.adm-popup').getByText('定向挂牌').click();
     const release = page.locator('section.route-top[data-route="/trade-room/release-goods"]');
-    await release.getByTestId('placeholder-route').waitFor();
-    expect(await release.getByTestId('placeholder-args').textContent()).toContain('"index": 1');
+    await release.getByText('发布定向挂牌').waitFor();
 
     expect(s.problems, s.problems.join('\n')).toEqual([]);
   });

@@ -13,7 +13,6 @@ import { devPages } from '@/app/routes/dev_pages';
 import { nav } from '@/app/routes/navigator';
 import { RouteErrorBoundary } from '@/app/routes/route_error_boundary';
 import { OverlayHost, RouterOutlet } from '@/app/routes/router_outlet';
-import { showEntryInhibited } from '@/app/widgets/dialog/entry_inhibited_view';
 import type { PlatformServices } from '@/platform/platform';
 import './app.css';
 
@@ -26,7 +25,9 @@ async function platformServices(): Promise<PlatformServices> {
 // The SDK set-up loads on first use, outside the first screen's code.
 const sdkHooks: SdkHooks = {
   initMap: async () => (await import('@/app/common/config/baidu_config')).sdkHooks.initMap(),
-  initAd: async () => (await import('@/app/common/config/baidu_config')).sdkHooks.initAd(),
+  initAd: async () => {
+    await (await import('@/app/common/config/tencent_ad')).TencentAd.init();
+  },
 };
 
 function Shell() {
@@ -47,8 +48,11 @@ async function main(): Promise<void> {
   const platform = await platformServices();
   if (Capacitor.isNativePlatform())
     (await import('@/platform/installer/install_native_ports')).installNativePorts();
-  if (settings.demo) await (await import('@mock/demo_backend')).startDemoBackend();
-  httpHooks.showBanned = () => void showEntryInhibited();
+  // Read the build setting itself here, so a release build leaves the demo backend out altogether.
+  if (import.meta.env.VITE_DEMO !== 'false') await (await import('@mock/demo_backend')).startDemoBackend();
+  // The dialog's code loads on first use, outside the first screen.
+  httpHooks.showBanned = () =>
+    void import('@/app/widgets/dialog/entry_inhibited_view').then((m) => m.showEntryInhibited());
   await App.init(platform, sdkHooks);
   WxSdk.init();
   nav.setRoutes(settings.devTools ? [...AppPages.routes, ...devPages] : AppPages.routes);

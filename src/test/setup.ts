@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { resetDb } from '@mock/db';
 import { clearFaults } from '@mock/faults';
+import { resetConsults } from '@mock/handlers/consult_handlers';
 import { server } from '@mock/node';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
@@ -16,6 +17,7 @@ afterEach(() => {
   server.resetHandlers();
   clearFaults();
   resetDb();
+  resetConsults();
   nav.reset();
   resetContainer();
 });

@@ -34,18 +34,67 @@ export const AppPages = {
       [() => import('@/app/modules/trade_room/trade_room/views/trade_room_view'), 'TradeRoomView'],
       [() => import('@/app/modules/trade_room/trade_room/bindings/trade_room_binding'), 'TradeRoomBinding'],
       [
-        placeholder('/release-goods', 'ReleaseGoodsView', 'ReleaseGoodsBinding'),
-        placeholder('/select-enterprise', 'SelectEnterpriseView', 'SelectEnterpriseBinding'),
-        placeholder('/consult', 'ConsultView', 'ConsultBinding'),
-        placeholder('/consult-detail', 'ConsultDetailView', 'ConsultDetailBinding'),
-        placeholder('/delisting', 'DelistingView', 'DelistingBinding'),
+        screen(
+          '/release-goods',
+          [
+            () => import('@/app/modules/trade_room/release_goods/views/release_goods_view'),
+            'ReleaseGoodsView',
+          ],
+          [
+            () => import('@/app/modules/trade_room/release_goods/bindings/release_goods_binding'),
+            'ReleaseGoodsBinding',
+          ],
+        ),
+        screen(
+          '/select-enterprise',
+          [
+            () => import('@/app/modules/trade_room/select_enterprise/views/select_enterprise_view'),
+            'SelectEnterpriseView',
+          ],
+          [
+            () => import('@/app/modules/trade_room/select_enterprise/bindings/select_enterprise_binding'),
+            'SelectEnterpriseBinding',
+          ],
+        ),
+        screen(
+          '/consult',
+          [() => import('@/app/modules/trade_room/consult/views/consult_view'), 'ConsultView'],
+          [() => import('@/app/modules/trade_room/consult/bindings/consult_binding'), 'ConsultBinding'],
+        ),
+        screen(
+          '/consult-detail',
+          [
+            () => import('@/app/modules/trade_room/consult_detail/views/consult_detail_view'),
+            'ConsultDetailView',
+          ],
+          [
+            () => import('@/app/modules/trade_room/consult_detail/bindings/consult_detail_binding'),
+            'ConsultDetailBinding',
+          ],
+        ),
+        screen(
+          '/delisting',
+          [() => import('@/app/modules/trade_room/delisting/views/delisting_view'), 'DelistingView'],
+          [() => import('@/app/modules/trade_room/delisting/bindings/delisting_binding'), 'DelistingBinding'],
+        ),
         screen(
           '/sub-hall',
           [() => import('@/app/modules/trade_room/sub_hall/views/sub_hall_view'), 'SubHallView'],
           [() => import('@/app/modules/trade_room/sub_hall/bindings/sub_hall_binding'), 'SubHallBinding'],
         ),
-        placeholder('/to-offer', 'ToOfferView', 'ToOfferBinding'),
-        placeholder('/offer-detail', 'OfferDetailView', 'OfferDetailBinding'),
+        screen(
+          '/to-offer',
+          [() => import('@/app/modules/trade_room/to_offer/views/to_offer_view'), 'ToOfferView'],
+          [() => import('@/app/modules/trade_room/to_offer/bindings/to_offer_binding'), 'ToOfferBinding'],
+        ),
+        screen(
+          '/offer-detail',
+          [() => import('@/app/modules/trade_room/offer_detail/views/offer_detail_view'), 'OfferDetailView'],
+          [
+            () => import('@/app/modules/trade_room/offer_detail/bindings/offer_detail_binding'),
+            'OfferDetailBinding',
+          ],
+        ),
       ],
     ),
     screen(
@@ -87,7 +136,14 @@ export const AppPages = {
     placeholder('/enterprise-details', 'EnterpriseDetailsView', 'EnterpriseDetailsBinding'),
     placeholder('/enterprise-basis', 'EnterpriseBasisView', 'EnterpriseBasisBinding'),
     placeholder('/enterprise-license', 'EnterpriseLicenseView', 'EnterpriseLicenseBinding'),
-    placeholder('/listing-details', 'ListingDetailsView', 'ListingDetailsBinding'),
+    screen(
+      '/listing-details',
+      [() => import('@/app/modules/map/listing_details/views/listing_details_view'), 'ListingDetailsView'],
+      [
+        () => import('@/app/modules/map/listing_details/bindings/listing_details_binding'),
+        'ListingDetailsBinding',
+      ],
+    ),
     placeholder('/enterprise-list', 'EnterpriseListView', 'EnterpriseListBinding'),
     placeholder('/listing-list', 'ListingListView', 'ListingListBinding'),
     placeholder('/mine-goods', 'MineGoodsView', 'MineGoodsBinding'),

@@ -25,4 +25,9 @@ export const devPages: PageEntry[] = [
     [() => import('@/app/modules/dev_gallery/images/views/images_view'), 'ImagesView'],
     [() => import('@/app/modules/dev_gallery/images/bindings/images_binding'), 'ImagesBinding'],
   ),
+  screen(
+    '/dev/security',
+    [() => import('@/app/modules/dev_gallery/security/views/security_view'), 'SecurityView'],
+    [() => import('@/app/modules/dev_gallery/security/bindings/security_binding'), 'SecurityBinding'],
+  ),
 ];

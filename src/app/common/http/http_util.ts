@@ -44,12 +44,17 @@ function text(value: unknown): string {
   return value instanceof LosslessNumber ? value.toString() : String(value);
 }
 
+// encodeURIComponent throws on a lone surrogate half (a broken paste): it travels as U+FFFD instead.
+function wellFormed(value: string): string {
+  return value.replace(/[\uD800-\uDFFF]/gu, '\uFFFD');
+}
+
 /** Appends query values, encoded, with "?" or "&" as the address needs. */
 export function appendQuery(url: string, data?: Record<string, unknown>): string {
   if (!data) return url;
+  const encode = (s: string) => encodeURIComponent(wellFormed(s));
   const pairs = Object.entries(data).map(
-    ([k, v]) =>
-      `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? 'null' : text(v))}`,
+    ([k, v]) => `${encode(k)}=${encode(v === undefined || v === null ? 'null' : text(v))}`,
   );
   if (pairs.length === 0) return url;
   return url + (url.includes('?') ? '&' : '?') + pairs.join('&');

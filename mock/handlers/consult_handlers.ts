@@ -1,0 +1,157 @@
+import { http } from 'msw';
+import { accountOf, db } from '../db';
+import { api, fail, ok } from '../envelope';
+import { billText, paymentCycleTree } from '../fixtures/consult/consult_fixtures';
+import { hallEnterprises } from '../fixtures/trade_room/listings';
+
+type Body = Record<string, unknown>;
+
+const WAITING = 323;
+const AGREED = 311;
+const REJECTED = 310;
+const CONSULT_BIZ_TYPE = 313;
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+function isMap(v: unknown): v is Body {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function parseCont(cont: unknown): Body | undefined {
+  if (typeof cont !== 'string') return undefined;
+  try {
+    const value: unknown = JSON.parse(cont);
+    return isMap(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The consultation messages of the demo, by id; tests reset them with `resetConsults`. */
+const state = { consults: new Map<string, Body>(), nextConsult: 90000, nextContract: 0 };
+
+export function resetConsults(): void {
+  state.consults.clear();
+  state.nextConsult = 90000;
+  state.nextContract = 0;
+}
+
+/** The stored messages, for tests that check what was saved. */
+export function storedConsults(): Body[] {
+  return [...state.consults.values()];
+}
+
+function listingOf(id: string) {
+  return db.listings.find((l) => text(l.row.id) === id);
+}
+
+function enterpriseName(id: string): string | null {
+  return hallEnterprises[id]?.name ?? null;
+}
+
+function billOf(cont: Body): string {
+  const bill = isMap(cont.bill) ? cont.bill : {};
+  const attrs = Array.isArray(bill.attrs) ? bill.attrs : [];
+  return billText(
+    text(bill.mid),
+    attrs.map((a) => (isMap(a) && a.val !== null && a.val !== undefined ? text(a.val) : null)),
+  );
+}
+
+export const handlers = [
+  http.get(api('/dim/meta/getList'), () => ok(paymentCycleTree)),
+
+  http.post(api('/dim/im/u/save'), async ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return fail('500', '请先登录');
+    const body: unknown = await request.json().catch(() => undefined);
+    if (!isMap(body)) return fail('500', '请求参数错误');
+    const cont = parseCont(body.cont);
+    if (Number(body.bizType) !== CONSULT_BIZ_TYPE || !cont) return fail('500', '磋商内容格式错误');
+    const listing = listingOf(text(body.bizId));
+    if (!listing) return fail('500', '挂牌不存在');
+    const sender = text(account.user.eid);
+    const receiver = text(listing.row.entId);
+    if (sender === '' || text(body.sender) !== sender) return fail('500', '请先切换到企业身份');
+    if (text(body.receiver) !== receiver) return fail('500', '磋商对象与挂牌企业不符');
+    if (sender === receiver) return fail('500', '不能与自己的挂牌磋商');
+    state.nextConsult += 1;
+    const id = `im-${state.nextConsult}`;
+    const now = Date.now();
+    state.consults.set(id, {
+      id,
+      act: WAITING,
+      bizId: text(body.bizId),
+      bizType: CONSULT_BIZ_TYPE,
+      cont: body.cont,
+      contVn: null,
+      createAt: now,
+      updateAt: now,
+      sender,
+      senderName: enterpriseName(sender) ?? text(account.user.eName),
+      receiver,
+      receiverName: enterpriseName(receiver),
+      billStr: billOf(cont),
+      status: 1,
+      del: 0,
+    });
+    return ok(id);
+  }),
+
+  // The listing page's newest consultations on one listing, as far as the acting enterprise takes part.
+  http.post(api('/dim/im/u/consult/page'), async ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return fail('500', '请先登录');
+    const body: unknown = await request.json().catch(() => undefined);
+    if (!isMap(body)) return fail('500', '请求参数错误');
+    const page = isMap(body.page) ? body.page : {};
+    const current = Math.max(1, Number(page.current) || 1);
+    const size = Math.max(1, Number(page.size) || 20);
+    const eid = text(account.user.eid);
+    const rows = storedConsults()
+      .filter(
+        (r) => text(r.bizId) === text(body.bizId) && (eid === text(r.sender) || eid === text(r.receiver)),
+      )
+      .sort((a, b) => Number(b.createAt) - Number(a.createAt) || text(b.id).localeCompare(text(a.id)));
+    const items = rows.slice((current - 1) * size, current * size);
+    return ok({ items, total: rows.length, current, size }, { total: rows.length, current, size });
+  }),
+
+  http.get(api('/dim/im/u/get/:id'), ({ request, params }) => {
+    const account = accountOf(request);
+    if (!account) return fail('500', '请先登录');
+    const record = state.consults.get(text(params.id));
+    if (!record) return ok(null);
+    const eid = text(account.user.eid);
+    if (eid !== text(record.sender) && eid !== text(record.receiver)) return fail('500', '无权查看该磋商');
+    return ok(record);
+  }),
+
+  http.post(api('/dim/im/u/changeAct'), async ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return fail('500', '请先登录');
+    const body: unknown = await request.json().catch(() => undefined);
+    if (!isMap(body)) return fail('500', '请求参数错误');
+    const record = state.consults.get(text(body.id));
+    if (!record) return fail('500', '磋商不存在');
+    if (text(account.user.eid) !== text(record.receiver)) return fail('500', '只有挂牌企业可以答复磋商');
+    if (record.act !== WAITING) return fail('500', '该磋商已答复');
+    const act = Number(body.act);
+    if (act === AGREED) {
+      record.act = AGREED;
+      record.updateAt = Date.now();
+      state.nextContract += 1;
+      // The answer names the contract made from the agreed terms.
+      return ok({ id: record.id, act: AGREED, bizId: `ct-c-${state.nextContract}` });
+    }
+    if (act === REJECTED) {
+      const note = text(body.note).trim();
+      if (note === '') return fail('500', '请填写拒绝原因');
+      record.act = REJECTED;
+      record.updateAt = Date.now();
+      record.cont = JSON.stringify({ ...parseCont(record.cont), note });
+      return ok(null);
+    }
+    return fail('500', '不支持的磋商状态');
+  }),
+];

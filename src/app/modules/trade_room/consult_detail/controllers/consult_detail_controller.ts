@@ -1,0 +1,181 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { BrandDetail } from '@/app/common/model/brand_detail';
+import { Consult } from '@/app/common/model/consult';
+import { DataDicList } from '@/app/common/model/data_dic_list';
+import { isJsonMap } from '@/app/common/model/json_reader';
+import { LoadMixin, type LoadState } from '@/app/common/utils/load_mixin';
+import { SingleFlight } from '@/app/common/utils/single_flight';
+import { Routes } from '@/app/routes/app_routes';
+import type { NavigatorPort } from '@/app/routes/navigator';
+import type { ConsultApi } from '../../consult/consult_api';
+import { ConsultAct, type ConsultActions, consultOutcome } from '../../utils/consult_actions';
+import { idText } from '../../utils/consult_mixin';
+
+const SUPPLY = 62;
+const DEMAND = 63;
+const CARRIED = 72;
+const NOT_CARRIED = 71;
+
+export interface ConsultDetailUi {
+  /** "同意磋商成功"; true when its "确定" closed it. */
+  accepted(): Promise<boolean>;
+}
+
+export interface ConsultDetailDeps {
+  nav: NavigatorPort;
+  api: Pick<ConsultApi, 'payTypes' | 'message' | 'listing'>;
+  actions: Pick<ConsultActions, 'accept' | 'reject'>;
+  ui: ConsultDetailUi;
+  session: { eid(): string | undefined; hasNetwork(): boolean };
+  /** {"id": the consultation id, "type": the listing type (optional)}. */
+  args: unknown;
+}
+
+function readDictionary(data: unknown): Map<string, DataDicList> {
+  const out = new Map<string, DataDicList>();
+  if (!Array.isArray(data)) return out;
+  for (const row of data) {
+    const read = DataDicList.fromMap(row);
+    if (read.ok && read.value.id !== undefined) out.set(read.value.id, read.value);
+  }
+  return out;
+}
+
+/** One consultation message: the proposed terms, the other side, its state; the receiver answers it here. */
+export class ConsultDetailController {
+  id: unknown = undefined;
+  listingType: number | undefined = undefined;
+  consultRecord: Consult | undefined = undefined;
+  payTypeDict = new Map<string, DataDicList>();
+  readonly load: LoadMixin;
+  /** Accept and reject are trade actions: one at a time, one request each. */
+  readonly flight = new SingleFlight();
+  private seq = 0;
+  private closed = false;
+
+  constructor(private readonly deps: ConsultDetailDeps) {
+    this.load = new LoadMixin(deps.session.hasNetwork);
+    makeAutoObservable<ConsultDetailController, 'deps' | 'seq' | 'closed'>(
+      this,
+      {
+        deps: false,
+        seq: false,
+        closed: false,
+        load: false,
+        flight: false,
+        consultRecord: observableRef,
+        payTypeDict: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get loadState(): LoadState {
+    return this.load.loadState;
+  }
+
+  get busy(): boolean {
+    return this.flight.busy;
+  }
+
+  onReady(): void {
+    const args = isJsonMap(this.deps.args) ? this.deps.args : {};
+    this.id = args.id;
+    this.listingType = typeof args.type === 'number' ? args.type : undefined;
+    void this.fetchData();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  /** The proposed terms; absent when "cont" is missing or no JSON object. */
+  get contMap(): Record<string, unknown> | undefined {
+    return this.consultRecord?.contData;
+  }
+
+  get act(): number | undefined {
+    return this.consultRecord?.act;
+  }
+
+  /** The signed-in enterprise received the proposal. */
+  get isReceiver(): boolean {
+    const eid = this.deps.session.eid();
+    return eid !== undefined && eid !== '' && eid === idText(this.consultRecord?.receiver);
+  }
+
+  get otherSideName(): string {
+    const r = this.consultRecord;
+    const name = this.isReceiver ? r?.senderName : r?.receiverName;
+    return name ? name : '--';
+  }
+
+  get canAnswer(): boolean {
+    return this.isReceiver && this.act === ConsultAct.waiting;
+  }
+
+  get payType(): string | undefined {
+    const id = idText(this.contMap?.payType);
+    return id === undefined ? undefined : this.payTypeDict.get(id)?.name;
+  }
+
+  get priceType(): string {
+    const location = this.contMap?.priceLocation;
+    if (location === CARRIED && this.listingType === DEMAND) return '矿山价';
+    if (location === NOT_CARRIED && this.listingType === SUPPLY) return '矿山价';
+    return '到货价';
+  }
+
+  async fetchData(): Promise<void> {
+    const seq = ++this.seq;
+    const { api } = this.deps;
+    const [dict, message] = await Promise.all([api.payTypes(), api.message(this.id)]);
+    if (seq !== this.seq || this.closed) return;
+    let record: Consult | undefined;
+    let readFailure: string | undefined;
+    if (message.data !== undefined && message.data !== null) {
+      const read = Consult.fromJson(message.data);
+      if (read.ok) {
+        record = read.value;
+        // Terms that are no JSON object leave every row at "--".
+        record.decodeCont();
+      } else {
+        readFailure = read.error.message;
+      }
+    }
+    runInAction(() => {
+      this.payTypeDict = readDictionary(dict.data);
+      this.consultRecord = record;
+    });
+    if (record) {
+      const listing = await api.listing(record.bizId);
+      if (seq !== this.seq || this.closed) return;
+      const read = listing.data === undefined ? undefined : BrandDetail.fromJson(listing.data);
+      if (read?.ok && read.value.type !== undefined) {
+        const type = read.value.type;
+        runInAction(() => {
+          this.listingType = type;
+        });
+      }
+    }
+    this.load.applyResult(
+      readFailure === undefined ? message : { errorMsg: readFailure },
+      record !== undefined,
+    );
+  }
+
+  async acceptConsult(): Promise<void> {
+    const result = await this.flight.run(() => this.deps.actions.accept(this.id));
+    if (!result || consultOutcome(result) !== 'success') return;
+    void this.fetchData();
+    const contractId = idText(isJsonMap(result.data) ? result.data.bizId : undefined);
+    if (!(await this.deps.ui.accepted()) || this.closed || contractId === undefined) return;
+    void this.deps.nav.offNamed(Routes.contractManagementContractManagementDetail, { id: contractId });
+  }
+
+  async rejectConsult(): Promise<void> {
+    const result = await this.flight.run(() => this.deps.actions.reject(this.id));
+    if (!result || consultOutcome(result) !== 'success' || this.closed) return;
+    this.deps.nav.back();
+  }
+}

@@ -1,0 +1,101 @@
+import { payTypeDictionary } from '@mock/fixtures/consult/consult_fixtures';
+import { expect, vi } from 'vitest';
+import { Result } from '@/app/common/http/result';
+import { LoadState } from '@/app/common/utils/load_mixin';
+import type { NavigatorPort } from '@/app/routes/navigator';
+import { ConsultDetailController } from './consult_detail_controller';
+
+/** A proposal of the buyer on the seller's listing 50001, waiting for an answer. */
+export function consultJson(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 'im-90001',
+    act: 323,
+    bizId: '50001',
+    bizType: 313,
+    sender: '30001',
+    senderName: '江城建材有限公司',
+    receiver: 30002,
+    receiverName: '青山砂石开采有限公司',
+    createAt: new Date(2025, 5, 15, 9, 30).getTime(),
+    updateAt: new Date(2025, 5, 16, 14, 5).getTime(),
+    billStr: '月结，对账后30天内付款',
+    cont: JSON.stringify({
+      price: 66,
+      total: 500,
+      priceLocation: 72,
+      taxRate: 6.5,
+      dayLimit: 100,
+      payType: 74,
+    }),
+    ...over,
+  };
+}
+
+export interface DetailOptions {
+  eid?: string;
+  message?: Result<unknown>;
+  listingType?: number;
+  args?: unknown;
+  accept?: Result<unknown>;
+  reject?: Result<unknown>;
+}
+
+export function detail(o: DetailOptions = {}) {
+  const log = {
+    fetched: 0,
+    accepts: [] as unknown[],
+    rejects: [] as unknown[],
+    off: [] as { name: string; args: unknown }[],
+    backs: 0,
+    dialogs: 0,
+  };
+  const nav: NavigatorPort = {
+    toNamed: async () => undefined,
+    offNamed: async (name, args) => {
+      log.off.push({ name, args });
+      return undefined;
+    },
+    offAllNamed: async () => undefined,
+    back: () => {
+      log.backs += 1;
+    },
+    showOverlay: async () => undefined,
+  };
+  const c = new ConsultDetailController({
+    nav,
+    api: {
+      payTypes: async () => new Result<unknown>(payTypeDictionary),
+      message: async () => {
+        log.fetched += 1;
+        return o.message ?? new Result<unknown>(consultJson());
+      },
+      listing: async () => new Result<unknown>({ id: '50001', type: o.listingType ?? 62 }),
+    },
+    actions: {
+      accept: async (id) => {
+        log.accepts.push(id);
+        return o.accept ?? new Result<unknown>({ id: 'im-90001', bizId: 7001 });
+      },
+      reject: async (id) => {
+        log.rejects.push(id);
+        return o.reject ?? new Result<unknown>();
+      },
+    },
+    ui: {
+      accepted: async () => {
+        log.dialogs += 1;
+        return true;
+      },
+    },
+    session: { eid: () => o.eid ?? '30002', hasNetwork: () => true },
+    args: o.args ?? { id: 'im-90001' },
+  });
+  return { c, log };
+}
+
+export async function loaded(o: DetailOptions = {}) {
+  const d = detail(o);
+  d.c.onReady();
+  await vi.waitFor(() => expect(d.c.loadState).not.toBe(LoadState.State_Loading));
+  return d;
+}

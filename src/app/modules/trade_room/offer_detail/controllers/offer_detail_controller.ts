@@ -1,0 +1,225 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Result } from '@/app/common/http/result';
+import { BrandDetail } from '@/app/common/model/brand_detail';
+import { DateUtil } from '@/app/common/utils/date_util';
+import { Events } from '@/app/common/utils/event_mixin';
+import { LoadMixin, LoadState, loadStateOf } from '@/app/common/utils/load_mixin';
+import {
+  numberConvert,
+  parseDecimal,
+  priceConvert,
+  tryDecimal,
+  weightConvert,
+} from '@/app/common/utils/number_util';
+import { SingleFlight } from '@/app/common/utils/single_flight';
+import { Routes } from '@/app/routes/app_routes';
+import type { NavigatorPort } from '@/app/routes/navigator';
+import { idText } from '@/app/widgets/listing/listing_card_rules';
+import type { OfferDetailApi } from '../offer_detail_api';
+
+/** An offer that stands as quoted. */
+export const OFFER_QUOTED = 414;
+/** An entry that made the shortlist of its round. */
+export const PASSED = 55;
+
+export interface OfferDetailDeps {
+  args: unknown;
+  nav: NavigatorPort;
+  api: OfferDetailApi;
+  /** The acceptance (the listing page's `OfferMixin`). */
+  offer: { agree(offer: Record<string, unknown>): Promise<Result<unknown>> };
+  /** The signed-in user's acting enterprise. */
+  eid(): string | undefined;
+  publish(name: string): void;
+  /** The "同意报价成功" notice; true for its "确定". */
+  agreed(): Promise<boolean>;
+}
+
+/** One round's section of the offer, ready to show. */
+export interface OfferSection {
+  key: string;
+  title: string;
+  price: string;
+  quantity: string;
+  total: string;
+  time: string;
+  /** "是否入围" of a round before the last; absent for the last round and single-round offers. */
+  shortlisted?: string;
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+const numberOf = (v: unknown): number | undefined => tryDecimal(idText(v));
+
+/** number × offerPrice, exact, with two decimals; 0.00 when either is missing. */
+export function calcTotalPrice(entry: Record<string, unknown>): string {
+  const q = parseDecimal(idText(entry.number));
+  const p = parseDecimal(idText(entry.offerPrice));
+  if (q === undefined || p === undefined) return '0.00';
+  return numberConvert(q.mul(p)) ?? '0.00';
+}
+
+function shortlistText(passed: unknown): string {
+  if (passed === undefined || passed === null) return '待出结果';
+  return numberOf(passed) === PASSED ? '是' : '否';
+}
+
+const dayText = (ms: number | undefined) =>
+  ms === undefined ? undefined : DateUtil.getFormatData('yyyy-MM-dd', ms) || undefined;
+
+/** One enterprise's offer on a bidding listing, round by round; the listing's owner may accept it. */
+export class OfferDetailController {
+  gid: unknown = undefined;
+  entId: unknown = undefined;
+  teoId: unknown = undefined;
+  round?: number = undefined;
+  offerStatus?: number = undefined;
+  offersLen?: number = undefined;
+  compactId: unknown = undefined;
+  compactNo?: string = undefined;
+  status?: string = undefined;
+  offerData?: Record<string, unknown> = undefined;
+  listing?: BrandDetail = undefined;
+  readonly load = new LoadMixin();
+  /** One acceptance at a time, from the tap to the contract it leads to. */
+  readonly flight = new SingleFlight();
+
+  constructor(private readonly deps: OfferDetailDeps) {
+    makeAutoObservable<OfferDetailController, 'deps'>(
+      this,
+      { deps: false, load: false, flight: false },
+      { autoBind: true },
+    );
+  }
+
+  onReady(): void {
+    const a = isMap(this.deps.args) ? this.deps.args : {};
+    this.gid = a.gid ?? undefined;
+    this.entId = a.entId ?? undefined;
+    this.teoId = a.teoId ?? undefined;
+    this.offerStatus = numberOf(a.offerStatus);
+    this.round = numberOf(a.round);
+    this.offersLen = numberOf(a.offersLen);
+    this.compactId = a.compactId ?? undefined;
+    this.compactNo = idText(a.compactNo);
+    this.status = idText(a.status);
+    void this.fetchData();
+  }
+
+  get details(): Record<string, unknown>[] {
+    const list = this.offerData?.details;
+    return Array.isArray(list) ? list.filter(isMap) : [];
+  }
+
+  get maxRound(): number | undefined {
+    return numberOf(this.offerData?.maxRound);
+  }
+
+  get sections(): OfferSection[] {
+    const max = this.maxRound;
+    return this.details.map((entry, i) => {
+      const index = numberOf(entry.index);
+      const price = priceConvert(idText(entry.offerPrice));
+      const quantity = weightConvert(idText(entry.number));
+      const time = numberOf(entry.offerTime);
+      return {
+        key: `${i}-${idText(entry.index) ?? ''}`,
+        title: max === 1 ? '报价信息' : `${idText(entry.index) ?? ''} 轮报价`,
+        price: `${price ?? '--'} 元/吨`,
+        quantity: `${quantity ?? '--'} 吨`,
+        total: `${calcTotalPrice(entry)} 元`,
+        time: DateUtil.getFormatData('yyyy.MM.dd HH:mm', time, { def: '--' }),
+        shortlisted: max !== 1 && index !== max ? shortlistText(entry.passed) : undefined,
+      };
+    });
+  }
+
+  private get bidding(): { totalBout?: number; currentBout?: number } {
+    const vo = this.listing?.tenderDetailVo;
+    if (!isMap(vo)) return {};
+    return { totalBout: numberOf(vo.totalBout), currentBout: numberOf(vo.currentBout) };
+  }
+
+  /** The owner sees "同意报价" on a standing offer of the last round, once enough offers came in. */
+  get canAgree(): boolean {
+    const { totalBout, currentBout } = this.bidding;
+    const eid = this.deps.eid();
+    if (this.offerStatus !== OFFER_QUOTED) return false;
+    if (eid === undefined || idText(this.listing?.entId) !== eid) return false;
+    if (totalBout === undefined || totalBout !== this.round) return false;
+    const lastRound = currentBout !== undefined && currentBout > 1 && currentBout === totalBout;
+    return (this.offersLen ?? 0) > 2 || lastRound;
+  }
+
+  async fetchData(): Promise<void> {
+    await this.getMyOfferDetail();
+    await this.fetchListingDetail();
+    runInAction(() => {
+      const both = this.offerData !== undefined && this.listing !== undefined;
+      this.load.setLoadState(both ? LoadState.State_Success : loadStateOf({ errorMsg: '', hasData: false }));
+    });
+  }
+
+  async getMyOfferDetail(): Promise<void> {
+    const query: Record<string, unknown> = { gid: this.gid };
+    if (this.entId !== undefined) query.entId = this.entId;
+    if (this.teoId !== undefined) query.teoId = this.teoId;
+    const res = await this.deps.api.roundOfferDetail(query);
+    if (isMap(res.data)) {
+      const data = res.data;
+      runInAction(() => {
+        this.offerData = data;
+      });
+    }
+  }
+
+  async fetchListingDetail(): Promise<void> {
+    const res = await this.deps.api.listing(this.gid);
+    const read = res.data === undefined || res.data === null ? undefined : BrandDetail.fromJson(res.data);
+    if (read?.ok) {
+      runInAction(() => {
+        this.listing = read.value;
+      });
+    }
+  }
+
+  /** The acceptance map of the last round's entry; the entry's own keys win. */
+  acceptanceOf(entry: Record<string, unknown>): Record<string, unknown> {
+    const q = parseDecimal(idText(entry.number));
+    const p = parseDecimal(idText(entry.offerPrice));
+    return {
+      num: entry.number,
+      total: entry.number,
+      amount: q !== undefined && p !== undefined ? numberConvert(q.mul(p)) : undefined,
+      staDate: dayText(this.listing?.staDelivery),
+      endDate: dayText(this.listing?.endDelivery),
+      ...entry,
+    };
+  }
+
+  /** "同意报价": accepts the last round's entry; a contract detail takes the page's place. */
+  agreeOffer(): Promise<void> {
+    return this.flight.run(() => this.runAgree()).then(() => undefined);
+  }
+
+  private async runAgree(): Promise<void> {
+    const entry = this.details[this.details.length - 1];
+    if (entry === undefined) return;
+    const res = await this.deps.offer.agree(this.acceptanceOf(entry));
+    if (res.data === undefined || res.data === null) return;
+    this.deps.publish(Events.contractChangePrice);
+    if (await this.deps.agreed()) {
+      void this.deps.nav.offNamed(Routes.contractManagementContractManagementDetail, {
+        id: idText(res.data),
+      });
+    }
+  }
+
+  openContract(): void {
+    void this.deps.nav.toNamed(Routes.contractManagementContractManagementDetail, {
+      id: idText(this.compactId),
+    });
+  }
+}

@@ -1,0 +1,68 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { DateUtil, parseDateText } from '@/app/common/utils/date_util';
+import { PickerMode } from '@/app/widgets/picker/date_picker_rules';
+import type { ReleaseDeps } from './release_deps';
+
+type DatesDeps = Pick<ReleaseDeps, 'ui' | 'now'>;
+
+const DAY_PATTERN = 'yyyy-MM-dd';
+
+/** "交货时间" and a pre-sale's "抢购截止时间"; changing them later leaves the deadline and the rounds alone. */
+export class DeliveryDates {
+  startDate: Date | undefined = undefined;
+  startText = '';
+  endDate: Date | undefined = undefined;
+  endText = '';
+  /** "yyyy-MM-dd HH:00". */
+  offerEndText = '';
+
+  constructor(private readonly deps: DatesDeps) {
+    makeAutoObservable<DeliveryDates, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  /** From now on, and not after the end when one is chosen. */
+  async selectStartDate(): Promise<void> {
+    const picked = await this.deps.ui.pickDate(this.startDate, {
+      mode: PickerMode.YMD,
+      minDate: this.deps.now(),
+      maxDate: this.endDate,
+    });
+    if (!picked) return;
+    runInAction(() => {
+      this.startDate = picked;
+      this.startText = DateUtil.dateFormatString(picked, DAY_PATTERN);
+    });
+  }
+
+  async selectEndDate(): Promise<void> {
+    if (!this.startDate) {
+      this.deps.ui.toast('请先选择开始时间');
+      return;
+    }
+    const picked = await this.deps.ui.pickDate(this.endDate, {
+      mode: PickerMode.YMD,
+      minDate: this.startDate,
+    });
+    if (!picked) return;
+    runInAction(() => {
+      this.endDate = picked;
+      this.endText = DateUtil.dateFormatString(picked, DAY_PATTERN);
+    });
+  }
+
+  /** By the hour, from now until the delivery start. */
+  async selectOfferEndDate(): Promise<void> {
+    if (!this.startDate || !this.endDate) {
+      this.deps.ui.toast('请先选择交货时间');
+      return;
+    }
+    const current = this.offerEndText === '' ? undefined : parseDateText(this.offerEndText)?.toDate();
+    const picked = await this.deps.ui.pickDate(current, {
+      mode: PickerMode.YMDH,
+      minDate: this.deps.now(),
+      maxDate: this.startDate,
+    });
+    if (!picked) return;
+    runInAction(() => (this.offerEndText = `${DateUtil.dateFormatString(picked, 'yyyy-MM-dd HH')}:00`));
+  }
+}

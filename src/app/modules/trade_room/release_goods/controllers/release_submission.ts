@@ -1,0 +1,70 @@
+import { BANNED_CODE } from '@/app/common/http/result';
+import type { ImageNode } from '@/app/widgets/image/image_node';
+import { buildSaveBody, type GoodsImg } from '../utils/release_body';
+import { firstFailure } from '../utils/release_checks';
+import type { ReleaseForm } from '../utils/release_form';
+import type { ReleaseDeps } from './release_deps';
+
+export const RELEASE_SUCCESS = '发布挂牌成功';
+export const UPLOAD_FAILED = '附件上传失败';
+/** How long the success toast shows before the form closes. */
+export const CLOSE_DELAY_MS = 1500;
+
+type Outcome = { published: true } | { published: false; toast?: string };
+
+function idText(data: unknown): string | undefined {
+  if (data === undefined || data === null) return undefined;
+  const text = String(data);
+  return text === '' ? undefined : text;
+}
+
+/** The new id, the pictures under it, then the listing; what the user is told when a step fails. */
+async function publish(deps: ReleaseDeps, form: ReleaseForm, images: readonly ImageNode[]): Promise<Outcome> {
+  const idRes = await deps.api.newId();
+  const id = idText(idRes.data);
+  if (id === undefined) return { published: false, toast: idRes.errorMsg ?? '服务器异常' };
+  // All pictures at once; "goodsImgs" keeps the pictures' order whatever order the uploads finish in.
+  const paths = await Promise.all(images.map((n) => deps.api.uploadImage(n.file?.file, id)));
+  if (paths.some((p) => p === undefined || p === '')) return { published: false, toast: UPLOAD_FAILED };
+  const imgs: GoodsImg[] = paths.map((p) => ({ img: p ?? '' }));
+  const res = await deps.api.saveInfo(buildSaveBody(form, imgs, id));
+  if (res.errorMsg === undefined && String(res.code ?? '') !== BANNED_CODE) return { published: true };
+  // A banned user has already seen the banned dialog: nothing more is shown.
+  return { published: false, toast: res.errorMsg };
+}
+
+/**
+ * "挂牌": the checks in screen order, the confirmation, then the publication under the loading overlay. The
+ * overlay always ends; the form stays as it was after any failure, its pictures included.
+ */
+export async function submitRelease(
+  deps: ReleaseDeps,
+  form: ReleaseForm,
+  images: readonly ImageNode[],
+  onPublished: () => void,
+): Promise<boolean> {
+  const failure = firstFailure(form);
+  if (failure !== undefined) {
+    deps.ui.toast(failure);
+    return false;
+  }
+  if (!(await deps.ui.confirmRelease())) return false;
+  const hide = deps.ui.showLoading();
+  let outcome: Outcome = { published: false };
+  try {
+    outcome = await publish(deps, form, images);
+  } catch (e) {
+    outcome = { published: false, toast: `数据请求错误：${e instanceof Error ? e.message : String(e)}` };
+  } finally {
+    hide();
+  }
+  if (!outcome.published) {
+    if (outcome.toast) deps.ui.toast(outcome.toast);
+    return false;
+  }
+  onPublished();
+  deps.ui.toast(RELEASE_SUCCESS);
+  await deps.ui.wait(CLOSE_DELAY_MS);
+  deps.nav.back();
+  return true;
+}

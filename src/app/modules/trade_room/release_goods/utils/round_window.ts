@@ -1,0 +1,101 @@
+import { DateUtil, parseDateText } from '@/app/common/utils/date_util';
+
+/** One bidding round as the save body carries it; times "yyyy-MM-dd HH:mm", empty while not chosen. */
+export interface TenderBout {
+  index: number;
+  startTime: string;
+  endTime: string;
+}
+
+export type RoundKey = 'startTime' | 'endTime';
+
+export const ROUND_TIME_PATTERN = 'yyyy-MM-dd HH:mm';
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+/** Where a round's time may lie, or why it cannot be picked yet. */
+export type RoundWindow =
+  { ok: true; earliest: Date; latest: Date; clearsEnd: boolean } | { ok: false; message: string };
+
+export interface RoundWindowInput {
+  rounds: readonly TenderBout[];
+  /** Position of the round (0 for the first). */
+  index: number;
+  key: RoundKey;
+  startDate?: Date;
+  endDate?: Date;
+  now: Date;
+}
+
+/** A stored round time as a date; undefined for the empty text. */
+export function parseRoundTime(text: string): Date | undefined {
+  return text === '' ? undefined : parseDateText(text)?.toDate();
+}
+
+/**
+ * The window of a round time. A round starts between its predecessor's end and 24 hours later (the first one
+ * within the 30 days before the delivery start and not in the past); it ends within 3 days of its start and
+ * never after the delivery start.
+ */
+export function roundWindow({ rounds, index, key, startDate, endDate, now }: RoundWindowInput): RoundWindow {
+  if (!startDate || !endDate) return { ok: false, message: '请先选择交货时间' };
+  const round = rounds[index];
+  if (!round) return { ok: false, message: '请先选择竞价轮次' };
+  let earliest = now;
+  let latest: Date;
+  if (index === 0) {
+    const monthBefore = new Date(startDate.getTime() - 30 * DAY);
+    if (monthBefore > now) earliest = monthBefore;
+    latest = startDate;
+  } else {
+    const prev = rounds[index - 1];
+    const prevEnd = parseRoundTime(prev.endTime);
+    if (prev.startTime === '' || prevEnd === undefined)
+      return { ok: false, message: '请先选择上一轮报价时间' };
+    earliest = prevEnd;
+    latest = new Date(prevEnd.getTime() + DAY);
+  }
+  if (key === 'endTime') {
+    const start = parseRoundTime(round.startTime);
+    if (start === undefined) return { ok: false, message: '请先选择开始时间' };
+    earliest = start;
+    const threeDays = new Date(start.getTime() + 3 * DAY);
+    latest = threeDays < startDate ? threeDays : startDate;
+  }
+  return { ok: true, earliest, latest, clearsEnd: key === 'startTime' };
+}
+
+/** Whether a window leaves at least one minute to pick. */
+export function windowOpen(earliest: Date, latest: Date): boolean {
+  return earliest.getTime() <= latest.getTime();
+}
+
+/** A picked moment inside the window as the round stores it; undefined outside. */
+export function roundTimeText(picked: Date, earliest: Date, latest: Date): string | undefined {
+  // The wheels stop at the minute: the window's own minute counts as inside.
+  const minute = (d: Date) => Math.floor(d.getTime() / 60_000);
+  if (minute(picked) < minute(earliest) || minute(picked) > minute(latest)) return undefined;
+  return DateUtil.dateFormatString(picked, ROUND_TIME_PATTERN);
+}
+
+/** Fresh rounds 1 … n without times. */
+export function newRounds(n: number): TenderBout[] {
+  return Array.from({ length: n }, (_, k) => ({ index: k + 1, startTime: '', endTime: '' }));
+}
+
+export const DEFAULT_MAX_BOUT = 2;
+
+/** The configured largest round count ("val" of "maxBout"); 2 when it does not read as a positive integer. */
+export function readMaxBout(data: unknown): number {
+  const val = typeof data === 'object' && data !== null ? (data as { val?: unknown }).val : undefined;
+  const text = typeof val === 'number' ? String(val) : typeof val === 'string' ? val.trim() : '';
+  if (!/^\d+$/.test(text)) return DEFAULT_MAX_BOUT;
+  const n = Number(text);
+  return n >= 1 ? n : DEFAULT_MAX_BOUT;
+}
+
+/** The round-count wheel: "1" … maxBout. */
+export function boutOptions(maxBout: number): string[] {
+  return Array.from({ length: maxBout }, (_, k) => String(k + 1));
+}

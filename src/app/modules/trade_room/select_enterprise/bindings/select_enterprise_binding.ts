@@ -1,0 +1,13 @@
+import type { Scope } from '@/app/common/global/container';
+import { nav } from '@/app/routes/navigator';
+import type { Binding } from '@/app/routes/page';
+import { SelectEnterpriseController } from '../controllers/select_enterprise_controller';
+
+export class SelectEnterpriseBinding implements Binding {
+  dependencies(scope: Scope): void {
+    scope.lazyPut(
+      SelectEnterpriseController,
+      () => new SelectEnterpriseController(nav.stack.find((e) => e.scope === scope)?.args),
+    );
+  }
+}

@@ -1,0 +1,135 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { find } from '@/app/common/global/container';
+import { HttpUtil } from '@/app/common/http/http_util';
+import type { Result } from '@/app/common/http/result';
+import { EnterpriseInfo, ItemsBean } from '@/app/common/model/enterprise_info';
+import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
+import { type NavigatorPort, nav } from '@/app/routes/navigator';
+import { showToast } from '@/app/widgets/dialog/toast';
+import { SearchField } from '../../utils/search_field';
+
+export interface SelectEnterpriseDeps {
+  nav: NavigatorPort;
+  /** One page of enterprises by name. */
+  fetchPage(body: Record<string, unknown>): Promise<Result<unknown>>;
+  toast(text: string): void;
+}
+
+export function defaultSelectEnterpriseDeps(): SelectEnterpriseDeps {
+  return {
+    nav,
+    fetchPage: (body) => HttpUtil.post('/cli/ent/u/page', { data: body }),
+    toast: showToast,
+  };
+}
+
+function hasId(e: ItemsBean): e is ItemsBean & { id: string } {
+  return typeof e.id === 'string' && e.id !== '';
+}
+
+function readItem(json: unknown): ItemsBean | undefined {
+  if (typeof json !== 'object' || json === null) return undefined;
+  const read = ItemsBean.fromMap(json);
+  return read.ok ? read.value : undefined;
+}
+
+/** Two rows are the same enterprise when they are one object or carry the same id. */
+function same(a: ItemsBean, b: ItemsBean): boolean {
+  return a === b || (hasId(a) && hasId(b) && a.id === b.id);
+}
+
+/**
+ * "选择企业": the platform's enterprises by name, any number of them ticked. Ticks belong to the enterprise,
+ * not the row: they survive a refresh, a search and load-more, and each load swaps in the fresh row.
+ */
+export class SelectEnterpriseController {
+  readonly paging: PageMixin<ItemsBean>;
+  readonly search = new SearchField();
+  /** The ticked enterprises, in the order they were handed in or ticked. */
+  selection: ItemsBean[] = [];
+
+  constructor(
+    private readonly args: unknown = undefined,
+    private readonly deps: SelectEnterpriseDeps = defaultSelectEnterpriseDeps(),
+  ) {
+    this.paging = new PageMixin<ItemsBean>({
+      fetchData: (page, size) => this.fetchData(page, size),
+      toast: deps.toast,
+    });
+    makeAutoObservable<SelectEnterpriseController, 'args' | 'deps'>(
+      this,
+      { paging: false, search: false, selection: observableRef, args: false, deps: false },
+      { autoBind: true },
+    );
+  }
+
+  static get to(): SelectEnterpriseController {
+    return find(SelectEnterpriseController);
+  }
+
+  onReady(): void {
+    this.preset(this.args);
+    void this.paging.onRefresh();
+  }
+
+  /** The caller's choice so far; a later entry with the same id replaces an earlier one. */
+  preset(args: unknown): void {
+    const byId = new Map<string, ItemsBean>();
+    for (const item of Array.isArray(args) ? args : []) {
+      const e = item instanceof ItemsBean ? item : readItem(item);
+      if (e && hasId(e)) byId.set(e.id, e);
+    }
+    this.selection = [...byId.values()];
+  }
+
+  async fetchData(page: number, size: number): Promise<PageAnswer<ItemsBean>> {
+    const res = await this.deps.fetchPage({
+      name: this.search.text,
+      page: { current: page, size, order: {} },
+    });
+    if (res.isFailure) return { errorMsg: res.errorMsg ?? '' };
+    const read = EnterpriseInfo.fromMap(res.data ?? null);
+    if (!read.ok) return { errorMsg: read.error.message };
+    const rows = read.value.items ?? [];
+    runInAction(() => {
+      this.selection = this.selection.map((s) => rows.find((r) => same(r, s)) ?? s);
+    });
+    return { rows, total: Math.trunc(read.value.total ?? 0) };
+  }
+
+  isTicked(row: ItemsBean): boolean {
+    return this.selection.some((s) => same(s, row));
+  }
+
+  toggle(row: ItemsBean): void {
+    this.selection = this.isTicked(row)
+      ? this.selection.filter((s) => !same(s, row))
+      : [...this.selection, row];
+  }
+
+  submitSearch(): void {
+    void this.paging.onRefresh();
+  }
+
+  clearSearch(): void {
+    this.search.clear();
+    void this.paging.onRefresh();
+  }
+
+  /** "重置": nothing ticked; the rows and the search text stay. */
+  reset(): void {
+    this.selection = [];
+  }
+
+  confirm(): void {
+    if (this.selection.length === 0) {
+      this.deps.toast('请选择企业');
+      return;
+    }
+    this.deps.nav.back([...this.selection]);
+  }
+
+  onClose(): void {
+    this.paging.dispose();
+  }
+}

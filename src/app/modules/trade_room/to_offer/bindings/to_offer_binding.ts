@@ -1,0 +1,62 @@
+import { App } from '@/app/common/global/app';
+import type { Scope } from '@/app/common/global/container';
+import { nav } from '@/app/routes/navigator';
+import type { Binding } from '@/app/routes/page';
+import { showGeneralTips } from '@/app/widgets/dialog/general_tips_view';
+import { showTipsCard } from '@/app/widgets/dialog/tips_dialog';
+import { showLoading, showToast } from '@/app/widgets/dialog/toast';
+import { ToOfferController, type ToOfferUi } from '../controllers/to_offer_controller';
+import { toOfferApi } from '../to_offer_api';
+
+const confirmed = async (p: Promise<number | undefined>) => (await p) === 1;
+
+export const toOfferUi: ToOfferUi = {
+  toast: showToast,
+  loading: () => showLoading(),
+  confirmQuote: () =>
+    confirmed(
+      showGeneralTips({
+        title: '是否确认报价',
+        message: '确认后，若对方同意，则直接按照本单价生成合同，进行签约',
+        leftText: '取消',
+        rightText: '确认',
+      }),
+    ),
+  agreeFee: async () =>
+    (await showTipsCard({
+      title: '提示',
+      message: '本次报价将产生150元报价服务费，同意则前往第三方缴费-Morvex支付，取消则不提交本次报价。',
+      leftBtn: '取消',
+      rightBtn: '同意',
+    })) === 'right',
+  applySupplier: () =>
+    confirmed(
+      showGeneralTips({
+        title: '是否要去申请成为合格供应商?',
+        message: '只有合格供应商才能报价',
+        leftText: '取消',
+        rightText: '确认',
+      }),
+    ),
+};
+
+export class ToOfferBinding implements Binding {
+  dependencies(scope: Scope): void {
+    scope.lazyPut(
+      ToOfferController,
+      () =>
+        new ToOfferController({
+          args: nav.stack.find((e) => e.scope === scope)?.args,
+          nav,
+          api: toOfferApi,
+          ui: toOfferUi,
+          user: () => {
+            const u = App.to.user;
+            return { eid: u?.eid, aid: u?.aid, name: u?.name, eName: u?.eName };
+          },
+          publish: (name) => App.to.events.publish(name),
+          wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+        }),
+    );
+  }
+}

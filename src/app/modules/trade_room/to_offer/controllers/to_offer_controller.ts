@@ -1,0 +1,251 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Result } from '@/app/common/http/result';
+import { BrandDetail } from '@/app/common/model/brand_detail';
+import { Events } from '@/app/common/utils/event_mixin';
+import { LoadMixin } from '@/app/common/utils/load_mixin';
+import { numberConvert, parseDecimal, tryDecimal } from '@/app/common/utils/number_util';
+import { SingleFlight } from '@/app/common/utils/single_flight';
+import { Routes } from '@/app/routes/app_routes';
+import type { NavigatorPort } from '@/app/routes/navigator';
+import { idText, TYPE_DEMAND, TYPE_SUPPLY } from '@/app/widgets/listing/listing_card_rules';
+import type { ToOfferApi } from '../to_offer_api';
+import { cutBack } from './price_bound';
+
+/** Status of a new offer: quoted and standing. */
+export const OFFER_QUOTED = 414;
+export const PRICE_HINT = '请输入报价';
+const SUCCESS_PAUSE_MS = 1500;
+
+/** The signed-in user as the quote reads it. */
+export interface QuoteUser {
+  eid?: string;
+  aid?: string;
+  name?: string;
+  eName?: string;
+}
+
+/** The dialogs and notices of the quote page; tests answer them. */
+export interface ToOfferUi {
+  toast(text: string | undefined): void;
+  /** Shows the loading overlay; returns the function that hides it. */
+  loading(): () => void;
+  /** "是否确认报价": true only for "确认". */
+  confirmQuote(): Promise<boolean>;
+  /** The quote-fee notice: true only for "同意". */
+  agreeFee(): Promise<boolean>;
+  /** The qualified-supplier offer: true only for "确认". */
+  applySupplier(): Promise<boolean>;
+}
+
+export interface ToOfferDeps {
+  /** The route argument: the listing id. */
+  args: unknown;
+  nav: NavigatorPort;
+  api: ToOfferApi;
+  ui: ToOfferUi;
+  user(): QuoteUser;
+  publish(name: string): void;
+  wait(ms: number): Promise<void>;
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The "validate" answer of the quote check as a number; undefined when it is none. */
+export function validateOf(data: unknown): number | undefined {
+  if (!isMap(data)) return undefined;
+  return tryDecimal(idText(data.validate));
+}
+
+/** The hint of the price field with the range the listing's standard price sets. */
+export function priceHintOf(listing: BrandDetail): string {
+  const standard = numberConvert(listing.standardPrice);
+  if (standard === undefined) return PRICE_HINT;
+  if (listing.type === TYPE_DEMAND) return `${PRICE_HINT}(范围 0<且<=${standard})`;
+  if (listing.type === TYPE_SUPPLY) return `${PRICE_HINT}范围 (>=${standard})`;
+  return PRICE_HINT;
+}
+
+/** The quote page: a unit price and a quantity for a bidding listing, after the quote-fee check. */
+export class ToOfferController {
+  id: unknown = undefined;
+  listing?: BrandDetail = undefined;
+  readonly load = new LoadMixin();
+  priceText = '';
+  quantityText = '';
+  priceHint = PRICE_HINT;
+  /** Off once the quantity of an earlier round's offer was taken over. */
+  quantityEditable = true;
+  /** One quote at a time, from the check to the answer of the save. */
+  readonly flight = new SingleFlight();
+  private closed = false;
+
+  constructor(private readonly deps: ToOfferDeps) {
+    makeAutoObservable<ToOfferController, 'deps' | 'closed'>(
+      this,
+      { deps: false, closed: false, load: false, flight: false },
+      { autoBind: true },
+    );
+  }
+
+  onReady(): void {
+    this.id = this.deps.args;
+    void this.getMyOfferIds();
+    void this.fetchData();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  get isDemand(): boolean {
+    return this.listing?.type === TYPE_DEMAND;
+  }
+
+  /**
+   * The highest price a demand listing takes: its standard price. A demand listing published without one
+   * has no upper bound (it would otherwise cut every price back to nothing).
+   */
+  get upperBound(): number | undefined {
+    return this.isDemand ? this.listing?.standardPrice : undefined;
+  }
+
+  /** The quantity field's limit: the listing's total as a whole number. */
+  get quantityLimit(): number | undefined {
+    const total = this.listing?.total;
+    return total === undefined ? undefined : Math.trunc(total);
+  }
+
+  /** Quantity × price, exact, with two decimals; unreadable parts count as 0. */
+  get totalAmount(): string {
+    const q = parseDecimal(this.quantityText);
+    const p = parseDecimal(this.priceText);
+    if (q === undefined || p === undefined) return '0.00';
+    return numberConvert(q.mul(p)) ?? '0.00';
+  }
+
+  setPrice(text: string): void {
+    this.priceText = cutBack(text, this.upperBound);
+  }
+
+  setQuantity(text: string): void {
+    this.quantityText = text;
+  }
+
+  async fetchData(): Promise<void> {
+    const res = await this.deps.api.listing(this.id);
+    const read = res.data === undefined || res.data === null ? undefined : BrandDetail.fromJson(res.data);
+    runInAction(() => {
+      if (read?.ok) {
+        this.listing = read.value;
+        this.priceHint = priceHintOf(read.value);
+      }
+      this.load.applyResult(res, read?.ok === true);
+    });
+  }
+
+  /** Takes over the quantity of the enterprise's offer of an earlier round; any failure changes nothing. */
+  async getMyOfferIds(): Promise<void> {
+    const entId = this.deps.user().eid;
+    const ids = await this.deps.api.myOfferIds({ gid: this.id, entId });
+    if (!isMap(ids.data)) return;
+    const detail = await this.deps.api.roundOfferDetail({
+      gid: this.id,
+      entId,
+      tid: ids.data.tid,
+      teoId: ids.data.teoid,
+    });
+    const details = isMap(detail.data) ? detail.data.details : undefined;
+    if (!Array.isArray(details) || details.length === 0) return;
+    const last: unknown = details[details.length - 1];
+    const number = isMap(last) ? idText(last.number) : undefined;
+    runInAction(() => {
+      this.quantityText = number ?? '0';
+      this.quantityEditable = false;
+    });
+  }
+
+  /** The first failing check of the form, in the screen's order. */
+  get checkFailure(): string | undefined {
+    const price = parseDecimal(this.priceText);
+    if (this.priceText === '') return '请输入报价';
+    if (price === undefined || price.isZero()) return '报价不能为0';
+    if (this.quantityText === '') return '请输入摘牌数量';
+    if ((tryDecimal(this.quantityText) ?? 0) === 0) return '摘牌数量不能为0';
+    if (this.listing?.type === TYPE_SUPPLY && price.lt(this.listing.standardPrice ?? 0)) {
+      return '报价必须大于等于挂牌单价';
+    }
+    return undefined;
+  }
+
+  /** "确认": one run at a time from the check of the form to the answer of the save. */
+  confirm(): Promise<void> {
+    return this.flight.run(() => this.checkAndSubmit()).then(() => undefined);
+  }
+
+  private async checkAndSubmit(): Promise<void> {
+    const failure = this.checkFailure;
+    if (failure !== undefined) {
+      this.deps.ui.toast(failure);
+      return;
+    }
+    const price = tryDecimal(this.priceText) ?? 0;
+    const quantity = tryDecimal(this.quantityText) ?? 0;
+    const res = await this.deps.api.validate({ eid: this.deps.user().eid, gid: this.id });
+    const validate = validateOf(res.data);
+    if (validate === 1) {
+      await this.handleToSubmit(price, quantity);
+    } else if (validate === 0 && this.listing?.type === TYPE_SUPPLY) {
+      if (await this.deps.ui.agreeFee()) await this.payFee();
+    } else if (validate === 0 && this.listing?.type === TYPE_DEMAND) {
+      void this.deps.nav.toNamed(Routes.paymentWay);
+    }
+  }
+
+  /** The quote fee: its payment page opens; the user confirms again afterwards. */
+  private async payFee(): Promise<void> {
+    const hide = this.deps.ui.loading();
+    const res = await this.deps.api.feePay();
+    hide();
+    const url = typeof res.data === 'string' ? res.data : undefined;
+    if (url) void this.deps.nav.toNamed(Routes.webView, { url, title: '线上支付' });
+  }
+
+  /** The confirmation and the save of the offer. */
+  async handleToSubmit(price: number, quantity: number): Promise<void> {
+    if (!(await this.deps.ui.confirmQuote())) return;
+    const user = this.deps.user();
+    const body = {
+      gid: this.id,
+      offer: price,
+      status: OFFER_QUOTED,
+      entId: user.eid,
+      gbid: user.eid,
+      entName: user.eName ?? '',
+      uid: user.aid,
+      uname: user.name,
+      total: quantity,
+    };
+    const hide = this.deps.ui.loading();
+    const res = await this.deps.api.save(body);
+    hide();
+    if (!res.isFailure) {
+      this.deps.publish(Events.contractChangePrice);
+      this.deps.ui.toast('报价成功');
+      await this.deps.wait(SUCCESS_PAUSE_MS);
+      if (!this.closed) this.deps.nav.back();
+      return;
+    }
+    await this.onSaveFailed(res);
+  }
+
+  private async onSaveFailed(res: Result<unknown>): Promise<void> {
+    const msg = res.message || res.errorMsg || '';
+    if (msg.includes('合格供应商才能报价')) {
+      if (await this.deps.ui.applySupplier()) void this.deps.nav.toNamed(Routes.supplierIndex);
+      return;
+    }
+    this.deps.ui.toast(res.errorMsg);
+  }
+}

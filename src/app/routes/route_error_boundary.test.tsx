@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen as ui, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from './navigator';
+import { type Binding, screen } from './page';
+import { RouteErrorBoundary } from './route_error_boundary';
+import { OverlayHost, RouterOutlet } from './router_outlet';
+
+class NoBinding implements Binding {
+  dependencies(): void {}
+}
+
+function Calm() {
+  return <p>列表页</p>;
+}
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+const page = (name: string, View: () => JSX.Element) =>
+  screen(name, [async () => ({ View }), 'View'], [async () => ({ NoBinding }), 'NoBinding']);
+
+// React's development build reports each caught render error as well, on the console and as a window error.
+const quiet = (e: ErrorEvent) => e.preventDefault();
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  window.addEventListener('error', quiet);
+  nav.setRoutes([page('/calm', Calm), page('/broken', Broken)]);
+});
+afterEach(() => {
+  window.removeEventListener('error', quiet);
+  vi.restoreAllMocks();
+});
+
+describe('error boundaries', () => {
+  it('a route whose view throws shows the failure view, and "返回" leads to the intact route below', async () => {
+    render(<RouterOutlet />);
+    await act(async () => {
+      void nav.toNamed('/calm');
+      void nav.toNamed('/broken');
+    });
+    const top = within(document.querySelector('section.route-top') as HTMLElement);
+    expect(await top.findByRole('alert')).toHaveTextContent('页面出错了');
+    fireEvent.click(top.getByRole('button', { name: '返回' }));
+    expect(nav.stack.map((e) => e.name)).toEqual(['/calm']);
+    expect(ui.getByText('列表页')).toBeVisible();
+  });
+
+  it('an overlay that throws closes with "返回" and leaves the route under it', async () => {
+    render(
+      <>
+        <RouterOutlet />
+        <OverlayHost />
+      </>,
+    );
+    await act(async () => {
+      void nav.toNamed('/calm');
+    });
+    await ui.findByText('列表页');
+    let closed = false;
+    act(() => {
+      void nav
+        .showOverlay(() => <Broken />)
+        .then(() => {
+          closed = true;
+        });
+    });
+    fireEvent.click(within(ui.getByRole('alert')).getByRole('button', { name: '返回' }));
+    await act(async () => {});
+    expect([closed, ui.queryByRole('alert')]).toEqual([true, null]);
+    expect(ui.getByText('列表页')).toBeVisible();
+  });
+
+  it('the root boundary shows the failure view with a way back', () => {
+    const back = vi.fn();
+    render(
+      <RouteErrorBoundary onBack={back}>
+        <Broken />
+      </RouteErrorBoundary>,
+    );
+    expect(ui.getByRole('alert')).toHaveTextContent('页面出错了');
+    fireEvent.click(ui.getByRole('button', { name: '返回' }));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
