@@ -4,7 +4,6 @@ import { api, fail, ok, script } from '../envelope';
 import { listingTermsOf } from '../fixtures/consult/consult_fixtures';
 import {
   type DemoOffer,
-  decidedBidding,
   feeSeed,
   NO_STANDARD_PRICE,
   PRE_SALE_TERMS,
@@ -12,7 +11,7 @@ import {
   SILENT_ORDER_LISTINGS,
   seedOffers,
 } from '../fixtures/offer/offer_fixtures';
-import { type HallListing, hallListings, supplierRecords } from '../fixtures/trade_room/listings';
+import { type HallListing, supplierRecords } from '../fixtures/trade_room/listings';
 
 type Body = Record<string, unknown>;
 
@@ -71,16 +70,6 @@ function detailOf(l: HallListing, index: number): Body {
     priceLocation: l.priceLocation,
   };
 }
-
-function addDecidedBidding(listings: HallListing[]): void {
-  if (!listings.some((l) => text(l.row.id) === text(decidedBidding.row.id))) {
-    listings.push(structuredClone(decidedBidding));
-  }
-}
-
-// The seed of every store to come, and the store already made.
-addDecidedBidding(hallListings);
-addDecidedBidding(db.listings);
 
 // One state per store: a reset store (tests, reload) starts again from the fixtures.
 const states = new WeakMap<object, OfferState>();

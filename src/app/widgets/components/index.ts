@@ -14,6 +14,7 @@ export {
 } from './input_view';
 export { LoadStateLayout, type LoadStateLayoutProps } from './load_state_layout';
 export { NoDataView, type NoDataViewProps } from './no_data_view';
+export { PagedListView, type PagedListViewProps } from './paged_list_view';
 export { RefreshFooter, type RefreshFooterState } from './refresh_footer';
 export { RefreshHeader, type RefreshHeaderState } from './refresh_header';
 export { RefreshListView, type RefreshListViewProps } from './refresh_list_view';

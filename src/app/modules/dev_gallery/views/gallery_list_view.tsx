@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Palette } from '@/app/common/constants/palette';
 import type { PageMixin } from '@/app/common/utils/page_mixin';
-import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
-import { RefreshListView } from '@/app/widgets/components/refresh_list_view';
+import { PagedListView } from '@/app/widgets/components/paged_list_view';
 import { ShadowView } from '@/app/widgets/components/shadow_view';
 import { SliverHeaderDelegate } from '@/app/widgets/components/sliver_header';
 import { Medium, Normal } from '@/app/widgets/components/text';
@@ -45,26 +44,12 @@ export const GalleryListView = observer(function GalleryListView(p: {
 }) {
   const { list } = p;
   return (
-    <LoadStateLayout
-      state={list.loadState}
-      onErrorRetry={list.onRefresh}
-      onEmptyRetry={list.onRefresh}
-      content={
-        <RefreshListView
-          controller={list.refreshController}
-          onRefresh={list.onRefresh}
-          onLoading={list.onLoading}
-          items={list.items}
-          itemKey={rowKey}
-          renderItem={renderRow}
-        >
-          {p.sticky ? (
-            <SliverHeaderDelegate minHeight={50} maxHeight={50}>
-              <Count list={list} />
-            </SliverHeaderDelegate>
-          ) : null}
-        </RefreshListView>
-      }
-    />
+    <PagedListView paging={list} itemKey={rowKey} renderItem={renderRow}>
+      {p.sticky ? (
+        <SliverHeaderDelegate minHeight={50} maxHeight={50}>
+          <Count list={list} />
+        </SliverHeaderDelegate>
+      ) : null}
+    </PagedListView>
   );
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MetaBiz } from '@/app/common/model/meta_biz';
 import { MetaCycle } from '@/app/common/model/meta_cycle';
-import { billOf, checkDayOptions, checkDayText, checkDayUnit, readCycles, sameCycle } from './consult_mixin';
+import { billOf, sameCycle } from './consult_mixin';
 
 function cycle(json: Record<string, unknown>): MetaCycle {
   const read = MetaCycle.fromJson(json);
@@ -26,26 +26,6 @@ const term = () =>
   });
 
 describe('consult payment-cycle rules', () => {
-  it.each([
-    ['2', 28, '28', '日'],
-    [undefined, 28, '28', '日'],
-    ['6', 7, '周天', ''],
-  ])('cycle %s reconciles on one of %i days, the last shown as %s%s', (id, count, last, unit) => {
-    expect(checkDayOptions(id)).toHaveLength(count);
-    expect(checkDayText(id, count)).toBe(last);
-    expect(checkDayUnit(id)).toBe(unit);
-  });
-
-  it('reads the cycles from the first node only, and none without one', () => {
-    expect(readCycles([])).toEqual([]);
-    expect(readCycles([{ id: '0' }])).toEqual([]);
-    const read = readCycles([
-      { childs: [{ id: '2', type: 1, attrs: [{ id: 'ma-21' }] }, 7] },
-      { childs: [{}] },
-    ]);
-    expect(read.map((c) => [c.id, c.attrs?.map((a) => a.id)])).toEqual([['2', ['ma-21']]]);
-  });
-
   it('compares the chosen cycle and its values with the listing own, a missing value as empty', () => {
     const own = biz({
       mid: 4,

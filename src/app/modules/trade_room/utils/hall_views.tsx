@@ -6,8 +6,7 @@ import type { GoodsList } from '@/app/common/model/goods_list';
 import type { PageMixin } from '@/app/common/utils/page_mixin';
 import { Button } from '@/app/widgets/button/button';
 import { InputView } from '@/app/widgets/components/input_view';
-import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
-import { RefreshListView } from '@/app/widgets/components/refresh_list_view';
+import { PagedListView } from '@/app/widgets/components/paged_list_view';
 import { Medium, Normal } from '@/app/widgets/components/text';
 import { ListingItemView } from '@/app/widgets/listing/listing_item_view';
 import { cityLabel } from './listing_query';
@@ -123,21 +122,7 @@ export const ListingList = observer(function ListingList({ paging, onResult }: L
   );
   return (
     <div className="tr-list">
-      <LoadStateLayout
-        state={paging.loadState}
-        onErrorRetry={() => void paging.onRefresh()}
-        onEmptyRetry={() => void paging.onRefresh()}
-        content={
-          <RefreshListView
-            controller={paging.refreshController}
-            onRefresh={paging.onRefresh}
-            onLoading={paging.onLoading}
-            items={paging.items}
-            itemKey={goodsKey}
-            renderItem={renderItem}
-          />
-        }
-      />
+      <PagedListView paging={paging} itemKey={goodsKey} renderItem={renderItem} />
     </div>
   );
 });

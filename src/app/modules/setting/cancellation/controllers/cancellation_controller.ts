@@ -3,6 +3,7 @@ import type { App } from '@/app/common/global/app';
 import { type LoginApi, SmsType } from '@/app/modules/login/login_api';
 import type { Clock } from '@/app/modules/login/utils/clock';
 import { codeChecks, firstFailure } from '@/app/modules/login/utils/form_checks';
+import { refuseForm } from '@/app/modules/login/utils/form_submit';
 import type { SignInUi } from '@/app/modules/login/utils/sign_in_ui';
 import { SmsCodeMixin } from '@/app/modules/login/utils/sms_code_mixin';
 import { Routes } from '@/app/routes/app_routes';
@@ -81,11 +82,7 @@ export class CancellationController {
   async cancellation(): Promise<void> {
     if (this.busy || this.cancelled) return;
     const { ui } = this.deps;
-    const failure = firstFailure(codeChecks(this.code));
-    if (failure !== undefined) {
-      ui.toast(failure);
-      return;
-    }
+    if (refuseForm(ui, firstFailure(codeChecks(this.code)))) return;
     this.busy = true;
     try {
       if ((await this.deps.confirm()) !== 1) return;

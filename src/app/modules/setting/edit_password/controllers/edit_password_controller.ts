@@ -1,8 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import type { App } from '@/app/common/global/app';
 import { type LoginApi, SmsType } from '@/app/modules/login/login_api';
-import { CLOSE_DELAY_MS, type Clock } from '@/app/modules/login/utils/clock';
+import type { Clock } from '@/app/modules/login/utils/clock';
 import { codeChecks, firstFailure, newPasswordChecks } from '@/app/modules/login/utils/form_checks';
+import { refuseForm, sendAndClose } from '@/app/modules/login/utils/form_submit';
 import type { SignInUi } from '@/app/modules/login/utils/sign_in_ui';
 import { SmsCodeMixin } from '@/app/modules/login/utils/sms_code_mixin';
 import type { NavigatorPort } from '@/app/routes/navigator';
@@ -82,21 +83,8 @@ export class EditPasswordController {
   }
 
   async confirm(): Promise<void> {
-    const { ui } = this.deps;
-    const failure = this.checkFailure;
-    if (failure !== undefined) {
-      ui.toast(failure);
-      return;
-    }
-    const hide = ui.loading();
-    const res = await this.deps.api.changePwd(this.code, this.password, this.confirmPassword);
-    hide();
-    if (res.isFailure) {
-      if (res.errorMsg !== undefined) ui.toast(res.errorMsg);
-      return;
-    }
-    ui.toast('修改成功');
-    await this.deps.clock.wait(CLOSE_DELAY_MS);
-    if (!this.closed) this.deps.nav.back();
+    if (refuseForm(this.deps.ui, this.checkFailure)) return;
+    const send = () => this.deps.api.changePwd(this.code, this.password, this.confirmPassword);
+    await sendAndClose(this.deps, send, '修改成功', () => this.closed);
   }
 }

@@ -3,8 +3,9 @@ import type { App } from '@/app/common/global/app';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { passwordVerification } from '@/app/common/utils/mask_util';
 import { type LoginApi, SmsType } from '@/app/modules/login/login_api';
-import { CLOSE_DELAY_MS, type Clock } from '@/app/modules/login/utils/clock';
+import type { Clock } from '@/app/modules/login/utils/clock';
 import { codeChecks, firstFailure, phoneChecks, Texts } from '@/app/modules/login/utils/form_checks';
+import { refuseForm, toastAndClose } from '@/app/modules/login/utils/form_submit';
 import type { SignInUi } from '@/app/modules/login/utils/sign_in_ui';
 import { SmsCodeMixin } from '@/app/modules/login/utils/sms_code_mixin';
 import type { NavigatorPort } from '@/app/routes/navigator';
@@ -88,11 +89,7 @@ export class EditPhoneController {
    */
   async confirm(): Promise<void> {
     const { ui } = this.deps;
-    const failure = this.checkFailure;
-    if (failure !== undefined) {
-      ui.toast(failure);
-      return;
-    }
+    if (refuseForm(ui, this.checkFailure)) return;
     const hide = ui.loading();
     const res = await this.deps.api.changePhone(this.newPhone, this.code, this.password);
     hide();
@@ -102,8 +99,6 @@ export class EditPhoneController {
     }
     await this.deps.app.fetchUser();
     this.events.publish(Events.listingListNeedUpdate);
-    ui.toast('修改成功');
-    await this.deps.clock.wait(CLOSE_DELAY_MS);
-    if (!this.closed) this.deps.nav.back();
+    await toastAndClose(this.deps, '修改成功', () => this.closed);
   }
 }

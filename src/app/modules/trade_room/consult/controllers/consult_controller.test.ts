@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Result } from '@/app/common/http/result';
 import { LoadState } from '@/app/common/utils/load_mixin';
-import { WEEK_DAYS } from '../../release_goods/utils/payment_rules';
+import { WEEK_DAYS } from '../../utils/payment_cycle';
 import type { ConsultController } from './consult_controller';
 import { type ConsultHarness, END, listingJson, loadedConsult, START } from './consult_test_kit';
 

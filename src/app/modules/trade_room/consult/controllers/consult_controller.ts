@@ -11,23 +11,20 @@ import { LoadMixin, type LoadState } from '@/app/common/utils/load_mixin';
 import { tryDecimal, weightConvert } from '@/app/common/utils/number_util';
 import { SingleFlight } from '@/app/common/utils/single_flight';
 import type { NavigatorPort } from '@/app/routes/navigator';
+import { fillFromBiz, idText } from '../../utils/consult_mixin';
 import {
   type AttributeInput,
   attributeInputs,
-  cycleSelectable,
-  MONTH_WHEEL,
-} from '../../release_goods/utils/payment_rules';
-import {
   checkDayFits,
   checkDayOptions,
   checkDayText,
   checkDayUnit,
   clearCycleValues,
-  fillFromBiz,
-  idText,
+  cycleSelectable,
   isWeeklyCycle,
+  MONTH_WHEEL,
   readCycles,
-} from '../../utils/consult_mixin';
+} from '../../utils/payment_cycle';
 import { CONSULT_BIZ_TYPE, type ConsultApi } from '../consult_api';
 import {
   type ConsultTerms,

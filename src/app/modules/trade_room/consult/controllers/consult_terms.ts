@@ -2,7 +2,8 @@ import type { BrandDetail } from '@/app/common/model/brand_detail';
 import { DataDicList } from '@/app/common/model/data_dic_list';
 import type { MetaCycle } from '@/app/common/model/meta_cycle';
 import { dateFormat } from '@/app/common/utils/date_util';
-import { billOf, cycleComplete, sameCycle } from '../../utils/consult_mixin';
+import { billOf, sameCycle } from '../../utils/consult_mixin';
+import { cycleComplete } from '../../utils/payment_cycle';
 
 // The rules of a proposal: what counts as a change, the checks in the order of the screen, the content sent.
 

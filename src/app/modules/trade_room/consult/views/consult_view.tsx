@@ -11,7 +11,7 @@ import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { InputView } from '@/app/widgets/components/input_view';
 import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
 import { Medium, Normal } from '@/app/widgets/components/text';
-import { cycleSelectable } from '../../release_goods/utils/payment_rules';
+import { cycleSelectable } from '../../utils/payment_cycle';
 import { ConsultController } from '../controllers/consult_controller';
 import { CARRIED, FIXED_TAX_RATES, NOT_CARRIED } from '../controllers/consult_terms';
 import { ChoiceRow, InputItem, RadioChip, SelectItem } from './consult_rows';

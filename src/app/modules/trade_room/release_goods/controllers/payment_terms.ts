@@ -1,20 +1,20 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { ContractTemplate } from '@/app/common/model/contract_template';
 import { DataDicList } from '@/app/common/model/data_dic_list';
-import { MetaCycle } from '@/app/common/model/meta_cycle';
+import type { MetaCycle } from '@/app/common/model/meta_cycle';
 import type { MetaCycleAttrs } from '@/app/common/model/meta_cycle_attrs';
-import { PAY_TYPE_DICTIONARY, readList } from '../release_api';
 import {
-  BILL_PAY_TYPE,
   CHECK_DAYS,
   checkDateText,
+  checkDayOptions,
   cycleSelectable,
+  isWeeklyCycle,
   MONTH_WHEEL,
-  payTypesOffered,
-  templateAliases,
+  readCycles,
   WEEK_DAYS,
-  WEEKLY_CYCLE_ID,
-} from '../utils/payment_rules';
+} from '../../utils/payment_cycle';
+import { PAY_TYPE_DICTIONARY, readList } from '../release_api';
+import { BILL_PAY_TYPE, payTypesOffered, templateAliases } from '../utils/payment_rules';
 import type { ReleaseDeps } from './release_deps';
 
 type TermsDeps = Pick<ReleaseDeps, 'api' | 'ui' | 'sorting' | 'enterpriseId'>;
@@ -68,10 +68,8 @@ export class PaymentTerms {
 
   async fetchMetaListDicData(): Promise<void> {
     const res = await this.deps.api.metaCycles();
-    const first: unknown = Array.isArray(res.data) ? res.data[0] : undefined;
-    const childs = typeof first === 'object' && first !== null ? (first as { childs?: unknown }).childs : [];
     runInAction(() => {
-      this.metaCycles = readList(childs, MetaCycle.fromJson);
+      this.metaCycles = readCycles(res.data);
     });
   }
 
@@ -136,7 +134,7 @@ export class PaymentTerms {
   }
 
   get weekly(): boolean {
-    return this.metaCycleId === WEEKLY_CYCLE_ID;
+    return isWeeklyCycle(this.metaCycleId);
   }
 
   get checkDateLabel(): string {
@@ -144,7 +142,7 @@ export class PaymentTerms {
   }
 
   async pickCheckDate(): Promise<void> {
-    const options = this.weekly ? this.weekDays : this.checkDays;
+    const options = checkDayOptions(this.metaCycleId);
     const at = this.checkDate === '' ? 0 : Number(this.checkDate) - 1;
     const picked = await this.deps.ui.pickOption(options, Math.min(Math.max(at, 0), options.length - 1));
     if (picked !== undefined) runInAction(() => (this.checkDate = String(picked + 1)));

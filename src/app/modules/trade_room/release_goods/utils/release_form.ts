@@ -2,7 +2,7 @@ import type { ContractTemplate } from '@/app/common/model/contract_template';
 import type { ItemsBean } from '@/app/common/model/enterprise_info';
 import type { MetaCycle } from '@/app/common/model/meta_cycle';
 import { KIND_PRE_SALE } from '../../utils/listing_entry';
-import { preSaleCycle } from './payment_rules';
+import { preSaleCycle } from '../../utils/payment_cycle';
 import type { TenderBout } from './round_window';
 
 /** What the checks and the save body read of the form, as it stands when "挂牌" is tapped. */

@@ -10,8 +10,8 @@ import { InputView } from '@/app/widgets/components/input_view';
 import { Normal } from '@/app/widgets/components/text';
 import { showSheet } from '@/app/widgets/dialog/dialog_service';
 import { TipsView } from '@/app/widgets/dialog/tips_view';
+import { type AttributeInput, attributeInputs } from '../../utils/payment_cycle';
 import type { PaymentTerms } from '../controllers/payment_terms';
-import { type AttributeInput, attributeInputs } from '../utils/payment_rules';
 import { Divider, OptionsRow, RadioOption, RowLabel, SelectItem } from './form_rows';
 
 const TemplateSheet = observer(function TemplateSheet({

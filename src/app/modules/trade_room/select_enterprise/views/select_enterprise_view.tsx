@@ -7,8 +7,7 @@ import { useController } from '@/app/routes/route_context';
 import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { InputView } from '@/app/widgets/components/input_view';
-import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
-import { RefreshListView } from '@/app/widgets/components/refresh_list_view';
+import { PagedListView } from '@/app/widgets/components/paged_list_view';
 import { Medium, Normal } from '@/app/widgets/components/text';
 import { SelectEnterpriseController } from '../controllers/select_enterprise_controller';
 import './select_enterprise.css';
@@ -76,21 +75,7 @@ export const SelectEnterpriseView = observer(function SelectEnterpriseView() {
         <SearchBox c={c} />
         <div className="se-band" />
         <div className="se-list">
-          <LoadStateLayout
-            state={paging.loadState}
-            onErrorRetry={() => void paging.onRefresh()}
-            onEmptyRetry={() => void paging.onRefresh()}
-            content={
-              <RefreshListView
-                controller={paging.refreshController}
-                onRefresh={paging.onRefresh}
-                onLoading={paging.onLoading}
-                items={paging.items}
-                itemKey={rowKey}
-                renderItem={renderItem}
-              />
-            }
-          />
+          <PagedListView paging={paging} itemKey={rowKey} renderItem={renderItem} />
         </div>
         <div className="se-buttons">
           <Button
