@@ -30,7 +30,7 @@ describe('goods category cascade', () => {
     expect([c.name, c.categoryId]).toEqual(['砂/机制砂/中砂', '1010101']);
   });
 
-  it('another category reloads the varieties and marks the first of them and its first specification', async () => {
+  it('another category reloads the varieties and marks the first of them and its first size grade', async () => {
     const { c } = cascade();
     await c.fetchGoodsData();
     await c.selectGoodsType(0, c.categoryLevel1[1]);
@@ -46,7 +46,7 @@ describe('goods category cascade', () => {
 
   it.each([
     ['a category without varieties', 0, 2, ['商品品类'], '土方', '103'],
-    ['a variety without specifications', 1, 1, ['商品品类', '品种'], '石/石粉', '10202'],
+    ['a variety without size grades', 1, 1, ['商品品类', '品种'], '石/石粉', '10202'],
   ])('%s: only the levels that hold nodes', async (_name, level, at, groups, name, id) => {
     const { c } = cascade();
     await c.fetchGoodsData();

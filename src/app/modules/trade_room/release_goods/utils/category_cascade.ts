@@ -43,7 +43,7 @@ function markOnly(level: readonly GoodsType[], node: GoodsType): void {
 }
 
 /**
- * The goods-category sheet's three levels (category, variety, specification). Each level shows one mark;
+ * The goods-category sheet's three levels (category, variety, size grade). Each level shows one mark;
  * changing a mark loads the levels below. The marks live in the nodes, so a cancelled sheet keeps them.
  */
 export class CategoryCascade {

@@ -88,7 +88,7 @@ describe('ReleaseGoodsView', () => {
     expect(radio('先款后货')).toHaveAttribute('aria-pressed', 'false');
   });
 
-  it('the goods sheet: another category, its first variety and specification, confirmed into the row', async () => {
+  it('the goods sheet: another category, its first variety and size grade, confirmed into the row', async () => {
     await mount(0);
     fireEvent.click(form().getByText('请选择商品'));
     const sheet = within(await screen.findByTestId('goods-sheet'));
