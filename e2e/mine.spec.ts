@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './support/browser';
+import { sendSmsCode, toast, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -11,12 +12,6 @@ afterEach(async () => {
 const PHONE = '13800000003';
 const PASSWORD = 'Abc12345';
 const NEW_PASSWORD = 'Gravel#2025';
-const SMS_CODE = '123456';
-
-function top(page: Page, route: string): Locator {
-  return page.locator(`section.route-top[data-route="${route}"]`);
-}
-
 function mineTab(page: Page): Locator {
   return page.locator('[data-tab="/mine"]');
 }
@@ -25,35 +20,11 @@ function dialog(page: Page): Locator {
   return page.locator('.adm-center-popup-body').last();
 }
 
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
-}
-
 async function openMine(page: Page): Promise<Locator> {
   await page.locator('.root-tabbar').getByText('我的', { exact: true }).click();
   const tab = mineTab(page);
   await tab.waitFor();
   return tab;
-}
-
-/** Reads the sum off the captcha picture (an SVG data address) and types its result. */
-async function solveCaptcha(screen: Locator): Promise<void> {
-  const img = screen.getByAltText('图形验证码');
-  await img.waitFor();
-  const src = (await img.getAttribute('src')) ?? '';
-  const svg = Buffer.from(src.slice(src.lastIndexOf(',') + 1), 'base64').toString('utf8');
-  const m = /(\d+) ([+\-×]) (\d+) = \?/.exec(svg);
-  expect(m, svg).not.toBeNull();
-  const [a, op, b] = [Number(m?.[1]), m?.[2], Number(m?.[3])];
-  const result = op === '+' ? a + b : op === '-' ? a - b : a * b;
-  await screen.getByPlaceholder('请输入结果').fill(String(result));
-}
-
-async function sendSmsCode(screen: Locator): Promise<void> {
-  await solveCaptcha(screen);
-  await screen.getByText('获取验证码', { exact: true }).click();
-  await screen.getByText('59秒重新发送').waitFor();
-  await screen.getByPlaceholder('请输入验证码').fill(SMS_CODE);
 }
 
 async function passwordLogin(page: Page, password: string): Promise<void> {

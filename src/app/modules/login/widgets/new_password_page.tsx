@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
-import { codeFormatters, passwordFormatters, phoneFormatters } from '../utils/formatters';
+import { phoneFormatters } from '../utils/formatters';
 import type { SmsCodeMixin } from '../utils/sms_code_mixin';
+import { PasswordRow, SmsCodeRows } from './code_rows';
 import { FormField } from './form_field';
-import { CaptchaImage, EyeButton, SendLink } from './sign_in_widgets';
 import './login.css';
 
 /** What the registration and recovery forms share: the phone, the SMS code and a new password twice. */
@@ -50,40 +50,22 @@ export const NewPasswordPage = observer(function NewPasswordPage(p: NewPasswordP
           keyboardType="number"
           below={p.phoneBelow}
         />
-        <FormField
-          label="图形验证码"
-          hintText="请输入结果"
-          value={f.sms.answer}
-          onChanged={f.sms.setAnswer}
-          keyboardType="number"
-          trailing={<CaptchaImage sms={f.sms} />}
-        />
-        <FormField
-          label="验证码"
-          hintText="请输入验证码"
-          value={f.code}
-          onChanged={f.setCode}
-          inputFormatters={codeFormatters}
-          keyboardType="number"
-          trailing={<SendLink sms={f.sms} onTap={() => void f.fetchCode()} />}
-        />
-        <FormField
+        <SmsCodeRows form={f} captchaKeyboard="number" />
+        <PasswordRow
           label="密码"
           hintText="请输入密码"
           value={f.password}
           onChanged={f.setPassword}
-          inputFormatters={passwordFormatters}
-          obscureText={f.passwordHidden}
-          trailing={<EyeButton hidden={f.passwordHidden} onTap={f.togglePasswordHidden} />}
+          hidden={f.passwordHidden}
+          onToggle={f.togglePasswordHidden}
         />
-        <FormField
+        <PasswordRow
           label="确认密码"
           hintText="请输入确认密码"
           value={f.confirmPassword}
           onChanged={f.setConfirmPassword}
-          inputFormatters={passwordFormatters}
-          obscureText={f.confirmHidden}
-          trailing={<EyeButton hidden={f.confirmHidden} onTap={f.toggleConfirmHidden} />}
+          hidden={f.confirmHidden}
+          onToggle={f.toggleConfirmHidden}
         />
         <div className="form-spacer" />
         {p.children}

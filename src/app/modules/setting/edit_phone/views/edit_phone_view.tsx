@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { codeFormatters, passwordFormatters, phoneFormatters } from '@/app/modules/login/utils/formatters';
+import { phoneFormatters } from '@/app/modules/login/utils/formatters';
+import { PasswordRow, SmsCodeRows } from '@/app/modules/login/widgets/code_rows';
 import { FormField } from '@/app/modules/login/widgets/form_field';
-import { CaptchaImage, EyeButton, SendLink, SubmitButton } from '@/app/modules/login/widgets/sign_in_widgets';
+import { SubmitButton } from '@/app/modules/login/widgets/sign_in_widgets';
 import '@/app/modules/login/widgets/login.css';
 import { useController } from '@/app/routes/route_context';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
@@ -21,30 +22,14 @@ export const EditPhoneView = observer(function EditPhoneView() {
           inputFormatters={phoneFormatters}
           keyboardType="number"
         />
-        <FormField
-          label="图形验证码"
-          hintText="请输入结果"
-          value={c.sms.answer}
-          onChanged={c.sms.setAnswer}
-          trailing={<CaptchaImage sms={c.sms} />}
-        />
-        <FormField
-          label="验证码"
-          hintText="请输入验证码"
-          value={c.code}
-          onChanged={c.setCode}
-          inputFormatters={codeFormatters}
-          keyboardType="number"
-          trailing={<SendLink sms={c.sms} onTap={() => void c.fetchCode()} />}
-        />
-        <FormField
+        <SmsCodeRows form={c} />
+        <PasswordRow
           label="密码"
           hintText="请输入密码"
           value={c.password}
           onChanged={c.setPassword}
-          inputFormatters={passwordFormatters}
-          obscureText={c.passwordHidden}
-          trailing={<EyeButton hidden={c.passwordHidden} onTap={c.togglePasswordHidden} />}
+          hidden={c.passwordHidden}
+          onToggle={c.togglePasswordHidden}
         />
         <div className="form-spacer" />
         <SubmitButton text="确认" onTap={() => void c.confirm()} />
