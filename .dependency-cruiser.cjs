@@ -29,7 +29,8 @@ module.exports = {
     {
       name: 'common-below-widgets',
       severity: 'error',
-      comment: 'Core reaches the UI only through the ports in common/ui and common/navigation, filled at start-up.',
+      comment:
+        'Core reaches the UI only through the ports in common/ui and common/navigation, filled at start-up.',
       from: { path: COMMON, pathNot: TEST },
       to: { path: `(${WIDGETS}|${MODULES}|${SHELL})` },
     },
@@ -85,7 +86,7 @@ module.exports = {
     {
       name: 'demo-backend-below-the-app',
       severity: 'error',
-      comment: 'Handlers share the app\'s codes, records and guards, never its screens or UI.',
+      comment: "Handlers share the app's codes, records and guards, never its screens or UI.",
       from: { path: '^mock/', pathNot: TEST },
       to: { path: `(${WIDGETS}|${MODULES}|${SHELL}|^src/test/)` },
     },
@@ -95,7 +96,11 @@ module.exports = {
     exclude: { path: '(^node_modules|^dist|\\.d\\.ts$)' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
-    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.json'], exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default'] },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.json'],
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default'],
+    },
     reporterOptions: { text: { highlightFocused: true } },
   },
 };

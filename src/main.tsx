@@ -6,13 +6,15 @@ import { createRoot } from 'react-dom/client';
 import { settings } from '@/app/common/config/settings';
 import { App, type SdkHooks } from '@/app/common/global/app';
 import { httpHooks } from '@/app/common/http/http_util';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { nav } from '@/app/common/navigation/navigator';
+import { setUi } from '@/app/common/ui/ui_port';
 import { WxSdk } from '@/app/modules/web_view/views/wx_sdk';
 import { AppPages } from '@/app/routes/app_pages';
-import { Routes } from '@/app/routes/app_routes';
 import { devPages } from '@/app/routes/dev_pages';
-import { nav } from '@/app/routes/navigator';
 import { RouteErrorBoundary } from '@/app/routes/route_error_boundary';
 import { OverlayHost, RouterOutlet } from '@/app/routes/router_outlet';
+import { widgetUi } from '@/app/widgets/ui/widget_ui';
 import type { PlatformServices } from '@/platform/platform';
 import './app.css';
 
@@ -50,6 +52,7 @@ async function main(): Promise<void> {
     (await import('@/platform/installer/install_native_ports')).installNativePorts();
   // Read the build setting itself here, so a release build leaves the demo backend out altogether.
   if (import.meta.env.VITE_DEMO !== 'false') await (await import('@mock/demo_backend')).startDemoBackend();
+  setUi(widgetUi);
   // The dialog's code loads on first use, outside the first screen.
   httpHooks.showBanned = () =>
     void import('@/app/widgets/dialog/entry_inhibited_view').then((m) => m.showEntryInhibited());
@@ -60,7 +63,7 @@ async function main(): Promise<void> {
   platform.backKey.onBack(() => nav.handleBack());
   void nav.toNamed(Routes.root);
   const devRoute = settings.devTools ? new URLSearchParams(location.search).get('route') : null;
-  if (devRoute?.startsWith('/dev/')) void nav.toNamed(devRoute);
+  if (devRoute?.startsWith('/dev/')) void nav.openRaw(devRoute);
   // Browser flows drive navigation directly in development and demo builds.
   if (settings.devTools) (window as unknown as { __lodevar: unknown }).__lodevar = { nav };
   const container = document.getElementById('root');

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type NavigatorPort, nav } from '@/app/routes/navigator';
+import { type NavigatorPort, nav } from '@/app/common/navigation/navigator';
 import { findHero, flyHero, heroMs } from './hero';
 import { CustomPage } from './page/custom_page';
 import { NetworkImageProvider } from './page/image_provider';

@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { App } from '@/app/common/global/app';
-import { globalScope } from '@/app/common/global/container';
 import { User } from '@/app/common/model/user';
 import type { PlatformKind } from '@/platform/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/platform_fake';
@@ -28,6 +27,6 @@ export function installTestApp(opts: TestAppOptions = {}): App & { platform: Fak
     const read = User.fromJson(opts.user);
     if (read.ok) runInAction(() => (app.user = read.value));
   }
-  globalScope.put(App, app);
+  app.install();
   return app as App & { platform: FakePlatform };
 }

@@ -6,7 +6,12 @@ import { server } from '@mock/node';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { resetContainer } from '@/app/common/global/container';
-import { nav } from '@/app/routes/navigator';
+import { nav } from '@/app/common/navigation/navigator';
+import { setUi } from '@/app/common/ui/ui_port';
+import { widgetUi } from '@/app/widgets/ui/widget_ui';
+
+// Core code shows the app's real overlays in tests too; controller tests pass the fake UI instead.
+setUi(widgetUi);
 
 // A loaded CI machine renders slower than a laptop; waits allow for it.
 configure({ asyncUtilTimeout: 5000 });

@@ -2,9 +2,10 @@ import { render, screen as ui } from '@testing-library/react';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Scope } from '@/app/common/global/container';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { nav } from '@/app/common/navigation/navigator';
 import { installTestApp } from '@/test/app_fixture';
 import { AppPages } from './app_pages';
-import { nav } from './navigator';
 import { RouterOutlet } from './router_outlet';
 
 describe('route table', () => {
@@ -31,10 +32,15 @@ describe('route table', () => {
     expect(names[0]).toBe('/root');
   });
 
+  it('holds exactly the routes of the route constants', () => {
+    nav.setRoutes(AppPages.routes);
+    expect([...nav.routeNames].sort()).toEqual(Object.values(Routes).sort());
+  });
+
   it('loads every route’s screen code and runs its binding', async () => {
     nav.setRoutes(AppPages.routes);
     for (const name of nav.routeNames) {
-      const loaded = await nav.pageOf(name)!.load();
+      const loaded = await nav.pageOf(name)!.load!();
       expect(loaded.view, name).toBeTruthy();
       const scope = new Scope(name);
       loaded.binding.dependencies(scope);
@@ -49,7 +55,7 @@ describe('route table', () => {
     const names = nav.routeNames.filter((n) => nav.pageOf(n)?.placeholder);
     for (const name of names) {
       await act(async () => {
-        void nav.toNamed(name, { from: 'test' });
+        void nav.openRaw(name, { from: 'test' });
       });
       const shown = await ui.findAllByTestId('placeholder-route');
       expect(shown[shown.length - 1]).toHaveTextContent(name);

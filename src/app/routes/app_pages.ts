@@ -1,384 +1,64 @@
-import { placeholder } from '@/app/modules/placeholder/placeholder_page';
-import { type PageEntry, screen } from './page';
+import type { PageEntry } from '@/app/common/navigation/page';
+import { cloudBusinessRoutes } from '@/app/modules/cloud_business/cloud_business_routes';
+import { homeRoutes } from '@/app/modules/home/home_routes';
+import { loginRoutes } from '@/app/modules/login/login_routes';
+import { mapRoutes } from '@/app/modules/map/map_routes';
+import { accountRoutes } from '@/app/modules/mines/account/account_routes';
+import { addressRoutes } from '@/app/modules/mines/address/address_routes';
+import { blacklistRoutes } from '@/app/modules/mines/blacklist/blacklist_routes';
+import { certificationRoutes } from '@/app/modules/mines/certification/certification_routes';
+import { contractManagementRoutes } from '@/app/modules/mines/contract_management/contract_management_routes';
+import { customerServiceRoutes } from '@/app/modules/mines/customer_service/customer_service_routes';
+import { deliveryManagementRoutes } from '@/app/modules/mines/delivery_management/delivery_management_routes';
+import { invoiceRoutes } from '@/app/modules/mines/invoice/invoice_routes';
+import { messageRoutes } from '@/app/modules/mines/message/message_routes';
+import { mineRoutes } from '@/app/modules/mines/mine/mine_routes';
+import { mineGoodsRoutes } from '@/app/modules/mines/mine_goods/mine_goods_routes';
+import { preSaleRoutes } from '@/app/modules/mines/pre_sale/pre_sale_routes';
+import { receiptManagementRoutes } from '@/app/modules/mines/receipt_management/receipt_management_routes';
+import { reconciliationRoutes } from '@/app/modules/mines/reconciliation/reconciliation_routes';
+import { resourceManagementRoutes } from '@/app/modules/mines/resource_management/resource_management_routes';
+import { serviceContractRoutes } from '@/app/modules/mines/service_contract/service_contract_routes';
+import { settlementManagementRoutes } from '@/app/modules/mines/settlement_management/settlement_management_routes';
+import { supplierRoutes } from '@/app/modules/mines/supplier/supplier_routes';
+import { switchEnterpriseRoutes } from '@/app/modules/mines/switch_enterprise/switch_enterprise_routes';
+import { waybillRoutes } from '@/app/modules/mines/waybill/waybill_routes';
+import { rootRoutes } from '@/app/modules/root/root_routes';
+import { settingRoutes } from '@/app/modules/setting/setting_routes';
+import { tradeRoomRoutes } from '@/app/modules/trade_room/trade_room_routes';
+import { webViewRoutes } from '@/app/modules/web_view/web_view_routes';
+import { withPlaceholderScreens } from './placeholder_screens';
 
-/** The route table: top-level entries in order, each with its children (opened as parent + child name). */
+/** The route table: each feature's manifest in turn; children open as parent + child name. */
 export const AppPages = {
-  routes: [
-    screen(
-      '/root',
-      [() => import('@/app/modules/root/views/root_view'), 'RootView'],
-      [() => import('@/app/modules/root/bindings/root_binding'), 'RootBinding'],
-    ),
-    screen(
-      '/mine',
-      [() => import('@/app/modules/mines/mine/views/mine_view'), 'MineView'],
-      [() => import('@/app/modules/mines/mine/bindings/mine_binding'), 'MineBinding'],
-    ),
-    placeholder('/cloud-business', 'CloudBusinessView', 'CloudBusinessBinding', [
-      placeholder('/cloud-list', 'CloudListView', 'CloudListBinding'),
-    ]),
-    screen(
-      '/home',
-      [() => import('@/app/modules/home/home/views/home_view'), 'HomeView'],
-      [() => import('@/app/modules/home/home/bindings/home_binding'), 'HomeBinding'],
-      [
-        placeholder('/industry-information', 'IndustryInformationView', 'IndustryInformationBinding'),
-        placeholder('/article-detail', 'ArticleDetailView', 'ArticleDetailBinding'),
-        placeholder('/trin', 'TrinView', 'TrinBinding'),
-        placeholder('/change-province', 'ChangeProvinceView', 'ChangeProvinceBinding'),
-      ],
-    ),
-    placeholder('/resource-map', 'ResourceMapView', 'ResourceMapBinding'),
-    screen(
-      '/trade-room',
-      [() => import('@/app/modules/trade_room/trade_room/views/trade_room_view'), 'TradeRoomView'],
-      [() => import('@/app/modules/trade_room/trade_room/bindings/trade_room_binding'), 'TradeRoomBinding'],
-      [
-        screen(
-          '/release-goods',
-          [
-            () => import('@/app/modules/trade_room/release_goods/views/release_goods_view'),
-            'ReleaseGoodsView',
-          ],
-          [
-            () => import('@/app/modules/trade_room/release_goods/bindings/release_goods_binding'),
-            'ReleaseGoodsBinding',
-          ],
-        ),
-        screen(
-          '/select-enterprise',
-          [
-            () => import('@/app/modules/trade_room/select_enterprise/views/select_enterprise_view'),
-            'SelectEnterpriseView',
-          ],
-          [
-            () => import('@/app/modules/trade_room/select_enterprise/bindings/select_enterprise_binding'),
-            'SelectEnterpriseBinding',
-          ],
-        ),
-        screen(
-          '/consult',
-          [() => import('@/app/modules/trade_room/consult/views/consult_view'), 'ConsultView'],
-          [() => import('@/app/modules/trade_room/consult/bindings/consult_binding'), 'ConsultBinding'],
-        ),
-        screen(
-          '/consult-detail',
-          [
-            () => import('@/app/modules/trade_room/consult_detail/views/consult_detail_view'),
-            'ConsultDetailView',
-          ],
-          [
-            () => import('@/app/modules/trade_room/consult_detail/bindings/consult_detail_binding'),
-            'ConsultDetailBinding',
-          ],
-        ),
-        screen(
-          '/delisting',
-          [() => import('@/app/modules/trade_room/delisting/views/delisting_view'), 'DelistingView'],
-          [() => import('@/app/modules/trade_room/delisting/bindings/delisting_binding'), 'DelistingBinding'],
-        ),
-        screen(
-          '/sub-hall',
-          [() => import('@/app/modules/trade_room/sub_hall/views/sub_hall_view'), 'SubHallView'],
-          [() => import('@/app/modules/trade_room/sub_hall/bindings/sub_hall_binding'), 'SubHallBinding'],
-        ),
-        screen(
-          '/to-offer',
-          [() => import('@/app/modules/trade_room/to_offer/views/to_offer_view'), 'ToOfferView'],
-          [() => import('@/app/modules/trade_room/to_offer/bindings/to_offer_binding'), 'ToOfferBinding'],
-        ),
-        screen(
-          '/offer-detail',
-          [() => import('@/app/modules/trade_room/offer_detail/views/offer_detail_view'), 'OfferDetailView'],
-          [
-            () => import('@/app/modules/trade_room/offer_detail/bindings/offer_detail_binding'),
-            'OfferDetailBinding',
-          ],
-        ),
-      ],
-    ),
-    screen(
-      '/password-login',
-      [() => import('@/app/modules/login/password_login/views/password_login_view'), 'PasswordLoginView'],
-      [
-        () => import('@/app/modules/login/password_login/bindings/password_login_binding'),
-        'PasswordLoginBinding',
-      ],
-    ),
-    screen(
-      '/mobile-login',
-      [() => import('@/app/modules/login/mobile_login/views/mobile_login_view'), 'MobileLoginView'],
-      [() => import('@/app/modules/login/mobile_login/bindings/mobile_login_binding'), 'MobileLoginBinding'],
-    ),
-    screen(
-      '/forget-password',
-      [() => import('@/app/modules/login/forget_password/views/forget_password_view'), 'ForgetPasswordView'],
-      [
-        () => import('@/app/modules/login/forget_password/bindings/forget_password_binding'),
-        'ForgetPasswordBinding',
-      ],
-    ),
-    screen(
-      '/register',
-      [() => import('@/app/modules/login/register/views/register_view'), 'RegisterView'],
-      [() => import('@/app/modules/login/register/bindings/register_binding'), 'RegisterBinding'],
-    ),
-    screen(
-      '/agreement',
-      [() => import('@/app/modules/login/agreement/views/agreement_view'), 'AgreementView'],
-      [() => import('@/app/modules/login/agreement/bindings/agreement_binding'), 'AgreementBinding'],
-    ),
-    placeholder('/address-management', 'AddressManagementView', 'AddressManagementBinding'),
-    placeholder('/add-address', 'AddAddressView', 'AddAddressBinding'),
-    placeholder('/choice-address', 'ChoiceAddressView', 'ChoiceAddressBinding'),
-    placeholder('/city-change', 'CityChangeView', 'CityChangeBinding'),
-    placeholder('/search', 'SearchView', 'SearchBinding'),
-    placeholder('/enterprise-details', 'EnterpriseDetailsView', 'EnterpriseDetailsBinding'),
-    placeholder('/enterprise-basis', 'EnterpriseBasisView', 'EnterpriseBasisBinding'),
-    placeholder('/enterprise-license', 'EnterpriseLicenseView', 'EnterpriseLicenseBinding'),
-    screen(
-      '/listing-details',
-      [() => import('@/app/modules/map/listing_details/views/listing_details_view'), 'ListingDetailsView'],
-      [
-        () => import('@/app/modules/map/listing_details/bindings/listing_details_binding'),
-        'ListingDetailsBinding',
-      ],
-    ),
-    placeholder('/enterprise-list', 'EnterpriseListView', 'EnterpriseListBinding'),
-    placeholder('/listing-list', 'ListingListView', 'ListingListBinding'),
-    placeholder('/mine-goods', 'MineGoodsView', 'MineGoodsBinding'),
-    placeholder('/mine-delisting-record', 'MineDelistingRecordView', 'MineDelistingRecordBinding'),
-    placeholder('/filter', 'FilterView', 'FilterBinding'),
-    placeholder('/contract_management', 'ContractManagementView', 'ContractManagementBinding', [
-      placeholder(
-        '/contract_management-detail',
-        'ContractManagementDetailView',
-        'ContractManagementDetailBinding',
-      ),
-      placeholder('/adjust-price-apply', 'AdjustPriceApplyView', 'AdjustPriceApplyBinding'),
-      placeholder('/adjust-price-record', 'AdjustPriceRecordView', 'AdjustPriceRecordBinding'),
-      placeholder('/adjust-price-detail', 'AdjustPriceDetailView', 'AdjustPriceDetailBinding'),
-      placeholder('/appeal', 'AppealView', 'AppealBinding'),
-      placeholder('/appeal-record', 'AppealRecordView', 'AppealRecordBinding'),
-      placeholder('/appeal-detail', 'AppealDetailView', 'AppealDetailBinding'),
-      placeholder('/contract_management-finish', 'ContractFinishView', 'ContractFinishBinding'),
-      placeholder(
-        '/contract_management-finish-record',
-        'ContractFinishRecordView',
-        'ContractFinishRecordBinding',
-      ),
-      placeholder(
-        '/contract_management-finish-detail',
-        'ContractFinishDetailView',
-        'ContractFinishDetailBinding',
-      ),
-      placeholder('/delivery-record', 'DeliveryRecordView', 'DeliveryRecordBinding'),
-      placeholder('/create-contract', 'CreateContractView', 'CreateContractBinding'),
-      placeholder('/preview-contract', 'PreviewContractView', 'PreviewContractBinding'),
-      placeholder('/select-entlist', 'SelectEntlistView', 'SelectEntlistBinding'),
-    ]),
-    placeholder('/delivery-management', 'DeliveryManagementView', 'DeliveryManagementBinding', [
-      placeholder('/delivery-detail', 'DeliveryDetailView', 'DeliveryDetailBinding'),
-      placeholder('/create-delivery-notice', 'CreateDeliveryNoticeView', 'CreateDeliveryNoticeBinding'),
-      placeholder('/select-contract', 'SelectContractView', 'SelectContractBinding'),
-      placeholder('/select-unit', 'SelectUnitView', 'SelectUnitBinding'),
-      placeholder('/select-carrier', 'SelectCarrierView', 'SelectCarrierBinding'),
-      placeholder('/deliver-goods', 'DeliverGoodsView', 'DeliverGoodsBinding'),
-      placeholder('/logistics-details', 'LogisticsDetailsView', 'LogisticsDetailsBinding'),
-      placeholder('/trajectory-details', 'TrajectoryDetailsView', 'TrajectoryDetailsBinding'),
-      placeholder('/agree-delivery', 'AgreeDeliveryView', 'AgreeDeliveryBinding'),
-      placeholder('/add-enterprise-delivery', 'AddEnterpriseDeliveryView', 'AddEnterpriseDeliveryBinding'),
-      placeholder('/waybill-details', 'WaybillDetailsView', 'WaybillDetailsBinding'),
-      placeholder('/select-delivery-contract', 'SelectDeliveryContractView', 'SelectDeliveryContractBinding'),
-    ]),
-    placeholder('/mine-delisting-detail', 'MineDelistingDetailView', 'MineDelistingDetailBinding'),
-    screen(
-      '/setting',
-      [() => import('@/app/modules/setting/setting/views/setting_view'), 'SettingView'],
-      [() => import('@/app/modules/setting/setting/bindings/setting_binding'), 'SettingBinding'],
-      [
-        screen(
-          '/account',
-          [() => import('@/app/modules/setting/account/views/account_view'), 'AccountView'],
-          [() => import('@/app/modules/setting/account/bindings/account_binding'), 'AccountBinding'],
-        ),
-        screen(
-          '/edit-phone',
-          [() => import('@/app/modules/setting/edit_phone/views/edit_phone_view'), 'EditPhoneView'],
-          [() => import('@/app/modules/setting/edit_phone/bindings/edit_phone_binding'), 'EditPhoneBinding'],
-        ),
-        screen(
-          '/edit-password',
-          [() => import('@/app/modules/setting/edit_password/views/edit_password_view'), 'EditPasswordView'],
-          [
-            () => import('@/app/modules/setting/edit_password/bindings/edit_password_binding'),
-            'EditPasswordBinding',
-          ],
-        ),
-        screen(
-          '/cancellation',
-          [() => import('@/app/modules/setting/cancellation/views/cancellation_view'), 'CancellationView'],
-          [
-            () => import('@/app/modules/setting/cancellation/bindings/cancellation_binding'),
-            'CancellationBinding',
-          ],
-        ),
-        screen(
-          '/personal-certification',
-          [
-            () => import('@/app/modules/setting/personal_certification/views/personal_certification_view'),
-            'PersonalCertificationView',
-          ],
-          [
-            () =>
-              import('@/app/modules/setting/personal_certification/bindings/personal_certification_binding'),
-            'PersonalCertificationBinding',
-          ],
-        ),
-        screen(
-          '/privacy-management',
-          [
-            () => import('@/app/modules/setting/privacy_management/views/privacy_management_view'),
-            'PrivacyManagementView',
-          ],
-          [
-            () => import('@/app/modules/setting/privacy_management/bindings/privacy_management_binding'),
-            'PrivacyManagementBinding',
-          ],
-        ),
-      ],
-    ),
-    placeholder('/settlement-management', 'SettlementManagementView', 'SettlementManagementBinding', [
-      placeholder('/settlement-detail', 'SettlementDetailView', 'SettlementDetailBinding'),
-      placeholder('/upload-invoice', 'UploadInvoiceView', 'UploadInvoiceBinding'),
-      placeholder('/settlement-generate', 'SettlementGenerateView', 'SettlementGenerateBinding'),
-      placeholder('/statement-detail', 'StatementDetailView', 'StatementDetailBinding'),
-      placeholder('/receivable-management', 'ReceivableManagementView', 'ReceivableManagementBinding'),
-      placeholder('/payable-management', 'PayableManagementView', 'PayableManagementBinding'),
-      placeholder('/settle-manage', 'SettleManageView', 'SettleManageBinding'),
-    ]),
-    placeholder('/blacklist', 'BlacklistView', 'BlacklistBinding'),
-    placeholder(
-      '/reconciliation-management',
-      'ReconciliationManagementView',
-      'ReconciliationManagementBinding',
-    ),
-    placeholder('/generate-bill', 'GenerateBillView', 'GenerateBillBinding'),
-    placeholder('/bill-detail', 'BillDetailView', 'BillDetailBinding'),
-    placeholder('/bill-result', 'BillResultView', 'BillResultBinding'),
-    placeholder('/date-bill-detail', 'DateBillDetailView', 'DateBillDetailBinding'),
-    placeholder('/enterprise-certification', 'EnterpriseCertificationView', 'EnterpriseCertificationBinding'),
-    placeholder('/search-enterprise', 'SearchEnterpriseView', 'SearchEnterpriseBinding'),
-    placeholder('/apply-certification', 'ApplyCertificationView', 'ApplyCertificationBinding'),
-    placeholder(
-      '/certification-search-result',
-      'CertificationSearchResultView',
-      'CertificationSearchResultBinding',
-    ),
-    placeholder('/authorization-template', 'AuthorizationTemplateView', 'AuthorizationTemplateBinding'),
-    screen(
-      '/web-view',
-      [() => import('@/app/modules/web_view/views/web_view_view'), 'WebViewView'],
-      [() => import('@/app/modules/web_view/bindings/web_view_binding'), 'WebViewBinding'],
-    ),
-    placeholder('/switch-enterprise', 'SwitchEnterpriseView', 'SwitchEnterpriseBinding'),
-    placeholder('/enterprise-type', 'EnterpriseTypeView', 'EnterpriseTypeBinding'),
-    placeholder('/message', 'MessageView', 'MessageBinding'),
-    screen(
-      '/customer-service',
-      [
-        () => import('@/app/modules/mines/customer_service/views/customer_service_view'),
-        'CustomerServiceView',
-      ],
-      [
-        () => import('@/app/modules/mines/customer_service/bindings/customer_service_binding'),
-        'CustomerServiceBinding',
-      ],
-    ),
-    placeholder('/befor-certification', 'BeforCertificationView', 'BeforCertificationBinding'),
-    placeholder('/protocol-detail', 'ProtocolDetailView', 'ProtocolDetailBinding'),
-    placeholder('/offer', 'OfferView', 'OfferBinding'),
-    placeholder('/receipt-management', 'ReceiptManagementView', 'ReceiptManagementBinding', [
-      placeholder('/receipt-detail', 'ReceiptDetailView', 'ReceiptDetailBinding'),
-    ]),
-    placeholder('/resource-management', 'ResourceManagementView', 'ResourceManagementBinding', [
-      placeholder('/resource-detail', 'ResourceDetailView', 'ResourceDetailBinding'),
-      placeholder('/add-resource', 'AddResourceView', 'AddResourceBinding'),
-      placeholder('/edit-cooperation-unit', 'EditCooperationUnitView', 'EditCooperationUnitBinding'),
-      placeholder('/edit-cooperation-info', 'EditCooperationInfoView', 'EditCooperationInfoBinding'),
-      placeholder('/resource-management-map', 'ResourceManagementMapView', 'ResourceManagementMapBinding'),
-      placeholder('/select-share-enterprise', 'SelectShareEnterpriseView', 'SelectShareEnterpriseBinding'),
-      placeholder('/edit-goods-info', 'EditGoodsInfoView', 'EditGoodsInfoBinding'),
-      placeholder('/edit-goods-record', 'EditGoodsRecordView', 'EditGoodsRecordBinding'),
-      placeholder('/edit-trade-info', 'EditTradeInfoView', 'EditTradeInfoBinding'),
-      placeholder('/edit-base-info', 'EditBaseInfoView', 'EditBaseInfoBinding'),
-      placeholder('/edit-goods', 'EditGoodsView', 'EditGoodsBinding'),
-    ]),
-    placeholder('/shared-resource-detail', 'SharedResourceDetailView', 'SharedResourceDetailBinding'),
-    placeholder('/account-introduce', 'AccountIntroduceView', 'AccountIntroduceBinding'),
-    placeholder('/account-apply', 'AccountApplyView', 'AccountApplyBinding'),
-    placeholder('/select-address', 'SelectAddressView', 'SelectAddressBinding'),
-    placeholder('/select-object', 'SelectObjectView', 'SelectObjectBinding'),
-    placeholder('/invoice-detail', 'InvoiceDetailView', 'InvoiceDetailBinding'),
-    placeholder('/invoice-management', 'InvoiceManagementView', 'InvoiceManagementBinding'),
-    placeholder('/account-management', 'AccountManagementView', 'AccountManagementBinding'),
-    placeholder('/account-detail', 'AccountDetailView', 'AccountDetailBinding'),
-    placeholder('/contract-complete', 'ContractCompleteView', 'ContractCompleteBinding'),
-    placeholder('/contract-terms', 'ContractTermsView', 'ContractTermsBinding'),
-    placeholder('/existing-contracts', 'ExistingContractsView', 'ExistingContractsBinding'),
-    placeholder(
-      '/existing-contracts-confirm',
-      'ExistingContractsConfirmView',
-      'ExistingContractsConfirmBinding',
-    ),
-    placeholder('/supplier-index', 'SupplierIndexView', 'SupplierIndexBinding'),
-    placeholder('/supplier-detail', 'SupplierDetailView', 'SupplierDetailBinding'),
-    placeholder('/supplier-list', 'SupplierListView', 'SupplierListBinding'),
-    placeholder('/supplier-goods-detail', 'SupplierGoodsDetailView', 'SupplierGoodsDetailBinding'),
-    placeholder(
-      '/supplier-performances-detail',
-      'SupplierPerformancesDetailView',
-      'SupplierPerformancesDetailBinding',
-    ),
-    placeholder('/union-pay', 'UnionPayView', 'UnionPayBinding'),
-    placeholder('/pre-sale-receivable', 'PreSaleReceivableView', 'PreSaleReceivableBinding'),
-    placeholder('/pre-sale-payable', 'PreSalePayableView', 'PreSalePayableBinding'),
-    placeholder('/trade_bill', 'TradeBillView', 'TradeBillBinding'),
-    placeholder('/trade_bill_detail', 'TradeBillDetailView', 'TradeBillDetailBinding'),
-    placeholder('/pre-sale-reserve-detail', 'PreSaleReserveDetailView', 'PreSaleReserveDetailBinding'),
-    placeholder(
-      '/pre-sale-settlement-detail',
-      'PreSaleSettlementDetailView',
-      'PreSaleSettlementDetailBinding',
-    ),
-    placeholder('/pre-sale-logistics-enter', 'PreSaleLogisticsEnterView', 'PreSaleLogisticsEnterBinding'),
-    placeholder(
-      '/pre-sale-shipment-completed',
-      'PreSaleShipmentCompletedView',
-      'PreSaleShipmentCompletedBinding',
-    ),
-    placeholder(
-      '/pre-sale-delivery-completion',
-      'PreSaleDeliveryCompletionView',
-      'PreSaleDeliveryCompletionBinding',
-    ),
-    placeholder('/contract-promise-record', 'ContractPromiseRecordView', 'ContractPromiseRecordBinding'),
-    placeholder('/payment-list', 'PaymentListView', 'PaymentListBinding'),
-    placeholder('/payment-detail', 'PaymentDetailView', 'PaymentDetailBinding'),
-    placeholder('/payment-way', 'PaymentWayView', 'PaymentWayBinding'),
-    placeholder('/waybill-service-list', 'WaybillServiceListView', 'WaybillServiceListBinding'),
-    placeholder('/waybill-service-issue', 'WaybillServiceIssueView', 'WaybillServiceIssueBinding'),
-    placeholder('/waybill-service-operate', 'WaybillServiceOperateView', 'WaybillServiceOperateBinding'),
-    placeholder('/receipt-manage', 'ReceiptManageView', 'ReceiptManageBinding'),
-    placeholder('/brand-manage-list', 'BrandManageListView', 'BrandManageListBinding'),
-    placeholder('/add-brand', 'AddBrandView', 'AddBrandBinding'),
-    placeholder('/select-brand', 'SelectBrandView', 'SelectBrandBinding'),
-    placeholder('/bill-filter', 'BillFilterView', 'BillFilterBinding'),
-    placeholder('/period-detail', 'PeriodDetailView', 'PeriodDetailBinding'),
-    placeholder('/service-contract-manage', 'ServiceContractManageView', 'ServiceContractManagementBinding'),
-    placeholder('/service-status-edit', 'ContractDetailView', 'ContractDetailBinding'),
-    placeholder('/service-contract-detail', 'ContractDetailsInfo', 'ContractDetailsInfoBinding'),
-    placeholder('/waybill-ensure', 'WaybillEnsureView', 'WaybillEnsureBinding'),
-    placeholder('/waybill-filter', 'WaybillFilterView', 'WaybillFilterBinding'),
-  ] as PageEntry[],
+  routes: withPlaceholderScreens([
+    ...rootRoutes,
+    ...mineRoutes,
+    ...cloudBusinessRoutes,
+    ...homeRoutes,
+    ...mapRoutes,
+    ...tradeRoomRoutes,
+    ...loginRoutes,
+    ...addressRoutes,
+    ...mineGoodsRoutes,
+    ...contractManagementRoutes,
+    ...deliveryManagementRoutes,
+    ...settingRoutes,
+    ...settlementManagementRoutes,
+    ...blacklistRoutes,
+    ...reconciliationRoutes,
+    ...certificationRoutes,
+    ...webViewRoutes,
+    ...switchEnterpriseRoutes,
+    ...messageRoutes,
+    ...customerServiceRoutes,
+    ...receiptManagementRoutes,
+    ...resourceManagementRoutes,
+    ...accountRoutes,
+    ...invoiceRoutes,
+    ...supplierRoutes,
+    ...preSaleRoutes,
+    ...waybillRoutes,
+    ...serviceContractRoutes,
+  ]) as PageEntry[],
 };

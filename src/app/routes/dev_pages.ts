@@ -1,4 +1,4 @@
-import { type PageEntry, screen } from './page';
+import { type PageEntry, screen } from '@/app/common/navigation/page';
 
 /**
  * Development and demo builds only: screens outside the app's 161 routes (the component gallery). The shell adds

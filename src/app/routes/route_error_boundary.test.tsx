@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen as ui, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from './navigator';
-import { type Binding, screen } from './page';
+import { nav } from '@/app/common/navigation/navigator';
+import { type Binding, screen } from '@/app/common/navigation/page';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { OverlayHost, RouterOutlet } from './router_outlet';
 
@@ -36,8 +36,8 @@ describe('error boundaries', () => {
   it('a route whose view throws shows the failure view, and "返回" leads to the intact route below', async () => {
     render(<RouterOutlet />);
     await act(async () => {
-      void nav.toNamed('/calm');
-      void nav.toNamed('/broken');
+      void nav.openRaw('/calm');
+      void nav.openRaw('/broken');
     });
     const top = within(document.querySelector('section.route-top') as HTMLElement);
     expect(await top.findByRole('alert')).toHaveTextContent('页面出错了');
@@ -54,7 +54,7 @@ describe('error boundaries', () => {
       </>,
     );
     await act(async () => {
-      void nav.toNamed('/calm');
+      void nav.openRaw('/calm');
     });
     await ui.findByText('列表页');
     let closed = false;

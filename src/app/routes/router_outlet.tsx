@@ -1,8 +1,8 @@
 import { DotLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect, useState } from 'react';
-import { type Navigator, nav, type RouteEntry } from './navigator';
-import { RouteContext } from './route_context';
+import { type Navigator, nav, type RouteEntry } from '@/app/common/navigation/navigator';
+import { RouteContext } from '@/app/common/navigation/route_context';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { UnknownRouteView } from './unknown_route_view';
 
@@ -13,11 +13,12 @@ function RouteHost({ entry, navigator }: { entry: RouteEntry; navigator: Navigat
   const [state, setState] = useState<LoadState>(undefined);
   useEffect(() => {
     let alive = true;
-    if (!entry.page) {
+    const load = entry.page?.load;
+    if (!load) {
       setState({ view: UnknownRouteView });
       return;
     }
-    entry.page.load().then(
+    load().then(
       (loaded) => {
         if (!alive) return;
         loaded.binding.dependencies(entry.scope);

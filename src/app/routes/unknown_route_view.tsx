@@ -1,6 +1,6 @@
 import { ErrorBlock, NavBar } from 'antd-mobile';
-import { nav } from './navigator';
-import { useRouteName } from './route_context';
+import { nav } from '@/app/common/navigation/navigator';
+import { useRouteName } from '@/app/common/navigation/route_context';
 
 /** A name outside the route table; no screen opens one, but a mistyped name must not leave a blank page. */
 export function UnknownRouteView() {

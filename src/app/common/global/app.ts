@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { type HttpSession, setHttpSession } from '@/app/common/http/http_session';
 import { HttpUtil } from '@/app/common/http/http_util';
 import { Ent } from '@/app/common/model/ent';
 import { User } from '@/app/common/model/user';
@@ -8,6 +9,7 @@ import { isConnected } from '@/platform/connectivity/connectivity_port';
 import type { PlatformServices } from '@/platform/platform';
 import { find, globalScope, tryFind } from './container';
 import { LocalStore } from './local_store';
+import type { SessionPort } from './session_port';
 
 /** Start-up work of the outside SDKs; the shell supplies them, tests leave them empty. */
 export interface SdkHooks {
@@ -22,7 +24,7 @@ function isMap(v: unknown): v is Record<string, unknown> {
 }
 
 /** The one session object of the process. */
-export class App {
+export class App implements SessionPort, HttpSession {
   isLogin = false;
   hasNetwork = false;
 
@@ -76,7 +78,7 @@ export class App {
   /** Creates, registers and loads the session; start-up waits for it. */
   static async init(platform: PlatformServices, sdk?: SdkHooks): Promise<App> {
     const app = new App(platform, sdk);
-    globalScope.put(App, app);
+    app.install();
     app.stops.push(platform.lifecycle.onChange((s) => app.didChangeAppLifecycleState(s)));
     app.stops.push(
       platform.connectivity.onChange((type) =>
@@ -89,6 +91,21 @@ export class App {
     await app.fetch();
     await app.getConnectedType();
     return app;
+  }
+
+  /** Registers the session and hands it to the HTTP client. */
+  install(): this {
+    globalScope.put(App, this);
+    setHttpSession(this);
+    return this;
+  }
+
+  versionName(): Promise<string> {
+    return this.platform.appInfo.versionName();
+  }
+
+  endSession(): Promise<void> {
+    return this.signOut();
   }
 
   get cid(): string | undefined {
@@ -248,17 +265,21 @@ export class App {
     await this.prefetch();
   }
 
-  static async clean(): Promise<void> {
-    const app = App.to;
+  static clean(): Promise<void> {
+    return App.to.signOut();
+  }
+
+  /** Forgets the session: token, user and enterprise; publishes "loginExitEvent". */
+  async signOut(): Promise<void> {
     runInAction(() => {
-      app.ent = undefined;
+      this.ent = undefined;
     });
-    app.userAuth = undefined;
-    await Promise.all([app.saveUser(undefined), app.saveToken(undefined)]);
+    this.userAuth = undefined;
+    await Promise.all([this.saveUser(undefined), this.saveToken(undefined)]);
     runInAction(() => {
-      app.isLogin = false;
+      this.isLogin = false;
     });
-    app.events.publish(Events.loginExit);
+    this.events.publish(Events.loginExit);
   }
 
   static async exit(): Promise<void> {

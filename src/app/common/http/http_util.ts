@@ -1,9 +1,9 @@
 import axios, { type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { LosslessNumber } from 'lossless-json';
 import { settings } from '@/app/common/config/settings';
-import { App } from '@/app/common/global/app';
 import { fetchTransport, type TransportRequest, type TransportResponse } from './fetch_transport';
 import { ClientFailure, failureText } from './http_failure';
+import { httpSession } from './http_session';
 import { decodeJson, encodeJson, isJsonObject } from './json_codec';
 import { BANNED_CODE, Result, SESSION_END_CODE } from './result';
 
@@ -65,8 +65,8 @@ function idOrMinus(id: string | undefined): string {
 }
 
 async function sessionHeaders(extra?: Record<string, string>): Promise<Record<string, string>> {
-  const app = App.to;
-  const headers: Record<string, string> = { v: await app.platform.appInfo.versionName() };
+  const app = httpSession();
+  const headers: Record<string, string> = { v: await app.versionName() };
   if (app.isLogin) {
     if (app.userToken !== undefined) headers.userToken = app.userToken;
     const user = app.user;
@@ -103,7 +103,7 @@ function absolute(url: string): string {
 
 /** Refuses a request before it leaves when connectivity was never learned and there is none. */
 async function networkCheck(): Promise<boolean> {
-  const app = App.to;
+  const app = httpSession();
   if (!app.networkChecked && !app.hasNetwork) {
     await app.learnConnectivity();
     return app.hasNetwork;
@@ -112,7 +112,7 @@ async function networkCheck(): Promise<boolean> {
 }
 
 function serviceOverride(url: string): string {
-  const app = App.to;
+  const app = httpSession();
   if (app.serviceSwitch && app.serviceAddress !== undefined) {
     return url.split(settings.apiBase).join(app.serviceAddress);
   }
@@ -120,7 +120,7 @@ function serviceOverride(url: string): string {
 }
 
 function readsCode(url: string): boolean {
-  const app = App.to;
+  const app = httpSession();
   if (url.includes(settings.apiBase)) return true;
   return app.serviceSwitch && url.includes(app.serviceAddress ?? '');
 }
@@ -192,7 +192,7 @@ function readAnswer<T>(
   const data = (body.data ?? undefined) as T | undefined;
   if (code !== '' && code !== '200' && code !== '0') {
     if (code === SESSION_END_CODE) {
-      void App.exit();
+      void httpSession().endSession();
       return Result.failure(message, code);
     }
     if (code === BANNED_CODE) {
@@ -225,7 +225,7 @@ async function sendRequest<T>(url: string, method: Method, opts: RequestOptions<
     }
     if (res.status >= 200 && res.status <= 299) {
       const reqid = (res.headers as Record<string, string>).reqid;
-      App.to.beforeId = reqid === undefined ? undefined : reqid.split(/,\s*/);
+      httpSession().beforeId = reqid === undefined ? undefined : reqid.split(/,\s*/);
     }
     return readAnswer<T>(address, res, opts.success, opts.error);
   } catch (e) {
@@ -270,7 +270,7 @@ export const HttpUtil = {
       if (opts.bizType !== undefined) form.append('bizType', opts.bizType);
       if (opts.bizId !== undefined) form.append('bizId', opts.bizId);
       if (opts.bizCate !== undefined) form.append('bizCate', opts.bizCate);
-      const app = App.to;
+      const app = httpSession();
       // The browser writes the multipart content-type itself: it must carry the boundary.
       const headers: Record<string, string> = {};
       if (app.isLogin) headers.Authorization = `Bearer ${app.userToken ?? ''}`;
@@ -295,7 +295,7 @@ export const HttpUtil = {
   async getPoundsImage(waybillId: string | undefined): Promise<Uint8Array | string | undefined> {
     if (!waybillId) return '';
     try {
-      const app = App.to;
+      const app = httpSession();
       const headers: Record<string, string> = {};
       if (app.isLogin && app.userToken !== undefined) headers.userToken = app.userToken;
       const res = await client({

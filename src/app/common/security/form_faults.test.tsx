@@ -3,11 +3,11 @@ import { buyer } from '@mock/fixtures/personas';
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '@/app/common/global/app';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { nav } from '@/app/common/navigation/navigator';
 import { systemClock } from '@/app/modules/login/utils/clock';
 import { AppPages } from '@/app/routes/app_pages';
-import { Routes } from '@/app/routes/app_routes';
 import { devPages } from '@/app/routes/dev_pages';
-import { nav } from '@/app/routes/navigator';
 import { OverlayHost, RouterOutlet } from '@/app/routes/router_outlet';
 import { showToast } from '@/app/widgets/dialog/toast';
 import { setImagePicker } from '@/platform/image_picker/image_picker';
@@ -141,7 +141,7 @@ async function locate(form: FormCase): Promise<HTMLElement> {
 
 async function open(form: FormCase): Promise<HTMLElement> {
   await act(async () => {
-    void nav.toNamed(form.route);
+    void nav.openRaw(form.route);
   });
   return locate(form);
 }

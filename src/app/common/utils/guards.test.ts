@@ -5,7 +5,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/app/common/config/settings';
 import { Ent } from '@/app/common/model/ent';
-import { nav } from '@/app/routes/navigator';
+import { nav } from '@/app/common/navigation/navigator';
 import { TipsDialog } from '@/app/widgets/dialog/tips_dialog';
 import { installTestApp } from '@/test/app_fixture';
 import { authCheck, judgeAuth, judgeLogin, loginCheck, preSaleAccount } from './guards';

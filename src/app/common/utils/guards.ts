@@ -1,10 +1,18 @@
 import { LosslessNumber } from 'lossless-json';
 import { App } from '@/app/common/global/app';
 import { HttpUtil } from '@/app/common/http/http_util';
-import { Routes } from '@/app/routes/app_routes';
-import { nav } from '@/app/routes/navigator';
-import { WARNING_IMAGE } from '@/app/widgets/dialog/dialog_picture';
-import { TipsDialog } from '@/app/widgets/dialog/tips_dialog';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { nav } from '@/app/common/navigation/navigator';
+import { type TipsCardOptions, ui } from '@/app/common/ui/ui_port';
+
+/** Shows the card at once; its right-hand button runs `then` after the card closed. */
+function prompt(options: TipsCardOptions, then: () => void): void {
+  void ui()
+    .tipsCard(options)
+    .then((side) => {
+      if (side === 'right') then();
+    });
+}
 
 /** The pre-sale account status of an opened UnionPay account. */
 export const UNION_PAY_OPENED = '779';
@@ -13,10 +21,8 @@ export const UNION_PAY_OPENED = '779';
 export async function loginCheck(): Promise<boolean> {
   const isLogin = App.to.isLogin;
   if (!isLogin) {
-    TipsDialog(() => void nav.toNamed(Routes.passwordLogin), '去登录', {
-      tipImg: WARNING_IMAGE,
-      title: '暂未登录',
-      message: '请登录后查看完整信息',
+    prompt({ warning: true, title: '暂未登录', message: '请登录后查看完整信息', rightBtn: '去登录' }, () => {
+      void nav.toNamed(Routes.passwordLogin);
     });
   }
   return isLogin;
@@ -32,10 +38,8 @@ export async function authCheck(): Promise<boolean> {
   const app = App.to;
   const ok = app.isAuth && !app.isPersonal;
   if (!ok) {
-    TipsDialog(() => void nav.toNamed(Routes.enterpriseCertification), '去认证', {
-      tipImg: WARNING_IMAGE,
-      title: '暂未认证',
-      message: '认证后继续查看',
+    prompt({ warning: true, title: '暂未认证', message: '认证后继续查看', rightBtn: '去认证' }, () => {
+      void nav.toNamed(Routes.enterpriseCertification);
     });
   }
   return ok;
@@ -69,11 +73,15 @@ export async function preSaleAccount(): Promise<boolean> {
   const res = await HttpUtil.post(`/fin/financeChannel/u/getUnionPayAccount?eid=${encodeURIComponent(eid)}`);
   const opened = statusText(res.data) === UNION_PAY_OPENED;
   if (!opened) {
-    TipsDialog(() => void nav.toNamed(Routes.unionPay), '前去申请', {
-      title: '提示',
-      message: '您还未开通Morvex银联支付，请先开通银联支付再进行预售发布，即将跳转第三方平台注册认证。',
-      leftBtn: '取消',
-    });
+    prompt(
+      {
+        title: '提示',
+        message: '您还未开通Morvex银联支付，请先开通银联支付再进行预售发布，即将跳转第三方平台注册认证。',
+        leftBtn: '取消',
+        rightBtn: '前去申请',
+      },
+      () => void nav.toNamed(Routes.unionPay),
+    );
   }
   return !opened;
 }

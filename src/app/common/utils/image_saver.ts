@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { App } from '@/app/common/global/app';
+import { ui } from '@/app/common/ui/ui_port';
 import { PermissionUtil } from '@/app/common/utils/permission_util';
-import { showToast } from '@/app/widgets/dialog/toast';
 import { launcherPort } from '@/platform/launcher/launcher_port';
 import {
   type PermissionKind,
@@ -40,14 +40,14 @@ export const ImageSaver = {
     const kind = galleryKind();
     const status = await galleryStatus(kind);
     if (status === 'denied' || status === 'permanentlyDenied') {
-      showToast(`没有${PermissionUtil.genPermissionTips([kind]).title}权限`);
+      ui().toast(`没有${PermissionUtil.genPermissionTips([kind]).title}权限`);
       return false;
     }
     if (status !== 'granted') return false;
     const saved = await launcherPort()
       .saveImage(imageBytes, `IMG_${dayjs().format('YYYYMMDD_HHmmss')}`)
       .catch(() => false);
-    showToast(saved ? '保存成功' : '保存失败');
+    ui().toast(saved ? '保存成功' : '保存失败');
     return saved;
   },
 };

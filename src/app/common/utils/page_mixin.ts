@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { Result } from '@/app/common/http/result';
-import { showToast } from '@/app/widgets/dialog/toast';
+import { ui } from '@/app/common/ui/ui_port';
 import { currentNetwork, LoadState, loadStateOf } from './load_mixin';
 
 /** Pull-down header: what the mixin reads and sets. */
@@ -256,7 +256,7 @@ export class PageMixin<T> {
       this.loadState = loadStateOf({ errorMsg, hasData: false }, this.hasNetwork());
     } else {
       this.page = page - 1;
-      (this.opts.toast ?? showToast)(errorMsg);
+      (this.opts.toast ?? ui().toast)(errorMsg);
     }
     this.refreshCompletion();
     this.loadingCompletion();

@@ -1,7 +1,5 @@
 import { App } from '@/app/common/global/app';
-import { showGeneralTips } from '@/app/widgets/dialog/general_tips_view';
-import { dismissAllNoticeBars, showNoticeBar } from '@/app/widgets/dialog/notice_bar';
-import { showToast } from '@/app/widgets/dialog/toast';
+import { ui } from '@/app/common/ui/ui_port';
 import {
   type PermissionKind,
   type PermissionStatus,
@@ -44,7 +42,7 @@ function android(): boolean {
 }
 
 async function offerSettings(title: string): Promise<void> {
-  const choice = await showGeneralTips({
+  const choice = await ui().generalTips({
     title,
     message: '是否的去设置权限?',
     leftText: '取消',
@@ -73,23 +71,23 @@ export const PermissionUtil = {
     }
     if (android()) {
       const t = PermissionUtil.genPermissionTips(missing, '和');
-      showNoticeBar(`${t.title}权限使用说明:`, t.tips);
+      ui().noticeBar(`${t.title}权限使用说明:`, t.tips);
     }
     let answer: PermissionStatus;
     try {
       answer = await PermissionUtil.requestPermission(missing);
     } finally {
-      dismissAllNoticeBars();
+      ui().dismissNoticeBars();
     }
     switch (answer) {
       case 'denied':
-        showToast('权限申请失败');
+        ui().toast('权限申请失败');
         return false;
       case 'granted':
       case 'provisional':
       case 'limited':
         if (opts.onSuccess) opts.onSuccess();
-        else showToast('权限申请成功');
+        else ui().toast('权限申请成功');
         return true;
       default:
         void PermissionUtil.openSetting(missing);
@@ -108,7 +106,7 @@ export const PermissionUtil = {
   /** Offers the system settings after a refusal for good. */
   async openSetting(kinds: readonly PermissionKind[]): Promise<void> {
     const names = PermissionUtil.genPermissionTips(kinds, '或者').title;
-    const choice = await showGeneralTips({
+    const choice = await ui().generalTips({
       title: '提示',
       message: `您已拒绝Lodevar访问您的${names}权限，您需前往手机权限设置打开相关权限，否则将无法正常使用该功能。`,
       leftText: '取消',

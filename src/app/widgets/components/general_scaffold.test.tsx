@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { nav } from '@/app/routes/navigator';
+import { nav } from '@/app/common/navigation/navigator';
 import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold } from './general_scaffold';
 

@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { nav } from '@/app/routes/navigator';
+import { nav } from '@/app/common/navigation/navigator';
 import './components.css';
 
 export interface GeneralScaffoldProps {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Palette } from '@/app/common/constants/palette';
-import { Routes } from '@/app/routes/app_routes';
-import { nav } from '@/app/routes/navigator';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { nav } from '@/app/common/navigation/navigator';
 import { showDialog } from './dialog_service';
 import { TipsCard } from './tips_dialog';
 

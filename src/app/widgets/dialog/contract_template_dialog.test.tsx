@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/app/common/config/settings';
-import { nav } from '@/app/routes/navigator';
+import { nav } from '@/app/common/navigation/navigator';
 import { OverlayHost } from '@/app/routes/router_outlet';
 import { installTestApp } from '@/test/app_fixture';
 import { ContractTemplateDialog } from './contract_template_dialog';

@@ -1,6 +1,6 @@
 import { CenterPopup, Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { nav, type OverlayOptions } from '@/app/routes/navigator';
+import { nav, type OverlayOptions } from '@/app/common/navigation/navigator';
 
 export interface DialogOptions {
   /** A tap beside the card closes it without a value (default true). */

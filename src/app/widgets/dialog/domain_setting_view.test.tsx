@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/app/common/config/settings';
 import type { App } from '@/app/common/global/app';
 import { HttpUtil } from '@/app/common/http/http_util';
-import { nav } from '@/app/routes/navigator';
+import { nav } from '@/app/common/navigation/navigator';
 import { OverlayHost } from '@/app/routes/router_outlet';
 import type { KvStoreFake } from '@/platform/kv_store/kv_store_fake';
 import { installTestApp } from '@/test/app_fixture';

@@ -1,5 +1,5 @@
-import { Routes } from '@/app/routes/app_routes';
-import { nav } from '@/app/routes/navigator';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { nav } from '@/app/common/navigation/navigator';
 
 /** The strip laid over lists while nobody is signed in. */
 export function UnLoginTipsView() {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Version } from '@/app/common/model/version';
-import { nav } from '@/app/routes/navigator';
+import { nav } from '@/app/common/navigation/navigator';
 import { OverlayHost } from '@/app/routes/router_outlet';
 import type { DownloaderPort } from '@/platform/downloader/downloader_port';
 import { InstallerFake } from '@/platform/installer/installer_fake';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { type NavigatorPort, nav } from '@/app/routes/navigator';
+import { type NavigatorPort, nav } from '@/app/common/navigation/navigator';
 import { PhotoBrowerController } from '@/photo_browser/photo_brower_controller';
 import { PhotoBrowser } from '@/photo_browser/photo_browser';
 import { CustomChild } from '@/photo_browser/photo_browser_types';

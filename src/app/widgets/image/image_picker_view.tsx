@@ -1,5 +1,5 @@
 import { type CSSProperties, useReducer, useState } from 'react';
-import { type NavigatorPort, nav } from '@/app/routes/navigator';
+import { type NavigatorPort, nav } from '@/app/common/navigation/navigator';
 import { showToast } from '@/app/widgets/dialog/toast';
 import { type PhotoSource, showPhotoPicker } from '@/app/widgets/sheet/photo_picker';
 import { PhotoBrowerController } from '@/photo_browser/photo_brower_controller';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Palette } from '@/app/common/constants/palette';
+import { type NavigatorPort, nav } from '@/app/common/navigation/navigator';
 import { ImageSaver } from '@/app/common/utils/image_saver';
-import { type NavigatorPort, nav } from '@/app/routes/navigator';
 import { showSheet } from '@/app/widgets/dialog/dialog_service';
 import { Hero } from '@/photo_browser/hero';
 import { PhotoBrowerController } from '@/photo_browser/photo_brower_controller';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/app/common/config/settings';
-import { nav } from '@/app/routes/navigator';
+import { nav } from '@/app/common/navigation/navigator';
 import { OverlayHost } from '@/app/routes/router_outlet';
 import { ImageListView } from './image_list_view';
 import { SingleImageView } from './single_image_view';

@@ -1,7 +1,7 @@
 import type { GoodsList } from '@/app/common/model/goods_list';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { type NavigatorPort, nav } from '@/app/common/navigation/navigator';
 import { authCheck, loginCheck } from '@/app/common/utils/guards';
-import { Routes } from '@/app/routes/app_routes';
-import { type NavigatorPort, nav } from '@/app/routes/navigator';
 import { detailsArgs } from './listing_card_rules';
 import { quoteEntry } from './quote_entry';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Result } from '@/app/common/http/result';
 import { GoodsList } from '@/app/common/model/goods_list';
-import { Routes } from '@/app/routes/app_routes';
-import type { NavigatorPort } from '@/app/routes/navigator';
+import { Routes } from '@/app/common/navigation/app_routes';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { type QuoteEntryDeps, quoteEntry } from './quote_entry';
 
 interface Setup {

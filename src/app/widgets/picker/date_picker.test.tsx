@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '@/app/common/navigation/navigator';
 import { DateUtil } from '@/app/common/utils/date_util';
-import { nav } from '@/app/routes/navigator';
 import { OverlayHost } from '@/app/routes/router_outlet';
 import { DatePicker } from './date_picker';
 import { localDate } from './date_picker_rules';

@@ -1,6 +1,6 @@
 import type { Scope } from '@/app/common/global/container';
-import { nav } from '@/app/routes/navigator';
-import type { Binding } from '@/app/routes/page';
+import { nav } from '@/app/common/navigation/navigator';
+import type { Binding } from '@/app/common/navigation/page';
 import { DevGalleryController } from '../controllers/dev_gallery_controller';
 import { DevGalleryApi } from '../dev_gallery_api';
 

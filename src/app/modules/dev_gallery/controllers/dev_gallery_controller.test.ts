@@ -1,7 +1,7 @@
 import { resetGalleryFixtures } from '@mock/handlers/gallery_handlers';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { LoadState } from '@/app/common/utils/load_mixin';
-import type { NavigatorPort } from '@/app/routes/navigator';
 import { installTestApp } from '@/test/app_fixture';
 import { DevGalleryApi } from '../dev_gallery_api';
 import { DevGalleryController } from './dev_gallery_controller';

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { PageMixin, pageAnswerOf, readRecords } from '@/app/common/utils/page_mixin';
-import type { NavigatorPort } from '@/app/routes/navigator';
 import {
   type DevGalleryApi,
   type GalleryListKind,

@@ -1,6 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/routes/route_context';
+import { useController } from '@/app/common/navigation/route_context';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { DevGalleryController, type GalleryTab } from '../controllers/dev_gallery_controller';
 import { ComponentsSection } from './components_section';

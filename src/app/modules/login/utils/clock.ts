@@ -1,18 +1,4 @@
-/** Time as the sign-in screens use it; tests run it on fake time. */
-export interface Clock {
-  /** Runs `tick` every `ms`; returns the function that stops it. */
-  every(ms: number, tick: () => void): () => void;
-  wait(ms: number): Promise<void>;
-}
-
-// The timer functions are looked up at each call, so fake timers installed later are the ones used.
-export const systemClock: Clock = {
-  every(ms, tick) {
-    const id = setInterval(tick, ms);
-    return () => clearInterval(id);
-  },
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-};
+export { type Clock, systemClock } from '@/app/common/utils/clock';
 
 /** How long a success toast stays before the form closes. */
 export const CLOSE_DELAY_MS = 1500;

@@ -1,5 +1,5 @@
 import type { Result } from '@/app/common/http/result';
-import type { NavigatorPort } from '@/app/routes/navigator';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { CLOSE_DELAY_MS, type Clock } from './clock';
 import type { SignInUi } from './sign_in_ui';
 

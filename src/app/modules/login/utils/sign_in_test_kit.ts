@@ -1,4 +1,4 @@
-import { nav } from '@/app/routes/navigator';
+import { nav } from '@/app/common/navigation/navigator';
 import { loginApi } from '../login_api';
 import type { Clock } from './clock';
 import type { SignInUi } from './sign_in_ui';

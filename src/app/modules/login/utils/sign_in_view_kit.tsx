@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
+import { nav } from '@/app/common/navigation/navigator';
 import { AppPages } from '@/app/routes/app_pages';
-import { nav } from '@/app/routes/navigator';
 import { RouterOutlet } from '@/app/routes/router_outlet';
 
 /** Mounts the app's routes and opens `names` one over the other, as taps in the app would. */

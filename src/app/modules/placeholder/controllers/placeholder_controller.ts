@@ -1,4 +1,4 @@
-import type { NavigatorPort } from '@/app/routes/navigator';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 
 /** Describes a route that has no screen yet. */
 export class PlaceholderController {

@@ -1,5 +1,10 @@
 import { NavBar } from 'antd-mobile';
-import { useController, useIsTabPage, useRouteArgs, useRouteName } from '@/app/routes/route_context';
+import {
+  useController,
+  useIsTabPage,
+  useRouteArgs,
+  useRouteName,
+} from '@/app/common/navigation/route_context';
 import { PlaceholderController } from '../controllers/placeholder_controller';
 
 export function PlaceholderView() {

@@ -1,6 +1,6 @@
 import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
-import type { Binding } from '@/app/routes/page';
+import type { Binding } from '@/app/common/navigation/page';
 import { deviceInfoPort } from '@/platform/device_info/device_info_port';
 import { RootController } from '../controllers/root_controller';
 import { getVersionList } from '../root_api';

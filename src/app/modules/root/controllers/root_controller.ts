@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { find } from '@/app/common/global/container';
 import type { Result } from '@/app/common/http/result';
 import { Version } from '@/app/common/model/version';
-import { Routes } from '@/app/routes/app_routes';
+import { Routes } from '@/app/common/navigation/app_routes';
 import type { PlatformKind } from '@/platform/platform';
 import { compareVersion } from './compare_version';
 import { type ConsentDeps, fetchDevice } from './first_use_consent';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '@/app/routes/navigator';
-import { RouteContext } from '@/app/routes/route_context';
+import { nav } from '@/app/common/navigation/navigator';
+import { RouteContext } from '@/app/common/navigation/route_context';
 import { showToast } from '@/app/widgets/dialog/toast';
 import type { PlatformKind } from '@/platform/platform';
 import { ExitInterceptor } from './exit_interceptor';

@@ -1,5 +1,5 @@
 import { type ReactNode, useContext, useEffect, useMemo } from 'react';
-import { RouteContext } from '@/app/routes/route_context';
+import { RouteContext } from '@/app/common/navigation/route_context';
 import { showToast } from '@/app/widgets/dialog/toast';
 import { isAndroidLike, type PlatformKind } from '@/platform/platform';
 import { ExitInterceptorState } from '../controllers/exit_interceptor_state';

@@ -9,7 +9,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Palette } from '@/app/common/constants/palette';
-import { useController } from '@/app/routes/route_context';
+import { useController } from '@/app/common/navigation/route_context';
 import { type BarItem, RootController } from '../controllers/root_controller';
 import { ExitInterceptor } from './exit_interceptor';
 import { TabPageHost } from './tab_page_host';

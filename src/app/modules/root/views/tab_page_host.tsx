@@ -1,8 +1,8 @@
 import { DotLoading } from 'antd-mobile';
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { attachRouteScope, detachRouteScope, Scope } from '@/app/common/global/container';
-import { nav, type RouteEntry } from '@/app/routes/navigator';
-import { RouteContext, TAB_ENTRY_KEY } from '@/app/routes/route_context';
+import { nav, type RouteEntry } from '@/app/common/navigation/navigator';
+import { RouteContext, TAB_ENTRY_KEY } from '@/app/common/navigation/route_context';
 import { RouteErrorBoundary } from '@/app/routes/route_error_boundary';
 
 /**
@@ -26,7 +26,7 @@ export function TabPageHost({ route }: { route: string }) {
   useEffect(() => {
     let alive = true;
     attachRouteScope(entry.scope);
-    entry.page?.load().then(
+    entry.page?.load?.().then(
       (loaded) => {
         if (!alive) return;
         loaded.binding.dependencies(entry.scope);

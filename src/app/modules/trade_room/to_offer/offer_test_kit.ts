@@ -1,6 +1,6 @@
 import { server } from '@mock/node';
 import { http } from 'msw';
-import type { NavigatorPort } from '@/app/routes/navigator';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 
 /** One request the demo backend saw. */
 export interface SeenRequest {

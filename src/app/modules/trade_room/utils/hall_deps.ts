@@ -1,10 +1,10 @@
 import type { GoodsList } from '@/app/common/model/goods_list';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { type NavigatorPort, nav } from '@/app/common/navigation/navigator';
 import type { PageAnswer } from '@/app/common/utils/page_mixin';
-import { Routes } from '@/app/routes/app_routes';
-import { type NavigatorPort, nav } from '@/app/routes/navigator';
+import { showOptionPicker } from '@/app/widgets/picker/option_picker';
 import { fetchGoodsPage } from './goods_page_api';
 import { type HallGuards, publishListing, sessionGuards } from './listing_entry';
-import { showOptionPicker } from './option_picker';
 
 /** What the hall and its sub-halls need from outside: navigation, checks, pickers, the page request. */
 export interface HallDeps {

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { GoodsList } from '@/app/common/model/goods_list';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { PageAnswer } from '@/app/common/utils/page_mixin';
-import type { NavigatorPort } from '@/app/routes/navigator';
 import type { HallDeps } from './hall_deps';
 
 /** A page request the test answers when it wants to. */

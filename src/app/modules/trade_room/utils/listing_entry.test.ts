@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Routes } from '@/app/routes/app_routes';
+import { Routes } from '@/app/common/navigation/app_routes';
 import { fakeHall } from './hall_test_kit';
 import { type ListingEntryDeps, publishListing } from './listing_entry';
 

@@ -1,6 +1,6 @@
+import { Routes } from '@/app/common/navigation/app_routes';
+import { type NavigatorPort, nav } from '@/app/common/navigation/navigator';
 import { authCheck, loginCheck, preSaleAccount } from '@/app/common/utils/guards';
-import { Routes } from '@/app/routes/app_routes';
-import { type NavigatorPort, nav } from '@/app/routes/navigator';
 import { showListingPicker } from '@/app/widgets/sheet/listing_picker';
 
 /** The listing kinds of the kind sheet, by its result. */

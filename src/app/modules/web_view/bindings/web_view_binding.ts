@@ -1,9 +1,9 @@
 import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
+import { nav } from '@/app/common/navigation/navigator';
+import type { Binding } from '@/app/common/navigation/page';
 import { ImageSaver } from '@/app/common/utils/image_saver';
 import { PermissionUtil } from '@/app/common/utils/permission_util';
-import { nav } from '@/app/routes/navigator';
-import type { Binding } from '@/app/routes/page';
 import { WebViewController } from '../controllers/web_view_controller';
 import { showShareWechatSheet } from '../views/share_wechat_view';
 

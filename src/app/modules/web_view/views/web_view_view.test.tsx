@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/app/common/config/settings';
+import { nav } from '@/app/common/navigation/navigator';
 import { AppPages } from '@/app/routes/app_pages';
-import { nav } from '@/app/routes/navigator';
 import { OverlayHost, RouterOutlet } from '@/app/routes/router_outlet';
 import { PermissionFake } from '@/platform/permission/permission_fake';
 import { setPermissionPort } from '@/platform/permission/permission_port';

@@ -1,5 +1,5 @@
 import type { Scope } from '@/app/common/global/container';
-import type { Binding } from '@/app/routes/page';
+import type { Binding } from '@/app/common/navigation/page';
 import { showAddContactView } from '@/app/widgets/dialog/add_contact_view';
 import { showAdjustDescribeView } from '@/app/widgets/dialog/adjust_describe_view';
 import { showCloseShipmentView } from '@/app/widgets/dialog/close_shipment_view';

@@ -1,5 +1,5 @@
 import type { Scope } from '@/app/common/global/container';
-import type { Binding } from '@/app/routes/page';
+import type { Binding } from '@/app/common/navigation/page';
 import { ImagesController } from '../controllers/images_controller';
 
 export class ImagesBinding implements Binding {

@@ -1,5 +1,5 @@
 import type { Scope } from '@/app/common/global/container';
-import type { Binding } from '@/app/routes/page';
+import type { Binding } from '@/app/common/navigation/page';
 import { showBottomDatePicker } from '@/app/widgets/picker/date_picker_utils';
 import { showTargetPicker } from '@/app/widgets/picker/target_picker_view';
 import { showTimePickerSheet } from '@/app/widgets/picker/time_picker_view';

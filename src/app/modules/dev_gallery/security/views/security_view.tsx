@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Palette } from '@/app/common/constants/palette';
-import { useController } from '@/app/routes/route_context';
+import { useController } from '@/app/common/navigation/route_context';
 import { AsyncButton } from '@/app/widgets/button/async_button';
 import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';

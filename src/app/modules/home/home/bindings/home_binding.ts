@@ -1,6 +1,6 @@
 import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
-import type { Binding } from '@/app/routes/page';
+import type { Binding } from '@/app/common/navigation/page';
 import { HomeController } from '../controllers/home_controller';
 
 export class HomeBinding implements Binding {

@@ -1,4 +1,4 @@
-import { useController, useRouteName } from '@/app/routes/route_context';
+import { useController, useRouteName } from '@/app/common/navigation/route_context';
 import { HomeController } from '../controllers/home_controller';
 
 /** The home tab while its content is being built. */

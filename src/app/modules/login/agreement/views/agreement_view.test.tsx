@@ -1,9 +1,9 @@
 import { act, render, screen as ui } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/app/common/config/settings';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { nav } from '@/app/common/navigation/navigator';
 import { AppPages } from '@/app/routes/app_pages';
-import { Routes } from '@/app/routes/app_routes';
-import { nav } from '@/app/routes/navigator';
 import { RouterOutlet } from '@/app/routes/router_outlet';
 import { installTestApp } from '@/test/app_fixture';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/routes/route_context';
+import { useController } from '@/app/common/navigation/route_context';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
 import { WebView } from '@/app/widgets/html/web_view';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Routes } from '@/app/routes/app_routes';
-import { nav } from '@/app/routes/navigator';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { nav } from '@/app/common/navigation/navigator';
 import { installTestApp } from '@/test/app_fixture';
 import { loginApi } from '../../login_api';
 import { makeSignIn } from '../../utils/sign_in_test_kit';

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { NavigatorPort } from '@/app/routes/navigator';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { type LoginApi, SmsType } from '../../login_api';
 import type { Clock } from '../../utils/clock';
 import { codeChecks, firstFailure, newPasswordChecks, phoneChecks } from '../../utils/form_checks';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/routes/route_context';
+import { useController } from '@/app/common/navigation/route_context';
 import { NewPasswordPage } from '../../widgets/new_password_page';
 import { SubmitButton } from '../../widgets/sign_in_widgets';
 import { ForgetPasswordController } from '../controllers/forget_password_controller';

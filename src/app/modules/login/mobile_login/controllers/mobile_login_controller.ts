@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { App } from '@/app/common/global/app';
-import { Routes } from '@/app/routes/app_routes';
-import type { NavigatorPort } from '@/app/routes/navigator';
+import { Routes } from '@/app/common/navigation/app_routes';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { type LoginApi, SmsType } from '../../login_api';
 import type { Clock } from '../../utils/clock';
 import { codeChecks, firstFailure, phoneChecks, Texts } from '../../utils/form_checks';

@@ -1,8 +1,8 @@
 import { captchaAnswer, captchaQuestion } from '@mock/fixtures/auth/captcha';
 import { act, fireEvent, screen as ui } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Routes } from '@/app/routes/app_routes';
-import { nav } from '@/app/routes/navigator';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { nav } from '@/app/common/navigation/navigator';
 import { installTestApp } from '@/test/app_fixture';
 import { openRoutes } from '../../utils/sign_in_view_kit';
 import { MobileLoginController } from '../controllers/mobile_login_controller';

@@ -1,6 +1,6 @@
 import { CheckShieldOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/routes/route_context';
+import { useController } from '@/app/common/navigation/route_context';
 import { codeFormatters } from '../../utils/formatters';
 import { LoginFrame } from '../../widgets/login_frame';
 import { LoginRow } from '../../widgets/login_row';

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { App } from '@/app/common/global/app';
+import { Routes } from '@/app/common/navigation/app_routes';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { passwordVerification } from '@/app/common/utils/mask_util';
-import { Routes } from '@/app/routes/app_routes';
-import type { NavigatorPort } from '@/app/routes/navigator';
 import type { LoginApi } from '../../login_api';
 import type { Clock } from '../../utils/clock';
 import { type Check, firstFailure, phoneChecks, Texts } from '../../utils/form_checks';

@@ -1,7 +1,7 @@
 import { fireEvent, screen as ui } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Routes } from '@/app/routes/app_routes';
-import { nav } from '@/app/routes/navigator';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { nav } from '@/app/common/navigation/navigator';
 import { installTestApp } from '@/test/app_fixture';
 import { openRoutes } from '../../utils/sign_in_view_kit';
 

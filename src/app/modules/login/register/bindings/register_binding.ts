@@ -1,6 +1,6 @@
 import type { Scope } from '@/app/common/global/container';
-import { nav } from '@/app/routes/navigator';
-import type { Binding } from '@/app/routes/page';
+import { nav } from '@/app/common/navigation/navigator';
+import type { Binding } from '@/app/common/navigation/page';
 import { loginApi } from '../../login_api';
 import { systemClock } from '../../utils/clock';
 import { signInUi } from '../../utils/sign_in_ui';

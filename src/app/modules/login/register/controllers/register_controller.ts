@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { Routes } from '@/app/routes/app_routes';
-import type { NavigatorPort } from '@/app/routes/navigator';
+import { Routes } from '@/app/common/navigation/app_routes';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { type LoginApi, SmsType } from '../../login_api';
 import type { Clock } from '../../utils/clock';
 import { codeChecks, firstFailure, newPasswordChecks, phoneChecks, Texts } from '../../utils/form_checks';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Palette } from '@/app/common/constants/palette';
-import { useController } from '@/app/routes/route_context';
+import { useController } from '@/app/common/navigation/route_context';
 import { NewPasswordPage } from '../../widgets/new_password_page';
 import { ConsentRow, SubmitButton, TextLink } from '../../widgets/sign_in_widgets';
 import { RegisterController } from '../controllers/register_controller';

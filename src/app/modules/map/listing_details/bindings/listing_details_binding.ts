@@ -1,8 +1,8 @@
 import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
+import { nav } from '@/app/common/navigation/navigator';
+import type { Binding } from '@/app/common/navigation/page';
 import { authCheck, loginCheck } from '@/app/common/utils/guards';
-import { nav } from '@/app/routes/navigator';
-import type { Binding } from '@/app/routes/page';
 import { ContractTemplateDialog } from '@/app/widgets/dialog/contract_template_dialog';
 import { startQuote } from '@/app/widgets/listing/listing_actions';
 import { ListingDetailsController } from '../controllers/listing_details_controller';

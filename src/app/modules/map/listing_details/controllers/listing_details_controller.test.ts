@@ -1,8 +1,8 @@
 import { buyer, type Persona, seller } from '@mock/fixtures/personas';
 import { describe, expect, it, vi } from 'vitest';
+import { Routes } from '@/app/common/navigation/app_routes';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { LoadState } from '@/app/common/utils/load_mixin';
-import { Routes } from '@/app/routes/app_routes';
-import type { NavigatorPort } from '@/app/routes/navigator';
 import { installTestApp } from '@/test/app_fixture';
 import { listingDetailsApi } from '../listing_details_api';
 import { ListingDetailsController, type OfferRow } from './listing_details_controller';

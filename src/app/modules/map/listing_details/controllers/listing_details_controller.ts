@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { BrandDetail } from '@/app/common/model/brand_detail';
 import { GoodsList } from '@/app/common/model/goods_list';
+import { Routes } from '@/app/common/navigation/app_routes';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { LoadMixin } from '@/app/common/utils/load_mixin';
 import { priceConvert, tryDecimal, weightConvert } from '@/app/common/utils/number_util';
-import { Routes } from '@/app/routes/app_routes';
-import type { NavigatorPort } from '@/app/routes/navigator';
 import { BIZ_BIDDING, BIZ_PRE_SALE, idText } from '@/app/widgets/listing/listing_card_rules';
 import type { ListingDetailsApi } from '../listing_details_api';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { medium, regular } from '@/app/common/constants/app_text_style';
 import { Palette } from '@/app/common/constants/palette';
-import { useController } from '@/app/routes/route_context';
+import { useController } from '@/app/common/navigation/route_context';
 import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold, LoadStateLayout } from '@/app/widgets/components';
 import { ListingDetailsController } from '../controllers/listing_details_controller';

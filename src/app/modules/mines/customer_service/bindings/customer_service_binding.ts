@@ -1,7 +1,7 @@
 import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
+import type { Binding } from '@/app/common/navigation/page';
 import { PermissionUtil } from '@/app/common/utils/permission_util';
-import type { Binding } from '@/app/routes/page';
 import { CustomerServiceController } from '../controllers/customer_service_controller';
 
 export class CustomerServiceBinding implements Binding {

@@ -1,4 +1,4 @@
-import { useController } from '@/app/routes/route_context';
+import { useController } from '@/app/common/navigation/route_context';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { WebView } from '@/app/widgets/html/web_view';
 import { CustomerServiceController } from '../controllers/customer_service_controller';

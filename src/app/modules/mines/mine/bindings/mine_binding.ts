@@ -1,8 +1,8 @@
 import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
+import { nav } from '@/app/common/navigation/navigator';
+import type { Binding } from '@/app/common/navigation/page';
 import { judgeLogin } from '@/app/common/utils/guards';
-import { nav } from '@/app/routes/navigator';
-import type { Binding } from '@/app/routes/page';
 import { MineController } from '../controllers/mine_controller';
 import { mineApi } from '../mine_api';
 

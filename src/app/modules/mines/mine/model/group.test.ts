@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { Routes } from '@/app/routes/app_routes';
+import { Routes } from '@/app/common/navigation/app_routes';
 import { buildGroups, SERVICE_CONTRACT_ENTRY } from './group';
 
 const SIX = ['企业信息', '交易中心', '产能预售中心', '平台服务', '工具', '其他'];

@@ -1,5 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
-import { Routes } from '@/app/routes/app_routes';
+import { Routes } from '@/app/common/navigation/app_routes';
 
 /** Route arguments as the entry passes them: the empty text, a text, or a map of named values. */
 export type TemplateArgs = string | Readonly<Record<string, string | number>>;

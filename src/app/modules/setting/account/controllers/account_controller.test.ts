@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { nav } from '@/app/common/navigation/navigator';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
-import { nav } from '@/app/routes/navigator';
 import { AccountController } from './account_controller';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import type { App } from '@/app/common/global/app';
+import { Routes } from '@/app/common/navigation/app_routes';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { safePhone } from '@/app/common/utils/mask_util';
-import { Routes } from '@/app/routes/app_routes';
-import type { NavigatorPort } from '@/app/routes/navigator';
 
 export interface AccountDeps {
   nav: NavigatorPort;

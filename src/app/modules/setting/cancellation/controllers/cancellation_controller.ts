@@ -1,13 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { App } from '@/app/common/global/app';
+import { Routes } from '@/app/common/navigation/app_routes';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { type LoginApi, SmsType } from '@/app/modules/login/login_api';
 import type { Clock } from '@/app/modules/login/utils/clock';
 import { codeChecks, firstFailure } from '@/app/modules/login/utils/form_checks';
 import { refuseForm } from '@/app/modules/login/utils/form_submit';
 import type { SignInUi } from '@/app/modules/login/utils/sign_in_ui';
 import { SmsCodeMixin } from '@/app/modules/login/utils/sms_code_mixin';
-import { Routes } from '@/app/routes/app_routes';
-import type { NavigatorPort } from '@/app/routes/navigator';
 import type { TipsChoice } from '@/app/widgets/dialog/general_tips_view';
 import type { SettingApi } from '../../setting_api';
 

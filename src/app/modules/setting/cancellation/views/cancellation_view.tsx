@@ -5,7 +5,7 @@ import { codeFormatters } from '@/app/modules/login/utils/formatters';
 import { FormField } from '@/app/modules/login/widgets/form_field';
 import { CaptchaImage, SendLink, SubmitButton } from '@/app/modules/login/widgets/sign_in_widgets';
 import '@/app/modules/login/widgets/login.css';
-import { useController } from '@/app/routes/route_context';
+import { useController } from '@/app/common/navigation/route_context';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { InputView } from '@/app/widgets/components/input_view';
 import { Medium } from '@/app/widgets/components/text';

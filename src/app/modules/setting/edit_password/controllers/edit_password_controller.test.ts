@@ -1,10 +1,10 @@
 import { person } from '@mock/fixtures/personas';
 import { server } from '@mock/node';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { nav } from '@/app/common/navigation/navigator';
 import { loginApi } from '@/app/modules/login/login_api';
 import { FakeClock, recordingUi } from '@/app/modules/login/utils/sign_in_test_kit';
-import { Routes } from '@/app/routes/app_routes';
-import { nav } from '@/app/routes/navigator';
 import { installTestApp } from '@/test/app_fixture';
 import { settingApi } from '../../setting_api';
 import { EditPasswordController } from './edit_password_controller';

@@ -1,12 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 import type { App } from '@/app/common/global/app';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { type LoginApi, SmsType } from '@/app/modules/login/login_api';
 import type { Clock } from '@/app/modules/login/utils/clock';
 import { codeChecks, firstFailure, newPasswordChecks } from '@/app/modules/login/utils/form_checks';
 import { refuseForm, sendAndClose } from '@/app/modules/login/utils/form_submit';
 import type { SignInUi } from '@/app/modules/login/utils/sign_in_ui';
 import { SmsCodeMixin } from '@/app/modules/login/utils/sms_code_mixin';
-import type { NavigatorPort } from '@/app/routes/navigator';
 import type { SettingApi } from '../../setting_api';
 
 export interface EditPasswordDeps {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { PasswordRow, SmsCodeRows } from '@/app/modules/login/widgets/code_rows';
 import { SubmitButton } from '@/app/modules/login/widgets/sign_in_widgets';
 import '@/app/modules/login/widgets/login.css';
-import { useController } from '@/app/routes/route_context';
+import { useController } from '@/app/common/navigation/route_context';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { EditPasswordController } from '../controllers/edit_password_controller';
 

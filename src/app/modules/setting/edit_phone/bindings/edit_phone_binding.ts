@@ -1,10 +1,10 @@
 import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
+import { nav } from '@/app/common/navigation/navigator';
+import type { Binding } from '@/app/common/navigation/page';
 import { loginApi } from '@/app/modules/login/login_api';
 import { systemClock } from '@/app/modules/login/utils/clock';
 import { signInUi } from '@/app/modules/login/utils/sign_in_ui';
-import { nav } from '@/app/routes/navigator';
-import type { Binding } from '@/app/routes/page';
 import { settingApi } from '../../setting_api';
 import { EditPhoneController } from '../controllers/edit_phone_controller';
 

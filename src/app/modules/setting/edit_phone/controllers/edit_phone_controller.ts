@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { App } from '@/app/common/global/app';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { passwordVerification } from '@/app/common/utils/mask_util';
 import { type LoginApi, SmsType } from '@/app/modules/login/login_api';
@@ -8,7 +9,6 @@ import { codeChecks, firstFailure, phoneChecks, Texts } from '@/app/modules/logi
 import { refuseForm, toastAndClose } from '@/app/modules/login/utils/form_submit';
 import type { SignInUi } from '@/app/modules/login/utils/sign_in_ui';
 import { SmsCodeMixin } from '@/app/modules/login/utils/sms_code_mixin';
-import type { NavigatorPort } from '@/app/routes/navigator';
 import type { SettingApi } from '../../setting_api';
 
 export interface EditPhoneDeps {

@@ -4,7 +4,7 @@ import { PasswordRow, SmsCodeRows } from '@/app/modules/login/widgets/code_rows'
 import { FormField } from '@/app/modules/login/widgets/form_field';
 import { SubmitButton } from '@/app/modules/login/widgets/sign_in_widgets';
 import '@/app/modules/login/widgets/login.css';
-import { useController } from '@/app/routes/route_context';
+import { useController } from '@/app/common/navigation/route_context';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { EditPhoneController } from '../controllers/edit_phone_controller';
 

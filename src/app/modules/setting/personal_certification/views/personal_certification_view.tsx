@@ -1,7 +1,7 @@
 import { App } from '@/app/common/global/app';
 import { UserAuth } from '@/app/common/model/user_auth';
+import { useController, useRouteArgs } from '@/app/common/navigation/route_context';
 import { safeCarNo, safeName, safePhone } from '@/app/common/utils/mask_util';
-import { useController, useRouteArgs } from '@/app/routes/route_context';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { InfoRow } from '../../widgets/setting_widgets';
 import { PersonalCertificationController } from '../controllers/personal_certification_controller';

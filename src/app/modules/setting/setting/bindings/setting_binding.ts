@@ -1,9 +1,9 @@
 import { settings } from '@/app/common/config/settings';
 import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
+import { nav } from '@/app/common/navigation/navigator';
+import type { Binding } from '@/app/common/navigation/page';
 import { signInUi } from '@/app/modules/login/utils/sign_in_ui';
-import { nav } from '@/app/routes/navigator';
-import type { Binding } from '@/app/routes/page';
 import { showDomainSettingView } from '@/app/widgets/dialog/domain_setting_view';
 import { showGeneralTips } from '@/app/widgets/dialog/general_tips_view';
 import { showTipsCard } from '@/app/widgets/dialog/tips_dialog';

@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { App } from '@/app/common/global/app';
 import { HUMAN_AUTHENTICATED, type UserAuth } from '@/app/common/model/user_auth';
+import { Routes } from '@/app/common/navigation/app_routes';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import type { SignInUi } from '@/app/modules/login/utils/sign_in_ui';
-import { Routes } from '@/app/routes/app_routes';
-import type { NavigatorPort } from '@/app/routes/navigator';
 import type { GeneralTipsProps, TipsChoice } from '@/app/widgets/dialog/general_tips_view';
 import type { PermissionPort } from '@/platform/permission/permission_port';
 import { isAndroidLike } from '@/platform/platform';

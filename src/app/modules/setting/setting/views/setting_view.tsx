@@ -1,9 +1,9 @@
 import { DotLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { Palette } from '@/app/common/constants/palette';
+import { useController } from '@/app/common/navigation/route_context';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { Agreements } from '@/app/modules/login/utils/agreements';
-import { useController } from '@/app/routes/route_context';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { Normal } from '@/app/widgets/components/text';
 import { useLongPress } from '../../widgets/long_press';

@@ -1,10 +1,10 @@
 import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
-import { nav } from '@/app/routes/navigator';
-import type { Binding } from '@/app/routes/page';
+import { nav } from '@/app/common/navigation/navigator';
+import type { Binding } from '@/app/common/navigation/page';
 import { showLoading, showToast } from '@/app/widgets/dialog/toast';
 import { showBottomDatePicker } from '@/app/widgets/picker/date_picker_utils';
-import { showOptionPicker } from '../../utils/option_picker';
+import { showOptionPicker } from '@/app/widgets/picker/option_picker';
 import { consultApi } from '../consult_api';
 import { ConsultController, type ConsultUi } from '../controllers/consult_controller';
 import { showConsultSubmitted } from '../views/consult_submitted';

@@ -6,11 +6,11 @@ import { BrandDetail } from '@/app/common/model/brand_detail';
 import type { DataDicList } from '@/app/common/model/data_dic_list';
 import type { MetaCycle } from '@/app/common/model/meta_cycle';
 import type { MetaCycleAttrs } from '@/app/common/model/meta_cycle_attrs';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { Events } from '@/app/common/utils/event_mixin';
 import { LoadMixin, type LoadState } from '@/app/common/utils/load_mixin';
 import { tryDecimal, weightConvert } from '@/app/common/utils/number_util';
 import { SingleFlight } from '@/app/common/utils/single_flight';
-import type { NavigatorPort } from '@/app/routes/navigator';
 import { fillFromBiz, idText } from '../../utils/consult_mixin';
 import {
   type AttributeInput,

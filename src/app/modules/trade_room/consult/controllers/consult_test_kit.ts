@@ -1,6 +1,6 @@
 import { paymentCycleTree, payTypeDictionary } from '@mock/fixtures/consult/consult_fixtures';
 import { Result } from '@/app/common/http/result';
-import type { NavigatorPort } from '@/app/routes/navigator';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { ConsultApi } from '../consult_api';
 import { ConsultController } from './consult_controller';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { regular } from '@/app/common/constants/app_text_style';
 import { Palette } from '@/app/common/constants/palette';
+import { useController } from '@/app/common/navigation/route_context';
 import { DateUtil } from '@/app/common/utils/date_util';
 import { DecimalInputFormatter } from '@/app/common/utils/input_formatters';
 import { LoadState } from '@/app/common/utils/load_mixin';
-import { useController } from '@/app/routes/route_context';
 import { AsyncButton } from '@/app/widgets/button/async_button';
 import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';

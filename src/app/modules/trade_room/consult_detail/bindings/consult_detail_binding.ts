@@ -1,7 +1,7 @@
 import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
-import { nav } from '@/app/routes/navigator';
-import type { Binding } from '@/app/routes/page';
+import { nav } from '@/app/common/navigation/navigator';
+import type { Binding } from '@/app/common/navigation/page';
 import { consultApi } from '../../consult/consult_api';
 import { showSuccessCard } from '../../consult/views/consult_submitted';
 import { ConsultActions } from '../../utils/consult_actions';

@@ -1,8 +1,8 @@
 import { payTypeDictionary } from '@mock/fixtures/consult/consult_fixtures';
 import { expect, vi } from 'vitest';
 import { Result } from '@/app/common/http/result';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { LoadState } from '@/app/common/utils/load_mixin';
-import type { NavigatorPort } from '@/app/routes/navigator';
 import { ConsultDetailController } from './consult_detail_controller';
 
 /** A proposal of the buyer on the seller's listing 50001, waiting for an answer. */

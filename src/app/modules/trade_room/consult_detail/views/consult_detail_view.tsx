@@ -1,10 +1,10 @@
 import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { Palette } from '@/app/common/constants/palette';
+import { useController } from '@/app/common/navigation/route_context';
 import { DateUtil } from '@/app/common/utils/date_util';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { priceConvert, weightConvert } from '@/app/common/utils/number_util';
-import { useController } from '@/app/routes/route_context';
 import { AsyncButton } from '@/app/widgets/button/async_button';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';

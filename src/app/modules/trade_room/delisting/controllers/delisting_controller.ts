@@ -1,13 +1,13 @@
 import { LosslessNumber } from 'lossless-json';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { BrandDetail } from '@/app/common/model/brand_detail';
+import { Routes } from '@/app/common/navigation/app_routes';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { DateUtil } from '@/app/common/utils/date_util';
 import { Events } from '@/app/common/utils/event_mixin';
 import { LoadMixin } from '@/app/common/utils/load_mixin';
 import { numberFormat, parseDecimal, tryDecimal, weightConvert } from '@/app/common/utils/number_util';
 import { SingleFlight } from '@/app/common/utils/single_flight';
-import { Routes } from '@/app/routes/app_routes';
-import type { NavigatorPort } from '@/app/routes/navigator';
 import { BIZ_PRE_SALE, idText, RANGE_DIRECTED } from '@/app/widgets/listing/listing_card_rules';
 import type { DelistingApi } from '../delisting_api';
 import { type DelistingFigures, delistingFigures } from './delisting_figures';

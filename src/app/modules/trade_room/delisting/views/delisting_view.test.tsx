@@ -1,9 +1,9 @@
 import { buyer } from '@mock/fixtures/personas';
 import { act, fireEvent, render, screen as ui, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { nav } from '@/app/common/navigation/navigator';
 import { AppPages } from '@/app/routes/app_pages';
-import { Routes } from '@/app/routes/app_routes';
-import { nav } from '@/app/routes/navigator';
 import { OverlayHost, RouterOutlet } from '@/app/routes/router_outlet';
 import { installTestApp } from '@/test/app_fixture';
 import { recordRequests, to } from '../../to_offer/offer_test_kit';

@@ -1,8 +1,8 @@
 import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
+import { nav } from '@/app/common/navigation/navigator';
+import type { Binding } from '@/app/common/navigation/page';
 import { OfferMixin } from '@/app/modules/map/utils/offer_mixin';
-import { nav } from '@/app/routes/navigator';
-import type { Binding } from '@/app/routes/page';
 import { OfferDetailController } from '../controllers/offer_detail_controller';
 import { offerDetailApi } from '../offer_detail_api';
 import { showAgreedNotice } from '../views/offer_detail_dialogs';

@@ -1,6 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Result } from '@/app/common/http/result';
 import { BrandDetail } from '@/app/common/model/brand_detail';
+import { Routes } from '@/app/common/navigation/app_routes';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { DateUtil } from '@/app/common/utils/date_util';
 import { Events } from '@/app/common/utils/event_mixin';
 import { LoadMixin, LoadState, loadStateOf } from '@/app/common/utils/load_mixin';
@@ -12,8 +14,6 @@ import {
   weightConvert,
 } from '@/app/common/utils/number_util';
 import { SingleFlight } from '@/app/common/utils/single_flight';
-import { Routes } from '@/app/routes/app_routes';
-import type { NavigatorPort } from '@/app/routes/navigator';
 import { idText } from '@/app/widgets/listing/listing_card_rules';
 import type { OfferDetailApi } from '../offer_detail_api';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { medium, regular } from '@/app/common/constants/app_text_style';
 import { Palette } from '@/app/common/constants/palette';
-import { useController } from '@/app/routes/route_context';
+import { useController } from '@/app/common/navigation/route_context';
 import { AsyncButton } from '@/app/widgets/button/async_button';
 import { GeneralScaffold, LoadStateLayout } from '@/app/widgets/components';
 import { OfferDetailController, type OfferSection } from '../controllers/offer_detail_controller';

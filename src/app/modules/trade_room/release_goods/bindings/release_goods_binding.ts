@@ -1,6 +1,6 @@
 import type { Scope } from '@/app/common/global/container';
-import { nav } from '@/app/routes/navigator';
-import type { Binding } from '@/app/routes/page';
+import { nav } from '@/app/common/navigation/navigator';
+import type { Binding } from '@/app/common/navigation/page';
 import { ReleaseGoodsController } from '../controllers/release_goods_controller';
 
 export class ReleaseGoodsBinding implements Binding {

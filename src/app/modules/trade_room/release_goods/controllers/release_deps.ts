@@ -1,12 +1,12 @@
 import { settings } from '@/app/common/config/settings';
 import { App } from '@/app/common/global/app';
-import { type NavigatorPort, nav } from '@/app/routes/navigator';
+import { type NavigatorPort, nav } from '@/app/common/navigation/navigator';
 import { clearFocus } from '@/app/widgets/button/button';
 import { ContractTemplateDialog } from '@/app/widgets/dialog/contract_template_dialog';
 import { showGeneralTips } from '@/app/widgets/dialog/general_tips_view';
 import { showLoading, showToast } from '@/app/widgets/dialog/toast';
 import { type BottomDatePickerOptions, showBottomDatePicker } from '@/app/widgets/picker/date_picker_utils';
-import { showOptionPicker } from '../../utils/option_picker';
+import { showOptionPicker } from '@/app/widgets/picker/option_picker';
 import { httpReleaseApi, type ReleaseApi } from '../release_api';
 import { BILL_ACCOUNT_LINES } from '../utils/payment_rules';
 

@@ -1,4 +1,4 @@
-import type { NavigatorPort } from '@/app/routes/navigator';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { BottomDatePickerOptions } from '@/app/widgets/picker/date_picker_utils';
 import { httpReleaseApi } from '../release_api';
 import type { ReleaseDeps, ReleaseUi } from './release_deps';

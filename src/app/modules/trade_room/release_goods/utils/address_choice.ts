@@ -1,6 +1,6 @@
 import { Address } from '@/app/common/model/address';
-import { Routes } from '@/app/routes/app_routes';
-import type { NavigatorPort } from '@/app/routes/navigator';
+import { Routes } from '@/app/common/navigation/app_routes';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 
 function asAddress(value: unknown): Address | undefined {
   if (value instanceof Address) return value;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Palette } from '@/app/common/constants/palette';
-import { useController } from '@/app/routes/route_context';
+import { useController } from '@/app/common/navigation/route_context';
 import { AsyncButton } from '@/app/widgets/button/async_button';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { Medium } from '@/app/widgets/components/text';

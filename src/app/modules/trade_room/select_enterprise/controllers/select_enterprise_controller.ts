@@ -3,8 +3,8 @@ import { find } from '@/app/common/global/container';
 import { HttpUtil } from '@/app/common/http/http_util';
 import type { Result } from '@/app/common/http/result';
 import { EnterpriseInfo, ItemsBean } from '@/app/common/model/enterprise_info';
+import { type NavigatorPort, nav } from '@/app/common/navigation/navigator';
 import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
-import { type NavigatorPort, nav } from '@/app/routes/navigator';
 import { showToast } from '@/app/widgets/dialog/toast';
 import { SearchField } from '../../utils/search_field';
 

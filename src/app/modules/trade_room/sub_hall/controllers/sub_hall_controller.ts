@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import type { GoodsList } from '@/app/common/model/goods_list';
+import { Routes } from '@/app/common/navigation/app_routes';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import type { PageMixin } from '@/app/common/utils/page_mixin';
-import { Routes } from '@/app/routes/app_routes';
 import { chooseCity, defaultHallDeps, type HallDeps, isMap } from '../../utils/hall_deps';
 import { hallPaging } from '../../utils/hall_paging';
 import {

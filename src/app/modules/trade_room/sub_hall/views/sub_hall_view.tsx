@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/routes/route_context';
+import { useController } from '@/app/common/navigation/route_context';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { HallFilterBar, HallSearchBar, ListingList, ReleaseButton } from '../../utils/hall_views';
 import { ORDER_BUTTONS, SubHallController } from '../controllers/sub_hall_controller';

@@ -1,7 +1,7 @@
 import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
-import { nav } from '@/app/routes/navigator';
-import type { Binding } from '@/app/routes/page';
+import { nav } from '@/app/common/navigation/navigator';
+import type { Binding } from '@/app/common/navigation/page';
 import { showGeneralTips } from '@/app/widgets/dialog/general_tips_view';
 import { showTipsCard } from '@/app/widgets/dialog/tips_dialog';
 import { showLoading, showToast } from '@/app/widgets/dialog/toast';

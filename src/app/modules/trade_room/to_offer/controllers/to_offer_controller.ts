@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Result } from '@/app/common/http/result';
 import { BrandDetail } from '@/app/common/model/brand_detail';
+import { Routes } from '@/app/common/navigation/app_routes';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { Events } from '@/app/common/utils/event_mixin';
 import { LoadMixin } from '@/app/common/utils/load_mixin';
 import { numberConvert, parseDecimal, tryDecimal } from '@/app/common/utils/number_util';
 import { SingleFlight } from '@/app/common/utils/single_flight';
-import { Routes } from '@/app/routes/app_routes';
-import type { NavigatorPort } from '@/app/routes/navigator';
 import { idText, TYPE_DEMAND, TYPE_SUPPLY } from '@/app/widgets/listing/listing_card_rules';
 import type { ToOfferApi } from '../to_offer_api';
 import { cutBack } from './price_bound';

@@ -4,9 +4,9 @@ import { server } from '@mock/node';
 import { act, fireEvent, render, screen as ui } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { nav } from '@/app/common/navigation/navigator';
 import { AppPages } from '@/app/routes/app_pages';
-import { Routes } from '@/app/routes/app_routes';
-import { nav } from '@/app/routes/navigator';
 import { OverlayHost, RouterOutlet } from '@/app/routes/router_outlet';
 import { installTestApp } from '@/test/app_fixture';
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { find } from '@/app/common/global/container';
+import { Routes } from '@/app/common/navigation/app_routes';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
-import { Routes } from '@/app/routes/app_routes';
 import { defaultHallDeps, type HallDeps } from '../../utils/hall_deps';
 import { whenCertified } from '../../utils/listing_entry';
 import { RANGE_DIRECTED, RANGE_PUBLIC } from '../../utils/listing_query';

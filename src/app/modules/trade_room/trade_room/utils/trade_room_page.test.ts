@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Routes } from '@/app/common/navigation/app_routes';
 import { LoadState } from '@/app/common/utils/load_mixin';
-import { Routes } from '@/app/routes/app_routes';
 import { installTestApp } from '@/test/app_fixture';
 import { fakeHall, goods, PUBLIC_HALL_BODY } from '../../utils/hall_test_kit';
 import { RANGE_DIRECTED, RANGE_PUBLIC } from '../../utils/listing_query';

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { App } from '@/app/common/global/app';
 import type { GoodsList } from '@/app/common/model/goods_list';
+import { Routes } from '@/app/common/navigation/app_routes';
 import type { LoadState } from '@/app/common/utils/load_mixin';
 import type { PageMixin } from '@/app/common/utils/page_mixin';
-import { Routes } from '@/app/routes/app_routes';
 import { chooseCity, type HallDeps, isMap } from '../../utils/hall_deps';
 import { hallPaging } from '../../utils/hall_paging';
 import {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Palette } from '@/app/common/constants/palette';
 import { App } from '@/app/common/global/app';
-import { useController } from '@/app/routes/route_context';
+import { useController } from '@/app/common/navigation/route_context';
 import { Button } from '@/app/widgets/button/button';
 import { Bold, Medium, Normal } from '@/app/widgets/components/text';
 import { UnLoginTipsView } from '@/app/widgets/dialog/un_login_tips_view';

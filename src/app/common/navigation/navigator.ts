@@ -1,7 +1,16 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { attachRouteScope, detachRouteScope, Scope } from '@/app/common/global/container';
+import {
+  overlays as appOverlays,
+  type OverlayEntry,
+  type OverlayOptions,
+  type OverlayStack,
+} from './overlay_stack';
 import type { PageEntry } from './page';
+import type { RouteArgsParam, RouteCall, RouteName } from './route_args';
+
+export type { OverlayEntry, OverlayOptions } from './overlay_stack';
 
 /** One open route. */
 export interface RouteEntry {
@@ -15,24 +24,13 @@ export interface RouteEntry {
   settle(result: unknown): void;
 }
 
-export interface OverlayOptions {
-  /** The back key closes it without a value (default true). */
-  backDismiss?: boolean;
-}
-
-/** One dialog or sheet shown over the current route. */
-export interface OverlayEntry {
-  readonly key: number;
-  readonly render: (close: (value?: unknown) => void) => ReactNode;
-  readonly backDismiss: boolean;
-  close(value?: unknown): void;
-}
-
-/** What screens and widgets need of navigation; controllers take it as a dependency. */
+/** What screens need of navigation; controllers take it as a dependency. Calls are checked against RouteArgs. */
 export interface NavigatorPort {
-  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
-  offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
-  offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
+  toNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown>;
+  offNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown>;
+  offAllNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown>;
+  /** Opens a route of a table of entries (menus). */
+  open(call: RouteCall): Promise<unknown>;
   back(result?: unknown): void;
   showOverlay<R = unknown>(
     render: (close: (value?: R) => void) => ReactNode,
@@ -48,22 +46,23 @@ let nextKey = 1;
  */
 export class Navigator implements NavigatorPort {
   stack: RouteEntry[] = [];
-  overlays: OverlayEntry[] = [];
   /** Called when back is pressed on the last route (the app leaves). */
   onExit: () => void = () => {};
 
   private pages = new Map<string, PageEntry>();
 
-  constructor() {
+  constructor(readonly overlayStack: OverlayStack = appOverlays) {
     makeObservable<Navigator, 'push' | 'remove'>(this, {
       stack: observableShallow,
-      overlays: observableShallow,
       push: action,
       remove: action,
       back: action,
-      closeOverlay: action,
-      showOverlay: action,
     });
+  }
+
+  /** The overlays over the current route, newest last. */
+  get overlays(): readonly OverlayEntry[] {
+    return this.overlayStack.entries;
   }
 
   /** Installs the route table; children are registered under their parent's name joined with their own. */
@@ -87,22 +86,34 @@ export class Navigator implements NavigatorPort {
     return this.stack[this.stack.length - 1];
   }
 
-  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return new Promise((resolve) => this.push(name, args, resolve as (v: unknown) => void));
+  toNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
+    return this.openRaw(name, (args as unknown[])[0]);
   }
 
-  offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  offNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
     const top = this.current;
-    const p = this.toNamed<R>(name, args);
+    const p = this.openRaw(name, (args as unknown[])[0]);
     if (top) this.remove(top, undefined);
     return p;
   }
 
-  offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  offAllNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
     const old = [...this.stack];
-    const p = this.toNamed<R>(name, args);
+    const p = this.openRaw(name, (args as unknown[])[0]);
     for (const e of old.reverse()) this.remove(e, undefined);
     return p;
+  }
+
+  open(call: RouteCall): Promise<unknown> {
+    return this.openRaw(call.route, call.args);
+  }
+
+  /**
+   * Opens any name without checking its arguments: the shell's developer routes and tests of the
+   * navigator itself. Screens use the checked calls.
+   */
+  openRaw(name: string, args?: unknown): Promise<unknown> {
+    return new Promise((resolve) => this.push(name, args, resolve));
   }
 
   /** Pops the top route with a result for the caller's `toNamed`. */
@@ -125,27 +136,12 @@ export class Navigator implements NavigatorPort {
     render: (close: (value?: R) => void) => ReactNode,
     options: OverlayOptions = {},
   ): Promise<R | undefined> {
-    return new Promise((resolve) => {
-      const entry: OverlayEntry = {
-        key: nextKey++,
-        render: render as (close: (value?: unknown) => void) => ReactNode,
-        backDismiss: options.backDismiss ?? true,
-        close: (value?: unknown) => this.closeOverlay(entry, value, resolve as (v: unknown) => void),
-      };
-      this.overlays.push(entry);
-    });
-  }
-
-  closeOverlay(entry: OverlayEntry, value: unknown, resolve: (v: unknown) => void): void {
-    const i = this.overlays.indexOf(entry);
-    if (i < 0) return;
-    this.overlays.splice(i, 1);
-    resolve(value);
+    return this.overlayStack.show(render, options);
   }
 
   /** The one road of every back action: the top overlay closes first, then the route pops. */
   handleBack(): void {
-    const overlay = this.overlays[this.overlays.length - 1];
+    const overlay = this.overlayStack.top;
     if (overlay) {
       if (overlay.backDismiss) overlay.close(undefined);
       return;
@@ -186,7 +182,7 @@ export class Navigator implements NavigatorPort {
   /** Clears everything (tests). */
   reset(): void {
     for (const e of [...this.stack]) this.remove(e, undefined);
-    for (const o of [...this.overlays]) o.close(undefined);
+    this.overlayStack.reset();
   }
 }
 

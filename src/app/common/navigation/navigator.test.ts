@@ -26,14 +26,22 @@ function make() {
   return n;
 }
 
+/** The table of these tests has names of its own, outside the app's checked route names. */
+function loose(n: Navigator) {
+  return n as unknown as Record<
+    'toNamed' | 'offNamed' | 'offAllNamed',
+    (name: string, args?: unknown) => Promise<unknown>
+  >;
+}
+
 describe('Navigator', () => {
   it('resolves toNamed with the popped result, and with nothing on a plain back', async () => {
     const n = make();
-    const withResult = n.toNamed('/a', { id: 1 });
+    const withResult = loose(n).toNamed('/a', { id: 1 });
     expect(n.current?.args).toEqual({ id: 1 });
     n.back('chosen');
     await expect(withResult).resolves.toBe('chosen');
-    const plain = n.toNamed('/a');
+    const plain = loose(n).toNamed('/a');
     n.handleBack();
     await expect(plain).resolves.toBeUndefined();
     expect(n.stack.map((e) => e.name)).toEqual(['/root']);
@@ -41,14 +49,14 @@ describe('Navigator', () => {
 
   it('disposes a route’s controllers when it leaves the stack, also by replacement and clearing', () => {
     const n = make();
-    void n.toNamed('/a');
+    void loose(n).toNamed('/a');
     const scope = n.current!.scope;
     scope.lazyPut(Ctl, () => new Ctl());
     const c = scope.local(Ctl)!;
-    void n.offNamed('/p/c');
+    void loose(n).offNamed('/p/c');
     expect(c.closed).toBe(1);
     expect(n.stack.map((e) => e.name)).toEqual(['/root', '/p/c']);
-    void n.offAllNamed('/a');
+    void loose(n).offAllNamed('/a');
     expect(n.stack.map((e) => e.name)).toEqual(['/a']);
   });
 
@@ -62,7 +70,7 @@ describe('Navigator', () => {
     const n = make();
     const onExit = vi.fn();
     n.onExit = onExit;
-    void n.toNamed('/a');
+    void loose(n).toNamed('/a');
     const required = n.showOverlay(() => null, { backDismiss: false });
     const sheet = n.showOverlay(() => null);
     n.handleBack();

@@ -1,0 +1,68 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+
+export interface OverlayOptions {
+  /** The back key closes it without a value (default true). */
+  backDismiss?: boolean;
+}
+
+/** One dialog or sheet shown over the current route. */
+export interface OverlayEntry {
+  readonly key: number;
+  readonly render: (close: (value?: unknown) => void) => ReactNode;
+  readonly backDismiss: boolean;
+  close(value?: unknown): void;
+}
+
+let nextKey = 1;
+
+/**
+ * The dialogs and sheets over the current route, newest last. Widgets show theirs here; the navigator
+ * closes the top one first when back is pressed.
+ */
+export class OverlayStack {
+  entries: OverlayEntry[] = [];
+
+  constructor() {
+    makeObservable<OverlayStack, 'remove'>(this, {
+      entries: observableShallow,
+      show: action,
+      remove: action,
+    });
+  }
+
+  /** Shows an overlay; resolves with the value it closes with, or undefined. */
+  show<R = unknown>(
+    render: (close: (value?: R) => void) => ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      const entry: OverlayEntry = {
+        key: nextKey++,
+        render: render as (close: (value?: unknown) => void) => ReactNode,
+        backDismiss: options.backDismiss ?? true,
+        close: (value?: unknown) => this.remove(entry, value, resolve as (v: unknown) => void),
+      };
+      this.entries.push(entry);
+    });
+  }
+
+  get top(): OverlayEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** Closes everything (tests). */
+  reset(): void {
+    for (const o of [...this.entries]) o.close(undefined);
+  }
+
+  private remove(entry: OverlayEntry, value: unknown, resolve: (v: unknown) => void): void {
+    const i = this.entries.indexOf(entry);
+    if (i < 0) return;
+    this.entries.splice(i, 1);
+    resolve(value);
+  }
+}
+
+/** The app's one overlay stack. */
+export const overlays = new OverlayStack();

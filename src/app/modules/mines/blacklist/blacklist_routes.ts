@@ -1,0 +1,4 @@
+import { type PageEntry, placeholder } from '@/app/common/navigation/page';
+
+/** The feature's routes, spread into the app's route table. */
+export const blacklistRoutes: PageEntry[] = [placeholder('/blacklist', 'BlacklistView', 'BlacklistBinding')];

@@ -1,0 +1,6 @@
+import { type PageEntry, placeholder } from '@/app/common/navigation/page';
+
+/** The feature's routes, spread into the app's route table. */
+export const switchEnterpriseRoutes: PageEntry[] = [
+  placeholder('/switch-enterprise', 'SwitchEnterpriseView', 'SwitchEnterpriseBinding'),
+];

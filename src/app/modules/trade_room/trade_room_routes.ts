@@ -1,0 +1,70 @@
+import { type PageEntry, screen } from '@/app/common/navigation/page';
+
+/** The feature's routes, spread into the app's route table. */
+export const tradeRoomRoutes: PageEntry[] = [
+  screen(
+    '/trade-room',
+    [() => import('@/app/modules/trade_room/trade_room/views/trade_room_view'), 'TradeRoomView'],
+    [() => import('@/app/modules/trade_room/trade_room/bindings/trade_room_binding'), 'TradeRoomBinding'],
+    [
+      screen(
+        '/release-goods',
+        [() => import('@/app/modules/trade_room/release_goods/views/release_goods_view'), 'ReleaseGoodsView'],
+        [
+          () => import('@/app/modules/trade_room/release_goods/bindings/release_goods_binding'),
+          'ReleaseGoodsBinding',
+        ],
+      ),
+      screen(
+        '/select-enterprise',
+        [
+          () => import('@/app/modules/trade_room/select_enterprise/views/select_enterprise_view'),
+          'SelectEnterpriseView',
+        ],
+        [
+          () => import('@/app/modules/trade_room/select_enterprise/bindings/select_enterprise_binding'),
+          'SelectEnterpriseBinding',
+        ],
+      ),
+      screen(
+        '/consult',
+        [() => import('@/app/modules/trade_room/consult/views/consult_view'), 'ConsultView'],
+        [() => import('@/app/modules/trade_room/consult/bindings/consult_binding'), 'ConsultBinding'],
+      ),
+      screen(
+        '/consult-detail',
+        [
+          () => import('@/app/modules/trade_room/consult_detail/views/consult_detail_view'),
+          'ConsultDetailView',
+        ],
+        [
+          () => import('@/app/modules/trade_room/consult_detail/bindings/consult_detail_binding'),
+          'ConsultDetailBinding',
+        ],
+      ),
+      screen(
+        '/delisting',
+        [() => import('@/app/modules/trade_room/delisting/views/delisting_view'), 'DelistingView'],
+        [() => import('@/app/modules/trade_room/delisting/bindings/delisting_binding'), 'DelistingBinding'],
+      ),
+      screen(
+        '/sub-hall',
+        [() => import('@/app/modules/trade_room/sub_hall/views/sub_hall_view'), 'SubHallView'],
+        [() => import('@/app/modules/trade_room/sub_hall/bindings/sub_hall_binding'), 'SubHallBinding'],
+      ),
+      screen(
+        '/to-offer',
+        [() => import('@/app/modules/trade_room/to_offer/views/to_offer_view'), 'ToOfferView'],
+        [() => import('@/app/modules/trade_room/to_offer/bindings/to_offer_binding'), 'ToOfferBinding'],
+      ),
+      screen(
+        '/offer-detail',
+        [() => import('@/app/modules/trade_room/offer_detail/views/offer_detail_view'), 'OfferDetailView'],
+        [
+          () => import('@/app/modules/trade_room/offer_detail/bindings/offer_detail_binding'),
+          'OfferDetailBinding',
+        ],
+      ),
+    ],
+  ),
+];

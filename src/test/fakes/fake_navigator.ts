@@ -1,0 +1,52 @@
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { RouteCall } from '@/app/common/navigation/route_args';
+
+/** One move a screen made. */
+export interface NavMove {
+  kind: 'to' | 'off' | 'offAll' | 'back';
+  name?: string;
+  args?: unknown;
+}
+
+/**
+ * A navigator that notes where the screen went. A pushed route resolves with the next value of
+ * `results` (or `result` when the queue is empty); `hold()` keeps the next push open until released.
+ */
+export class FakeNavigator implements NavigatorPort {
+  readonly moves: NavMove[] = [];
+  /** Popped values for the next pushes, in order. */
+  readonly results: unknown[] = [];
+  /** The popped value once `results` is empty. */
+  result: unknown;
+  overlays = 0;
+
+  /** The names pushed by `toNamed`, `offNamed` and `offAllNamed`, in order. */
+  get opened(): string[] {
+    return this.moves.filter((m) => m.kind !== 'back').map((m) => m.name ?? '');
+  }
+
+  /** The values handed to `back`, in order. */
+  get backs(): unknown[] {
+    return this.moves.filter((m) => m.kind === 'back').map((m) => m.args);
+  }
+
+  /** The last move of a kind. */
+  last(kind: NavMove['kind'] = 'to'): NavMove | undefined {
+    return [...this.moves].reverse().find((m) => m.kind === kind);
+  }
+
+  private go(kind: NavMove['kind'], name: string, args: unknown): Promise<unknown> {
+    this.moves.push({ kind, name, args });
+    return Promise.resolve(this.results.length > 0 ? this.results.shift() : this.result);
+  }
+
+  toNamed: NavigatorPort['toNamed'] = (name, ...args) => this.go('to', name, (args as unknown[])[0]);
+  offNamed: NavigatorPort['offNamed'] = (name, ...args) => this.go('off', name, (args as unknown[])[0]);
+  offAllNamed: NavigatorPort['offAllNamed'] = (name, ...args) =>
+    this.go('offAll', name, (args as unknown[])[0]);
+  open = (call: RouteCall): Promise<unknown> => this.go('to', call.route, call.args);
+  back = (result?: unknown): void => {
+    this.moves.push({ kind: 'back', args: result });
+  };
+  showOverlay = async <R>(): Promise<R | undefined> => undefined;
+}
