@@ -34,3 +34,10 @@ export const loginRoutes: PageEntry[] = [
     [() => import('@/app/modules/login/agreement/bindings/agreement_binding'), 'AgreementBinding'],
   ),
 ];
+
+declare module '@/app/common/navigation/route_args' {
+  interface RouteArgs {
+    /** The alias of the agreement article. */
+    '/agreement': string;
+  }
+}

@@ -8,3 +8,19 @@ export const webViewRoutes: PageEntry[] = [
     [() => import('@/app/modules/web_view/bindings/web_view_binding'), 'WebViewBinding'],
   ),
 ];
+
+/** "/web-view": the address and title; the share button and its contract when `isShow`. */
+export interface WebViewArgs {
+  url: string;
+  title?: string;
+  isShow?: boolean;
+  contractId?: string;
+  checkListId?: string;
+  fileTitle?: string;
+}
+
+declare module '@/app/common/navigation/route_args' {
+  interface RouteArgs {
+    '/web-view': WebViewArgs;
+  }
+}

@@ -8,3 +8,12 @@ export const addressRoutes: PageEntry[] = [
   placeholder('/city-change', 'CityChangeView', 'CityChangeBinding'),
   placeholder('/select-address', 'SelectAddressView', 'SelectAddressBinding'),
 ];
+
+declare module '@/app/common/navigation/route_args' {
+  interface RouteArgs {
+    /** True when the caller picks an address (the book hands it back). */
+    '/address-management': boolean | undefined;
+    /** The city shown and who asked; the picked city comes back as text. */
+    '/city-change': { city: string; changeType: string };
+  }
+}
