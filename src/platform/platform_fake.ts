@@ -1,10 +1,19 @@
+import { AdSdkFake } from './ad_sdk/ad_sdk_fake';
 import { AppInfoFake } from './app_info/app_info_fake';
 import { BackKeyFake } from './back_key/back_key_fake';
 import { ConnectivityFake } from './connectivity/connectivity_fake';
+import { DeviceInfoFake } from './device_info/device_info_fake';
+import { DownloaderFake } from './downloader/downloader_fake';
 import { ExitFake } from './exit/exit_fake';
+import { ImagePickerFake } from './image_picker/image_picker_fake';
+import { InstallerFake } from './installer/installer_fake';
 import { KvStoreFake } from './kv_store/kv_store_fake';
+import { LauncherFake } from './launcher/launcher_fake';
 import { LifecycleFake } from './lifecycle/lifecycle_fake';
+import { MapSdkFake } from './map_sdk/map_sdk_fake';
+import { PermissionFake } from './permission/permission_fake';
 import type { PlatformKind, PlatformServices } from './platform';
+import { WechatFake } from './wechat/wechat_fake';
 
 export interface FakePlatform extends PlatformServices {
   kvStore: KvStoreFake;
@@ -13,11 +22,22 @@ export interface FakePlatform extends PlatformServices {
   lifecycle: LifecycleFake;
   backKey: BackKeyFake;
   exit: ExitFake;
+  permission: PermissionFake;
+  deviceInfo: DeviceInfoFake;
+  downloader: DownloaderFake;
+  installer: InstallerFake;
+  launcher: LauncherFake;
+  imagePicker: ImagePickerFake;
+  adSdk: AdSdkFake;
+  mapSdk: MapSdkFake;
+  wechat: WechatFake;
 }
 
+/** Every port as a fake; `ports` replaces single fakes, e.g. a permission fake with set answers. */
 export function createFakePlatform(
   kind: PlatformKind = 'android',
   store: Record<string, unknown> = {},
+  ports: Partial<Omit<FakePlatform, 'kind' | 'kvStore'>> = {},
 ): FakePlatform {
   return {
     kind,
@@ -27,5 +47,15 @@ export function createFakePlatform(
     lifecycle: new LifecycleFake(),
     backKey: new BackKeyFake(),
     exit: new ExitFake(),
+    permission: new PermissionFake(),
+    deviceInfo: new DeviceInfoFake(),
+    downloader: new DownloaderFake(),
+    installer: new InstallerFake(),
+    launcher: new LauncherFake(),
+    imagePicker: new ImagePickerFake(),
+    adSdk: new AdSdkFake(),
+    mapSdk: new MapSdkFake(),
+    wechat: new WechatFake(),
+    ...ports,
   };
 }

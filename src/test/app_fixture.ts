@@ -10,11 +10,13 @@ export interface TestAppOptions {
   token?: string;
   user?: Record<string, unknown>;
   store?: Record<string, unknown>;
+  /** Fakes that replace the default ones, e.g. `{ permission: new PermissionFake({ camera: 'granted' }) }`. */
+  ports?: Parameters<typeof createFakePlatform>[2];
 }
 
 /** Registers an App on fakes without running start-up; for tests of code that reads the session. */
 export function installTestApp(opts: TestAppOptions = {}): App & { platform: FakePlatform } {
-  const platform = createFakePlatform(opts.kind ?? 'android', opts.store);
+  const platform = createFakePlatform(opts.kind ?? 'android', opts.store, opts.ports);
   const app = new App(platform);
   runInAction(() => {
     app.isLogin = opts.isLogin ?? opts.token !== undefined;

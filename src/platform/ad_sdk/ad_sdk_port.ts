@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { AdSdkWeb } from './ad_sdk_web';
 
 /** What the app tells the advertising SDK at registration. */
 export interface AdRegistration {
@@ -34,17 +33,4 @@ export interface AdSdkPort {
   sdkVersion(): Promise<string>;
   /** The SDK's banner view. */
   Banner: ComponentType<AdBannerProps>;
-}
-
-let current: AdSdkPort | undefined;
-
-/** Chosen once at start-up (the browser's unless the shell picks another); tests inject the fake. */
-export function setAdSdkPort(port: AdSdkPort | undefined): void {
-  current = port;
-}
-
-/** The advertising adapter in use. */
-export function adSdkPort(): AdSdkPort {
-  current ??= new AdSdkWeb();
-  return current;
 }

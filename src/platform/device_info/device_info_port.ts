@@ -1,5 +1,3 @@
-import { DeviceInfoWeb } from './device_info_web';
-
 /** The app-tracking authorisation of iOS. */
 export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized';
 
@@ -19,15 +17,4 @@ export interface DeviceInfoPort {
   requestTracking(): Promise<TrackingStatus>;
   /** Undefined when the device does not tell. */
   describe(): Promise<DeviceDescription | undefined>;
-}
-
-let current: DeviceInfoPort | undefined;
-
-export function setDeviceInfoPort(port: DeviceInfoPort): void {
-  current = port;
-}
-
-export function deviceInfoPort(): DeviceInfoPort {
-  current ??= new DeviceInfoWeb();
-  return current;
 }

@@ -1,5 +1,3 @@
-import { DownloaderWeb } from './downloader_web';
-
 /** A downloaded file: bytes in memory on the web, a file of the temporary directory on the phone. */
 export interface DownloadedFile {
   name: string;
@@ -22,17 +20,6 @@ export interface DownloaderPort {
   download(url: string, name: string, onProgress: ProgressListener): Promise<DownloadOutcome>;
   /** Lower-case hex SHA-256 of the file; undefined when it cannot be read. */
   sha256(file: DownloadedFile): Promise<string | undefined>;
-}
-
-let current: DownloaderPort | undefined;
-
-export function setDownloaderPort(port: DownloaderPort): void {
-  current = port;
-}
-
-export function downloaderPort(): DownloaderPort {
-  current ??= new DownloaderWeb();
-  return current;
 }
 
 export function hex(bytes: ArrayBuffer): string {

@@ -1,5 +1,4 @@
 import type { DownloadedFile } from '@/platform/downloader/downloader_port';
-import { InstallerWeb } from './installer_web';
 
 /** How a hand-over ended: the system took the file, the file is gone, nothing can open it, or it failed. */
 export type InstallOutcome = 'done' | 'missing' | 'unavailable' | 'error';
@@ -10,17 +9,6 @@ export interface InstallerPort {
   install(file: DownloadedFile): Promise<InstallOutcome>;
   /** The app's own page in the App Store (not its review page). */
   openStorePage(appStoreId: string): Promise<boolean>;
-}
-
-let current: InstallerPort | undefined;
-
-export function setInstallerPort(port: InstallerPort): void {
-  current = port;
-}
-
-export function installerPort(): InstallerPort {
-  current ??= new InstallerWeb();
-  return current;
 }
 
 export function storePageUrl(appStoreId: string): string {

@@ -1,5 +1,3 @@
-import { LauncherWeb } from './launcher_web';
-
 /** Hands addresses and files to the world outside the app. */
 export interface LauncherPort {
   /** Opens a web address in the system browser; false when it could not be handed over. */
@@ -21,17 +19,4 @@ export function imageMimeOf(bytes: Uint8Array): { mime: string; ext: string } {
   }
   if (b[0] === 0x3c) return { mime: 'image/svg+xml', ext: 'svg' };
   return { mime: 'image/jpeg', ext: 'jpg' };
-}
-
-let current: LauncherPort | undefined;
-
-/** Chosen once at start-up (the browser's unless the shell picks another); tests inject the fake. */
-export function setLauncherPort(port: LauncherPort | undefined): void {
-  current = port;
-}
-
-/** The launcher in use. */
-export function launcherPort(): LauncherPort {
-  current ??= new LauncherWeb();
-  return current;
 }

@@ -1,5 +1,3 @@
-import { MapSdkWeb } from './map_sdk_web';
-
 /** The coordinate type the map and the location fixes use: Baidu's latitude and longitude. */
 export type CoordType = 'bd09ll';
 
@@ -82,17 +80,4 @@ export interface MapSdkPort {
   /** Sets the map SDK's coordinate type (Android). */
   setCoordType(type: CoordType): Promise<void>;
   createLocation(): LocationClient;
-}
-
-let current: MapSdkPort | undefined;
-
-/** Chosen once at start-up (the browser's unless the shell picks another); tests inject the fake. */
-export function setMapSdkPort(port: MapSdkPort | undefined): void {
-  current = port;
-}
-
-/** The map SDK adapter in use. */
-export function mapSdkPort(): MapSdkPort {
-  current ??= new MapSdkWeb();
-  return current;
 }

@@ -1,5 +1,3 @@
-import { PermissionWeb } from './permission_web';
-
 /** The permission kinds the app asks for, by their names. */
 export type PermissionKind =
   | 'calendar'
@@ -25,16 +23,4 @@ export interface PermissionPort {
   request(kinds: readonly PermissionKind[]): Promise<PermissionStatus[]>;
   /** Opens the app's page of the system settings; false where the platform has none. */
   openAppSettings(): Promise<boolean>;
-}
-
-let current: PermissionPort | undefined;
-
-/** Chosen once at start-up (the browser's service unless the shell picks another); tests inject the fake. */
-export function setPermissionPort(port: PermissionPort): void {
-  current = port;
-}
-
-export function permissionPort(): PermissionPort {
-  current ??= new PermissionWeb();
-  return current;
 }

@@ -1,5 +1,3 @@
-import { WechatWeb } from './wechat_web';
-
 /** A network file sent to a WeChat chat. */
 export interface WechatFile {
   /** The file's network address. */
@@ -22,17 +20,4 @@ export interface WechatPort {
   isInstalled(): Promise<boolean>;
   /** Hands a file to WeChat; true when the SDK took it. */
   shareFile(file: WechatFile): Promise<boolean>;
-}
-
-let current: WechatPort | undefined;
-
-/** Chosen once at start-up (the browser's unless the shell picks another); tests inject the fake. */
-export function setWechatPort(port: WechatPort | undefined): void {
-  current = port;
-}
-
-/** The WeChat adapter in use. */
-export function wechatPort(): WechatPort {
-  current ??= new WechatWeb();
-  return current;
 }

@@ -1,14 +1,11 @@
 import { server } from '@mock/node';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/app/common/config/settings';
 import { AdSdkFake } from '@/platform/ad_sdk/ad_sdk_fake';
-import { setAdSdkPort } from '@/platform/ad_sdk/ad_sdk_port';
 import { MapSdkFake } from '@/platform/map_sdk/map_sdk_fake';
 import type { LocationFix } from '@/platform/map_sdk/map_sdk_port';
-import { setMapSdkPort } from '@/platform/map_sdk/map_sdk_port';
 import { PermissionFake } from '@/platform/permission/permission_fake';
-import { setPermissionPort } from '@/platform/permission/permission_port';
 import { installTestApp } from '@/test/app_fixture';
 import { BaiduConfig, baiduLocation, cdnAddress, Prefetch, sdkHooks } from './baidu_config';
 import { TencentAd } from './tencent_ad';
@@ -21,16 +18,11 @@ const second: LocationFix = { latitude: 31, longitude: 115, coordType: 'bd09ll' 
 let sdk: MapSdkFake;
 beforeEach(() => {
   sdk = new MapSdkFake([first, second]);
-  setMapSdkPort(sdk);
-});
-afterEach(() => {
-  setMapSdkPort(undefined);
-  setAdSdkPort(undefined);
 });
 
 describe('BaiduConfig.init', () => {
   it('on iOS agrees to both privacy terms and gives the key with BD09LL', async () => {
-    installTestApp({ kind: 'ios' });
+    installTestApp({ kind: 'ios', ports: { mapSdk: sdk } });
     await BaiduConfig.init();
     expect(sdk.calls).toEqual([
       'agreeLocationPrivacy:true',
@@ -41,7 +33,7 @@ describe('BaiduConfig.init', () => {
   });
 
   it('on Android waits for the system version, then sets BD09LL without a key; each run repeats it', async () => {
-    installTestApp({ kind: 'android' });
+    installTestApp({ kind: 'android', ports: { mapSdk: sdk } });
     await sdkHooks.initMap();
     await BaiduConfig.init();
     const once = [
@@ -56,15 +48,19 @@ describe('BaiduConfig.init', () => {
 
 describe('baiduLocation', () => {
   it('gives nothing and creates no location handle without the location permission', async () => {
-    installTestApp({ kind: 'ios' });
-    setPermissionPort(new PermissionFake({ location: 'denied' }, { location: 'denied' }));
+    installTestApp({
+      kind: 'ios',
+      ports: { mapSdk: sdk, permission: new PermissionFake({ location: 'denied' }, { location: 'denied' }) },
+    });
     await expect(baiduLocation()).resolves.toBeUndefined();
     expect(sdk.clients).toEqual([]);
   });
 
   it('on iOS asks for exactly one fix, with both option sets prepared', async () => {
-    installTestApp({ kind: 'ios' });
-    setPermissionPort(new PermissionFake({ location: 'granted' }));
+    installTestApp({
+      kind: 'ios',
+      ports: { mapSdk: sdk, permission: new PermissionFake({ location: 'granted' }) },
+    });
     await expect(baiduLocation()).resolves.toEqual(first);
     const [client] = sdk.clients;
     expect(client.singleFixes).toBe(1);
@@ -73,8 +69,10 @@ describe('baiduLocation', () => {
   });
 
   it('on Android takes the first continuous fix, stops once and ignores the later ones', async () => {
-    installTestApp({ kind: 'android' });
-    setPermissionPort(new PermissionFake({ location: 'granted' }));
+    installTestApp({
+      kind: 'android',
+      ports: { mapSdk: sdk, permission: new PermissionFake({ location: 'granted' }) },
+    });
     await expect(baiduLocation()).resolves.toEqual(first);
     const [client] = sdk.clients;
     expect([client.starts, client.stops, client.singleFixes]).toEqual([1, 1, 0]);
@@ -139,7 +137,7 @@ describe('Prefetch.downloadImages', () => {
 describe('TencentAd', () => {
   it('registers with channel 999 and personalised advertising 0; debug is on outside release builds', async () => {
     const ad = new AdSdkFake(true);
-    setAdSdkPort(ad);
+    installTestApp({ ports: { adSdk: ad } });
     await expect(TencentAd.init()).resolves.toBe(true);
     await sdkHooks.initAd();
     expect(ad.registrations).toEqual([

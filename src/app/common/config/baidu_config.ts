@@ -6,7 +6,6 @@ import type {
   IOSLocationOptions,
   LocationFix,
 } from '@/platform/map_sdk/map_sdk_port';
-import { mapSdkPort } from '@/platform/map_sdk/map_sdk_port';
 import { isIOS } from '@/platform/platform';
 import { TencentAd } from './tencent_ad';
 
@@ -22,7 +21,7 @@ function onIOS(): boolean {
 export const BaiduConfig = {
   /** Repeats the same calls on every run (consent, sign-in, home tab). */
   async init(): Promise<void> {
-    const sdk = mapSdkPort();
+    const sdk = App.to.platform.mapSdk;
     void sdk.agreeLocationPrivacy(true).catch(() => {});
     void sdk.agreeMapPrivacy(true).catch((e: unknown) => console.warn('地图隐私设置失败', e));
     if (onIOS()) {
@@ -77,7 +76,7 @@ function nextFrame(): Promise<void> {
  */
 export async function baiduLocation(): Promise<LocationFix | undefined> {
   if (!(await PermissionUtil.checkPermission(['location']))) return undefined;
-  const client = mapSdkPort().createLocation();
+  const client = App.to.platform.mapSdk.createLocation();
   await client.prepare({ ios: BaiduConfig.iOSOptions, android: BaiduConfig.androidOptions });
   await nextFrame();
   if (onIOS()) return client.singleFix();

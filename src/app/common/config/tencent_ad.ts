@@ -1,12 +1,12 @@
 import { settings } from '@/app/common/config/settings';
-import { adSdkPort } from '@/platform/ad_sdk/ad_sdk_port';
+import { App } from '@/app/common/global/app';
 
 /** The advertising SDK (Tencent's network on a phone, a placeholder in a browser). */
 export const TencentAd = {
   /** Registers the app with the advertising network; the SDK's answer (callers ignore it). */
   async init(): Promise<boolean> {
     try {
-      return await adSdkPort().register({
+      return await App.to.platform.adSdk.register({
         appId: settings.tencentAdAppId,
         // The SDK's debug mode never ships in a release build.
         debug: !settings.isProduction,

@@ -1,11 +1,11 @@
 import { settings } from '@/app/common/config/settings';
-import { wechatPort } from '@/platform/wechat/wechat_port';
+import { App } from '@/app/common/global/app';
 
 /** The WeChat open SDK as the app uses it. */
 export const WxSdk = {
   /** Registers the app with WeChat at start-up; neither waited for nor read. */
   init(): void {
-    void wechatPort()
+    void App.to.platform.wechat
       .register({ appId: settings.wxAppId, universalLink: settings.wxUniversalLink })
       .catch(() => false);
   },
@@ -13,7 +13,7 @@ export const WxSdk = {
   /** Whether WeChat is installed (never on the web). */
   async wxIsInstalled(): Promise<boolean> {
     try {
-      return await wechatPort().isInstalled();
+      return await App.to.platform.wechat.isInstalled();
     } catch {
       return false;
     }
@@ -21,7 +21,7 @@ export const WxSdk = {
 
   /** Sends a network file to a WeChat chat as a PDF, whatever the address ends with; not waited for. */
   ShareFile(url: string, title: string): void {
-    void wechatPort()
+    void App.to.platform.wechat
       .shareFile({
         url,
         suffix: '.pdf',
