@@ -4,16 +4,16 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { settings } from '@/app/common/config/settings';
+import { WxSdk } from '@/app/common/config/wx_sdk';
 import { App, type SdkHooks } from '@/app/common/global/app';
 import { httpHooks } from '@/app/common/http/http_util';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
 import { setUi } from '@/app/common/ui/ui_port';
-import { WxSdk } from '@/app/modules/web_view/views/wx_sdk';
 import { AppPages } from '@/app/routes/app_pages';
 import { devPages } from '@/app/routes/dev_pages';
-import { RouteErrorBoundary } from '@/app/routes/route_error_boundary';
 import { OverlayHost, RouterOutlet } from '@/app/routes/router_outlet';
+import { RouteErrorBoundary } from '@/app/widgets/components/route_error_boundary';
 import { widgetUi } from '@/app/widgets/ui/widget_ui';
 import type { PlatformServices } from '@/platform/platform';
 import './app.css';
@@ -48,8 +48,6 @@ function Shell() {
 /** Start-up: platform services, the demo backend when enabled, the session, then the shell on "/root". */
 async function main(): Promise<void> {
   const platform = await platformServices();
-  if (Capacitor.isNativePlatform())
-    (await import('@/platform/installer/install_native_ports')).installNativePorts();
   // Read the build setting itself here, so a release build leaves the demo backend out altogether.
   if (import.meta.env.VITE_DEMO !== 'false') await (await import('@mock/demo_backend')).startDemoBackend();
   setUi(widgetUi);

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type NavigatorPort, nav } from '@/app/common/navigation/navigator';
+import { type OverlayStack, overlays } from '@/app/common/navigation/overlay_stack';
 import { findHero, flyHero, heroMs } from './hero';
 import { CustomPage } from './page/custom_page';
 import { NetworkImageProvider } from './page/image_provider';
@@ -51,14 +51,14 @@ export class PhotoBrowser {
   constructor(readonly options: PhotoBrowserOptions) {}
 
   /** Shows the browser over everything; resolves when it has closed. The back key closes it too. */
-  push(navigator: NavigatorPort = nav): Promise<void> {
-    return navigator
-      .showOverlay<void>((close) => <PhotoBrowserView options={this.options} onClosed={() => close()} />)
+  push(stack: OverlayStack = overlays): Promise<void> {
+    return stack
+      .show<void>((close) => <PhotoBrowserView options={this.options} onClosed={() => close()} />)
       .then(() => undefined);
   }
 
-  static push(options: PhotoBrowserOptions, navigator?: NavigatorPort): Promise<void> {
-    return new PhotoBrowser(options).push(navigator);
+  static push(options: PhotoBrowserOptions, stack?: OverlayStack): Promise<void> {
+    return new PhotoBrowser(options).push(stack);
   }
 }
 

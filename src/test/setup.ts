@@ -1,17 +1,19 @@
 import '@testing-library/jest-dom/vitest';
 import { resetDb } from '@mock/db';
 import { clearFaults } from '@mock/faults';
-import { resetConsults } from '@mock/handlers/consult_handlers';
 import { server } from '@mock/node';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetContainer } from '@/app/common/global/container';
 import { nav } from '@/app/common/navigation/navigator';
 import { setUi } from '@/app/common/ui/ui_port';
-import { widgetUi } from '@/app/widgets/ui/widget_ui';
 
-// Core code shows the app's real overlays in tests too; controller tests pass the fake UI instead.
-setUi(widgetUi);
+// Core code shows the app's real overlays in tests too; controller tests pass the fake UI instead. Loaded
+// per test, so that a test file's mocks of the dialog modules are the ones it calls; node-only suites
+// (records, scripts) have no document and no UI.
+beforeEach(async () => {
+  if (typeof document !== 'undefined') setUi((await import('@/app/widgets/ui/widget_ui')).widgetUi);
+});
 
 // A loaded CI machine renders slower than a laptop; waits allow for it.
 configure({ asyncUtilTimeout: 5000 });
@@ -22,7 +24,6 @@ afterEach(() => {
   server.resetHandlers();
   clearFaults();
   resetDb();
-  resetConsults();
   nav.reset();
   resetContainer();
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen as ui, within } from '@testing-library/r
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/app/common/navigation/navigator';
 import { type Binding, screen } from '@/app/common/navigation/page';
-import { RouteErrorBoundary } from './route_error_boundary';
+import { RouteErrorBoundary } from '@/app/widgets/components/route_error_boundary';
 import { OverlayHost, RouterOutlet } from './router_outlet';
 
 class NoBinding implements Binding {

@@ -1,9 +1,10 @@
 import { DotLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { type Navigator, nav, type RouteEntry } from '@/app/common/navigation/navigator';
 import { RouteContext } from '@/app/common/navigation/route_context';
-import { RouteErrorBoundary } from './route_error_boundary';
+import { BackHandler } from '@/app/widgets/components/back_handler';
+import { RouteErrorBoundary } from '@/app/widgets/components/route_error_boundary';
 import { UnknownRouteView } from './unknown_route_view';
 
 type LoadState = { view: ComponentType } | { error: true } | undefined;
@@ -11,6 +12,7 @@ type LoadState = { view: ComponentType } | { error: true } | undefined;
 /** One route: loads its code, runs its binding once, then shows its view. */
 function RouteHost({ entry, navigator }: { entry: RouteEntry; navigator: Navigator }) {
   const [state, setState] = useState<LoadState>(undefined);
+  const back = useCallback(() => navigator.back(), [navigator]);
   useEffect(() => {
     let alive = true;
     const load = entry.page?.load;
@@ -48,9 +50,11 @@ function RouteHost({ entry, navigator }: { entry: RouteEntry; navigator: Navigat
   const View = state.view;
   return (
     <RouteContext.Provider value={{ entry, scope: entry.scope }}>
-      <RouteErrorBoundary onBack={() => navigator.back()}>
-        <View />
-      </RouteErrorBoundary>
+      <BackHandler.Provider value={back}>
+        <RouteErrorBoundary onBack={back}>
+          <View />
+        </RouteErrorBoundary>
+      </BackHandler.Provider>
     </RouteContext.Provider>
   );
 }

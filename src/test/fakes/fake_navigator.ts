@@ -30,6 +30,11 @@ export class FakeNavigator implements NavigatorPort {
     return this.moves.filter((m) => m.kind === 'back').map((m) => m.args);
   }
 
+  /** The routes pushed by `toNamed`, with their arguments, in order. */
+  pushed(): { name: string; args: unknown }[] {
+    return this.moves.filter((m) => m.kind === 'to').map((m) => ({ name: m.name ?? '', args: m.args }));
+  }
+
   /** The last move of a kind. */
   last(kind: NavMove['kind'] = 'to'): NavMove | undefined {
     return [...this.moves].reverse().find((m) => m.kind === kind);

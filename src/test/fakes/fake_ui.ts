@@ -12,8 +12,12 @@ export class FakeUi implements UiPort {
   readonly dateAnswers: (Date | undefined)[] = [];
   /** The cards shown, in order. */
   readonly cards: (TipsCardOptions | GeneralTipsOptions)[] = [];
+  /** The wheels opened, with their preselection, in order. */
+  readonly optionPicks: { options: readonly string[]; selected?: number }[] = [];
   /** Loading overlays still shown. */
   openLoadings = 0;
+  /** Loading overlays shown in all. */
+  loadingsShown = 0;
 
   toasts(): string[] {
     return this.events.filter((e) => e.startsWith('toast:')).map((e) => e.slice(6));
@@ -26,6 +30,7 @@ export class FakeUi implements UiPort {
   loading = (): (() => void) => {
     this.events.push('loading');
     this.openLoadings += 1;
+    this.loadingsShown += 1;
     let open = true;
     return () => {
       if (!open) return;
@@ -54,8 +59,9 @@ export class FakeUi implements UiPort {
 
   dismissNoticeBars = (): void => {};
 
-  pickOption = async (options: readonly string[]): Promise<number | undefined> => {
+  pickOption = async (options: readonly string[], selected?: number): Promise<number | undefined> => {
     this.events.push(`pick:${options.join('|')}`);
+    this.optionPicks.push({ options, selected });
     return this.optionAnswers.shift();
   };
 

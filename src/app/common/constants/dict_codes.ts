@@ -40,3 +40,42 @@ export const HumanAuthStatus = { authenticated: 355 } as const;
 
 /** Upload business types and categories ("bizType", "bizCate"). */
 export const UploadBiz = { goodsImageType: 216, goodsImageCate: 41 } as const;
+
+/** What an SMS code is for ("type"); the backend keeps one code per purpose. */
+export const SmsType = {
+  login: 420,
+  register: 421,
+  /** A new phone number, and the account cancellation. */
+  newPhone: 422,
+  forgetPassword: 423,
+  changePassword: 424,
+} as const;
+
+export type SmsType = (typeof SmsType)[keyof typeof SmsType];
+
+/** Status of a bidding round ("boutStatus"). */
+export const BoutStatus = { notStarted: 695, running: 696, ended: 697 } as const;
+
+/** The acting enterprise's standing in a later bidding round ("logInEntTeoStatus"). */
+export const TeoStatus = { mayQuote: 704, abstained: 706 } as const;
+
+/** Standing of a platform supplier record ("status"). */
+export const SupplierStatus = { qualified: 681 } as const;
+
+/** An enterprise's offer on a bidding listing ("status"): quoted, then agreed by the listing's owner. */
+export const OfferStatus = { quoted: 414, agreed: 415 } as const;
+
+/** The listing owner's answer to a consultation ("act"). */
+export const ConsultAct = { waiting: 323, agreed: 311, rejected: 310 } as const;
+
+/** Business type of a message ("bizType"): a consultation on a listing. */
+export const ConsultBiz = { consult: 313 } as const;
+
+/** Business type of a message ("bizType"): a consultation on a listing's terms. */
+export const MessageBiz = { consult: 313 } as const;
+
+/** Paid items of the platform ("type" of "Q_paid_items"). */
+export const PaidItem = { serviceFee: 768 } as const;
+
+/** Pay types the release and consult forms never offer. */
+export const UNOFFERED_PAY_TYPES: readonly number[] = [267, 284, 425];

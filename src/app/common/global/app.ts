@@ -1,27 +1,21 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { EntAuthStatus, HumanAuthStatus } from '@/app/common/constants/dict_codes';
 import { type HttpSession, setHttpSession } from '@/app/common/http/http_session';
 import { HttpUtil } from '@/app/common/http/http_util';
 import { Ent } from '@/app/common/model/ent';
 import { User } from '@/app/common/model/user';
 import { UserAuth } from '@/app/common/model/user_auth';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
+import { isMap } from '@/app/common/utils/json_guards';
 import { isConnected } from '@/platform/connectivity/connectivity_port';
 import type { PlatformServices } from '@/platform/platform';
 import { find, globalScope, tryFind } from './container';
 import { LocalStore } from './local_store';
-import type { SessionPort } from './session_port';
+import type { SdkHooks, SessionPort } from './session_port';
 
-/** Start-up work of the outside SDKs; the shell supplies them, tests leave them empty. */
-export interface SdkHooks {
-  initMap(): Promise<void>;
-  initAd(): Promise<void>;
-}
+export type { SdkHooks } from './session_port';
 
 const noSdk: SdkHooks = { initMap: async () => {}, initAd: async () => {} };
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The one session object of the process. */
 export class App implements SessionPort, HttpSession {
@@ -113,11 +107,11 @@ export class App implements SessionPort, HttpSession {
   }
 
   get isAuth(): boolean {
-    return this.ent?.authStatus === 186;
+    return this.ent?.authStatus === EntAuthStatus.certified;
   }
 
   get isHumanAuth(): boolean {
-    return this.userAuth?.status === 355;
+    return this.userAuth?.status === HumanAuthStatus.authenticated;
   }
 
   get isPersonal(): boolean {
@@ -218,9 +212,9 @@ export class App implements SessionPort, HttpSession {
   }
 
   async checkEnterpriseCertification(): Promise<boolean> {
-    if (this.ent?.authStatus === 186) return true;
+    if (this.ent?.authStatus === EntAuthStatus.certified) return true;
     const ent = await this.fetchEnterpriseCertification();
-    return ent?.authStatus === 186;
+    return ent?.authStatus === EntAuthStatus.certified;
   }
 
   async prefetch(): Promise<void> {

@@ -1,3 +1,4 @@
+import { isMap } from '@/app/common/utils/json_guards';
 import type { KvStorePort } from '@/platform/kv_store/kv_store_port';
 import { StoreKeys } from './store_keys';
 
@@ -11,10 +12,6 @@ export interface StoredSession {
   proxyAddress?: string;
   serviceSwitch: boolean;
   serviceAddress?: string;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);

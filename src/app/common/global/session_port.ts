@@ -1,5 +1,6 @@
 import type { Ent } from '@/app/common/model/ent';
 import type { User } from '@/app/common/model/user';
+import type { UserAuth } from '@/app/common/model/user_auth';
 import type { EventMixin } from '@/app/common/utils/event_mixin';
 import type { LocalStore } from './local_store';
 
@@ -7,6 +8,12 @@ import type { LocalStore } from './local_store';
  * What screens read and change of the session. `App` implements it; controllers take it as `session`
  * and tests hand them the App of `installTestApp` (fake platform, no start-up).
  */
+/** Start-up work of the outside SDKs; the shell supplies them, tests leave them empty. */
+export interface SdkHooks {
+  initMap(): Promise<void>;
+  initAd(): Promise<void>;
+}
+
 export interface SessionPort {
   readonly isLogin: boolean;
   readonly hasNetwork: boolean;
@@ -18,6 +25,17 @@ export interface SessionPort {
   /** The acting enterprise is certified. */
   readonly isAuth: boolean;
   readonly isPersonal: boolean;
+  readonly userAuth?: UserAuth;
+  /** The first use is not yet agreed to (the consent dialog shows). */
+  readonly isFirst: boolean;
+  /** The remote parameter map "sysConf". */
+  readonly sysParams: Record<string, unknown>;
+  /** Device fields of the "info" header, written once the user agreed to the first use. */
+  brand?: string;
+  os?: string;
+  osVersion?: string;
+  device?: string;
+  readonly sdk: SdkHooks;
   readonly events: EventMixin;
   readonly store: LocalStore;
   /** Stores a new session (sign-in). */
@@ -26,6 +44,9 @@ export interface SessionPort {
   fetchUser(): Promise<void>;
   fetchEnterpriseCertification(): Promise<Ent | undefined>;
   checkEnterpriseCertification(): Promise<boolean>;
+  fetchHumanAuth(): Promise<void>;
+  /** Stores the first-use agreement and starts the map and advertising SDKs. */
+  setUnFirstUse(): Promise<void>;
   /** The "val" of an "appConfig" record. */
   configValue(alias: string): string | undefined;
   /** Forgets the session and publishes "loginExitEvent". */

@@ -1,7 +1,7 @@
 import { anyJson, defineRecord, int, type ReadResult, readRecordOrEmpty, text } from './json_reader';
 
-/** A configuration record as the home and Corvane banners read it. */
-export class ConfigBean extends defineRecord('ConfigBean', {
+/** The fields of a configuration record; the two readings differ only in the types of `id` and `version`. */
+export const configFields = {
   id: anyJson,
   createAt: int,
   updateAt: int,
@@ -24,7 +24,10 @@ export class ConfigBean extends defineRecord('ConfigBean', {
   /** An additional value, such as an icon's image path. */
   extend: text,
   note: text,
-}) {
+};
+
+/** A configuration record as the home and Corvane banners read it. */
+export class ConfigBean extends defineRecord('ConfigBean', configFields) {
   /** No map gives an empty record. */
   static fromMap(json: unknown): ReadResult<ConfigBean> {
     return readRecordOrEmpty(ConfigBean, json);

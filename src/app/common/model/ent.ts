@@ -1,14 +1,12 @@
 import { Address } from './address';
 import { anyJson, defineRecord, num, type ReadResult, readRecord, record, text } from './json_reader';
 
-/** Certification status of an enterprise: 183 none, 184 registered, 185 in review, 186 certified, 187 failed. */
-export const ENT_CERTIFIED = 186;
-
 /** One enterprise as the platform keeps it: the acting enterprise and the rows of the account's enterprises. */
 export class Ent extends defineRecord('Ent', {
   address: record(Address),
   agentName: text,
   agentPhone: text,
+  /** EntAuthStatus of src/app/common/constants/dict_codes.ts. */
   authStatus: num,
   id: anyJson,
   legalPeople: text,

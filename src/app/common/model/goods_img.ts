@@ -1,7 +1,7 @@
 import { anyJson, defineRecord, num, type ReadResult, readRecordOrEmpty, text } from './json_reader';
 
-/** One image of a listing as the delisting-record detail reads it. */
-export class GoodsImg extends defineRecord('GoodsImg', {
+/** The fields of a listing image; the two readings differ only in the type of `version`. */
+export const goodsImgFields = {
   createAt: num,
   createBy: anyJson,
   del: num,
@@ -11,7 +11,10 @@ export class GoodsImg extends defineRecord('GoodsImg', {
   updateAt: num,
   updateBy: anyJson,
   version: num,
-}) {
+};
+
+/** One image of a listing as the delisting-record detail reads it. */
+export class GoodsImg extends defineRecord('GoodsImg', goodsImgFields) {
   /** No map gives an empty record. */
   static fromMap(json: unknown): ReadResult<GoodsImg> {
     return readRecordOrEmpty(GoodsImg, json);

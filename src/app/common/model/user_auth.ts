@@ -1,8 +1,5 @@
 import { defineRecord, num, type ReadResult, readRecord, text } from './json_reader';
 
-/** `UserAuth.status` of a completed real-name authentication. */
-export const HUMAN_AUTHENTICATED = 355;
-
 /** The signed-in person's real-name authentication. */
 export class UserAuth extends defineRecord('UserAuth', {
   cardNo: text,

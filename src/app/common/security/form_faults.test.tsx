@@ -5,15 +5,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '@/app/common/global/app';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
-import { systemClock } from '@/app/modules/login/utils/clock';
+import { setUi } from '@/app/common/ui/ui_port';
+import { systemClock } from '@/app/common/utils/clock';
 import { AppPages } from '@/app/routes/app_pages';
 import { devPages } from '@/app/routes/dev_pages';
 import { OverlayHost, RouterOutlet } from '@/app/routes/router_outlet';
-import { showToast } from '@/app/widgets/dialog/toast';
-import { setImagePicker } from '@/platform/image_picker/image_picker';
-import { ImagePickerFake } from '@/platform/image_picker/image_picker_fake';
+import { showLoading, showToast } from '@/app/widgets/dialog/toast';
+import { widgetUi } from '@/app/widgets/ui/widget_ui';
 import { installTestApp } from '@/test/app_fixture';
-import { FORM_FAULTS, type FormFault, fieldValues, lostFields, shortTimeouts } from './form_fault_kit';
+import {
+  FORM_FAULTS,
+  type FormFault,
+  fieldValues,
+  lostFields,
+  shortTimeouts,
+} from '@/test/kits/form_fault_kit';
 
 vi.mock('@/app/widgets/dialog/toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(() => () => {}) }));
 // The camera-or-album sheet answers "相册" at once.
@@ -168,7 +174,8 @@ let restoreTimeouts: () => void;
 beforeEach(() => {
   restoreTimeouts = shortTimeouts();
   vi.spyOn(systemClock, 'wait').mockResolvedValue(undefined);
-  setImagePicker(new ImagePickerFake());
+  // The set-up installed the UI before the toast module was mocked here; the forms toast through the mock.
+  setUi({ ...widgetUi, toast: (text) => showToast(text), loading: (text) => showLoading(text) });
   nav.setRoutes([...AppPages.routes, ...devPages]);
   render(
     <>
@@ -179,7 +186,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   restoreTimeouts();
-  setImagePicker(undefined);
+  setUi(widgetUi);
   vi.restoreAllMocks();
 });
 

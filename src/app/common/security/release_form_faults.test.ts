@@ -4,10 +4,10 @@ import { buyer } from '@mock/fixtures/personas';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '@/app/common/global/app';
 import { ReleaseGoodsController } from '@/app/modules/trade_room/release_goods/controllers/release_goods_controller';
-import { fakeReleaseDeps } from '@/app/modules/trade_room/release_goods/controllers/release_test_kit';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import { installTestApp } from '@/test/app_fixture';
-import { FORM_FAULTS, shortTimeouts } from './form_fault_kit';
+import { FORM_FAULTS, shortTimeouts } from '@/test/kits/form_fault_kit';
+import { fakeReleaseDeps, fillPublicListing } from '@/test/kits/release_kit';
 
 type Deps = ReturnType<typeof fakeReleaseDeps>;
 
@@ -17,25 +17,8 @@ async function filledForm(): Promise<{ c: ReleaseGoodsController; deps: Deps }> 
   const deps = fakeReleaseDeps({ demo: true });
   const c = new ReleaseGoodsController({ index: 0 }, deps);
   await c.start();
-  c.terms.selectContract(c.terms.contractTemplates[1]);
-  c.goods.sureGoodsType();
-  c.setPrice('86.5');
-  c.setTotal('1000');
-  c.setMinTotal('200');
   const later = (days: number) => new Date(Date.now() + days * 86400000);
-  deps.ui.dates.push(later(10), later(40));
-  await c.dates.selectStartDate();
-  await c.dates.selectEndDate();
-  const term = c.terms.metaCycles.find((m) => m.attrs?.length === 2);
-  if (!term?.attrs) throw new Error('no cycle with two values');
-  c.terms.selectMetaCycle(term);
-  c.terms.setAttrValue(term.attrs[0], '2');
-  c.terms.setAttrValue(term.attrs[1], '15');
-  deps.ui.options.push(14);
-  await c.terms.pickCheckDate();
-  await c.terms.selectPayType(c.terms.payTypeList[0]);
-  c.setDeposit('5');
-  await c.selectAddress();
+  await fillPublicListing(c, deps, [later(10), later(40)]);
   const file = new File([new Uint8Array([1, 2, 3])], 'yard.jpg', { type: 'image/jpeg' });
   c.setGoodsImages([
     new ImageNode({
@@ -65,7 +48,7 @@ describe.each(STEPS)('the release form when %s fails', (path) => {
     const listings = db.listings.length;
     setFault(path, kind);
     await c.saveInfo();
-    expect(deps.ui.toasts).toHaveLength(1);
+    expect(deps.ui.toasts()).toHaveLength(1);
     expect(c.form).toEqual(form);
     expect(c.goodsImages).toEqual(pictures);
     expect([db.listings.length, deps.nav.backs, c.submitting]).toEqual([listings, [], false]);
@@ -75,7 +58,7 @@ describe.each(STEPS)('the release form when %s fails', (path) => {
     setFault(path, undefined);
     await App.to.signIn(buyer.token, buyer.user, buyer.user.phone as string);
     await c.saveInfo();
-    expect(deps.ui.toasts.at(-1)).toBe('发布挂牌成功');
+    expect(deps.ui.toasts().at(-1)).toBe('发布挂牌成功');
     expect(db.listings.length).toBe(listings + 1);
   });
 });

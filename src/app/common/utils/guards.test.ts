@@ -1,16 +1,24 @@
-import { resetUnionPayAccounts, unionPayAccounts } from '@mock/handlers/guard_handlers';
+import { db } from '@mock/db';
 import { server } from '@mock/node';
 import { runInAction } from 'mobx';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/app/common/config/settings';
 import { Ent } from '@/app/common/model/ent';
 import { nav } from '@/app/common/navigation/navigator';
-import { TipsDialog } from '@/app/widgets/dialog/tips_dialog';
+import { setUi, type TipsCardOptions } from '@/app/common/ui/ui_port';
 import { installTestApp } from '@/test/app_fixture';
+import { FakeUi } from '@/test/fakes/fake_ui';
 import { authCheck, judgeAuth, judgeLogin, loginCheck, preSaleAccount } from './guards';
 
-vi.mock('@/app/widgets/dialog/tips_dialog', () => ({ TipsDialog: vi.fn() }));
+/** The UI of each test; its cards are answered with the right-hand button. */
+let ui: FakeUi;
+
+function freshUi(): void {
+  ui = new FakeUi();
+  ui.tipsAnswers.push('right', 'right');
+  setUi(ui);
+}
 
 const person = { aid: '1', oid: '2', eid: '', name: '王个人' };
 const member = { aid: '1', oid: '2', eid: '30001', name: '张采购' };
@@ -31,25 +39,23 @@ function session(opts: {
 
 /** The dialog a guard showed: its title, its button, and where the button leads. */
 async function shownDialog() {
-  const calls = vi.mocked(TipsDialog).mock.calls;
-  if (calls.length === 0) return undefined;
-  const [onRight, rightBtn, opts] = calls[0];
-  onRight?.();
-  await Promise.resolve();
+  const card = ui.cards[0] as TipsCardOptions | undefined;
+  if (!card) return undefined;
+  // The button's action runs once the card has closed.
+  for (let i = 0; i < 3; i++) await Promise.resolve();
   return {
-    title: opts?.title,
-    message: opts?.message,
-    rightBtn,
-    leftBtn: opts?.leftBtn,
+    title: card.title,
+    message: card.message,
+    rightBtn: card.rightBtn,
+    leftBtn: card.leftBtn,
     opens: nav.current?.name,
   };
 }
 
 beforeEach(() => {
-  vi.mocked(TipsDialog).mockClear();
+  freshUi();
   void nav.toNamed('/root');
 });
-afterEach(() => resetUnionPayAccounts());
 
 describe('login and certification guards', () => {
   const loginDialog = {
@@ -108,7 +114,7 @@ describe('login and certification guards', () => {
     expect(action).toHaveBeenCalledTimes(loggedIn ? 1 : 0);
     expect(await shownDialog()).toEqual(loginShown);
 
-    vi.mocked(TipsDialog).mockClear();
+    freshUi();
     void nav.toNamed('/root');
     await judgeAuth(action);
     expect(action).toHaveBeenCalledTimes((loggedIn ? 1 : 0) + (certified ? 1 : 0));
@@ -119,7 +125,7 @@ describe('login and certification guards', () => {
     session({});
     await expect(loginCheck()).resolves.toBe(false);
     await expect(authCheck()).resolves.toBe(false);
-    expect(TipsDialog).toHaveBeenCalledTimes(2);
+    expect(ui.cards).toHaveLength(2);
   });
 });
 
@@ -140,7 +146,7 @@ describe('preSaleAccount', () => {
     ['no data', null, true],
   ])('%s', async (_, data, mustStop) => {
     session({ token: 't', user: member, authStatus: 186, entId: '30001' });
-    unionPayAccounts.set('30001', data);
+    db.unionPayAccounts.set('30001', data);
     await expect(preSaleAccount()).resolves.toBe(mustStop);
     expect(await shownDialog()).toEqual(mustStop ? accountDialog : undefined);
   });

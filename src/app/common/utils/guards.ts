@@ -4,6 +4,7 @@ import { HttpUtil } from '@/app/common/http/http_util';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
 import { type TipsCardOptions, ui } from '@/app/common/ui/ui_port';
+import { idText } from '@/app/common/utils/json_guards';
 
 /** Shows the card at once; its right-hand button runs `then` after the card closed. */
 function prompt(options: TipsCardOptions, then: () => void): void {
@@ -50,12 +51,6 @@ export async function judgeAuth(action: () => void): Promise<void> {
   if (await authCheck()) action();
 }
 
-function idText(id: unknown): string {
-  if (id === undefined || id === null) return 'null';
-  if (id instanceof LosslessNumber) return id.toString();
-  return String(id);
-}
-
 function statusText(data: unknown): string {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return '';
   const status = (data as Record<string, unknown>).status;
@@ -69,7 +64,8 @@ function statusText(data: unknown): string {
  * A failed request carries no status and counts as not opened.
  */
 export async function preSaleAccount(): Promise<boolean> {
-  const eid = idText(App.to.ent?.id);
+  // The path carries "null" when no enterprise acts.
+  const eid = idText(App.to.ent?.id) ?? 'null';
   const res = await HttpUtil.post(`/fin/financeChannel/u/getUnionPayAccount?eid=${encodeURIComponent(eid)}`);
   const opened = statusText(res.data) === UNION_PAY_OPENED;
   if (!opened) {

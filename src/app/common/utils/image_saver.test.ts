@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/app/widgets/dialog/toast';
 import { LauncherFake } from '@/platform/launcher/launcher_fake';
-import { setLauncherPort } from '@/platform/launcher/launcher_port';
 import { PermissionFake } from '@/platform/permission/permission_fake';
 import type { PermissionStatus } from '@/platform/permission/permission_port';
-import { setPermissionPort } from '@/platform/permission/permission_port';
 import type { PlatformKind } from '@/platform/platform';
 import { installTestApp } from '@/test/app_fixture';
 import { ImageSaver } from './image_saver';
@@ -12,20 +10,17 @@ import { ImageSaver } from './image_saver';
 vi.mock('@/app/widgets/dialog/toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(() => () => {}) }));
 
 afterEach(() => {
-  setLauncherPort(undefined);
   vi.mocked(showToast).mockClear();
 });
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
 function setup(kind: PlatformKind, current: PermissionStatus, answer?: PermissionStatus, saves = true) {
-  installTestApp({ kind });
   const kindAsked = kind === 'ios' ? 'photos' : 'storage';
   const permissions = new PermissionFake({ [kindAsked]: current }, answer ? { [kindAsked]: answer } : {});
   const launcher = new LauncherFake();
   launcher.answer = saves;
-  setPermissionPort(permissions);
-  setLauncherPort(launcher);
+  installTestApp({ kind, ports: { permission: permissions, launcher } });
   return { permissions, launcher };
 }
 

@@ -2,12 +2,7 @@ import dayjs from 'dayjs';
 import { App } from '@/app/common/global/app';
 import { ui } from '@/app/common/ui/ui_port';
 import { PermissionUtil } from '@/app/common/utils/permission_util';
-import { launcherPort } from '@/platform/launcher/launcher_port';
-import {
-  type PermissionKind,
-  type PermissionStatus,
-  permissionPort,
-} from '@/platform/permission/permission_port';
+import type { PermissionKind, PermissionStatus } from '@/platform/permission/permission_port';
 import { isIOS } from '@/platform/platform';
 
 /** The gallery permission of the running platform: photos on iOS, storage elsewhere. */
@@ -17,7 +12,7 @@ function galleryKind(): PermissionKind {
 
 /** The gallery permission's answer, asked for once more when it was only refused. */
 async function galleryStatus(kind: PermissionKind): Promise<PermissionStatus> {
-  const port = permissionPort();
+  const port = App.to.platform.permission;
   const status = await port.status(kind);
   if (status !== 'denied') return status;
   const [answer] = await port.request([kind]);
@@ -44,7 +39,7 @@ export const ImageSaver = {
       return false;
     }
     if (status !== 'granted') return false;
-    const saved = await launcherPort()
+    const saved = await App.to.platform.launcher
       .saveImage(imageBytes, `IMG_${dayjs().format('YYYYMMDD_HHmmss')}`)
       .catch(() => false);
     ui().toast(saved ? '保存成功' : '保存失败');

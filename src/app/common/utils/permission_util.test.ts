@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showGeneralTips } from '@/app/widgets/dialog/general_tips_view';
 import { dismissAllNoticeBars, showNoticeBar } from '@/app/widgets/dialog/notice_bar';
 import { showToast } from '@/app/widgets/dialog/toast';
 import { PermissionFake } from '@/platform/permission/permission_fake';
-import { type PermissionStatus, setPermissionPort } from '@/platform/permission/permission_port';
+import type { PermissionStatus } from '@/platform/permission/permission_port';
 import type { PlatformKind } from '@/platform/platform';
 import { installTestApp } from '@/test/app_fixture';
 import { cameraEnable, PermissionUtil, photosEnable } from './permission_util';
@@ -19,16 +19,14 @@ function setup(
   current: ConstructorParameters<typeof PermissionFake>[0],
   answers: ConstructorParameters<typeof PermissionFake>[1] = {},
 ) {
-  installTestApp({ kind });
   fake = new PermissionFake(current, answers);
-  setPermissionPort(fake);
+  installTestApp({ kind, ports: { permission: fake } });
 }
 
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 const dialogs = () => vi.mocked(showGeneralTips).mock.calls.map((c) => c[0]);
 
 beforeEach(() => vi.clearAllMocks());
-afterEach(() => setPermissionPort(new PermissionFake()));
 
 describe('PermissionUtil.checkPermission', () => {
   it.each<[PermissionStatus, boolean, string[], boolean]>([

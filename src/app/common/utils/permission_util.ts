@@ -1,10 +1,6 @@
 import { App } from '@/app/common/global/app';
 import { ui } from '@/app/common/ui/ui_port';
-import {
-  type PermissionKind,
-  type PermissionStatus,
-  permissionPort,
-} from '@/platform/permission/permission_port';
+import type { PermissionKind, PermissionStatus } from '@/platform/permission/permission_port';
 import { isAndroidLike } from '@/platform/platform';
 
 export type { PermissionKind, PermissionStatus };
@@ -48,7 +44,7 @@ async function offerSettings(title: string): Promise<void> {
     leftText: '取消',
     rightText: '去设置',
   });
-  if (choice === 1) await permissionPort().openAppSettings();
+  if (choice === 1) await App.to.platform.permission.openAppSettings();
 }
 
 /** Runtime permissions: asks only for what is missing and explains why. */
@@ -60,7 +56,7 @@ export const PermissionUtil = {
     kinds: readonly PermissionKind[],
     opts: { onSuccess?: () => void } = {},
   ): Promise<boolean> {
-    const port = permissionPort();
+    const port = App.to.platform.permission;
     const missing: PermissionKind[] = [];
     for (const kind of kinds) {
       if (!usable(await port.status(kind))) missing.push(kind);
@@ -97,7 +93,7 @@ export const PermissionUtil = {
 
   /** Granted, or the last answer that is not a grant. */
   async requestPermission(kinds: readonly PermissionKind[]): Promise<PermissionStatus> {
-    const answers = await permissionPort().request(kinds);
+    const answers = await App.to.platform.permission.request(kinds);
     let result: PermissionStatus = 'granted';
     for (const a of answers) if (!usable(a)) result = a;
     return result;
@@ -112,7 +108,7 @@ export const PermissionUtil = {
       leftText: '取消',
       rightText: '确定',
     });
-    if (choice === 1) await permissionPort().openAppSettings();
+    if (choice === 1) await App.to.platform.permission.openAppSettings();
   },
 
   genPermissionTips(kinds: readonly PermissionKind[], separator = '和'): { title: string; tips: string } {
@@ -130,7 +126,7 @@ export const PermissionUtil = {
 
 /** Camera access for the photo picker; a refusal offers the system settings. */
 export async function cameraEnable(): Promise<boolean> {
-  const port = permissionPort();
+  const port = App.to.platform.permission;
   if ((await port.status('camera')) === 'granted') return true;
   const [answer] = await port.request(['camera']);
   const ok = answer === 'granted';
@@ -140,7 +136,7 @@ export async function cameraEnable(): Promise<boolean> {
 
 /** Photo-library access for the photo picker; a refusal offers the system settings. */
 export async function photosEnable(): Promise<boolean> {
-  const port = permissionPort();
+  const port = App.to.platform.permission;
   if (android()) {
     if (!usable(await port.status('storage'))) {
       const [storage] = await port.request(['storage']);

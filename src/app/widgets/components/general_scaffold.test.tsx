@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '@/app/common/navigation/navigator';
 import { Button } from '@/app/widgets/button/button';
+import { BackHandler } from './back_handler';
 import { GeneralScaffold } from './general_scaffold';
 
 const backArrow = (c: HTMLElement) => c.querySelector('.adm-nav-bar-back');
@@ -10,7 +11,12 @@ const backArrow = (c: HTMLElement) => c.querySelector('.adm-nav-bar-back');
 describe('GeneralScaffold', () => {
   it('closes the route with its back arrow', async () => {
     const back = vi.spyOn(nav, 'back').mockImplementation(() => {});
-    const { container } = render(<GeneralScaffold appBarTitle="合同详情">正文</GeneralScaffold>);
+    // The route host hands the scaffold its way back.
+    const { container } = render(
+      <BackHandler.Provider value={() => nav.back()}>
+        <GeneralScaffold appBarTitle="合同详情">正文</GeneralScaffold>
+      </BackHandler.Provider>,
+    );
     expect(screen.getByText('合同详情')).toBeInTheDocument();
     await userEvent.click(backArrow(container) as HTMLElement);
     expect(back).toHaveBeenCalledOnce();

@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { nav } from '@/app/common/navigation/navigator';
+import { useBackHandler } from './back_handler';
 import './components.css';
 
 export interface GeneralScaffoldProps {
@@ -38,6 +38,7 @@ function releaseFocus(e: MouseEvent<HTMLDivElement>): void {
 
 /** The standard screen frame: a blue title bar with a centred white title and a back arrow, then the body. */
 export function GeneralScaffold(p: GeneralScaffoldProps) {
+  const back = useBackHandler();
   const style: CSSProperties = {
     background: p.backgroundColor ?? '#fff',
     height: p.resizeToAvoidBottomInset === false ? '100lvh' : undefined,
@@ -49,7 +50,7 @@ export function GeneralScaffold(p: GeneralScaffoldProps) {
         className="lv-app-bar"
         back={p.hasBackButton === false ? null : ''}
         backIcon={p.hasBackButton === false ? false : undefined}
-        onBack={p.backOnPressed ?? (() => nav.back())}
+        onBack={p.backOnPressed ?? back}
         right={p.actions}
       >
         {p.appBarTitle ?? ''}

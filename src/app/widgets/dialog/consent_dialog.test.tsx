@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
 import { OverlayHost } from '@/app/routes/router_outlet';
 import { askFirstUseConsent, type ConsentAnswer } from './consent_dialog';
@@ -10,7 +11,7 @@ async function open(): Promise<{ answer: Promise<ConsentAnswer> }> {
   render(<OverlayHost />);
   let answer: Promise<ConsentAnswer> = Promise.resolve(undefined);
   act(() => {
-    answer = askFirstUseConsent();
+    answer = askFirstUseConsent((alias) => nav.toNamed(Routes.agreement, alias));
   });
   await screen.findByText('温馨提示');
   return { answer };

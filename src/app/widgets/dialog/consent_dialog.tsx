@@ -1,7 +1,5 @@
 import type { CSSProperties } from 'react';
 import { Palette } from '@/app/common/constants/palette';
-import { Routes } from '@/app/common/navigation/app_routes';
-import { nav } from '@/app/common/navigation/navigator';
 import { showDialog } from './dialog_service';
 import { TipsCard } from './tips_dialog';
 
@@ -49,9 +47,12 @@ function ConsentMessage({ onAgreement }: { onAgreement: (alias: string) => void 
 /**
  * The first-use consent ("温馨提示"). Only "同意" agrees and only "拒绝" refuses: neither a tap beside the
  * card nor the back key closes it. An agreement link closes it while the agreement page is open, so the
- * page is not hidden under the dialog; back from the page shows the dialog again.
+ * page is not hidden under the dialog; back from the page shows the dialog again. `openAgreement` opens
+ * the agreement page of an alias and settles when the page has closed.
  */
-export async function askFirstUseConsent(): Promise<ConsentAnswer> {
+export async function askFirstUseConsent(
+  openAgreement: (alias: string) => Promise<unknown>,
+): Promise<ConsentAnswer> {
   for (;;) {
     const closing = await showDialog<Closing>(
       (close) => (
@@ -66,6 +67,6 @@ export async function askFirstUseConsent(): Promise<ConsentAnswer> {
       { dismissible: false, backDismiss: false, width: 'inset' },
     );
     if (closing === undefined || closing === 'agree' || closing === 'refuse') return closing;
-    await nav.toNamed(Routes.agreement, closing.agreement);
+    await openAgreement(closing.agreement);
   }
 }

@@ -4,6 +4,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { consultationApi } from '@/app/common/http/consultation_api';
 import { Result } from '@/app/common/http/result';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import { ImagePickerFake } from '@/platform/image_picker/image_picker_fake';
@@ -137,7 +138,14 @@ describe('ConsultationView', () => {
   const confirm = () => userEvent.click(screen.getByRole('button', { name: '确定' }));
 
   it('shows the waybill quantities', () => {
-    render(<ConsultationView waybill={waybill} close={vi.fn()} picker={new ImagePickerFake()} />);
+    render(
+      <ConsultationView
+        waybill={waybill}
+        close={vi.fn()}
+        deps={consultationApi}
+        picker={new ImagePickerFake()}
+      />,
+    );
     expect(screen.getByText('以发货量为准')).toBeInTheDocument();
     expect(screen.getByText('30.5吨')).toBeInTheDocument();
     expect(screen.getByText('30吨')).toBeInTheDocument();
@@ -148,7 +156,14 @@ describe('ConsultationView', () => {
     // Under jsdom the form body does not reach the handler as multipart, so the upload answer is given here.
     server.use(http.post(api('/dim/store/u/uploadFile'), () => ok({ id: 'F-1', path: '/p' })));
     const close = vi.fn();
-    render(<ConsultationView waybill={waybill} close={close} picker={new ImagePickerFake()} />);
+    render(
+      <ConsultationView
+        waybill={waybill}
+        close={close}
+        deps={consultationApi}
+        picker={new ImagePickerFake()}
+      />,
+    );
     await fill('8.20', '磅差过大');
     await confirm();
     await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
@@ -174,7 +189,14 @@ describe('ConsultationView', () => {
       }),
     );
     const close = vi.fn();
-    render(<ConsultationView waybill={waybill} close={close} picker={new ImagePickerFake()} />);
+    render(
+      <ConsultationView
+        waybill={waybill}
+        close={close}
+        deps={consultationApi}
+        picker={new ImagePickerFake()}
+      />,
+    );
     await fill('8', '磅差过大');
     await confirm();
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('图片上传失败'));
@@ -191,7 +213,14 @@ describe('ConsultationView', () => {
   it('stays open when no id can be drawn', async () => {
     server.use(http.get(api('/dim/global/getId'), () => fail('500', '编号生成失败')));
     const close = vi.fn();
-    render(<ConsultationView waybill={waybill} close={close} picker={new ImagePickerFake()} />);
+    render(
+      <ConsultationView
+        waybill={waybill}
+        close={close}
+        deps={consultationApi}
+        picker={new ImagePickerFake()}
+      />,
+    );
     await fill('8', '磅差过大');
     await confirm();
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('编号生成失败'));
@@ -199,7 +228,14 @@ describe('ConsultationView', () => {
   });
 
   it('a picture picked and deleted again counts as none', async () => {
-    render(<ConsultationView waybill={waybill} close={vi.fn()} picker={new ImagePickerFake()} />);
+    render(
+      <ConsultationView
+        waybill={waybill}
+        close={vi.fn()}
+        deps={consultationApi}
+        picker={new ImagePickerFake()}
+      />,
+    );
     await fill('8', '磅差过大');
     expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '删除' }));
@@ -213,7 +249,14 @@ describe('ConsultationView', () => {
     ['1.2.3', '1.23'],
     ['a5', '5'],
   ])('the quantity field keeps a number with two decimals (typed %s)', async (typed, kept) => {
-    render(<ConsultationView waybill={waybill} close={vi.fn()} picker={new ImagePickerFake()} />);
+    render(
+      <ConsultationView
+        waybill={waybill}
+        close={vi.fn()}
+        deps={consultationApi}
+        picker={new ImagePickerFake()}
+      />,
+    );
     await userEvent.type(screen.getByRole('textbox', { name: '磋商数量(吨)' }), typed);
     expect(screen.getByRole('textbox', { name: '磋商数量(吨)' })).toHaveValue(kept);
   });

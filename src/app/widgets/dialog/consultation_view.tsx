@@ -1,9 +1,9 @@
-import { LosslessNumber } from 'lossless-json';
 import { type ReactNode, useRef, useState } from 'react';
 import { Palette } from '@/app/common/constants/palette';
-import { HttpUtil, type UploadFile } from '@/app/common/http/http_util';
-import type { Result } from '@/app/common/http/result';
+import type { ConsultationApi } from '@/app/common/http/consultation_api';
+import type { UploadFile } from '@/app/common/http/http_util';
 import { DecimalInputFormatter } from '@/app/common/utils/input_formatters';
+import { idText } from '@/app/common/utils/json_guards';
 import { tryDecimal, weightConvert } from '@/app/common/utils/number_util';
 import { InputView } from '@/app/widgets/components/input_view';
 import {
@@ -38,19 +38,8 @@ export interface ConsultationResult {
   fileId: string;
 }
 
-/** The two requests of the dialog; tests may replace them. */
-export interface ConsultationDeps {
-  getId(): Promise<Result<unknown>>;
-  upload(
-    file: UploadFile,
-    opts: { bizType: string; bizCate: string; bizId: string },
-  ): Promise<string | undefined>;
-}
-
-export const consultationDeps: ConsultationDeps = {
-  getId: () => HttpUtil.get<unknown>('/dim/global/getId'),
-  upload: (file, opts) => HttpUtil.uploadImage(file, opts),
-};
+/** The two requests of the dialog, handed in by the screen that opens it. */
+export type ConsultationDeps = ConsultationApi;
 
 /** The first failing check's text, in the order of the form. */
 export function consultationRefusal(input: ConsultationInput): string | undefined {
@@ -58,12 +47,6 @@ export function consultationRefusal(input: ConsultationInput): string | undefine
   if ((tryDecimal(input.consultNum) ?? 0) === 0) return '数量不能为0';
   if (input.remark === '') return '请输入事由说明';
   if (!input.picture) return '请上传附件';
-  return undefined;
-}
-
-function idText(data: unknown): string | undefined {
-  if (typeof data === 'string') return data === '' ? undefined : data;
-  if (typeof data === 'number' || data instanceof LosslessNumber) return data.toString();
   return undefined;
 }
 
@@ -78,12 +61,13 @@ export type ConsultationOutcome =
  */
 export async function storeConsultation(
   input: ConsultationInput,
-  deps: ConsultationDeps = consultationDeps,
+  deps: ConsultationDeps,
 ): Promise<ConsultationOutcome> {
   const refusal = consultationRefusal(input);
   if (refusal || !input.picture) return { ok: false, message: refusal };
   const idResult = await deps.getId();
-  const bizId = idText(idResult.data);
+  // An empty id is no id.
+  const bizId = idText(idResult.data) || undefined;
   if (bizId === undefined) {
     if (idResult.isBanned) return { ok: false };
     return { ok: false, message: idResult.errorMsg ?? '服务器异常' };
@@ -117,13 +101,13 @@ function FieldRow({ label, children }: { label: string; children: ReactNode }) {
 export interface ConsultationViewProps {
   waybill: ConsultationWaybill;
   close: (value?: ConsultationResult) => void;
-  deps?: ConsultationDeps;
+  deps: ConsultationDeps;
   /** The device picker (the platform's by default). */
   picker?: ImagePickerPort;
 }
 
 /** "申请运单磋商": the proposed quantity, a reason and one voucher picture, stored before the dialog closes. */
-export function ConsultationView({ waybill, close, deps = consultationDeps, picker }: ConsultationViewProps) {
+export function ConsultationView({ waybill, close, deps, picker }: ConsultationViewProps) {
   const [consultNum, setConsultNum] = useState('');
   const [remark, setRemark] = useState('');
   // The grid changes this list in place; `pictures` is what it last reported.
@@ -205,8 +189,14 @@ export function ConsultationView({ waybill, close, deps = consultationDeps, pick
 }
 
 /** Resolves with the stored consultation, or undefined on "取消", a tap outside or the back key. */
-export function showConsultationView(waybill: ConsultationWaybill): Promise<ConsultationResult | undefined> {
-  return showDialog<ConsultationResult>((close) => <ConsultationView waybill={waybill} close={close} />, {
-    width: 'inset',
-  });
+export function showConsultationView(
+  waybill: ConsultationWaybill,
+  deps: ConsultationDeps,
+): Promise<ConsultationResult | undefined> {
+  return showDialog<ConsultationResult>(
+    (close) => <ConsultationView waybill={waybill} close={close} deps={deps} />,
+    {
+      width: 'inset',
+    },
+  );
 }

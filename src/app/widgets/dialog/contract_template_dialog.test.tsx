@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/app/common/config/settings';
+import { getContractTemplate } from '@/app/common/http/contract_template_api';
 import { nav } from '@/app/common/navigation/navigator';
 import { OverlayHost } from '@/app/routes/router_outlet';
 import { installTestApp } from '@/test/app_fixture';
@@ -16,11 +17,13 @@ vi.mock('./toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(() => () => {
 /** Starts a preview and keeps what it resolved with. */
 function preview(id: string | undefined, showConfirm: boolean) {
   const outcome: { done: boolean; value?: boolean } = { done: false };
-  const promise = ContractTemplateDialog.previewTemplate(id, { showConfirm }).then((v) => {
-    outcome.done = true;
-    outcome.value = v;
-    return v;
-  });
+  const promise = ContractTemplateDialog.previewTemplate(() => getContractTemplate(id), { showConfirm }).then(
+    (v) => {
+      outcome.done = true;
+      outcome.value = v;
+      return v;
+    },
+  );
   return { outcome, promise };
 }
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Palette } from '@/app/common/constants/palette';
-import { HttpUtil } from '@/app/common/http/http_util';
+import type { Result } from '@/app/common/http/result';
 import { WebView, type WebViewHandle } from '@/app/widgets/html/web_view';
 import { DialogButtons } from './dialog_buttons';
 import { showDialog } from './dialog_service';
@@ -108,15 +108,14 @@ export const ContractTemplateDialog = {
   /**
    * True after "同意" (once the countdown ran out); false after "取消" or when the template could not be
    * loaded; undefined after a tap outside or the back key. Without `showConfirm` it is a plain preview.
+   * `loadTemplate` fetches the template (its text in `data.template`).
    */
   async previewTemplate(
-    templateId: string | undefined,
+    loadTemplate: () => Promise<Result<unknown>>,
     { showConfirm = false }: { showConfirm?: boolean } = {},
   ): Promise<boolean | undefined> {
     const hide = showLoading();
-    const res = await HttpUtil.get<unknown>(
-      `/tra/compactTemplate/getBeetl/${encodeURIComponent(templateId ?? '')}`,
-    );
+    const res = await loadTemplate();
     hide();
     if (res.data === undefined) {
       showToast(res.errorMsg ?? '服务器异常');

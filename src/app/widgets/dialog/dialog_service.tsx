@@ -1,6 +1,6 @@
 import { CenterPopup, Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { nav, type OverlayOptions } from '@/app/common/navigation/navigator';
+import { type OverlayOptions, overlays } from '@/app/common/navigation/overlay_stack';
 
 export interface DialogOptions {
   /** A tap beside the card closes it without a value (default true). */
@@ -29,7 +29,7 @@ export function showDialog<R>(
   body: (close: (value?: R) => void) => ReactNode,
   { dismissible = true, backDismiss = dismissible, width }: DialogOptions = {},
 ): Promise<R | undefined> {
-  return nav.showOverlay<R>(
+  return overlays.show<R>(
     (close) => (
       <CenterPopup
         visible
@@ -50,7 +50,7 @@ export function showSheet<R>(
   body: (close: (value?: R) => void) => ReactNode,
   { dismissible = true, backDismiss = dismissible, radius = 12 }: DialogOptions = {},
 ): Promise<R | undefined> {
-  return nav.showOverlay<R>(
+  return overlays.show<R>(
     (close) => (
       <Popup
         visible
@@ -82,8 +82,8 @@ export function openOverlay<R>(
   render: (close: (value?: R) => void) => ReactNode,
   options: OverlayOptions = {},
 ): OverlayHandle<R> {
-  const result = nav.showOverlay<R>(render, options);
-  // showOverlay adds its entry synchronously; it is the newest one.
-  const entry = nav.overlays[nav.overlays.length - 1];
+  const result = overlays.show<R>(render, options);
+  // show adds its entry synchronously; it is the newest one.
+  const entry = overlays.top;
   return { result, close: (value?: R) => entry?.close(value) };
 }

@@ -1,8 +1,5 @@
-import { Routes } from '@/app/common/navigation/app_routes';
-import { nav } from '@/app/common/navigation/navigator';
-
-/** The strip laid over lists while nobody is signed in. */
-export function UnLoginTipsView() {
+/** The strip laid over lists while nobody is signed in; its button asks the screen to open the sign-in. */
+export function UnLoginTipsView({ onLogin }: { onLogin: () => void }) {
   return (
     <div
       style={{
@@ -17,7 +14,7 @@ export function UnLoginTipsView() {
       <span style={{ color: '#FFFFFF', fontSize: 12 }}>未登录！不显示完整信息</span>
       <button
         type="button"
-        onClick={() => void nav.toNamed(Routes.passwordLogin)}
+        onClick={onLogin}
         style={{
           width: 68,
           height: 30,

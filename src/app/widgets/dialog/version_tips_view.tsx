@@ -5,9 +5,6 @@ import { medium } from '@/app/common/constants/app_text_style';
 import { Palette } from '@/app/common/constants/palette';
 import { App } from '@/app/common/global/app';
 import type { Version } from '@/app/common/model/version';
-import { downloaderPort } from '@/platform/downloader/downloader_port';
-import { installerPort } from '@/platform/installer/installer_port';
-import { permissionPort } from '@/platform/permission/permission_port';
 import { centerFrameStyle, openOverlay } from './dialog_service';
 import { showGeneralTips } from './general_tips_view';
 import { ProgressView } from './progress_view';
@@ -125,9 +122,9 @@ export function showVersionTips(version: Version, deps: Partial<VersionTipsDeps>
   const state = new VersionTipsState(version, {
     kind: app.platform.kind,
     androidSdkLevel: () => app.platform.appInfo.androidSdkLevel(),
-    permission: permissionPort(),
-    downloader: downloaderPort(),
-    installer: installerPort(),
+    permission: App.to.platform.permission,
+    downloader: App.to.platform.downloader,
+    installer: App.to.platform.installer,
     showTips: showGeneralTips,
     toast: showToast,
     close: () => close(),

@@ -2,16 +2,15 @@ import payloads from '@mock/fixtures/web_view/xss-payloads.json';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LauncherFake } from '@/platform/launcher/launcher_fake';
-import { setLauncherPort } from '@/platform/launcher/launcher_port';
+import { installTestApp } from '@/test/app_fixture';
 import { WebView, type WebViewHandle } from './web_view';
 
 let launcher: LauncherFake;
 beforeEach(() => {
   launcher = new LauncherFake();
-  setLauncherPort(launcher);
+  installTestApp({ ports: { launcher } });
 });
 afterEach(() => {
-  setLauncherPort(undefined);
   vi.unstubAllEnvs();
 });
 

@@ -1,9 +1,9 @@
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Palette } from '@/app/common/constants/palette';
+import { App } from '@/app/common/global/app';
 import { decideUrl, isTrustedPage, type UrlDecision } from '@/app/common/utils/url_policy';
 import { Button } from '@/app/widgets/button/button';
 import { Normal } from '@/app/widgets/components/text';
-import { launcherPort } from '@/platform/launcher/launcher_port';
 import { bridgeFrame, frameDocument, sourceAt, type ViewPoint } from './frame_bridge';
 import { htmlDocument, sanitizeHtml } from './sanitize_html';
 
@@ -88,7 +88,7 @@ export function WebView(p: WebViewProps) {
         if (decision.kind === 'inApp' || decision.kind === 'outside') {
           setContent({ kind: 'page', url: decision.url, trusted: isTrustedPage(decision.url) });
         } else if (decision.kind === 'system') {
-          void launcherPort().openSystem(decision.url);
+          void App.to.platform.launcher.openSystem(decision.url);
         } else {
           setContent({ kind: 'refused', url });
         }
@@ -123,8 +123,8 @@ export function WebView(p: WebViewProps) {
 
   const onLink = useCallback(
     (d: UrlDecision) => {
-      if (d.kind === 'system') void launcherPort().openSystem(d.url);
-      else if (d.kind === 'outside') void launcherPort().openUrl(d.url);
+      if (d.kind === 'system') void App.to.platform.launcher.openSystem(d.url);
+      else if (d.kind === 'outside') void App.to.platform.launcher.openUrl(d.url);
       else if (d.kind === 'inApp') handle.loadUrl(d.url);
     },
     [handle],
@@ -156,7 +156,7 @@ export function WebView(p: WebViewProps) {
   };
 
   const openOutside = () => {
-    if (content.kind === 'page') void launcherPort().openUrl(content.url);
+    if (content.kind === 'page') void App.to.platform.launcher.openUrl(content.url);
   };
 
   return (

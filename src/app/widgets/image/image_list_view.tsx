@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { type NavigatorPort, nav } from '@/app/common/navigation/navigator';
 import { PhotoBrowerController } from '@/photo_browser/photo_brower_controller';
 import { PhotoBrowser } from '@/photo_browser/photo_browser';
 import { CustomChild } from '@/photo_browser/photo_browser_types';
@@ -13,33 +12,23 @@ export interface ImageListViewProps {
   images: readonly string[];
   /** Tile height. */
   mainAxisExtent: number;
-  /** Where the browser opens (the app's navigator by default). */
-  navigator?: NavigatorPort;
 }
 
 const gap = 14;
 
 /** The read-only picture grid of the detail pages; a tap opens the browser at that picture. */
-export function ImageListView({
-  crossAxisCount,
-  images,
-  mainAxisExtent,
-  navigator = nav,
-}: ImageListViewProps) {
+export function ImageListView({ crossAxisCount, images, mainAxisExtent }: ImageListViewProps) {
   const [controller] = useState(() => new PhotoBrowerController());
   const open = (index: number) => {
-    void PhotoBrowser.push(
-      {
-        itemCount: images.length,
-        initIndex: index,
-        controller,
-        imageUrlBuilder: () => '',
-        customChildBuilder: (i) =>
-          new CustomChild(<LoadNetworkImage address={ossImageUrl(images[i])} fit="fitWidth" />),
-        heroTagBuilder: (i) => String(i),
-      },
-      navigator,
-    );
+    void PhotoBrowser.push({
+      itemCount: images.length,
+      initIndex: index,
+      controller,
+      imageUrlBuilder: () => '',
+      customChildBuilder: (i) =>
+        new CustomChild(<LoadNetworkImage address={ossImageUrl(images[i])} fit="fitWidth" />),
+      heroTagBuilder: (i) => String(i),
+    });
   };
   return (
     <div

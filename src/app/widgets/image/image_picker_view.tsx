@@ -1,11 +1,10 @@
 import { type CSSProperties, useReducer, useState } from 'react';
-import { type NavigatorPort, nav } from '@/app/common/navigation/navigator';
+import { App } from '@/app/common/global/app';
 import { showToast } from '@/app/widgets/dialog/toast';
 import { type PhotoSource, showPhotoPicker } from '@/app/widgets/sheet/photo_picker';
 import { PhotoBrowerController } from '@/photo_browser/photo_brower_controller';
 import { PhotoBrowser } from '@/photo_browser/photo_browser';
 import { CustomChild } from '@/photo_browser/photo_browser_types';
-import { imagePicker } from '@/platform/image_picker/image_picker';
 import type { ImagePickerPort } from '@/platform/image_picker/image_picker_port';
 import { ImageAssets } from './image_assets';
 import { ensureAddTile, ImageNode, ImageType, insertPicked, pickedItems, removeItem } from './image_node';
@@ -32,8 +31,6 @@ export interface ImagePickerViewProps {
   padding?: CSSProperties['padding'];
   /** The device picker (the platform's by default). */
   picker?: ImagePickerPort;
-  /** Where the browser opens (the app's navigator by default). */
-  navigator?: NavigatorPort;
 }
 
 /** Shows the camera-or-album sheet and calls back with 1 (camera) or 2 (album) once the permission is there. */
@@ -84,7 +81,7 @@ export function ImagePickerView(p: ImagePickerViewProps) {
   };
 
   const pick = async (source: PhotoSource) => {
-    const result = await (p.picker ?? imagePicker()).pick(source === 1 ? 'camera' : 'album');
+    const result = await (p.picker ?? App.to.platform.imagePicker).pick(source === 1 ? 'camera' : 'album');
     if (result.kind === 'failed') {
       showToast(result.message);
       return;
@@ -107,17 +104,14 @@ export function ImagePickerView(p: ImagePickerViewProps) {
 
   const open = (index: number) => {
     const items = pickedItems(images);
-    void PhotoBrowser.push(
-      {
-        itemCount: items.length,
-        initIndex: index,
-        controller,
-        imageUrlBuilder: () => '',
-        customChildBuilder: (i) => new CustomChild(items[i].image),
-        heroTagBuilder: (i) => items[i].heroTag(String(index)),
-      },
-      p.navigator ?? nav,
-    );
+    void PhotoBrowser.push({
+      itemCount: items.length,
+      initIndex: index,
+      controller,
+      imageUrlBuilder: () => '',
+      customChildBuilder: (i) => new CustomChild(items[i].image),
+      heroTagBuilder: (i) => items[i].heroTag(String(index)),
+    });
   };
 
   const tile: CSSProperties =

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Palette } from '@/app/common/constants/palette';
-import { type NavigatorPort, nav } from '@/app/common/navigation/navigator';
 import { ImageSaver } from '@/app/common/utils/image_saver';
 import { showSheet } from '@/app/widgets/dialog/dialog_service';
 import { Hero } from '@/photo_browser/hero';
@@ -14,7 +13,6 @@ export interface LocalImageViewProps {
   bytes: Uint8Array;
   /** Saves the bytes to the gallery (the app's image saver by default). */
   saveImage?: (bytes: Uint8Array) => Promise<unknown>;
-  navigator?: NavigatorPort;
 }
 
 /** Browsers sniff the raster formats; an SVG needs its type named. */
@@ -54,7 +52,7 @@ function SaveSheet({ onSave }: { onSave: () => void }) {
 }
 
 /** A picture held in memory, with a preview hint; a tap shows it full screen, where a long press saves it. */
-export function LocalImageView({ bytes, saveImage, navigator = nav }: LocalImageViewProps) {
+export function LocalImageView({ bytes, saveImage }: LocalImageViewProps) {
   const [controller] = useState(() => new PhotoBrowerController());
   const [tag] = useState(microsNow);
   const src = useMemo(
@@ -68,27 +66,24 @@ export function LocalImageView({ bytes, saveImage, navigator = nav }: LocalImage
     void showSheet<void>(() => <SaveSheet onSave={() => void save(bytes)} />);
   };
   const open = () => {
-    void PhotoBrowser.push(
-      {
-        itemCount: 1,
-        initIndex: 0,
-        controller,
-        imageUrlBuilder: () => '',
-        customChildBuilder: () =>
-          new CustomChild(
-            <img
-              src={src}
-              alt=""
-              draggable={false}
-              style={{ display: 'block', width: '100%', background: '#FFFFFF' }}
-            />,
-            true,
-            openSheet,
-          ),
-        heroTagBuilder: () => tag,
-      },
-      navigator,
-    );
+    void PhotoBrowser.push({
+      itemCount: 1,
+      initIndex: 0,
+      controller,
+      imageUrlBuilder: () => '',
+      customChildBuilder: () =>
+        new CustomChild(
+          <img
+            src={src}
+            alt=""
+            draggable={false}
+            style={{ display: 'block', width: '100%', background: '#FFFFFF' }}
+          />,
+          true,
+          openSheet,
+        ),
+      heroTagBuilder: () => tag,
+    });
   };
   return (
     <Hero tag={tag}>

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { type NavigatorPort, nav } from '@/app/common/navigation/navigator';
 import { Hero } from '@/photo_browser/hero';
 import { PhotoBrowerController } from '@/photo_browser/photo_brower_controller';
 import { PhotoBrowser } from '@/photo_browser/photo_browser';
@@ -9,22 +8,19 @@ import { ImageAssets } from './image_assets';
 import { LoadNetworkImage } from './load_network_image';
 
 /** One stored picture, as wide as its parent; a tap opens it full screen. */
-export function SingleImageView({ path, navigator = nav }: { path?: string; navigator?: NavigatorPort }) {
+export function SingleImageView({ path }: { path?: string }) {
   const [controller] = useState(() => new PhotoBrowerController());
   const image = () => <LoadNetworkImage address={path} fit="fitWidth" errorImage={ImageAssets.errorImage} />;
   const open = () => {
     if (!path) return;
-    void PhotoBrowser.push(
-      {
-        itemCount: 1,
-        initIndex: 0,
-        controller,
-        imageUrlBuilder: () => '',
-        customChildBuilder: () => new CustomChild(image()),
-        heroTagBuilder: () => path,
-      },
-      navigator,
-    );
+    void PhotoBrowser.push({
+      itemCount: 1,
+      initIndex: 0,
+      controller,
+      imageUrlBuilder: () => '',
+      customChildBuilder: () => new CustomChild(image()),
+      heroTagBuilder: () => path,
+    });
   };
   return (
     <button
