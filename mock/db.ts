@@ -1,5 +1,24 @@
+/**
+ * The demo backend's one store: a registry of tables, each a name, a seed built from the fixtures, and its
+ * rows now (`db.<name>`). Handlers keep no state of their own; they read and change `db`.
+ *
+ * - Add a table: its rows' type in `Db` and its seed in `seeds`, `name: () => rowsFromFixtures`. A seed
+ *   returns fresh rows every time (copy fixtures, never hand them out), so no change outlives a reset.
+ * - Reset: `resetDb()` restores every table; src/test/setup.ts calls it after each test (with
+ *   `clearFaults()` and `server.resetHandlers()`), so every test starts from the seeds.
+ * - Seed a case in a test: change the table directly (`db.unionPayAccounts.set('30001', {...})`,
+ *   `db.listings.push(...)`); `resetTable(name)` restarts one table.
+ * - Rows point at each other by id: an account's `user.eid` and a listing's `entId` are enterprise ids,
+ *   an offer's `gid` and a consultation's `bizId` are listing ids. The contract chain comes as tables of
+ *   the same kind, keyed by id, each row naming the one before it: contracts (offer or consultation id) →
+ *   deliveryNotices (contract id) → waybills (notice id) → receipts (waybill id) → statements (contract
+ *   id, receipt ids) → settlements (statement id).
+ */
+import { seedUnionPayAccounts } from './fixtures/enterprise/enterprises';
+import { type HallListing, hallListings } from './fixtures/listing/listings';
+import { type DemoOffer, feeSeed, seedOffers } from './fixtures/offer/offers';
 import { buyer, type Persona, person, seller } from './fixtures/personas';
-import { type HallListing, hallListings } from './fixtures/trade_room/listings';
+import type { VersionMode } from './fixtures/version_fixtures';
 
 /** A demo account: its sign-in data and what the backend answers about it. */
 export interface DemoAccount {
@@ -25,8 +44,32 @@ function account(p: Persona): DemoAccount {
   };
 }
 
-function seed() {
-  const accounts: DemoAccount[] = [
+/** Every table's rows now. */
+export interface Db {
+  accounts: DemoAccount[];
+  /** Session token → account id. */
+  sessions: Map<string, string>;
+  /** The hall's listings with their stock, quotes and standing per enterprise. */
+  listings: HallListing[];
+  /** Offers on bidding listings, by listing id (`gid`) and enterprise id (`entId`). */
+  offers: DemoOffer[];
+  /** Quote fees: annual members quote freely, the others spend one paid credit per quote. */
+  quoteFees: { members: Set<string>; credits: Map<string, number> };
+  /** Consultation messages by id. */
+  consults: Map<string, Record<string, unknown>>;
+  unionPayAccounts: Map<string, unknown>;
+  /** Which release lists Vitest gets; the browser demo picks its mode by cookie instead. */
+  versionMode: VersionMode;
+  /** Pages of the gallery's failing list that already refused once. */
+  galleryFailedPages: Set<number>;
+  /** The last number handed out per kind of id. */
+  sequences: { id: number; consult: number; contract: number; request: number };
+}
+
+export type TableName = keyof Db;
+
+const seeds: { [K in TableName]: () => Db[K] } = {
+  accounts: () => [
     account(buyer),
     account(seller),
     account(person),
@@ -36,28 +79,57 @@ function seed() {
       banned: true,
       user: { aid: '10009', oid: '20009', eid: '', name: '赵禁用', phone: '13800000009' },
     },
-  ];
-  // The fixed persona tokens stay valid so tests and the demo can start signed in.
-  const sessions = new Map<string, string>([
-    [buyer.token, String(buyer.user.aid)],
-    [seller.token, String(seller.user.aid)],
-    [person.token, String(person.user.aid)],
-  ]);
-  // Listings are copied so a test's changes (new listings, stock, quotes) never leak into the next one.
-  const listings: HallListing[] = structuredClone(hallListings);
-  return { accounts, sessions, listings, nextId: 1000 };
+  ],
+  // The fixed persona tokens stay valid so tests and the demo start signed in.
+  sessions: () =>
+    new Map<string, string>([
+      [buyer.token, String(buyer.user.aid)],
+      [seller.token, String(seller.user.aid)],
+      [person.token, String(person.user.aid)],
+    ]),
+  listings: () => structuredClone(hallListings),
+  offers: () => structuredClone(seedOffers),
+  quoteFees: () => ({
+    members: new Set(feeSeed.members),
+    credits: new Map(Object.entries(feeSeed.credits)),
+  }),
+  consults: () => new Map<string, Record<string, unknown>>(),
+  unionPayAccounts: seedUnionPayAccounts,
+  versionMode: () => 'none',
+  galleryFailedPages: () => new Set<number>(),
+  sequences: () => ({ id: 1000, consult: 90000, contract: 0, request: 0 }),
+};
+
+export const tableNames = Object.keys(seeds) as TableName[];
+
+function seeded<K extends TableName>(name: K): Db[K] {
+  return seeds[name]();
 }
 
-/** The demo backend's in-memory state; handlers read and change it, tests reset it. */
-export let db = seed();
+/** The demo backend's in-memory state; handlers read and change it, tests reset it. Filled just below. */
+export const db = {} as Db;
 
+/** Restores one table from its seed. */
+export function resetTable<K extends TableName>(name: K): void {
+  db[name] = seeded(name);
+}
+
+/** Restores every table from its seed. */
 export function resetDb(): void {
-  db = seed();
+  for (const name of tableNames) resetTable(name);
 }
 
+resetDb();
+
+/** The next number of a kind of id. */
+export function nextNumber(kind: keyof Db['sequences']): number {
+  db.sequences[kind] += 1;
+  return db.sequences[kind];
+}
+
+/** A fresh business id, as text. */
 export function nextId(): string {
-  db.nextId += 1;
-  return String(db.nextId);
+  return String(nextNumber('id'));
 }
 
 /** The account a request's "userToken" belongs to. */

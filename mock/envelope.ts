@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { settings } from '@/app/common/config/settings';
+import { nextNumber } from './db';
 
 /** The API host address of a path, as handlers match it. */
 export function api(path: string): string {
@@ -24,6 +25,11 @@ export function fail(code: string, msg: string) {
   return HttpResponse.json({ code, msg, data: null }, { headers: { reqid: nextReqId() } });
 }
 
+/** The answer to a request whose session has ended (or never began). */
+export function sessionEnded() {
+  return fail('102001', '登录已失效，请重新登录');
+}
+
 /** A page of rows the way list endpoints answer: page from 1, total of all rows. */
 export function paged<T>(rows: T[], current: number, size: number) {
   const start = (Math.max(1, current) - 1) * size;
@@ -37,11 +43,8 @@ export function paged<T>(rows: T[], current: number, size: number) {
   );
 }
 
-let reqSeq = 0;
-
 function nextReqId(): string {
-  reqSeq += 1;
-  return `req-${reqSeq}`;
+  return `req-${nextNumber('request')}`;
 }
 
 /** The session token of a request, if it carries one. */

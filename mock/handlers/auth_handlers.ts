@@ -1,44 +1,31 @@
 import { http } from 'msw';
+import { SmsType } from '@/app/common/constants/dict_codes';
 import { passwordVerification } from '@/app/common/utils/mask_util';
+import { isPhone, newPasswordRefusal, PASSWORD_RULE, queryOf, readFields, text } from '../body';
 import { type DemoAccount, db, nextId, openSession } from '../db';
 import { api, fail, ok } from '../envelope';
 import { agreements } from '../fixtures/auth/agreements';
 import { captchaAnswer, captchaDataUrl, captchaQuestion, DEMO_SMS_CODE } from '../fixtures/auth/captcha';
 
 const REFUSED = '500';
-const SMS_TYPES = new Set([420, 421, 422, 423, 424]);
-const PASSWORD_RULE = '密码为8～20个字符，至少包含数字、大写字母、小写字母、特殊字符中的三种';
+const SMS_TYPES = new Set<number>(Object.values(SmsType));
 
-const isPhone = (v: unknown): v is string => typeof v === 'string' && /^1\d{10}$/.test(v);
 const isCaptchaCode = (v: unknown): v is string => typeof v === 'string' && /^\d{4}$/.test(v);
 
 function accountByPhone(phone: string): DemoAccount | undefined {
   return db.accounts.find((a) => a.phone === phone);
 }
 
-async function body(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const v: unknown = await request.json();
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-function query(request: Request): URLSearchParams {
-  return new URL(request.url).searchParams;
-}
-
 export const handlers = [
   http.get(api('/dim/sms/random-img'), ({ request }) => {
-    const code = query(request).get('code');
+    const code = queryOf(request).get('code');
     if (!isCaptchaCode(code)) return fail(REFUSED, '图形验证码参数错误');
     return ok(captchaDataUrl(code));
   }),
 
   // The captcha answer is judged against the code of this request, whatever picture the user saw.
   http.get(api('/dim/sms/g/v2/sendCode'), ({ request }) => {
-    const q = query(request);
+    const q = queryOf(request);
     const phone = q.get('phone');
     const type = Number(q.get('type'));
     const code = q.get('code');
@@ -48,13 +35,14 @@ export const handlers = [
     if (!isCaptchaCode(code) || !/^-?\d+$/.test(res)) return fail(REFUSED, '图形验证码错误');
     if (Number(res) !== captchaAnswer(captchaQuestion(code))) return fail(REFUSED, '图形验证码错误');
     const known = accountByPhone(phone) !== undefined;
-    if (type === 421 && known) return fail(REFUSED, '该手机号已注册');
-    if ((type === 420 || type === 423) && !known) return fail(REFUSED, '该手机号未注册');
+    if (type === SmsType.register && known) return fail(REFUSED, '该手机号已注册');
+    if ((type === SmsType.login || type === SmsType.forgetPassword) && !known)
+      return fail(REFUSED, '该手机号未注册');
     return ok(true);
   }),
 
   http.post(api('/cli/human/g/appPhoneLogin'), async ({ request }) => {
-    const b = await body(request);
+    const b = await readFields(request);
     const a = typeof b.phone === 'string' ? accountByPhone(b.phone) : undefined;
     if (!a) return fail(REFUSED, '该手机号未注册');
     if (b.loginType === 1 && b.pwd !== a.password) return fail(REFUSED, '账号或密码错误');
@@ -66,12 +54,12 @@ export const handlers = [
   }),
 
   http.get(api('/auth/account/g/checkRegister'), ({ request }) => {
-    const phone = query(request).get('phone') ?? '';
+    const phone = queryOf(request).get('phone') ?? '';
     return ok(accountByPhone(phone) !== undefined);
   }),
 
   http.post(api('/auth/account/g/appPhoneRegister'), async ({ request }) => {
-    const b = await body(request);
+    const b = await readFields(request);
     if (!isPhone(b.phone)) return fail(REFUSED, '请输入正确的手机号');
     if (accountByPhone(b.phone)) return fail(REFUSED, '该手机号已注册');
     if (b.code !== DEMO_SMS_CODE) return fail(REFUSED, '验证码错误');
@@ -95,19 +83,18 @@ export const handlers = [
   }),
 
   http.post(api('/auth/account/g/forgetPwd'), async ({ request }) => {
-    const b = await body(request);
+    const b = await readFields(request);
     const a = typeof b.phone === 'string' ? accountByPhone(b.phone) : undefined;
     if (!a) return fail(REFUSED, '该手机号未注册');
     if (b.code !== DEMO_SMS_CODE) return fail(REFUSED, '验证码错误');
-    if (typeof b.firstPwd !== 'string' || !passwordVerification(b.firstPwd))
-      return fail(REFUSED, PASSWORD_RULE);
-    if (b.firstPwd !== b.secendPwd) return fail(REFUSED, '两次密码不一致');
-    a.password = b.firstPwd;
+    const refusal = newPasswordRefusal(b);
+    if (refusal) return fail(REFUSED, refusal);
+    a.password = text(b.firstPwd);
     return ok(null);
   }),
 
   http.get(api('/dim/article/getByAlias'), ({ request }) => {
-    const alias = query(request).get('alias') ?? '';
+    const alias = queryOf(request).get('alias') ?? '';
     return ok(agreements[alias] ?? null);
   }),
 ];

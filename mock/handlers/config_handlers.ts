@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { queryOf } from '../body';
 import { api, ok } from '../envelope';
 import { releasesFor } from './version_handlers';
 
@@ -24,7 +25,7 @@ const dictionaries: Record<string, { id: string; name: string; index: number }[]
 
 export const handlers = [
   http.get(api('/dim/conf/g/getListByAlias'), ({ request, cookies }) => {
-    const alias = new URL(request.url).searchParams.get('alias') ?? '';
+    const alias = queryOf(request).get('alias') ?? '';
     if (alias === 'appConfig') return ok(appConfig);
     return ok(releasesFor(alias, cookies) ?? versionLists[alias] ?? []);
   }),

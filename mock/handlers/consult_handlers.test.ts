@@ -1,15 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpUtil } from '@/app/common/http/http_util';
 import { BrandDetail } from '@/app/common/model/brand_detail';
 import { Consult } from '@/app/common/model/consult';
-import { consultApi } from '@/app/modules/trade_room/consult/consult_api';
+import { consultApi } from '@/app/modules/trade_room/trade_room_api';
 import { installTestApp } from '@/test/app_fixture';
 import { db } from '../db';
 import { listingTermsOf } from '../fixtures/consult/consult_fixtures';
 import { buyer, type Persona, seller } from '../fixtures/personas';
-import { resetConsults } from './consult_handlers';
-
-afterEach(() => resetConsults());
 
 function signIn(p: Persona) {
   return installTestApp({ token: p.token, user: p.user });

@@ -1,21 +1,11 @@
 import { http } from 'msw';
-import { accountOf, db } from '../db';
+import { ConsultAct, ConsultBiz } from '@/app/common/constants/dict_codes';
+import { isMap } from '@/app/common/utils/json_guards';
+import { type Body, pageRows, paging, readBody, requestedPage, text } from '../body';
+import { accountOf, db, nextNumber } from '../db';
 import { api, fail, ok } from '../envelope';
 import { billText, paymentCycleTree } from '../fixtures/consult/consult_fixtures';
-import { hallEnterprises } from '../fixtures/trade_room/listings';
-
-type Body = Record<string, unknown>;
-
-const WAITING = 323;
-const AGREED = 311;
-const REJECTED = 310;
-const CONSULT_BIZ_TYPE = 313;
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
-function isMap(v: unknown): v is Body {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+import { hallEnterprises } from '../fixtures/enterprise/enterprises';
 
 function parseCont(cont: unknown): Body | undefined {
   if (typeof cont !== 'string') return undefined;
@@ -25,20 +15,6 @@ function parseCont(cont: unknown): Body | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** The consultation messages of the demo, by id; tests reset them with `resetConsults`. */
-const state = { consults: new Map<string, Body>(), nextConsult: 90000, nextContract: 0 };
-
-export function resetConsults(): void {
-  state.consults.clear();
-  state.nextConsult = 90000;
-  state.nextContract = 0;
-}
-
-/** The stored messages, for tests that check what was saved. */
-export function storedConsults(): Body[] {
-  return [...state.consults.values()];
 }
 
 function listingOf(id: string) {
@@ -64,10 +40,10 @@ export const handlers = [
   http.post(api('/dim/im/u/save'), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return fail('500', '请先登录');
-    const body: unknown = await request.json().catch(() => undefined);
-    if (!isMap(body)) return fail('500', '请求参数错误');
+    const body = await readBody(request);
+    if (!body) return fail('500', '请求参数错误');
     const cont = parseCont(body.cont);
-    if (Number(body.bizType) !== CONSULT_BIZ_TYPE || !cont) return fail('500', '磋商内容格式错误');
+    if (Number(body.bizType) !== ConsultBiz.consult || !cont) return fail('500', '磋商内容格式错误');
     const listing = listingOf(text(body.bizId));
     if (!listing) return fail('500', '挂牌不存在');
     const sender = text(account.user.eid);
@@ -75,14 +51,13 @@ export const handlers = [
     if (sender === '' || text(body.sender) !== sender) return fail('500', '请先切换到企业身份');
     if (text(body.receiver) !== receiver) return fail('500', '磋商对象与挂牌企业不符');
     if (sender === receiver) return fail('500', '不能与自己的挂牌磋商');
-    state.nextConsult += 1;
-    const id = `im-${state.nextConsult}`;
+    const id = `im-${nextNumber('consult')}`;
     const now = Date.now();
-    state.consults.set(id, {
+    db.consults.set(id, {
       id,
-      act: WAITING,
+      act: ConsultAct.waiting,
       bizId: text(body.bizId),
-      bizType: CONSULT_BIZ_TYPE,
+      bizType: ConsultBiz.consult,
       cont: body.cont,
       contVn: null,
       createAt: now,
@@ -102,25 +77,22 @@ export const handlers = [
   http.post(api('/dim/im/u/consult/page'), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return fail('500', '请先登录');
-    const body: unknown = await request.json().catch(() => undefined);
-    if (!isMap(body)) return fail('500', '请求参数错误');
-    const page = isMap(body.page) ? body.page : {};
-    const current = Math.max(1, Number(page.current) || 1);
-    const size = Math.max(1, Number(page.size) || 20);
+    const body = await readBody(request);
+    if (!body) return fail('500', '请求参数错误');
+    const page = requestedPage(body);
     const eid = text(account.user.eid);
-    const rows = storedConsults()
+    const rows = [...db.consults.values()]
       .filter(
         (r) => text(r.bizId) === text(body.bizId) && (eid === text(r.sender) || eid === text(r.receiver)),
       )
       .sort((a, b) => Number(b.createAt) - Number(a.createAt) || text(b.id).localeCompare(text(a.id)));
-    const items = rows.slice((current - 1) * size, current * size);
-    return ok({ items, total: rows.length, current, size }, { total: rows.length, current, size });
+    return ok({ items: pageRows(rows, page), ...paging(rows, page) }, paging(rows, page));
   }),
 
   http.get(api('/dim/im/u/get/:id'), ({ request, params }) => {
     const account = accountOf(request);
     if (!account) return fail('500', '请先登录');
-    const record = state.consults.get(text(params.id));
+    const record = db.consults.get(text(params.id));
     if (!record) return ok(null);
     const eid = text(account.user.eid);
     if (eid !== text(record.sender) && eid !== text(record.receiver)) return fail('500', '无权查看该磋商');
@@ -130,24 +102,23 @@ export const handlers = [
   http.post(api('/dim/im/u/changeAct'), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return fail('500', '请先登录');
-    const body: unknown = await request.json().catch(() => undefined);
-    if (!isMap(body)) return fail('500', '请求参数错误');
-    const record = state.consults.get(text(body.id));
+    const body = await readBody(request);
+    if (!body) return fail('500', '请求参数错误');
+    const record = db.consults.get(text(body.id));
     if (!record) return fail('500', '磋商不存在');
     if (text(account.user.eid) !== text(record.receiver)) return fail('500', '只有挂牌企业可以答复磋商');
-    if (record.act !== WAITING) return fail('500', '该磋商已答复');
+    if (record.act !== ConsultAct.waiting) return fail('500', '该磋商已答复');
     const act = Number(body.act);
-    if (act === AGREED) {
-      record.act = AGREED;
+    if (act === ConsultAct.agreed) {
+      record.act = ConsultAct.agreed;
       record.updateAt = Date.now();
-      state.nextContract += 1;
       // The answer names the contract made from the agreed terms.
-      return ok({ id: record.id, act: AGREED, bizId: `ct-c-${state.nextContract}` });
+      return ok({ id: record.id, act: ConsultAct.agreed, bizId: `ct-c-${nextNumber('contract')}` });
     }
-    if (act === REJECTED) {
+    if (act === ConsultAct.rejected) {
       const note = text(body.note).trim();
       if (note === '') return fail('500', '请填写拒绝原因');
-      record.act = REJECTED;
+      record.act = ConsultAct.rejected;
       record.updateAt = Date.now();
       record.cont = JSON.stringify({ ...parseCont(record.cont), note });
       return ok(null);

@@ -1,4 +1,6 @@
 import { delay, http } from 'msw';
+import { queryOf } from '../body';
+import { db } from '../db';
 import { api, fail, paged } from '../envelope';
 
 /** One row of the component gallery's demo lists. */
@@ -23,15 +25,8 @@ function rows(count: number): GalleryRowJson[] {
 const PAGED = rows(45);
 const FAILING = rows(25);
 
-// The failing list refuses the first request of every page, then answers it.
-let failedPages = new Set<number>();
-
-export function resetGalleryFixtures(): void {
-  failedPages = new Set();
-}
-
 function pageOf(request: Request): { current: number; size: number } {
-  const q = new URL(request.url).searchParams;
+  const q = queryOf(request);
   return { current: Number(q.get('current') ?? 1) || 1, size: Number(q.get('size') ?? 20) || 20 };
 }
 
@@ -49,8 +44,9 @@ export const handlers = [
   http.get(api('/dev/gallery/failing'), async ({ request }) => {
     await delay();
     const { current, size } = pageOf(request);
-    if (!failedPages.has(current)) {
-      failedPages.add(current);
+    // The failing list refuses the first request of every page, then answers it.
+    if (!db.galleryFailedPages.has(current)) {
+      db.galleryFailedPages.add(current);
       return fail('500', `第${current}页加载失败，请重试`);
     }
     return paged(FAILING, current, size);

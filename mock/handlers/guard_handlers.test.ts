@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authCheck, preSaleAccount } from '@/app/common/utils/guards';
 import { installTestApp } from '@/test/app_fixture';
-import { CERTIFICATION_STATUSES, entPersonas } from '../fixtures/guard_fixtures';
+import { CERTIFICATION_STATUSES, entPersonas } from '../fixtures/enterprise/certification_personas';
 import { buyer, seller } from '../fixtures/personas';
 
-vi.mock('@/app/widgets/dialog/tips_dialog', () => ({ TipsDialog: vi.fn() }));
+vi.mock('@/app/widgets/dialog/tips_dialog', () => ({
+  TipsDialog: vi.fn(),
+  showTipsCard: vi.fn(async () => undefined),
+}));
 
 afterEach(() => vi.clearAllMocks());
 

@@ -1,13 +1,8 @@
 import { http } from 'msw';
+import { queryOf } from '../body';
+import { db } from '../db';
 import { api, ok, tokenOf } from '../envelope';
-import { entPersonaByToken, seedUnionPayAccounts } from '../fixtures/guard_fixtures';
-
-/** Enterprise ids → UnionPay account answers; tests may change it and reset it. */
-export let unionPayAccounts = seedUnionPayAccounts();
-
-export function resetUnionPayAccounts(): void {
-  unionPayAccounts = seedUnionPayAccounts();
-}
+import { entPersonaByToken } from '../fixtures/enterprise/certification_personas';
 
 // The session endpoints answer here only for the certification personas; every other token falls through
 // to the user handlers, which come after these in file order.
@@ -25,8 +20,8 @@ export const handlers = [
     return p ? ok(p.humanAuth ?? null) : undefined;
   }),
   http.post(api('/fin/financeChannel/u/getUnionPayAccount'), ({ request }) => {
-    const eid = new URL(request.url).searchParams.get('eid') ?? 'null';
+    const eid = queryOf(request).get('eid') ?? 'null';
     if (eid === 'null') return ok(null);
-    return ok(unionPayAccounts.get(eid) ?? {});
+    return ok(db.unionPayAccounts.get(eid) ?? {});
   }),
 ];

@@ -1,56 +1,34 @@
 import { http } from 'msw';
+import {
+  BoutStatus,
+  ListingBiz,
+  ListingType,
+  OfferStatus,
+  SupplierStatus,
+} from '@/app/common/constants/dict_codes';
+import { type Body, num, queryOf, readFields, text } from '../body';
 import { accountOf, db, nextId } from '../db';
 import { api, fail, ok, script } from '../envelope';
 import { listingTermsOf } from '../fixtures/consult/consult_fixtures';
+import { supplierRecords } from '../fixtures/enterprise/enterprises';
+import type { HallListing } from '../fixtures/listing/listings';
 import {
   type DemoOffer,
-  feeSeed,
   NO_STANDARD_PRICE,
   PRE_SALE_TERMS,
   paidItems,
   SILENT_ORDER_LISTINGS,
-  seedOffers,
-} from '../fixtures/offer/offer_fixtures';
-import { type HallListing, supplierRecords } from '../fixtures/trade_room/listings';
-
-type Body = Record<string, unknown>;
-
-const BIDDING = 418;
-const PRE_SALE = 743;
-const DEMAND = 63;
-const ROUND_RUNNING = 696;
-const QUOTED = 414;
-const AGREED = 415;
-const QUALIFIED = 681;
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
-function isMap(v: unknown): v is Body {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function num(v: unknown): number | undefined {
-  if (v === undefined || v === null || v === '') return undefined;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : undefined;
-}
-
-/** What the offer service keeps beside the shared listings. */
-interface OfferState {
-  offers: DemoOffer[];
-  members: Set<string>;
-  credits: Map<string, number>;
-}
+} from '../fixtures/offer/offers';
 
 /** The offer-side terms of a listing that its row does not carry: a bidding's standard price and rounds. */
 function offerTerms(l: HallListing): Body {
   const r = l.row;
   const terms: Body = {};
-  if (r.bizModel === BIDDING) {
+  if (r.bizModel === ListingBiz.bidding) {
     if (!NO_STANDARD_PRICE.includes(text(r.id))) terms.standardPrice = r.price;
     terms.tenderDetailVo = { currentBout: r.currentBout, totalBout: r.bouts };
   }
-  if (r.bizModel === PRE_SALE) Object.assign(terms, PRE_SALE_TERMS);
+  if (r.bizModel === ListingBiz.preSale) Object.assign(terms, PRE_SALE_TERMS);
   return terms;
 }
 
@@ -71,24 +49,7 @@ function detailOf(l: HallListing, index: number): Body {
   };
 }
 
-// One state per store: a reset store (tests, reload) starts again from the fixtures.
-const states = new WeakMap<object, OfferState>();
-
-function state(): OfferState {
-  let s = states.get(db);
-  if (!s) {
-    s = {
-      offers: structuredClone(seedOffers),
-      members: new Set(feeSeed.members),
-      credits: new Map(Object.entries(feeSeed.credits)),
-    };
-    states.set(db, s);
-  }
-  return s;
-}
-
 function listingOf(id: unknown): HallListing | undefined {
-  state();
   return db.listings.find((l) => text(l.row.id) === text(id));
 }
 
@@ -109,14 +70,14 @@ function findOffer(q: URLSearchParams): DemoOffer | undefined {
   const gid = q.get('gid') ?? '';
   const entId = q.get('entId') ?? '';
   const teoId = q.get('teoId') ?? '';
-  return state().offers.find(
+  return db.offers.find(
     (o) => o.gid === gid && (teoId === '' || teoId === 'null' || o.teoId === teoId) && o.entId === entId,
   );
 }
 
 function hasFee(eid: string): boolean {
-  const s = state();
-  return s.members.has(eid) || (s.credits.get(eid) ?? 0) > 0;
+  const { members, credits } = db.quoteFees;
+  return members.has(eid) || (credits.get(eid) ?? 0) > 0;
 }
 
 /** A demo payment page on the app's own host. */
@@ -128,12 +89,15 @@ function paymentPage(): string {
 /** The refusal of a quote, or undefined when it may be saved. */
 function quoteRefusal(l: HallListing, eid: string, price: number, quantity: number): string | undefined {
   const r = l.row;
-  if (r.bizModel !== BIDDING || r.boutStatus !== ROUND_RUNNING) return '本轮竞价已结束';
+  if (r.bizModel !== ListingBiz.bidding || r.boutStatus !== BoutStatus.running) return '本轮竞价已结束';
   if (text(r.entId) === eid) return '不能对本企业的挂牌报价';
-  if (r.type === DEMAND && supplierRecords[eid]?.status !== QUALIFIED) return '只有合格供应商才能报价';
+  if (r.type === ListingType.demand && supplierRecords[eid]?.status !== SupplierStatus.qualified)
+    return '只有合格供应商才能报价';
   const standard = num(offerTerms(l).standardPrice ?? r.standardPrice);
-  if (standard !== undefined && r.type === DEMAND && price > standard) return '报价不能高于挂牌单价';
-  if (standard !== undefined && r.type !== DEMAND && price < standard) return '报价必须大于等于挂牌单价';
+  if (standard !== undefined && r.type === ListingType.demand && price > standard)
+    return '报价不能高于挂牌单价';
+  if (standard !== undefined && r.type !== ListingType.demand && price < standard)
+    return '报价必须大于等于挂牌单价';
   if (!(price > 0) || !(quantity > 0)) return '报价和数量不能为0';
   if (quantity > (num(r.total) ?? 0)) return '报价数量超过挂牌数量';
   if (!hasFee(eid)) return '请先缴纳报价服务费';
@@ -141,10 +105,10 @@ function quoteRefusal(l: HallListing, eid: string, price: number, quantity: numb
 }
 
 function saveQuote(l: HallListing, body: Body, eid: string): string {
-  const s = state();
+  const { members, credits } = db.quoteFees;
   const gid = text(l.row.id);
   const round = num(l.row.currentBout) ?? 1;
-  let offer = s.offers.find((o) => o.gid === gid && o.entId === eid);
+  let offer = db.offers.find((o) => o.gid === gid && o.entId === eid);
   if (!offer) {
     offer = {
       teoId: `teo-${gid}-${eid}`,
@@ -153,10 +117,10 @@ function saveQuote(l: HallListing, body: Body, eid: string): string {
       entId: eid,
       entName: text(body.entName),
       offerNo: `BJ${gid}${nextId()}`,
-      status: QUOTED,
+      status: OfferStatus.quoted,
       details: [],
     };
-    s.offers.push(offer);
+    db.offers.push(offer);
   }
   offer.details.push({
     index: round,
@@ -165,7 +129,7 @@ function saveQuote(l: HallListing, body: Body, eid: string): string {
     number: num(body.total) ?? 0,
     offerTime: Date.now(),
   });
-  if (!s.members.has(eid)) s.credits.set(eid, (s.credits.get(eid) ?? 0) - 1);
+  if (!members.has(eid)) credits.set(eid, (credits.get(eid) ?? 0) - 1);
   if (!l.quotedBy.includes(eid)) l.quotedBy.push(eid);
   l.row.offerCount = (num(l.row.offerCount) ?? 0) + 1;
   return offer.teoId;
@@ -178,20 +142,14 @@ function takeStock(l: HallListing, quantity: number): void {
   l.row.sold = (num(l.row.sold) ?? 0) + taken;
 }
 
-async function bodyOf(request: Request): Promise<Body> {
-  const body: unknown = await request.json().catch(() => undefined);
-  return isMap(body) ? body : {};
-}
-
 export const handlers = [
   http.get(api('/pro/goods/u/getInfo/:id'), ({ params }) => {
-    state();
     const i = db.listings.findIndex((l) => text(l.row.id) === text(params.id));
     return ok(i < 0 ? null : detailOf(db.listings[i], i));
   }),
 
   http.post(api('/pro/goodsOffer/a/save/validate'), async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await readFields(request);
     return ok({ validate: hasFee(text(body.eid)) ? 1 : 0 });
   }),
 
@@ -199,13 +157,13 @@ export const handlers = [
     const eid = text(accountOf(request)?.user.eid);
     if (eid === '') return fail('500', '请先登录企业账号');
     // The demo's payment page stands for a payment that went through.
-    const s = state();
-    s.credits.set(eid, (s.credits.get(eid) ?? 0) + 1);
+    const { credits } = db.quoteFees;
+    credits.set(eid, (credits.get(eid) ?? 0) + 1);
     return ok(paymentPage());
   }),
 
   http.post(api('/pro/goodsOffer/a/save'), async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await readFields(request);
     const l = listingOf(body.gid);
     if (!l) return fail('500', '挂牌不存在');
     const eid = text(body.entId);
@@ -214,28 +172,28 @@ export const handlers = [
     const refusal = quoteRefusal(l, eid, price, quantity);
     if (refusal) return fail('500', refusal);
     const round = num(l.row.currentBout) ?? 1;
-    const offered = state().offers.find((o) => o.gid === text(l.row.id) && o.entId === eid);
+    const offered = db.offers.find((o) => o.gid === text(l.row.id) && o.entId === eid);
     if (offered?.details.some((d) => d.index === round)) return fail('500', '本轮已报价，请勿重复提交');
     return ok(saveQuote(l, body, eid));
   }),
 
   http.get(api('/pro/goodsOffer/a/myOfferIds'), ({ request }) => {
-    const q = new URL(request.url).searchParams;
-    const offer = state().offers.find((o) => o.gid === q.get('gid') && o.entId === q.get('entId'));
+    const q = queryOf(request);
+    const offer = db.offers.find((o) => o.gid === q.get('gid') && o.entId === q.get('entId'));
     return ok(offer ? { tid: offer.tid, teoid: offer.teoId, gid: offer.gid, entId: offer.entId } : null);
   }),
 
   http.get(api('/pro/goodsOffer/a/roundOfferDetail'), ({ request }) => {
-    const offer = findOffer(new URL(request.url).searchParams);
+    const offer = findOffer(queryOf(request));
     return ok(offer ? offerView(offer) : null);
   }),
 
   // The listing page's offers of one round.
   http.post(api('/pro/goodsOffer/a/roundOfferList'), async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await readFields(request);
     const round = num(body.round) ?? 1;
-    const rows = state()
-      .offers.filter((o) => o.gid === text(body.gid))
+    const rows = db.offers
+      .filter((o) => o.gid === text(body.gid))
       .flatMap((o) => {
         const entry = o.details.find((d) => d.index === round);
         if (!entry) return [];
@@ -259,15 +217,15 @@ export const handlers = [
   }),
 
   http.post(api('/pro/goodsOffer/agreeOffer'), async ({ request }) => {
-    const body = await bodyOf(request);
-    const offer = state().offers.find((o) => o.details.some((d) => d.offerId === text(body.offerId)));
+    const body = await readFields(request);
+    const offer = db.offers.find((o) => o.details.some((d) => d.offerId === text(body.offerId)));
     if (!offer) return fail('500', '报价不存在');
     const l = listingOf(offer.gid);
     if (!l || text(l.row.entId) !== text(accountOf(request)?.user.eid))
       return fail('500', '只有挂牌企业可以同意报价');
-    if (offer.status !== QUOTED) return fail('500', '该报价已处理');
+    if (offer.status !== OfferStatus.quoted) return fail('500', '该报价已处理');
     const compactId = nextId();
-    offer.status = AGREED;
+    offer.status = OfferStatus.agreed;
     offer.compactId = compactId;
     offer.compactNo = `HT${compactId}`;
     takeStock(l, num(body.num) ?? 0);
@@ -275,12 +233,12 @@ export const handlers = [
   }),
 
   http.get(script('/run/script/Q_paid_items'), ({ request }) => {
-    const type = new URL(request.url).searchParams.get('type') ?? '';
+    const type = queryOf(request).get('type') ?? '';
     return ok({ json: paidItems[type] ?? [] });
   }),
 
   http.post(api('/tra/order/u/creatOrder'), async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await readFields(request);
     const l = listingOf(body.goodsId);
     if (!l) return fail('500', '挂牌不存在');
     if (SILENT_ORDER_LISTINGS.includes(text(l.row.id))) return ok(null);

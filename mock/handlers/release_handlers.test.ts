@@ -3,15 +3,15 @@ import { HttpUtil } from '@/app/common/http/http_util';
 import { fetchGoodsPage } from '@/app/modules/trade_room/utils/goods_page_api';
 import {
   goodsPageBody,
+  type HallRange,
   hallOrderObject,
-  type ListingRange,
   NO_FILTER,
   SORT_ORDERS,
 } from '@/app/modules/trade_room/utils/listing_query';
 import { installTestApp } from '@/test/app_fixture';
 import { buyer, seller } from '../fixtures/personas';
 
-const hall = (range: ListingRange, rangeEntId?: string) =>
+const hall = (range: HallRange, rangeEntId?: string) =>
   fetchGoodsPage(
     goodsPageBody({
       current: 1,

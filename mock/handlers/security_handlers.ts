@@ -1,4 +1,5 @@
 import { delay, http } from 'msw';
+import { readBody } from '../body';
 import { api, fail, ok } from '../envelope';
 import { clearFaults, type FaultKind, setFault } from '../faults';
 
@@ -28,9 +29,9 @@ export const DEMO_CHARGE_MS = 600;
 export const handlers = [
   // Demo builds only: the page sets a fault from the browser, {path, kind} (kind null clears it) or {clear: true}.
   http.post(api('/dev/demo/fault'), async ({ request }) => {
-    const body: unknown = await request.json().catch(() => undefined);
-    if (typeof body !== 'object' || body === null) return fail('400', '参数错误');
-    const { path, kind, clear } = body as Record<string, unknown>;
+    const body = await readBody(request);
+    if (!body) return fail('400', '参数错误');
+    const { path, kind, clear } = body;
     if (clear === true) {
       clearFaults();
       return ok(null);

@@ -1,33 +1,21 @@
 import { http } from 'msw';
-import { passwordVerification } from '@/app/common/utils/mask_util';
+import { HumanAuthStatus } from '@/app/common/constants/dict_codes';
+import { isPhone, newPasswordRefusal, readFields, text } from '../body';
 import { accountOf, db } from '../db';
-import { api, fail, ok } from '../envelope';
+import { api, fail, ok, sessionEnded } from '../envelope';
 import { DEMO_SMS_CODE } from '../fixtures/auth/captcha';
 import { authLinkOf, DEMO_CARD_NO } from '../fixtures/mine/mine_fixtures';
 
 const REFUSED = '500';
-const SESSION_END = () => fail('102001', '登录已失效，请重新登录');
-const PASSWORD_RULE = '密码为8～20个字符，至少包含数字、大写字母、小写字母、特殊字符中的三种';
-
-const isPhone = (v: unknown): v is string => typeof v === 'string' && /^1\d{10}$/.test(v);
-
-async function body(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const v: unknown = await request.json();
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 export const handlers = [
   // The demo has no outside check: asking for the link counts as passing it, so the row reads
   // "已认证" once the person comes back from the page.
   http.get(api('/cli/humanAuth/u/getAuthLink'), ({ request }) => {
     const a = accountOf(request);
-    if (!a) return SESSION_END();
+    if (!a) return sessionEnded();
     const name = typeof a.user.name === 'string' ? a.user.name : '';
-    a.humanAuth = { ...a.humanAuth, status: 355, name, cardNo: DEMO_CARD_NO };
+    a.humanAuth = { ...a.humanAuth, status: HumanAuthStatus.authenticated, name, cardNo: DEMO_CARD_NO };
     return ok(authLinkOf(String(a.user.aid)));
   }),
 
@@ -39,8 +27,8 @@ export const handlers = [
 
   http.post(api('/auth/account/g/changePhone'), async ({ request }) => {
     const a = accountOf(request);
-    if (!a) return SESSION_END();
-    const b = await body(request);
+    if (!a) return sessionEnded();
+    const b = await readFields(request);
     if (!isPhone(b.newPhone)) return fail(REFUSED, '请输入正确的手机号');
     if (b.code !== DEMO_SMS_CODE) return fail(REFUSED, '验证码错误');
     if (b.pwd !== a.password) return fail(REFUSED, '密码错误');
@@ -54,21 +42,20 @@ export const handlers = [
 
   http.post(api('/auth/account/g/changePwd'), async ({ request }) => {
     const a = accountOf(request);
-    if (!a) return SESSION_END();
-    const b = await body(request);
+    if (!a) return sessionEnded();
+    const b = await readFields(request);
     if (b.code !== DEMO_SMS_CODE) return fail(REFUSED, '验证码错误');
-    if (typeof b.firstPwd !== 'string' || !passwordVerification(b.firstPwd))
-      return fail(REFUSED, PASSWORD_RULE);
-    if (b.firstPwd !== b.secendPwd) return fail(REFUSED, '两次密码不一致');
-    a.password = b.firstPwd;
+    const refusal = newPasswordRefusal(b);
+    if (refusal) return fail(REFUSED, refusal);
+    a.password = text(b.firstPwd);
     return ok(null);
   }),
 
   // Answers like the platform: a success code without data.
   http.post(api('/auth/account/app-cancel-account'), async ({ request }) => {
     const a = accountOf(request);
-    if (!a) return SESSION_END();
-    const b = await body(request);
+    if (!a) return sessionEnded();
+    const b = await readFields(request);
     if (b.smsCode !== DEMO_SMS_CODE) return fail(REFUSED, '验证码错误');
     db.accounts.splice(db.accounts.indexOf(a), 1);
     for (const [token, aid] of db.sessions) if (aid === String(a.user.aid)) db.sessions.delete(token);

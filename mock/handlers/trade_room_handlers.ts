@@ -1,30 +1,21 @@
 import { http } from 'msw';
+import { ListingRange, OfferStatus, TeoStatus } from '@/app/common/constants/dict_codes';
+import { isMap } from '@/app/common/utils/json_guards';
+import { type Body, num, pageRows, paging, readBody, requestedPage, text } from '../body';
 import { accountOf, db } from '../db';
 import { api, fail, ok } from '../envelope';
-import { accountEnterprises, type HallListing, supplierRecords } from '../fixtures/trade_room/listings';
+import { accountEnterprises, supplierRecords } from '../fixtures/enterprise/enterprises';
+import type { HallListing } from '../fixtures/listing/listings';
 
-type Body = Record<string, unknown>;
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
-function isMap(v: unknown): v is Body {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A whole number from a filter field; the empty text means no bound. */
-function bound(v: unknown): number | undefined {
-  const t = text(v).trim();
-  if (t === '') return undefined;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : undefined;
-}
+/** A number from a filter field; the empty text means no bound. */
+const bound = (v: unknown): number | undefined => num(text(v).trim());
 
 function matches(l: HallListing, body: Body): boolean {
   const r = l.row;
   if (text(body.status) !== '' && text(r.status) !== text(body.status)) return false;
   if (text(body.range) !== '' && text(r.range) !== text(body.range)) return false;
   if (
-    text(body.range) === '66' &&
+    text(body.range) === String(ListingRange.directed) &&
     text(body.rangeEntId) !== '' &&
     !l.targets.includes(text(body.rangeEntId))
   ) {
@@ -63,31 +54,28 @@ function order(rows: HallListing[], page: Body): HallListing[] {
 function forViewer(l: HallListing, eid: string): Record<string, unknown> {
   const finalists = Array.isArray(l.row.finalistsEntIds) ? l.row.finalistsEntIds.map(text) : [];
   let standing: number | null = null;
-  if (l.abstainedBy.includes(eid)) standing = 706;
-  else if (finalists.includes(eid)) standing = 704;
+  if (l.abstainedBy.includes(eid)) standing = TeoStatus.abstained;
+  else if (finalists.includes(eid)) standing = TeoStatus.mayQuote;
   return {
     ...l.row,
-    offerStatus: eid !== '' && l.quotedBy.includes(eid) ? 414 : null,
+    offerStatus: eid !== '' && l.quotedBy.includes(eid) ? OfferStatus.quoted : null,
     logInEntTeoStatus: standing,
   };
 }
 
 export const handlers = [
   http.post(api('/pro/goods/g/goodsPage'), async ({ request }) => {
-    const body: unknown = await request.json().catch(() => undefined);
-    if (!isMap(body)) return fail('500', '请求参数错误');
-    const page = isMap(body.page) ? body.page : {};
-    const current = Math.max(1, Number(page.current) || 1);
-    const size = Math.max(1, Number(page.size) || 20);
+    const body = await readBody(request);
+    if (!body) return fail('500', '请求参数错误');
     const eid = text(accountOf(request)?.user.eid);
     const rows = order(
       db.listings.filter((l) => matches(l, body)),
-      page,
+      isMap(body.page) ? body.page : {},
     );
-    const start = (current - 1) * size;
+    const page = requestedPage(body);
     return ok(
-      rows.slice(start, start + size).map((l) => forViewer(l, eid)),
-      { total: rows.length, current, size },
+      pageRows(rows, page).map((l) => forViewer(l, eid)),
+      paging(rows, page),
     );
   }),
   http.get(api('/cli/ent/getListByid/:oid'), ({ params }) => ok(accountEnterprises[text(params.oid)] ?? [])),

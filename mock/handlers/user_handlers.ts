@@ -1,11 +1,11 @@
 import { http } from 'msw';
 import { accountOf } from '../db';
-import { api, fail, ok } from '../envelope';
+import { api, ok, sessionEnded } from '../envelope';
 
 export const handlers = [
   http.get(api('/cli/human/g/getUserInfo'), ({ request }) => {
     const a = accountOf(request);
-    return a ? ok(a.user) : fail('102001', '登录已失效，请重新登录');
+    return a ? ok(a.user) : sessionEnded();
   }),
   http.get(api('/cli/ent/u/getInfo'), ({ request }) => ok(accountOf(request)?.ent ?? null)),
   http.get(api('/cli/humanAuth/u/getHumanAuthInfo'), ({ request }) =>

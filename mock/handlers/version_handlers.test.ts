@@ -1,14 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Version } from '@/app/common/model/version';
 import { RootController } from '@/app/modules/root/controllers/root_controller';
 import { getVersionList } from '@/app/modules/root/root_api';
 import { DeviceInfoFake } from '@/platform/device_info/device_info_fake';
 import type { PlatformKind } from '@/platform/platform';
 import { installTestApp } from '@/test/app_fixture';
+import { db } from '../db';
 import type { VersionMode } from '../fixtures/version_fixtures';
-import { releasesFor, setVersionMode, VERSION_MODE_COOKIE } from './version_handlers';
-
-afterEach(() => setVersionMode('none'));
+import { releasesFor, VERSION_MODE_COOKIE } from './version_handlers';
 
 async function check(kind: PlatformKind): Promise<Version[]> {
   installTestApp({ kind });
@@ -39,7 +38,7 @@ describe('demo release lists', () => {
     ['optional', 'ios', 'V1.1.0', false, false],
     ['required', 'ios', 'v2.0.0', true, false],
   ])('%s on %s offers %s', async (mode, kind, name, required, hasPackage) => {
-    setVersionMode(mode);
+    db.versionMode = mode;
     const shown = await check(kind);
     expect(shown.map((v) => v.name)).toEqual(name ? [name] : []);
     if (!name) return;
@@ -49,7 +48,7 @@ describe('demo release lists', () => {
   });
 
   it('lets the cookie of the demo switch win over the test switch', () => {
-    setVersionMode('none');
+    db.versionMode = 'none';
     const list = releasesFor('kvbTraAndroid', { [VERSION_MODE_COOKIE]: 'required' }) as { require: number }[];
     expect(list.some((r) => r.require === 55)).toBe(true);
     expect(releasesFor('appConfig')).toBeUndefined();

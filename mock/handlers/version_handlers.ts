@@ -1,4 +1,5 @@
 import { delay, HttpResponse, http } from 'msw';
+import { db } from '../db';
 import { api, fail } from '../envelope';
 import {
   packageBytes,
@@ -11,16 +12,10 @@ import {
 
 /**
  * The demo's release lists. The mode comes from the cookie that "POST /dev/demo/version-mode" sets (the
- * browser flows and the demo: it survives a reload), else from `setVersionMode` (Vitest). Default: none
- * newer, so the demo stays usable.
+ * browser flows and the demo: it survives a reload), else from the store's `versionMode` (Vitest). Default:
+ * none newer, so the demo stays usable.
  */
 export const VERSION_MODE_COOKIE = 'lodevar-demo-version';
-
-let mode: VersionMode = 'none';
-
-export function setVersionMode(next: VersionMode): void {
-  mode = next;
-}
 
 /** How slowly the demo package arrives, so its progress can be watched. */
 export const packageDemo = { chunkBytes: 16384, chunkDelayMs: 80 };
@@ -32,7 +27,7 @@ function isMode(v: unknown): v is VersionMode {
 /** The release list of an alias, or undefined for any other alias. */
 export function releasesFor(alias: string, cookies: Record<string, string> = {}): unknown[] | undefined {
   const fromCookie = cookies[VERSION_MODE_COOKIE];
-  return versionListFor(alias, isMode(fromCookie) ? fromCookie : mode);
+  return versionListFor(alias, isMode(fromCookie) ? fromCookie : db.versionMode);
 }
 
 function packageResponse(sized: boolean): HttpResponse<ReadableStream<Uint8Array>> {
