@@ -1,28 +1,15 @@
 import { HttpUtil } from '@/app/common/http/http_util';
 import type { Result } from '@/app/common/http/result';
+import { type SmsApi, smsApi } from '@/app/modules/account_form/account_form_public';
 
-/** What the SMS text is for; the backend keeps one code per purpose. */
-export const SmsType = {
-  login: 420,
-  register: 421,
-  /** A new phone number, and the account cancellation. */
-  newPhone: 422,
-  forgetPassword: 423,
-  changePassword: 424,
-} as const;
-
-export type SmsType = (typeof SmsType)[keyof typeof SmsType];
+export { SmsType } from '@/app/common/constants/dict_codes';
 
 /** The login body; the keys go out in this order. */
 export type LoginBody =
   { phone: string; pwd: string; loginType: 1 } | { phone: string; code: string; loginType: 2 };
 
 /** The requests of sign-in, registration, recovery and the agreement page; each resolves to a Result. */
-export interface LoginApi {
-  /** The captcha image of a 4-digit code, as a data address. */
-  captcha(code: string): Promise<Result<unknown>>;
-  /** Texts an SMS code; the backend judges the captcha answer `res` against `code`. */
-  sendCode(phone: string, type: SmsType, code: string, res: number): Promise<Result<unknown>>;
+export interface LoginApi extends SmsApi {
   login(body: LoginBody): Promise<Result<unknown>>;
   /** Data true when the number has an account. */
   checkRegister(phone: string): Promise<Result<unknown>>;
@@ -33,9 +20,7 @@ export interface LoginApi {
 }
 
 export const loginApi: LoginApi = {
-  captcha: (code) => HttpUtil.get('/dim/sms/random-img', { data: { code } }),
-  sendCode: (phone, type, code, res) =>
-    HttpUtil.get('/dim/sms/g/v2/sendCode', { data: { phone, type, code, res } }),
+  ...smsApi,
   login: (body) => HttpUtil.post('/cli/human/g/appPhoneLogin', { data: body }),
   checkRegister: (phone) => HttpUtil.get('/auth/account/g/checkRegister', { data: { phone } }),
   register: (pwd, code, phone) =>

@@ -1,3 +1,4 @@
+import type { UserAuth } from '@/app/common/model/user_auth';
 import { type PageEntry, screen } from '@/app/common/navigation/page';
 
 /** The feature's routes, spread into the app's route table. */
@@ -59,3 +60,10 @@ export const settingRoutes: PageEntry[] = [
     ],
   ),
 ];
+
+declare module '@/app/common/navigation/route_args' {
+  interface RouteArgs {
+    /** The person's real-name record, shown masked. */
+    '/setting/personal-certification': UserAuth;
+  }
+}

@@ -41,11 +41,18 @@ export function codeChecks(code: string): Check[] {
   ];
 }
 
-/** The checks of a new password, its confirmation and their match. */
-export function newPasswordChecks(password: string, confirm: string): Check[] {
+/** The checks of a typed password. */
+export function passwordChecks(password: string): Check[] {
   return [
     [password === '', Texts.passwordEmpty],
     [!passwordVerification(password), Texts.passwordRule],
+  ];
+}
+
+/** The checks of a new password, its confirmation and their match. */
+export function newPasswordChecks(password: string, confirm: string): Check[] {
+  return [
+    ...passwordChecks(password),
     [confirm === '', Texts.confirmEmpty],
     [!passwordVerification(confirm), Texts.confirmRule],
     [confirm !== password, Texts.mismatch],

@@ -1,31 +1,35 @@
 import type { Result } from '@/app/common/http/result';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
-import { CLOSE_DELAY_MS, type Clock } from './clock';
-import type { SignInUi } from './sign_in_ui';
+import type { UiPort } from '@/app/common/ui/ui_port';
+import type { Clock } from '@/app/common/utils/clock';
+import type { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 
-/** What a sign-in form needs to send itself and close. */
+/** How long a success toast stays before the form closes. */
+export const CLOSE_DELAY_MS = 1500;
+
+/** What an account form needs to send itself and close. */
 export interface FormSubmitDeps {
-  ui: SignInUi;
+  ui: Pick<UiPort, 'toast' | 'loading'>;
   clock: Clock;
   nav: NavigatorPort;
 }
 
 /** Toasts the first failing check; true when the form must not be sent. */
-export function refuseForm(ui: SignInUi, failure: string | undefined): boolean {
+export function refuseForm(ui: Pick<UiPort, 'toast'>, failure: string | undefined): boolean {
   if (failure === undefined) return false;
   ui.toast(failure);
   return true;
 }
 
-/** Toasts `text` and closes the screen 1.5 s later; `isClosed` reports that it has gone meanwhile. */
+/** Toasts `text` and closes the screen 1.5 s later, unless it has gone meanwhile. */
 export async function toastAndClose(
   deps: FormSubmitDeps,
+  life: ScreenLifecycle,
   text: string,
-  isClosed: () => boolean,
 ): Promise<void> {
   deps.ui.toast(text);
   await deps.clock.wait(CLOSE_DELAY_MS);
-  if (!isClosed()) deps.nav.back();
+  if (!life.closed) deps.nav.back();
 }
 
 /**
@@ -34,9 +38,9 @@ export async function toastAndClose(
  */
 export async function sendAndClose(
   deps: FormSubmitDeps,
+  life: ScreenLifecycle,
   send: () => Promise<Result<unknown>>,
   done: string,
-  isClosed: () => boolean,
 ): Promise<void> {
   const hide = deps.ui.loading();
   const res = await send();
@@ -45,5 +49,5 @@ export async function sendAndClose(
     if (res.errorMsg !== undefined) deps.ui.toast(res.errorMsg);
     return;
   }
-  await toastAndClose(deps, done, isClosed);
+  await toastAndClose(deps, life, done);
 }

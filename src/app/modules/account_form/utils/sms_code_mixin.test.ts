@@ -3,10 +3,13 @@ import { server } from '@mock/node';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/app/common/config/settings';
+import { SmsType } from '@/app/common/constants/dict_codes';
+import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { installTestApp } from '@/test/app_fixture';
-import { loginApi, SmsType } from '../login_api';
+import { FakeClock } from '@/test/fakes/fake_clock';
+import { FakeUi } from '@/test/fakes/fake_ui';
+import { smsApi } from '../sms_api';
 import { captchaBytes } from './captcha';
-import { FakeClock, recordingUi } from './sign_in_test_kit';
 import { SmsCodeMixin } from './sms_code_mixin';
 
 let urls: URL[] = [];
@@ -24,10 +27,11 @@ afterEach(() => {
 });
 
 function make(draw = () => 7) {
-  const ui = recordingUi();
+  const ui = new FakeUi();
   const clock = new FakeClock();
-  const sms = new SmsCodeMixin({ api: loginApi, ui, clock, draw });
-  return { sms, ui, clock };
+  const life = new ScreenLifecycle();
+  const sms = new SmsCodeMixin({ api: smsApi, ui, clock, draw, life });
+  return { sms, ui, clock, life };
 }
 
 const sent = () => urls.filter((u) => u.pathname.endsWith('/dim/sms/g/v2/sendCode'));
@@ -144,9 +148,9 @@ describe('countdown', () => {
   });
 
   it('stops for good when the screen closes, also for a send still under way', async () => {
-    const { sms, clock } = await afterSend();
+    const { sms, clock, life } = await afterSend();
     clock.advance(3000);
-    sms.dispose();
+    life.close();
     expect(clock.timerCount).toBe(0);
     clock.advance(10000);
     expect(sms.secondsLeft).toBe(57);
@@ -155,7 +159,7 @@ describe('countdown', () => {
     await late.sms.getVertifyCode();
     late.sms.setAnswer(answerOf('0007'));
     const pending = late.sms.send('13800000001', SmsType.login);
-    late.sms.dispose();
+    late.life.close();
     await pending;
     expect(late.clock.timerCount).toBe(0);
   });

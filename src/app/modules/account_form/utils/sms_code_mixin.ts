@@ -1,17 +1,21 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { LoginApi, SmsType } from '../login_api';
+import type { SmsType } from '@/app/common/constants/dict_codes';
+import type { UiPort } from '@/app/common/ui/ui_port';
+import type { Clock } from '@/app/common/utils/clock';
+import type { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
+import type { SmsApi } from '../sms_api';
 import { captchaBytes, captchaCode, drawCaptchaNumber, imageSource } from './captcha';
-import type { Clock } from './clock';
-import { Texts } from './form_checks';
-import type { SignInUi } from './sign_in_ui';
+import { type Check, codeChecks, Texts } from './form_checks';
 
 /** Seconds before another SMS code can be asked for. */
 export const RESEND_SECONDS = 60;
 
 export interface SmsCodeDeps {
-  api: Pick<LoginApi, 'captcha' | 'sendCode'>;
-  ui: SignInUi;
+  api: SmsApi;
+  ui: Pick<UiPort, 'toast' | 'loading'>;
   clock: Clock;
+  /** The screen's lifecycle: its close stops the countdown for good. */
+  life: ScreenLifecycle;
   /** Draws the number of a new captcha code, 0 to 9999 (cryptographic by default). */
   draw?: () => number;
 }
@@ -19,8 +23,8 @@ export interface SmsCodeDeps {
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
 /**
- * The image captcha and the SMS resend countdown of one screen. The screen's controller holds it in a field,
- * runs its own checks before `send`, and calls `cancelTimer` when it closes.
+ * The image captcha, the typed SMS code and the resend countdown of one screen. The screen's controller
+ * holds it in a field and runs its own checks before `send`; closing the screen's lifecycle stops it.
  */
 export class SmsCodeMixin {
   /** Four digits; replaced at every captcha fetch. */
@@ -28,18 +32,20 @@ export class SmsCodeMixin {
   captchaImage?: Uint8Array = undefined;
   /** The typed result of the captcha's sum. */
   answer = '';
+  /** The SMS code as typed. */
+  code = '';
   /** On while the countdown runs. */
   sending = false;
   secondsLeft = RESEND_SECONDS;
   private stopTimer?: () => void = undefined;
-  private disposed = false;
 
   constructor(private readonly deps: SmsCodeDeps) {
-    makeAutoObservable<SmsCodeMixin, 'deps' | 'stopTimer' | 'disposed'>(
+    makeAutoObservable<SmsCodeMixin, 'deps' | 'stopTimer'>(
       this,
-      { deps: false, stopTimer: false, disposed: false, running: false, captchaImage: observableRef },
+      { deps: false, stopTimer: false, running: false, captchaImage: observableRef },
       { autoBind: true },
     );
+    deps.life.add(() => this.cancelTimer());
   }
 
   /** The captcha picture as an image address; undefined until one has arrived. */
@@ -65,18 +71,28 @@ export class SmsCodeMixin {
     return this.stopTimer !== undefined;
   }
 
+  /** The checks of the typed code. */
+  get codeChecks(): Check[] {
+    return codeChecks(this.code);
+  }
+
   setAnswer(text: string): void {
     this.answer = text;
+  }
+
+  setCode(text: string): void {
+    this.code = text;
   }
 
   /** Fetches a new captcha; a failed fetch is silent and leaves the picture on screen. */
   async getVertifyCode(): Promise<void> {
     const code = captchaCode((this.deps.draw ?? drawCaptchaNumber)());
     this.captchaCode = code;
+    const isLatest = this.deps.life.latest('captcha');
     const res = await this.deps.api.captcha(code);
     const bytes = captchaBytes(res.data);
     // A slower answer for an older code must not replace the picture of the current one.
-    if (bytes && this.captchaCode === code) {
+    if (bytes && isLatest()) {
       runInAction(() => {
         this.captchaImage = bytes;
       });
@@ -113,7 +129,7 @@ export class SmsCodeMixin {
   beginTimer(): void {
     this.cancelTimer();
     // A send that answers after the screen closed starts nothing.
-    if (this.disposed) return;
+    if (this.deps.life.closed) return;
     this.sending = true;
     this.stopTimer = this.deps.clock.every(1000, () => this.tick());
   }
@@ -121,12 +137,6 @@ export class SmsCodeMixin {
   cancelTimer(): void {
     this.stopTimer?.();
     this.stopTimer = undefined;
-  }
-
-  /** The screen closed: stops the countdown for good. */
-  dispose(): void {
-    this.disposed = true;
-    this.cancelTimer();
   }
 
   private tick(): void {

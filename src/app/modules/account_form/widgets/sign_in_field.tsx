@@ -3,6 +3,7 @@ import { regular } from '@/app/common/constants/app_text_style';
 import { Palette } from '@/app/common/constants/palette';
 import type { InputFormatter } from '@/app/common/utils/input_formatters';
 import { InputView, type KeyboardType } from '@/app/widgets/components/input_view';
+import './account_form.css';
 
 /** What a sign-in row passes to its field. */
 export interface SignInFieldProps {
@@ -12,6 +13,8 @@ export interface SignInFieldProps {
   inputFormatters?: readonly InputFormatter[];
   obscureText?: boolean;
   keyboardType?: KeyboardType;
+  /** False for a row that only shows its hint. */
+  enabled?: boolean;
   /** The captcha picture, the send link or the eye button. */
   trailing?: ReactNode;
 }
@@ -39,6 +42,7 @@ export function SignInField(p: SignInFieldProps & { height: number; size: 14 | 1
           inputFormatters={p.inputFormatters}
           obscureText={p.obscureText}
           keyboardType={p.keyboardType}
+          enabled={p.enabled}
           maxLines={1}
         />
       </div>

@@ -5,6 +5,7 @@ import { Palette } from '@/app/common/constants/palette';
 import { Button } from '@/app/widgets/button/button';
 import { Agreements } from '../utils/agreements';
 import type { SmsCodeMixin } from '../utils/sms_code_mixin';
+import './account_form.css';
 
 /** The captcha picture; a tap asks for a new one (also while none has arrived). */
 export const CaptchaImage = observer(function CaptchaImage({ sms }: { sms: SmsCodeMixin }) {

@@ -1,23 +1,24 @@
 import { LosslessNumber } from 'lossless-json';
-import { App } from '@/app/common/global/app';
+import type { SessionPort } from '@/app/common/global/session_port';
 import { isJsonObject } from '@/app/common/http/json_codec';
 import { User } from '@/app/common/model/user';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { UiPort } from '@/app/common/ui/ui_port';
+import type { Clock } from '@/app/common/utils/clock';
 import { Events } from '@/app/common/utils/event_mixin';
+import type { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
+import { Texts, toastAndClose } from '@/app/modules/account_form/account_form_public';
 import type { LoginApi, LoginBody } from '../login_api';
-import type { Clock } from './clock';
-import { Texts } from './form_checks';
-import { toastAndClose } from './form_submit';
-import type { SignInUi } from './sign_in_ui';
 
 /** The account may not log in. */
 export const BANNED_STATUS = 7;
 
 export interface LoginDeps {
   api: Pick<LoginApi, 'login'>;
-  ui: SignInUi;
+  ui: Pick<UiPort, 'toast' | 'loading' | 'banned'>;
   nav: NavigatorPort;
   clock: Clock;
+  session: Pick<SessionPort, 'signIn' | 'events'>;
 }
 
 function integer(v: unknown): number | undefined {
@@ -28,11 +29,10 @@ function integer(v: unknown): number | undefined {
 
 /**
  * Sends the login and, when it is accepted, stores the session, tells the session's listeners, toasts
- * "登录成功" and closes the login screen 1.5 s later without a result. `isClosed` reports that the screen has
- * gone meanwhile, so nothing else is popped.
+ * "登录成功" and closes the login screen 1.5 s later without a result, unless the screen has gone meanwhile.
  */
-export async function submitLogin(body: LoginBody, deps: LoginDeps, isClosed: () => boolean): Promise<void> {
-  const { ui } = deps;
+export async function submitLogin(body: LoginBody, deps: LoginDeps, life: ScreenLifecycle): Promise<void> {
+  const { ui, session } = deps;
   const hide = ui.loading();
   const res = await deps.api.login(body);
   hide();
@@ -57,8 +57,7 @@ export async function submitLogin(body: LoginBody, deps: LoginDeps, isClosed: ()
     ui.toast(user.error.message);
     return;
   }
-  const app = App.to;
-  await app.signIn(token, data, body.phone);
-  app.events.publish(Events.loginExit);
-  await toastAndClose(deps, '登录成功', isClosed);
+  await session.signIn(token, data, body.phone);
+  session.events.publish(Events.loginExit);
+  await toastAndClose(deps, life, '登录成功');
 }

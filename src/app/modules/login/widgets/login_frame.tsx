@@ -2,32 +2,27 @@ import { LeftOutline, UserOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Palette } from '@/app/common/constants/palette';
+import {
+  ConsentRow,
+  phoneFormatters,
+  SubmitButton,
+  TextLink,
+} from '@/app/modules/account_form/account_form_public';
 import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
-import { phoneFormatters } from '../utils/formatters';
+import type { LoginForm } from '../utils/login_form';
 import { LoginLogo } from './login_logo';
 import { LoginRow } from './login_row';
-import { ConsentRow, SubmitButton, TextLink } from './sign_in_widgets';
 import './login.css';
-
-/** What both login screens share: the phone number, consent, the login and the ways out. */
-export interface LoginForm {
-  readonly phone: string;
-  setPhone(text: string): void;
-  readonly agree: boolean;
-  changeAgree(): void;
-  openAgreement(alias: string): void;
-  login(): Promise<void>;
-  toRegister(): void;
-  back(): void;
-}
 
 export interface LoginFrameProps {
   /** "账号登录" or "验证码登录". */
   title: string;
   /** Width of the light bar under the title. */
   barWidth: number;
+  /** What both login screens share: the phone number, consent and the ways out. */
   form: LoginForm;
+  onLogin: () => Promise<void>;
   /** The rows after the phone number. */
   children: ReactNode;
   /** The links under the rows. */
@@ -45,7 +40,7 @@ export const LoginFrame = observer(function LoginFrame(p: LoginFrameProps) {
       <div className="login-page">
         <LoginLogo />
         <div className="login-back-strip">
-          <Button width={48} height={56} onTap={form.back}>
+          <Button width={48} height={56} onTap={form.links.back}>
             <LeftOutline fontSize={22} color="#000" aria-label="返回" />
           </Button>
         </div>
@@ -66,11 +61,11 @@ export const LoginFrame = observer(function LoginFrame(p: LoginFrameProps) {
           />
           {p.children}
           <div className="login-links">{p.links}</div>
-          <ConsentRow agree={form.agree} onToggle={form.changeAgree} onOpen={form.openAgreement} />
-          <SubmitButton text="登录" onTap={() => void form.login()} />
+          <ConsentRow agree={form.agree} onToggle={form.changeAgree} onOpen={form.links.openAgreement} />
+          <SubmitButton text="登录" onTap={() => void p.onLogin()} />
           <div className="login-footer">
             未有账号，去
-            <TextLink text="注册！" onTap={form.toRegister} />
+            <TextLink text="注册！" onTap={form.links.toRegister} />
           </div>
         </div>
       </div>

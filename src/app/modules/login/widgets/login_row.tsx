@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SignInField, type SignInFieldProps } from './sign_in_field';
+import { SignInField, type SignInFieldProps } from '@/app/modules/account_form/account_form_public';
 
 export interface LoginRowProps extends SignInFieldProps {
   icon: ReactNode;

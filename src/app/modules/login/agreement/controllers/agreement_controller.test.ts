@@ -14,8 +14,8 @@ beforeEach(() => {
 
 const ARTICLE = `${settings.apiBase}/dim/article/getByAlias`;
 
-function make(alias: unknown, online = true) {
-  return new AgreementController({ api: loginApi, routeArgs: () => alias, hasNetwork: () => online });
+function make(alias: string, online = true) {
+  return new AgreementController({ api: loginApi, alias, hasNetwork: () => online });
 }
 
 function fakeWebView(): WebViewHandle & { loadHtml: ReturnType<typeof vi.fn> } {

@@ -8,9 +8,9 @@ import type { LoginApi } from '../../login_api';
 export interface AgreementDeps {
   api: Pick<LoginApi, 'article'>;
   /** The route's argument: the article's alias. */
-  routeArgs: () => unknown;
-  /** Whether the device is online (the error or no-network view); the session's flag by default. */
-  hasNetwork?: () => boolean;
+  alias: string | undefined;
+  /** Whether the device is online (the error or no-network view). */
+  hasNetwork: () => boolean;
 }
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -34,7 +34,7 @@ export class AgreementController {
   }
 
   onReady(): void {
-    this.alias = textOf(this.deps.routeArgs());
+    this.alias = textOf(this.deps.alias);
     void this.fetchData();
   }
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
 import { installTestApp } from '@/test/app_fixture';
+import { makeSignIn } from '@/test/kits/sign_in_kit';
 import { loginApi } from '../../login_api';
-import { makeSignIn } from '../../utils/sign_in_test_kit';
 import { ForgetPasswordController } from './forget_password_controller';
 
 const RULE = '密码为8～20个字符，至少包含数字、大写字母、小写字母、特殊字符中的三种';
@@ -29,9 +29,9 @@ interface Form {
 
 function fill(c: ForgetPasswordController, f: Form) {
   c.setPhone(f.phone ?? '13800000003');
-  c.setCode(f.code ?? '123456');
-  c.setPassword(f.password ?? NEW_PASSWORD);
-  c.setConfirmPassword(f.confirm ?? f.password ?? NEW_PASSWORD);
+  c.form.sms.setCode(f.code ?? '123456');
+  c.form.passwords.password.setText(f.password ?? NEW_PASSWORD);
+  c.form.passwords.confirm.setText(f.confirm ?? f.password ?? NEW_PASSWORD);
 }
 
 describe('ForgetPasswordController', () => {

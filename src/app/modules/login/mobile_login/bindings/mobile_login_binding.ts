@@ -1,16 +1,22 @@
 import type { Scope } from '@/app/common/global/container';
-import { nav } from '@/app/common/navigation/navigator';
+import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
 import { loginApi } from '../../login_api';
-import { systemClock } from '../../utils/clock';
-import { signInUi } from '../../utils/sign_in_ui';
 import { MobileLoginController } from '../controllers/mobile_login_controller';
 
 export class MobileLoginBinding implements Binding {
   dependencies(scope: Scope): void {
-    scope.lazyPut(
+    bindController(
+      scope,
       MobileLoginController,
-      () => new MobileLoginController({ nav, api: loginApi, ui: signInUi, clock: systemClock }),
+      (s) =>
+        new MobileLoginController({
+          nav: s.nav,
+          ui: s.ui,
+          clock: s.clock,
+          session: s.session,
+          api: loginApi,
+        }),
     );
   }
 }

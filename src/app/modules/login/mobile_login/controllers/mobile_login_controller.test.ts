@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
 import { installTestApp } from '@/test/app_fixture';
+import { makeSignIn } from '@/test/kits/sign_in_kit';
 import { loginApi } from '../../login_api';
-import { makeSignIn } from '../../utils/sign_in_test_kit';
 import { MobileLoginController } from './mobile_login_controller';
 
 let app: ReturnType<typeof installTestApp>;
@@ -18,9 +18,9 @@ afterEach(() => {
 const make = () => makeSignIn(MobileLoginController);
 
 function fill(c: MobileLoginController, phone: string, code: string, agree: boolean) {
-  c.setPhone(phone);
-  c.setCode(code);
-  if (agree !== c.agree) c.changeAgree();
+  c.form.setPhone(phone);
+  c.sms.setCode(code);
+  if (agree !== c.form.agree) c.form.changeAgree();
 }
 
 describe('MobileLoginController', () => {
@@ -53,7 +53,7 @@ describe('MobileLoginController', () => {
     const captcha = vi.spyOn(loginApi, 'captcha');
     const { c } = make();
     c.onReady();
-    expect(c.phone).toBe('13800000003');
+    expect(c.form.phone).toBe('13800000003');
     expect(captcha).toHaveBeenCalledWith('0007');
   });
 
@@ -76,8 +76,8 @@ describe('MobileLoginController', () => {
 
   it('stops the countdown when the screen closes; a new visit starts at rest', async () => {
     const { c, clock } = make();
-    await c.getVertifyCode();
-    c.setPhone('13800000003');
+    await c.sms.getVertifyCode();
+    c.form.setPhone('13800000003');
     c.sms.setAnswer(String(captchaAnswer(captchaQuestion('0007'))));
     await c.fetchCode();
     clock.advance(5000);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
 import { installTestApp } from '@/test/app_fixture';
-import { openRoutes } from '../../utils/sign_in_view_kit';
+import { openRoutes } from '@/test/kits/sign_in_view_kit';
 import { MobileLoginController } from '../controllers/mobile_login_controller';
 
 beforeEach(async () => {

@@ -1,10 +1,14 @@
 import { CheckShieldOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/app/common/navigation/route_context';
-import { codeFormatters } from '../../utils/formatters';
+import {
+  CaptchaImage,
+  codeFormatters,
+  SendLink,
+  TextLink,
+} from '@/app/modules/account_form/account_form_public';
 import { LoginFrame } from '../../widgets/login_frame';
 import { LoginRow } from '../../widgets/login_row';
-import { CaptchaImage, SendLink, TextLink } from '../../widgets/sign_in_widgets';
 import { MobileLoginController } from '../controllers/mobile_login_controller';
 
 /** "验证码登录": phone number, captcha and SMS code. */
@@ -14,7 +18,8 @@ export const MobileLoginView = observer(function MobileLoginView() {
     <LoginFrame
       title="验证码登录"
       barWidth={140}
-      form={c}
+      form={c.form}
+      onLogin={c.login}
       links={<TextLink text="账号登录" onTap={c.toPasswordLogin} />}
     >
       <LoginRow
@@ -28,8 +33,8 @@ export const MobileLoginView = observer(function MobileLoginView() {
       <LoginRow
         icon={<CheckShieldOutline />}
         hintText="请输入验证码"
-        value={c.code}
-        onChanged={c.setCode}
+        value={c.sms.code}
+        onChanged={c.sms.setCode}
         inputFormatters={codeFormatters}
         keyboardType="number"
         trailing={<SendLink sms={c.sms} onTap={() => void c.fetchCode()} />}

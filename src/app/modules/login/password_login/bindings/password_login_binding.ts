@@ -1,16 +1,22 @@
 import type { Scope } from '@/app/common/global/container';
-import { nav } from '@/app/common/navigation/navigator';
+import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
 import { loginApi } from '../../login_api';
-import { systemClock } from '../../utils/clock';
-import { signInUi } from '../../utils/sign_in_ui';
 import { PasswordLoginController } from '../controllers/password_login_controller';
 
 export class PasswordLoginBinding implements Binding {
   dependencies(scope: Scope): void {
-    scope.lazyPut(
+    bindController(
+      scope,
       PasswordLoginController,
-      () => new PasswordLoginController({ nav, api: loginApi, ui: signInUi, clock: systemClock }),
+      (s) =>
+        new PasswordLoginController({
+          nav: s.nav,
+          ui: s.ui,
+          clock: s.clock,
+          session: s.session,
+          api: loginApi,
+        }),
     );
   }
 }

@@ -8,8 +8,8 @@ import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
 import { Events } from '@/app/common/utils/event_mixin';
 import { installTestApp } from '@/test/app_fixture';
+import { makeSignIn } from '@/test/kits/sign_in_kit';
 import { loginApi } from '../../login_api';
-import { makeSignIn } from '../../utils/sign_in_test_kit';
 import { PasswordLoginController } from './password_login_controller';
 
 const RULE = '密码为8～20个字符，至少包含数字、大写字母、小写字母、特殊字符中的三种';
@@ -25,9 +25,9 @@ afterEach(() => {
 const make = () => makeSignIn(PasswordLoginController);
 
 function fill(c: PasswordLoginController, phone: string, password: string, agree: boolean) {
-  c.setPhone(phone);
-  c.setPassword(password);
-  if (agree !== c.agree) c.changeAgree();
+  c.form.setPhone(phone);
+  c.password.setText(password);
+  if (agree !== c.form.agree) c.form.changeAgree();
 }
 
 describe('PasswordLoginController checks', () => {
@@ -60,7 +60,7 @@ describe('PasswordLoginController sign-in', () => {
     app.phone = '13800000002';
     const { c } = make();
     c.onReady();
-    expect(c.phone).toBe('13800000002');
+    expect(c.form.phone).toBe('13800000002');
   });
 
   it('stores the session, tells the listeners, toasts and leaves the route 1.5 s later without a result', async () => {

@@ -1,77 +1,36 @@
 import { makeAutoObservable } from 'mobx';
-import { App } from '@/app/common/global/app';
 import { Routes } from '@/app/common/navigation/app_routes';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
-import { passwordVerification } from '@/app/common/utils/mask_util';
-import type { LoginApi } from '../../login_api';
-import type { Clock } from '../../utils/clock';
-import { type Check, firstFailure, phoneChecks, Texts } from '../../utils/form_checks';
-import { refuseForm } from '../../utils/form_submit';
-import { submitLogin } from '../../utils/login_action';
-import type { SignInUi } from '../../utils/sign_in_ui';
+import { PasswordField, passwordChecks } from '@/app/modules/account_form/account_form_public';
+import { LoginForm, type LoginFormDeps } from '../../utils/login_form';
 
-export interface PasswordLoginDeps {
-  nav: NavigatorPort;
-  api: Pick<LoginApi, 'login'>;
-  ui: SignInUi;
-  clock: Clock;
-}
+export type PasswordLoginDeps = LoginFormDeps;
 
 /** Login with phone number and password: the screen every login prompt opens. */
 export class PasswordLoginController {
-  phone = '';
-  password = '';
-  passwordHidden = true;
-  agree = false;
-  private closed = false;
+  readonly form: LoginForm;
+  readonly password = new PasswordField();
 
   constructor(private readonly deps: PasswordLoginDeps) {
-    makeAutoObservable<PasswordLoginController, 'deps' | 'closed'>(
-      this,
-      { deps: false, closed: false },
-      { autoBind: true },
-    );
+    this.form = new LoginForm(deps);
+    makeAutoObservable<PasswordLoginController, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
-  /** The phone field starts with the number of the last login. */
   onReady(): void {
-    this.phone = App.to.phone ?? '';
+    this.form.open();
   }
 
   onClose(): void {
-    this.closed = true;
-  }
-
-  setPhone(text: string): void {
-    this.phone = text;
-  }
-
-  setPassword(text: string): void {
-    this.password = text;
-  }
-
-  togglePasswordHidden(): void {
-    this.passwordHidden = !this.passwordHidden;
-  }
-
-  changeAgree(): void {
-    this.agree = !this.agree;
+    this.form.close();
   }
 
   /** The first failing check's message, in the screen's order. */
   get checkFailure(): string | undefined {
-    const checks: Check[] = [
-      ...phoneChecks(this.phone),
-      [this.password === '', Texts.passwordEmpty],
-      [!passwordVerification(this.password), Texts.passwordRule],
-      [!this.agree, Texts.consent],
-    ];
-    return firstFailure(checks);
+    return this.form.failure(passwordChecks(this.password.text));
   }
 
   async login(): Promise<void> {
-    if (refuseForm(this.deps.ui, this.checkFailure)) return;
-    await submitLogin({ phone: this.phone, pwd: this.password, loginType: 1 }, this.deps, () => this.closed);
+    const body = { phone: this.form.phone, pwd: this.password.text, loginType: 1 } as const;
+    await this.form.submit(body, this.checkFailure);
   }
 
   toMobileLogin(): void {
@@ -80,17 +39,5 @@ export class PasswordLoginController {
 
   toForgetPassword(): void {
     void this.deps.nav.toNamed(Routes.forgetPassword);
-  }
-
-  toRegister(): void {
-    void this.deps.nav.toNamed(Routes.register);
-  }
-
-  openAgreement(alias: string): void {
-    void this.deps.nav.toNamed(Routes.agreement, alias);
-  }
-
-  back(): void {
-    this.deps.nav.back();
   }
 }

@@ -1,16 +1,15 @@
 import type { Scope } from '@/app/common/global/container';
-import { nav } from '@/app/common/navigation/navigator';
+import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
 import { loginApi } from '../../login_api';
-import { systemClock } from '../../utils/clock';
-import { signInUi } from '../../utils/sign_in_ui';
 import { RegisterController } from '../controllers/register_controller';
 
 export class RegisterBinding implements Binding {
   dependencies(scope: Scope): void {
-    scope.lazyPut(
+    bindController(
+      scope,
       RegisterController,
-      () => new RegisterController({ nav, api: loginApi, ui: signInUi, clock: systemClock }),
+      (s) => new RegisterController({ nav: s.nav, ui: s.ui, clock: s.clock, api: loginApi }),
     );
   }
 }

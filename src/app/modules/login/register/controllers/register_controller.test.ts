@@ -6,8 +6,8 @@ import { settings } from '@/app/common/config/settings';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
 import { installTestApp } from '@/test/app_fixture';
+import { makeSignIn } from '@/test/kits/sign_in_kit';
 import { loginApi } from '../../login_api';
-import { makeSignIn } from '../../utils/sign_in_test_kit';
 import { RegisterController } from './register_controller';
 
 const RULE = '密码为8～20个字符，至少包含数字、大写字母、小写字母、特殊字符中的三种';
@@ -35,9 +35,9 @@ interface Form {
 function fill(c: RegisterController, f: Form) {
   c.phone = f.phone ?? NEW;
   c.registered = f.registered ?? false;
-  c.setCode(f.code ?? '123456');
-  c.setPassword(f.password ?? 'Lodevar#2024');
-  c.setConfirmPassword(f.confirm ?? f.password ?? 'Lodevar#2024');
+  c.form.sms.setCode(f.code ?? '123456');
+  c.form.passwords.password.setText(f.password ?? 'Lodevar#2024');
+  c.form.passwords.confirm.setText(f.confirm ?? f.password ?? 'Lodevar#2024');
   if ((f.agree ?? true) !== c.agree) c.changeAgree();
 }
 
@@ -67,7 +67,7 @@ describe('RegisterController checks', () => {
     const { c, ui } = make();
     const send = vi.spyOn(loginApi, 'sendCode');
     fill(c, { phone: '13800000001', registered: true });
-    c.sms.setAnswer('3');
+    c.form.sms.setAnswer('3');
     await c.fetchCode();
     expect(ui.toasts()).toEqual(['该手机号已经注册']);
     expect(send).not.toHaveBeenCalled();
@@ -145,11 +145,8 @@ describe('RegisterController registration', () => {
     fill(c, { phone: '13800000002', password: DEMO_PASSWORD });
     await c.register();
     expect(ui.toasts()).toEqual(['该手机号已注册']);
-    expect([c.phone, c.code, c.password, c.confirmPassword]).toEqual([
-      '13800000002',
-      '123456',
-      DEMO_PASSWORD,
-      DEMO_PASSWORD,
-    ]);
+    expect([c.phone, c.form.sms.code, c.form.passwords.password.text, c.form.passwords.confirm.text]).toEqual(
+      ['13800000002', '123456', DEMO_PASSWORD, DEMO_PASSWORD],
+    );
   });
 });

@@ -1,97 +1,68 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { SmsType } from '@/app/common/constants/dict_codes';
 import { Routes } from '@/app/common/navigation/app_routes';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
-import { type LoginApi, SmsType } from '../../login_api';
-import type { Clock } from '../../utils/clock';
-import { codeChecks, firstFailure, newPasswordChecks, phoneChecks, Texts } from '../../utils/form_checks';
-import { refuseForm, sendAndClose } from '../../utils/form_submit';
-import type { SignInUi } from '../../utils/sign_in_ui';
-import { SmsCodeMixin } from '../../utils/sms_code_mixin';
+import {
+  type FormSubmitDeps,
+  firstFailure,
+  NewPasswordForm,
+  phoneChecks,
+  Texts,
+} from '@/app/modules/account_form/account_form_public';
+import type { LoginApi } from '../../login_api';
 
-export interface RegisterDeps {
-  nav: NavigatorPort;
+export interface RegisterDeps extends FormSubmitDeps {
   api: Pick<LoginApi, 'checkRegister' | 'register' | 'captcha' | 'sendCode'>;
-  ui: SignInUi;
-  clock: Clock;
   draw?: () => number;
 }
+
+const REGISTERED_CHECK = 'registered';
 
 /** Creates an account; the user then logs in on the login screen under it. */
 export class RegisterController {
   phone = '';
   /** The backend reported the current 11-digit number as registered. */
   registered = false;
-  code = '';
-  password = '';
-  confirmPassword = '';
-  passwordHidden = true;
-  confirmHidden = true;
   agree = false;
-  readonly sms: SmsCodeMixin;
-  private closed = false;
+  readonly form: NewPasswordForm;
 
   constructor(private readonly deps: RegisterDeps) {
-    this.sms = new SmsCodeMixin(deps);
-    makeAutoObservable<RegisterController, 'deps' | 'closed'>(
-      this,
-      { deps: false, closed: false, sms: false },
-      { autoBind: true },
-    );
+    this.form = new NewPasswordForm(deps);
+    makeAutoObservable<RegisterController, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   onReady(): void {
-    void this.sms.getVertifyCode();
+    this.form.open();
   }
 
   onClose(): void {
-    this.closed = true;
-    this.sms.dispose();
+    this.form.close();
   }
 
   phoneChanged(text: string): void {
     this.phone = text;
-    if (text.length === 11) void this.checkUser();
-    else this.registered = false;
+    if (text.length === 11) {
+      void this.checkUser();
+      return;
+    }
+    // A check still under way is for a number that is no longer in the field.
+    this.form.life.latest(REGISTERED_CHECK);
+    this.registered = false;
   }
 
   /** Asks whether the number has an account; a failed check changes nothing and says nothing. */
   async checkUser(): Promise<void> {
-    const phone = this.phone;
-    const res = await this.deps.api.checkRegister(phone);
-    // An answer for a number that is no longer in the field must not raise the strip under another one.
-    if (typeof res.data !== 'boolean' || this.phone !== phone) return;
+    const isLatest = this.form.life.latest(REGISTERED_CHECK);
+    const res = await this.deps.api.checkRegister(this.phone);
+    // An answer for an older number must not raise the strip under another one.
+    if (typeof res.data !== 'boolean' || !isLatest()) return;
     const registered = res.data;
     runInAction(() => {
       this.registered = registered;
     });
   }
 
-  setCode(text: string): void {
-    this.code = text;
-  }
-
-  setPassword(text: string): void {
-    this.password = text;
-  }
-
-  setConfirmPassword(text: string): void {
-    this.confirmPassword = text;
-  }
-
-  togglePasswordHidden(): void {
-    this.passwordHidden = !this.passwordHidden;
-  }
-
-  toggleConfirmHidden(): void {
-    this.confirmHidden = !this.confirmHidden;
-  }
-
   changeAgree(): void {
     this.agree = !this.agree;
-  }
-
-  getVertifyCode(): Promise<void> {
-    return this.sms.getVertifyCode();
   }
 
   private get phoneFailure(): string | undefined {
@@ -99,23 +70,22 @@ export class RegisterController {
   }
 
   fetchCode(): Promise<void> {
-    return this.sms.send(this.phone, SmsType.register, this.phoneFailure);
+    return this.form.sms.send(this.phone, SmsType.register, this.phoneFailure);
   }
 
   get checkFailure(): string | undefined {
     return firstFailure([
       ...phoneChecks(this.phone),
       [this.registered, Texts.registered],
-      ...codeChecks(this.code),
-      ...newPasswordChecks(this.password, this.confirmPassword),
+      ...this.form.checks,
       [!this.agree, Texts.consent],
     ]);
   }
 
   async register(): Promise<void> {
-    if (refuseForm(this.deps.ui, this.checkFailure)) return;
-    const send = () => this.deps.api.register(this.password, this.code, this.phone);
-    await sendAndClose(this.deps, send, '注册成功', () => this.closed);
+    const { sms, passwords } = this.form;
+    const send = () => this.deps.api.register(passwords.password.text, sms.code, this.phone);
+    await this.form.submit(this.checkFailure, send, '注册成功');
   }
 
   /** "登录" of the registered strip: back to the login screen under this one. */

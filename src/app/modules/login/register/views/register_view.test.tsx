@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
 import { installTestApp } from '@/test/app_fixture';
-import { openRoutes } from '../../utils/sign_in_view_kit';
+import { openRoutes } from '@/test/kits/sign_in_view_kit';
 
 beforeEach(async () => {
   installTestApp();

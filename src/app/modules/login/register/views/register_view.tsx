@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
+import { ConsentRow, SubmitButton, TextLink } from '@/app/modules/account_form/account_form_public';
 import { NewPasswordPage } from '../../widgets/new_password_page';
-import { ConsentRow, SubmitButton, TextLink } from '../../widgets/sign_in_widgets';
 import { RegisterController } from '../controllers/register_controller';
 
 /** "注册": a new account for a phone number. */
@@ -11,7 +11,7 @@ export const RegisterView = observer(function RegisterView() {
   return (
     <NewPasswordPage
       title="注册"
-      form={c}
+      screen={c}
       onPhoneChanged={c.phoneChanged}
       phoneBelow={
         c.registered ? (

@@ -1,11 +1,14 @@
-import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
-import { nav } from '@/app/common/navigation/navigator';
+import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
 import { AccountController } from '../controllers/account_controller';
 
 export class AccountBinding implements Binding {
   dependencies(scope: Scope): void {
-    scope.lazyPut(AccountController, () => new AccountController({ nav, app: App.to }));
+    bindController(
+      scope,
+      AccountController,
+      (s) => new AccountController({ nav: s.nav, session: s.session }),
+    );
   }
 }

@@ -7,11 +7,11 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('AccountController', () => {
   it('shows the session phone masked, "--" without one, and reads it again on the update event', async () => {
-    const app: { phone?: string } = {};
-    const c = new AccountController({ nav, app });
+    const session: { phone?: string } = {};
+    const c = new AccountController({ nav, session });
     c.onReady();
     expect(c.phoneText).toBe('--');
-    app.phone = '13912340003';
+    session.phone = '13912340003';
     new EventMixin().publish(Events.listingListNeedUpdate);
     await flush();
     expect(c.phoneText).toBe('139****0003');

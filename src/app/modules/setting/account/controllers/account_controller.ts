@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { App } from '@/app/common/global/app';
+import type { SessionPort } from '@/app/common/global/session_port';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
@@ -7,7 +7,7 @@ import { safePhone } from '@/app/common/utils/mask_util';
 
 export interface AccountDeps {
   nav: NavigatorPort;
-  app: Pick<App, 'phone'>;
+  session: Pick<SessionPort, 'phone'>;
 }
 
 /** "账号安全": the phone number, the password and the cancellation. */
@@ -23,7 +23,7 @@ export class AccountController {
   /** The session's phone number, masked; "--" without one. */
   get phoneText(): string {
     void this.revision;
-    const phone = this.deps.app.phone;
+    const phone = this.deps.session.phone;
     return phone ? safePhone(phone) : '--';
   }
 

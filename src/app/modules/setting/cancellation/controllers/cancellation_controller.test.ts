@@ -5,13 +5,11 @@ import { person } from '@mock/fixtures/personas';
 import { server } from '@mock/node';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '@/app/common/global/app';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
 import { loginApi } from '@/app/modules/login/login_api';
-import { FakeClock, recordingUi } from '@/app/modules/login/utils/sign_in_test_kit';
-import type { TipsChoice } from '@/app/widgets/dialog/general_tips_view';
 import { installTestApp } from '@/test/app_fixture';
+import { makeAccountForm } from '@/test/kits/sign_in_kit';
 import { settingApi } from '../../setting_api';
 import { CANCELLED_DELAY_MS, CancellationController } from './cancellation_controller';
 
@@ -27,24 +25,11 @@ beforeEach(() => {
   void nav.toNamed(Routes.settingCancellation);
 });
 
-function make(choice: TipsChoice | 'closed' = 1) {
-  const ui = recordingUi();
-  const clock = new FakeClock();
-  const asked: number[] = [];
-  const c = new CancellationController({
-    nav,
-    api: settingApi,
-    sms: loginApi,
-    app,
-    ui,
-    clock,
-    confirm: async () => {
-      asked.push(1);
-      return choice === 'closed' ? undefined : choice;
-    },
-    exit: () => App.exit(),
-    draw: () => 7,
-  });
+function make(choice: 0 | 1 | 'closed' = 1) {
+  const { c, ui, clock } = makeAccountForm(CancellationController);
+  ui.generalAnswers.push(choice === 'closed' ? undefined : choice);
+  // The dialogs asked, as the "是否确认注销账号？" card's messages.
+  const asked = () => ui.cards.map((card) => card.message);
   return { c, ui, clock, asked };
 }
 
@@ -63,20 +48,21 @@ describe('CancellationController', () => {
     ['12345', '验证码长度为6位'],
   ])('code "%s": "%s" and no dialog', async (code, text) => {
     const { c, ui, asked } = make();
-    c.setCode(code);
+    c.sms.setCode(code);
     await c.cancellation();
-    expect([ui.toasts(), asked]).toEqual([[text], []]);
+    expect([ui.toasts(), asked()]).toEqual([[text], []]);
   });
 
-  it.each<[string, TipsChoice | 'closed']>([
+  it.each<[string, 0 | 1 | 'closed']>([
     ['取消', 0],
     ['closing the dialog', 'closed'],
   ])('%s in the dialog sends nothing', async (_label, choice) => {
     const cancel = vi.spyOn(settingApi, 'cancelAccount');
-    const { c, ui } = make(choice);
-    c.setCode('123456');
+    const { c, ui, asked } = make(choice);
+    c.sms.setCode('123456');
     await c.cancellation();
-    expect([cancel.mock.calls.length, ui.events]).toEqual([0, []]);
+    expect(asked()).toEqual(['是否确认注销账号？']);
+    expect([cancel.mock.calls.length, ui.events]).toEqual([0, ['tips:提示']]);
   });
 
   it.each<[string, () => Response]>([
@@ -87,10 +73,10 @@ describe('CancellationController', () => {
   ])('%s: cancelled, signed out 2 s later on the root screen alone', async (_label, answer) => {
     server.use(http.post(api(CANCEL), answer));
     const { c, ui, clock } = make();
-    c.setCode('123456');
+    c.sms.setCode('123456');
     const done = c.cancellation();
     await vi.waitFor(() => expect(clock.waitCount).toBe(1));
-    expect(ui.events).toEqual(['loading', 'hide', 'toast:注销成功']);
+    expect(ui.events).toEqual(['tips:提示', 'loading', 'hide', 'toast:注销成功']);
     expect(app.isLogin).toBe(true);
     clock.advance(CANCELLED_DELAY_MS);
     await done;
@@ -101,17 +87,17 @@ describe('CancellationController', () => {
   it('a refusal toasts its message; the session and the form stay', async () => {
     server.use(http.post(api(CANCEL), () => fail('500', '验证码错误')));
     const { c, ui, clock } = make();
-    c.setCode('123456');
+    c.sms.setCode('123456');
     await c.cancellation();
     expect(ui.toasts()).toEqual(['验证码错误']);
-    expect([clock.waitCount, app.isLogin, c.code]).toEqual([0, true, '123456']);
+    expect([clock.waitCount, app.isLogin, c.sms.code]).toEqual([0, true, '123456']);
     expect(nav.current?.name).toBe(Routes.settingCancellation);
   });
 
   it('no answer at all: the ready failure text, nothing ends', async () => {
     setFault(CANCEL, 'offline');
     const { c, ui } = make();
-    c.setCode('123456');
+    c.sms.setCode('123456');
     await c.cancellation();
     expect(ui.toasts()).toHaveLength(1);
     expect(app.isLogin).toBe(true);
@@ -119,7 +105,7 @@ describe('CancellationController', () => {
 
   it('the demo backend forgets the account: its number can no longer log in', async () => {
     const { c, clock } = make();
-    c.setCode('123456');
+    c.sms.setCode('123456');
     const done = c.cancellation();
     await vi.waitFor(() => expect(clock.waitCount).toBe(1));
     clock.advance(CANCELLED_DELAY_MS);

@@ -1,27 +1,27 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { App } from '@/app/common/global/app';
+import { SmsType } from '@/app/common/constants/dict_codes';
+import type { SessionPort } from '@/app/common/global/session_port';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
-import { type LoginApi, SmsType } from '@/app/modules/login/login_api';
-import type { Clock } from '@/app/modules/login/utils/clock';
-import { codeChecks, firstFailure } from '@/app/modules/login/utils/form_checks';
-import { refuseForm } from '@/app/modules/login/utils/form_submit';
-import type { SignInUi } from '@/app/modules/login/utils/sign_in_ui';
-import { SmsCodeMixin } from '@/app/modules/login/utils/sms_code_mixin';
-import type { TipsChoice } from '@/app/widgets/dialog/general_tips_view';
+import type { UiPort } from '@/app/common/ui/ui_port';
+import type { Clock } from '@/app/common/utils/clock';
+import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
+import {
+  firstFailure,
+  refuseForm,
+  type SmsApi,
+  SmsCodeMixin,
+} from '@/app/modules/account_form/account_form_public';
 import type { SettingApi } from '../../setting_api';
 
 export interface CancellationDeps {
   nav: NavigatorPort;
   api: Pick<SettingApi, 'cancelAccount'>;
-  sms: Pick<LoginApi, 'captcha' | 'sendCode'>;
-  app: Pick<App, 'phone'>;
-  ui: SignInUi;
+  sms: SmsApi;
+  /** The account's number; `signOut` ends the local session. */
+  session: Pick<SessionPort, 'phone' | 'signOut'>;
+  ui: Pick<UiPort, 'toast' | 'loading' | 'generalTips'>;
   clock: Clock;
-  /** "是否确认注销账号？": 1 for "确定". */
-  confirm(): Promise<TipsChoice | undefined>;
-  /** Ends the local session. */
-  exit(): Promise<void>;
   draw?: () => number;
 }
 
@@ -31,24 +31,24 @@ export const CANCELLED_DELAY_MS = 2000;
 /** "注销账号": the notice, then the SMS-proven request to close the account for good. */
 export class CancellationController {
   agreed = false;
-  code = '';
   /** The account is gone; the screen waits for the session to end. */
   cancelled = false;
+  readonly life = new ScreenLifecycle();
   readonly sms: SmsCodeMixin;
   private busy = false;
 
   constructor(private readonly deps: CancellationDeps) {
-    this.sms = new SmsCodeMixin({ api: deps.sms, ui: deps.ui, clock: deps.clock, draw: deps.draw });
+    this.sms = new SmsCodeMixin({ ...deps, api: deps.sms, life: this.life });
     makeAutoObservable<CancellationController, 'deps' | 'busy'>(
       this,
-      { deps: false, busy: false, sms: false },
+      { deps: false, busy: false },
       { autoBind: true },
     );
   }
 
   /** The account's number, shown in full on the form. */
   get phone(): string {
-    return this.deps.app.phone ?? '';
+    return this.deps.session.phone ?? '';
   }
 
   onInit(): void {
@@ -56,23 +56,26 @@ export class CancellationController {
   }
 
   onClose(): void {
-    this.sms.dispose();
+    this.life.close();
   }
 
   handleAgree(): void {
     this.agreed = true;
   }
 
-  setCode(text: string): void {
-    this.code = text;
-  }
-
-  getVertifyCode(): Promise<void> {
-    return this.sms.getVertifyCode();
-  }
-
   fetchCode(): Promise<void> {
     return this.sms.send(this.phone, SmsType.newPhone);
+  }
+
+  /** "是否确认注销账号？": true for "确定". */
+  private async confirmed(): Promise<boolean> {
+    const choice = await this.deps.ui.generalTips({
+      title: '提示',
+      message: '是否确认注销账号？',
+      leftText: '取消',
+      rightText: '确定',
+    });
+    return choice === 1;
   }
 
   /**
@@ -82,12 +85,12 @@ export class CancellationController {
   async cancellation(): Promise<void> {
     if (this.busy || this.cancelled) return;
     const { ui } = this.deps;
-    if (refuseForm(ui, firstFailure(codeChecks(this.code)))) return;
+    if (refuseForm(ui, firstFailure(this.sms.codeChecks))) return;
     this.busy = true;
     try {
-      if ((await this.deps.confirm()) !== 1) return;
+      if (!(await this.confirmed())) return;
       const hide = ui.loading();
-      const res = await this.deps.api.cancelAccount(this.code);
+      const res = await this.deps.api.cancelAccount(this.sms.code);
       hide();
       if (res.isFailure) {
         // A banned user already sees the dialog of the HTTP layer.
@@ -102,7 +105,7 @@ export class CancellationController {
       this.busy = false;
     }
     await this.deps.clock.wait(CANCELLED_DELAY_MS);
-    await this.deps.exit().catch(() => undefined);
+    await this.deps.session.signOut().catch(() => undefined);
     void this.deps.nav.offAllNamed(Routes.root);
   }
 }

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { regular } from '@/app/common/constants/app_text_style';
 import { Palette } from '@/app/common/constants/palette';
-import { codeFormatters } from '@/app/modules/login/utils/formatters';
-import { FormField } from '@/app/modules/login/widgets/form_field';
-import { CaptchaImage, SendLink, SubmitButton } from '@/app/modules/login/widgets/sign_in_widgets';
-import '@/app/modules/login/widgets/login.css';
 import { useController } from '@/app/common/navigation/route_context';
+import {
+  FormField,
+  FormPage,
+  SmsCodeRows,
+  SubmitButton,
+} from '@/app/modules/account_form/account_form_public';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
-import { InputView } from '@/app/widgets/components/input_view';
 import { Medium } from '@/app/widgets/components/text';
 import { CancellationController } from '../controllers/cancellation_controller';
 import '../../widgets/setting.css';
@@ -47,43 +47,10 @@ function AgreementView({ onAgree }: { onAgree: () => void }) {
 
 const CancelAccountView = observer(function CancelAccountView({ c }: { c: CancellationController }) {
   return (
-    <div className="form-page">
-      <div className="form-field">
-        <div className="form-field-label">手机号</div>
-        <div className="form-field-row">
-          <div className="login-row-field">
-            <InputView
-              height={30}
-              enabled={false}
-              hintText={c.phone}
-              hintStyle={regular(Palette.hint, 14)}
-              textStyle={regular(Palette.text, 14)}
-              ariaLabel="手机号"
-              maxLines={1}
-            />
-          </div>
-        </div>
-      </div>
-      <FormField
-        label="图形验证码"
-        hintText="请输入结果"
-        value={c.sms.answer}
-        onChanged={c.sms.setAnswer}
-        trailing={<CaptchaImage sms={c.sms} />}
-      />
-      <FormField
-        label="验证码"
-        hintText="请输入验证码"
-        value={c.code}
-        onChanged={c.setCode}
-        inputFormatters={codeFormatters}
-        keyboardType="number"
-        trailing={<SendLink sms={c.sms} onTap={() => void c.fetchCode()} />}
-      />
-      <div className="form-spacer" />
-      <SubmitButton text="申请注销" onTap={() => void c.cancellation()} />
-      <div style={{ height: 40, flex: 'none' }} />
-    </div>
+    <FormPage end={<SubmitButton text="申请注销" onTap={() => void c.cancellation()} />}>
+      <FormField label="手机号" hintText={c.phone} value="" onChanged={() => {}} enabled={false} />
+      <SmsCodeRows sms={c.sms} onSend={c.fetchCode} />
+    </FormPage>
   );
 });
 

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
 import { loginApi } from '@/app/modules/login/login_api';
-import { FakeClock, recordingUi } from '@/app/modules/login/utils/sign_in_test_kit';
 import { installTestApp } from '@/test/app_fixture';
+import { makeAccountForm } from '@/test/kits/sign_in_kit';
 import { settingApi } from '../../setting_api';
 import { EditPasswordController } from './edit_password_controller';
 
@@ -18,20 +18,7 @@ beforeEach(() => {
   app.phone = '13800000003';
 });
 
-function make() {
-  const ui = recordingUi();
-  const clock = new FakeClock();
-  const c = new EditPasswordController({
-    nav,
-    api: settingApi,
-    sms: loginApi,
-    app,
-    ui,
-    clock,
-    draw: () => 7,
-  });
-  return { c, ui, clock };
-}
+const make = () => makeAccountForm(EditPasswordController);
 
 describe('EditPasswordController', () => {
   it.each<[string, string, string, string]>([
@@ -43,9 +30,9 @@ describe('EditPasswordController', () => {
   ])('code %s, %s / %s: "%s" and nothing sent', async (code, password, confirm, text) => {
     const change = vi.spyOn(settingApi, 'changePwd');
     const { c, ui } = make();
-    c.setCode(code);
-    c.setPassword(password);
-    c.setConfirmPassword(confirm);
+    c.form.sms.setCode(code);
+    c.form.passwords.password.setText(password);
+    c.form.passwords.confirm.setText(confirm);
     await c.confirm();
     expect(ui.events).toEqual([`toast:${text}`]);
     expect(change).not.toHaveBeenCalled();
@@ -59,7 +46,7 @@ describe('EditPasswordController', () => {
     };
     server.events.on('request:start', record);
     const { c } = make();
-    c.sms.setAnswer('8');
+    c.form.sms.setAnswer('8');
     await c.fetchCode();
     server.events.removeListener('request:start', record);
     expect(phones).toEqual(['13800000003']);
@@ -69,9 +56,9 @@ describe('EditPasswordController', () => {
     void nav.toNamed(Routes.settingAccount);
     void nav.toNamed(Routes.settingEditPassword);
     const { c, ui, clock } = make();
-    c.setCode('123456');
-    c.setPassword(NEW_PASSWORD);
-    c.setConfirmPassword(NEW_PASSWORD);
+    c.form.sms.setCode('123456');
+    c.form.passwords.password.setText(NEW_PASSWORD);
+    c.form.passwords.confirm.setText(NEW_PASSWORD);
     const done = c.confirm();
     await vi.waitFor(() => expect(clock.waitCount).toBe(1));
     expect(ui.toasts()).toEqual(['修改成功']);

@@ -5,9 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
-import { loginApi } from '@/app/modules/login/login_api';
-import { FakeClock, recordingUi } from '@/app/modules/login/utils/sign_in_test_kit';
 import { installTestApp } from '@/test/app_fixture';
+import { makeAccountForm } from '@/test/kits/sign_in_kit';
 import { settingApi } from '../../setting_api';
 import { EditPhoneController } from './edit_phone_controller';
 
@@ -22,17 +21,12 @@ beforeEach(() => {
 });
 afterEach(() => listener.cancelAll());
 
-function make() {
-  const ui = recordingUi();
-  const clock = new FakeClock();
-  const c = new EditPhoneController({ nav, api: settingApi, sms: loginApi, app, ui, clock, draw: () => 7 });
-  return { c, ui, clock };
-}
+const make = () => makeAccountForm(EditPhoneController);
 
 function fill(c: EditPhoneController, f: { phone?: string; code?: string; password?: string } = {}) {
   c.setNewPhone(f.phone ?? NEW_PHONE);
-  c.setCode(f.code ?? '123456');
-  c.setPassword(f.password ?? 'Abc12345');
+  c.sms.setCode(f.code ?? '123456');
+  c.password.setText(f.password ?? 'Abc12345');
 }
 
 describe('EditPhoneController', () => {

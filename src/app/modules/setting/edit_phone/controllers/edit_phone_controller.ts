@@ -1,43 +1,39 @@
 import { makeAutoObservable } from 'mobx';
-import type { App } from '@/app/common/global/app';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import { SmsType } from '@/app/common/constants/dict_codes';
+import type { SessionPort } from '@/app/common/global/session_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
-import { passwordVerification } from '@/app/common/utils/mask_util';
-import { type LoginApi, SmsType } from '@/app/modules/login/login_api';
-import type { Clock } from '@/app/modules/login/utils/clock';
-import { codeChecks, firstFailure, phoneChecks, Texts } from '@/app/modules/login/utils/form_checks';
-import { refuseForm, toastAndClose } from '@/app/modules/login/utils/form_submit';
-import type { SignInUi } from '@/app/modules/login/utils/sign_in_ui';
-import { SmsCodeMixin } from '@/app/modules/login/utils/sms_code_mixin';
+import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
+import {
+  type FormSubmitDeps,
+  firstFailure,
+  PasswordField,
+  passwordChecks,
+  phoneChecks,
+  refuseForm,
+  type SmsApi,
+  SmsCodeMixin,
+  toastAndClose,
+} from '@/app/modules/account_form/account_form_public';
 import type { SettingApi } from '../../setting_api';
 
-export interface EditPhoneDeps {
-  nav: NavigatorPort;
+export interface EditPhoneDeps extends FormSubmitDeps {
   api: Pick<SettingApi, 'changePhone'>;
-  sms: Pick<LoginApi, 'captcha' | 'sendCode'>;
-  app: Pick<App, 'fetchUser'>;
-  ui: SignInUi;
-  clock: Clock;
+  sms: SmsApi;
+  session: Pick<SessionPort, 'fetchUser'>;
   draw?: () => number;
 }
 
 /** "修改手机号": moves the account to a new number proven by an SMS code and the password. */
 export class EditPhoneController {
   newPhone = '';
-  code = '';
-  password = '';
-  passwordHidden = true;
-  readonly sms: SmsCodeMixin;
+  readonly password = new PasswordField();
   readonly events = new EventMixin();
-  private closed = false;
+  readonly life = new ScreenLifecycle();
+  readonly sms: SmsCodeMixin;
 
   constructor(private readonly deps: EditPhoneDeps) {
-    this.sms = new SmsCodeMixin({ api: deps.sms, ui: deps.ui, clock: deps.clock, draw: deps.draw });
-    makeAutoObservable<EditPhoneController, 'deps' | 'closed'>(
-      this,
-      { deps: false, closed: false, sms: false, events: false },
-      { autoBind: true },
-    );
+    this.sms = new SmsCodeMixin({ ...deps, api: deps.sms, life: this.life });
+    makeAutoObservable<EditPhoneController, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   onReady(): void {
@@ -45,28 +41,11 @@ export class EditPhoneController {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.sms.dispose();
+    this.life.close();
   }
 
   setNewPhone(text: string): void {
     this.newPhone = text;
-  }
-
-  setCode(text: string): void {
-    this.code = text;
-  }
-
-  setPassword(text: string): void {
-    this.password = text;
-  }
-
-  togglePasswordHidden(): void {
-    this.passwordHidden = !this.passwordHidden;
-  }
-
-  getVertifyCode(): Promise<void> {
-    return this.sms.getVertifyCode();
   }
 
   /** The code goes to the new number. */
@@ -77,9 +56,8 @@ export class EditPhoneController {
   get checkFailure(): string | undefined {
     return firstFailure([
       ...phoneChecks(this.newPhone),
-      ...codeChecks(this.code),
-      [this.password === '', Texts.passwordEmpty],
-      [!passwordVerification(this.password), Texts.passwordRule],
+      ...this.sms.codeChecks,
+      ...passwordChecks(this.password.text),
     ]);
   }
 
@@ -91,14 +69,14 @@ export class EditPhoneController {
     const { ui } = this.deps;
     if (refuseForm(ui, this.checkFailure)) return;
     const hide = ui.loading();
-    const res = await this.deps.api.changePhone(this.newPhone, this.code, this.password);
+    const res = await this.deps.api.changePhone(this.newPhone, this.sms.code, this.password.text);
     hide();
     if (res.isFailure) {
       if (res.errorMsg !== undefined) ui.toast(res.errorMsg);
       return;
     }
-    await this.deps.app.fetchUser();
+    await this.deps.session.fetchUser();
     this.events.publish(Events.listingListNeedUpdate);
-    await toastAndClose(this.deps, '修改成功', () => this.closed);
+    await toastAndClose(this.deps, this.life, '修改成功');
   }
 }

@@ -1,5 +1,7 @@
 import { App } from '@/app/common/global/app';
 import { UserAuth } from '@/app/common/model/user_auth';
+import type { Routes } from '@/app/common/navigation/app_routes';
+import type { ArgsOf } from '@/app/common/navigation/route_args';
 import { useController, useRouteArgs } from '@/app/common/navigation/route_context';
 import { safeCarNo, safeName, safePhone } from '@/app/common/utils/mask_util';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
@@ -20,7 +22,7 @@ function masked(value: string | undefined, mask: (text: string) => string): stri
 /** "个人实名认证": the person's record, masked. */
 export function PersonalCertificationView() {
   useController(PersonalCertificationController);
-  const auth = authOf(useRouteArgs<unknown>());
+  const auth = authOf(useRouteArgs<ArgsOf<typeof Routes.settingPersonalCertification>>());
   const phone = App.to.phone;
   return (
     <GeneralScaffold appBarTitle="个人实名认证">

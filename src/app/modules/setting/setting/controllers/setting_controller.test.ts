@@ -4,53 +4,45 @@ import { buyer, person } from '@mock/fixtures/personas';
 import { server } from '@mock/node';
 import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { App } from '@/app/common/global/app';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
 import { LoadState } from '@/app/common/utils/load_mixin';
-import { recordingUi } from '@/app/modules/login/utils/sign_in_test_kit';
-import type { GeneralTipsProps, TipsChoice } from '@/app/widgets/dialog/general_tips_view';
 import { PermissionFake } from '@/platform/permission/permission_fake';
 import type { PermissionStatus } from '@/platform/permission/permission_port';
 import type { PlatformKind } from '@/platform/platform';
 import { installTestApp } from '@/test/app_fixture';
-import { settingApi } from '../../setting_api';
-import { AUTH_PAGE_TITLE, DEVICES_REFUSED, SettingController } from './setting_controller';
+import { FakeUi } from '@/test/fakes/fake_ui';
+import { makeSetting } from '@/test/kits/setting_kit';
+import { AUTH_PAGE_TITLE, DEVICES_REFUSED } from './setting_controller';
 
 interface Setup {
   persona?: typeof buyer;
   kind?: PlatformKind;
   camera?: PermissionStatus;
   microphone?: PermissionStatus;
-  choice?: TipsChoice;
+  choice?: 0 | 1;
   confirm?: boolean;
 }
 
 function make(s: Setup = {}) {
   const p = s.persona ?? person;
-  const app = installTestApp({ token: p.token, user: p.user, kind: s.kind ?? 'android' });
-  app.phone = String(p.user.phone);
-  const ui = recordingUi();
   const permissions = new PermissionFake({
     camera: s.camera ?? 'granted',
     microphone: s.microphone ?? 'granted',
   });
-  const tips: GeneralTipsProps[] = [];
-  const c = new SettingController({
-    nav,
-    api: settingApi,
-    app,
-    ui,
-    permissions,
-    showTips: async (props) => {
-      tips.push(props);
-      return s.choice;
-    },
-    confirmLogout: async () => s.confirm ?? true,
-    exit: () => App.exit(),
-    devTools: true,
-    openDomainSetting: async () => {},
+  const app = installTestApp({
+    token: p.token,
+    user: p.user,
+    kind: s.kind ?? 'android',
+    ports: { permission: permissions },
   });
+  app.phone = String(p.user.phone);
+  const ui = new FakeUi();
+  ui.generalAnswers.push(s.choice);
+  ui.tipsAnswers.push((s.confirm ?? true) ? 'right' : 'left');
+  const c = makeSetting(app, ui, { devTools: true, openDomainSetting: async () => {} });
+  // The general tips cards shown (the devices dialog); the log-out card is a tips card of its own.
+  const tips = () => ui.cards.filter((card) => !('rightBtn' in card));
   return { c, app, ui, permissions, tips };
 }
 
@@ -69,14 +61,14 @@ describe('SettingController', () => {
   it('does nothing on the real-name row while the record is still loading', async () => {
     const { c, ui, tips } = make({ camera: 'denied' });
     await c.toAuth();
-    expect([ui.events, tips, nav.stack.length]).toEqual([[], [], 0]);
+    expect([ui.events, tips(), nav.stack.length]).toEqual([[], [], 0]);
   });
 
   it('an authenticated person gets the read-only record, without a dialog or the check page', async () => {
     const { c, tips } = make({ persona: buyer, camera: 'denied' });
     await c.fetchHumanAuth();
     await c.toAuth();
-    expect(tips).toEqual([]);
+    expect(tips()).toEqual([]);
     expect(nav.current?.name).toBe(Routes.settingPersonalCertification);
     expect(nav.current?.args).toBe(c.userAuth);
   });
@@ -93,8 +85,8 @@ describe('SettingController', () => {
     // "取消" leaves the screen as it was; without a dialog the check page opens.
     if (shown) await done;
     else await waitUntil(() => nav.current?.name === Routes.webView);
-    expect(tips.map((t) => t.message)).toEqual(shown ? [DEVICES_REFUSED] : []);
-    expect(ui.events).toEqual(shown ? [] : ['loading', 'hide']);
+    expect(tips().map((t) => t.message)).toEqual(shown ? [DEVICES_REFUSED] : []);
+    expect(ui.events).toEqual(shown ? ['tips:提示'] : ['loading', 'hide']);
   });
 
   it('"确定" opens the system settings and goes on to the check page', async () => {
@@ -110,7 +102,7 @@ describe('SettingController', () => {
     await ios.c.fetchHumanAuth();
     void ios.c.toAuth();
     await waitUntil(() => nav.current?.name === Routes.webView);
-    expect(ios.tips).toEqual([]);
+    expect(ios.tips()).toEqual([]);
   });
 
   it('opens the check page and reads "已认证" once the person comes back', async () => {
@@ -150,7 +142,8 @@ describe('SettingController', () => {
       void nav.toNamed(Routes.root);
       void nav.toNamed(Routes.setting);
       await c.logout();
-      expect(ui.events).toEqual(['loading', 'hide']);
+      expect(ui.events).toEqual(['tips:提示', 'loading', 'hide']);
+      expect(ui.cards.map((card) => card.message)).toEqual(['确认退出登录？']);
       expect([app.isLogin, app.userToken, app.user]).toEqual([false, undefined, undefined]);
       expect(app.phone).toBe('13800000001');
       expect(await app.platform.kvStore.get('tokenKey')).toBeUndefined();

@@ -1,26 +1,24 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HumanAuthStatus } from '@/app/common/constants/dict_codes';
 import type { App } from '@/app/common/global/app';
-import { HUMAN_AUTHENTICATED, type UserAuth } from '@/app/common/model/user_auth';
+import type { SessionPort } from '@/app/common/global/session_port';
+import type { UserAuth } from '@/app/common/model/user_auth';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { UiPort } from '@/app/common/ui/ui_port';
 import { LoadState } from '@/app/common/utils/load_mixin';
-import type { SignInUi } from '@/app/modules/login/utils/sign_in_ui';
-import type { GeneralTipsProps, TipsChoice } from '@/app/widgets/dialog/general_tips_view';
-import type { PermissionPort } from '@/platform/permission/permission_port';
-import { isAndroidLike } from '@/platform/platform';
+import { isAndroidLike, type PlatformServices } from '@/platform/platform';
 import type { SettingApi } from '../../setting_api';
 
 export interface SettingDeps {
   nav: NavigatorPort;
   api: Pick<SettingApi, 'authLink' | 'outLogin'>;
-  app: App;
-  ui: Pick<SignInUi, 'toast' | 'loading'>;
-  permissions: Pick<PermissionPort, 'status' | 'openAppSettings'>;
-  showTips(props: GeneralTipsProps): Promise<TipsChoice | undefined>;
-  /** "确认退出登录？": true for "确定". */
-  confirmLogout(): Promise<boolean>;
-  /** Ends the local session. */
-  exit(): Promise<void>;
+  ui: Pick<UiPort, 'toast' | 'loading' | 'generalTips' | 'tipsCard'>;
+  /** `signOut` ends the local session. */
+  session: Pick<SessionPort, 'signOut'>;
+  /** The person's real-name record. */
+  humanAuth: Pick<App, 'isHumanAuth' | 'fetchHumanAuth' | 'userAuth'>;
+  platform: Pick<PlatformServices, 'kind' | 'appInfo' | 'permission'>;
   /** The build offers the developer dialog. */
   devTools: boolean;
   openDomainSetting(): Promise<void>;
@@ -51,11 +49,11 @@ export class SettingController {
   }
 
   get authenticated(): boolean {
-    return this.userAuth?.status === HUMAN_AUTHENTICATED;
+    return this.userAuth?.status === HumanAuthStatus.authenticated;
   }
 
   async onReady(): Promise<void> {
-    const version = await this.deps.app.platform.appInfo.versionName().catch(() => undefined);
+    const version = await this.deps.platform.appInfo.versionName().catch(() => undefined);
     runInAction(() => {
       this.version = version;
     });
@@ -63,10 +61,10 @@ export class SettingController {
   }
 
   async fetchHumanAuth(): Promise<void> {
-    const { app } = this.deps;
-    if (!app.isHumanAuth) await app.fetchHumanAuth();
+    const { humanAuth } = this.deps;
+    if (!humanAuth.isHumanAuth) await humanAuth.fetchHumanAuth();
     runInAction(() => {
-      this.userAuth = app.userAuth;
+      this.userAuth = humanAuth.userAuth;
       this.loadState = LoadState.State_Success;
     });
   }
@@ -75,7 +73,7 @@ export class SettingController {
   async toAuth(): Promise<void> {
     if (this.loadState !== LoadState.State_Success || this.authing) return;
     const auth = this.userAuth;
-    if (auth?.status === HUMAN_AUTHENTICATED) {
+    if (auth?.status === HumanAuthStatus.authenticated) {
       void this.deps.nav.toNamed(Routes.settingPersonalCertification, auth);
       return;
     }
@@ -105,7 +103,13 @@ export class SettingController {
   }
 
   async logout(): Promise<void> {
-    if (await this.deps.confirmLogout()) await this.handleLogout();
+    const side = await this.deps.ui.tipsCard({
+      title: '提示',
+      message: '确认退出登录？',
+      leftBtn: '取消',
+      rightBtn: '确定',
+    });
+    if (side === 'right') await this.handleLogout();
   }
 
   /** The request's answer does not matter: the local session ends whatever happened to it. */
@@ -113,20 +117,20 @@ export class SettingController {
     const hide = this.deps.ui.loading();
     await this.deps.api.outLogin().catch(() => undefined);
     hide();
-    const exiting = this.deps.exit().catch(() => undefined);
+    const exiting = this.deps.session.signOut().catch(() => undefined);
     this.deps.nav.back();
     await exiting;
   }
 
   /** False when the user chose "取消" in the dialog about refused camera or microphone access. */
   private async devicesAllowed(): Promise<boolean> {
-    const { app, permissions } = this.deps;
-    if (!isAndroidLike(app.platform.kind)) return true;
+    const { kind, permission: permissions } = this.deps.platform;
+    if (!isAndroidLike(kind)) return true;
     // Only the plain refusal counts; a refusal for good or a restriction does not.
     const refused = async (kind: 'camera' | 'microphone') =>
       (await permissions.status(kind).catch(() => 'granted' as const)) === 'denied';
     if (!(await refused('camera')) && !(await refused('microphone'))) return true;
-    const choice = await this.deps.showTips({
+    const choice = await this.deps.ui.generalTips({
       title: '提示',
       message: DEVICES_REFUSED,
       leftText: '取消',

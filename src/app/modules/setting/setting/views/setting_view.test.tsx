@@ -2,11 +2,9 @@ import { person } from '@mock/fixtures/personas';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { globalScope } from '@/app/common/global/container';
-import { nav } from '@/app/common/navigation/navigator';
-import { recordingUi } from '@/app/modules/login/utils/sign_in_test_kit';
-import { PermissionFake } from '@/platform/permission/permission_fake';
 import { installTestApp } from '@/test/app_fixture';
-import { settingApi } from '../../setting_api';
+import { FakeUi } from '@/test/fakes/fake_ui';
+import { makeSetting } from '@/test/kits/setting_kit';
 import { LONG_PRESS_MS } from '../../widgets/long_press';
 import { SettingController } from '../controllers/setting_controller';
 import { SettingView } from './setting_view';
@@ -16,18 +14,9 @@ afterEach(() => vi.useRealTimers());
 async function mount(devTools: boolean) {
   const app = installTestApp({ token: person.token, user: person.user });
   const openDomainSetting = vi.fn(async () => {});
-  const c = new SettingController({
-    nav,
-    api: settingApi,
-    app,
-    ui: recordingUi(),
-    permissions: new PermissionFake(),
-    showTips: async () => undefined,
-    confirmLogout: async () => false,
-    exit: async () => {},
-    devTools,
-    openDomainSetting,
-  });
+  const ui = new FakeUi();
+  ui.tipsAnswers.push('left');
+  const c = makeSetting(app, ui, { devTools, openDomainSetting });
   globalScope.put(SettingController, c);
   render(<SettingView />);
   await act(() => c.onReady());

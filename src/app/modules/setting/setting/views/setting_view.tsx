@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
 import { LoadState } from '@/app/common/utils/load_mixin';
-import { Agreements } from '@/app/modules/login/utils/agreements';
+import { Agreements } from '@/app/modules/account_form/account_form_public';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { Normal } from '@/app/widgets/components/text';
 import { useLongPress } from '../../widgets/long_press';
