@@ -1,9 +1,10 @@
 import { payTypeDictionary } from '@mock/fixtures/consult/consult_fixtures';
 import { expect, vi } from 'vitest';
 import { Result } from '@/app/common/http/result';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { LoadState } from '@/app/common/utils/load_mixin';
-import { ConsultDetailController } from './consult_detail_controller';
+import { ConsultDetailController } from '@/app/modules/trade_room/consult_detail/controllers/consult_detail_controller';
+import { installTestApp } from '@/test/app_fixture';
+import { FakeNavigator } from '@/test/fakes/fake_navigator';
 
 /** A proposal of the buyer on the seller's listing 50001, waiting for an answer. */
 export function consultJson(over: Record<string, unknown> = {}): Record<string, unknown> {
@@ -41,25 +42,18 @@ export interface DetailOptions {
 }
 
 export function detail(o: DetailOptions = {}) {
+  const nav = new FakeNavigator();
   const log = {
     fetched: 0,
     accepts: [] as unknown[],
     rejects: [] as unknown[],
-    off: [] as { name: string; args: unknown }[],
-    backs: 0,
+    get off(): { name: string; args: unknown }[] {
+      return nav.moves.filter((m) => m.kind === 'off').map((m) => ({ name: m.name ?? '', args: m.args }));
+    },
+    get backs(): number {
+      return nav.backs.length;
+    },
     dialogs: 0,
-  };
-  const nav: NavigatorPort = {
-    toNamed: async () => undefined,
-    offNamed: async (name, args) => {
-      log.off.push({ name, args });
-      return undefined;
-    },
-    offAllNamed: async () => undefined,
-    back: () => {
-      log.backs += 1;
-    },
-    showOverlay: async () => undefined,
   };
   const c = new ConsultDetailController({
     nav,
@@ -81,13 +75,13 @@ export function detail(o: DetailOptions = {}) {
         return o.reject ?? new Result<unknown>();
       },
     },
-    ui: {
+    dialogs: {
       accepted: async () => {
         log.dialogs += 1;
         return true;
       },
     },
-    session: { eid: () => o.eid ?? '30002', hasNetwork: () => true },
+    session: installTestApp({ token: 't', user: { aid: '1', oid: '20001', eid: o.eid ?? '30002' } }),
     args: o.args ?? { id: 'im-90001' },
   });
   return { c, log };

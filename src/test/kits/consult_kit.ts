@@ -1,8 +1,11 @@
 import { paymentCycleTree, payTypeDictionary } from '@mock/fixtures/consult/consult_fixtures';
 import { Result } from '@/app/common/http/result';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
-import type { ConsultApi } from '../consult_api';
-import { ConsultController } from './consult_controller';
+import { EventMixin } from '@/app/common/utils/event_mixin';
+import { ConsultController } from '@/app/modules/trade_room/consult/controllers/consult_controller';
+import type { ConsultApi } from '@/app/modules/trade_room/trade_room_api';
+import { installTestApp } from '@/test/app_fixture';
+import { FakeNavigator } from '@/test/fakes/fake_navigator';
+import { FakeUi } from '@/test/fakes/fake_ui';
 
 /** 2025-07-01 and 2025-09-30, local midnight. */
 export const START = new Date(2025, 6, 1).getTime();
@@ -48,23 +51,13 @@ export async function loadedConsult(
 ): Promise<ConsultHarness> {
   const h = {
     saved: [] as Record<string, unknown>[],
-    toasts: [] as string[],
     events: [] as string[],
-    backs: 0,
     pick: { value: undefined, opened: [] },
     date: { value: undefined, bounds: [] },
     answer: { value: new Result<unknown>('im-90001') },
     submitted: 0,
-  } as Omit<ConsultHarness, 'c'>;
-  const nav: NavigatorPort = {
-    toNamed: async () => undefined,
-    offNamed: async () => undefined,
-    offAllNamed: async () => undefined,
-    back: () => {
-      h.backs += 1;
-    },
-    showOverlay: async () => undefined,
-  };
+  } as Omit<ConsultHarness, 'c' | 'backs' | 'toasts'>;
+  const nav = new FakeNavigator();
   const api: ConsultApi = {
     payTypes: async () => opts.dict ?? new Result<unknown>(payTypeDictionary),
     cycles: async () => opts.cycles ?? new Result<unknown>(structuredClone(paymentCycleTree)),
@@ -75,30 +68,37 @@ export async function loadedConsult(
     },
     message: async () => new Result<unknown>(),
   };
+  const ui = new FakeUi();
+  // The form's wheels and day pickers give the answer the test set, each time, and note how they opened.
+  ui.pickOption = async (options: readonly string[], selected?: number) => {
+    h.pick.opened.push({ options, selected });
+    return h.pick.value;
+  };
+  ui.pickDate = async (_date, bounds) => {
+    h.date.bounds.push(bounds ?? {});
+    return h.date.value;
+  };
+  const app = installTestApp({ token: 't', user: { aid: '1', oid: '20001', eid: '30001' } });
+  const events = new EventMixin();
+  events.publish = (name) => void h.events.push(name);
   const c = new ConsultController({
     nav,
     api,
-    ui: {
-      toast: (t) => h.toasts.push(t),
-      loading: () => () => {},
-      pickOption: async (options, selected) => {
-        h.pick.opened.push({ options, selected });
-        return h.pick.value;
-      },
-      pickDate: async (_date, bounds) => {
-        h.date.bounds.push(bounds);
-        return h.date.value;
-      },
+    ui,
+    dialogs: {
       submitted: async () => {
         h.submitted += 1;
         return true;
       },
     },
-    session: { eid: () => '30001', hasNetwork: () => true, publish: (name) => h.events.push(name) },
+    session: { user: app.user, hasNetwork: true, events },
     args: '50001',
     now: () => new Date(2025, 5, 15, 10),
   });
   c.prepare();
   await c.fetchData();
-  return Object.assign(h, { c });
+  return Object.defineProperties(Object.assign(h, { c }), {
+    backs: { get: () => nav.backs.length },
+    toasts: { get: () => ui.toasts() },
+  }) as ConsultHarness;
 }

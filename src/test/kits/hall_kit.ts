@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
 import { GoodsList } from '@/app/common/model/goods_list';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { PageAnswer } from '@/app/common/utils/page_mixin';
-import type { HallDeps } from './hall_deps';
+import type { HallDeps } from '@/app/modules/trade_room/utils/hall_deps';
+import { FakeNavigator } from '@/test/fakes/fake_navigator';
 
 /** A page request the test answers when it wants to. */
 export interface PendingPage {
@@ -12,7 +12,7 @@ export interface PendingPage {
 }
 
 export interface FakeHall {
-  deps: HallDeps;
+  deps: HallDeps & { nav: FakeNavigator };
   /** Every page request in the order it was made. */
   requests: PendingPage[];
   /** Routes opened, with their arguments. */
@@ -28,22 +28,20 @@ export interface FakeHall {
 /** Hall dependencies on fakes; page requests stay open until the test answers them. */
 export function fakeHall(opts: { autoAnswer?: boolean } = {}): FakeHall {
   const requests: PendingPage[] = [];
-  const opened: { name: string; args: unknown }[] = [];
-  const routeResult = { value: undefined as unknown };
+  const nav = new FakeNavigator();
+  // Views of the navigator's own record, under the names the hall tests read.
+  const routeResult = {
+    get value(): unknown {
+      return nav.result;
+    },
+    set value(v: unknown) {
+      nav.result = v;
+    },
+  };
   const pick = { value: undefined as number | undefined };
   const picks: { options: readonly string[]; selected?: number }[] = [];
   const guards = { login: true, auth: true, calls: [] as string[] };
-  const nav: NavigatorPort = {
-    toNamed: async <R>(name: string, args?: unknown) => {
-      opened.push({ name, args });
-      return routeResult.value as R | undefined;
-    },
-    offNamed: async () => undefined,
-    offAllNamed: async () => undefined,
-    back: () => {},
-    showOverlay: async () => undefined,
-  };
-  const deps: HallDeps = {
+  const deps: HallDeps & { nav: FakeNavigator } = {
     nav,
     guards: {
       loginCheck: async () => {
@@ -71,7 +69,17 @@ export function fakeHall(opts: { autoAnswer?: boolean } = {}): FakeHall {
       }),
     publish: vi.fn(async () => {}),
   };
-  return { deps, requests, opened, routeResult, pick, picks, guards };
+  return {
+    deps,
+    requests,
+    get opened() {
+      return nav.pushed();
+    },
+    routeResult,
+    pick,
+    picks,
+    guards,
+  };
 }
 
 /** What a page request of the public hall carries beside its page, before any setting. */

@@ -1,6 +1,21 @@
 import { server } from '@mock/node';
 import { http } from 'msw';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
+
+/**
+ * What the listing page hands the offer detail for the third offer (30003's) of the seller's decided bidding
+ * 60100 in the demo data.
+ */
+export const decidedBiddingOffer = {
+  gid: '60100',
+  entId: '30003',
+  teoId: 'teo-60100-30003',
+  round: 2,
+  offerStatus: 414,
+  offersLen: 3,
+  compactNo: null,
+  compactId: null,
+  status: '已报价',
+} as const;
 
 /** One request the demo backend saw. */
 export interface SeenRequest {
@@ -30,31 +45,6 @@ export function recordRequests(): SeenRequest[] {
 
 /** The requests to one path. */
 export const to = (seen: SeenRequest[], path: string) => seen.filter((r) => r.path === path);
-
-export interface NavMove {
-  kind: 'to' | 'off' | 'offAll' | 'back';
-  name?: string;
-  args?: unknown;
-}
-
-/** A navigator that only notes where the screen went. */
-export function fakeNav(): NavigatorPort & { moves: NavMove[] } {
-  const moves: NavMove[] = [];
-  const go =
-    (kind: NavMove['kind']) =>
-    async <R>(name: string, args?: unknown): Promise<R | undefined> => {
-      moves.push({ kind, name, args });
-      return undefined;
-    };
-  return {
-    moves,
-    toNamed: go('to'),
-    offNamed: go('off'),
-    offAllNamed: go('offAll'),
-    back: (args?: unknown) => void moves.push({ kind: 'back', args }),
-    showOverlay: async () => undefined,
-  };
-}
 
 /** A promise and the functions that settle it, for answers a test gives later. */
 export function later<T>() {

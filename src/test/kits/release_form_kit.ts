@@ -2,7 +2,7 @@ import { ContractTemplate } from '@/app/common/model/contract_template';
 import { ItemsBean } from '@/app/common/model/enterprise_info';
 import { MetaCycle } from '@/app/common/model/meta_cycle';
 import { MetaCycleAttrs } from '@/app/common/model/meta_cycle_attrs';
-import type { ReleaseForm } from './release_form';
+import type { ReleaseForm } from '@/app/modules/trade_room/release_goods/utils/release_form';
 
 /** A monthly cycle with its two values given. */
 export function monthlyCycle(first = '2', last = '15'): MetaCycle {
@@ -19,6 +19,16 @@ export function monthlyCycle(first = '2', last = '15'): MetaCycle {
 export function enterprise(id: string, name: string): ItemsBean {
   return Object.assign(new ItemsBean(), { id, name });
 }
+
+/** What turns the valid form into a pre-sale supply listing that also passes every check. */
+export const preSaleFields: Partial<ReleaseForm> = {
+  listingKind: 2,
+  listingType: '62',
+  priceLocation: '71',
+  checkDate: '',
+  metaCycle: undefined,
+  offerEndText: '2025-06-18 10:00',
+};
 
 /** A public demand listing that passes every check; tests change one thing. */
 export function validForm(over: Partial<ReleaseForm> = {}): ReleaseForm {

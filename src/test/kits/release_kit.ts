@@ -1,101 +1,61 @@
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type {
+  ReleaseDeps,
+  ReleaseDialogs,
+} from '@/app/modules/trade_room/release_goods/controllers/release_deps';
+import type { ReleaseGoodsController } from '@/app/modules/trade_room/release_goods/controllers/release_goods_controller';
+import { httpReleaseApi } from '@/app/modules/trade_room/trade_room_api';
 import type { BottomDatePickerOptions } from '@/app/widgets/picker/date_picker_utils';
-import { httpReleaseApi } from '../release_api';
-import type { ReleaseDeps, ReleaseUi } from './release_deps';
+import { FakeNavigator } from '@/test/fakes/fake_navigator';
+import { FakeUi } from '@/test/fakes/fake_ui';
 
-/** What the fake dialogs and pickers saw and what they answer next. */
-export interface FakeReleaseUi extends ReleaseUi {
-  toasts: string[];
-  /** Loading overlays shown and not yet removed. */
-  overlays: number;
-  overlaysShown: number;
+/** What the fake dialogs saw and what they answer next. */
+export interface FakeReleaseDialogs extends ReleaseDialogs {
   confirmAnswer: boolean;
   confirms: number;
-  /** Answers of the next date pickers, in order; undefined dismisses. */
+  /** Answers of the next day and time wheels, in order; undefined dismisses. */
   dates: (Date | undefined)[];
   datePicks: { date: Date | undefined; options: BottomDatePickerOptions }[];
-  /** Answers of the next wheels, in order. */
-  options: (number | undefined)[];
-  optionPicks: { options: readonly string[]; selected?: number }[];
   previews: string[];
   billTips: number;
-  waits: number[];
 }
 
-export function fakeReleaseUi(): FakeReleaseUi {
-  const ui: FakeReleaseUi = {
-    toasts: [],
-    overlays: 0,
-    overlaysShown: 0,
+export function fakeReleaseDialogs(): FakeReleaseDialogs {
+  const d: FakeReleaseDialogs = {
     confirmAnswer: true,
     confirms: 0,
     dates: [],
     datePicks: [],
-    options: [],
-    optionPicks: [],
     previews: [],
     billTips: 0,
-    waits: [],
-    toast: (text) => void ui.toasts.push(text),
-    showLoading: () => {
-      ui.overlays += 1;
-      ui.overlaysShown += 1;
-      let open = true;
-      return () => {
-        if (open) ui.overlays -= 1;
-        open = false;
-      };
-    },
     confirmRelease: async () => {
-      ui.confirms += 1;
-      return ui.confirmAnswer;
+      d.confirms += 1;
+      return d.confirmAnswer;
     },
     pickDate: async (date, options) => {
-      ui.datePicks.push({ date, options });
-      return ui.dates.shift();
+      d.datePicks.push({ date, options });
+      return d.dates.shift();
     },
-    pickOption: async (options, selected) => {
-      ui.optionPicks.push({ options, selected });
-      return ui.options.shift();
-    },
-    previewTemplate: async (id) => void ui.previews.push(id),
+    previewTemplate: async (id) => void d.previews.push(id),
     billAccountTips: async () => {
-      ui.billTips += 1;
+      d.billTips += 1;
     },
-    hideKeyboard: () => {},
-    wait: async (ms) => void ui.waits.push(ms),
   };
-  return ui;
+  return d;
 }
 
-export interface FakeNav extends NavigatorPort {
-  opened: { name: string; args: unknown }[];
-  backs: unknown[];
-  /** What the next pushed route returns. */
-  routeResult: { value: unknown };
+/** The pauses the form waited, which end at once. */
+export function fakeWaits(): { waits: number[]; wait(ms: number): Promise<void> } {
+  const waits: number[] = [];
+  return { waits, wait: async (ms) => void waits.push(ms) };
 }
 
-export function fakeNav(): FakeNav {
-  const n: FakeNav = {
-    opened: [],
-    backs: [],
-    routeResult: { value: undefined },
-    toNamed: async <R>(name: string, args?: unknown) => {
-      n.opened.push({ name, args });
-      return n.routeResult.value as R | undefined;
-    },
-    offNamed: async () => undefined,
-    offAllNamed: async () => undefined,
-    back: (result?: unknown) => void n.backs.push(result),
-    showOverlay: async () => undefined,
-  };
-  return n;
-}
-
-/** Release deps over the demo backend (MSW) with fake dialogs and a fixed clock. */
-export function fakeReleaseDeps(
-  over: Partial<ReleaseDeps> = {},
-): ReleaseDeps & { ui: FakeReleaseUi; nav: FakeNav } {
+/** Release deps over the demo backend (MSW) with the shared fake UI and fake dialogs. */
+export function fakeReleaseDeps(over: Partial<ReleaseDeps> = {}): ReleaseDeps & {
+  ui: FakeUi;
+  nav: FakeNavigator;
+  dialogs: FakeReleaseDialogs;
+  clock: ReturnType<typeof fakeWaits>;
+} {
   return {
     api: httpReleaseApi,
     now: () => new Date(),
@@ -103,7 +63,38 @@ export function fakeReleaseDeps(
     sorting: () => '1',
     enterpriseId: () => '30001',
     ...over,
-    ui: (over.ui as FakeReleaseUi | undefined) ?? fakeReleaseUi(),
-    nav: (over.nav as FakeNav | undefined) ?? fakeNav(),
+    ui: (over.ui as FakeUi | undefined) ?? new FakeUi(),
+    nav: (over.nav as FakeNavigator | undefined) ?? new FakeNavigator(),
+    dialogs: (over.dialogs as FakeReleaseDialogs | undefined) ?? fakeReleaseDialogs(),
+    clock: (over.clock as ReturnType<typeof fakeWaits> | undefined) ?? fakeWaits(),
   };
+}
+
+/**
+ * Fills every field of a public listing through the form's own actions, delivering from `start` to `end`
+ * (the form must have started).
+ */
+export async function fillPublicListing(
+  c: ReleaseGoodsController,
+  deps: Pick<ReturnType<typeof fakeReleaseDeps>, 'ui' | 'dialogs'>,
+  [start, end]: readonly [Date, Date],
+): Promise<void> {
+  c.terms.selectContract(c.terms.contractTemplates[1]);
+  c.goods.sureGoodsType();
+  c.setPrice('86.5');
+  c.setTotal('1000');
+  c.setMinTotal('200');
+  deps.dialogs.dates.push(start, end);
+  await c.dates.selectStartDate();
+  await c.dates.selectEndDate();
+  const term = c.terms.metaCycles.find((m) => m.attrs?.length === 2);
+  if (!term?.attrs) throw new Error('no cycle with two values');
+  c.terms.selectMetaCycle(term);
+  c.terms.setAttrValue(term.attrs[0], '2');
+  c.terms.setAttrValue(term.attrs[1], '15');
+  deps.ui.optionAnswers.push(14);
+  await c.terms.pickCheckDate();
+  await c.terms.selectPayType(c.terms.payTypeList[0]);
+  c.setDeposit('5');
+  await c.selectAddress();
 }

@@ -20,3 +20,18 @@ export const mapRoutes: PageEntry[] = [
   placeholder('/filter', 'FilterView', 'FilterBinding'),
   placeholder('/shared-resource-detail', 'SharedResourceDetailView', 'SharedResourceDetailBinding'),
 ];
+
+/** The listing page: the listing's id, the bidding finalists, and "back" when opened from the enterprise page. */
+export interface ListingDetailsArgs {
+  id: unknown;
+  finalistsEntIds: readonly unknown[];
+  tag: string;
+}
+
+declare module '@/app/common/navigation/route_args' {
+  interface RouteArgs {
+    '/listing-details': ListingDetailsArgs;
+    /** The previous filter map ("haveType" leaves out the type section); the new map comes back. */
+    '/filter': Record<string, unknown>;
+  }
+}

@@ -68,3 +68,38 @@ export const tradeRoomRoutes: PageEntry[] = [
     ],
   ),
 ];
+
+/** An id as the backend sent it (text, number or exact big number); it travels back unchanged. */
+export type BackendId = unknown;
+
+/** One bidding offer opened from the listing page. */
+export interface OfferDetailArgs {
+  gid: BackendId;
+  entId: BackendId;
+  teoId: BackendId;
+  round: number | undefined;
+  offerStatus: unknown;
+  offersLen: number;
+  compactNo: unknown;
+  compactId: BackendId;
+  /** The offer status's name ("" when unknown). */
+  status: string;
+}
+
+declare module '@/app/common/navigation/route_args' {
+  interface RouteArgs {
+    /** The listing's id. */
+    '/trade-room/consult': BackendId;
+    /** The consultation's id and the listing's kind (62 supply, 63 demand). */
+    '/trade-room/consult-detail': { id: BackendId; type?: number };
+    '/trade-room/delisting': BackendId;
+    '/trade-room/to-offer': BackendId;
+    '/trade-room/offer-detail': OfferDetailArgs;
+    /** The listing kind of the form: 0 public, 1 directed, 2 pre-sale. */
+    '/trade-room/release-goods': { index: number };
+    /** The enterprises already chosen; the screen hands back the new choice. */
+    '/trade-room/select-enterprise': readonly unknown[];
+    /** The theme: one of "type", "payType", "bizModel". */
+    '/trade-room/sub-hall': Record<string, number>;
+  }
+}

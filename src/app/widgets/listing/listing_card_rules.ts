@@ -1,30 +1,12 @@
-import { LosslessNumber } from 'lossless-json';
+import { BoutStatus, ListingBiz, ListingRange, TeoStatus } from '@/app/common/constants/dict_codes';
 import type { GoodsList } from '@/app/common/model/goods_list';
 import { DateUtil } from '@/app/common/utils/date_util';
+import { idText } from '@/app/common/utils/json_guards';
 import { judgeLoginNumber } from '@/app/common/utils/mask_util';
 import { priceConvert, unitConvert, weightConvert } from '@/app/common/utils/number_util';
 
-export const RANGE_PUBLIC = 65;
-export const RANGE_DIRECTED = 66;
-export const TYPE_SUPPLY = 62;
-export const TYPE_DEMAND = 63;
-export const PAY_CASH = 74;
-export const BIZ_BIDDING = 418;
-export const BIZ_PRE_SALE = 743;
-export const BOUT_RUNNING = 696;
-/** The acting enterprise's standing in a later round. */
-export const TEO_MAY_QUOTE = 704;
-export const TEO_ABSTAINED = 706;
-
 /** The platform's own enterprises, tagged "自营". */
 export const SELF_OPERATED_ENT_IDS: readonly string[] = ['2174', '166'];
-
-/** The text form of an id as the backend sent it (text, number or exact big number). */
-export function idText(id: unknown): string | undefined {
-  if (id === undefined || id === null) return undefined;
-  if (id instanceof LosslessNumber) return id.toString();
-  return String(id);
-}
 
 export function isSelfOperated(goods: GoodsList): boolean {
   const id = idText(goods.entId);
@@ -39,18 +21,18 @@ export type QuoteButton = 'quote' | 'quoted' | 'abstained';
  * open to everyone but the listing's own enterprise; later rounds only to the finalists still in.
  */
 export function quoteButtonOf(goods: GoodsList, eid: string | undefined): QuoteButton | undefined {
-  if (goods.range !== RANGE_PUBLIC || goods.bizModel !== BIZ_BIDDING) return undefined;
+  if (goods.range !== ListingRange.public || goods.bizModel !== ListingBiz.bidding) return undefined;
   const own = eid === idText(goods.entId);
   const laterRound = (goods.currentBout ?? 1) >= 2;
   const finalist = eid !== undefined && (goods.finalistsEntIds ?? []).some((id) => idText(id) === eid);
   const quoted = goods.offerStatus !== undefined;
   const standing = goods.logInEntTeoStatus;
-  if (goods.boutStatus === BOUT_RUNNING && !quoted) {
+  if (goods.boutStatus === BoutStatus.running && !quoted) {
     if (!laterRound && !own) return 'quote';
-    if (laterRound && finalist && (standing === undefined || standing === TEO_MAY_QUOTE)) return 'quote';
+    if (laterRound && finalist && (standing === undefined || standing === TeoStatus.mayQuote)) return 'quote';
   }
   if (quoted && !own) return 'quoted';
-  if (laterRound && finalist && !quoted && standing === TEO_ABSTAINED) return 'abstained';
+  if (laterRound && finalist && !quoted && standing === TeoStatus.abstained) return 'abstained';
   return undefined;
 }
 
@@ -87,6 +69,9 @@ export function preSaleDeadline(goods: GoodsList): string {
 }
 
 /** The arguments of the listing page opened from a card. */
-export function detailsArgs(goods: GoodsList, isBack: boolean): Record<string, unknown> {
+export function detailsArgs(
+  goods: GoodsList,
+  isBack: boolean,
+): { id: unknown; finalistsEntIds: readonly unknown[]; tag: string } {
   return { id: goods.id, finalistsEntIds: goods.finalistsEntIds ?? [], tag: isBack ? 'back' : '' };
 }

@@ -1,42 +1,24 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { Ent } from '@/app/common/model/ent';
-import { GoodsList } from '@/app/common/model/goods_list';
-import { Routes } from '@/app/common/navigation/app_routes';
-import { nav } from '@/app/common/navigation/navigator';
+import type { GoodsList } from '@/app/common/model/goods_list';
 import { OverlayHost } from '@/app/routes/router_outlet';
 import { installTestApp } from '@/test/app_fixture';
+import { biddingGoods as bidding, cardGoods as goods } from '@/test/kits/listing_card_kit';
 import { ListingItemView } from './listing_item_view';
 
 const ME = '30001';
 
-function goods(fields: Partial<GoodsList>): GoodsList {
-  return Object.assign(new GoodsList(), {
-    id: '7',
-    name: '机制中砂',
-    entId: '30002',
-    entName: '青山砂石开采有限公司',
-    range: 65,
-    type: 62,
-    price: 68.5,
-    total: 1000,
-    stock: 400,
-    city: '九江市',
-    ...fields,
-  });
-}
-
-const bidding = (fields: Partial<GoodsList>) =>
-  goods({ bizModel: 418, bouts: 2, boutStatus: 696, ...fields });
+const taps = { open: vi.fn(), quote: vi.fn() };
 
 function show(g: GoodsList, opts: { signedIn?: boolean } = {}) {
+  taps.open.mockClear();
+  taps.quote.mockClear();
   if (opts.signedIn ?? true) installTestApp({ token: 't', user: { aid: '1', oid: '20001', eid: ME } });
   else installTestApp();
   return render(
     <>
-      <ListingItemView goods={g} />
+      <ListingItemView goods={g} onOpen={taps.open} onQuote={taps.quote} />
       <OverlayHost />
     </>,
   );
@@ -82,6 +64,14 @@ describe('ListingItemView bidding buttons', () => {
   it('makes only "我要报价" tappable', () => {
     show(bidding({ currentBout: 1, offerStatus: 414 }));
     expect(screen.getByText('已报价').closest('[role="button"]')).toBeNull();
+  });
+
+  it('hands a tap on "我要报价" to onQuote alone, and one on the card to onOpen', async () => {
+    show(bidding({ currentBout: 1 }));
+    await userEvent.click(screen.getByText('我要报价'));
+    expect([taps.quote.mock.calls.length, taps.open.mock.calls.length]).toEqual([1, 0]);
+    await userEvent.click(screen.getByText('机制中砂'));
+    expect([taps.quote.mock.calls.length, taps.open.mock.calls.length]).toEqual([1, 1]);
   });
 });
 
@@ -136,38 +126,5 @@ describe('ListingItemView content', () => {
   ])('signed in %s, price %s reads "%s"', (signedIn, price, text) => {
     show(goods({ price }), { signedIn });
     expect(screen.getByTestId('listing-price')).toHaveTextContent(text);
-  });
-});
-
-describe('ListingItemView taps', () => {
-  it('a signed-out tap on the card or "我要报价" only shows the login prompt', async () => {
-    show(bidding({ currentBout: 1 }), { signedIn: false });
-    await userEvent.click(screen.getByText('我要报价'));
-    expect(await screen.findByText('暂未登录')).toBeInTheDocument();
-    await userEvent.click(screen.getByText('机制中砂'));
-    expect(screen.getAllByText('暂未登录')).toHaveLength(2);
-    expect(nav.stack).toHaveLength(0);
-  });
-});
-
-describe('ListingItemView listing page', () => {
-  it('opens "/listing-details" for a certified enterprise and reports an abstention there', async () => {
-    const app = installTestApp({ token: 't', user: { aid: '1', oid: '20001', eid: ME } });
-    const ent = Ent.fromJson({ id: ME, authStatus: 186 });
-    if (ent.ok) runInAction(() => (app.ent = ent.value));
-    const results: boolean[] = [];
-    void nav.toNamed(Routes.root);
-    render(
-      <ListingItemView
-        goods={goods({ finalistsEntIds: undefined })}
-        onResult={(v) => results.push(v)}
-        isBack
-      />,
-    );
-    await userEvent.click(screen.getByText('机制中砂'));
-    await vi.waitFor(() => expect(nav.current?.name).toBe(Routes.listingDetails));
-    expect(nav.current?.args).toEqual({ id: '7', finalistsEntIds: [], tag: 'back' });
-    nav.back(true);
-    await vi.waitFor(() => expect(results).toEqual([true]));
   });
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
+import { ListingBiz, ListingRange, ListingType, PayType } from '@/app/common/constants/dict_codes';
 import { Palette } from '@/app/common/constants/palette';
 import { App } from '@/app/common/global/app';
 import type { GoodsList } from '@/app/common/model/goods_list';
@@ -11,34 +12,26 @@ import clockIcon from './assets/clock.svg';
 import companyBg from './assets/company_bg.svg';
 import entIcon from './assets/ent_icon.svg';
 import locationIcon from './assets/location.svg';
-import { openListingDetails, startQuote } from './listing_actions';
 import {
-  BIZ_BIDDING,
-  BIZ_PRE_SALE,
   biddingTotalText,
   isSelfOperated,
-  PAY_CASH,
   preSaleDeadline,
   priceFigure,
   priceUnit,
   type QuoteButton,
   quoteButtonOf,
-  RANGE_DIRECTED,
-  RANGE_PUBLIC,
   stockFill,
   stockText,
-  TYPE_DEMAND,
-  TYPE_SUPPLY,
 } from './listing_card_rules';
 import './listing.css';
 
 export interface ListingItemViewProps {
   /** The listing shown. */
   goods: GoodsList;
-  /** Called with true when the listing page opened from this card closes with true (an abstention). */
-  onResult?: (changed: boolean) => void;
-  /** The card sits on the enterprise page: the listing page then goes back instead of reopening it. */
-  isBack?: boolean;
+  /** A tap on the card. */
+  onOpen: () => void;
+  /** A tap on "我要报价". */
+  onQuote: () => void;
 }
 
 const THUMBNAIL = '?x-image-process=style/h200';
@@ -51,16 +44,16 @@ function Cover({ goods }: { goods: GoodsList }) {
       <LoadNetworkImage address={address} width={72} height={72} fit="fill" />
       <span
         className="lv-listing-kind"
-        style={{ background: goods.type === TYPE_DEMAND ? Palette.orange : Palette.primary }}
+        style={{ background: goods.type === ListingType.demand ? Palette.orange : Palette.primary }}
       >
-        {goods.type === TYPE_SUPPLY ? '供' : '需'}
+        {goods.type === ListingType.supply ? '供' : '需'}
       </span>
     </div>
   );
 }
 
 function Stock({ goods }: { goods: GoodsList }) {
-  if (goods.bizModel === BIZ_BIDDING) {
+  if (goods.bizModel === ListingBiz.bidding) {
     return <span className="lv-listing-stock">{biddingTotalText(goods)}</span>;
   }
   const { text, short } = stockText(goods);
@@ -93,23 +86,21 @@ function BiddingButton({ kind, onQuote }: { kind: QuoteButton; onQuote: () => vo
   );
 }
 
-/** One listing of the trading hall as a card: a tap opens the listing page, "我要报价" starts a quote. */
+/** One listing of the trading hall as a card; the screen that shows it decides what its taps do. */
 export const ListingItemView = observer(function ListingItemView({
   goods,
-  onResult,
-  isBack = false,
+  onOpen,
+  onQuote,
 }: ListingItemViewProps) {
   const app = App.registered;
   const isLogin = app?.isLogin ?? false;
   const quoteButton = quoteButtonOf(goods, app?.user?.eid);
   const entName = goods.entName ?? '--';
-  const open = () => void openListingDetails(goods, { isBack, onResult });
-  const quote = () => void startQuote(goods);
   const stop = (e: MouseEvent) => e.stopPropagation();
 
   return (
-    <article className="lv-listing-card" aria-label={goods.name ?? '--'} onClick={open}>
-      {goods.range === RANGE_DIRECTED && (
+    <article className="lv-listing-card" aria-label={goods.name ?? '--'} onClick={onOpen}>
+      {goods.range === ListingRange.directed && (
         <div className="lv-listing-strip">
           <span className="lv-listing-strip-label" style={{ backgroundImage: `url("${companyBg}")` }}>
             挂牌单位
@@ -119,7 +110,7 @@ export const ListingItemView = observer(function ListingItemView({
           </Normal>
         </div>
       )}
-      {goods.range === RANGE_PUBLIC && (
+      {goods.range === ListingRange.public && (
         <div className="lv-listing-ent">
           <img src={entIcon} alt="" width={16} height={16} />
           <Normal size={14} color={Palette.text} maxLines={1}>
@@ -139,14 +130,14 @@ export const ListingItemView = observer(function ListingItemView({
               ¥ <b>{priceFigure(goods.price, isLogin)}</b> {priceUnit(goods.price)}/吨
             </span>
           </div>
-          {goods.range === RANGE_PUBLIC && (
+          {goods.range === ListingRange.public && (
             <div className="lv-listing-line">
-              {goods.payType === PAY_CASH && (
+              {goods.payType === PayType.cash && (
                 <span className="lv-listing-tag" style={{ color: Palette.primary, background: '#F0F6FE' }}>
                   现金
                 </span>
               )}
-              {goods.bizModel === BIZ_BIDDING && (
+              {goods.bizModel === ListingBiz.bidding && (
                 <span className="lv-listing-tag" style={{ color: Palette.green, background: '#EDF9F2' }}>
                   竞价
                 </span>
@@ -162,13 +153,13 @@ export const ListingItemView = observer(function ListingItemView({
           </div>
         </div>
       </div>
-      {goods.bizModel === BIZ_PRE_SALE && (
+      {goods.bizModel === ListingBiz.preSale && (
         <div className="lv-listing-presale">
           <img src={clockIcon} alt="" width={12} height={12} />
           <span> 抢购截止时间: {preSaleDeadline(goods)}</span>
         </div>
       )}
-      {goods.range === RANGE_PUBLIC && goods.bizModel === BIZ_BIDDING && (
+      {goods.range === ListingRange.public && goods.bizModel === ListingBiz.bidding && (
         <div className="lv-listing-bidding">
           <div className="lv-listing-line">
             <img src={biddingIcon} alt="" width={16} height={16} />
@@ -178,7 +169,7 @@ export const ListingItemView = observer(function ListingItemView({
           </div>
           {quoteButton && (
             <div className="lv-listing-buttons" onClick={stop}>
-              <BiddingButton kind={quoteButton} onQuote={quote} />
+              <BiddingButton kind={quoteButton} onQuote={onQuote} />
             </div>
           )}
         </div>

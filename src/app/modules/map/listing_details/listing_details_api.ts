@@ -1,9 +1,7 @@
+import { MessageBiz } from '@/app/common/constants/dict_codes';
 import { HttpUtil } from '@/app/common/http/http_util';
 import type { Result } from '@/app/common/http/result';
-import { idText } from '@/app/widgets/listing/listing_card_rules';
-
-/** Business type of a consultation on a listing's terms. */
-export const CONSULT_BIZ_TYPE = 313;
+import { fetchListing } from '@/app/modules/trade_room/trade_room_public';
 
 /** The requests of the listing page. */
 export interface ListingDetailsApi {
@@ -17,9 +15,9 @@ export interface ListingDetailsApi {
 const page = { current: 1, order: { create_at: false }, size: 20 };
 
 export const listingDetailsApi: ListingDetailsApi = {
-  listing: (id) => HttpUtil.get(`/pro/goods/u/getInfo/${encodeURIComponent(idText(id) ?? '')}`),
+  listing: fetchListing,
   roundOffers: (gid, round) =>
     HttpUtil.post('/pro/goodsOffer/a/roundOfferList', { data: { gid, round, page } }),
   consultations: (gid) =>
-    HttpUtil.post('/dim/im/u/consult/page', { data: { bizType: CONSULT_BIZ_TYPE, bizId: gid, page } }),
+    HttpUtil.post('/dim/im/u/consult/page', { data: { bizType: MessageBiz.consult, bizId: gid, page } }),
 };

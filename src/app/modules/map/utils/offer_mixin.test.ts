@@ -3,24 +3,20 @@ import { seller } from '@mock/fixtures/personas';
 import { server } from '@mock/node';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { HttpUtil } from '@/app/common/http/http_util';
 import { installTestApp } from '@/test/app_fixture';
-import { recordRequests, to } from '../../trade_room/to_offer/offer_test_kit';
-import { AGREE_CANCELLED, AGREE_FAILED, OfferMixin } from './offer_mixin';
+import { FakeUi } from '@/test/fakes/fake_ui';
+import { recordRequests, to } from '@/test/kits/offer_kit';
+import { AGREE_CANCELLED, AGREE_FAILED, OfferMixin, offerApi } from './offer_mixin';
 
 const AGREE = '/pro/goodsOffer/agreeOffer';
 
 function mixin(confirm: boolean) {
   installTestApp({ token: seller.token, user: seller.user });
   const seen = recordRequests();
-  const toasts: (string | undefined)[] = [];
-  const m = new OfferMixin({
-    confirm: async () => confirm,
-    loading: () => () => {},
-    toast: (t) => toasts.push(t),
-    post: (path, body) => HttpUtil.post(path, { data: body }),
-  });
-  return { m, seen, toasts };
+  const ui = new FakeUi();
+  ui.generalAnswers.push(confirm ? 1 : 0);
+  const m = new OfferMixin({ ui, api: offerApi });
+  return { m, seen, ui };
 }
 
 const offer = {
@@ -44,17 +40,27 @@ describe('OfferMixin.agree', () => {
   });
 
   it('sends nothing when the confirmation is declined', async () => {
-    const { m, seen } = mixin(false);
+    const { m, seen, ui } = mixin(false);
     const res = await m.agree(offer);
     expect(res.errorMsg).toBe(AGREE_CANCELLED);
     expect(to(seen, AGREE)).toHaveLength(0);
+    expect(ui.cards).toEqual([
+      {
+        title: '同意报价后',
+        message: '同意报价后，该挂牌将在2小时内自动结束，请及时完签约。',
+        leftText: '取消',
+        rightText: '确定',
+      },
+    ]);
+    expect(ui.loadingsShown).toBe(0);
   });
 
   it('shows the refusal and answers "失败"', async () => {
-    const { m, toasts } = mixin(true);
+    const { m, ui } = mixin(true);
     server.use(http.post(api(AGREE), () => fail('500', '该报价已处理')));
     const res = await m.agree(offer);
     expect([res.errorMsg, res.data]).toEqual([AGREE_FAILED, undefined]);
-    expect(toasts).toEqual(['该报价已处理']);
+    expect(ui.toasts()).toEqual(['该报价已处理']);
+    expect(ui.openLoadings).toBe(0);
   });
 });

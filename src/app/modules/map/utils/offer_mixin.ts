@@ -1,37 +1,26 @@
 import { LosslessNumber } from 'lossless-json';
 import { HttpUtil } from '@/app/common/http/http_util';
 import { Result } from '@/app/common/http/result';
+import type { UiPort } from '@/app/common/ui/ui_port';
 import { numberConvert } from '@/app/common/utils/number_util';
-import { showGeneralTips } from '@/app/widgets/dialog/general_tips_view';
-import { showLoading, showToast } from '@/app/widgets/dialog/toast';
 
 /** Error text of an acceptance the user declined: nothing was sent. */
 export const AGREE_CANCELLED = '取消';
 /** Error text of an acceptance the backend refused; its own message was shown. */
 export const AGREE_FAILED = '失败';
 
-export interface OfferMixinDeps {
-  /** The confirmation; true only for "确定". */
-  confirm(): Promise<boolean>;
-  /** Shows the loading overlay; returns the function that hides it. */
-  loading(): () => void;
-  toast(text: string | undefined): void;
-  post(path: string, body: Record<string, unknown>): Promise<Result<unknown>>;
+/** The acceptance request. */
+export interface OfferApi {
+  agree(body: Record<string, unknown>): Promise<Result<unknown>>;
 }
 
-export function defaultOfferMixinDeps(): OfferMixinDeps {
-  return {
-    confirm: async () =>
-      (await showGeneralTips({
-        title: '同意报价后',
-        message: '同意报价后，该挂牌将在2小时内自动结束，请及时完签约。',
-        leftText: '取消',
-        rightText: '确定',
-      })) === 1,
-    loading: () => showLoading(),
-    toast: showToast,
-    post: (path, body) => HttpUtil.post(path, { data: body }),
-  };
+export const offerApi: OfferApi = {
+  agree: (body) => HttpUtil.post('/pro/goodsOffer/agreeOffer', { data: body }),
+};
+
+export interface OfferMixinDeps {
+  ui: Pick<UiPort, 'generalTips' | 'loading' | 'toast'>;
+  api: OfferApi;
 }
 
 /** A money value on the wire: the two-decimal figure the user saw, as an exact JSON number. */
@@ -42,7 +31,7 @@ export function moneyValue(value: unknown): LosslessNumber | undefined {
 
 /** The owner's acceptance of one bidding offer, shared by the listing page and the offer detail. */
 export class OfferMixin {
-  constructor(private readonly deps: OfferMixinDeps = defaultOfferMixinDeps()) {}
+  constructor(private readonly deps: OfferMixinDeps) {}
 
   /**
    * Accepts the offer ("offerId", "amount", "total", "staDate", "endDate"). Resolves with the request's
@@ -50,9 +39,15 @@ export class OfferMixin {
    * "失败" when refused (after a toast of the reason).
    */
   async agree(offer: Record<string, unknown>): Promise<Result<unknown>> {
-    if (!(await this.deps.confirm())) return Result.failure(AGREE_CANCELLED);
-    const hide = this.deps.loading();
-    const res = await this.deps.post('/pro/goodsOffer/agreeOffer', {
+    const answer = await this.deps.ui.generalTips({
+      title: '同意报价后',
+      message: '同意报价后，该挂牌将在2小时内自动结束，请及时完签约。',
+      leftText: '取消',
+      rightText: '确定',
+    });
+    if (answer !== 1) return Result.failure(AGREE_CANCELLED);
+    const hide = this.deps.ui.loading();
+    const res = await this.deps.api.agree({
       offerId: offer.offerId,
       amount: moneyValue(offer.amount),
       num: offer.total,
@@ -61,7 +56,7 @@ export class OfferMixin {
     });
     hide();
     if (res.isFailure) {
-      this.deps.toast(res.errorMsg);
+      this.deps.ui.toast(res.errorMsg);
       return Result.failure(AGREE_FAILED);
     }
     return res;

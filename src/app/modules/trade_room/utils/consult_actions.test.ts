@@ -1,30 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { Result } from '@/app/common/http/result';
+import { FakeUi } from '@/test/fakes/fake_ui';
 import { ConsultActions, type ConsultActionsDeps, consultOutcome } from './consult_actions';
 
 function fake(opts: { confirm?: boolean; reason?: string; answer?: Result<unknown> } = {}) {
+  const ui = new FakeUi();
+  ui.generalAnswers.push(opts.confirm === false ? 0 : 1);
   const log = {
     bodies: [] as Record<string, unknown>[],
     events: [] as string[],
-    toasts: [] as string[],
-    shown: 0,
-    hidden: 0,
+    ui,
   };
   const deps: ConsultActionsDeps = {
-    confirm: async () => opts.confirm ?? true,
+    ui,
+    api: {
+      changeAct: async (body) => {
+        log.bodies.push(body);
+        return opts.answer ?? new Result({ bizId: 'ct-1' });
+      },
+    },
     askReason: async () => opts.reason,
-    loading: () => {
-      log.shown += 1;
-      return () => {
-        log.hidden += 1;
-      };
-    },
-    toast: (t) => log.toasts.push(t),
-    changeAct: async (body) => {
-      log.bodies.push(body);
-      return opts.answer ?? new Result({ bizId: 'ct-1' });
-    },
-    publish: (name) => log.events.push(name),
+    events: { publish: (name) => void log.events.push(name) },
   };
   return { actions: new ConsultActions(deps), log };
 }
@@ -45,7 +41,10 @@ describe('consultation answers', () => {
     const result = await actions.accept('im-1');
     expect(log.bodies).toEqual([{ id: 'im-1', act: 311 }]);
     expect(log.events).toEqual(['reconciliationChangedEvent']);
-    expect([log.shown, log.hidden]).toEqual([1, 1]);
+    expect(log.ui.events).toEqual(['tips:提示', 'loading', 'hide']);
+    expect(log.ui.cards).toEqual([
+      { title: '提示', message: '是否同意磋商内容，确认后不可更改。', leftText: '取消', rightText: '确定' },
+    ]);
     expect(consultOutcome(result)).toBe('success');
   });
 
@@ -65,16 +64,16 @@ describe('consultation answers', () => {
     async (kind, { actions, log }) => {
       const result = kind === 'accept' ? await actions.accept('im-1') : await actions.reject('im-1');
       expect(result.errorMsg).toBe('');
-      expect(log).toMatchObject({ bodies: [], events: [], toasts: [], shown: 0 });
+      expect([log.bodies, log.events, log.ui.toasts(), log.ui.loadingsShown]).toEqual([[], [], [], 0]);
     },
   );
 
   it('a refused answer toasts the backend text in place of the overlay and tells nobody', async () => {
     const { actions, log } = fake({ answer: new Result(undefined, '该磋商已答复', '500') });
     const result = await actions.accept('im-1');
-    expect(log.toasts).toEqual(['该磋商已答复']);
+    expect(log.ui.toasts()).toEqual(['该磋商已答复']);
     expect(log.events).toEqual([]);
-    expect(log.hidden).toBe(1);
+    expect(log.ui.events.filter((e) => e === 'hide')).toHaveLength(1);
     expect(consultOutcome(result)).toBe('failure');
   });
 });

@@ -1,10 +1,7 @@
-import { App } from '@/app/common/global/app';
 import { HttpUtil } from '@/app/common/http/http_util';
 import { Result } from '@/app/common/http/result';
-import { Events } from '@/app/common/utils/event_mixin';
-import { showCloseShipmentView } from '@/app/widgets/dialog/close_shipment_view';
-import { showGeneralTips } from '@/app/widgets/dialog/general_tips_view';
-import { showLoading, showToast } from '@/app/widgets/dialog/toast';
+import type { UiPort } from '@/app/common/ui/ui_port';
+import { type EventMixin, Events } from '@/app/common/utils/event_mixin';
 
 /** Consultation states (data-dictionary ids). */
 export const ConsultAct = {
@@ -31,43 +28,40 @@ export function cancelledResult(): Result<never> {
   return Result.failure('');
 }
 
-/** What the answers need from outside; tests pass fakes. */
-export interface ConsultActionsDeps {
-  /** The confirmation; true only for "确定". */
-  confirm(): Promise<boolean>;
-  /** The reason dialog; the entered text, or undefined when it was left. */
-  askReason(): Promise<string | undefined>;
-  loading(): () => void;
-  toast(text: string): void;
+/** The answer request. */
+export interface ConsultActApi {
   changeAct(body: Record<string, unknown>): Promise<Result<unknown>>;
-  publish(name: string): void;
 }
 
-export const defaultConsultActionsDeps: ConsultActionsDeps = {
-  confirm: async () =>
-    (await showGeneralTips({
-      title: '提示',
-      message: '是否同意磋商内容，确认后不可更改。',
-      leftText: '取消',
-      rightText: '确定',
-    })) === 1,
-  askReason: () => showCloseShipmentView('请填写拒绝原因'),
-  loading: () => showLoading(),
-  toast: (text) => showToast(text),
+export const consultActApi: ConsultActApi = {
   changeAct: (body) => HttpUtil.post('/dim/im/u/changeAct', { data: body }),
-  publish: (name) => App.to.events.publish(name),
 };
+
+/** What the answers need from outside; tests pass fakes. */
+export interface ConsultActionsDeps {
+  ui: Pick<UiPort, 'generalTips' | 'loading' | 'toast'>;
+  api: ConsultActApi;
+  /** The reason dialog; the entered text, or undefined when it was left. */
+  askReason(): Promise<string | undefined>;
+  events: Pick<EventMixin, 'publish'>;
+}
 
 /**
  * Accepting and rejecting a consultation, with the confirmation, the request and the event that tells the
  * listing page. Every screen that answers consultations holds one. Both never throw.
  */
 export class ConsultActions {
-  constructor(private readonly deps: ConsultActionsDeps = defaultConsultActionsDeps) {}
+  constructor(private readonly deps: ConsultActionsDeps) {}
 
   /** Asks for confirmation and marks consultation `id` as agreed. */
   async accept(id: unknown): Promise<Result<unknown>> {
-    if (!(await this.deps.confirm())) return cancelledResult();
+    const answer = await this.deps.ui.generalTips({
+      title: '提示',
+      message: '是否同意磋商内容，确认后不可更改。',
+      leftText: '取消',
+      rightText: '确定',
+    });
+    if (answer !== 1) return cancelledResult();
     return this.send({ id, act: ConsultAct.agreed });
   }
 
@@ -79,11 +73,11 @@ export class ConsultActions {
   }
 
   private async send(body: Record<string, unknown>): Promise<Result<unknown>> {
-    const hide = this.deps.loading();
-    const result = await this.deps.changeAct(body);
+    const hide = this.deps.ui.loading();
+    const result = await this.deps.api.changeAct(body);
     hide();
-    if (!result.isFailure) this.deps.publish(Events.reconciliationChanged);
-    else if (result.errorMsg) this.deps.toast(result.errorMsg);
+    if (!result.isFailure) this.deps.events.publish(Events.reconciliationChanged);
+    else if (result.errorMsg) this.deps.ui.toast(result.errorMsg);
     return result;
   }
 }

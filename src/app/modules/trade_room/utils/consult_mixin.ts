@@ -1,17 +1,10 @@
-import { LosslessNumber } from 'lossless-json';
 import type { MetaBiz } from '@/app/common/model/meta_biz';
 import type { MetaCycle } from '@/app/common/model/meta_cycle';
+import { idText } from '@/app/common/utils/json_guards';
 
 // The payment-cycle rules of the consult form beyond those it shares with the release form
 // (payment_cycle.ts): the prefill from the listing's own cycle, the comparison with it and the "bill" of a
 // proposal.
-
-/** An id as text, whatever JSON kind it came as; undefined for none. */
-export function idText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (value instanceof LosslessNumber) return value.toString();
-  return String(value);
-}
 
 /** Gives each attribute the listing's value for it (none when the listing has none). */
 export function fillFromBiz(cycle: MetaCycle, metaBiz: MetaBiz | undefined): void {

@@ -1,10 +1,11 @@
 import type { GoodsList } from '@/app/common/model/goods_list';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { type NavigatorPort, nav } from '@/app/common/navigation/navigator';
+import type { UiPort } from '@/app/common/ui/ui_port';
 import type { PageAnswer } from '@/app/common/utils/page_mixin';
 import { showOptionPicker } from '@/app/widgets/picker/option_picker';
 import { fetchGoodsPage } from './goods_page_api';
-import { type HallGuards, publishListing, sessionGuards } from './listing_entry';
+import { defaultListingEntryDeps, type HallGuards, publishListing, sessionGuards } from './listing_entry';
 
 /** What the hall and its sub-halls need from outside: navigation, checks, pickers, the page request. */
 export interface HallDeps {
@@ -27,6 +28,17 @@ export function defaultHallDeps(): HallDeps {
   };
 }
 
+/** The hall's deps on the screen's navigator and UI. */
+export function hallDeps(s: { nav: NavigatorPort; ui: Pick<UiPort, 'pickOption'> }): HallDeps {
+  return {
+    nav: s.nav,
+    guards: sessionGuards,
+    pickOption: (options, selected) => s.ui.pickOption(options, selected),
+    fetchPage: fetchGoodsPage,
+    publish: () => publishListing({ ...defaultListingEntryDeps(), nav: s.nav }),
+  };
+}
+
 export const WHOLE_COUNTRY = '全国';
 
 /**
@@ -34,11 +46,7 @@ export const WHOLE_COUNTRY = '全国';
  * was left without a choice.
  */
 export async function chooseCity(navigator: NavigatorPort, city: string): Promise<string | undefined> {
-  const picked = await navigator.toNamed<unknown>(Routes.cityChange, { city, changeType: 'trade_room' });
+  const picked = await navigator.toNamed(Routes.cityChange, { city, changeType: 'trade_room' });
   if (typeof picked !== 'string') return undefined;
   return picked === WHOLE_COUNTRY ? '' : picked;
-}
-
-export function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

@@ -8,7 +8,7 @@ import { Button } from '@/app/widgets/button/button';
 import { InputView } from '@/app/widgets/components/input_view';
 import { PagedListView } from '@/app/widgets/components/paged_list_view';
 import { Medium, Normal } from '@/app/widgets/components/text';
-import { ListingItemView } from '@/app/widgets/listing/listing_item_view';
+import { ListingCard } from './listing_card';
 import { cityLabel } from './listing_query';
 import type { SearchField } from './search_field';
 import './hall.css';
@@ -115,7 +115,7 @@ export const ListingList = observer(function ListingList({ paging, onResult }: L
   const renderItem = useCallback(
     (g: GoodsList) => (
       <div className="tr-row">
-        <ListingItemView goods={g} onResult={onResult} />
+        <ListingCard goods={g} onResult={onResult} />
       </div>
     ),
     [onResult],

@@ -2,7 +2,7 @@ import type { GoodsList } from '@/app/common/model/goods_list';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { type NavigatorPort, nav } from '@/app/common/navigation/navigator';
 import { authCheck, loginCheck } from '@/app/common/utils/guards';
-import { detailsArgs } from './listing_card_rules';
+import { detailsArgs } from '@/app/widgets/listing/listing_card_rules';
 import { quoteEntry } from './quote_entry';
 
 export interface CardActionDeps {
@@ -25,10 +25,7 @@ export async function openListingDetails(
   deps: CardActionDeps = defaults(),
 ): Promise<void> {
   if (!(await certified(deps))) return;
-  const result = await deps.nav.toNamed<unknown>(
-    Routes.listingDetails,
-    detailsArgs(goods, opts.isBack ?? false),
-  );
+  const result = await deps.nav.toNamed(Routes.listingDetails, detailsArgs(goods, opts.isBack ?? false));
   if (result === true) opts.onResult?.(true);
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
-import { fakeHall } from './hall_test_kit';
+import { fakeHall } from '@/test/kits/hall_kit';
 import { type ListingEntryDeps, publishListing } from './listing_entry';
 
 function entry(opts: { login?: boolean; auth?: boolean; kind?: number; notOpened?: boolean }) {
@@ -20,7 +20,13 @@ function entry(opts: { login?: boolean; auth?: boolean; kind?: number; notOpened
       return opts.notOpened ?? false;
     },
   };
-  return { deps, calls, opened: h.opened };
+  return {
+    deps,
+    calls,
+    get opened() {
+      return h.opened;
+    },
+  };
 }
 
 describe('publishListing', () => {

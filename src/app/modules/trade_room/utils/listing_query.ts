@@ -1,14 +1,12 @@
-/** Listing range: public (also pre-sale) and directed. */
-export const RANGE_PUBLIC = 65;
-export const RANGE_DIRECTED = 66;
-export type ListingRange = typeof RANGE_PUBLIC | typeof RANGE_DIRECTED;
-
-/** Status of an active listing; the lists ask for these only. */
-export const STATUS_ACTIVE = 59;
+import { type ListingRange, ListingStatus, ListingType } from '@/app/common/constants/dict_codes';
+/** Listing range of a hall page: public (also pre-sale) or directed. */
+export type HallRange = (typeof ListingRange)[keyof typeof ListingRange];
+// The demo backend's tests name it after the wire field.
+export type { HallRange as ListingRange };
 
 /** The listing types as the type picker sends them. */
-export const TYPE_SUPPLY = '62';
-export const TYPE_DEMAND = '63';
+const TYPE_SUPPLY = String(ListingType.supply);
+const TYPE_DEMAND = String(ListingType.demand);
 
 /** The chosen order: true ascending, false descending, null not chosen. */
 export interface ListingOrder {
@@ -94,7 +92,7 @@ export interface GoodsPageQuery {
   order: Record<string, boolean | null>;
   /** The chosen type as it stands (text from the pickers, a number from a sub-hall's theme). */
   type: unknown;
-  range: ListingRange;
+  range: HallRange;
   /** The empty text for the whole country. */
   city: string;
   filter: ListingFilter;
@@ -120,7 +118,7 @@ export function goodsPageBody(q: GoodsPageQuery): Record<string, unknown> {
     freeShipping: q.filter.priceLocation ?? null,
     keyword: q.keyword,
     cid: orEmpty(q.filter.cid),
-    status: STATUS_ACTIVE,
+    status: ListingStatus.active,
   };
   if (q.rangeEntId !== undefined && q.rangeEntId !== '') body.rangeEntId = q.rangeEntId;
   if (q.bizModel !== undefined) body.bizModel = q.bizModel;

@@ -1,17 +1,16 @@
+import { ListingType, SupplierStatus } from '@/app/common/constants/dict_codes';
 import { App } from '@/app/common/global/app';
+import { getContractTemplate } from '@/app/common/http/contract_template_api';
 import { HttpUtil } from '@/app/common/http/http_util';
 import type { Result } from '@/app/common/http/result';
 import { Ent } from '@/app/common/model/ent';
 import type { GoodsList } from '@/app/common/model/goods_list';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { type NavigatorPort, nav } from '@/app/common/navigation/navigator';
+import { idText, isMap } from '@/app/common/utils/json_guards';
 import { ContractTemplateDialog } from '@/app/widgets/dialog/contract_template_dialog';
 import { TipsDialog } from '@/app/widgets/dialog/tips_dialog';
 import { showLoading, showToast } from '@/app/widgets/dialog/toast';
-import { idText, TYPE_DEMAND } from './listing_card_rules';
-
-/** Standing of a qualified supplier. */
-export const SUPPLIER_QUALIFIED = '681';
 
 export interface QuoteEntryDeps {
   get(path: string): Promise<Result<unknown>>;
@@ -38,7 +37,8 @@ export function defaultQuoteEntryDeps(): QuoteEntryDeps {
         message: '您暂不是平台合格供应商，请先完成平台合格供应商申请。',
         leftBtn: '取消',
       }),
-    previewTemplate: (ctNo) => ContractTemplateDialog.previewTemplate(ctNo, { showConfirm: true }),
+    previewTemplate: (ctNo) =>
+      ContractTemplateDialog.previewTemplate(() => getContractTemplate(ctNo), { showConfirm: true }),
     nav,
     session: () => {
       const app = App.to;
@@ -48,8 +48,7 @@ export function defaultQuoteEntryDeps(): QuoteEntryDeps {
 }
 
 function statusText(data: unknown): string | undefined {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
-  return idText((data as Record<string, unknown>).status);
+  return isMap(data) ? idText(data.status) : undefined;
 }
 
 /** True when an enterprise of the user's own account published the listing. */
@@ -71,7 +70,7 @@ async function notQualified(deps: QuoteEntryDeps): Promise<boolean> {
   );
   hide();
   if (res.data === undefined || res.data === null) return false;
-  return statusText(res.data) !== SUPPLIER_QUALIFIED;
+  return statusText(res.data) !== String(SupplierStatus.qualified);
 }
 
 /**
@@ -86,7 +85,7 @@ export async function quoteEntry(
     deps.toast('不能向本账号下其他企业报价');
     return;
   }
-  if (goods.type === TYPE_DEMAND && (await notQualified(deps))) {
+  if (goods.type === ListingType.demand && (await notQualified(deps))) {
     deps.offerSupplierApplication();
     return;
   }

@@ -1,28 +1,32 @@
-import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
-import { nav } from '@/app/common/navigation/navigator';
+import { getContractTemplate } from '@/app/common/http/contract_template_api';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
 import { authCheck, loginCheck } from '@/app/common/utils/guards';
+import { startQuote } from '@/app/modules/trade_room/trade_room_public';
 import { ContractTemplateDialog } from '@/app/widgets/dialog/contract_template_dialog';
-import { startQuote } from '@/app/widgets/listing/listing_actions';
 import { ListingDetailsController } from '../controllers/listing_details_controller';
 import { listingDetailsApi } from '../listing_details_api';
-import { listingDetailsUi } from '../views/listing_details_dialogs';
+import { listingDetailsDialogs } from '../views/listing_details_dialogs';
 
 export class ListingDetailsBinding implements Binding {
   dependencies(scope: Scope): void {
-    scope.lazyPut(
+    bindController(
+      scope,
       ListingDetailsController,
-      () =>
+      (s) =>
         new ListingDetailsController({
-          args: nav.stack.find((e) => e.scope === scope)?.args,
-          nav,
+          args: s.argsOf(Routes.listingDetails),
+          nav: s.nav,
+          ui: s.ui,
+          session: s.session,
           api: listingDetailsApi,
-          ui: listingDetailsUi,
-          eid: () => App.to.user?.eid,
+          dialogs: listingDetailsDialogs,
           certified: async () => (await loginCheck()) && (await authCheck()),
           quote: (goods) => startQuote(goods),
-          previewTemplate: (ctNo) => ContractTemplateDialog.previewTemplate(ctNo, { showConfirm: true }),
+          previewTemplate: (ctNo) =>
+            ContractTemplateDialog.previewTemplate(() => getContractTemplate(ctNo), { showConfirm: true }),
         }),
     );
   }

@@ -1,45 +1,39 @@
 import { buyer, type Persona, seller } from '@mock/fixtures/personas';
 import { describe, expect, it, vi } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { installTestApp } from '@/test/app_fixture';
+import { FakeNavigator } from '@/test/fakes/fake_navigator';
+import { FakeUi } from '@/test/fakes/fake_ui';
+import { decidedBiddingOffer } from '@/test/kits/offer_kit';
 import { listingDetailsApi } from '../listing_details_api';
 import { ListingDetailsController, type OfferRow } from './listing_details_controller';
 
-interface Opened {
-  name: string;
-  args: unknown;
-}
-
 async function open(id: string, who: Persona, opts: { agree?: boolean; pick?: number } = {}) {
-  installTestApp({ token: who.token, user: who.user });
-  const opened: Opened[] = [];
-  const toasts: (string | undefined)[] = [];
+  const app = installTestApp({ token: who.token, user: who.user });
   const picks: OfferRow[][] = [];
   const quoted: unknown[] = [];
-  const nav = {
-    toNamed: async (name: string, args?: unknown) => void opened.push({ name, args }),
-  } as unknown as NavigatorPort;
+  const nav = new FakeNavigator();
+  const ui = new FakeUi();
   const c = new ListingDetailsController({
     args: { id, finalistsEntIds: [], tag: '' },
     nav,
+    ui,
     api: listingDetailsApi,
-    ui: {
-      toast: (t) => toasts.push(t),
+    dialogs: {
       pickOffer: async (rows) => {
         picks.push(rows);
         return rows[opts.pick ?? 0];
       },
     },
-    eid: () => String(who.user.eid),
+    session: app,
     certified: async () => true,
     quote: async (goods) => void quoted.push(goods.id),
     previewTemplate: async () => opts.agree ?? true,
   });
   c.onReady();
   await vi.waitFor(() => expect(c.load.loadState).toBe(LoadState.State_Success));
-  return { c, opened, toasts, picks, quoted };
+  return { c, nav, ui, picks, quoted };
 }
 
 describe('ListingDetailsController', () => {
@@ -56,23 +50,13 @@ describe('ListingDetailsController', () => {
   });
 
   it('lets the owner choose among the round’s offers and opens the chosen one', async () => {
-    const { c, opened, picks } = await open('60100', seller, { pick: 1 });
+    const { c, nav, picks } = await open('60100', seller, { pick: 1 });
     await c.offerDetail();
     expect(picks[0].map((r) => r.offerEntId)).toEqual(['30001', '30003', '30004']);
-    expect(opened).toEqual([
+    expect(nav.pushed()).toEqual([
       {
         name: Routes.tradeRoomOfferDetail,
-        args: {
-          gid: '60100',
-          entId: '30003',
-          teoId: 'teo-60100-30003',
-          round: 2,
-          offerStatus: 414,
-          offersLen: 3,
-          compactNo: null,
-          compactId: null,
-          status: '已报价',
-        },
+        args: decidedBiddingOffer,
       },
     ]);
     c.onClose();
@@ -82,11 +66,11 @@ describe('ListingDetailsController', () => {
     const mine = await open('60002', buyer);
     await mine.c.offerDetail();
     expect(mine.picks).toEqual([]);
-    expect(mine.opened.map((o) => (o.args as { teoId: string }).teoId)).toEqual(['teo-60002-30001']);
+    expect(mine.nav.pushed().map((o) => (o.args as { teoId: string }).teoId)).toEqual(['teo-60002-30001']);
     mine.c.onClose();
     const none = await open('60001', buyer);
     await none.c.offerDetail();
-    expect([none.opened, none.toasts]).toEqual([[], ['暂无报价记录']]);
+    expect([none.nav.pushed(), none.ui.toasts()]).toEqual([[], ['暂无报价记录']]);
     none.c.onClose();
   });
 
@@ -101,18 +85,18 @@ describe('ListingDetailsController', () => {
     [true, [{ name: Routes.tradeRoomDelisting, args: '60016' }]],
     [false, []],
   ])('delists after the contract template only when agreed (%s)', async (agree, routes) => {
-    const { c, opened } = await open('60016', buyer, { agree });
+    const { c, nav } = await open('60016', buyer, { agree });
     await c.delist();
-    expect(opened).toEqual(routes);
+    expect(nav.pushed()).toEqual(routes);
     c.onClose();
   });
 
   it('opens the consultation form with the listing id, and says when there is no consultation yet', async () => {
-    const { c, opened, toasts } = await open('60037', buyer);
+    const { c, nav, ui } = await open('60037', buyer);
     await c.consult();
     await c.consultDetail();
-    expect(opened).toEqual([{ name: Routes.tradeRoomConsult, args: '60037' }]);
-    expect(toasts).toEqual(['暂无磋商记录']);
+    expect(nav.pushed()).toEqual([{ name: Routes.tradeRoomConsult, args: '60037' }]);
+    expect(ui.toasts()).toEqual(['暂无磋商记录']);
     c.onClose();
   });
 });

@@ -1,19 +1,22 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { ListingBiz } from '@/app/common/constants/dict_codes';
+import type { SessionPort } from '@/app/common/global/session_port';
 import { BrandDetail } from '@/app/common/model/brand_detail';
 import { GoodsList } from '@/app/common/model/goods_list';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
+import { idText, isMap } from '@/app/common/utils/json_guards';
 import { LoadMixin } from '@/app/common/utils/load_mixin';
 import { priceConvert, tryDecimal, weightConvert } from '@/app/common/utils/number_util';
-import { BIZ_BIDDING, BIZ_PRE_SALE, idText } from '@/app/widgets/listing/listing_card_rules';
 import type { ListingDetailsApi } from '../listing_details_api';
 
 /** One offer of a bidding round as the page lists it. */
 export type OfferRow = Record<string, unknown>;
 
-export interface ListingDetailsUi {
-  toast(text: string | undefined): void;
+/** The page's own sheet. */
+export interface ListingDetailsDialogs {
   /** Lets the owner choose among the round's offers. */
   pickOffer(rows: OfferRow[]): Promise<OfferRow | undefined>;
 }
@@ -23,18 +26,15 @@ export interface ListingDetailsDeps {
   args: unknown;
   nav: NavigatorPort;
   api: ListingDetailsApi;
-  ui: ListingDetailsUi;
-  eid(): string | undefined;
+  ui: UiPort;
+  dialogs: ListingDetailsDialogs;
+  session: Pick<SessionPort, 'user'>;
   /** The sign-in and certification guards; true when the user may go on. */
   certified(): Promise<boolean>;
   /** "我要报价" with the listing card's checks. */
   quote(goods: GoodsList): Promise<void>;
   /** The contract template preview; true only when the user agreed. */
   previewTemplate(ctNo: string | undefined): Promise<boolean | undefined>;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 const numberOf = (v: unknown): number | undefined => tryDecimal(idText(v));
@@ -72,15 +72,15 @@ export class ListingDetailsController {
   }
 
   get isBidding(): boolean {
-    return this.listing?.bizModel === BIZ_BIDDING;
+    return this.listing?.bizModel === ListingBiz.bidding;
   }
 
   get isPreSale(): boolean {
-    return this.listing?.bizModel === BIZ_PRE_SALE;
+    return this.listing?.bizModel === ListingBiz.preSale;
   }
 
   get isOwner(): boolean {
-    const eid = this.deps.eid();
+    const eid = this.deps.session.user?.eid;
     return eid !== undefined && eid !== '' && idText(this.listing?.entId) === eid;
   }
 
@@ -132,13 +132,13 @@ export class ListingDetailsController {
     const round = this.currentBout;
     const res = await this.deps.api.roundOffers(this.id, round);
     const rows = Array.isArray(res.data) ? res.data.filter(isMap) : [];
-    const eid = this.deps.eid();
+    const eid = this.deps.session.user?.eid;
     const candidates = this.isOwner ? rows : rows.filter((r) => idText(r.offerEntId) === eid);
     if (candidates.length === 0) {
       this.deps.ui.toast(res.errorMsg ?? '暂无报价记录');
       return;
     }
-    const row = candidates.length === 1 ? candidates[0] : await this.deps.ui.pickOffer(candidates);
+    const row = candidates.length === 1 ? candidates[0] : await this.deps.dialogs.pickOffer(candidates);
     if (!row) return;
     const status = numberOf(row.status);
     void this.deps.nav.toNamed(Routes.tradeRoomOfferDetail, {

@@ -1,18 +1,16 @@
 import { Palette } from '@/app/common/constants/palette';
+import { idText } from '@/app/common/utils/json_guards';
 import { priceConvert, weightConvert } from '@/app/common/utils/number_util';
 import { showSheet } from '@/app/widgets/dialog/dialog_service';
-import { showToast } from '@/app/widgets/dialog/toast';
-import { idText } from '@/app/widgets/listing/listing_card_rules';
 import { SheetRow } from '@/app/widgets/sheet/sheet_row';
-import type { ListingDetailsUi, OfferRow } from '../controllers/listing_details_controller';
+import type { ListingDetailsDialogs, OfferRow } from '../controllers/listing_details_controller';
 
 function offerLabel(row: OfferRow): string {
   const name = typeof row.entName === 'string' ? row.entName : '--';
   return `${name}  ${priceConvert(idText(row.offer)) ?? '--'} 元/吨 × ${weightConvert(idText(row.total)) ?? '--'} 吨`;
 }
 
-export const listingDetailsUi: ListingDetailsUi = {
-  toast: showToast,
+export const listingDetailsDialogs: ListingDetailsDialogs = {
   pickOffer: (rows) =>
     showSheet<OfferRow>((close) => (
       <div role="listbox" aria-label="本轮报价">

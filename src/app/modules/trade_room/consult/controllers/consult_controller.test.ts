@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Result } from '@/app/common/http/result';
 import { LoadState } from '@/app/common/utils/load_mixin';
+import { type ConsultHarness, END, listingJson, loadedConsult, START } from '@/test/kits/consult_kit';
 import { WEEK_DAYS } from '../../utils/payment_cycle';
 import type { ConsultController } from './consult_controller';
-import { type ConsultHarness, END, listingJson, loadedConsult, START } from './consult_test_kit';
 
 function cycle(c: ConsultController, id: string) {
   const found = c.cycleOptions.find((x) => x.id === id);

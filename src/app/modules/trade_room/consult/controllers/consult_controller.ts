@@ -1,40 +1,38 @@
-import dayjs from 'dayjs';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { MessageBiz } from '@/app/common/constants/dict_codes';
+import type { SessionPort } from '@/app/common/global/session_port';
 import { encodeJson } from '@/app/common/http/json_codec';
-import type { Result } from '@/app/common/http/result';
-import { BrandDetail } from '@/app/common/model/brand_detail';
+import type { BrandDetail } from '@/app/common/model/brand_detail';
 import type { DataDicList } from '@/app/common/model/data_dic_list';
 import type { MetaCycle } from '@/app/common/model/meta_cycle';
 import type { MetaCycleAttrs } from '@/app/common/model/meta_cycle_attrs';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { UiPort } from '@/app/common/ui/ui_port';
 import { Events } from '@/app/common/utils/event_mixin';
+import { idText } from '@/app/common/utils/json_guards';
 import { LoadMixin, type LoadState } from '@/app/common/utils/load_mixin';
-import { tryDecimal, weightConvert } from '@/app/common/utils/number_util';
+import { tryDecimal } from '@/app/common/utils/number_util';
+import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { SingleFlight } from '@/app/common/utils/single_flight';
-import { fillFromBiz, idText } from '../../utils/consult_mixin';
+import type { ConsultApi } from '@/app/modules/trade_room/trade_room_api';
 import {
   type AttributeInput,
   attributeInputs,
-  checkDayFits,
   checkDayOptions,
   checkDayText,
   checkDayUnit,
   clearCycleValues,
   cycleSelectable,
   isWeeklyCycle,
-  MONTH_WHEEL,
-  readCycles,
 } from '../../utils/payment_cycle';
-import { CONSULT_BIZ_TYPE, type ConsultApi } from '../consult_api';
+import { pickAttrValue, pickCheckDate, pickEndDate, pickStartDate } from './consult_pickers';
+import { applyAnswers } from './consult_prefill';
 import {
   type ConsultTerms,
-  FIXED_TAX_RATES,
   firstFailure,
   intOf,
   priceLabelOf,
   proposalContent,
-  readPayTypes,
-  termsOf,
   termsUnchanged,
 } from './consult_terms';
 
@@ -45,30 +43,18 @@ export interface CycleInputRow {
   value: string;
 }
 
-export interface ConsultUi {
-  toast(text: string): void;
-  /** Shows the loading overlay; returns the function that hides it. */
-  loading(): () => void;
-  /** A one-wheel picker; the confirmed position, or undefined. */
-  pickOption(options: readonly string[], selected?: number): Promise<number | undefined>;
-  /** The day picker; the chosen day, or undefined when it was left. */
-  pickDate(date: Date | undefined, bounds: { minDate?: Date; maxDate?: Date }): Promise<Date | undefined>;
-  /** The success dialog; true when its "确定" closed it. */
+/** The screen's own dialog. */
+export interface ConsultDialogs {
+  /** The success card; true when its "确定" closed it. */
   submitted(): Promise<boolean>;
-}
-
-export interface ConsultSession {
-  /** The acting enterprise of the signed-in user. */
-  eid(): string | undefined;
-  hasNetwork(): boolean;
-  publish(name: string): void;
 }
 
 export interface ConsultDeps {
   nav: NavigatorPort;
   api: ConsultApi;
-  ui: ConsultUi;
-  session: ConsultSession;
+  ui: UiPort;
+  dialogs: ConsultDialogs;
+  session: Pick<SessionPort, 'user' | 'hasNetwork' | 'events'>;
   /** The route argument: the listing id itself. */
   args: unknown;
   now?: () => Date;
@@ -96,17 +82,15 @@ export class ConsultController {
   readonly load: LoadMixin;
   /** Submitting is a trade action: one tap, one request. */
   readonly flight = new SingleFlight();
-  private seq = 0;
-  private closed = false;
+  readonly life = new ScreenLifecycle();
 
   constructor(private readonly deps: ConsultDeps) {
-    this.load = new LoadMixin(deps.session.hasNetwork);
-    makeAutoObservable<ConsultController, 'deps' | 'seq' | 'closed'>(
+    this.load = new LoadMixin(() => deps.session.hasNetwork);
+    makeAutoObservable<ConsultController, 'deps'>(
       this,
       {
         deps: false,
-        seq: false,
-        closed: false,
+        life: false,
         load: false,
         flight: false,
         orginal: observableRef,
@@ -129,7 +113,7 @@ export class ConsultController {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.life.close();
   }
 
   prepare(): void {
@@ -168,58 +152,11 @@ export class ConsultController {
   }
 
   async fetchData(): Promise<void> {
-    const seq = ++this.seq;
+    const isLatest = this.life.latest('load');
     const { api } = this.deps;
     const [dict, cycles, listing] = await Promise.all([api.payTypes(), api.cycles(), api.listing(this.id)]);
-    if (seq !== this.seq || this.closed) return;
-    runInAction(() => this.apply(dict, cycles, listing));
-  }
-
-  private apply(dict: Result<unknown>, cycles: Result<unknown>, listing: Result<unknown>): void {
-    this.payTypeOptions = readPayTypes(dict.data);
-    this.cycleOptions = readCycles(cycles.data);
-    this.terms = undefined;
-    this.orginal = undefined;
-    this.selectedCycle = undefined;
-    this.selectedPayType = undefined;
-    this.customTaxRate = false;
-    this.totalInput = this.priceInput = this.dayLimitInput = this.taxRateInput = '';
-    this.deliveryStart = this.deliveryEnd = undefined;
-
-    let readFailure: string | undefined;
-    if (listing.data !== undefined && listing.data !== null) {
-      const read = BrandDetail.fromJson(listing.data);
-      if (read.ok) this.prefill(read.value);
-      else readFailure = read.error.message;
-    }
-    this.load.applyResult(
-      readFailure === undefined ? listing : { errorMsg: readFailure },
-      this.terms !== undefined,
-    );
-  }
-
-  private prefill(detail: BrandDetail): void {
-    this.orginal = detail;
-    this.terms = termsOf(detail);
-    this.setTotalText(weightConvert(detail.total) ?? '');
-    this.setPriceText(weightConvert(detail.price) ?? '');
-    this.setDayLimitText(weightConvert(detail.dayLimit) ?? '');
-    this.deliveryStart = detail.staDelivery === undefined ? undefined : new Date(detail.staDelivery);
-    this.deliveryEnd = detail.endDelivery === undefined ? undefined : new Date(detail.endDelivery);
-    const rate = detail.taxRate;
-    if (!FIXED_TAX_RATES.some((r) => r === rate)) {
-      this.customTaxRate = rate !== undefined;
-      this.setTaxRateText(rate === undefined ? '' : String(rate));
-    }
-    const mid = idText(detail.metaBiz?.mid);
-    const cycle = this.cycleOptions.find((c) => c.id === mid);
-    if (cycle) {
-      fillFromBiz(cycle, detail.metaBiz);
-      this.selectedCycle = cycle;
-      this.cycleVersion += 1;
-    }
-    const payType = idText(detail.payType);
-    this.selectedPayType = this.payTypeOptions.find((p) => p.id === payType);
+    if (!isLatest()) return;
+    runInAction(() => applyAnswers(this, dict, cycles, listing));
   }
 
   setTotalText(text: string): void {
@@ -284,53 +221,20 @@ export class ConsultController {
   }
 
   /** The 1–12 wheel of a cycle's first attribute. */
-  async selectAttrValue(attr: MetaCycleAttrs): Promise<void> {
-    const at = MONTH_WHEEL.indexOf(attr.val ?? '');
-    const picked = await this.deps.ui.pickOption(MONTH_WHEEL, at < 0 ? undefined : at);
-    const value = picked === undefined ? undefined : MONTH_WHEEL[picked];
-    if (value !== undefined) this.setAttrValue(attr, value);
+  selectAttrValue(attr: MetaCycleAttrs): Promise<void> {
+    return pickAttrValue(this, this.deps.ui, attr);
   }
 
-  async selectCheckDate(): Promise<void> {
-    const options = this.checkDateOptions;
-    const day = this.terms?.checkDate;
-    const picked = await this.deps.ui.pickOption(
-      options,
-      checkDayFits(this.cycleId, day) ? (day as number) - 1 : undefined,
-    );
-    if (picked === undefined || picked < 0 || picked >= options.length) return;
-    runInAction(() => {
-      if (this.terms) this.terms.checkDate = picked + 1;
-    });
+  selectCheckDate(): Promise<void> {
+    return pickCheckDate(this, this.deps.ui);
   }
 
-  private today(): Date {
-    return dayjs(this.deps.now?.() ?? new Date())
-      .startOf('day')
-      .toDate();
+  selectStartDate(): Promise<void> {
+    return pickStartDate(this, this.deps.ui, this.deps.now);
   }
 
-  async selectStartDate(): Promise<void> {
-    const picked = await this.deps.ui.pickDate(this.deliveryStart, {
-      minDate: this.today(),
-      maxDate: this.deliveryEnd,
-    });
-    if (picked === undefined) return;
-    runInAction(() => {
-      this.deliveryStart = picked;
-    });
-  }
-
-  async selectEndDate(): Promise<void> {
-    const today = this.today();
-    const start = this.deliveryStart;
-    const picked = await this.deps.ui.pickDate(this.deliveryEnd, {
-      minDate: start !== undefined && start > today ? start : today,
-    });
-    if (picked === undefined) return;
-    runInAction(() => {
-      this.deliveryEnd = picked;
-    });
+  selectEndDate(): Promise<void> {
+    return pickEndDate(this, this.deps.ui, this.deps.now);
   }
 
   /** Nothing in the form differs from the listing as loaded. */
@@ -355,7 +259,7 @@ export class ConsultController {
   }
 
   private async submit(): Promise<void> {
-    const { ui, api, session, nav } = this.deps;
+    const { ui, dialogs, api, session, nav } = this.deps;
     const failure = this.checkFailure;
     if (failure !== undefined) {
       ui.toast(failure);
@@ -364,17 +268,17 @@ export class ConsultController {
     const hide = ui.loading();
     const result = await api.save({
       bizId: this.id,
-      bizType: CONSULT_BIZ_TYPE,
+      bizType: MessageBiz.consult,
       cont: encodeJson(this.content()),
       receiver: this.terms?.entId ?? null,
-      sender: session.eid() ?? null,
+      sender: session.user?.eid ?? null,
     });
     hide();
     if (result.isFailure) {
       if (result.errorMsg) ui.toast(result.errorMsg);
       return;
     }
-    session.publish(Events.reconciliationChanged);
-    if ((await ui.submitted()) && !this.closed) nav.back();
+    session.events.publish(Events.reconciliationChanged);
+    if ((await dialogs.submitted()) && !this.life.closed) nav.back();
   }
 }

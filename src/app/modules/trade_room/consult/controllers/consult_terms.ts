@@ -1,3 +1,4 @@
+import { Carriage, ListingType, UNOFFERED_PAY_TYPES } from '@/app/common/constants/dict_codes';
 import type { BrandDetail } from '@/app/common/model/brand_detail';
 import { DataDicList } from '@/app/common/model/data_dic_list';
 import type { MetaCycle } from '@/app/common/model/meta_cycle';
@@ -24,14 +25,10 @@ export type ConsultTerms = Pick<
   | 'metaBiz'
 >;
 
-/** Price location: the publisher carries the goods. */
-export const CARRIED = 72;
-export const NOT_CARRIED = 71;
-export const DEMAND = 63;
 /** The two fixed tax rates; any other is entered by hand. */
 export const FIXED_TAX_RATES = [3, 13] as const;
 /** Pay types that cannot be proposed. */
-const EXCLUDED_PAY_TYPES = new Set(['267', '284', '425']);
+const EXCLUDED_PAY_TYPES = new Set(UNOFFERED_PAY_TYPES.map(String));
 
 /** What the rules read of the form. */
 export interface TermsForm {
@@ -44,8 +41,8 @@ export interface TermsForm {
 
 /** "矿山价" for a demand listing with transport included and for any other listing without it. */
 export function priceLabelOf(t: Pick<ConsultTerms, 'type' | 'priceLocation'> | undefined): string {
-  const carried = t?.priceLocation === CARRIED;
-  return (t?.type === DEMAND) === carried ? '矿山价' : '到货价';
+  const carried = t?.priceLocation === Carriage.carried;
+  return (t?.type === ListingType.demand) === carried ? '矿山价' : '到货价';
 }
 
 export function termsOf(d: BrandDetail): ConsultTerms {

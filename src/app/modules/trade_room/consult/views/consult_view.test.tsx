@@ -1,19 +1,16 @@
 import { api, ok } from '@mock/envelope';
 import { paymentCycleTree, payTypeDictionary } from '@mock/fixtures/consult/consult_fixtures';
 import { buyer } from '@mock/fixtures/personas';
-import { resetConsults } from '@mock/handlers/consult_handlers';
 import { server } from '@mock/node';
 import { act, fireEvent, render, screen as ui } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
 import { screen } from '@/app/common/navigation/page';
 import { RouterOutlet } from '@/app/routes/router_outlet';
 import { installTestApp } from '@/test/app_fixture';
-import { listingJson } from '../controllers/consult_test_kit';
-
-afterEach(() => resetConsults());
+import { listingJson } from '@/test/kits/consult_kit';
 
 beforeEach(() => {
   installTestApp({ token: buyer.token, user: buyer.user });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { regular } from '@/app/common/constants/app_text_style';
+import { Carriage } from '@/app/common/constants/dict_codes';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
 import { DateUtil } from '@/app/common/utils/date_util';
@@ -13,7 +14,7 @@ import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
 import { Medium, Normal } from '@/app/widgets/components/text';
 import { cycleSelectable } from '../../utils/payment_cycle';
 import { ConsultController } from '../controllers/consult_controller';
-import { CARRIED, FIXED_TAX_RATES, NOT_CARRIED } from '../controllers/consult_terms';
+import { FIXED_TAX_RATES } from '../controllers/consult_terms';
 import { ChoiceRow, InputItem, RadioChip, SelectItem } from './consult_rows';
 import { CycleInputView } from './cycle_input_view';
 import { useKeyboardVisible } from './use_keyboard_visible';
@@ -130,11 +131,15 @@ const ConsultForm = observer(function ConsultForm({ c }: { c: ConsultController 
         onChanged={c.setTotalText}
       />
       <ChoiceRow label="是否承运">
-        <RadioChip label="承运" checked={location === CARRIED} onTap={() => c.selectPriceLocation(CARRIED)} />
+        <RadioChip
+          label="承运"
+          checked={location === Carriage.carried}
+          onTap={() => c.selectPriceLocation(Carriage.carried)}
+        />
         <RadioChip
           label="不承运"
-          checked={location === NOT_CARRIED}
-          onTap={() => c.selectPriceLocation(NOT_CARRIED)}
+          checked={location === Carriage.notCarried}
+          onTap={() => c.selectPriceLocation(Carriage.notCarried)}
         />
       </ChoiceRow>
       <InputItem

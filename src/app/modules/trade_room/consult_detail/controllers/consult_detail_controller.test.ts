@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Result } from '@/app/common/http/result';
 import { LoadState } from '@/app/common/utils/load_mixin';
+import { consultJson, detail, loaded } from '@/test/kits/consult_detail_kit';
 import { cancelledResult } from '../../utils/consult_actions';
-import { consultJson, detail, loaded } from './consult_detail_test_kit';
 
 describe('consultation detail', () => {
   it.each([

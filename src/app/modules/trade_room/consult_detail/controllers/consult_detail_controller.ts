@@ -1,22 +1,21 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { Carriage, ListingType } from '@/app/common/constants/dict_codes';
+import type { SessionPort } from '@/app/common/global/session_port';
 import { BrandDetail } from '@/app/common/model/brand_detail';
 import { Consult } from '@/app/common/model/consult';
 import { DataDicList } from '@/app/common/model/data_dic_list';
 import { isJsonMap } from '@/app/common/model/json_reader';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import { idText } from '@/app/common/utils/json_guards';
 import { LoadMixin, type LoadState } from '@/app/common/utils/load_mixin';
+import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { SingleFlight } from '@/app/common/utils/single_flight';
-import type { ConsultApi } from '../../consult/consult_api';
+import type { ConsultApi } from '@/app/modules/trade_room/trade_room_api';
 import { ConsultAct, type ConsultActions, consultOutcome } from '../../utils/consult_actions';
-import { idText } from '../../utils/consult_mixin';
 
-const SUPPLY = 62;
-const DEMAND = 63;
-const CARRIED = 72;
-const NOT_CARRIED = 71;
-
-export interface ConsultDetailUi {
+/** The screen's own dialog. */
+export interface ConsultDetailDialogs {
   /** "同意磋商成功"; true when its "确定" closed it. */
   accepted(): Promise<boolean>;
 }
@@ -25,8 +24,8 @@ export interface ConsultDetailDeps {
   nav: NavigatorPort;
   api: Pick<ConsultApi, 'payTypes' | 'message' | 'listing'>;
   actions: Pick<ConsultActions, 'accept' | 'reject'>;
-  ui: ConsultDetailUi;
-  session: { eid(): string | undefined; hasNetwork(): boolean };
+  dialogs: ConsultDetailDialogs;
+  session: Pick<SessionPort, 'user' | 'hasNetwork'>;
   /** {"id": the consultation id, "type": the listing type (optional)}. */
   args: unknown;
 }
@@ -50,17 +49,15 @@ export class ConsultDetailController {
   readonly load: LoadMixin;
   /** Accept and reject are trade actions: one at a time, one request each. */
   readonly flight = new SingleFlight();
-  private seq = 0;
-  private closed = false;
+  readonly life = new ScreenLifecycle();
 
   constructor(private readonly deps: ConsultDetailDeps) {
-    this.load = new LoadMixin(deps.session.hasNetwork);
-    makeAutoObservable<ConsultDetailController, 'deps' | 'seq' | 'closed'>(
+    this.load = new LoadMixin(() => deps.session.hasNetwork);
+    makeAutoObservable<ConsultDetailController, 'deps'>(
       this,
       {
         deps: false,
-        seq: false,
-        closed: false,
+        life: false,
         load: false,
         flight: false,
         consultRecord: observableRef,
@@ -86,7 +83,7 @@ export class ConsultDetailController {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.life.close();
   }
 
   /** The proposed terms; absent when "cont" is missing or no JSON object. */
@@ -100,7 +97,7 @@ export class ConsultDetailController {
 
   /** The signed-in enterprise received the proposal. */
   get isReceiver(): boolean {
-    const eid = this.deps.session.eid();
+    const eid = this.deps.session.user?.eid;
     return eid !== undefined && eid !== '' && eid === idText(this.consultRecord?.receiver);
   }
 
@@ -121,16 +118,16 @@ export class ConsultDetailController {
 
   get priceType(): string {
     const location = this.contMap?.priceLocation;
-    if (location === CARRIED && this.listingType === DEMAND) return '矿山价';
-    if (location === NOT_CARRIED && this.listingType === SUPPLY) return '矿山价';
+    if (location === Carriage.carried && this.listingType === ListingType.demand) return '矿山价';
+    if (location === Carriage.notCarried && this.listingType === ListingType.supply) return '矿山价';
     return '到货价';
   }
 
   async fetchData(): Promise<void> {
-    const seq = ++this.seq;
+    const isLatest = this.life.latest('load');
     const { api } = this.deps;
     const [dict, message] = await Promise.all([api.payTypes(), api.message(this.id)]);
-    if (seq !== this.seq || this.closed) return;
+    if (!isLatest()) return;
     let record: Consult | undefined;
     let readFailure: string | undefined;
     if (message.data !== undefined && message.data !== null) {
@@ -149,7 +146,7 @@ export class ConsultDetailController {
     });
     if (record) {
       const listing = await api.listing(record.bizId);
-      if (seq !== this.seq || this.closed) return;
+      if (!isLatest()) return;
       const read = listing.data === undefined ? undefined : BrandDetail.fromJson(listing.data);
       if (read?.ok && read.value.type !== undefined) {
         const type = read.value.type;
@@ -169,13 +166,13 @@ export class ConsultDetailController {
     if (!result || consultOutcome(result) !== 'success') return;
     void this.fetchData();
     const contractId = idText(isJsonMap(result.data) ? result.data.bizId : undefined);
-    if (!(await this.deps.ui.accepted()) || this.closed || contractId === undefined) return;
+    if (!(await this.deps.dialogs.accepted()) || this.life.closed || contractId === undefined) return;
     void this.deps.nav.offNamed(Routes.contractManagementContractManagementDetail, { id: contractId });
   }
 
   async rejectConsult(): Promise<void> {
     const result = await this.flight.run(() => this.deps.actions.reject(this.id));
-    if (!result || consultOutcome(result) !== 'success' || this.closed) return;
+    if (!result || consultOutcome(result) !== 'success' || this.life.closed) return;
     this.deps.nav.back();
   }
 }

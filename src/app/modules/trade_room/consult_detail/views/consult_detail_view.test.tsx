@@ -1,19 +1,16 @@
 import { api, ok } from '@mock/envelope';
 import { payTypeDictionary } from '@mock/fixtures/consult/consult_fixtures';
 import { buyer, type Persona, seller } from '@mock/fixtures/personas';
-import { resetConsults } from '@mock/handlers/consult_handlers';
 import { server } from '@mock/node';
 import { act, render, screen as ui } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
 import { screen } from '@/app/common/navigation/page';
 import { RouterOutlet } from '@/app/routes/router_outlet';
 import { installTestApp } from '@/test/app_fixture';
-import { consultJson } from '../controllers/consult_detail_test_kit';
-
-afterEach(() => resetConsults());
+import { consultJson } from '@/test/kits/consult_detail_kit';
 
 beforeEach(() => {
   server.use(http.get(api('/dim/code/g/getList/73'), () => ok(payTypeDictionary)));

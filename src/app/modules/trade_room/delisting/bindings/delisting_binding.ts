@@ -1,22 +1,24 @@
-import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
-import { nav } from '@/app/common/navigation/navigator';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
+import { delistingApi } from '@/app/modules/trade_room/trade_room_api';
 import { DelistingController } from '../controllers/delisting_controller';
-import { delistingApi } from '../delisting_api';
-import { delistingUi } from '../views/delisting_dialogs';
+import { delistingDialogs } from '../views/delisting_dialogs';
 
 export class DelistingBinding implements Binding {
   dependencies(scope: Scope): void {
-    scope.lazyPut(
+    bindController(
+      scope,
       DelistingController,
-      () =>
+      (s) =>
         new DelistingController({
-          args: nav.stack.find((e) => e.scope === scope)?.args,
-          nav,
+          args: s.argsOf(Routes.tradeRoomDelisting),
+          nav: s.nav,
+          ui: s.ui,
+          session: s.session,
           api: delistingApi,
-          ui: delistingUi,
-          publish: (name) => App.to.events.publish(name),
+          dialogs: delistingDialogs,
         }),
     );
   }

@@ -7,10 +7,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { Events } from '@/app/common/utils/event_mixin';
 import { LoadState } from '@/app/common/utils/load_mixin';
+import { delistingApi } from '@/app/modules/trade_room/trade_room_api';
 import { installTestApp } from '@/test/app_fixture';
-import { fakeNav, recordRequests, to } from '../../to_offer/offer_test_kit';
-import { delistingApi } from '../delisting_api';
-import { DelistingController, type DelistingUi } from './delisting_controller';
+import { FakeNavigator } from '@/test/fakes/fake_navigator';
+import { FakeUi } from '@/test/fakes/fake_ui';
+import { recordRequests, to } from '@/test/kits/offer_kit';
+import { DelistingController, type DelistingDialogs } from './delisting_controller';
 
 const ORDER = '/tra/order/u/creatOrder';
 const PRE_SALE = '60010';
@@ -25,36 +27,29 @@ interface Answers {
 }
 
 async function open(id: string, answers: Answers = {}, rateRead = true) {
-  installTestApp({ token: buyer.token, user: buyer.user });
+  const app = installTestApp({ token: buyer.token, user: buyer.user });
   const seen = recordRequests();
-  const nav = fakeNav();
+  const nav = new FakeNavigator();
   const asked: string[] = [];
-  const toasts: (string | undefined)[] = [];
   const published: string[] = [];
+  app.events.publish = (name) => void published.push(name);
   const note = <T>(name: string, value: T) => {
     asked.push(name);
     return value;
   };
-  const ui: DelistingUi = {
-    toast: (t) => toasts.push(t),
-    loading: () => () => {},
+  const ui = new FakeUi();
+  ui.pickDate = async () => note('pickDate', new Date(JUNE_1));
+  const dialogs: DelistingDialogs = {
     agreePreSaleNotice: async () => note('notice', answers.notice ?? true),
     outOfStock: async () => void note('outOfStock', undefined),
     reserved: async () => note('reserved', answers.reserved ?? true),
     delisted: async () => note('delisted', answers.delisted ?? 'contract'),
-    pickDate: async () => note('pickDate', new Date(JUNE_1)),
   };
-  const c = new DelistingController({
-    args: id,
-    nav,
-    api: delistingApi,
-    ui,
-    publish: (name) => published.push(name),
-  });
+  const c = new DelistingController({ args: id, nav, api: delistingApi, ui, dialogs, session: app });
   c.onReady();
   await vi.waitFor(() => expect(c.load.loadState).not.toBe(LoadState.State_Loading));
   if (c.isPreSale && rateRead) await vi.waitFor(() => expect(c.serviceRate).toBeDefined());
-  return { c, seen, nav, asked, toasts, published };
+  return { c, seen, nav, asked, ui, published };
 }
 
 function answerListing(listing: Record<string, unknown>) {
@@ -140,20 +135,20 @@ describe('DelistingController', () => {
     [PUBLIC, '', false, '请输入摘牌数量'],
     [PUBLIC, '0', false, '摘牌数量不能为0'],
   ])('listing %s with quantity %j (agreed: %s) stops at %s', async (id, quantity, agreed, message) => {
-    const { c, seen, toasts, asked } = await open(id);
+    const { c, seen, ui, asked } = await open(id);
     c.setQuantity(quantity);
     if (agreed) c.toggleAgreement();
     await c.delisting();
-    expect(toasts).toEqual([message]);
+    expect(ui.toasts()).toEqual([message]);
     expect([asked, to(seen, ORDER)]).toEqual([[], []]);
   });
 
   it('asks for the dates when the listing gives none', async () => {
     answerListing({ price: 50, stock: 100, total: 100, staDelivery: null, endDelivery: null });
-    const { c, toasts } = await open('9');
+    const { c, ui } = await open('9');
     c.setQuantity('5');
     await c.delisting();
-    expect(toasts).toEqual(['请选择开始时间']);
+    expect(ui.toasts()).toEqual(['请选择开始时间']);
   });
 
   it.each([
@@ -212,37 +207,37 @@ describe('DelistingController', () => {
 
   it('refuses the reservation while the service fee is not in force', async () => {
     answerRate(1, 546);
-    const { c, seen, toasts } = await open(PRE_SALE);
+    const { c, seen, ui } = await open(PRE_SALE);
     await reserve(c, '60');
-    expect(toasts).toEqual(['服务费比例未被启用！', '服务费比例未被启用！']);
+    expect(ui.toasts()).toEqual(['服务费比例未被启用！', '服务费比例未被启用！']);
     expect(to(seen, ORDER)).toHaveLength(0);
   });
 
   it('says so when the rate cannot be read, and reserves nothing', async () => {
     server.use(http.get(script('/run/script/Q_paid_items'), () => ok({ json: [] })));
-    const { c, seen, toasts } = await open(PRE_SALE, {}, false);
-    await vi.waitFor(() => expect(toasts).toEqual(['服务费比例获取失败！']));
+    const { c, seen, ui } = await open(PRE_SALE, {}, false);
+    await vi.waitFor(() => expect(ui.toasts()).toEqual(['服务费比例获取失败！']));
     await reserve(c, '60');
-    expect(toasts).toEqual(['服务费比例获取失败！', '服务费比例获取失败！']);
+    expect(ui.toasts()).toEqual(['服务费比例获取失败！', '服务费比例获取失败！']);
     expect(to(seen, ORDER)).toHaveLength(0);
   });
 
   it('shows the out-of-stock dialog when the stock ran out meanwhile', async () => {
-    const { c, toasts, asked, nav } = await open(PRE_SALE);
+    const { c, ui, asked, nav } = await open(PRE_SALE);
     const row = db.listings.find((l) => l.row.id === PRE_SALE);
     if (row) row.row.stock = 30;
     await reserve(c, '60');
-    expect(toasts).toEqual(['库存不足，当前剩余30吨']);
+    expect(ui.toasts()).toEqual(['库存不足，当前剩余30吨']);
     expect(asked).toEqual(['notice', 'outOfStock']);
     expect(nav.moves).toEqual([]);
     expect(c.flight.busy).toBe(false);
   });
 
   it('says "服务器异常" for an answer with neither data nor error', async () => {
-    const { c, toasts, published } = await open('60019');
+    const { c, ui, published } = await open('60019');
     c.setQuantity('5');
     await c.delisting();
-    expect([toasts, published]).toEqual([['服务器异常'], []]);
+    expect([ui.toasts(), published]).toEqual([['服务器异常'], []]);
   });
 
   it.each([

@@ -1,33 +1,26 @@
-import { LosslessNumber } from 'lossless-json';
 import { makeAutoObservable, runInAction } from 'mobx';
+import { ListingBiz, ListingRange } from '@/app/common/constants/dict_codes';
+import type { SessionPort } from '@/app/common/global/session_port';
 import { BrandDetail } from '@/app/common/model/brand_detail';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
-import { DateUtil } from '@/app/common/utils/date_util';
+import type { UiPort } from '@/app/common/ui/ui_port';
 import { Events } from '@/app/common/utils/event_mixin';
+import { idText, isMap } from '@/app/common/utils/json_guards';
 import { LoadMixin } from '@/app/common/utils/load_mixin';
-import { numberFormat, parseDecimal, tryDecimal, weightConvert } from '@/app/common/utils/number_util';
+import { numberFormat, tryDecimal, weightConvert } from '@/app/common/utils/number_util';
 import { SingleFlight } from '@/app/common/utils/single_flight';
-import { BIZ_PRE_SALE, idText, RANGE_DIRECTED } from '@/app/widgets/listing/listing_card_rules';
-import type { DelistingApi } from '../delisting_api';
+import type { DelistingApi } from '@/app/modules/trade_room/trade_room_api';
 import { type DelistingFigures, delistingFigures } from './delisting_figures';
+import { checkFailureOf, doubleText, orderBodyOf } from './delisting_order';
 
 /** A paid item in force. */
 export const ITEM_IN_FORCE = 545;
 /** Alias of the pre-sale agreement. */
 export const PRE_SALE_AGREEMENT = 'presale-agreement-JY';
 
-export interface DatePick {
-  date?: Date;
-  minDate?: Date;
-  maxDate?: Date;
-}
-
-/** The dialogs and notices of the delisting page; tests answer them. */
-export interface DelistingUi {
-  toast(text: string | undefined): void;
-  /** Shows the loading overlay; returns the function that hides it. */
-  loading(): () => void;
+/** The page's own dialogs and notices; tests answer them. */
+export interface DelistingDialogs {
   /** The 48-hour payment notice: true only for its "同意". */
   agreePreSaleNotice(): Promise<boolean>;
   /** "库存不足"; resolves when it closes. */
@@ -36,7 +29,6 @@ export interface DelistingUi {
   reserved(): Promise<boolean>;
   /** "摘牌成功": the contract creation ("是"), the delisting records ("否"), or nothing. */
   delisted(): Promise<'contract' | 'records' | undefined>;
-  pickDate(pick: DatePick): Promise<Date | undefined>;
 }
 
 export interface DelistingDeps {
@@ -44,20 +36,10 @@ export interface DelistingDeps {
   args: unknown;
   nav: NavigatorPort;
   api: DelistingApi;
-  ui: DelistingUi;
-  publish(name: string): void;
+  ui: UiPort;
+  dialogs: DelistingDialogs;
+  session: Pick<SessionPort, 'events'>;
 }
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** The shortest text of a number with at least one digit after the point (1000 → "1000.0"). */
-export function doubleText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
-
-const dayText = (d: Date | undefined) => DateUtil.dateFormatString(d, 'yyyy-MM-dd');
 
 /** Delisting a listing, or reserving pre-sale capacity with deposit and service fee: one order. */
 export class DelistingController {
@@ -95,11 +77,11 @@ export class DelistingController {
   }
 
   get isPreSale(): boolean {
-    return this.listing?.bizModel === BIZ_PRE_SALE;
+    return this.listing?.bizModel === ListingBiz.preSale;
   }
 
   get isDirected(): boolean {
-    return this.listing?.range === RANGE_DIRECTED;
+    return this.listing?.range === ListingRange.directed;
   }
 
   /** "预定" for a pre-sale, else "摘牌". */
@@ -190,8 +172,7 @@ export class DelistingController {
 
   async selectStartDate(): Promise<void> {
     if (this.isDirected) return;
-    const picked = await this.deps.ui.pickDate({
-      date: this.startDate,
+    const picked = await this.deps.ui.pickDate(this.startDate, {
       minDate: this.earliestStart,
       maxDate: this.endDate,
     });
@@ -200,8 +181,7 @@ export class DelistingController {
 
   async selectEndDate(): Promise<void> {
     if (this.isDirected) return;
-    const picked = await this.deps.ui.pickDate({
-      date: this.endDate,
+    const picked = await this.deps.ui.pickDate(this.endDate, {
       minDate: this.startDate,
       maxDate: this.latestEnd,
     });
@@ -210,16 +190,7 @@ export class DelistingController {
 
   /** The first failing check of the form, in the screen's order. */
   get checkFailure(): string | undefined {
-    const verb = this.verb;
-    if (this.quantityText === '') return `请输入${verb}数量`;
-    const quantity = parseDecimal(this.quantityText);
-    const min = this.listing?.minimumReserveCount;
-    if (this.isPreSale && min !== undefined && (quantity?.lt(min) ?? true)) return `预定数量不能小于${min}吨`;
-    if (quantity === undefined || quantity.isZero()) return `${verb}数量不能为0`;
-    if (!this.startDate) return '请选择开始时间';
-    if (!this.endDate) return '请选择结束时间';
-    if (this.isPreSale && !this.agreement) return '请同意《预售协议》';
-    return undefined;
+    return checkFailureOf(this);
   }
 
   /** The bottom button: one order at a time. */
@@ -229,19 +200,7 @@ export class DelistingController {
 
   /** The order's body: the amount as the two-decimal text shown, pre-sale money as exact two-decimal numbers. */
   orderBody(): Record<string, unknown> {
-    const f = this.figures;
-    const body: Record<string, unknown> = {
-      amount: f.amount,
-      staDate: dayText(this.startDate),
-      endDate: dayText(this.endDate),
-      goodsId: this.id,
-      num: tryDecimal(this.quantityText),
-    };
-    if (this.isPreSale) {
-      body.deposit = new LosslessNumber(f.deposit);
-      body.serviceCharge = new LosslessNumber(f.serviceCharge);
-    }
-    return body;
+    return orderBodyOf(this);
   }
 
   private async checkAndOrder(): Promise<void> {
@@ -251,7 +210,7 @@ export class DelistingController {
       return;
     }
     // Only the notice's own "同意" goes on; a tap beside it or the back key leaves it.
-    if (this.isPreSale && !(await this.deps.ui.agreePreSaleNotice())) return;
+    if (this.isPreSale && !(await this.deps.dialogs.agreePreSaleNotice())) return;
     const hide = this.deps.ui.loading();
     if (this.isPreSale) {
       const reason = await this.readServiceRate();
@@ -268,7 +227,7 @@ export class DelistingController {
       return;
     }
     const order = isMap(res.data) && isMap(res.data.order) ? res.data.order : {};
-    this.deps.publish(Events.listingListNeedUpdate);
+    this.deps.session.events.publish(Events.listingListNeedUpdate);
     await this.leave(order);
   }
 
@@ -278,14 +237,14 @@ export class DelistingController {
       return;
     }
     this.deps.ui.toast(errorMsg);
-    if (errorMsg.includes('库存')) await this.deps.ui.outOfStock();
+    if (errorMsg.includes('库存')) await this.deps.dialogs.outOfStock();
   }
 
   /** After the order: the page gives way to the reservation detail, the contract creation or the records. */
   private async leave(order: Record<string, unknown>): Promise<void> {
     const nav = this.deps.nav;
     if (this.isPreSale) {
-      if (await this.deps.ui.reserved()) {
+      if (await this.deps.dialogs.reserved()) {
         void nav.offNamed(Routes.mineDelistingDetail, {
           id: idText(order.id) ?? '',
           gid: idText(this.id) ?? '',
@@ -295,7 +254,7 @@ export class DelistingController {
       }
       return;
     }
-    const choice = await this.deps.ui.delisted();
+    const choice = await this.deps.dialogs.delisted();
     if (choice === 'contract') void nav.offNamed(Routes.contractManagementCreateContract);
     else if (choice === 'records') void nav.offNamed(Routes.mineDelistingRecord);
   }

@@ -3,18 +3,14 @@ import { Palette } from '@/app/common/constants/palette';
 import { WARNING_IMAGE } from '@/app/widgets/dialog/dialog_picture';
 import { showGeneralTips } from '@/app/widgets/dialog/general_tips_view';
 import { showTipsCard } from '@/app/widgets/dialog/tips_dialog';
-import { showLoading, showToast } from '@/app/widgets/dialog/toast';
-import { showBottomDatePicker } from '@/app/widgets/picker/date_picker_utils';
-import type { DelistingUi } from '../controllers/delisting_controller';
+import type { DelistingDialogs } from '../controllers/delisting_controller';
 
 const success = <CheckCircleFill fontSize={44} color={Palette.green} aria-hidden />;
 
 // The success notices can only be left by their buttons: the page is about to be replaced.
 const fixed = { require: true, backDismiss: false };
 
-export const delistingUi: DelistingUi = {
-  toast: showToast,
-  loading: () => showLoading(),
+export const delistingDialogs: DelistingDialogs = {
   agreePreSaleNotice: async () =>
     (await showGeneralTips({
       title: '提示',
@@ -47,5 +43,4 @@ export const delistingUi: DelistingUi = {
     if (side === 'right') return 'contract';
     return side === 'left' ? 'records' : undefined;
   },
-  pickDate: ({ date, minDate, maxDate }) => showBottomDatePicker(date, { minDate, maxDate }),
 };

@@ -1,28 +1,15 @@
-import { buyer } from '@mock/fixtures/personas';
-import { act, fireEvent, render, screen as ui, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen as ui, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
-import { AppPages } from '@/app/routes/app_pages';
-import { OverlayHost, RouterOutlet } from '@/app/routes/router_outlet';
-import { installTestApp } from '@/test/app_fixture';
-import { recordRequests, to } from '../../to_offer/offer_test_kit';
+import { recordRequests, to } from '@/test/kits/offer_kit';
+import { openAsBuyer } from '@/test/kits/screen_kit';
 
 const NOTICE = '提交预定后，需在48h内支付保证金和交易服务费，否则平台将视为放弃您放弃预定，预定自动作废。';
 
 async function openReservation() {
-  installTestApp({ token: buyer.token, user: buyer.user });
   const seen = recordRequests();
-  nav.setRoutes(AppPages.routes);
-  render(
-    <>
-      <RouterOutlet />
-      <OverlayHost />
-    </>,
-  );
-  await act(async () => {
-    void nav.toNamed(Routes.tradeRoomDelisting, '60010');
-  });
+  await openAsBuyer(Routes.tradeRoomDelisting, '60010');
   const quantity = await ui.findByRole('textbox', { name: '预定数量' });
   fireEvent.change(quantity, { target: { value: '60' } });
   fireEvent.click(ui.getByRole('checkbox'));

@@ -1,40 +1,20 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { type MouseEvent, type ReactNode, useMemo } from 'react';
+import { type MouseEvent, useMemo } from 'react';
 import { medium, regular } from '@/app/common/constants/app_text_style';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
 import { DateUtil } from '@/app/common/utils/date_util';
 import { IntInputFormatter } from '@/app/common/utils/input_formatters';
-import { AsyncButton } from '@/app/widgets/button/async_button';
-import { GeneralScaffold, InputView, LoadStateLayout } from '@/app/widgets/components';
+import { InputView } from '@/app/widgets/components';
+import { FormRow, LoadedTradePage, SubmitBar } from '../../utils/trade_form_parts';
 import { DelistingController } from '../controllers/delisting_controller';
 
 const HINT = { color: Palette.hint, fontSize: 14 };
 const Band = () => <div style={{ height: 10, background: Palette.panel, margin: '0 -16px' }} />;
 const dateText = (d: Date | undefined) => DateUtil.dateFormatString(d, 'yyyy.MM.dd');
 
-// A longer label ("交易服务费") keeps one line and pushes its own value on.
-const LABEL = { minWidth: '4em', flex: 'none', marginRight: 16, whiteSpace: 'nowrap' } as const;
 const BARE_BUTTON = { font: 'inherit', border: 0, padding: 0, background: 'none' } as const;
-
-/** One labelled row; the labels share the width of "合同期限" at 14 pt. */
-function Row({ label, unit, children }: { label: string; unit?: string; children: ReactNode }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 52,
-        borderBottom: `1px solid ${Palette.divider}`,
-      }}
-    >
-      <span style={{ ...LABEL, ...medium(Palette.text, 14) }}>{label}</span>
-      <div style={{ flex: 1, minWidth: 0, ...regular(Palette.text, 14) }}>{children}</div>
-      {unit && <span style={{ ...regular(Palette.text, 14), marginLeft: 8, flex: 'none' }}>{unit}</span>}
-    </div>
-  );
-}
 
 function DateButton({ date, hint, onTap }: { date?: Date; hint: string; onTap: () => void }) {
   return (
@@ -97,13 +77,13 @@ const DelistingForm = observer(function DelistingForm({ c }: { c: DelistingContr
         <div style={{ ...regular(Palette.secondary, 12), padding: '12px 0 0' }}>
           <span style={{ color: Palette.required }}>* </span>合同开始结束时间需在发货开始/结束时间之内。
         </div>
-        <Row label="合同期限">
+        <FormRow label="合同期限">
           <DateButton date={c.startDate} hint="选择开始时间" onTap={() => void c.selectStartDate()} />
           <span style={{ margin: '0 8px' }}>-</span>
           <DateButton date={c.endDate} hint="选择结束时间" onTap={() => void c.selectEndDate()} />
-        </Row>
+        </FormRow>
         <Band />
-        <Row label={`${c.verb}数量`} unit="吨">
+        <FormRow label={`${c.verb}数量`} unit="吨">
           <InputView
             ariaLabel={`${c.verb}数量`}
             value={c.quantityText}
@@ -114,18 +94,18 @@ const DelistingForm = observer(function DelistingForm({ c }: { c: DelistingContr
             inputFormatters={formatters}
             onChanged={c.setQuantity}
           />
-        </Row>
-        <Row label="总金额 " unit="元">
+        </FormRow>
+        <FormRow label="总金额 " unit="元">
           <span data-testid="delisting-amount">{f.amount}</span>
-        </Row>
+        </FormRow>
         {c.isPreSale && (
           <>
-            <Row label="保证金 " unit="元">
+            <FormRow label="保证金 " unit="元">
               <span data-testid="delisting-deposit">{f.deposit}</span>
-            </Row>
-            <Row label="交易服务费 " unit="元">
+            </FormRow>
+            <FormRow label="交易服务费 " unit="元">
               <span data-testid="delisting-service-charge">{f.serviceCharge}</span>
-            </Row>
+            </FormRow>
           </>
         )}
         <div style={{ ...regular(Palette.secondary, 13), padding: '14px 0' }}>
@@ -134,17 +114,9 @@ const DelistingForm = observer(function DelistingForm({ c }: { c: DelistingContr
         </div>
         {c.isPreSale && <AgreementRow c={c} />}
       </div>
-      <div style={{ padding: '12px 16px 20px' }}>
-        <AsyncButton
-          flight={c.flight}
-          onTap={() => void c.delisting()}
-          height={44}
-          borderRadius={4}
-          backgroundColor={Palette.primary}
-        >
-          <span style={medium(Palette.white, 16)}>确认{c.verb}</span>
-        </AsyncButton>
-      </div>
+      <SubmitBar flight={c.flight} onTap={() => void c.delisting()}>
+        确认{c.verb}
+      </SubmitBar>
     </div>
   );
 });
@@ -152,13 +124,8 @@ const DelistingForm = observer(function DelistingForm({ c }: { c: DelistingContr
 export const DelistingView = observer(function DelistingView() {
   const c = useController(DelistingController);
   return (
-    <GeneralScaffold appBarTitle={c.verb} backgroundColor={Palette.white} resizeToAvoidBottomInset={false}>
-      <LoadStateLayout
-        state={c.load.loadState}
-        content={<DelistingForm c={c} />}
-        onErrorRetry={() => void c.fetchData()}
-        onEmptyRetry={() => void c.fetchData()}
-      />
-    </GeneralScaffold>
+    <LoadedTradePage title={c.verb} screen={c} resizeToAvoidBottomInset={false}>
+      <DelistingForm c={c} />
+    </LoadedTradePage>
   );
 });

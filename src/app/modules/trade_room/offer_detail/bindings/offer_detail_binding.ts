@@ -1,25 +1,25 @@
-import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
-import { nav } from '@/app/common/navigation/navigator';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
-import { OfferMixin } from '@/app/modules/map/utils/offer_mixin';
+import { OfferMixin, offerApi } from '@/app/modules/map/map_public';
+import { offerDetailApi } from '@/app/modules/trade_room/trade_room_api';
 import { OfferDetailController } from '../controllers/offer_detail_controller';
-import { offerDetailApi } from '../offer_detail_api';
 import { showAgreedNotice } from '../views/offer_detail_dialogs';
 
 export class OfferDetailBinding implements Binding {
   dependencies(scope: Scope): void {
-    scope.lazyPut(
+    bindController(
+      scope,
       OfferDetailController,
-      () =>
+      (s) =>
         new OfferDetailController({
-          args: nav.stack.find((e) => e.scope === scope)?.args,
-          nav,
+          args: s.argsOf(Routes.tradeRoomOfferDetail),
+          nav: s.nav,
           api: offerDetailApi,
-          offer: new OfferMixin(),
-          eid: () => App.to.user?.eid,
-          publish: (name) => App.to.events.publish(name),
-          agreed: showAgreedNotice,
+          offer: new OfferMixin({ ui: s.ui, api: offerApi }),
+          session: s.session,
+          dialogs: { agreed: showAgreedNotice },
         }),
     );
   }

@@ -4,49 +4,36 @@ import { seller } from '@mock/fixtures/personas';
 import { server } from '@mock/node';
 import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { HttpUtil } from '@/app/common/http/http_util';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { Events } from '@/app/common/utils/event_mixin';
 import { LoadState } from '@/app/common/utils/load_mixin';
-import { OfferMixin } from '@/app/modules/map/utils/offer_mixin';
+import { OfferMixin, offerApi } from '@/app/modules/map/utils/offer_mixin';
+import { offerDetailApi } from '@/app/modules/trade_room/trade_room_api';
 import { installTestApp } from '@/test/app_fixture';
-import { fakeNav, recordRequests, to } from '../../to_offer/offer_test_kit';
-import { offerDetailApi } from '../offer_detail_api';
+import { FakeNavigator } from '@/test/fakes/fake_navigator';
+import { FakeUi } from '@/test/fakes/fake_ui';
+import { decidedBiddingOffer, recordRequests, to } from '@/test/kits/offer_kit';
 import { calcTotalPrice, OfferDetailController } from './offer_detail_controller';
 
 const AGREE = '/pro/goodsOffer/agreeOffer';
 
-/** What the listing page passes for the third offer of the seller's decided bidding. */
-const fromListingPage = {
-  gid: '60100',
-  entId: '30003',
-  teoId: 'teo-60100-30003',
-  round: 2,
-  offerStatus: 414,
-  offersLen: 3,
-  compactNo: null,
-  compactId: null,
-  status: '已报价',
-};
-
 async function open(args: unknown, opts: { confirm?: boolean; agreed?: boolean } = {}) {
-  installTestApp({ token: seller.token, user: seller.user });
+  const app = installTestApp({ token: seller.token, user: seller.user });
   const seen = recordRequests();
-  const nav = fakeNav();
+  const nav = new FakeNavigator();
+  const ui = new FakeUi();
+  // Answers enough for a double tap, so that only the single flight keeps a second acceptance out.
+  const answer = opts.confirm === false ? 0 : 1;
+  ui.generalAnswers.push(answer, answer);
   const published: string[] = [];
+  app.events.publish = (name) => void published.push(name);
   const c = new OfferDetailController({
     args,
     nav,
     api: offerDetailApi,
-    offer: new OfferMixin({
-      confirm: async () => opts.confirm ?? true,
-      loading: () => () => {},
-      toast: () => {},
-      post: (path, body) => HttpUtil.post(path, { data: body }),
-    }),
-    eid: () => String(seller.user.eid),
-    publish: (name) => published.push(name),
-    agreed: async () => opts.agreed ?? true,
+    offer: new OfferMixin({ ui, api: offerApi }),
+    session: app,
+    dialogs: { agreed: async () => opts.agreed ?? true },
   });
   c.onReady();
   await vi.waitFor(() => expect(c.load.loadState).not.toBe(LoadState.State_Loading));
@@ -72,7 +59,7 @@ function answerListing(tender: { currentBout: number; totalBout: number }, entId
 describe('OfferDetailController', () => {
   it('titles a single-round offer "报价信息" without a shortlist row', async () => {
     answerOffer([{ index: 1, offerPrice: 15, number: 100, offerTime: 1_748_736_000_000 }], 1);
-    const { c } = await open(fromListingPage);
+    const { c } = await open(decidedBiddingOffer);
     expect(c.sections.map((s) => [s.title, s.price, s.quantity, s.total, s.shortlisted])).toEqual([
       ['报价信息', '15.00 元/吨', '100 吨', '1500.00 元', undefined],
     ]);
@@ -88,7 +75,7 @@ describe('OfferDetailController', () => {
       ],
       4,
     );
-    const { c } = await open(fromListingPage);
+    const { c } = await open(decidedBiddingOffer);
     expect(c.sections.map((s) => [s.title, s.shortlisted])).toEqual([
       ['1 轮报价', '是'],
       ['2 轮报价', '否'],
@@ -122,13 +109,13 @@ describe('OfferDetailController', () => {
     ['an accepted offer', { offerStatus: 415 }, { currentBout: 2, totalBout: 2 }, false],
   ])('"同意报价" for %s: %s', async (_name, over, tender, shown) => {
     answerListing(tender);
-    const { c } = await open({ ...fromListingPage, ...over });
+    const { c } = await open({ ...decidedBiddingOffer, ...over });
     expect(c.canAgree).toBe(shown);
   });
 
   it('never offers the acceptance to anyone but the owner', async () => {
     answerListing({ currentBout: 2, totalBout: 2 }, '30004');
-    const { c } = await open(fromListingPage);
+    const { c } = await open(decidedBiddingOffer);
     expect(c.canAgree).toBe(false);
   });
 
@@ -139,7 +126,7 @@ describe('OfferDetailController', () => {
   });
 
   it('accepts the last round, announces it and gives way to the contract', async () => {
-    const { c, seen, nav, published } = await open(fromListingPage);
+    const { c, seen, nav, published } = await open(decidedBiddingOffer);
     expect(c.canAgree).toBe(true);
     await c.agreeOffer();
     const [sent] = to(seen, AGREE);
@@ -160,14 +147,14 @@ describe('OfferDetailController', () => {
   });
 
   it('stays when the acceptance is declined', async () => {
-    const { c, seen, nav, published } = await open(fromListingPage, { confirm: false });
+    const { c, seen, nav, published } = await open(decidedBiddingOffer, { confirm: false });
     await c.agreeOffer();
     expect(to(seen, AGREE)).toHaveLength(0);
     expect([nav.moves, published, c.flight.busy]).toEqual([[], [], false]);
   });
 
   it('accepts once for a double tap', async () => {
-    const { c, seen } = await open(fromListingPage);
+    const { c, seen } = await open(decidedBiddingOffer);
     await Promise.all([c.agreeOffer(), c.agreeOffer()]);
     expect(to(seen, AGREE)).toHaveLength(1);
   });

@@ -1,10 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { SessionPort } from '@/app/common/global/session_port';
 import type { Result } from '@/app/common/http/result';
 import { BrandDetail } from '@/app/common/model/brand_detail';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { DateUtil } from '@/app/common/utils/date_util';
 import { Events } from '@/app/common/utils/event_mixin';
+import { idText, isMap } from '@/app/common/utils/json_guards';
 import { LoadMixin, LoadState, loadStateOf } from '@/app/common/utils/load_mixin';
 import {
   numberConvert,
@@ -14,13 +16,18 @@ import {
   weightConvert,
 } from '@/app/common/utils/number_util';
 import { SingleFlight } from '@/app/common/utils/single_flight';
-import { idText } from '@/app/widgets/listing/listing_card_rules';
-import type { OfferDetailApi } from '../offer_detail_api';
+import type { OfferDetailApi } from '@/app/modules/trade_room/trade_room_api';
 
 /** An offer that stands as quoted. */
 export const OFFER_QUOTED = 414;
 /** An entry that made the shortlist of its round. */
 export const PASSED = 55;
+
+/** The screen's own notice. */
+export interface OfferDetailDialogs {
+  /** The "同意报价成功" notice; true for its "确定". */
+  agreed(): Promise<boolean>;
+}
 
 export interface OfferDetailDeps {
   args: unknown;
@@ -28,11 +35,8 @@ export interface OfferDetailDeps {
   api: OfferDetailApi;
   /** The acceptance (the listing page's `OfferMixin`). */
   offer: { agree(offer: Record<string, unknown>): Promise<Result<unknown>> };
-  /** The signed-in user's acting enterprise. */
-  eid(): string | undefined;
-  publish(name: string): void;
-  /** The "同意报价成功" notice; true for its "确定". */
-  agreed(): Promise<boolean>;
+  session: Pick<SessionPort, 'user' | 'events'>;
+  dialogs: OfferDetailDialogs;
 }
 
 /** One round's section of the offer, ready to show. */
@@ -45,10 +49,6 @@ export interface OfferSection {
   time: string;
   /** "是否入围" of a round before the last; absent for the last round and single-round offers. */
   shortlisted?: string;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 const numberOf = (v: unknown): number | undefined => tryDecimal(idText(v));
@@ -145,7 +145,7 @@ export class OfferDetailController {
   /** The owner sees "同意报价" on a standing offer of the last round, once enough offers came in. */
   get canAgree(): boolean {
     const { totalBout, currentBout } = this.bidding;
-    const eid = this.deps.eid();
+    const eid = this.deps.session.user?.eid;
     if (this.offerStatus !== OFFER_QUOTED) return false;
     if (eid === undefined || idText(this.listing?.entId) !== eid) return false;
     if (totalBout === undefined || totalBout !== this.round) return false;
@@ -209,8 +209,8 @@ export class OfferDetailController {
     if (entry === undefined) return;
     const res = await this.deps.offer.agree(this.acceptanceOf(entry));
     if (res.data === undefined || res.data === null) return;
-    this.deps.publish(Events.contractChangePrice);
-    if (await this.deps.agreed()) {
+    this.deps.session.events.publish(Events.contractChangePrice);
+    if (await this.deps.dialogs.agreed()) {
       void this.deps.nav.offNamed(Routes.contractManagementContractManagementDetail, {
         id: idText(res.data),
       });

@@ -3,8 +3,7 @@ import { Fragment } from 'react';
 import { medium, regular } from '@/app/common/constants/app_text_style';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
-import { AsyncButton } from '@/app/widgets/button/async_button';
-import { GeneralScaffold, LoadStateLayout } from '@/app/widgets/components';
+import { LoadedTradePage, SubmitBar } from '../../utils/trade_form_parts';
 import { OfferDetailController, type OfferSection } from '../controllers/offer_detail_controller';
 
 function Line({ label, value }: { label: string; value: string }) {
@@ -73,17 +72,9 @@ const OfferContent = observer(function OfferContent({ c }: { c: OfferDetailContr
         ))}
       </div>
       {c.canAgree && (
-        <div style={{ padding: '12px 16px 20px' }}>
-          <AsyncButton
-            flight={c.flight}
-            onTap={() => void c.agreeOffer()}
-            height={44}
-            borderRadius={4}
-            backgroundColor={Palette.primary}
-          >
-            <span style={medium(Palette.white, 16)}>同意报价</span>
-          </AsyncButton>
-        </div>
+        <SubmitBar flight={c.flight} onTap={() => void c.agreeOffer()}>
+          同意报价
+        </SubmitBar>
       )}
     </div>
   );
@@ -92,13 +83,8 @@ const OfferContent = observer(function OfferContent({ c }: { c: OfferDetailContr
 export const OfferDetailView = observer(function OfferDetailView() {
   const c = useController(OfferDetailController);
   return (
-    <GeneralScaffold appBarTitle="报价详情" backgroundColor={Palette.white}>
-      <LoadStateLayout
-        state={c.load.loadState}
-        content={<OfferContent c={c} />}
-        onErrorRetry={() => void c.fetchData()}
-        onEmptyRetry={() => void c.fetchData()}
-      />
-    </GeneralScaffold>
+    <LoadedTradePage title="报价详情" screen={c}>
+      <OfferContent c={c} />
+    </LoadedTradePage>
   );
 });

@@ -1,13 +1,21 @@
+import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
-import { nav } from '@/app/common/navigation/navigator';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
+import { releaseDeps } from '../controllers/release_deps';
 import { ReleaseGoodsController } from '../controllers/release_goods_controller';
 
 export class ReleaseGoodsBinding implements Binding {
   dependencies(scope: Scope): void {
-    scope.lazyPut(
+    bindController(
+      scope,
       ReleaseGoodsController,
-      () => new ReleaseGoodsController(nav.stack.find((e) => e.scope === scope)?.args),
+      (s) =>
+        new ReleaseGoodsController(
+          s.argsOf(Routes.tradeRoomReleaseGoods),
+          releaseDeps({ ...s, sorting: () => App.to.sysParams.sorting }),
+        ),
     );
   }
 }

@@ -4,8 +4,8 @@ import { server } from '@mock/node';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { installTestApp } from '@/test/app_fixture';
+import { fakeReleaseDeps } from '@/test/kits/release_kit';
 import { BiddingRounds, type DeliveryDates, EMPTY_WINDOW } from './bidding_rounds';
-import { fakeReleaseDeps } from './release_test_kit';
 
 const NOW = new Date(2025, 5, 10, 9, 30);
 
@@ -14,17 +14,17 @@ function rounds(dates: DeliveryDates = { startDate: new Date(2025, 5, 20), endDa
   const deps = fakeReleaseDeps({ now: () => NOW });
   const box = { dates };
   const b = new BiddingRounds(deps, () => box.dates);
-  return { b, ui: deps.ui, box };
+  return { b, ui: deps.ui, dialogs: deps.dialogs, box };
 }
 
 describe('BiddingRounds', () => {
   it('"是" needs the delivery dates; "否" is always taken and keeps the rounds', async () => {
-    const { b, ui, box } = rounds({});
+    const { b, box, ui } = rounds({});
     b.selectBidding(true);
-    expect([b.biddingOn, ui.toasts]).toEqual([false, ['请先选择交货时间']]);
+    expect([b.biddingOn, ui.toasts()]).toEqual([false, ['请先选择交货时间']]);
     box.dates = { startDate: new Date(2025, 5, 20), endDate: new Date(2025, 6, 20) };
     b.selectBidding(true);
-    ui.options.push(1);
+    ui.optionAnswers.push(1);
     await b.pickTotalBout();
     b.selectBidding(false);
     expect([b.biddingOn, b.totalBout, b.tenderBoutList.length]).toEqual([false, 2, 2]);
@@ -42,12 +42,12 @@ describe('BiddingRounds', () => {
   });
 
   it('a new count starts all rounds afresh', async () => {
-    const { b, ui } = rounds();
-    ui.options.push(1);
+    const { b, ui, dialogs } = rounds();
+    ui.optionAnswers.push(1);
     await b.pickTotalBout();
-    ui.dates.push(new Date(2025, 5, 11, 9));
+    dialogs.dates.push(new Date(2025, 5, 11, 9));
     await b.selectBiddingDate(0, 'startTime');
-    ui.options.push(1);
+    ui.optionAnswers.push(1);
     await b.pickTotalBout();
     expect(b.tenderBoutList).toEqual([
       { index: 1, startTime: '', endTime: '' },
@@ -56,14 +56,14 @@ describe('BiddingRounds', () => {
   });
 
   it('picks round times inside their windows; re-picking a start clears its end', async () => {
-    const { b, ui } = rounds();
-    ui.options.push(1);
+    const { b, ui, dialogs } = rounds();
+    ui.optionAnswers.push(1);
     await b.pickTotalBout();
-    ui.dates.push(new Date(2025, 5, 11, 9), new Date(2025, 5, 12, 18), new Date(2025, 5, 13, 10));
+    dialogs.dates.push(new Date(2025, 5, 11, 9), new Date(2025, 5, 12, 18), new Date(2025, 5, 13, 10));
     await b.selectBiddingDate(0, 'startTime');
     await b.selectBiddingDate(0, 'endTime');
     await b.selectBiddingDate(1, 'startTime');
-    expect(ui.datePicks.map((p) => [p.options.mode, p.options.minDate, p.options.maxDate])).toEqual([
+    expect(dialogs.datePicks.map((p) => [p.options.mode, p.options.minDate, p.options.maxDate])).toEqual([
       ['YMDHM', NOW, new Date(2025, 5, 20)],
       ['YMDHM', new Date(2025, 5, 11, 9), new Date(2025, 5, 14, 9)],
       ['YMDHM', new Date(2025, 5, 12, 18), new Date(2025, 5, 13, 18)],
@@ -72,17 +72,17 @@ describe('BiddingRounds', () => {
       ['2025-06-11 09:00', '2025-06-12 18:00'],
       ['2025-06-13 10:00', ''],
     ]);
-    ui.dates.push(undefined);
+    dialogs.dates.push(undefined);
     await b.selectBiddingDate(0, 'startTime');
     expect(b.tenderBoutList[0]).toEqual({ index: 1, startTime: '2025-06-11 09:00', endTime: '' });
   });
 
   it('a delivery start today leaves no time to pick: told so, no picker', async () => {
-    const { b, ui } = rounds({ startDate: new Date(2025, 5, 10), endDate: new Date(2025, 5, 12) });
-    ui.options.push(0);
+    const { b, ui, dialogs } = rounds({ startDate: new Date(2025, 5, 10), endDate: new Date(2025, 5, 12) });
+    ui.optionAnswers.push(0);
     await b.pickTotalBout();
     await b.selectBiddingDate(0, 'startTime');
-    expect([ui.toasts, ui.datePicks]).toEqual([[EMPTY_WINDOW], []]);
+    expect([ui.toasts(), dialogs.datePicks]).toEqual([[EMPTY_WINDOW], []]);
   });
 
   it('chooses the first price rule, and another on a tap', async () => {

@@ -1,7 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { Dictionary } from '@/app/common/constants/dict_codes';
 import { DataDicList } from '@/app/common/model/data_dic_list';
+import { readList } from '@/app/modules/trade_room/release_goods/utils/read_list';
 import { PickerMode } from '@/app/widgets/picker/date_picker_rules';
-import { PRICE_ALGORITHM_DICTIONARY, readList } from '../release_api';
 import {
   boutOptions,
   DEFAULT_MAX_BOUT,
@@ -16,7 +17,7 @@ import {
 } from '../utils/round_window';
 import type { ReleaseDeps } from './release_deps';
 
-type BiddingDeps = Pick<ReleaseDeps, 'api' | 'ui' | 'now'>;
+type BiddingDeps = Pick<ReleaseDeps, 'api' | 'ui' | 'dialogs' | 'now'>;
 
 /** The delivery dates that bound the rounds. */
 export interface DeliveryDates {
@@ -53,7 +54,7 @@ export class BiddingRounds {
   }
 
   async getPriceAlgorithm(): Promise<void> {
-    const res = await this.deps.api.dictionary(PRICE_ALGORITHM_DICTIONARY);
+    const res = await this.deps.api.dictionary(String(Dictionary.priceAlgorithm));
     const items = readList(res.data, DataDicList.fromMap);
     runInAction(() => {
       this.priceAlgorithms = items;
@@ -105,7 +106,7 @@ export class BiddingRounds {
       return;
     }
     const current = this.tenderBoutList[index]?.[key] ?? '';
-    const picked = await this.deps.ui.pickDate(current === '' ? undefined : parseRoundTime(current), {
+    const picked = await this.deps.dialogs.pickDate(current === '' ? undefined : parseRoundTime(current), {
       mode: PickerMode.YMDHM,
       minDate: window.earliest,
       maxDate: window.latest,

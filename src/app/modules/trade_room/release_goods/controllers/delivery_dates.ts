@@ -3,7 +3,7 @@ import { DateUtil, parseDateText } from '@/app/common/utils/date_util';
 import { PickerMode } from '@/app/widgets/picker/date_picker_rules';
 import type { ReleaseDeps } from './release_deps';
 
-type DatesDeps = Pick<ReleaseDeps, 'ui' | 'now'>;
+type DatesDeps = Pick<ReleaseDeps, 'ui' | 'dialogs' | 'now'>;
 
 const DAY_PATTERN = 'yyyy-MM-dd';
 
@@ -22,7 +22,7 @@ export class DeliveryDates {
 
   /** From now on, and not after the end when one is chosen. */
   async selectStartDate(): Promise<void> {
-    const picked = await this.deps.ui.pickDate(this.startDate, {
+    const picked = await this.deps.dialogs.pickDate(this.startDate, {
       mode: PickerMode.YMD,
       minDate: this.deps.now(),
       maxDate: this.endDate,
@@ -39,7 +39,7 @@ export class DeliveryDates {
       this.deps.ui.toast('请先选择开始时间');
       return;
     }
-    const picked = await this.deps.ui.pickDate(this.endDate, {
+    const picked = await this.deps.dialogs.pickDate(this.endDate, {
       mode: PickerMode.YMD,
       minDate: this.startDate,
     });
@@ -57,7 +57,7 @@ export class DeliveryDates {
       return;
     }
     const current = this.offerEndText === '' ? undefined : parseDateText(this.offerEndText)?.toDate();
-    const picked = await this.deps.ui.pickDate(current, {
+    const picked = await this.deps.dialogs.pickDate(current, {
       mode: PickerMode.YMDH,
       minDate: this.deps.now(),
       maxDate: this.startDate,

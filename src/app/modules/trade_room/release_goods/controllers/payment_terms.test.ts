@@ -1,8 +1,8 @@
 import { buyer } from '@mock/fixtures/personas';
 import { describe, expect, it } from 'vitest';
 import { installTestApp } from '@/test/app_fixture';
+import { fakeReleaseDeps } from '@/test/kits/release_kit';
 import { PaymentTerms } from './payment_terms';
-import { fakeReleaseDeps } from './release_test_kit';
 
 async function loaded(opts: { preSale?: boolean; eid?: string; sorting?: string } = {}) {
   installTestApp({ token: buyer.token, user: buyer.user });
@@ -16,7 +16,7 @@ async function loaded(opts: { preSale?: boolean; eid?: string; sorting?: string 
     terms.fetchMetaListDicData(),
     terms.fetchPayTypeDicData(),
   ]);
-  return { terms, ui: deps.ui };
+  return { terms, ui: deps.ui, dialogs: deps.dialogs };
 }
 
 /** A cycle by its alias, or by the number of its values. */
@@ -59,7 +59,7 @@ describe('PaymentTerms', () => {
     const second = term.attrs?.[1];
     if (!second) throw new Error('no second value');
     terms.setAttrValue(second, '30');
-    ui.options.push(14);
+    ui.optionAnswers.push(14);
     await terms.pickCheckDate();
     expect(terms.checkDate).toBe('15');
     terms.selectContract(template(terms, '11'));
@@ -75,11 +75,11 @@ describe('PaymentTerms', () => {
   it('from a monthly cycle with day 15 to the weekly one: the day goes, the wheel offers weekdays', async () => {
     const { terms, ui } = await loaded();
     terms.selectMetaCycle(cycle(terms, 1));
-    ui.options.push(14);
+    ui.optionAnswers.push(14);
     await terms.pickCheckDate();
     terms.selectMetaCycle(weekly(terms));
     expect(terms.checkDateLabel).toBe('请选择对账节点（每周固定日对账）');
-    ui.options.push(2);
+    ui.optionAnswers.push(2);
     await terms.pickCheckDate();
     expect(ui.optionPicks[1]).toEqual({
       options: ['周一', '周二', '周三', '周四', '周五', '周六', '周天'],
@@ -94,7 +94,7 @@ describe('PaymentTerms', () => {
     terms.selectMetaCycle(instalments);
     const first = instalments.attrs?.[0];
     if (!first) throw new Error('no first value');
-    ui.options.push(5, undefined);
+    ui.optionAnswers.push(5, undefined);
     await terms.pickAttrValue(first);
     await terms.pickAttrValue(first);
     expect(ui.optionPicks.map((p) => [p.options.length, p.selected])).toEqual([
@@ -105,24 +105,24 @@ describe('PaymentTerms', () => {
   });
 
   it('"预览" previews its own template; "查看" without a chosen one asks for it first', async () => {
-    const { terms, ui } = await loaded();
+    const { terms, ui, dialogs } = await loaded();
     await terms.previewTemplate();
     terms.selectContract(template(terms, '10'));
     await terms.previewTemplate(template(terms, '11'));
     await terms.previewTemplate();
-    expect(ui.toasts).toEqual(['请先选择合同模板']);
-    expect(ui.previews).toEqual(['11', '10']);
+    expect(ui.toasts()).toEqual(['请先选择合同模板']);
+    expect(dialogs.previews).toEqual(['11', '10']);
   });
 
   it('bills for an enterprise without a bill account: the tips, and the choice unchanged either way', async () => {
-    const { terms, ui } = await loaded({ eid: '30002' });
+    const { terms, dialogs } = await loaded({ eid: '30002' });
     const bill = terms.payTypeList.find((p) => p.name === '票据');
     if (!bill) throw new Error('no bills');
     await terms.selectPayType(bill);
-    expect([ui.billTips, bill.select, terms.selectedPayTypes]).toEqual([1, false, []]);
+    expect([dialogs.billTips, bill.select, terms.selectedPayTypes]).toEqual([1, false, []]);
     bill.select = true;
     await terms.selectPayType(bill);
-    expect([ui.billTips, bill.select]).toEqual([2, true]);
+    expect([dialogs.billTips, bill.select]).toEqual([2, true]);
   });
 
   it('several pay types are kept in list order', async () => {

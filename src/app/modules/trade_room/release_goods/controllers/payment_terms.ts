@@ -1,8 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { Dictionary } from '@/app/common/constants/dict_codes';
 import { ContractTemplate } from '@/app/common/model/contract_template';
 import { DataDicList } from '@/app/common/model/data_dic_list';
 import type { MetaCycle } from '@/app/common/model/meta_cycle';
 import type { MetaCycleAttrs } from '@/app/common/model/meta_cycle_attrs';
+import { readList } from '@/app/modules/trade_room/release_goods/utils/read_list';
 import {
   CHECK_DAYS,
   checkDateText,
@@ -13,11 +15,10 @@ import {
   readCycles,
   WEEK_DAYS,
 } from '../../utils/payment_cycle';
-import { PAY_TYPE_DICTIONARY, readList } from '../release_api';
 import { BILL_PAY_TYPE, payTypesOffered, templateAliases } from '../utils/payment_rules';
 import type { ReleaseDeps } from './release_deps';
 
-type TermsDeps = Pick<ReleaseDeps, 'api' | 'ui' | 'sorting' | 'enterpriseId'>;
+type TermsDeps = Pick<ReleaseDeps, 'api' | 'ui' | 'dialogs' | 'sorting' | 'enterpriseId'>;
 
 /**
  * The listing's terms: contract template, payment cycle with its values, reconciliation day and pay types.
@@ -74,7 +75,7 @@ export class PaymentTerms {
   }
 
   async fetchPayTypeDicData(): Promise<void> {
-    const res = await this.deps.api.dictionary(PAY_TYPE_DICTIONARY);
+    const res = await this.deps.api.dictionary(String(Dictionary.payType));
     const items = payTypesOffered(
       readList(res.data, DataDicList.fromMap),
       this.isPreSale(),
@@ -105,7 +106,7 @@ export class PaymentTerms {
       this.deps.ui.toast('请先选择合同模板');
       return;
     }
-    await this.deps.ui.previewTemplate(id);
+    await this.deps.dialogs.previewTemplate(id);
   }
 
   canChoose(c: MetaCycle): boolean {
@@ -153,7 +154,7 @@ export class PaymentTerms {
     if (item.name === BILL_PAY_TYPE) {
       const res = await this.deps.api.checkNoteAccount(this.deps.enterpriseId());
       if (res.data === false) {
-        await this.deps.ui.billAccountTips();
+        await this.deps.dialogs.billAccountTips();
         return;
       }
     }

@@ -1,36 +1,32 @@
 import { settings } from '@/app/common/config/settings';
-import { App } from '@/app/common/global/app';
-import { type NavigatorPort, nav } from '@/app/common/navigation/navigator';
-import { clearFocus } from '@/app/widgets/button/button';
+import type { SessionPort } from '@/app/common/global/session_port';
+import { getContractTemplate } from '@/app/common/http/contract_template_api';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { UiPort } from '@/app/common/ui/ui_port';
+import type { Clock } from '@/app/common/utils/clock';
+import { httpReleaseApi, type ReleaseApi } from '@/app/modules/trade_room/trade_room_api';
 import { ContractTemplateDialog } from '@/app/widgets/dialog/contract_template_dialog';
 import { showGeneralTips } from '@/app/widgets/dialog/general_tips_view';
-import { showLoading, showToast } from '@/app/widgets/dialog/toast';
 import { type BottomDatePickerOptions, showBottomDatePicker } from '@/app/widgets/picker/date_picker_utils';
-import { showOptionPicker } from '@/app/widgets/picker/option_picker';
-import { httpReleaseApi, type ReleaseApi } from '../release_api';
 import { BILL_ACCOUNT_LINES } from '../utils/payment_rules';
 
-/** The dialogs, sheets and pickers of the form; each answers with a value. */
-export interface ReleaseUi {
-  toast(text: string): void;
-  /** The loading overlay; returns the function that removes it. */
-  showLoading(): () => void;
+/** The form's own dialogs and its day and time wheels; each answers with a value. */
+export interface ReleaseDialogs {
   /** "您确认发布挂牌信息吗？": true only for "确认". */
   confirmRelease(): Promise<boolean>;
+  /** The day or time wheel in the mode the field needs. */
   pickDate(date: Date | undefined, options: BottomDatePickerOptions): Promise<Date | undefined>;
-  /** A one-wheel sheet; the confirmed position. */
-  pickOption(options: readonly string[], selected?: number): Promise<number | undefined>;
   previewTemplate(id: string): Promise<unknown>;
   /** The 温馨提示 dialog of an enterprise without a bill account. */
   billAccountTips(): Promise<unknown>;
-  hideKeyboard(): void;
-  wait(ms: number): Promise<void>;
 }
 
 export interface ReleaseDeps {
   nav: NavigatorPort;
   api: ReleaseApi;
-  ui: ReleaseUi;
+  ui: UiPort;
+  dialogs: ReleaseDialogs;
+  clock: Pick<Clock, 'wait'>;
   now(): Date;
   /** The built-in demo backend answers. */
   demo: boolean;
@@ -40,9 +36,7 @@ export interface ReleaseDeps {
   enterpriseId(): string;
 }
 
-export const appReleaseUi: ReleaseUi = {
-  toast: showToast,
-  showLoading: () => showLoading(),
+export const releaseDialogs: ReleaseDialogs = {
   confirmRelease: async () =>
     (await showGeneralTips({
       title: '提示',
@@ -51,25 +45,31 @@ export const appReleaseUi: ReleaseUi = {
       rightText: '确认',
     })) === 1,
   pickDate: (date, options) => showBottomDatePicker(date, options),
-  pickOption: showOptionPicker,
-  previewTemplate: (id) => ContractTemplateDialog.previewTemplate(id),
+  previewTemplate: (id) => ContractTemplateDialog.previewTemplate(() => getContractTemplate(id)),
   billAccountTips: () =>
     showGeneralTips({ title: '温馨提示', message: BILL_ACCOUNT_LINES.join('\n'), rightText: '知道了' }),
-  hideKeyboard: clearFocus,
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
-export function defaultReleaseDeps(): ReleaseDeps {
+/** The form's deps on the screen services and the session's "sorting" parameter. */
+export function releaseDeps(s: {
+  nav: NavigatorPort;
+  ui: UiPort;
+  clock: Pick<Clock, 'wait'>;
+  session: Pick<SessionPort, 'user'>;
+  sorting: () => unknown;
+}): ReleaseDeps {
   return {
-    nav,
+    nav: s.nav,
+    ui: s.ui,
+    clock: s.clock,
     api: httpReleaseApi,
-    ui: appReleaseUi,
+    dialogs: releaseDialogs,
     now: () => new Date(),
     demo: settings.demo,
     sorting: () => {
-      const v = App.to.sysParams.sorting;
+      const v = s.sorting();
       return v === undefined || v === null ? '' : String(v);
     },
-    enterpriseId: () => App.to.user?.eid ?? '',
+    enterpriseId: () => s.session.user?.eid ?? '',
   };
 }

@@ -6,12 +6,12 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
+import { httpReleaseApi } from '@/app/modules/trade_room/trade_room_api';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import { installTestApp } from '@/test/app_fixture';
-import { httpReleaseApi } from '../release_api';
-import { enterprise } from '../utils/release_form_fixture';
+import { enterprise } from '@/test/kits/release_form_kit';
+import { fakeReleaseDeps, fillPublicListing } from '@/test/kits/release_kit';
 import { ReleaseGoodsController } from './release_goods_controller';
-import { fakeReleaseDeps } from './release_test_kit';
 
 const NOW = new Date(2025, 5, 10, 9, 30);
 
@@ -26,26 +26,8 @@ async function ready(args: unknown = { index: 0 }, over: Partial<Deps> = {}) {
 }
 
 /** Fills every field of a public listing through the form's own actions. */
-async function fill(c: ReleaseGoodsController, deps: Deps) {
-  c.terms.selectContract(c.terms.contractTemplates[1]);
-  c.goods.sureGoodsType();
-  c.setPrice('86.5');
-  c.setTotal('1000');
-  c.setMinTotal('200');
-  deps.ui.dates.push(new Date(2025, 5, 20), new Date(2025, 6, 20));
-  await c.dates.selectStartDate();
-  await c.dates.selectEndDate();
-  const term = c.terms.metaCycles.find((m) => m.attrs?.length === 2);
-  if (!term?.attrs) throw new Error('no cycle with two values');
-  c.terms.selectMetaCycle(term);
-  c.terms.setAttrValue(term.attrs[0], '2');
-  c.terms.setAttrValue(term.attrs[1], '15');
-  deps.ui.options.push(14);
-  await c.terms.pickCheckDate();
-  await c.terms.selectPayType(c.terms.payTypeList[0]);
-  c.setDeposit('5');
-  await c.selectAddress();
-}
+const fill = (c: ReleaseGoodsController, deps: Deps) =>
+  fillPublicListing(c, deps, [new Date(2025, 5, 20), new Date(2025, 6, 20)]);
 
 function picture(name: string): ImageNode {
   const file = new File([new Uint8Array([1, 2, 3])], name, { type: 'image/jpeg' });
@@ -105,9 +87,9 @@ describe('ReleaseGoodsController: start', () => {
   it('from an enterprise page: directed at it, and the picker opens with it chosen', async () => {
     const { c, deps } = await ready({ entId: 30002, entName: '青山砂石开采有限公司', index: 1 });
     expect([c.range, c.targetNames]).toEqual(['66', '青山砂石开采有限公司']);
-    deps.nav.routeResult.value = [enterprise('30002', '青山砂石开采有限公司'), enterprise('30003', '')];
+    deps.nav.result = [enterprise('30002', '青山砂石开采有限公司'), enterprise('30003', '')];
     await c.selectObjects();
-    const opened = deps.nav.opened[0];
+    const opened = deps.nav.pushed()[0];
     expect(opened.name).toBe(Routes.tradeRoomSelectEnterprise);
     expect((opened.args as { id: string }[]).map((e) => e.id)).toEqual(['30002']);
     expect(c.targetNames).toBe('青山砂石开采有限公司\n--');
@@ -132,16 +114,18 @@ describe('ReleaseGoodsController: start', () => {
     const { c, deps } = await ready({ index: 2 });
     await c.dates.selectEndDate();
     await c.dates.selectOfferEndDate();
-    expect(deps.ui.toasts).toEqual(['请先选择开始时间', '请先选择交货时间']);
-    deps.ui.dates.push(new Date(2025, 5, 20), new Date(2025, 6, 1), new Date(2025, 5, 15, 14));
+    expect(deps.ui.toasts()).toEqual(['请先选择开始时间', '请先选择交货时间']);
+    deps.dialogs.dates.push(new Date(2025, 5, 20), new Date(2025, 6, 1), new Date(2025, 5, 15, 14));
     await c.dates.selectStartDate();
     await c.dates.selectEndDate();
     await c.dates.selectOfferEndDate();
-    expect(deps.ui.datePicks.map((p) => [p.options.mode, p.options.minDate, p.options.maxDate])).toEqual([
-      ['YMD', NOW, undefined],
-      ['YMD', new Date(2025, 5, 20), undefined],
-      ['YMDH', NOW, new Date(2025, 5, 20)],
-    ]);
+    expect(deps.dialogs.datePicks.map((p) => [p.options.mode, p.options.minDate, p.options.maxDate])).toEqual(
+      [
+        ['YMD', NOW, undefined],
+        ['YMD', new Date(2025, 5, 20), undefined],
+        ['YMDH', NOW, new Date(2025, 5, 20)],
+      ],
+    );
     expect([c.dates.startText, c.dates.endText, c.dates.offerEndText]).toEqual([
       '2025-06-20',
       '2025-07-01',
@@ -155,7 +139,7 @@ describe('ReleaseGoodsController: start', () => {
   ])('an address book left without a choice (demo %s)', async (demo, id, text) => {
     const { c, deps } = await ready({ index: 0 }, { demo });
     await c.selectAddress();
-    expect(deps.nav.opened).toEqual([{ name: Routes.addressManagement, args: true }]);
+    expect(deps.nav.pushed()).toEqual([{ name: Routes.addressManagement, args: true }]);
     expect([c.addressId, c.addressText]).toEqual([id, text]);
   });
 });
@@ -170,8 +154,8 @@ describe('ReleaseGoodsController: publication', () => {
     const before = listingCount();
     await c.saveInfo();
     await Promise.resolve();
-    expect(deps.ui.toasts).toEqual(['发布挂牌成功']);
-    expect([deps.ui.waits, deps.nav.backs.length, deps.ui.overlays, c.submitting]).toEqual([
+    expect(deps.ui.toasts()).toEqual(['发布挂牌成功']);
+    expect([deps.clock.waits, deps.nav.backs.length, deps.ui.openLoadings, c.submitting]).toEqual([
       [1500],
       1,
       0,
@@ -217,8 +201,8 @@ describe('ReleaseGoodsController: publication', () => {
     const { c, deps } = await ready();
     await fill(c, deps);
     let answer: (ok: boolean) => void = () => {};
-    deps.ui.confirmRelease = () => {
-      deps.ui.confirms += 1;
+    deps.dialogs.confirmRelease = () => {
+      deps.dialogs.confirms += 1;
       return new Promise((r) => (answer = r));
     };
     const before = listingCount();
@@ -228,18 +212,18 @@ describe('ReleaseGoodsController: publication', () => {
     answer(true);
     const third = c.saveInfo();
     await Promise.all([first, second, third]);
-    expect([deps.ui.confirms, listingCount() - before, deps.ui.overlaysShown]).toEqual([1, 1, 1]);
+    expect([deps.dialogs.confirms, listingCount() - before, deps.ui.loadingsShown]).toEqual([1, 1, 1]);
     expect(c.submitting).toBe(false);
   });
 
   it('a cancelled confirmation sends nothing and leaves the form ready for another try', async () => {
     const { c, deps } = await ready();
     await fill(c, deps);
-    deps.ui.confirmAnswer = false;
+    deps.dialogs.confirmAnswer = false;
     const before = listingCount();
     await c.saveInfo();
-    expect([listingCount(), c.submitting, deps.ui.overlaysShown]).toEqual([before, false, 0]);
-    deps.ui.confirmAnswer = true;
+    expect([listingCount(), c.submitting, deps.ui.loadingsShown]).toEqual([before, false, 0]);
+    deps.dialogs.confirmAnswer = true;
     await c.saveInfo();
     expect(listingCount()).toBe(before + 1);
   });
@@ -247,7 +231,7 @@ describe('ReleaseGoodsController: publication', () => {
   it('a failed check shows its message and asks nothing', async () => {
     const { c, deps } = await ready();
     await c.saveInfo();
-    expect([deps.ui.toasts, deps.ui.confirms]).toEqual([['请选择合同模版'], 0]);
+    expect([deps.ui.toasts(), deps.dialogs.confirms]).toEqual([['请选择合同模版'], 0]);
   });
 
   it('a failed upload stops the submission with its message and keeps the picked pictures', async () => {
@@ -264,8 +248,8 @@ describe('ReleaseGoodsController: publication', () => {
     );
     const before = listingCount();
     await c.saveInfo();
-    expect(deps.ui.toasts).toEqual(['附件上传失败']);
-    expect([listingCount(), deps.ui.overlays, c.submitting, deps.nav.backs.length]).toEqual([
+    expect(deps.ui.toasts()).toEqual(['附件上传失败']);
+    expect([listingCount(), deps.ui.openLoadings, c.submitting, deps.nav.backs.length]).toEqual([
       before,
       0,
       false,
@@ -284,8 +268,8 @@ describe('ReleaseGoodsController: publication', () => {
     const getId = path === '/dim/global/getId';
     server.use(getId ? http.get(api(path), answer) : http.post(api(path), answer));
     await c.saveInfo();
-    expect(deps.ui.toasts).toEqual([message]);
-    expect([deps.ui.overlays, c.submitting, deps.nav.backs.length]).toEqual([0, false, 0]);
+    expect(deps.ui.toasts()).toEqual([message]);
+    expect([deps.ui.openLoadings, c.submitting, deps.nav.backs.length]).toEqual([0, false, 0]);
   });
 
   it('a banned user sees only the banned dialog: no toast, the overlay gone', async () => {
@@ -295,7 +279,7 @@ describe('ReleaseGoodsController: publication', () => {
       http.post(api('/pro/goods/u/saveInfo'), () => HttpResponse.json({ code: '2', msg: '账号已禁用' })),
     );
     await c.saveInfo();
-    expect([deps.ui.toasts, deps.ui.overlays, c.submitting, deps.nav.backs.length]).toEqual([
+    expect([deps.ui.toasts(), deps.ui.openLoadings, c.submitting, deps.nav.backs.length]).toEqual([
       [],
       0,
       false,

@@ -4,11 +4,11 @@ import { ItemsBean } from '@/app/common/model/enterprise_info';
 import { GoodsType } from '@/app/common/model/goods_type';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
+import { isMap } from '@/app/common/utils/json_guards';
 import { SingleFlight } from '@/app/common/utils/single_flight';
+import { readListOrNone } from '@/app/modules/trade_room/release_goods/utils/read_list';
 import type { ImageNode } from '@/app/widgets/image/image_node';
-import { isMap } from '../../utils/hall_deps';
 import { KIND_DIRECTED, KIND_PRE_SALE, KIND_PUBLIC } from '../../utils/listing_entry';
-import { readListOrNone } from '../release_api';
 import { chooseAddress } from '../utils/address_choice';
 import { CategoryCascade } from '../utils/category_cascade';
 import {
@@ -34,7 +34,7 @@ import type { ReleaseForm } from '../utils/release_form';
 import { BiddingRounds } from './bidding_rounds';
 import { DeliveryDates } from './delivery_dates';
 import { PaymentTerms } from './payment_terms';
-import { defaultReleaseDeps, type ReleaseDeps } from './release_deps';
+import type { ReleaseDeps } from './release_deps';
 import { submitRelease } from './release_submission';
 
 /** The release-listing form: a public, directed or pre-sale listing of supply or demand. */
@@ -71,8 +71,8 @@ export class ReleaseGoodsController {
   readonly events = new EventMixin();
 
   constructor(
-    private readonly args: unknown = undefined,
-    private readonly deps: ReleaseDeps = defaultReleaseDeps(),
+    private readonly args: unknown,
+    private readonly deps: ReleaseDeps,
   ) {
     this.dates = new DeliveryDates(deps);
     this.goods = new CategoryCascade(async (pid) =>
@@ -217,10 +217,7 @@ export class ReleaseGoodsController {
   }
 
   async selectObjects(): Promise<void> {
-    const picked = await this.deps.nav.toNamed<unknown>(
-      Routes.tradeRoomSelectEnterprise,
-      this.targetEnterprises,
-    );
+    const picked = await this.deps.nav.toNamed(Routes.tradeRoomSelectEnterprise, this.targetEnterprises);
     if (!Array.isArray(picked)) return;
     const list = picked.filter((e): e is ItemsBean => e instanceof ItemsBean);
     runInAction(() => {

@@ -48,8 +48,8 @@ export async function submitRelease(
     deps.ui.toast(failure);
     return false;
   }
-  if (!(await deps.ui.confirmRelease())) return false;
-  const hide = deps.ui.showLoading();
+  if (!(await deps.dialogs.confirmRelease())) return false;
+  const hide = deps.ui.loading();
   let outcome: Outcome = { published: false };
   try {
     outcome = await publish(deps, form, images);
@@ -64,7 +64,7 @@ export async function submitRelease(
   }
   onPublished();
   deps.ui.toast(RELEASE_SUCCESS);
-  await deps.ui.wait(CLOSE_DELAY_MS);
+  await deps.clock.wait(CLOSE_DELAY_MS);
   deps.nav.back();
   return true;
 }

@@ -1,3 +1,4 @@
+import { UNOFFERED_PAY_TYPES } from '@/app/common/constants/dict_codes';
 import type { DataDicList } from '@/app/common/model/data_dic_list';
 
 // The release form's own terms rules; the payment-cycle rules it shares with the consult form are in
@@ -10,7 +11,7 @@ export function templateAliases(preSale: boolean): string[] {
     : ['kvb-purchaseContract-0', 'st-purchaseContract-1', 'kvb-purchaseContract-2'];
 }
 
-const NEVER_OFFERED = ['267', '284', '425'];
+const NEVER_OFFERED = UNOFFERED_PAY_TYPES.map(String);
 
 /** The pay types the form offers; pre-sale takes cash and bills only. */
 export function payTypesOffered(

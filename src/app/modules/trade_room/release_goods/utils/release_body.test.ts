@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { enterprise, preSaleFields, validForm } from '@/test/kits/release_form_kit';
 import { buildSaveBody } from './release_body';
-import { enterprise, validForm } from './release_form_fixture';
 
 const IMGS = [{ img: '/upload/216/a.jpg' }, { img: '/upload/216/b.jpg' }];
 
@@ -72,18 +72,7 @@ describe('save body', () => {
   });
 
   it('a pre-sale listing: the fixed cycle, day 1, the minimum and the deadline, no daily limit', () => {
-    const body = buildSaveBody(
-      validForm({
-        listingKind: 2,
-        listingType: '62',
-        priceLocation: '71',
-        checkDate: '',
-        metaCycle: undefined,
-        offerEndText: '2025-06-18 10:00',
-      }),
-      IMGS,
-      '5003',
-    );
+    const body = buildSaveBody(validForm(preSaleFields), IMGS, '5003');
     const goods = body.goods as Record<string, unknown>;
     const bylaws = body.goodsBylaws as Record<string, unknown>;
     expect([goods.min, goods.offerEnd]).toEqual([200, '2025-06-18 10:00:00']);

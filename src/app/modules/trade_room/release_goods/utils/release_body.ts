@@ -1,13 +1,6 @@
+import { ListingBiz, ListingStatus, PayType } from '@/app/common/constants/dict_codes';
 import { tryDecimal } from '@/app/common/utils/number_util';
 import { KIND_DIRECTED, KIND_PUBLIC } from '../../utils/listing_entry';
-import {
-  BIZ_BIDDING,
-  BIZ_DIRECTED,
-  BIZ_PRE_SALE,
-  BIZ_PUBLIC,
-  PAY_TYPE_SEVERAL,
-  STATUS_ACTIVE,
-} from './release_codes';
 import { effectiveCycle, isPreSale, type ReleaseForm } from './release_form';
 
 /** One stored goods picture of the body. */
@@ -25,9 +18,9 @@ function bidding(form: ReleaseForm): boolean {
 }
 
 function bizModel(form: ReleaseForm): number {
-  if (bidding(form)) return BIZ_BIDDING;
-  if (isPreSale(form)) return BIZ_PRE_SALE;
-  return form.listingKind === KIND_DIRECTED ? BIZ_DIRECTED : BIZ_PUBLIC;
+  if (bidding(form)) return ListingBiz.bidding;
+  if (isPreSale(form)) return ListingBiz.preSale;
+  return form.listingKind === KIND_DIRECTED ? ListingBiz.directed : ListingBiz.public;
 }
 
 function goods(form: ReleaseForm, images: readonly GoodsImg[], id: string): Body {
@@ -38,7 +31,7 @@ function goods(form: ReleaseForm, images: readonly GoodsImg[], id: string): Body
   body.total = amount(form.total);
   body.addressId = form.addressId;
   if (form.detail !== undefined) body.detail = form.detail;
-  body.status = STATUS_ACTIVE;
+  body.status = ListingStatus.active;
   if (isPreSale(form)) {
     body.min = amount(form.minTotal);
     body.offerEnd = `${form.offerEndText}:00`;
@@ -61,7 +54,7 @@ function bylaws(form: ReleaseForm): Body {
     endTime: `${form.endText} 23:59:59`,
   };
   if (payTypes.length > 1) {
-    body.payType = PAY_TYPE_SEVERAL;
+    body.payType = PayType.several;
     body.payTypeGroup = [...payTypes];
   }
   if (!isPreSale(form)) body.dayLimit = amount(form.minTotal);

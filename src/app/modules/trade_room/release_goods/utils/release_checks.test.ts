@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { enterprise, monthlyCycle, preSaleFields, validForm } from '@/test/kits/release_form_kit';
 import { firstFailure, RELEASE_CHECKS } from './release_checks';
 import type { ReleaseForm } from './release_form';
-import { enterprise, monthlyCycle, validForm } from './release_form_fixture';
 
-const preSale: Partial<ReleaseForm> = {
-  listingKind: 2,
-  listingType: '62',
-  priceLocation: '71',
-  checkDate: '',
-  metaCycle: undefined,
-  offerEndText: '2025-06-18 10:00',
-};
 const bidding: Partial<ReleaseForm> = {
   biddingOn: true,
   totalBout: 2,
@@ -36,7 +28,7 @@ const rows: [string, Partial<ReleaseForm>, string][] = [
   ['customTax', { customTax: true, customTaxText: '' }, '请输入税率'],
   ['start', { startText: '' }, '请选择交货开始时间'],
   ['end', { endText: '' }, '请选择交货结束时间'],
-  ['offerEnd', { ...preSale, offerEndText: '' }, '请选择抢购截止时间'],
+  ['offerEnd', { ...preSaleFields, offerEndText: '' }, '请选择抢购截止时间'],
   ['cycle', { metaCycle: undefined }, '请选择付款周期'],
   ['payType', { selectedPayTypes: [] }, '请选择支付方式'],
   ['bouts', { ...bidding, totalBout: undefined }, '请选择竞价轮次'],
@@ -66,7 +58,7 @@ describe('release checks', () => {
       'a directed listing with a target',
       { listingKind: 1, targetEnterprises: [enterprise('30002', '青山')] },
     ],
-    ['a pre-sale listing without cycle or day', preSale],
+    ['a pre-sale listing without cycle or day', preSaleFields],
     ['a bidding listing', bidding],
     ['quantity equal to the minimum', { total: '200' }],
     ['the deposit bounds', { deposit: '0' }],
@@ -86,7 +78,7 @@ describe('release checks', () => {
     [{ total: '' }, '请输入预售数量'],
     [{ total: '100' }, '最低抢购数量 不能大于挂牌数量'],
   ])('pre-sale words %j as "%s"', (change, message) => {
-    expect(firstFailure(validForm({ ...preSale, ...change }))).toBe(message);
+    expect(firstFailure(validForm({ ...preSaleFields, ...change }))).toBe(message);
   });
 
   it.each([

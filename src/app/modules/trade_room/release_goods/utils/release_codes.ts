@@ -1,24 +1,14 @@
-/** Codes of a new listing; the save body carries type, range and price location as text. */
-export const TYPE_DEMAND = '63';
-export const TYPE_SUPPLY = '62';
-export const RANGE_PUBLIC = '65';
-export const RANGE_DIRECTED = '66';
-/** The publisher carries the goods. */
-export const CARRIED = '72';
-export const NOT_CARRIED = '71';
+import { Carriage, ListingRange, ListingType } from '@/app/common/constants/dict_codes';
 
-export const BIZ_PUBLIC = 68;
-export const BIZ_DIRECTED = 69;
-export const BIZ_PRE_SALE = 743;
-export const BIZ_BIDDING = 418;
-/** "payType" when several pay types are accepted; their ids then travel in "payTypeGroup". */
-export const PAY_TYPE_SEVERAL = 816;
-export const STATUS_ACTIVE = 59;
+/** Codes of a new listing as the form holds them; the save body carries type, range and price location as text. */
+export const TYPE_DEMAND = String(ListingType.demand);
+export const TYPE_SUPPLY = String(ListingType.supply);
+export const RANGE_PUBLIC = String(ListingRange.public);
+export const RANGE_DIRECTED = String(ListingRange.directed);
+/** The publisher carries the goods. */
+export const CARRIED = String(Carriage.carried);
+export const NOT_CARRIED = String(Carriage.notCarried);
 
 /** Tabs of the form: 0 demand, 1 supply. */
 export const TAB_DEMAND = 0;
 export const TAB_SUPPLY = 1;
-
-/** The upload's business type and category for goods pictures. */
-export const GOODS_IMAGE_BIZ_TYPE = '216';
-export const GOODS_IMAGE_BIZ_CATE = '41';

@@ -4,8 +4,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { globalScope } from '@/app/common/global/container';
 import { OverlayHost } from '@/app/routes/router_outlet';
 import { installTestApp } from '@/test/app_fixture';
+import { fakeReleaseDeps } from '@/test/kits/release_kit';
 import { ReleaseGoodsController } from '../controllers/release_goods_controller';
-import { fakeReleaseDeps } from '../controllers/release_test_kit';
 import { ReleaseGoodsView } from './release_goods_view';
 
 // The sheets' drag handling captures the pointer, which jsdom does not implement.
@@ -70,7 +70,7 @@ describe('ReleaseGoodsView', () => {
     const threeValues = c.terms.metaCycles.find((m) => m.attrs?.length === 3);
     fireEvent.click(radio(threeValues?.name ?? ''));
     const inputs = within(screen.getByTestId('cycle-inputs'));
-    deps.ui.options.push(2);
+    deps.ui.optionAnswers.push(2);
     fireEvent.click(inputs.getByText('请选择'));
     await waitFor(() => expect(inputs.getByText('3')).toBeInTheDocument());
     const [middle, last] = inputs.getAllByRole('textbox');

@@ -7,14 +7,14 @@ import { HttpUtil } from '@/app/common/http/http_util';
 import { ItemsBean } from '@/app/common/model/enterprise_info';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { installTestApp } from '@/test/app_fixture';
-import { fakeNav } from '../../release_goods/controllers/release_test_kit';
+import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { SelectEnterpriseController } from './select_enterprise_controller';
 
 const ent = (id: string, name?: string) => Object.assign(new ItemsBean(), { id, name });
 
 async function opened(preset: unknown) {
   installTestApp({ token: buyer.token, user: buyer.user });
-  const nav = fakeNav();
+  const nav = new FakeNavigator();
   const toasts: string[] = [];
   const c = new SelectEnterpriseController(preset, {
     nav,
@@ -28,7 +28,7 @@ async function opened(preset: unknown) {
 
 const ticked = (c: SelectEnterpriseController) =>
   c.paging.items.filter((r) => c.isTicked(r)).map((r) => r.id);
-const returned = (nav: ReturnType<typeof fakeNav>) => (nav.backs[0] as ItemsBean[]).map((e) => e.id);
+const returned = (nav: FakeNavigator) => (nav.backs[0] as ItemsBean[]).map((e) => e.id);
 
 describe('SelectEnterpriseController', () => {
   it('shows preset enterprises ticked and returns exactly those loaded rows', async () => {

@@ -1,11 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { find } from '@/app/common/global/container';
-import { HttpUtil } from '@/app/common/http/http_util';
 import type { Result } from '@/app/common/http/result';
 import { EnterpriseInfo, ItemsBean } from '@/app/common/model/enterprise_info';
-import { type NavigatorPort, nav } from '@/app/common/navigation/navigator';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
-import { showToast } from '@/app/widgets/dialog/toast';
 import { SearchField } from '../../utils/search_field';
 
 export interface SelectEnterpriseDeps {
@@ -13,14 +11,6 @@ export interface SelectEnterpriseDeps {
   /** One page of enterprises by name. */
   fetchPage(body: Record<string, unknown>): Promise<Result<unknown>>;
   toast(text: string): void;
-}
-
-export function defaultSelectEnterpriseDeps(): SelectEnterpriseDeps {
-  return {
-    nav,
-    fetchPage: (body) => HttpUtil.post('/cli/ent/u/page', { data: body }),
-    toast: showToast,
-  };
 }
 
 function hasId(e: ItemsBean): e is ItemsBean & { id: string } {
@@ -49,8 +39,8 @@ export class SelectEnterpriseController {
   selection: ItemsBean[] = [];
 
   constructor(
-    private readonly args: unknown = undefined,
-    private readonly deps: SelectEnterpriseDeps = defaultSelectEnterpriseDeps(),
+    private readonly args: unknown,
+    private readonly deps: SelectEnterpriseDeps,
   ) {
     this.paging = new PageMixin<ItemsBean>({
       fetchData: (page, size) => this.fetchData(page, size),

@@ -4,13 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { globalScope } from '@/app/common/global/container';
 import { HttpUtil } from '@/app/common/http/http_util';
 import { installTestApp } from '@/test/app_fixture';
-import { fakeNav } from '../../release_goods/controllers/release_test_kit';
+import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { SelectEnterpriseController } from '../controllers/select_enterprise_controller';
 import { SelectEnterpriseView } from './select_enterprise_view';
 
 function mount() {
   installTestApp({ token: buyer.token, user: buyer.user });
-  const nav = fakeNav();
+  const nav = new FakeNavigator();
   const c = new SelectEnterpriseController([], {
     nav,
     fetchPage: (body) => HttpUtil.post('/cli/ent/u/page', { data: body }),

@@ -1,13 +1,16 @@
 import type { Scope } from '@/app/common/global/container';
-import { nav } from '@/app/common/navigation/navigator';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
+import { hallDeps } from '../../utils/hall_deps';
 import { SubHallController } from '../controllers/sub_hall_controller';
 
 export class SubHallBinding implements Binding {
   dependencies(scope: Scope): void {
-    scope.lazyPut(
+    bindController(
+      scope,
       SubHallController,
-      () => new SubHallController(nav.stack.find((e) => e.scope === scope)?.args),
+      (s) => new SubHallController(s.argsOf(Routes.tradeRoomSubHall), hallDeps(s)),
     );
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { Events, publishEvent } from '@/app/common/utils/event_mixin';
 import { installTestApp } from '@/test/app_fixture';
-import { fakeHall, PUBLIC_HALL_BODY } from '../../utils/hall_test_kit';
+import { fakeHall, PUBLIC_HALL_BODY } from '@/test/kits/hall_kit';
 import { SubHallController } from './sub_hall_controller';
 
 async function opened(args: unknown) {

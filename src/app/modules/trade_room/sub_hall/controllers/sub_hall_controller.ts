@@ -1,20 +1,11 @@
-import { makeAutoObservable } from 'mobx';
-import type { GoodsList } from '@/app/common/model/goods_list';
+import { actionBound, computed, makeObservable, observable } from 'mobx';
+import { ListingBiz, ListingRange, ListingType } from '@/app/common/constants/dict_codes';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
-import type { PageMixin } from '@/app/common/utils/page_mixin';
-import { chooseCity, defaultHallDeps, type HallDeps, isMap } from '../../utils/hall_deps';
-import { hallPaging } from '../../utils/hall_paging';
-import {
-  goodsPageBody,
-  type ListingFilter,
-  type ListingOrder,
-  NO_FILTER,
-  RANGE_PUBLIC,
-  readFilterMap,
-  subHallOrderObject,
-} from '../../utils/listing_query';
-import { SearchField } from '../../utils/search_field';
+import { isMap } from '@/app/common/utils/json_guards';
+import type { HallDeps } from '../../utils/hall_deps';
+import { HallQuery, type HallQueryExtra } from '../../utils/hall_query';
+import { type ListingOrder, subHallOrderObject } from '../../utils/listing_query';
 
 /** Events after which the list reloads. */
 export const SUB_HALL_RELOAD_EVENTS = [
@@ -45,38 +36,44 @@ export function themeTitle(args: Record<string, unknown>): string | undefined {
   let title: string | undefined;
   if (args.payType !== undefined && args.payType !== null) title = '现金专区';
   if (args.bizModel !== undefined && args.bizModel !== null) {
-    title = Number(args.bizModel) === 743 ? '预售专区' : '竞价专区';
+    title = Number(args.bizModel) === ListingBiz.preSale ? '预售专区' : '竞价专区';
   }
   if (args.type !== undefined && args.type !== null)
-    title = Number(args.type) === 62 ? '供应大厅' : '需求大厅';
+    title = Number(args.type) === ListingType.supply ? '供应大厅' : '需求大厅';
   return title;
 }
 
 /** A themed hall: public listings narrowed to supply, demand, cash, bidding or pre-sale. */
-export class SubHallController {
-  readonly paging: PageMixin<GoodsList>;
-  readonly search = new SearchField();
+export class SubHallController extends HallQuery {
   readonly events = new EventMixin();
   payType: unknown = undefined;
   bizModel: unknown = undefined;
-  /** The theme's type (62 or 63), or a type chosen in the filter screen of another zone. */
-  type: unknown = null;
   title: string | undefined = undefined;
-  city = '';
   order: ListingOrder = { createAt: null, price: null, total: null };
-  filterValues: ListingFilter = NO_FILTER;
-  filterMap: Record<string, unknown> | null = null;
 
   constructor(
     private readonly args: unknown,
-    private readonly deps: HallDeps = defaultHallDeps(),
+    deps: HallDeps,
   ) {
-    this.paging = hallPaging(deps, (current, size) => this.body(current, size));
-    makeAutoObservable<SubHallController, 'deps' | 'args'>(
-      this,
-      { paging: false, search: false, events: false, deps: false, args: false },
-      { autoBind: true },
-    );
+    super(deps);
+    makeObservable<SubHallController>(this, {
+      payType: observable,
+      bizModel: observable,
+      title: observable,
+      order: observable,
+      fixedType: computed,
+      onReady: actionBound,
+      readArgs: actionBound,
+      pickOrder: actionBound,
+      timeSort: actionBound,
+      priceSort: actionBound,
+      numSort: actionBound,
+      applyOrder: actionBound,
+      filter: actionBound,
+      applyFilter: actionBound,
+      listing: actionBound,
+      onClose: actionBound,
+    });
   }
 
   /** The supply and demand halls keep their type: the filter screen hides its type section there. */
@@ -98,23 +95,13 @@ export class SubHallController {
     this.title = themeTitle(args);
   }
 
-  body(current: number, size: number): Record<string, unknown> {
-    return goodsPageBody({
-      current,
-      size,
+  protected extra(): HallQueryExtra {
+    return {
       order: subHallOrderObject(this.order),
-      type: this.type,
-      range: RANGE_PUBLIC,
-      city: this.city,
-      filter: this.filterValues,
-      keyword: this.search.text,
+      range: ListingRange.public,
       bizModel: this.bizModel,
       payType: this.payType,
-    });
-  }
-
-  refresh(): Promise<void> {
-    return this.paging.onRefresh();
+    };
   }
 
   orderLabel(key: OrderKey): string {
@@ -156,35 +143,12 @@ export class SubHallController {
     const base = this.filterMap ?? {};
     // The filter screen reads "haveType" beside the previous map and then leaves out its type section.
     const args = this.fixedType ? { ...base, haveType: '0' } : base;
-    const result = await this.deps.nav.toNamed<unknown>(Routes.filter, args);
+    const result = await this.deps.nav.toNamed(Routes.filter, args);
     if (isMap(result)) this.applyFilter(result);
   }
 
   applyFilter(map: Record<string, unknown>): void {
-    const read = readFilterMap(map);
-    this.filterMap = map;
-    if (!this.fixedType) this.type = read.type;
-    this.filterValues = read.filter;
-    void this.refresh();
-  }
-
-  async changeCity(): Promise<void> {
-    const city = await chooseCity(this.deps.nav, this.city);
-    if (city !== undefined) this.applyCity(city);
-  }
-
-  applyCity(city: string): void {
-    this.city = city;
-    void this.refresh();
-  }
-
-  submitSearch(): void {
-    void this.refresh();
-  }
-
-  cleanText(): void {
-    this.search.clear();
-    void this.refresh();
+    this.takeFilter(map, this.fixedType);
   }
 
   listing(): Promise<void> {

@@ -1,18 +1,15 @@
-import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
-import { nav } from '@/app/common/navigation/navigator';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
+import { toOfferApi } from '@/app/modules/trade_room/trade_room_api';
 import { showGeneralTips } from '@/app/widgets/dialog/general_tips_view';
 import { showTipsCard } from '@/app/widgets/dialog/tips_dialog';
-import { showLoading, showToast } from '@/app/widgets/dialog/toast';
-import { ToOfferController, type ToOfferUi } from '../controllers/to_offer_controller';
-import { toOfferApi } from '../to_offer_api';
+import { ToOfferController, type ToOfferDialogs } from '../controllers/to_offer_controller';
 
 const confirmed = async (p: Promise<number | undefined>) => (await p) === 1;
 
-export const toOfferUi: ToOfferUi = {
-  toast: showToast,
-  loading: () => showLoading(),
+export const toOfferDialogs: ToOfferDialogs = {
   confirmQuote: () =>
     confirmed(
       showGeneralTips({
@@ -42,20 +39,18 @@ export const toOfferUi: ToOfferUi = {
 
 export class ToOfferBinding implements Binding {
   dependencies(scope: Scope): void {
-    scope.lazyPut(
+    bindController(
+      scope,
       ToOfferController,
-      () =>
+      (s) =>
         new ToOfferController({
-          args: nav.stack.find((e) => e.scope === scope)?.args,
-          nav,
+          args: s.argsOf(Routes.tradeRoomToOffer),
+          nav: s.nav,
+          ui: s.ui,
+          session: s.session,
+          clock: s.clock,
           api: toOfferApi,
-          ui: toOfferUi,
-          user: () => {
-            const u = App.to.user;
-            return { eid: u?.eid, aid: u?.aid, name: u?.name, eName: u?.eName };
-          },
-          publish: (name) => App.to.events.publish(name),
-          wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+          dialogs: toOfferDialogs,
         }),
     );
   }

@@ -5,10 +5,12 @@ import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { Events } from '@/app/common/utils/event_mixin';
+import { toOfferApi } from '@/app/modules/trade_room/trade_room_api';
 import { installTestApp } from '@/test/app_fixture';
-import { fakeNav, recordRequests, to } from '../offer_test_kit';
-import { toOfferApi } from '../to_offer_api';
-import { ToOfferController, type ToOfferUi } from './to_offer_controller';
+import { FakeNavigator } from '@/test/fakes/fake_navigator';
+import { FakeUi } from '@/test/fakes/fake_ui';
+import { recordRequests, to } from '@/test/kits/offer_kit';
+import { ToOfferController, type ToOfferDialogs } from './to_offer_controller';
 
 const VALIDATE = '/pro/goodsOffer/a/save/validate';
 const SAVE = '/pro/goodsOffer/a/save';
@@ -21,37 +23,29 @@ interface Answers {
 }
 
 async function open(id: string, answers: Answers = {}, who: Persona = buyer) {
-  installTestApp({ token: who.token, user: who.user });
+  const app = installTestApp({ token: who.token, user: who.user });
   const seen = recordRequests();
-  const nav = fakeNav();
+  const nav = new FakeNavigator();
   const asked: string[] = [];
-  const toasts: (string | undefined)[] = [];
   const published: string[] = [];
+  app.events.publish = (name) => void published.push(name);
   const ask = (name: keyof Answers) => async () => {
     asked.push(name);
     return answers[name] ?? true;
   };
-  const ui: ToOfferUi = {
-    toast: (t) => toasts.push(t),
-    loading: () => () => {},
+  const ui = new FakeUi();
+  const dialogs: ToOfferDialogs = {
     confirmQuote: ask('confirmQuote'),
     agreeFee: ask('agreeFee'),
     applySupplier: ask('applySupplier'),
   };
-  const u = who.user;
-  const c = new ToOfferController({
-    args: id,
-    nav,
-    api: toOfferApi,
-    ui,
-    user: () => ({ eid: String(u.eid), aid: String(u.aid), name: String(u.name), eName: String(u.eName) }),
-    publish: (name) => published.push(name),
-    wait: async () => {},
-  });
+  // The success pause is not what these tests are about: it ends at once.
+  const clock = { wait: async () => {} };
+  const c = new ToOfferController({ args: id, nav, api: toOfferApi, ui, dialogs, session: app, clock });
   c.onReady();
   await vi.waitFor(() => expect(c.listing).toBeTruthy());
   await vi.waitFor(() => expect(to(seen, '/pro/goodsOffer/a/myOfferIds')).toHaveLength(1));
-  return { c, seen, nav, asked, toasts, published };
+  return { c, seen, nav, asked, ui, published };
 }
 
 function answerValidate(data: unknown) {
@@ -115,10 +109,10 @@ describe('ToOfferController', () => {
     ['50', '0', '摘牌数量不能为0'],
     ['45.49', '5', '报价必须大于等于挂牌单价'],
   ])('price %j and quantity %j stop at %s', async (price, quantity, message) => {
-    const { c, seen, toasts } = await open('60001');
+    const { c, seen, ui } = await open('60001');
     fill(c, price, quantity);
     await c.confirm();
-    expect(toasts).toEqual([message]);
+    expect(ui.toasts()).toEqual([message]);
     expect(to(seen, VALIDATE)).toHaveLength(0);
   });
 
@@ -139,14 +133,14 @@ describe('ToOfferController', () => {
     ['a failure', '60001', 'fail', {}, [], [], []],
   ])('validate %s', async (_name, id, answer, answers, dialogs, posts, routes) => {
     answerValidate(answer);
-    const { c, seen, asked, nav, toasts } = await open(id, answers);
+    const { c, seen, asked, nav, ui } = await open(id, answers);
     fill(c, '99', '10');
     await c.confirm();
     expect(asked).toEqual(dialogs);
     expect(to(seen, SAVE).length + to(seen, FEE).length).toBe(posts.length);
     for (const p of posts) expect(to(seen, p)).toHaveLength(1);
     expect(nav.moves.filter((m) => m.kind === 'to').map((m) => m.name)).toEqual(routes);
-    expect(toasts.filter((t) => t !== '报价成功')).toEqual([]);
+    expect(ui.toasts().filter((t) => t !== '报价成功')).toEqual([]);
   });
 
   it('opens the fee payment page with the address the backend gives', async () => {
@@ -165,33 +159,33 @@ describe('ToOfferController', () => {
   });
 
   it('saves the offer with numbers, announces it and closes', async () => {
-    const { c, seen, published, toasts, nav } = await open('60001');
+    const { c, seen, published, ui, nav } = await open('60001');
     fill(c, '46.5', '100');
     await c.confirm();
     expect(to(seen, SAVE).map((r) => r.body)).toEqual([
       '{"gid":"60001","offer":46.5,"status":414,"entId":"30001","gbid":"30001","entName":"江城建材有限公司","uid":"10001","uname":"张采购","total":100}',
     ]);
     expect(published).toEqual([Events.contractChangePrice]);
-    expect(toasts).toEqual(['报价成功']);
+    expect(ui.toasts()).toEqual(['报价成功']);
     expect(nav.moves).toEqual([{ kind: 'back', args: undefined }]);
   });
 
   it('offers the supplier application when only qualified suppliers may quote', async () => {
     answerValidate({ validate: 1 });
-    const { c, asked, toasts, nav } = await open('60007', {}, seller);
+    const { c, asked, ui, nav } = await open('60007', {}, seller);
     fill(c, '60', '10');
     await c.confirm();
     expect(asked).toEqual(['confirmQuote', 'applySupplier']);
-    expect(toasts).toEqual([]);
+    expect(ui.toasts()).toEqual([]);
     expect(nav.moves.map((m) => m.name)).toEqual([Routes.supplierIndex]);
   });
 
   it('shows any other refusal of the save and keeps the form', async () => {
     server.use(http.post(api(SAVE), () => fail('500', '本轮竞价已结束')));
-    const { c, toasts, nav } = await open('60001');
+    const { c, ui, nav } = await open('60001');
     fill(c, '50', '10');
     await c.confirm();
-    expect(toasts).toEqual(['本轮竞价已结束']);
+    expect(ui.toasts()).toEqual(['本轮竞价已结束']);
     expect(nav.moves).toEqual([]);
     expect([c.priceText, c.quantityText]).toEqual(['50', '10']);
   });

@@ -1,14 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { ListingType } from '@/app/common/constants/dict_codes';
+import type { SessionPort } from '@/app/common/global/session_port';
 import type { Result } from '@/app/common/http/result';
 import { BrandDetail } from '@/app/common/model/brand_detail';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { UiPort } from '@/app/common/ui/ui_port';
+import type { Clock } from '@/app/common/utils/clock';
 import { Events } from '@/app/common/utils/event_mixin';
+import { idText, isMap } from '@/app/common/utils/json_guards';
 import { LoadMixin } from '@/app/common/utils/load_mixin';
 import { numberConvert, parseDecimal, tryDecimal } from '@/app/common/utils/number_util';
+import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { SingleFlight } from '@/app/common/utils/single_flight';
-import { idText, TYPE_DEMAND, TYPE_SUPPLY } from '@/app/widgets/listing/listing_card_rules';
-import type { ToOfferApi } from '../to_offer_api';
+import type { ToOfferApi } from '@/app/modules/trade_room/trade_room_api';
 import { cutBack } from './price_bound';
 
 /** Status of a new offer: quoted and standing. */
@@ -16,19 +21,8 @@ export const OFFER_QUOTED = 414;
 export const PRICE_HINT = '请输入报价';
 const SUCCESS_PAUSE_MS = 1500;
 
-/** The signed-in user as the quote reads it. */
-export interface QuoteUser {
-  eid?: string;
-  aid?: string;
-  name?: string;
-  eName?: string;
-}
-
-/** The dialogs and notices of the quote page; tests answer them. */
-export interface ToOfferUi {
-  toast(text: string | undefined): void;
-  /** Shows the loading overlay; returns the function that hides it. */
-  loading(): () => void;
+/** The page's own dialogs; tests answer them. */
+export interface ToOfferDialogs {
   /** "是否确认报价": true only for "确认". */
   confirmQuote(): Promise<boolean>;
   /** The quote-fee notice: true only for "同意". */
@@ -42,14 +36,10 @@ export interface ToOfferDeps {
   args: unknown;
   nav: NavigatorPort;
   api: ToOfferApi;
-  ui: ToOfferUi;
-  user(): QuoteUser;
-  publish(name: string): void;
-  wait(ms: number): Promise<void>;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+  ui: UiPort;
+  dialogs: ToOfferDialogs;
+  session: Pick<SessionPort, 'user' | 'events'>;
+  clock: Pick<Clock, 'wait'>;
 }
 
 /** The "validate" answer of the quote check as a number; undefined when it is none. */
@@ -62,8 +52,8 @@ export function validateOf(data: unknown): number | undefined {
 export function priceHintOf(listing: BrandDetail): string {
   const standard = numberConvert(listing.standardPrice);
   if (standard === undefined) return PRICE_HINT;
-  if (listing.type === TYPE_DEMAND) return `${PRICE_HINT}(范围 0<且<=${standard})`;
-  if (listing.type === TYPE_SUPPLY) return `${PRICE_HINT}范围 (>=${standard})`;
+  if (listing.type === ListingType.demand) return `${PRICE_HINT}(范围 0<且<=${standard})`;
+  if (listing.type === ListingType.supply) return `${PRICE_HINT}范围 (>=${standard})`;
   return PRICE_HINT;
 }
 
@@ -79,12 +69,12 @@ export class ToOfferController {
   quantityEditable = true;
   /** One quote at a time, from the check to the answer of the save. */
   readonly flight = new SingleFlight();
-  private closed = false;
+  readonly life = new ScreenLifecycle();
 
   constructor(private readonly deps: ToOfferDeps) {
-    makeAutoObservable<ToOfferController, 'deps' | 'closed'>(
+    makeAutoObservable<ToOfferController, 'deps'>(
       this,
-      { deps: false, closed: false, load: false, flight: false },
+      { deps: false, life: false, load: false, flight: false },
       { autoBind: true },
     );
   }
@@ -96,11 +86,11 @@ export class ToOfferController {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.life.close();
   }
 
   get isDemand(): boolean {
-    return this.listing?.type === TYPE_DEMAND;
+    return this.listing?.type === ListingType.demand;
   }
 
   /**
@@ -147,7 +137,7 @@ export class ToOfferController {
 
   /** Takes over the quantity of the enterprise's offer of an earlier round; any failure changes nothing. */
   async getMyOfferIds(): Promise<void> {
-    const entId = this.deps.user().eid;
+    const entId = this.deps.session.user?.eid;
     const ids = await this.deps.api.myOfferIds({ gid: this.id, entId });
     if (!isMap(ids.data)) return;
     const detail = await this.deps.api.roundOfferDetail({
@@ -173,7 +163,7 @@ export class ToOfferController {
     if (price === undefined || price.isZero()) return '报价不能为0';
     if (this.quantityText === '') return '请输入摘牌数量';
     if ((tryDecimal(this.quantityText) ?? 0) === 0) return '摘牌数量不能为0';
-    if (this.listing?.type === TYPE_SUPPLY && price.lt(this.listing.standardPrice ?? 0)) {
+    if (this.listing?.type === ListingType.supply && price.lt(this.listing.standardPrice ?? 0)) {
       return '报价必须大于等于挂牌单价';
     }
     return undefined;
@@ -192,13 +182,13 @@ export class ToOfferController {
     }
     const price = tryDecimal(this.priceText) ?? 0;
     const quantity = tryDecimal(this.quantityText) ?? 0;
-    const res = await this.deps.api.validate({ eid: this.deps.user().eid, gid: this.id });
+    const res = await this.deps.api.validate({ eid: this.deps.session.user?.eid, gid: this.id });
     const validate = validateOf(res.data);
     if (validate === 1) {
       await this.handleToSubmit(price, quantity);
-    } else if (validate === 0 && this.listing?.type === TYPE_SUPPLY) {
-      if (await this.deps.ui.agreeFee()) await this.payFee();
-    } else if (validate === 0 && this.listing?.type === TYPE_DEMAND) {
+    } else if (validate === 0 && this.listing?.type === ListingType.supply) {
+      if (await this.deps.dialogs.agreeFee()) await this.payFee();
+    } else if (validate === 0 && this.listing?.type === ListingType.demand) {
       void this.deps.nav.toNamed(Routes.paymentWay);
     }
   }
@@ -214,27 +204,27 @@ export class ToOfferController {
 
   /** The confirmation and the save of the offer. */
   async handleToSubmit(price: number, quantity: number): Promise<void> {
-    if (!(await this.deps.ui.confirmQuote())) return;
-    const user = this.deps.user();
+    if (!(await this.deps.dialogs.confirmQuote())) return;
+    const user = this.deps.session.user;
     const body = {
       gid: this.id,
       offer: price,
       status: OFFER_QUOTED,
-      entId: user.eid,
-      gbid: user.eid,
-      entName: user.eName ?? '',
-      uid: user.aid,
-      uname: user.name,
+      entId: user?.eid,
+      gbid: user?.eid,
+      entName: user?.eName ?? '',
+      uid: user?.aid,
+      uname: user?.name,
       total: quantity,
     };
     const hide = this.deps.ui.loading();
     const res = await this.deps.api.save(body);
     hide();
     if (!res.isFailure) {
-      this.deps.publish(Events.contractChangePrice);
+      this.deps.session.events.publish(Events.contractChangePrice);
       this.deps.ui.toast('报价成功');
-      await this.deps.wait(SUCCESS_PAUSE_MS);
-      if (!this.closed) this.deps.nav.back();
+      await this.deps.clock.wait(SUCCESS_PAUSE_MS);
+      if (!this.life.closed) this.deps.nav.back();
       return;
     }
     await this.onSaveFailed(res);
@@ -243,7 +233,7 @@ export class ToOfferController {
   private async onSaveFailed(res: Result<unknown>): Promise<void> {
     const msg = res.message || res.errorMsg || '';
     if (msg.includes('合格供应商才能报价')) {
-      if (await this.deps.ui.applySupplier()) void this.deps.nav.toNamed(Routes.supplierIndex);
+      if (await this.deps.dialogs.applySupplier()) void this.deps.nav.toNamed(Routes.supplierIndex);
       return;
     }
     this.deps.ui.toast(res.errorMsg);

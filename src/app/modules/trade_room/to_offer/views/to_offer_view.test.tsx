@@ -1,30 +1,16 @@
 import { api, ok } from '@mock/envelope';
-import { buyer } from '@mock/fixtures/personas';
 import { server } from '@mock/node';
-import { act, fireEvent, render, screen as ui } from '@testing-library/react';
+import { fireEvent, screen as ui } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
-import { nav } from '@/app/common/navigation/navigator';
-import { AppPages } from '@/app/routes/app_pages';
-import { OverlayHost, RouterOutlet } from '@/app/routes/router_outlet';
-import { installTestApp } from '@/test/app_fixture';
+import { openAsBuyer } from '@/test/kits/screen_kit';
 
 async function openQuote(listing: Record<string, unknown>) {
-  installTestApp({ token: buyer.token, user: buyer.user });
   server.use(
     http.get(api('/pro/goods/u/getInfo/:id'), () => ok({ id: '9', entName: '江城建材', ...listing })),
   );
-  nav.setRoutes(AppPages.routes);
-  render(
-    <>
-      <RouterOutlet />
-      <OverlayHost />
-    </>,
-  );
-  await act(async () => {
-    void nav.toNamed(Routes.tradeRoomToOffer, '9');
-  });
+  await openAsBuyer(Routes.tradeRoomToOffer, '9');
   return ui.findByRole('textbox', { name: '报价' });
 }
 

@@ -1,36 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useMemo } from 'react';
-import { medium, regular } from '@/app/common/constants/app_text_style';
+import { useMemo } from 'react';
+import { medium } from '@/app/common/constants/app_text_style';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
 import { DateUtil } from '@/app/common/utils/date_util';
 import { DecimalInputFormatter, IntInputFormatter } from '@/app/common/utils/input_formatters';
-import { AsyncButton } from '@/app/widgets/button/async_button';
-import { GeneralScaffold, InputView, LoadStateLayout } from '@/app/widgets/components';
+import { InputView } from '@/app/widgets/components';
+import { FormRow, LoadedTradePage, SubmitBar } from '../../utils/trade_form_parts';
 import { PriceBoundFormatter } from '../controllers/price_bound';
 import { ToOfferController } from '../controllers/to_offer_controller';
 
 const HINT = { color: Palette.hint, fontSize: 14 };
-
-/** One labelled row; the labels share the width of "摘牌数量" at 14 pt. */
-function Row({ label, unit, children }: { label: string; unit?: string; children: ReactNode }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 52,
-        borderBottom: `1px solid ${Palette.divider}`,
-      }}
-    >
-      <span style={{ ...medium(Palette.text, 14), width: '4em', flex: 'none', marginRight: 16 }}>
-        {label}
-      </span>
-      <div style={{ flex: 1, minWidth: 0, ...regular(Palette.text, 14) }}>{children}</div>
-      {unit && <span style={{ ...regular(Palette.text, 14), marginLeft: 8, flex: 'none' }}>{unit}</span>}
-    </div>
-  );
-}
 
 const dateText = (ms: number | undefined) => DateUtil.getFormatData('yyyy.MM.dd', ms, { def: '--' });
 
@@ -49,7 +29,7 @@ const ToOfferForm = observer(function ToOfferForm({ c }: { c: ToOfferController 
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         <div style={{ ...medium(Palette.text, 18), padding: '18px 0 8px' }}>{listing?.entName ?? '--'}</div>
-        <Row label="报价" unit="元/吨">
+        <FormRow label="报价" unit="元/吨">
           <InputView
             ariaLabel="报价"
             value={c.priceText}
@@ -59,8 +39,8 @@ const ToOfferForm = observer(function ToOfferForm({ c }: { c: ToOfferController 
             inputFormatters={priceFormatters}
             onChanged={c.setPrice}
           />
-        </Row>
-        <Row label="摘牌数量" unit="吨">
+        </FormRow>
+        <FormRow label="摘牌数量" unit="吨">
           <InputView
             ariaLabel="摘牌数量"
             value={c.quantityText}
@@ -71,25 +51,17 @@ const ToOfferForm = observer(function ToOfferForm({ c }: { c: ToOfferController 
             inputFormatters={quantityFormatters}
             onChanged={c.setQuantity}
           />
-        </Row>
-        <Row label="总金额" unit="元">
+        </FormRow>
+        <FormRow label="总金额" unit="元">
           <span data-testid="offer-total">{c.totalAmount}</span>
-        </Row>
-        <Row label="合同时间">
+        </FormRow>
+        <FormRow label="合同时间">
           {dateText(listing?.staDelivery)} - {dateText(listing?.endDelivery)}
-        </Row>
+        </FormRow>
       </div>
-      <div style={{ padding: '12px 16px 20px' }}>
-        <AsyncButton
-          flight={c.flight}
-          onTap={() => void c.confirm()}
-          height={44}
-          borderRadius={4}
-          backgroundColor={Palette.primary}
-        >
-          <span style={medium(Palette.white, 16)}>确认</span>
-        </AsyncButton>
-      </div>
+      <SubmitBar flight={c.flight} onTap={() => void c.confirm()}>
+        确认
+      </SubmitBar>
     </div>
   );
 });
@@ -97,13 +69,8 @@ const ToOfferForm = observer(function ToOfferForm({ c }: { c: ToOfferController 
 export const ToOfferView = observer(function ToOfferView() {
   const c = useController(ToOfferController);
   return (
-    <GeneralScaffold appBarTitle="我要报价" backgroundColor={Palette.white} resizeToAvoidBottomInset={false}>
-      <LoadStateLayout
-        state={c.load.loadState}
-        content={<ToOfferForm c={c} />}
-        onErrorRetry={() => void c.fetchData()}
-        onEmptyRetry={() => void c.fetchData()}
-      />
-    </GeneralScaffold>
+    <LoadedTradePage title="我要报价" screen={c} resizeToAvoidBottomInset={false}>
+      <ToOfferForm c={c} />
+    </LoadedTradePage>
   );
 });

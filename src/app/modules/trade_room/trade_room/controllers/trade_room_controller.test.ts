@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { Events, publishEvent } from '@/app/common/utils/event_mixin';
 import { installTestApp } from '@/test/app_fixture';
-import { fakeHall } from '../../utils/hall_test_kit';
+import { fakeHall } from '@/test/kits/hall_kit';
 import { RELOAD_EVENTS, TradeRoomController } from './trade_room_controller';
 
 const ranges = (h: ReturnType<typeof fakeHall>) => h.requests.map((r) => r.body.range);

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
+import { ListingRange } from '@/app/common/constants/dict_codes';
 import { find } from '@/app/common/global/container';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
-import { defaultHallDeps, type HallDeps } from '../../utils/hall_deps';
+import type { HallDeps } from '../../utils/hall_deps';
 import { whenCertified } from '../../utils/listing_entry';
-import { RANGE_DIRECTED, RANGE_PUBLIC } from '../../utils/listing_query';
 import { TradeRoomPage } from '../utils/trade_room_page';
 
 /** Events after which both tabs reload. */
@@ -26,8 +26,11 @@ export class TradeRoomController {
   readonly pages: readonly [TradeRoomPage, TradeRoomPage];
   readonly events = new EventMixin();
 
-  constructor(private readonly deps: HallDeps = defaultHallDeps()) {
-    this.pages = [new TradeRoomPage(RANGE_PUBLIC, deps), new TradeRoomPage(RANGE_DIRECTED, deps)];
+  constructor(private readonly deps: HallDeps) {
+    this.pages = [
+      new TradeRoomPage(ListingRange.public, deps),
+      new TradeRoomPage(ListingRange.directed, deps),
+    ];
     makeAutoObservable<TradeRoomController, 'deps'>(
       this,
       { pages: false, events: false, deps: false },

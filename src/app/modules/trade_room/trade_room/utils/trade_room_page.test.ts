@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ListingRange } from '@/app/common/constants/dict_codes';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { installTestApp } from '@/test/app_fixture';
-import { fakeHall, goods, PUBLIC_HALL_BODY } from '../../utils/hall_test_kit';
-import { RANGE_DIRECTED, RANGE_PUBLIC } from '../../utils/listing_query';
+import { fakeHall, goods, PUBLIC_HALL_BODY } from '@/test/kits/hall_kit';
 import { TradeRoomPage } from './trade_room_page';
 
 const buyer = { aid: '10001', oid: '20001', eid: '30001' };
@@ -15,38 +15,10 @@ type Setup = (p: TradeRoomPage) => void;
 
 describe('TradeRoomPage request body', () => {
   it.each<[string, 65 | 66, 'buyer' | 'personal' | 'out', Setup, Record<string, unknown>]>([
-    ['defaults', RANGE_PUBLIC, 'buyer', () => {}, {}],
-    [
-      '价格升序',
-      RANGE_PUBLIC,
-      'buyer',
-      (p) => p.applySort(1),
-      { page: { current: 1, size: 20, order: { 'k.price': true } } },
-    ],
-    [
-      '价格降序',
-      RANGE_PUBLIC,
-      'buyer',
-      (p) => p.applySort(2),
-      { page: { current: 1, size: 20, order: { 'k.price': false } } },
-    ],
-    [
-      '数量升序',
-      RANGE_PUBLIC,
-      'buyer',
-      (p) => p.applySort(3),
-      { page: { current: 1, size: 20, order: { 'k.total': true } } },
-    ],
-    [
-      '数量降序',
-      RANGE_PUBLIC,
-      'buyer',
-      (p) => p.applySort(4),
-      { page: { current: 1, size: 20, order: { 'k.total': false } } },
-    ],
+    ['defaults', ListingRange.public, 'buyer', () => {}, {}],
     [
       '综合排序 after 价格升序',
-      RANGE_PUBLIC,
+      ListingRange.public,
       'buyer',
       (p) => {
         p.applySort(1);
@@ -54,11 +26,11 @@ describe('TradeRoomPage request body', () => {
       },
       {},
     ],
-    ['type supply', RANGE_PUBLIC, 'buyer', (p) => p.applyType(1), { type: '62' }],
-    ['type demand', RANGE_PUBLIC, 'buyer', (p) => p.applyType(2), { type: '63' }],
+    ['type supply', ListingRange.public, 'buyer', (p) => p.applyType(1), { type: '62' }],
+    ['type demand', ListingRange.public, 'buyer', (p) => p.applyType(2), { type: '63' }],
     [
       'type all after demand',
-      RANGE_PUBLIC,
+      ListingRange.public,
       'buyer',
       (p) => {
         p.applyType(2);
@@ -68,14 +40,14 @@ describe('TradeRoomPage request body', () => {
     ],
     [
       'filter map',
-      RANGE_PUBLIC,
+      ListingRange.public,
       'buyer',
       (p) => p.applyFilter({ type: '63', totalSta: 100, totalEnd: 500, priceLocation: '72', cid: '10101' }),
       { type: '63', staSold: 100, endSold: 500, freeShipping: '72', cid: '10101' },
     ],
     [
       'filter without type clears the picked type',
-      RANGE_PUBLIC,
+      ListingRange.public,
       'buyer',
       (p) => {
         p.applyType(1);
@@ -83,14 +55,26 @@ describe('TradeRoomPage request body', () => {
       },
       { freeShipping: '71' },
     ],
-    ['city', RANGE_PUBLIC, 'buyer', (p) => p.applyCity('武汉市'), { city: '武汉市' }],
-    ['keyword', RANGE_PUBLIC, 'buyer', (p) => p.search.setText('河砂 & 碎石'), { keyword: '河砂 & 碎石' }],
-    ['directed, acting enterprise', RANGE_DIRECTED, 'buyer', () => {}, { range: 66, rangeEntId: '30001' }],
-    ['directed, personal user', RANGE_DIRECTED, 'personal', () => {}, { range: 66 }],
-    ['directed, signed out', RANGE_DIRECTED, 'out', () => {}, { range: 66 }],
+    ['city', ListingRange.public, 'buyer', (p) => p.applyCity('武汉市'), { city: '武汉市' }],
+    [
+      'keyword',
+      ListingRange.public,
+      'buyer',
+      (p) => p.search.setText('河砂 & 碎石'),
+      { keyword: '河砂 & 碎石' },
+    ],
+    [
+      'directed, acting enterprise',
+      ListingRange.directed,
+      'buyer',
+      () => {},
+      { range: 66, rangeEntId: '30001' },
+    ],
+    ['directed, personal user', ListingRange.directed, 'personal', () => {}, { range: 66 }],
+    ['directed, signed out', ListingRange.directed, 'out', () => {}, { range: 66 }],
     [
       'directed, all settings at once',
-      RANGE_DIRECTED,
+      ListingRange.directed,
       'buyer',
       (p) => {
         p.applySort(4);
@@ -114,10 +98,27 @@ describe('TradeRoomPage request body', () => {
     expect(hall.requests.at(-1)?.body).toEqual({ ...DEFAULT_BODY, ...expected });
   });
 
+  it.each([
+    ['价格升序', 1, 'k.price', true],
+    ['价格降序', 2, 'k.price', false],
+    ['数量升序', 3, 'k.total', true],
+    ['数量降序', 4, 'k.total', false],
+  ] as const)('%s', async (_name, sort, column, ascending) => {
+    installTestApp({ token: 't', user: buyer });
+    const hall = fakeHall({ autoAnswer: true });
+    const page = new TradeRoomPage(ListingRange.public, hall.deps);
+    page.applySort(sort);
+    await page.refresh();
+    expect(hall.requests.at(-1)?.body).toEqual({
+      ...DEFAULT_BODY,
+      page: { current: 1, size: 20, order: { [column]: ascending } },
+    });
+  });
+
   it('asks for the next page with the same settings', async () => {
     installTestApp({ token: 't', user: buyer });
     const hall = fakeHall();
-    const page = new TradeRoomPage(RANGE_PUBLIC, hall.deps);
+    const page = new TradeRoomPage(ListingRange.public, hall.deps);
     page.applyType(1);
     hall.requests[0].answer([goods({ id: '1' })], 2);
     await vi.waitFor(() => expect(page.rows).toHaveLength(1));
@@ -130,11 +131,22 @@ describe('TradeRoomPage request body', () => {
   });
 });
 
+/** Page 1 of 2 shown (row "a1"), page 2 asked for and not answered yet. */
+async function askingForPage2() {
+  installTestApp({ token: 't', user: buyer });
+  const hall = fakeHall();
+  const page = new TradeRoomPage(ListingRange.public, hall.deps);
+  const start = page.refresh();
+  hall.requests[0].answer([goods({ id: 'a1' })], 40);
+  await start;
+  return { hall, page, more: page.loadMore() };
+}
+
 describe('TradeRoomPage sequencing', () => {
   it('drops a slower answer to an older search', async () => {
     installTestApp({ token: 't', user: buyer });
     const hall = fakeHall();
-    const page = new TradeRoomPage(RANGE_PUBLIC, hall.deps);
+    const page = new TradeRoomPage(ListingRange.public, hall.deps);
     page.search.setText('河砂');
     const first = page.refresh();
     page.search.setText('碎石');
@@ -147,13 +159,7 @@ describe('TradeRoomPage sequencing', () => {
   });
 
   it('drops a pending next page when a filter starts page 1 again', async () => {
-    installTestApp({ token: 't', user: buyer });
-    const hall = fakeHall();
-    const page = new TradeRoomPage(RANGE_PUBLIC, hall.deps);
-    const start = page.refresh();
-    hall.requests[0].answer([goods({ id: 'a1' })], 40);
-    await start;
-    const more = page.loadMore();
+    const { hall, page, more } = await askingForPage2();
     page.applyFilter({ type: '63' });
     hall.requests[2].answer([goods({ id: 'b1' })], 1);
     hall.requests[1].answer([goods({ id: 'a2' })], 40);
@@ -164,13 +170,7 @@ describe('TradeRoomPage sequencing', () => {
   });
 
   it('keeps the rows of page 1 when a later page fails, and shows the error view when page 1 fails', async () => {
-    installTestApp({ token: 't', user: buyer });
-    const hall = fakeHall();
-    const page = new TradeRoomPage(RANGE_PUBLIC, hall.deps);
-    const start = page.refresh();
-    hall.requests[0].answer([goods({ id: 'a1' })], 40);
-    await start;
-    const more = page.loadMore();
+    const { hall, page, more } = await askingForPage2();
     hall.requests[1].fail('网络请求错误,状态码:500');
     await more;
     expect(page.rows.map((g) => g.id)).toEqual(['a1']);
@@ -186,7 +186,7 @@ describe('TradeRoomPage settings', () => {
   it('opens the filter screen with the last map and changes nothing when it returns nothing', async () => {
     installTestApp({ token: 't', user: buyer });
     const hall = fakeHall({ autoAnswer: true });
-    const page = new TradeRoomPage(RANGE_PUBLIC, hall.deps);
+    const page = new TradeRoomPage(ListingRange.public, hall.deps);
     page.applyType(2);
     hall.routeResult.value = undefined;
     await page.selectFilter();
@@ -198,7 +198,7 @@ describe('TradeRoomPage settings', () => {
   it('maps "全国" to the whole country and keeps the city when the city screen is left', async () => {
     installTestApp({ token: 't', user: buyer });
     const hall = fakeHall({ autoAnswer: true });
-    const page = new TradeRoomPage(RANGE_PUBLIC, hall.deps);
+    const page = new TradeRoomPage(ListingRange.public, hall.deps);
     hall.routeResult.value = '九江市';
     await page.changeCity();
     expect(hall.opened[0]).toEqual({ name: Routes.cityChange, args: { city: '', changeType: 'trade_room' } });
@@ -216,7 +216,7 @@ describe('TradeRoomPage settings', () => {
     installTestApp();
     const hall = fakeHall({ autoAnswer: true });
     hall.guards.login = false;
-    const page = new TradeRoomPage(RANGE_PUBLIC, hall.deps);
+    const page = new TradeRoomPage(ListingRange.public, hall.deps);
     await page.selectSort();
     await page.selectType();
     await page.selectFilter();
@@ -227,7 +227,7 @@ describe('TradeRoomPage settings', () => {
   it('preselects the current sort and type in the pickers', async () => {
     installTestApp({ token: 't', user: buyer });
     const hall = fakeHall({ autoAnswer: true });
-    const page = new TradeRoomPage(RANGE_PUBLIC, hall.deps);
+    const page = new TradeRoomPage(ListingRange.public, hall.deps);
     hall.pick.value = 3;
     await page.selectSort();
     hall.pick.value = 2;

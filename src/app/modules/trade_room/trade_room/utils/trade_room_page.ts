@@ -1,20 +1,16 @@
-import { makeAutoObservable } from 'mobx';
+import { actionBound, computed, makeObservable, observable } from 'mobx';
+import { ListingRange } from '@/app/common/constants/dict_codes';
 import { App } from '@/app/common/global/app';
 import type { GoodsList } from '@/app/common/model/goods_list';
 import { Routes } from '@/app/common/navigation/app_routes';
+import { isMap } from '@/app/common/utils/json_guards';
 import type { LoadState } from '@/app/common/utils/load_mixin';
-import type { PageMixin } from '@/app/common/utils/page_mixin';
-import { chooseCity, type HallDeps, isMap } from '../../utils/hall_deps';
-import { hallPaging } from '../../utils/hall_paging';
+import type { HallDeps } from '../../utils/hall_deps';
+import { HallQuery, type HallQueryExtra } from '../../utils/hall_query';
 import {
-  goodsPageBody,
+  type HallRange,
   hallOrderObject,
-  type ListingFilter,
   type ListingOrder,
-  type ListingRange,
-  NO_FILTER,
-  RANGE_DIRECTED,
-  readFilterMap,
   SORT_OPTIONS,
   SORT_ORDERS,
   TYPE_OPTIONS,
@@ -22,32 +18,30 @@ import {
   typeLabel,
   typePosition,
 } from '../../utils/listing_query';
-import { SearchField } from '../../utils/search_field';
 
 /** One tab of the hall: its list and its own search, city, sort, type and filter. */
-export class TradeRoomPage {
-  readonly paging: PageMixin<GoodsList>;
-  readonly search = new SearchField();
+export class TradeRoomPage extends HallQuery {
   order: ListingOrder = SORT_ORDERS[0];
   sortLabel: string = SORT_OPTIONS[0];
-  /** "62" supply, "63" demand, or what the filter screen chose; null for all. */
-  type: unknown = null;
-  /** The empty text for the whole country. */
-  city = '';
-  filter: ListingFilter = NO_FILTER;
-  /** The last map of the filter screen; also carries the picked type. */
-  filterMap: Record<string, unknown> = {};
 
   constructor(
-    readonly range: ListingRange,
-    private readonly deps: HallDeps,
+    readonly range: HallRange,
+    deps: HallDeps,
   ) {
-    this.paging = hallPaging(deps, (current, size) => this.body(current, size));
-    makeAutoObservable<TradeRoomPage, 'deps'>(
-      this,
-      { range: false, paging: false, search: false, deps: false },
-      { autoBind: true },
-    );
+    super(deps);
+    makeObservable(this, {
+      order: observable,
+      sortLabel: observable,
+      rows: computed,
+      loadState: computed,
+      typeLabel: computed,
+      selectSort: actionBound,
+      applySort: actionBound,
+      selectType: actionBound,
+      applyType: actionBound,
+      selectFilter: actionBound,
+      applyFilter: actionBound,
+    });
   }
 
   get rows(): readonly GoodsList[] {
@@ -62,30 +56,14 @@ export class TradeRoomPage {
     return typeLabel(this.type);
   }
 
-  /** The request body of one page, from the settings as they are now. */
-  body(current: number, size: number): Record<string, unknown> {
+  protected extra(): HallQueryExtra {
     const app = App.registered;
     const eid = app?.isLogin ? app.user?.eid : undefined;
-    return goodsPageBody({
-      current,
-      size,
+    return {
       order: hallOrderObject(this.order),
-      type: this.type,
       range: this.range,
-      city: this.city,
-      filter: this.filter,
-      keyword: this.search.text,
-      rangeEntId: this.range === RANGE_DIRECTED ? eid : undefined,
-    });
-  }
-
-  /** Page 1 again; an answer to an older request is dropped by the paging mixin. */
-  refresh(): Promise<void> {
-    return this.paging.onRefresh();
-  }
-
-  loadMore(): Promise<void> {
-    return this.paging.onLoading();
+      rangeEntId: this.range === ListingRange.directed ? eid : undefined,
+    };
   }
 
   async selectSort(): Promise<void> {
@@ -118,37 +96,13 @@ export class TradeRoomPage {
 
   async selectFilter(): Promise<void> {
     if (!(await this.deps.guards.loginCheck())) return;
-    const result = await this.deps.nav.toNamed<unknown>(Routes.filter, { ...this.filterMap });
+    const result = await this.deps.nav.toNamed(Routes.filter, { ...this.filterMap });
     if (isMap(result)) this.applyFilter(result);
   }
 
   /** Takes the filter screen's map; a missing "type" clears a type chosen with the type picker. */
   applyFilter(map: Record<string, unknown>): void {
-    const read = readFilterMap(map);
-    this.filterMap = map;
-    this.type = read.type;
-    this.filter = read.filter;
-    void this.refresh();
-  }
-
-  async changeCity(): Promise<void> {
-    const city = await chooseCity(this.deps.nav, this.city);
-    if (city !== undefined) this.applyCity(city);
-  }
-
-  applyCity(city: string): void {
-    this.city = city;
-    void this.refresh();
-  }
-
-  /** "搜索" or the keyboard's search key. */
-  submitSearch(): void {
-    void this.refresh();
-  }
-
-  cleanText(): void {
-    this.search.clear();
-    void this.refresh();
+    this.takeFilter(map, false);
   }
 
   dispose(): void {

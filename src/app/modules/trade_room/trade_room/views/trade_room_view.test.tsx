@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { globalScope } from '@/app/common/global/container';
 import { installTestApp } from '@/test/app_fixture';
-import { fakeHall } from '../../utils/hall_test_kit';
+import { fakeHall } from '@/test/kits/hall_kit';
 import { TradeRoomController } from '../controllers/trade_room_controller';
 import { TradeRoomView } from './trade_room_view';
 

@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Palette } from '@/app/common/constants/palette';
 import { App } from '@/app/common/global/app';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { nav } from '@/app/common/navigation/navigator';
 import { useController } from '@/app/common/navigation/route_context';
 import { Button } from '@/app/widgets/button/button';
 import { Bold, Medium, Normal } from '@/app/widgets/components/text';
@@ -110,7 +112,7 @@ export const TradeRoomView = observer(function TradeRoomView() {
       {!keyboard && <ReleaseButton onTap={() => void c.listing()} />}
       {!isLogin && (
         <div className="tr-unlogin">
-          <UnLoginTipsView />
+          <UnLoginTipsView onLogin={() => void nav.toNamed(Routes.passwordLogin)} />
         </div>
       )}
     </div>
