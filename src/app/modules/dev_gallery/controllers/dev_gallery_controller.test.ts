@@ -1,4 +1,3 @@
-import { resetGalleryFixtures } from '@mock/handlers/gallery_handlers';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { LoadState } from '@/app/common/utils/load_mixin';
@@ -23,7 +22,6 @@ async function pullUp(c: DevGalleryController) {
 
 beforeEach(() => {
   installTestApp();
-  resetGalleryFixtures();
 });
 
 describe('DevGalleryController', () => {

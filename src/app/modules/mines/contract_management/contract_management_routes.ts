@@ -40,3 +40,16 @@ export const contractManagementRoutes: PageEntry[] = [
   ),
   placeholder('/contract-promise-record', 'ContractPromiseRecordView', 'ContractPromiseRecordBinding'),
 ];
+
+/** "/contract_management": the first tab and the trade ("" or "pre_sale"); the detail: the contract's id. */
+export interface ContractManagementArgs {
+  index: number;
+  param: string;
+}
+
+declare module '@/app/common/navigation/route_args' {
+  interface RouteArgs {
+    '/contract_management': ContractManagementArgs;
+    '/contract_management/contract_management-detail': { id: string | undefined };
+  }
+}

@@ -17,3 +17,15 @@ export const deliveryManagementRoutes: PageEntry[] = [
     placeholder('/select-delivery-contract', 'SelectDeliveryContractView', 'SelectDeliveryContractBinding'),
   ]),
 ];
+
+/** Which notices the list shows and of which trade ("payModel" 738 ordinary, 737 pre-sale). */
+export interface DeliveryManagementArgs {
+  type: 'DELIVERY';
+  payModel: number;
+}
+
+declare module '@/app/common/navigation/route_args' {
+  interface RouteArgs {
+    '/delivery-management': DeliveryManagementArgs;
+  }
+}

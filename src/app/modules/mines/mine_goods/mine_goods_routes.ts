@@ -10,3 +10,20 @@ export const mineGoodsRoutes: PageEntry[] = [
   placeholder('/add-brand', 'AddBrandView', 'AddBrandBinding'),
   placeholder('/select-brand', 'SelectBrandView', 'SelectBrandBinding'),
 ];
+
+/** The delisting record a delisting opens: the order, its listing, the status filter and the business model. */
+export interface MineDelistingDetailArgs {
+  id: string;
+  gid: string;
+  status: string;
+  bizModel: number | undefined;
+}
+
+declare module '@/app/common/navigation/route_args' {
+  interface RouteArgs {
+    /** "" for the ordinary listings, "pre_sale" for the pre-sale ones. */
+    '/mine-goods': string | undefined;
+    '/mine-delisting-record': string | undefined;
+    '/mine-delisting-detail': MineDelistingDetailArgs;
+  }
+}

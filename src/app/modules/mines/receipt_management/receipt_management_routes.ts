@@ -7,3 +7,15 @@ export const receiptManagementRoutes: PageEntry[] = [
   ]),
   placeholder('/receipt-manage', 'ReceiptManageView', 'ReceiptManageBinding'),
 ];
+
+/** Which notices the list shows and of which trade ("payModel" 738 ordinary, 737 pre-sale). */
+export interface ReceiptManagementArgs {
+  type: 'RECEIPT';
+  payModel: number;
+}
+
+declare module '@/app/common/navigation/route_args' {
+  interface RouteArgs {
+    '/receipt-management': ReceiptManagementArgs;
+  }
+}

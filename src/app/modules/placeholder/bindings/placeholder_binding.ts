@@ -1,5 +1,5 @@
 import type { Scope } from '@/app/common/global/container';
-import { nav } from '@/app/common/navigation/navigator';
+import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
 import { PlaceholderController } from '../controllers/placeholder_controller';
 
@@ -10,9 +10,10 @@ export class PlaceholderBinding implements Binding {
   ) {}
 
   dependencies(scope: Scope): void {
-    scope.lazyPut(
+    bindController(
+      scope,
       PlaceholderController,
-      () => new PlaceholderController(this.viewName, this.bindingName, nav),
+      (s) => new PlaceholderController(this.viewName, this.bindingName, s.nav),
     );
   }
 }

@@ -1,17 +1,16 @@
-import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
-import { deviceInfoPort } from '@/platform/device_info/device_info_port';
 import { RootController } from '../controllers/root_controller';
 import { getVersionList } from '../root_api';
 
 export class RootBinding implements Binding {
   dependencies(scope: Scope): void {
-    scope.lazyPut(RootController, () => {
-      const app = App.to;
+    bindController(scope, RootController, (s) => {
       return new RootController({
-        kind: app.platform.kind,
-        versionName: () => app.platform.appInfo.versionName(),
+        kind: s.platform.kind,
+        versionName: () => s.platform.appInfo.versionName(),
         getVersionList,
         // The dialogs load with their first use: most starts show neither.
         showVersionTips: (v) =>
@@ -20,18 +19,18 @@ export class RootBinding implements Binding {
             () => {},
           ),
         consent: {
-          session: app,
-          deviceInfo: deviceInfoPort(),
+          session: s.session,
+          deviceInfo: s.platform.deviceInfo,
           askConsent: () =>
             import('@/app/widgets/dialog/consent_dialog').then(
-              (m) => m.askFirstUseConsent(),
+              (m) => m.askFirstUseConsent((alias) => s.nav.toNamed(Routes.agreement, alias)),
               // Code that cannot load gives no answer; the next start asks again.
               () => undefined,
             ),
-          exit: () => app.platform.exit.exit(),
-          delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+          exit: () => s.platform.exit.exit(),
+          delay: (ms) => s.clock.wait(ms),
         },
-        initAd: () => app.sdk.initAd(),
+        initAd: () => s.session.sdk.initAd(),
       });
     });
   }

@@ -3,7 +3,10 @@ import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { attachRouteScope, detachRouteScope, Scope } from '@/app/common/global/container';
 import { nav, type RouteEntry } from '@/app/common/navigation/navigator';
 import { RouteContext, TAB_ENTRY_KEY } from '@/app/common/navigation/route_context';
-import { RouteErrorBoundary } from '@/app/routes/route_error_boundary';
+import { BackHandler } from '@/app/widgets/components/back_handler';
+import { RouteErrorBoundary } from '@/app/widgets/components/route_error_boundary';
+
+const closeRoute = () => nav.back();
 
 /**
  * One tab's page, built the first time it is shown and kept afterwards. It has a scope of its own, so the
@@ -52,9 +55,11 @@ export function TabPageHost({ route }: { route: string }) {
   const View = view;
   return (
     <RouteContext.Provider value={{ entry, scope: entry.scope }}>
-      <RouteErrorBoundary>
-        <View />
-      </RouteErrorBoundary>
+      <BackHandler.Provider value={closeRoute}>
+        <RouteErrorBoundary>
+          <View />
+        </RouteErrorBoundary>
+      </BackHandler.Provider>
     </RouteContext.Provider>
   );
 }

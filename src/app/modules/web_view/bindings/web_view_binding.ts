@@ -1,6 +1,6 @@
-import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
-import { nav } from '@/app/common/navigation/navigator';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
 import { ImageSaver } from '@/app/common/utils/image_saver';
 import { PermissionUtil } from '@/app/common/utils/permission_util';
@@ -19,12 +19,13 @@ async function fetchBytes(url: string): Promise<Uint8Array | undefined> {
 
 export class WebViewBinding implements Binding {
   dependencies(scope: Scope): void {
-    scope.lazyPut(
+    bindController(
+      scope,
       WebViewController,
-      () =>
+      (s) =>
         new WebViewController({
-          args: nav.stack.find((e) => e.scope === scope)?.args,
-          platform: App.to.platform.kind,
+          args: s.argsOf(Routes.webView),
+          platform: s.platform.kind,
           requestPermissions: (kinds) => PermissionUtil.requestPermission(kinds),
           fetchBytes,
           saveImage: (imageBytes) => ImageSaver.saveImage({ imageBytes }),

@@ -1,11 +1,10 @@
+import { WxSdk } from '@/app/common/config/wx_sdk';
 import { Palette } from '@/app/common/constants/palette';
 import { App } from '@/app/common/global/app';
 import { Button, clearFocus } from '@/app/widgets/button/button';
 import { Medium, Normal } from '@/app/widgets/components/text';
 import { showToast } from '@/app/widgets/dialog/toast';
-import { permissionPort } from '@/platform/permission/permission_port';
 import { isAndroidLike } from '@/platform/platform';
-import { WxSdk } from './wx_sdk';
 
 /** A file to send to a WeChat friend. */
 export interface ShareTarget {
@@ -16,7 +15,7 @@ export interface ShareTarget {
 /** The storage permission first (Android), then WeChat must be there; the file goes out without waiting. */
 export async function requestExportPermission(target: ShareTarget): Promise<void> {
   if (isAndroidLike(App.to.platform.kind)) {
-    const port = permissionPort();
+    const port = App.to.platform.permission;
     await port.request(['storage']);
     if ((await port.status('storage')) !== 'granted') {
       showToast('请打开权限设置-打开存储读写权限');

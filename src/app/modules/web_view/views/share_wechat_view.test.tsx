@@ -1,30 +1,28 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/app/common/config/settings';
+import { WxSdk } from '@/app/common/config/wx_sdk';
+import { App } from '@/app/common/global/app';
 import { showToast } from '@/app/widgets/dialog/toast';
 import { PermissionFake } from '@/platform/permission/permission_fake';
-import { setPermissionPort } from '@/platform/permission/permission_port';
 import type { PlatformKind } from '@/platform/platform';
+import { createFakePlatform } from '@/platform/platform_fake';
 import { WechatFake } from '@/platform/wechat/wechat_fake';
-import { setWechatPort } from '@/platform/wechat/wechat_port';
+import { WechatWeb } from '@/platform/wechat/wechat_web';
 import { installTestApp } from '@/test/app_fixture';
 import { ShareWechatView as FileLinkSheet } from './server_contact_download';
 import { contractPdfUrl, ShareWechatView } from './share_wechat_view';
-import { WxSdk } from './wx_sdk';
 
 vi.mock('@/app/widgets/dialog/toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(() => () => {}) }));
 
 afterEach(() => {
-  setWechatPort(undefined);
   vi.mocked(showToast).mockClear();
 });
 
 function setup(kind: PlatformKind, installed: boolean, storage: 'granted' | 'denied' = 'granted') {
-  installTestApp({ kind });
   const wechat = new WechatFake(installed);
   const permissions = new PermissionFake({ storage });
-  setWechatPort(wechat);
-  setPermissionPort(permissions);
+  installTestApp({ kind, ports: { wechat, permission: permissions } });
   return { wechat, permissions };
 }
 
@@ -110,12 +108,12 @@ describe('file-link share sheet', () => {
 describe('WxSdk', () => {
   it('registers with the build settings at start-up and reports WeChat missing in a browser', async () => {
     const wechat = new WechatFake();
-    setWechatPort(wechat);
+    installTestApp({ ports: { wechat } });
     WxSdk.init();
     expect(wechat.registrations).toEqual([
       { appId: settings.wxAppId, universalLink: settings.wxUniversalLink },
     ]);
-    setWechatPort(undefined);
+    new App({ ...createFakePlatform(), wechat: new WechatWeb() }).install();
     await expect(WxSdk.wxIsInstalled()).resolves.toBe(false);
   });
 });

@@ -1,28 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/app/common/config/settings';
 import { nav } from '@/app/common/navigation/navigator';
 import { AppPages } from '@/app/routes/app_pages';
 import { OverlayHost, RouterOutlet } from '@/app/routes/router_outlet';
 import { PermissionFake } from '@/platform/permission/permission_fake';
-import { setPermissionPort } from '@/platform/permission/permission_port';
 import { WechatFake } from '@/platform/wechat/wechat_fake';
-import { setWechatPort } from '@/platform/wechat/wechat_port';
 import { installTestApp } from '@/test/app_fixture';
+import type { WebViewArgs } from '../web_view_routes';
 
 vi.mock('@/app/widgets/dialog/toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(() => () => {}) }));
 
 let wechat: WechatFake;
 beforeEach(() => {
-  installTestApp({ kind: 'ios' });
-  nav.setRoutes(AppPages.routes);
   wechat = new WechatFake(true);
-  setWechatPort(wechat);
-  setPermissionPort(new PermissionFake());
+  installTestApp({ kind: 'ios', ports: { wechat, permission: new PermissionFake() } });
+  nav.setRoutes(AppPages.routes);
 });
-afterEach(() => setWechatPort(undefined));
 
-async function open(args: unknown) {
+/** Opens the page; a test may leave out the address to see how the page copes. */
+async function open(args: Partial<WebViewArgs>) {
   render(
     <>
       <RouterOutlet />
@@ -32,7 +29,7 @@ async function open(args: unknown) {
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
     void nav.toNamed('/mine');
-    result = nav.toNamed('/web-view', args);
+    result = nav.toNamed('/web-view', args as WebViewArgs);
   });
   await screen.findByTestId('web-view-frame').catch(() => undefined);
   return { result };

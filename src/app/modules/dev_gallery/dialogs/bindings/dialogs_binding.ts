@@ -1,4 +1,7 @@
 import type { Scope } from '@/app/common/global/container';
+import { consultationApi } from '@/app/common/http/consultation_api';
+import { getContractTemplate } from '@/app/common/http/contract_template_api';
+import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
 import { showAddContactView } from '@/app/widgets/dialog/add_contact_view';
 import { showAdjustDescribeView } from '@/app/widgets/dialog/adjust_describe_view';
@@ -58,14 +61,15 @@ function markers() {
 
 export class DialogsBinding implements Binding {
   dependencies(scope: Scope): void {
-    scope.lazyPut(
+    bindController(
+      scope,
       DialogsController,
       () =>
         new DialogsController({
           dialogs: {
             contractTemplate: (showConfirm) =>
-              ContractTemplateDialog.previewTemplate('ct-1001', { showConfirm }),
-            consultation: () => showConsultationView(waybill),
+              ContractTemplateDialog.previewTemplate(() => getContractTemplate('ct-1001'), { showConfirm }),
+            consultation: () => showConsultationView(waybill, consultationApi),
             domainSetting: showDomainSettingView,
             settlement: () => showSettlementView(settlements),
             dealCancel: showDealCancelView,

@@ -1,4 +1,5 @@
 import type { Scope } from '@/app/common/global/container';
+import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
 import { showBottomDatePicker } from '@/app/widgets/picker/date_picker_utils';
 import { showTargetPicker } from '@/app/widgets/picker/target_picker_view';
@@ -7,7 +8,8 @@ import { PickersController } from '../controllers/pickers_controller';
 
 export class PickersBinding implements Binding {
   dependencies(scope: Scope): void {
-    scope.lazyPut(
+    bindController(
+      scope,
       PickersController,
       () =>
         new PickersController({

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Palette } from '@/app/common/constants/palette';
+import { consultationApi } from '@/app/common/http/consultation_api';
 import { useController } from '@/app/common/navigation/route_context';
 import { AsyncButton } from '@/app/widgets/button/async_button';
 import { Button } from '@/app/widgets/button/button';
@@ -69,7 +70,7 @@ export const SecurityView = observer(function SecurityView() {
         </div>
       </Section>
       <Section title="表单">
-        <ConsultationView waybill={waybill} close={c.consultationClosed} />
+        <ConsultationView waybill={waybill} close={c.consultationClosed} deps={consultationApi} />
         {c.saved && (
           <Normal size={12} color={Palette.secondary}>
             {`已保存 ${c.saved.fileId}`}

@@ -39,7 +39,7 @@ function make(app: App) {
   const c = new MineController({
     nav,
     api: mineApi,
-    app,
+    session: app,
     judgeLogin: async (action) => {
       guarded.push(app.isLogin ? 'pass' : 'prompt');
       if (app.isLogin) action();

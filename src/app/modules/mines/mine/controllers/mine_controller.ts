@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { App } from '@/app/common/global/app';
+import type { SessionPort } from '@/app/common/global/session_port';
 import { Ent } from '@/app/common/model/ent';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
@@ -14,7 +14,7 @@ import { type CertificationLine, certificationLine } from '../utils/certificatio
 export interface MineDeps {
   nav: NavigatorPort;
   api: MineApi;
-  app: App;
+  session: SessionPort;
   /** Runs the action for a signed-in user, else shows the login prompt. */
   judgeLogin(action: () => void): Promise<void>;
 }
@@ -33,7 +33,7 @@ export class MineController {
   readonly refreshController = new RefreshController();
 
   constructor(private readonly deps: MineDeps) {
-    this.groups = buildGroups(deps.app.sysParams);
+    this.groups = buildGroups(deps.session.sysParams);
     makeAutoObservable<MineController, 'deps'>(
       this,
       { deps: false, events: false, refreshController: false, groups: false },
@@ -42,18 +42,18 @@ export class MineController {
   }
 
   get isLogin(): boolean {
-    return this.deps.app.isLogin;
+    return this.deps.session.isLogin;
   }
 
   /** The acting enterprise's name, else the stored phone masked. */
   get displayName(): string {
-    const { user, phone } = this.deps.app;
+    const { user, phone } = this.deps.session;
     if (user?.eName) return user.eName;
     return phone ? safePhone(phone) : '';
   }
 
   get certification(): CertificationLine {
-    return certificationLine(this.deps.app.ent?.authStatus, this.ents.length);
+    return certificationLine(this.deps.session.ent?.authStatus, this.ents.length);
   }
 
   get canSwitch(): boolean {
@@ -96,7 +96,7 @@ export class MineController {
   }
 
   async fetchData(): Promise<void> {
-    const { app } = this.deps;
+    const app = this.deps.session;
     if (!app.isLogin) {
       this.refreshCompletion();
       return;
@@ -111,7 +111,7 @@ export class MineController {
   }
 
   async fetchEntsData(): Promise<void> {
-    const oid = this.deps.app.user?.oid;
+    const oid = this.deps.session.user?.oid;
     if (!oid) return;
     const res = await this.deps.api.entList(oid);
     if (!Array.isArray(res.data)) return;
@@ -126,7 +126,7 @@ export class MineController {
   }
 
   async getServerContractNumber(): Promise<void> {
-    if (!this.deps.app.user?.oid) return;
+    if (!this.deps.session.user?.oid) return;
     const res = await this.deps.api.serverContractAwait();
     const count = countOf(res.data);
     if (count === undefined) return;
@@ -139,10 +139,9 @@ export class MineController {
     if (this.refreshController.headerStatus === 'refreshing') this.refreshController.refreshCompleted();
   }
 
-  /** A menu entry: signed-in users only; an entry without a route does nothing. */
+  /** A menu entry: signed-in users only. */
   openEntry(entry: Template): void {
-    if (entry.route === '') return;
-    void this.deps.judgeLogin(() => void this.deps.nav.toNamed(entry.route, entry.args));
+    void this.deps.judgeLogin(() => void this.deps.nav.open(entry.call));
   }
 
   /** "点击登录". */

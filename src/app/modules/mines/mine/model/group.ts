@@ -1,19 +1,34 @@
 import { LosslessNumber } from 'lossless-json';
 import { Routes } from '@/app/common/navigation/app_routes';
+import type { RouteArgsParam, RouteCall, RouteName } from '@/app/common/navigation/route_args';
 
-/** Route arguments as the entry passes them: the empty text, a text, or a map of named values. */
-export type TemplateArgs = string | Readonly<Record<string, string | number>>;
-
-/** One menu entry: icon asset, label, route and the arguments it opens with. */
+/** One menu entry: icon asset, label, and the route with the arguments it opens with. */
 export class Template {
   constructor(
     /** File name of the icon under "assets/images/mines/". */
     readonly icon: string,
     readonly name: string,
-    /** The empty text: the entry does nothing. */
-    readonly route: string,
-    readonly args: TemplateArgs = '',
+    readonly call: RouteCall,
   ) {}
+
+  get route(): RouteName {
+    return this.call.route;
+  }
+
+  get args(): unknown {
+    return this.call.args;
+  }
+}
+
+/** An entry whose arguments are checked against its route's. */
+function entry<N extends RouteName>(
+  icon: string,
+  name: string,
+  route: N,
+  ...args: RouteArgsParam<N>
+): Template {
+  // The argument list was checked against N above; the union of calls cannot see that.
+  return new Template(icon, name, { route, args: args[0] } as RouteCall);
 }
 
 /** One card of the menu: a title and its entries in display order. */
@@ -42,69 +57,67 @@ export function showsClearingAccount(sysConf: Record<string, unknown>): boolean 
 export function buildGroups(sysConf: Record<string, unknown>): Group[] {
   const groups = [
     new Group('企业信息', [
-      new Template('mine_certify.png', '企业认证', Routes.enterpriseCertification),
-      new Template('invoice.png', '发票管理', Routes.invoiceManagement),
-      new Template('account_icon.png', '账户管理', Routes.accountManagement),
-      new Template('mine_address.png', '地址管理', Routes.addressManagement),
-      new Template('mine_supplier.png', '合格供应商', Routes.supplierIndex),
-      new Template('mine_blacklist.png', '黑名单', Routes.blacklist),
-      new Template('mine_blacklist.png', '品牌管理', Routes.brandManageList),
+      entry('mine_certify.png', '企业认证', Routes.enterpriseCertification),
+      entry('invoice.png', '发票管理', Routes.invoiceManagement),
+      entry('account_icon.png', '账户管理', Routes.accountManagement),
+      entry('mine_address.png', '地址管理', Routes.addressManagement),
+      entry('mine_supplier.png', '合格供应商', Routes.supplierIndex),
+      entry('mine_blacklist.png', '黑名单', Routes.blacklist),
+      entry('mine_blacklist.png', '品牌管理', Routes.brandManageList),
     ]),
     new Group('交易中心', [
-      new Template('mine_listed.png', '我的挂牌', Routes.mineGoods),
-      new Template('mine_delisting.png', '摘牌记录', Routes.mineDelistingRecord),
-      new Template('mine_contract.png', '合同管理', Routes.contractManagement, { index: 0, param: '' }),
-      new Template('mine_delivery.png', '我的发货', Routes.deliveryManagement, {
+      entry('mine_listed.png', '我的挂牌', Routes.mineGoods, ''),
+      entry('mine_delisting.png', '摘牌记录', Routes.mineDelistingRecord, ''),
+      entry('mine_contract.png', '合同管理', Routes.contractManagement, { index: 0, param: '' }),
+      entry('mine_delivery.png', '我的发货', Routes.deliveryManagement, {
         type: 'DELIVERY',
         payModel: TRADE,
       }),
-      new Template('mine_receipt.png', '我的收货', Routes.receiptManagement, {
+      entry('mine_receipt.png', '我的收货', Routes.receiptManagement, {
         type: 'RECEIPT',
         payModel: TRADE,
       }),
-      new Template('mine_reconciliation.png', '对账管理', Routes.reconciliationManagement),
-      new Template('mine_payable.png', '结算管理', Routes.settlementManagementSettleManage),
-      new Template('mine_payable.png', '应付款管理', Routes.settlementManagementPayableManagement),
-      new Template('mine_receivable.png', '应收款管理', Routes.settlementManagementReceivableManagement),
-      new Template('offer.png', '我的报价', Routes.offer),
-      new Template('waybill.png', '运单确认', Routes.waybillEnsure),
+      entry('mine_reconciliation.png', '对账管理', Routes.reconciliationManagement),
+      entry('mine_payable.png', '结算管理', Routes.settlementManagementSettleManage),
+      entry('mine_payable.png', '应付款管理', Routes.settlementManagementPayableManagement),
+      entry('mine_receivable.png', '应收款管理', Routes.settlementManagementReceivableManagement),
+      entry('offer.png', '我的报价', Routes.offer),
+      entry('waybill.png', '运单确认', Routes.waybillEnsure),
     ]),
     new Group('产能预售中心', [
-      new Template('pre_sale_union_pay.png', '银联收款账户', Routes.unionPay),
-      new Template('mine_pre_sale.png', '我的预售', Routes.mineGoods, 'pre_sale'),
-      new Template('pre_sale_reserve.png', '我的预定', Routes.mineDelistingRecord, 'pre_sale'),
-      new Template('pre_sale_contract.png', '预售合同', Routes.contractManagement, {
+      entry('pre_sale_union_pay.png', '银联收款账户', Routes.unionPay),
+      entry('mine_pre_sale.png', '我的预售', Routes.mineGoods, 'pre_sale'),
+      entry('pre_sale_reserve.png', '我的预定', Routes.mineDelistingRecord, 'pre_sale'),
+      entry('pre_sale_contract.png', '预售合同', Routes.contractManagement, {
         index: 0,
         param: 'pre_sale',
       }),
-      new Template('mine_delivery.png', '预售发货', Routes.deliveryManagement, {
+      entry('mine_delivery.png', '预售发货', Routes.deliveryManagement, {
         type: 'DELIVERY',
         payModel: PRE_SALE,
       }),
-      new Template('mine_receipt.png', '预售收货', Routes.receiptManagement, {
+      entry('mine_receipt.png', '预售收货', Routes.receiptManagement, {
         type: 'RECEIPT',
         payModel: PRE_SALE,
       }),
-      new Template('pre_sale_payable.png', '预售付款', Routes.preSalePayable),
-      new Template('pre_sale_receivable.png', '预售收款', Routes.preSaleReceivable),
-      new Template('presale_trade_bill.png', '交易台账', Routes.tradeBill),
+      entry('pre_sale_payable.png', '预售付款', Routes.preSalePayable),
+      entry('pre_sale_receivable.png', '预售收款', Routes.preSaleReceivable),
+      entry('presale_trade_bill.png', '交易台账', Routes.tradeBill),
     ]),
     new Group('平台服务', [
-      new Template('mine_server_contract.png', SERVICE_CONTRACT_ENTRY, Routes.serviceContractManage),
+      entry('mine_server_contract.png', SERVICE_CONTRACT_ENTRY, Routes.serviceContractManage),
     ]),
-    new Group('工具', [new Template('mine_resource.png', '资源管理', Routes.resourceManagement)]),
+    new Group('工具', [entry('mine_resource.png', '资源管理', Routes.resourceManagement)]),
   ];
   if (showsClearingAccount(sysConf)) {
-    groups.push(
-      new Group('我的账户', [new Template('mine_account.png', '清分账户', Routes.accountIntroduce)]),
-    );
+    groups.push(new Group('我的账户', [entry('mine_account.png', '清分账户', Routes.accountIntroduce)]));
   }
   groups.push(
     new Group('其他', [
-      new Template('mine_message.png', '我的消息', Routes.message),
-      new Template('mine_customer_service.png', '联系客服', Routes.customerService),
-      new Template('mine_paymentlist.png', '支付台账', Routes.paymentList),
-      new Template('waybill_service.png', '运单服务', Routes.waybillServiceList),
+      entry('mine_message.png', '我的消息', Routes.message),
+      entry('mine_customer_service.png', '联系客服', Routes.customerService),
+      entry('mine_paymentlist.png', '支付台账', Routes.paymentList),
+      entry('waybill_service.png', '运单服务', Routes.waybillServiceList),
     ]),
   );
   return groups;

@@ -1,8 +1,4 @@
-/** Certification status of the acting enterprise. */
-const NOT_CERTIFIED = 183;
-const REGISTERED = 184;
-const IN_REVIEW = 185;
-const FAILED = 187;
+import { EntAuthStatus } from '@/app/common/constants/dict_codes';
 
 /** The line under the name on the my page; `hidden` keeps its height but shows nothing. */
 export interface CertificationLine {
@@ -24,9 +20,10 @@ export const CertificationTexts = {
  */
 export function certificationLine(status: number | undefined, enterprises: number): CertificationLine {
   const shown = (text: string) => ({ text, hidden: false });
-  if (status === NOT_CERTIFIED || status === REGISTERED) return shown(CertificationTexts.none);
-  if (status === IN_REVIEW) return shown(CertificationTexts.inReview);
-  if (status === FAILED) return shown(CertificationTexts.failed);
+  if (status === EntAuthStatus.none || status === EntAuthStatus.registered)
+    return shown(CertificationTexts.none);
+  if (status === EntAuthStatus.inReview) return shown(CertificationTexts.inReview);
+  if (status === EntAuthStatus.failed) return shown(CertificationTexts.failed);
   if (status === undefined && enterprises === 0) return shown(CertificationTexts.none);
   return { text: CertificationTexts.passed, hidden: true };
 }

@@ -12,7 +12,7 @@ import { mineApi } from '../mine_api';
 import { MineView } from './mine_view';
 
 function mount(app: ReturnType<typeof installTestApp>) {
-  const c = new MineController({ nav, api: mineApi, app, judgeLogin });
+  const c = new MineController({ nav, api: mineApi, session: app, judgeLogin });
   globalScope.put(MineController, c);
   render(<MineView />);
   return c;

@@ -105,7 +105,7 @@ const UserCard = observer(function UserCard({ c }: { c: MineController }) {
 const Entry = observer(function Entry({ c, entry }: { c: MineController; entry: Template }) {
   const badge = entry.name === SERVICE_CONTRACT_ENTRY && c.serverContractCount > 0;
   return (
-    <Button className="mine-entry" onTap={entry.route === '' ? undefined : () => c.openEntry(entry)}>
+    <Button className="mine-entry" onTap={() => c.openEntry(entry)}>
       <span className="mine-entry-icon">
         <MenuIcon asset={entry.icon} />
         {badge && (
