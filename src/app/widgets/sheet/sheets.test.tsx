@@ -1,10 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { nav } from '@/app/common/navigation/navigator';
 import { OverlayHost } from '@/app/routes/router_outlet';
 import { PermissionFake } from '@/platform/permission/permission_fake';
-import { setPermissionPort } from '@/platform/permission/permission_port';
 import { installTestApp } from '@/test/app_fixture';
 import { type ListingKind, showListingPicker } from './listing_picker';
 import { type PhotoSource, showPhotoPicker } from './photo_picker';
@@ -14,11 +13,9 @@ beforeAll(() => {
   Element.prototype.setPointerCapture ??= () => {};
   Element.prototype.releasePointerCapture ??= () => {};
 });
-afterEach(() => setPermissionPort(new PermissionFake()));
 
 function openPhotoPicker(fake: PermissionFake) {
-  installTestApp({ kind: 'android' });
-  setPermissionPort(fake);
+  installTestApp({ kind: 'android', ports: { permission: fake } });
   render(<OverlayHost />);
   let result: Promise<PhotoSource | undefined> = Promise.resolve(undefined);
   act(() => {
