@@ -13,6 +13,13 @@ const FEATURE = '^src/app/modules/(mines/[^/]+|[^/]+)/';
 module.exports = {
   forbidden: [
     {
+      name: 'no-unresolvable',
+      severity: 'error',
+      comment: 'An import the checker cannot follow would slip past every other rule.',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       comment: 'Two files that import each other cannot be understood, tested or loaded apart.',
