@@ -48,6 +48,7 @@ function suite(label, args, file) {
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('lint', 'npx', ['biome', 'check', '.']);
 check('project rules', 'node', ['scripts/check_rules.mjs']);
+check('layer rules', 'npx', ['depcruise', 'src', 'mock', '--config', '.dependency-cruiser.cjs']);
 suite('unit tests', [], `${out}/unit.json`);
 if (run('build', 'npx', ['vite', 'build', '--mode', 'demo'])) {
   passed += 1;
