@@ -2,6 +2,17 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { inject } from 'vitest';
 import { chromiumPath } from './chromium_path';
 
+/**
+ * Chromium reports every inline event handler of parsed HTML against the page's policy, even inside the
+ * sanitiser's inert document where nothing can run: that report is the policy holding, not a fault.
+ */
+function isBlockedInlineHandler(text: string): boolean {
+  return (
+    text.startsWith('Executing inline event handler violates the following Content Security Policy') &&
+    text.endsWith('The action has been blocked.')
+  );
+}
+
 /** The address of the built app this run serves. */
 export function baseUrl(): string {
   return inject('baseUrl');
@@ -57,7 +68,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Se
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+    if (m.type() === 'error' && !isBlockedInlineHandler(m.text())) problems.push(`console: ${m.text()}`);
   });
   await page.goto(baseUrl() + path);
   return {
