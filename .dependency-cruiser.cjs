@@ -49,6 +49,14 @@ module.exports = {
       to: { path: `(${MODULES}|${SHELL})` },
     },
     {
+      name: 'packages-stand-on-common',
+      severity: 'error',
+      comment:
+        'The photo browser and the tooltip bubble are packages beside the app: they use only common and platform.',
+      from: { path: '^src/(photo_browser|super_tooltip_ext)/', pathNot: TEST },
+      to: { path: '^src/app/(widgets|modules|routes)/' },
+    },
+    {
       name: 'widgets-never-navigate-or-fetch',
       severity: 'error',
       comment: 'A widget answers with a value; the screen that opened it navigates and fetches.',

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { type OverlayHandle, openOverlay } from '@/app/widgets/dialog/dialog_service';
+import { type OverlayHandle, overlays } from '@/app/common/navigation/overlay_stack';
 import { BubbleShape, svgPath } from './bubble_shape';
 import { PopupBallonLayoutDelegate } from './popup_ballon_layout_delegate';
 import { ShapeOverlay } from './shape_overlay';
@@ -202,7 +202,7 @@ export class SuperTooltip {
     const a = anchorOf(this.targetMode, { width: box.width, height: box.height });
     this.targetPoint = { dx: box.left + a.dx, dy: box.top + a.dy };
     // Background and balloon go in as one overlay: the background below, the balloon above.
-    const handle = openOverlay<undefined>(() => <TooltipLayers tooltip={this} />);
+    const handle = overlays.open<undefined>(() => <TooltipLayers tooltip={this} />);
     this.handle = handle;
     this.isOpen = true;
     void handle.result.then(() => {

@@ -14,6 +14,13 @@ export interface OverlayEntry {
   close(value?: unknown): void;
 }
 
+/** An overlay its opener can also close: the tooltip layers, the permission notice, the update dialog. */
+export interface OverlayHandle<R> {
+  /** Settles when the overlay closes, with its value or undefined. */
+  readonly result: Promise<R | undefined>;
+  close(value?: R): void;
+}
+
 let nextKey = 1;
 
 /**
@@ -45,6 +52,14 @@ export class OverlayStack {
       };
       this.entries.push(entry);
     });
+  }
+
+  /** Shows an overlay and hands back a way to close it from outside. */
+  open<R>(render: (close: (value?: R) => void) => ReactNode, options: OverlayOptions = {}): OverlayHandle<R> {
+    const result = this.show<R>(render, options);
+    // show adds its entry synchronously; it is the newest one.
+    const entry = this.top;
+    return { result, close: (value?: R) => entry?.close(value) };
   }
 
   get top(): OverlayEntry | undefined {

@@ -1,6 +1,6 @@
 import { CenterPopup, Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { type OverlayOptions, overlays } from '@/app/common/navigation/overlay_stack';
+import { type OverlayHandle, type OverlayOptions, overlays } from '@/app/common/navigation/overlay_stack';
 
 export interface DialogOptions {
   /** A tap beside the card closes it without a value (default true). */
@@ -70,20 +70,12 @@ export function showSheet<R>(
   );
 }
 
-/** An overlay its opener can also close: the tooltip layers, the permission notice, the update dialog. */
-export interface OverlayHandle<R> {
-  /** Settles when the overlay closes, with its value or undefined. */
-  readonly result: Promise<R | undefined>;
-  close(value?: R): void;
-}
+export type { OverlayHandle } from '@/app/common/navigation/overlay_stack';
 
 /** Shows any overlay layer over the current route and hands back a way to close it from outside. */
 export function openOverlay<R>(
   render: (close: (value?: R) => void) => ReactNode,
   options: OverlayOptions = {},
 ): OverlayHandle<R> {
-  const result = overlays.show<R>(render, options);
-  // show adds its entry synchronously; it is the newest one.
-  const entry = overlays.top;
-  return { result, close: (value?: R) => entry?.close(value) };
+  return overlays.open(render, options);
 }
