@@ -25,6 +25,8 @@ export interface SessionPort {
   /** The acting enterprise is certified. */
   readonly isAuth: boolean;
   readonly isPersonal: boolean;
+  /** The person's real name is checked. */
+  readonly isHumanAuth: boolean;
   readonly userAuth?: UserAuth;
   /** The first use is not yet agreed to (the consent dialog shows). */
   readonly isFirst: boolean;

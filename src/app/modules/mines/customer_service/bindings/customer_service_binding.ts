@@ -1,4 +1,3 @@
-import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
@@ -10,9 +9,15 @@ export class CustomerServiceBinding implements Binding {
     bindController(
       scope,
       CustomerServiceController,
-      () =>
+      (s) =>
         new CustomerServiceController({
-          app: App.to,
+          app: {
+            // Read when the chat opens: the user may have changed since the route was opened.
+            get user() {
+              return s.session.user;
+            },
+            platform: s.platform,
+          },
           checkPermission: (kinds) => PermissionUtil.checkPermission(kinds),
         }),
     );

@@ -1,13 +1,14 @@
-import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
+import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
 import { PrivacyManagementController } from '../controllers/privacy_management_controller';
 
 export class PrivacyManagementBinding implements Binding {
   dependencies(scope: Scope): void {
-    scope.lazyPut(
+    bindController(
+      scope,
       PrivacyManagementController,
-      () => new PrivacyManagementController({ store: App.to.store }),
+      (s) => new PrivacyManagementController({ store: s.session.store }),
     );
   }
 }

@@ -1,5 +1,4 @@
 import { settings } from '@/app/common/config/settings';
-import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
@@ -17,7 +16,7 @@ export class SettingBinding implements Binding {
           nav: s.nav,
           ui: s.ui,
           session: s.session,
-          humanAuth: App.to,
+          humanAuth: s.session,
           platform: s.platform,
           api: settingApi,
           devTools: settings.devTools,

@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { HumanAuthStatus } from '@/app/common/constants/dict_codes';
-import type { App } from '@/app/common/global/app';
 import type { SessionPort } from '@/app/common/global/session_port';
 import type { UserAuth } from '@/app/common/model/user_auth';
 import { Routes } from '@/app/common/navigation/app_routes';
@@ -17,7 +16,7 @@ export interface SettingDeps {
   /** `signOut` ends the local session. */
   session: Pick<SessionPort, 'signOut'>;
   /** The person's real-name record. */
-  humanAuth: Pick<App, 'isHumanAuth' | 'fetchHumanAuth' | 'userAuth'>;
+  humanAuth: Pick<SessionPort, 'isHumanAuth' | 'fetchHumanAuth' | 'userAuth'>;
   platform: Pick<PlatformServices, 'kind' | 'appInfo' | 'permission'>;
   /** The build offers the developer dialog. */
   devTools: boolean;

@@ -1,4 +1,3 @@
-import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { bindController } from '@/app/common/navigation/bind_controller';
@@ -14,7 +13,7 @@ export class ReleaseGoodsBinding implements Binding {
       (s) =>
         new ReleaseGoodsController(
           s.argsOf(Routes.tradeRoomReleaseGoods),
-          releaseDeps({ ...s, sorting: () => App.to.sysParams.sorting }),
+          releaseDeps({ ...s, sorting: () => s.session.sysParams.sorting }),
         ),
     );
   }
