@@ -14,7 +14,7 @@ import { AppPages } from '@/app/routes/app_pages';
 import { devPages } from '@/app/routes/dev_pages';
 import { OverlayHost, RouterOutlet } from '@/app/routes/router_outlet';
 import { RouteErrorBoundary } from '@/app/widgets/components/route_error_boundary';
-import { widgetUi } from '@/app/widgets/ui/widget_ui';
+import { lazyWidgetUi } from '@/app/widgets/ui/lazy_widget_ui';
 import type { PlatformServices } from '@/platform/platform';
 import './app.css';
 
@@ -50,7 +50,7 @@ async function main(): Promise<void> {
   const platform = await platformServices();
   // Read the build setting itself here, so a release build leaves the demo backend out altogether.
   if (import.meta.env.VITE_DEMO !== 'false') await (await import('@mock/demo_backend')).startDemoBackend();
-  setUi(widgetUi);
+  setUi(lazyWidgetUi);
   // The dialog's code loads on first use, outside the first screen.
   httpHooks.showBanned = () =>
     void import('@/app/widgets/dialog/entry_inhibited_view').then((m) => m.showEntryInhibited());

@@ -3,18 +3,12 @@ import { AdSdkWeb } from './ad_sdk/ad_sdk_web';
 import { AppInfoNative } from './app_info/app_info_native';
 import { BackKeyNative } from './back_key/back_key_native';
 import { ConnectivityNative } from './connectivity/connectivity_native';
-import { DeviceInfoNative } from './device_info/device_info_native';
-import { DownloaderNative } from './downloader/downloader_native';
 import { ExitNative } from './exit/exit_native';
-import { ImagePickerOnDemand } from './image_picker/image_picker_on_demand';
-import { InstallerNative } from './installer/installer_native';
 import { KvStoreNative } from './kv_store/kv_store_native';
-import { LauncherNative } from './launcher/launcher_native';
+import { lazyPort } from './lazy_port';
 import { LifecycleNative } from './lifecycle/lifecycle_native';
 import { MapSdkWeb } from './map_sdk/map_sdk_web';
-import { PermissionNative } from './permission/permission_native';
 import type { PlatformServices } from './platform';
-import { WechatWeb } from './wechat/wechat_web';
 
 /** The shell's services; the advertising, map and WeChat SDKs have no Capacitor side yet and use the browser's. */
 export function createNativePlatform(): PlatformServices {
@@ -26,14 +20,18 @@ export function createNativePlatform(): PlatformServices {
     lifecycle: new LifecycleNative(),
     backKey: new BackKeyNative(),
     exit: new ExitNative(),
-    permission: new PermissionNative(),
-    deviceInfo: new DeviceInfoNative(),
-    downloader: new DownloaderNative(),
-    installer: new InstallerNative(),
-    launcher: new LauncherNative(),
-    imagePicker: new ImagePickerOnDemand(),
+    permission: lazyPort(async () => new (await import('./permission/permission_native')).PermissionNative()),
+    deviceInfo: lazyPort(
+      async () => new (await import('./device_info/device_info_native')).DeviceInfoNative(),
+    ),
+    downloader: lazyPort(async () => new (await import('./downloader/downloader_native')).DownloaderNative()),
+    installer: lazyPort(async () => new (await import('./installer/installer_native')).InstallerNative()),
+    launcher: lazyPort(async () => new (await import('./launcher/launcher_native')).LauncherNative()),
+    imagePicker: lazyPort(
+      async () => new (await import('./image_picker/image_picker_on_demand')).ImagePickerOnDemand(),
+    ),
     adSdk: new AdSdkWeb(),
     mapSdk: new MapSdkWeb(),
-    wechat: new WechatWeb(),
+    wechat: lazyPort(async () => new (await import('./wechat/wechat_web')).WechatWeb()),
   };
 }

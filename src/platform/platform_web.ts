@@ -2,18 +2,12 @@ import { AdSdkWeb } from './ad_sdk/ad_sdk_web';
 import { AppInfoWeb } from './app_info/app_info_web';
 import { BackKeyWeb } from './back_key/back_key_web';
 import { ConnectivityWeb } from './connectivity/connectivity_web';
-import { DeviceInfoWeb } from './device_info/device_info_web';
-import { DownloaderWeb } from './downloader/downloader_web';
 import { ExitWeb } from './exit/exit_web';
-import { ImagePickerWeb } from './image_picker/image_picker_web';
-import { InstallerWeb } from './installer/installer_web';
 import { KvStoreWeb } from './kv_store/kv_store_web';
-import { LauncherWeb } from './launcher/launcher_web';
+import { lazyPort } from './lazy_port';
 import { LifecycleWeb } from './lifecycle/lifecycle_web';
 import { MapSdkWeb } from './map_sdk/map_sdk_web';
-import { PermissionWeb } from './permission/permission_web';
 import type { PlatformServices } from './platform';
-import { WechatWeb } from './wechat/wechat_web';
 
 export function createWebPlatform(): PlatformServices {
   return {
@@ -24,14 +18,14 @@ export function createWebPlatform(): PlatformServices {
     lifecycle: new LifecycleWeb(),
     backKey: new BackKeyWeb(),
     exit: new ExitWeb(),
-    permission: new PermissionWeb(),
-    deviceInfo: new DeviceInfoWeb(),
-    downloader: new DownloaderWeb(),
-    installer: new InstallerWeb(),
-    launcher: new LauncherWeb(),
-    imagePicker: new ImagePickerWeb(),
+    permission: lazyPort(async () => new (await import('./permission/permission_web')).PermissionWeb()),
+    deviceInfo: lazyPort(async () => new (await import('./device_info/device_info_web')).DeviceInfoWeb()),
+    downloader: lazyPort(async () => new (await import('./downloader/downloader_web')).DownloaderWeb()),
+    installer: lazyPort(async () => new (await import('./installer/installer_web')).InstallerWeb()),
+    launcher: lazyPort(async () => new (await import('./launcher/launcher_web')).LauncherWeb()),
+    imagePicker: lazyPort(async () => new (await import('./image_picker/image_picker_web')).ImagePickerWeb()),
     adSdk: new AdSdkWeb(),
     mapSdk: new MapSdkWeb(),
-    wechat: new WechatWeb(),
+    wechat: lazyPort(async () => new (await import('./wechat/wechat_web')).WechatWeb()),
   };
 }

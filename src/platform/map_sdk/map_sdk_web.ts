@@ -1,4 +1,3 @@
-import { wgs84ToBd09 } from './coord_convert';
 import type { LocationClient, LocationFix, LocationOptions, MapSdkPort } from './map_sdk_port';
 
 const LOCATION_TIMEOUT_MS = 10000;
@@ -7,7 +6,9 @@ function failure(code: number, info: string): LocationFix {
   return { coordType: 'bd09ll', errorCode: code, errorInfo: info };
 }
 
-function fixOf(position: GeolocationPosition): LocationFix {
+// The conversion tables load with the first fix, outside the first screen's code.
+async function fixOf(position: GeolocationPosition): Promise<LocationFix> {
+  const { wgs84ToBd09 } = await import('./coord_convert');
   const p = wgs84ToBd09({ latitude: position.coords.latitude, longitude: position.coords.longitude });
   // The browser has no reverse geocoding: a fix never carries an address.
   return p ? { ...p, coordType: 'bd09ll' } : failure(2, '定位结果无效');
@@ -36,7 +37,7 @@ export class LocationClientWeb implements LocationClient {
     if (!geo) return Promise.resolve(failure(2, '设备不支持定位'));
     return new Promise((resolve) =>
       geo.getCurrentPosition(
-        (p) => resolve(fixOf(p)),
+        (p) => void fixOf(p).then(resolve),
         (e) => resolve(errorOf(e)),
         { enableHighAccuracy: true, timeout: this.timeoutMs, maximumAge: 0 },
       ),
@@ -50,11 +51,13 @@ export class LocationClientWeb implements LocationClient {
       return;
     }
     this.stop();
-    this.watchId = geo.watchPosition(
-      (p) => onFix(fixOf(p)),
+    const id = geo.watchPosition(
+      // A fix still converting when the watch stopped is not reported.
+      (p) => void fixOf(p).then((fix) => this.watchId === id && onFix(fix)),
       (e) => onFix(errorOf(e)),
       { enableHighAccuracy: true, timeout: this.timeoutMs, maximumAge: 0 },
     );
+    this.watchId = id;
   }
 
   stop(): void {
