@@ -136,16 +136,18 @@ describe('ConsultationView', () => {
     if (withPicture) await userEvent.click(screen.getByRole('button', { name: '添加图片' }));
   }
   const confirm = () => userEvent.click(screen.getByRole('button', { name: '确定' }));
-
-  it('shows the waybill quantities', () => {
+  const mount = (close: () => void = vi.fn()) =>
     render(
       <ConsultationView
         waybill={waybill}
-        close={vi.fn()}
+        close={close}
         deps={consultationApi}
         picker={new ImagePickerFake()}
       />,
     );
+
+  it('shows the waybill quantities', () => {
+    mount();
     expect(screen.getByText('以发货量为准')).toBeInTheDocument();
     expect(screen.getByText('30.5吨')).toBeInTheDocument();
     expect(screen.getByText('30吨')).toBeInTheDocument();
@@ -156,14 +158,7 @@ describe('ConsultationView', () => {
     // Under jsdom the form body does not reach the handler as multipart, so the upload answer is given here.
     server.use(http.post(api('/dim/store/u/uploadFile'), () => ok({ id: 'F-1', path: '/p' })));
     const close = vi.fn();
-    render(
-      <ConsultationView
-        waybill={waybill}
-        close={close}
-        deps={consultationApi}
-        picker={new ImagePickerFake()}
-      />,
-    );
+    mount(close);
     await fill('8.20', '磅差过大');
     await confirm();
     await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
@@ -189,14 +184,7 @@ describe('ConsultationView', () => {
       }),
     );
     const close = vi.fn();
-    render(
-      <ConsultationView
-        waybill={waybill}
-        close={close}
-        deps={consultationApi}
-        picker={new ImagePickerFake()}
-      />,
-    );
+    mount(close);
     await fill('8', '磅差过大');
     await confirm();
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('图片上传失败'));
@@ -213,14 +201,7 @@ describe('ConsultationView', () => {
   it('stays open when no id can be drawn', async () => {
     server.use(http.get(api('/dim/global/getId'), () => fail('500', '编号生成失败')));
     const close = vi.fn();
-    render(
-      <ConsultationView
-        waybill={waybill}
-        close={close}
-        deps={consultationApi}
-        picker={new ImagePickerFake()}
-      />,
-    );
+    mount(close);
     await fill('8', '磅差过大');
     await confirm();
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('编号生成失败'));
@@ -228,14 +209,7 @@ describe('ConsultationView', () => {
   });
 
   it('a picture picked and deleted again counts as none', async () => {
-    render(
-      <ConsultationView
-        waybill={waybill}
-        close={vi.fn()}
-        deps={consultationApi}
-        picker={new ImagePickerFake()}
-      />,
-    );
+    mount();
     await fill('8', '磅差过大');
     expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '删除' }));
@@ -249,14 +223,7 @@ describe('ConsultationView', () => {
     ['1.2.3', '1.23'],
     ['a5', '5'],
   ])('the quantity field keeps a number with two decimals (typed %s)', async (typed, kept) => {
-    render(
-      <ConsultationView
-        waybill={waybill}
-        close={vi.fn()}
-        deps={consultationApi}
-        picker={new ImagePickerFake()}
-      />,
-    );
+    mount();
     await userEvent.type(screen.getByRole('textbox', { name: '磋商数量(吨)' }), typed);
     expect(screen.getByRole('textbox', { name: '磋商数量(吨)' })).toHaveValue(kept);
   });
