@@ -9,10 +9,10 @@
  * - Seed a case in a test: change the table directly (`db.unionPayAccounts.set('30001', {...})`,
  *   `db.listings.push(...)`); `resetTable(name)` restarts one table.
  * - Rows point at each other by id: an account's `user.eid` and a listing's `entId` are enterprise ids,
- *   an offer's `gid` and a consultation's `bizId` are listing ids. The contract chain comes as tables of
- *   the same kind, keyed by id, each row naming the one before it: contracts (offer or consultation id) →
- *   deliveryNotices (contract id) → waybills (notice id) → receipts (waybill id) → statements (contract
- *   id, receipt ids) → settlements (statement id).
+ *   an offer's `gid` and a consultation's `bizId` are listing ids. The order documents to come are tables of
+ *   the same kind, each row naming the one before it: contracts (offer or consultation id) → deliveryNotices
+ *   (contract id) → waybills (notice id) → receipts (waybill id) → statements (contract id, receipt ids) →
+ *   settlements (statement id).
  */
 import { seedUnionPayAccounts } from './fixtures/enterprise/enterprises';
 import { type HallListing, hallListings } from './fixtures/listing/listings';
@@ -102,16 +102,12 @@ const seeds: { [K in TableName]: () => Db[K] } = {
 
 export const tableNames = Object.keys(seeds) as TableName[];
 
-function seeded<K extends TableName>(name: K): Db[K] {
-  return seeds[name]();
-}
-
 /** The demo backend's in-memory state; handlers read and change it, tests reset it. Filled just below. */
 export const db = {} as Db;
 
 /** Restores one table from its seed. */
 export function resetTable<K extends TableName>(name: K): void {
-  db[name] = seeded(name);
+  db[name] = seeds[name]();
 }
 
 /** Restores every table from its seed. */

@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { settings } from '@/app/common/config/settings';
+import { type Page, pageRows, paging } from './body';
 import { nextNumber } from './db';
 
 /** The API host address of a path, as handlers match it. */
@@ -30,17 +31,10 @@ export function sessionEnded() {
   return fail('102001', '登录已失效，请重新登录');
 }
 
-/** A page of rows the way list endpoints answer: page from 1, total of all rows. */
-export function paged<T>(rows: T[], current: number, size: number) {
-  const start = (Math.max(1, current) - 1) * size;
-  return ok(
-    { records: rows.slice(start, start + size), total: rows.length, current, size },
-    {
-      total: rows.length,
-      current,
-      size,
-    },
-  );
+/** A page of rows the way list endpoints answer: the rows under "records", the paging beside them too. */
+export function paged<T>(rows: readonly T[], page: Page) {
+  const at = paging(rows, page);
+  return ok({ records: pageRows(rows, page), ...at }, at);
 }
 
 function nextReqId(): string {

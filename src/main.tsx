@@ -5,7 +5,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { settings } from '@/app/common/config/settings';
 import { WxSdk } from '@/app/common/config/wx_sdk';
-import { App, type SdkHooks } from '@/app/common/global/app';
+import { App } from '@/app/common/global/app';
+import type { SdkHooks } from '@/app/common/global/session_port';
 import { httpHooks } from '@/app/common/http/http_util';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
@@ -51,9 +52,7 @@ async function main(): Promise<void> {
   // Read the build setting itself here, so a release build leaves the demo backend out altogether.
   if (import.meta.env.VITE_DEMO !== 'false') await (await import('@mock/demo_backend')).startDemoBackend();
   setUi(lazyWidgetUi);
-  // The dialog's code loads on first use, outside the first screen.
-  httpHooks.showBanned = () =>
-    void import('@/app/widgets/dialog/entry_inhibited_view').then((m) => m.showEntryInhibited());
+  httpHooks.showBanned = () => void lazyWidgetUi.banned();
   await App.init(platform, sdkHooks);
   WxSdk.init();
   nav.setRoutes(settings.devTools ? [...AppPages.routes, ...devPages] : AppPages.routes);

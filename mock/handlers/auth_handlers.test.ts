@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loginApi, SmsType } from '@/app/modules/login/login_api';
+import { SmsType } from '@/app/common/constants/dict_codes';
+import { loginApi } from '@/app/modules/login/login_api';
 import { installTestApp } from '@/test/app_fixture';
 import { captchaAnswer, captchaQuestion, DEMO_SMS_CODE } from '../fixtures/auth/captcha';
 

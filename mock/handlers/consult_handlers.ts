@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { ConsultAct, ConsultBiz } from '@/app/common/constants/dict_codes';
+import { ConsultAct, MessageBiz } from '@/app/common/constants/dict_codes';
 import { isMap } from '@/app/common/utils/json_guards';
 import { type Body, pageRows, paging, readBody, requestedPage, text } from '../body';
 import { accountOf, db, nextNumber } from '../db';
@@ -43,7 +43,7 @@ export const handlers = [
     const body = await readBody(request);
     if (!body) return fail('500', '请求参数错误');
     const cont = parseCont(body.cont);
-    if (Number(body.bizType) !== ConsultBiz.consult || !cont) return fail('500', '磋商内容格式错误');
+    if (Number(body.bizType) !== MessageBiz.consult || !cont) return fail('500', '磋商内容格式错误');
     const listing = listingOf(text(body.bizId));
     if (!listing) return fail('500', '挂牌不存在');
     const sender = text(account.user.eid);
@@ -57,7 +57,7 @@ export const handlers = [
       id,
       act: ConsultAct.waiting,
       bizId: text(body.bizId),
-      bizType: ConsultBiz.consult,
+      bizType: MessageBiz.consult,
       cont: body.cont,
       contVn: null,
       createAt: now,
@@ -86,7 +86,8 @@ export const handlers = [
         (r) => text(r.bizId) === text(body.bizId) && (eid === text(r.sender) || eid === text(r.receiver)),
       )
       .sort((a, b) => Number(b.createAt) - Number(a.createAt) || text(b.id).localeCompare(text(a.id)));
-    return ok({ items: pageRows(rows, page), ...paging(rows, page) }, paging(rows, page));
+    const at = paging(rows, page);
+    return ok({ items: pageRows(rows, page), ...at }, at);
   }),
 
   http.get(api('/dim/im/u/get/:id'), ({ request, params }) => {

@@ -1,5 +1,5 @@
 import { delay, http } from 'msw';
-import { queryOf } from '../body';
+import { type Page, queryOf } from '../body';
 import { db } from '../db';
 import { api, fail, paged } from '../envelope';
 
@@ -25,30 +25,31 @@ function rows(count: number): GalleryRowJson[] {
 const PAGED = rows(45);
 const FAILING = rows(25);
 
-function pageOf(request: Request): { current: number; size: number } {
+function pageOf(request: Request): Page {
   const q = queryOf(request);
-  return { current: Number(q.get('current') ?? 1) || 1, size: Number(q.get('size') ?? 20) || 20 };
+  return {
+    current: Math.max(1, Number(q.get('current') ?? 1) || 1),
+    size: Number(q.get('size') ?? 20) || 20,
+  };
 }
 
 export const handlers = [
   http.get(api('/dev/gallery/rows'), async ({ request }) => {
     await delay();
-    const { current, size } = pageOf(request);
-    return paged(PAGED, current, size);
+    return paged(PAGED, pageOf(request));
   }),
   http.get(api('/dev/gallery/empty'), async ({ request }) => {
     await delay();
-    const { current, size } = pageOf(request);
-    return paged([], current, size);
+    return paged([], pageOf(request));
   }),
   http.get(api('/dev/gallery/failing'), async ({ request }) => {
     await delay();
-    const { current, size } = pageOf(request);
+    const page = pageOf(request);
     // The failing list refuses the first request of every page, then answers it.
-    if (!db.galleryFailedPages.has(current)) {
-      db.galleryFailedPages.add(current);
-      return fail('500', `第${current}页加载失败，请重试`);
+    if (!db.galleryFailedPages.has(page.current)) {
+      db.galleryFailedPages.add(page.current);
+      return fail('500', `第${page.current}页加载失败，请重试`);
     }
-    return paged(FAILING, current, size);
+    return paged(FAILING, page);
   }),
 ];

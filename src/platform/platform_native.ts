@@ -28,7 +28,7 @@ export function createNativePlatform(): PlatformServices {
     installer: lazyPort(async () => new (await import('./installer/installer_native')).InstallerNative()),
     launcher: lazyPort(async () => new (await import('./launcher/launcher_native')).LauncherNative()),
     imagePicker: lazyPort(
-      async () => new (await import('./image_picker/image_picker_on_demand')).ImagePickerOnDemand(),
+      async () => new (await import('./image_picker/image_picker_native')).ImagePickerNative(),
     ),
     adSdk: new AdSdkWeb(),
     mapSdk: new MapSdkWeb(),

@@ -10,7 +10,7 @@ export interface NavMove {
 
 /**
  * A navigator that notes where the screen went. A pushed route resolves with the next value of
- * `results` (or `result` when the queue is empty); `hold()` keeps the next push open until released.
+ * `results` (or `result` when the queue is empty).
  */
 export class FakeNavigator implements NavigatorPort {
   readonly moves: NavMove[] = [];
@@ -18,7 +18,6 @@ export class FakeNavigator implements NavigatorPort {
   readonly results: unknown[] = [];
   /** The popped value once `results` is empty. */
   result: unknown;
-  overlays = 0;
 
   /** The names pushed by `toNamed`, `offNamed` and `offAllNamed`, in order. */
   get opened(): string[] {

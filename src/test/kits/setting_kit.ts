@@ -18,7 +18,6 @@ export function makeSetting(
     api: settingApi,
     ui,
     session: app,
-    humanAuth: app,
     platform: app.platform,
     ...more,
   });

@@ -1,5 +1,6 @@
 import { settings } from '@/app/common/config/settings';
-import { App, type SdkHooks } from '@/app/common/global/app';
+import { App } from '@/app/common/global/app';
+import type { SdkHooks } from '@/app/common/global/session_port';
 import { PermissionUtil } from '@/app/common/utils/permission_util';
 import type {
   AndroidLocationOptions,

@@ -66,10 +66,7 @@ export const SupplierStatus = { qualified: 681 } as const;
 export const OfferStatus = { quoted: 414, agreed: 415 } as const;
 
 /** The listing owner's answer to a consultation ("act"). */
-export const ConsultAct = { waiting: 323, agreed: 311, rejected: 310 } as const;
-
-/** Business type of a message ("bizType"): a consultation on a listing. */
-export const ConsultBiz = { consult: 313 } as const;
+export const ConsultAct = { waiting: 323, agreed: 311, rejected: 310, closed: 312 } as const;
 
 /** Business type of a message ("bizType"): a consultation on a listing's terms. */
 export const MessageBiz = { consult: 313 } as const;

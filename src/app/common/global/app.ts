@@ -13,8 +13,6 @@ import { find, globalScope, tryFind } from './container';
 import { LocalStore } from './local_store';
 import type { SdkHooks, SessionPort } from './session_port';
 
-export type { SdkHooks } from './session_port';
-
 const noSdk: SdkHooks = { initMap: async () => {}, initAd: async () => {} };
 
 /** The one session object of the process. */
@@ -96,10 +94,6 @@ export class App implements SessionPort, HttpSession {
 
   versionName(): Promise<string> {
     return this.platform.appInfo.versionName();
-  }
-
-  endSession(): Promise<void> {
-    return this.signOut();
   }
 
   get cid(): string | undefined {
@@ -259,10 +253,6 @@ export class App implements SessionPort, HttpSession {
     await this.prefetch();
   }
 
-  static clean(): Promise<void> {
-    return App.to.signOut();
-  }
-
   /** Forgets the session: token, user and enterprise; publishes "loginExitEvent". */
   async signOut(): Promise<void> {
     runInAction(() => {
@@ -276,8 +266,8 @@ export class App implements SessionPort, HttpSession {
     this.events.publish(Events.loginExit);
   }
 
-  static async exit(): Promise<void> {
-    await App.clean();
+  static exit(): Promise<void> {
+    return App.to.signOut();
   }
 
   async setUnFirstUse(): Promise<void> {

@@ -4,16 +4,16 @@ import type { UserAuth } from '@/app/common/model/user_auth';
 import type { EventMixin } from '@/app/common/utils/event_mixin';
 import type { LocalStore } from './local_store';
 
-/**
- * What screens read and change of the session. `App` implements it; controllers take it as `session`
- * and tests hand them the App of `installTestApp` (fake platform, no start-up).
- */
 /** Start-up work of the outside SDKs; the shell supplies them, tests leave them empty. */
 export interface SdkHooks {
   initMap(): Promise<void>;
   initAd(): Promise<void>;
 }
 
+/**
+ * What screens read and change of the session. `App` implements it; controllers take it as `session`
+ * and tests hand them the App of `installTestApp` (fake platform, no start-up).
+ */
 export interface SessionPort {
   readonly isLogin: boolean;
   readonly hasNetwork: boolean;

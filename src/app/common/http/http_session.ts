@@ -19,8 +19,8 @@ export interface HttpSession {
   versionName(): Promise<string>;
   /** Asks the connectivity service once. */
   learnConnectivity(): Promise<void>;
-  /** The backend ended the session ("102001"). */
-  endSession(): Promise<void>;
+  /** Forgets the session: the backend ended it ("102001"). */
+  signOut(): Promise<void>;
 }
 
 let current: HttpSession | undefined;

@@ -192,7 +192,7 @@ function readAnswer<T>(
   const data = (body.data ?? undefined) as T | undefined;
   if (code !== '' && code !== '200' && code !== '0') {
     if (code === SESSION_END_CODE) {
-      void httpSession().endSession();
+      void httpSession().signOut();
       return Result.failure(message, code);
     }
     if (code === BANNED_CODE) {

@@ -10,8 +10,6 @@ import {
 import type { PageEntry } from './page';
 import type { RouteArgsParam, RouteCall, RouteName } from './route_args';
 
-export type { OverlayEntry, OverlayOptions } from './overlay_stack';
-
 /** One open route. */
 export interface RouteEntry {
   readonly key: number;

@@ -8,10 +8,12 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { globalScope } from '@/app/common/global/container';
 import { appendQuery, HttpUtil } from '@/app/common/http/http_util';
+import { nav } from '@/app/common/navigation/navigator';
+import { ui } from '@/app/common/ui/ui_port';
 import { TradeRoomController } from '@/app/modules/trade_room/trade_room/controllers/trade_room_controller';
 import { TradeRoomView } from '@/app/modules/trade_room/trade_room/views/trade_room_view';
 import { GOODS_PAGE_PATH } from '@/app/modules/trade_room/utils/goods_page_api';
-import { defaultHallDeps } from '@/app/modules/trade_room/utils/hall_deps';
+import { hallDeps } from '@/app/modules/trade_room/utils/hall_deps';
 import { InputForm } from '@/app/widgets/components/input_form';
 import { InputView } from '@/app/widgets/components/input_view';
 import { installTestApp } from '@/test/app_fixture';
@@ -79,7 +81,7 @@ describe('naughty strings', () => {
         return undefined;
       }),
     );
-    globalScope.put(TradeRoomController, new TradeRoomController(defaultHallDeps()));
+    globalScope.put(TradeRoomController, new TradeRoomController(hallDeps({ nav, ui: ui() })));
     render(<TradeRoomView />);
     const hall = within(document.querySelector('[data-range="65"]') as HTMLElement);
     await act(async () => {

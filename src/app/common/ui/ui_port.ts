@@ -19,14 +19,9 @@ export interface GeneralTipsOptions {
   rightText?: string;
 }
 
-export interface OptionPickOptions {
-  title?: string;
-}
-
 export interface DatePickOptions {
   minDate?: Date;
   maxDate?: Date;
-  title?: string;
 }
 
 /**
@@ -46,11 +41,7 @@ export interface UiPort {
   noticeBar(title: string, text: string): () => void;
   dismissNoticeBars(): void;
   /** A one-wheel picker: the confirmed position, or undefined. */
-  pickOption(
-    options: readonly string[],
-    selected?: number,
-    extra?: OptionPickOptions,
-  ): Promise<number | undefined>;
+  pickOption(options: readonly string[], selected?: number): Promise<number | undefined>;
   /** The day picker: the chosen day, or undefined when it was left. */
   pickDate(date: Date | undefined, options?: DatePickOptions): Promise<Date | undefined>;
   /** The login-banned dialog; resolves when it closes. */
@@ -68,9 +59,4 @@ export function setUi(port: UiPort): void {
 export function ui(): UiPort {
   if (!current) throw new Error('no UI is installed');
   return current;
-}
-
-/** Yes-or-no: true only when the right-hand button was chosen. */
-export async function confirm(options: TipsCardOptions): Promise<boolean> {
-  return (await ui().tipsCard(options)) === 'right';
 }

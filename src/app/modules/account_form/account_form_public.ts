@@ -2,25 +2,12 @@
 // features use.
 export { type SmsApi, smsApi } from './sms_api';
 export { Agreements } from './utils/agreements';
-export {
-  type Check,
-  codeChecks,
-  firstFailure,
-  passwordChecks,
-  phoneChecks,
-  Texts,
-} from './utils/form_checks';
-export {
-  CLOSE_DELAY_MS,
-  type FormSubmitDeps,
-  refuseForm,
-  sendAndClose,
-  toastAndClose,
-} from './utils/form_submit';
+export { type Check, firstFailure, passwordChecks, phoneChecks, Texts } from './utils/form_checks';
+export { type FormSubmitDeps, refuseForm, sendForm, toastAndClose } from './utils/form_submit';
 export { codeFormatters, passwordFormatters, phoneFormatters } from './utils/formatters';
-export { NewPasswordForm, type NewPasswordFormDeps } from './utils/new_password_form';
-export { NewPasswordFields, PasswordField } from './utils/password_field';
-export { type SmsCodeDeps, SmsCodeMixin } from './utils/sms_code_mixin';
+export { NewPasswordForm } from './utils/new_password_form';
+export { PasswordField } from './utils/password_field';
+export { SmsCodeMixin } from './utils/sms_code_mixin';
 export { NewPasswordRows, PasswordRow, PhoneRow, SmsCodeRows } from './widgets/code_rows';
 export { FormField } from './widgets/form_field';
 export { FormPage } from './widgets/form_page';

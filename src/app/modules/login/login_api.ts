@@ -2,8 +2,6 @@ import { HttpUtil } from '@/app/common/http/http_util';
 import type { Result } from '@/app/common/http/result';
 import { type SmsApi, smsApi } from '@/app/modules/account_form/account_form_public';
 
-export { SmsType } from '@/app/common/constants/dict_codes';
-
 /** The login body; the keys go out in this order. */
 export type LoginBody =
   { phone: string; pwd: string; loginType: 1 } | { phone: string; code: string; loginType: 2 };

@@ -70,6 +70,8 @@ export const delistingApi: DelistingApi = {
   createOrder: (body) => HttpUtil.post('/tra/order/u/creatOrder', { data: body }),
 };
 
+const metaCycles = () => HttpUtil.get('/dim/meta/getList');
+
 /** The requests of the consultation screens. */
 export interface ConsultApi {
   payTypes(): Promise<Result<unknown>>;
@@ -81,7 +83,7 @@ export interface ConsultApi {
 
 export const consultApi: ConsultApi = {
   payTypes: () => HttpUtil.get(`/dim/code/g/getList/${Dictionary.payType}`),
-  cycles: () => HttpUtil.get('/dim/meta/getList'),
+  cycles: metaCycles,
   listing: fetchListing,
   save: (body) => HttpUtil.post('/dim/im/u/save', { data: body }),
   message: (id) => HttpUtil.get(`/dim/im/u/get/${segment(id)}`),
@@ -106,7 +108,7 @@ export const httpReleaseApi: ReleaseApi = {
   maxBout: () => HttpUtil.post('/dim/conf/a/query', { data: { alias: 'maxBout' } }),
   dictionary: (id) => HttpUtil.get(`/dim/code/g/getList/${encodeURIComponent(id)}`),
   categories: (pid) => HttpUtil.get(`/pro/category/g/getList/${encodeURIComponent(pid)}`),
-  metaCycles: () => HttpUtil.get('/dim/meta/getList'),
+  metaCycles,
   templates: (aliasList) =>
     HttpUtil.post('/tra/compactTemplate/a/page', {
       data: {

@@ -4,18 +4,12 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { consultationApi } from '@/app/common/http/consultation_api';
+import { type ConsultationApi, consultationApi } from '@/app/common/http/consultation_api';
 import { Result } from '@/app/common/http/result';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import { ImagePickerFake } from '@/platform/image_picker/image_picker_fake';
 import { installTestApp } from '@/test/app_fixture';
-import {
-  type ConsultationDeps,
-  type ConsultationInput,
-  ConsultationView,
-  storeConsultation,
-  voucherOf,
-} from './consultation_view';
+import { type ConsultationInput, ConsultationView, storeConsultation, voucherOf } from './consultation_view';
 import { showToast } from './toast';
 
 vi.mock('./toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(() => () => {}) }));
@@ -28,7 +22,7 @@ const picture = new File([new Uint8Array([1, 2, 3])], 'voucher.png', { type: 'im
 
 function fakeDeps(idAnswer: Result<unknown>, uploadAnswer: string | undefined) {
   const calls: string[] = [];
-  const deps: ConsultationDeps = {
+  const deps: ConsultationApi = {
     getId: async () => {
       calls.push('getId');
       return idAnswer;

@@ -38,9 +38,6 @@ export interface ConsultationResult {
   fileId: string;
 }
 
-/** The two requests of the dialog, handed in by the screen that opens it. */
-export type ConsultationDeps = ConsultationApi;
-
 /** The first failing check's text, in the order of the form. */
 export function consultationRefusal(input: ConsultationInput): string | undefined {
   if (input.consultNum === '') return '请填写磋商数量';
@@ -61,7 +58,7 @@ export type ConsultationOutcome =
  */
 export async function storeConsultation(
   input: ConsultationInput,
-  deps: ConsultationDeps,
+  deps: ConsultationApi,
 ): Promise<ConsultationOutcome> {
   const refusal = consultationRefusal(input);
   if (refusal || !input.picture) return { ok: false, message: refusal };
@@ -101,7 +98,7 @@ function FieldRow({ label, children }: { label: string; children: ReactNode }) {
 export interface ConsultationViewProps {
   waybill: ConsultationWaybill;
   close: (value?: ConsultationResult) => void;
-  deps: ConsultationDeps;
+  deps: ConsultationApi;
   /** The device picker (the platform's by default). */
   picker?: ImagePickerPort;
 }
@@ -191,7 +188,7 @@ export function ConsultationView({ waybill, close, deps, picker }: ConsultationV
 /** Resolves with the stored consultation, or undefined on "取消", a tap outside or the back key. */
 export function showConsultationView(
   waybill: ConsultationWaybill,
-  deps: ConsultationDeps,
+  deps: ConsultationApi,
 ): Promise<ConsultationResult | undefined> {
   return showDialog<ConsultationResult>(
     (close) => <ConsultationView waybill={waybill} close={close} deps={deps} />,

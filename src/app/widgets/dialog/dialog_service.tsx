@@ -1,6 +1,6 @@
 import { CenterPopup, Popup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { type OverlayHandle, type OverlayOptions, overlays } from '@/app/common/navigation/overlay_stack';
+import { overlays } from '@/app/common/navigation/overlay_stack';
 
 export interface DialogOptions {
   /** A tap beside the card closes it without a value (default true). */
@@ -68,14 +68,4 @@ export function showSheet<R>(
     ),
     { backDismiss },
   );
-}
-
-export type { OverlayHandle } from '@/app/common/navigation/overlay_stack';
-
-/** Shows any overlay layer over the current route and hands back a way to close it from outside. */
-export function openOverlay<R>(
-  render: (close: (value?: R) => void) => ReactNode,
-  options: OverlayOptions = {},
-): OverlayHandle<R> {
-  return overlays.open(render, options);
 }

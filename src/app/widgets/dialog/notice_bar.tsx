@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Palette } from '@/app/common/constants/palette';
-import { type OverlayHandle, openOverlay } from './dialog_service';
+import { type OverlayHandle, overlays } from '@/app/common/navigation/overlay_stack';
 
 const open = new Set<OverlayHandle<undefined>>();
 
@@ -39,7 +39,7 @@ function NoticeBar({ title, text }: { title: string; text: string }) {
 /** A floating white notice at the top of the screen; it stays until dismissed. */
 export function showNoticeBar(title: string, text: string): () => void {
   // The back key belongs to the system prompt under way, not to the notice.
-  const handle = openOverlay<undefined>(() => <NoticeBar title={title} text={text} />, {
+  const handle = overlays.open<undefined>(() => <NoticeBar title={title} text={text} />, {
     backDismiss: false,
   });
   open.add(handle);

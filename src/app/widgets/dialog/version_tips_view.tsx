@@ -5,7 +5,8 @@ import { medium } from '@/app/common/constants/app_text_style';
 import { Palette } from '@/app/common/constants/palette';
 import { App } from '@/app/common/global/app';
 import type { Version } from '@/app/common/model/version';
-import { centerFrameStyle, openOverlay } from './dialog_service';
+import { overlays } from '@/app/common/navigation/overlay_stack';
+import { centerFrameStyle } from './dialog_service';
 import { showGeneralTips } from './general_tips_view';
 import { ProgressView } from './progress_view';
 import { showToast } from './toast';
@@ -132,7 +133,7 @@ export function showVersionTips(version: Version, deps: Partial<VersionTipsDeps>
     ...deps,
   });
   const dismissible = !state.required;
-  const handle = openOverlay<undefined>(
+  const handle = overlays.open<undefined>(
     (closeOverlay) => (
       <CenterPopup
         visible

@@ -35,8 +35,7 @@ export const lazyWidgetUi: UiPort = {
   generalTips: async (options) => (await load()).widgetUi.generalTips(options),
   noticeBar: (title, text) => deferredOverlay((ui) => ui.noticeBar(title, text)),
   dismissNoticeBars: () => void load().then((m) => m.widgetUi.dismissNoticeBars()),
-  pickOption: async (options, selected, extra) =>
-    (await load()).widgetUi.pickOption(options, selected, extra),
+  pickOption: async (options, selected) => (await load()).widgetUi.pickOption(options, selected),
   pickDate: async (date, options) => (await load()).widgetUi.pickDate(date, options),
   banned: async () => (await load()).widgetUi.banned(),
   hideKeyboard: () => void load().then((m) => m.widgetUi.hideKeyboard()),

@@ -33,21 +33,16 @@ export async function toastAndClose(
 }
 
 /**
- * Sends a form under the loading overlay: a refusal toasts its text (none for the banned code, whose dialog
- * the HTTP layer shows) and keeps the form; success toasts `done` and closes the screen.
+ * Sends a form under the loading overlay; a refusal toasts its text (none for the banned code, whose dialog
+ * the HTTP layer shows). True when the backend accepted it.
  */
-export async function sendAndClose(
-  deps: FormSubmitDeps,
-  life: ScreenLifecycle,
+export async function sendForm(
+  ui: Pick<UiPort, 'toast' | 'loading'>,
   send: () => Promise<Result<unknown>>,
-  done: string,
-): Promise<void> {
-  const hide = deps.ui.loading();
+): Promise<boolean> {
+  const hide = ui.loading();
   const res = await send();
   hide();
-  if (res.isFailure) {
-    if (res.errorMsg !== undefined) deps.ui.toast(res.errorMsg);
-    return;
-  }
-  await toastAndClose(deps, life, done);
+  if (res.isFailure && res.errorMsg !== undefined) ui.toast(res.errorMsg);
+  return !res.isFailure;
 }

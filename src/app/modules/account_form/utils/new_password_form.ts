@@ -1,7 +1,7 @@
 import type { Result } from '@/app/common/http/result';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import type { Check } from './form_checks';
-import { type FormSubmitDeps, refuseForm, sendAndClose } from './form_submit';
+import { type FormSubmitDeps, refuseForm, sendForm, toastAndClose } from './form_submit';
 import { NewPasswordFields } from './password_field';
 import { type SmsCodeDeps, SmsCodeMixin } from './sms_code_mixin';
 
@@ -42,6 +42,6 @@ export class NewPasswordForm {
     done: string,
   ): Promise<void> {
     if (refuseForm(this.deps.ui, failure)) return;
-    await sendAndClose(this.deps, this.life, send, done);
+    if (await sendForm(this.deps.ui, send)) await toastAndClose(this.deps, this.life, done);
   }
 }

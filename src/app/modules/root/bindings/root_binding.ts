@@ -1,9 +1,9 @@
 import type { Scope } from '@/app/common/global/container';
-import { Routes } from '@/app/common/navigation/app_routes';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
 import { RootController } from '../controllers/root_controller';
 import { getVersionList } from '../root_api';
+import { askConsent } from './ask_consent';
 
 export class RootBinding implements Binding {
   dependencies(scope: Scope): void {
@@ -21,12 +21,7 @@ export class RootBinding implements Binding {
         consent: {
           session: s.session,
           deviceInfo: s.platform.deviceInfo,
-          askConsent: () =>
-            import('@/app/widgets/dialog/consent_dialog').then(
-              (m) => m.askFirstUseConsent((alias) => s.nav.toNamed(Routes.agreement, alias)),
-              // Code that cannot load gives no answer; the next start asks again.
-              () => undefined,
-            ),
+          askConsent: () => askConsent(s.nav),
           exit: () => s.platform.exit.exit(),
           delay: (ms) => s.clock.wait(ms),
         },

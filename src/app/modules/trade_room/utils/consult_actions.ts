@@ -1,15 +1,8 @@
+import { ConsultAct } from '@/app/common/constants/dict_codes';
 import { HttpUtil } from '@/app/common/http/http_util';
 import { Result } from '@/app/common/http/result';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { type EventMixin, Events } from '@/app/common/utils/event_mixin';
-
-/** Consultation states (data-dictionary ids). */
-export const ConsultAct = {
-  waiting: 323,
-  agreed: 311,
-  rejected: 310,
-  closed: 312,
-} as const;
 
 /** What an answer to a consultation came to. */
 export type ConsultOutcome = 'cancelled' | 'success' | 'failure';

@@ -1,9 +1,7 @@
 import type { GoodsList } from '@/app/common/model/goods_list';
-import { Routes } from '@/app/common/navigation/app_routes';
-import { type NavigatorPort, nav } from '@/app/common/navigation/navigator';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import type { PageAnswer } from '@/app/common/utils/page_mixin';
-import { showOptionPicker } from '@/app/widgets/picker/option_picker';
 import { fetchGoodsPage } from './goods_page_api';
 import { defaultListingEntryDeps, type HallGuards, publishListing, sessionGuards } from './listing_entry';
 
@@ -18,16 +16,6 @@ export interface HallDeps {
   publish(): Promise<void>;
 }
 
-export function defaultHallDeps(): HallDeps {
-  return {
-    nav,
-    guards: sessionGuards,
-    pickOption: showOptionPicker,
-    fetchPage: fetchGoodsPage,
-    publish: () => publishListing(),
-  };
-}
-
 /** The hall's deps on the screen's navigator and UI. */
 export function hallDeps(s: { nav: NavigatorPort; ui: Pick<UiPort, 'pickOption'> }): HallDeps {
   return {
@@ -37,16 +25,4 @@ export function hallDeps(s: { nav: NavigatorPort; ui: Pick<UiPort, 'pickOption'>
     fetchPage: fetchGoodsPage,
     publish: () => publishListing({ ...defaultListingEntryDeps(), nav: s.nav }),
   };
-}
-
-export const WHOLE_COUNTRY = '全国';
-
-/**
- * The city screen with the extra "全国" row; the new city ("" for the whole country), or undefined when it
- * was left without a choice.
- */
-export async function chooseCity(navigator: NavigatorPort, city: string): Promise<string | undefined> {
-  const picked = await navigator.toNamed(Routes.cityChange, { city, changeType: 'trade_room' });
-  if (typeof picked !== 'string') return undefined;
-  return picked === WHOLE_COUNTRY ? '' : picked;
 }

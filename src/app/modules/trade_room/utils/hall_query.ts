@@ -1,8 +1,9 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 import type { GoodsList } from '@/app/common/model/goods_list';
-import type { PageMixin } from '@/app/common/utils/page_mixin';
-import { chooseCity, type HallDeps } from './hall_deps';
-import { hallPaging } from './hall_paging';
+import { Routes } from '@/app/common/navigation/app_routes';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import { PageMixin } from '@/app/common/utils/page_mixin';
+import type { HallDeps } from './hall_deps';
 import {
   type GoodsPageQuery,
   goodsPageBody,
@@ -17,6 +18,18 @@ export type HallQueryExtra = Omit<
   GoodsPageQuery,
   'current' | 'size' | 'type' | 'city' | 'filter' | 'keyword'
 >;
+
+const WHOLE_COUNTRY = '全国';
+
+/**
+ * The city screen with the extra "全国" row; the new city ("" for the whole country), or undefined when it
+ * was left without a choice.
+ */
+async function chooseCity(navigator: NavigatorPort, city: string): Promise<string | undefined> {
+  const picked = await navigator.toNamed(Routes.cityChange, { city, changeType: 'trade_room' });
+  if (typeof picked !== 'string') return undefined;
+  return picked === WHOLE_COUNTRY ? '' : picked;
+}
 
 /**
  * The query a hall list shares with the themed halls: its paging, keyword, city, type and the filter
@@ -34,7 +47,11 @@ export abstract class HallQuery {
   filterMap: Record<string, unknown> | null = null;
 
   constructor(protected readonly deps: HallDeps) {
-    this.paging = hallPaging(deps, (current, size) => this.body(current, size));
+    // A failed later page keeps its rows quietly; the footer offers the page again.
+    this.paging = new PageMixin<GoodsList>({
+      fetchData: (current, size) => deps.fetchPage(this.body(current, size)),
+      toast: () => {},
+    });
     makeObservable<HallQuery, 'takeFilter'>(this, {
       type: observable,
       city: observable,
@@ -101,5 +118,9 @@ export abstract class HallQuery {
   cleanText(): void {
     this.search.clear();
     void this.refresh();
+  }
+
+  dispose(): void {
+    this.paging.dispose();
   }
 }

@@ -1,8 +1,6 @@
 import { type ListingRange, ListingStatus, ListingType } from '@/app/common/constants/dict_codes';
 /** Listing range of a hall page: public (also pre-sale) or directed. */
 export type HallRange = (typeof ListingRange)[keyof typeof ListingRange];
-// The demo backend's tests name it after the wire field.
-export type { HallRange as ListingRange };
 
 /** The listing types as the type picker sends them. */
 const TYPE_SUPPLY = String(ListingType.supply);

@@ -26,7 +26,7 @@ export interface QuoteEntryDeps {
   session(): { oid?: string; entId?: string };
 }
 
-export function defaultQuoteEntryDeps(): QuoteEntryDeps {
+function defaultQuoteEntryDeps(): QuoteEntryDeps {
   return {
     get: (path) => HttpUtil.get(path),
     toast: showToast,

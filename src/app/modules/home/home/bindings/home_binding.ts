@@ -1,7 +1,7 @@
 import type { Scope } from '@/app/common/global/container';
-import { Routes } from '@/app/common/navigation/app_routes';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
+import { askConsent } from '@/app/modules/root/root_public';
 import { HomeController } from '../controllers/home_controller';
 
 export class HomeBinding implements Binding {
@@ -13,13 +13,7 @@ export class HomeBinding implements Binding {
         new HomeController({
           kind: s.platform.kind,
           session: s.session,
-          // Only a first start needs the consent dialog's code.
-          askConsent: () =>
-            import('@/app/widgets/dialog/consent_dialog').then(
-              (m) => m.askFirstUseConsent((alias) => s.nav.toNamed(Routes.agreement, alias)),
-              // Code that cannot load gives no answer; the next start asks again.
-              () => undefined,
-            ),
+          askConsent: () => askConsent(s.nav),
           exit: () => s.platform.exit.exit(),
         }),
     );

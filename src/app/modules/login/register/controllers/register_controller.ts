@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { SmsType } from '@/app/common/constants/dict_codes';
 import { Routes } from '@/app/common/navigation/app_routes';
 import {
+  type Check,
   type FormSubmitDeps,
   firstFailure,
   NewPasswordForm,
@@ -65,21 +66,17 @@ export class RegisterController {
     this.agree = !this.agree;
   }
 
-  private get phoneFailure(): string | undefined {
-    return firstFailure([...phoneChecks(this.phone), [this.registered, Texts.registered]]);
+  /** The number's checks: typed right and not yet registered. */
+  private get numberChecks(): Check[] {
+    return [...phoneChecks(this.phone), [this.registered, Texts.registered]];
   }
 
   fetchCode(): Promise<void> {
-    return this.form.sms.send(this.phone, SmsType.register, this.phoneFailure);
+    return this.form.sms.send(this.phone, SmsType.register, firstFailure(this.numberChecks));
   }
 
   get checkFailure(): string | undefined {
-    return firstFailure([
-      ...phoneChecks(this.phone),
-      [this.registered, Texts.registered],
-      ...this.form.checks,
-      [!this.agree, Texts.consent],
-    ]);
+    return firstFailure([...this.numberChecks, ...this.form.checks, [!this.agree, Texts.consent]]);
   }
 
   async register(): Promise<void> {

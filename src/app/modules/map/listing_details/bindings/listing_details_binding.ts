@@ -24,7 +24,7 @@ export class ListingDetailsBinding implements Binding {
           api: listingDetailsApi,
           dialogs: listingDetailsDialogs,
           certified: async () => (await loginCheck()) && (await authCheck()),
-          quote: (goods) => startQuote(goods),
+          quote: startQuote,
           previewTemplate: (ctNo) =>
             ContractTemplateDialog.previewTemplate(() => getContractTemplate(ctNo), { showConfirm: true }),
         }),

@@ -11,13 +11,8 @@ export class CustomerServiceBinding implements Binding {
       CustomerServiceController,
       (s) =>
         new CustomerServiceController({
-          app: {
-            // Read when the chat opens: the user may have changed since the route was opened.
-            get user() {
-              return s.session.user;
-            },
-            platform: s.platform,
-          },
+          session: s.session,
+          kind: s.platform.kind,
           checkPermission: (kinds) => PermissionUtil.checkPermission(kinds),
         }),
     );

@@ -14,7 +14,8 @@ function open(kind: PlatformKind, user: User) {
   const asked: string[][] = [];
   const loaded: string[] = [];
   const c = new CustomerServiceController({
-    app: { user, platform: { kind } },
+    session: { user },
+    kind,
     checkPermission: async (kinds) => asked.push([...kinds]),
     base: 'https://manage.example.com',
   });

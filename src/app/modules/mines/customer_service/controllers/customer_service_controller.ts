@@ -1,11 +1,13 @@
-import type { App } from '@/app/common/global/app';
+import type { SessionPort } from '@/app/common/global/session_port';
 import type { WebViewHandle } from '@/app/widgets/html/web_view';
 import type { PermissionKind } from '@/platform/permission/permission_port';
-import { isAndroidLike } from '@/platform/platform';
+import { isAndroidLike, type PlatformKind } from '@/platform/platform';
 import { customerServiceUrl } from '../customer_service_address';
 
 export interface CustomerServiceDeps {
-  app: Pick<App, 'user'> & { platform: Pick<App['platform'], 'kind'> };
+  /** Read when the chat opens: the user may have changed since the route was opened. */
+  session: Pick<SessionPort, 'user'>;
+  kind: PlatformKind;
   /** Asks for the kinds not yet granted; the chat loads whatever the answer. */
   checkPermission(kinds: readonly PermissionKind[]): Promise<unknown>;
   base?: string;
@@ -20,10 +22,9 @@ export class CustomerServiceController {
   /** The chat may use the camera and the microphone; Android asks for them first, without waiting. */
   onWebViewCreated(handle: WebViewHandle): void {
     this.webViewController = handle;
-    const { app } = this.deps;
-    if (isAndroidLike(app.platform.kind)) {
+    if (isAndroidLike(this.deps.kind)) {
       void this.deps.checkPermission(['camera', 'microphone']).catch(() => undefined);
     }
-    handle.loadUrl(customerServiceUrl(app.user, this.deps.base));
+    handle.loadUrl(customerServiceUrl(this.deps.session.user, this.deps.base));
   }
 }

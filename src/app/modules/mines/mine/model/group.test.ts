@@ -22,12 +22,12 @@ describe('buildGroups', () => {
 
   it('puts the clearing account alone in its group', () => {
     const account = buildGroups({ sorting: '6' }).find((g) => g.title === '我的账户');
-    expect(account?.items.map((t) => [t.name, t.route])).toEqual([['清分账户', '/account-introduce']]);
+    expect(account?.items.map((t) => [t.name, t.call.route])).toEqual([['清分账户', '/account-introduce']]);
   });
 
   it('passes the pre-sale and trade variants of a route their own arguments', () => {
     const entries = buildGroups({}).flatMap((g) => g.items);
-    const args = (name: string) => entries.find((t) => t.name === name)?.args;
+    const args = (name: string) => entries.find((t) => t.name === name)?.call.args;
     expect(args('我的挂牌')).toBe('');
     expect(args('我的预售')).toBe('pre_sale');
     expect(args('我的预定')).toBe('pre_sale');
@@ -42,7 +42,7 @@ describe('buildGroups', () => {
     expect(entries).toHaveLength(34);
     expect(entries.filter((t) => t.name === SERVICE_CONTRACT_ENTRY)).toHaveLength(1);
     const known = new Set<string>(Object.values(Routes));
-    expect(entries.filter((t) => !known.has(t.route))).toEqual([]);
+    expect(entries.filter((t) => !known.has(t.call.route))).toEqual([]);
     expect(new Set(entries.map((t) => t.name)).size).toBe(entries.length);
   });
 });

@@ -10,14 +10,6 @@ export class Template {
     readonly name: string,
     readonly call: RouteCall,
   ) {}
-
-  get route(): RouteName {
-    return this.call.route;
-  }
-
-  get args(): unknown {
-    return this.call.args;
-  }
 }
 
 /** An entry whose arguments are checked against its route's. */

@@ -12,6 +12,7 @@ import {
   refuseForm,
   type SmsApi,
   SmsCodeMixin,
+  sendForm,
   toastAndClose,
 } from '@/app/modules/account_form/account_form_public';
 import type { SettingApi } from '../../setting_api';
@@ -66,15 +67,10 @@ export class EditPhoneController {
    * account page's phone row) already finds the new number.
    */
   async confirm(): Promise<void> {
-    const { ui } = this.deps;
+    const { ui, api } = this.deps;
     if (refuseForm(ui, this.checkFailure)) return;
-    const hide = ui.loading();
-    const res = await this.deps.api.changePhone(this.newPhone, this.sms.code, this.password.text);
-    hide();
-    if (res.isFailure) {
-      if (res.errorMsg !== undefined) ui.toast(res.errorMsg);
-      return;
-    }
+    const send = () => api.changePhone(this.newPhone, this.sms.code, this.password.text);
+    if (!(await sendForm(ui, send))) return;
     await this.deps.session.fetchUser();
     this.events.publish(Events.listingListNeedUpdate);
     await toastAndClose(this.deps, this.life, '修改成功');

@@ -16,7 +16,6 @@ export class SettingBinding implements Binding {
           nav: s.nav,
           ui: s.ui,
           session: s.session,
-          humanAuth: s.session,
           platform: s.platform,
           api: settingApi,
           devTools: settings.devTools,

@@ -13,10 +13,8 @@ export interface SettingDeps {
   nav: NavigatorPort;
   api: Pick<SettingApi, 'authLink' | 'outLogin'>;
   ui: Pick<UiPort, 'toast' | 'loading' | 'generalTips' | 'tipsCard'>;
-  /** `signOut` ends the local session. */
-  session: Pick<SessionPort, 'signOut'>;
-  /** The person's real-name record. */
-  humanAuth: Pick<SessionPort, 'isHumanAuth' | 'fetchHumanAuth' | 'userAuth'>;
+  /** The person's real-name record; `signOut` ends the local session. */
+  session: Pick<SessionPort, 'signOut' | 'isHumanAuth' | 'fetchHumanAuth' | 'userAuth'>;
   platform: Pick<PlatformServices, 'kind' | 'appInfo' | 'permission'>;
   /** The build offers the developer dialog. */
   devTools: boolean;
@@ -60,10 +58,10 @@ export class SettingController {
   }
 
   async fetchHumanAuth(): Promise<void> {
-    const { humanAuth } = this.deps;
-    if (!humanAuth.isHumanAuth) await humanAuth.fetchHumanAuth();
+    const { session } = this.deps;
+    if (!session.isHumanAuth) await session.fetchHumanAuth();
     runInAction(() => {
-      this.userAuth = humanAuth.userAuth;
+      this.userAuth = session.userAuth;
       this.loadState = LoadState.State_Success;
     });
   }

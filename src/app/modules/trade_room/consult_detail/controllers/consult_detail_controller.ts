@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { Carriage, ListingType } from '@/app/common/constants/dict_codes';
+import { Carriage, ConsultAct, ListingType } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
 import { BrandDetail } from '@/app/common/model/brand_detail';
 import { Consult } from '@/app/common/model/consult';
@@ -12,7 +12,7 @@ import { LoadMixin, type LoadState } from '@/app/common/utils/load_mixin';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { SingleFlight } from '@/app/common/utils/single_flight';
 import type { ConsultApi } from '@/app/modules/trade_room/trade_room_api';
-import { ConsultAct, type ConsultActions, consultOutcome } from '../../utils/consult_actions';
+import { type ConsultActions, consultOutcome } from '../../utils/consult_actions';
 
 /** The screen's own dialog. */
 export interface ConsultDetailDialogs {

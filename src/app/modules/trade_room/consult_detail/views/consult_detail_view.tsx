@@ -1,5 +1,6 @@
 import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
+import { ConsultAct } from '@/app/common/constants/dict_codes';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
 import { DateUtil } from '@/app/common/utils/date_util';
@@ -10,7 +11,6 @@ import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
 import { Medium, Normal } from '@/app/widgets/components/text';
 import { StatusView } from '@/app/widgets/dialog/status_view';
-import { ConsultAct } from '../../utils/consult_actions';
 import { ConsultDetailController } from '../controllers/consult_detail_controller';
 
 const MINUTES = 'yyyy-MM-dd HH:mm';

@@ -157,6 +157,6 @@ export class SubHallController extends HallQuery {
 
   onClose(): void {
     this.events.cancelAll();
-    this.paging.dispose();
+    this.dispose();
   }
 }

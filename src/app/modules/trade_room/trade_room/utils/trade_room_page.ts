@@ -104,8 +104,4 @@ export class TradeRoomPage extends HallQuery {
   applyFilter(map: Record<string, unknown>): void {
     this.takeFilter(map, false);
   }
-
-  dispose(): void {
-    this.paging.dispose();
-  }
 }

@@ -1,0 +1,2 @@
+// What other features may use of the tab frame.
+export { askConsent } from './bindings/ask_consent';
