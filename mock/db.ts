@@ -14,6 +14,7 @@
  *   (contract id) → waybills (notice id) → receipts (waybill id) → statements (contract id, receipt ids) →
  *   settlements (statement id).
  */
+import { type EntRecord, seedBankAccounts, seedInvoiceTitles } from './fixtures/billing/billing_fixtures';
 import { seedUnionPayAccounts } from './fixtures/enterprise/enterprises';
 import { type HallListing, hallListings } from './fixtures/listing/listings';
 import { type DemoOffer, feeSeed, seedOffers } from './fixtures/offer/offers';
@@ -58,6 +59,10 @@ export interface Db {
   /** Consultation messages by id. */
   consults: Map<string, Record<string, unknown>>;
   unionPayAccounts: Map<string, unknown>;
+  /** Invoice titles of the enterprises; each row's `eid` names its owner. */
+  invoiceTitles: EntRecord[];
+  /** Bank accounts of the enterprises, by `eid` like the titles. */
+  bankAccounts: EntRecord[];
   /** Which release lists Vitest gets; the browser demo picks its mode by cookie instead. */
   versionMode: VersionMode;
   /** Pages of the gallery's failing list that already refused once. */
@@ -95,6 +100,8 @@ const seeds: { [K in TableName]: () => Db[K] } = {
   }),
   consults: () => new Map<string, Record<string, unknown>>(),
   unionPayAccounts: seedUnionPayAccounts,
+  invoiceTitles: () => structuredClone(seedInvoiceTitles),
+  bankAccounts: () => structuredClone(seedBankAccounts),
   versionMode: () => 'none',
   galleryFailedPages: () => new Set<number>(),
   sequences: () => ({ id: 1000, consult: 90000, contract: 0, request: 0 }),

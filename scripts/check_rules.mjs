@@ -31,8 +31,13 @@ const rules = [
       isTest(f) || f.startsWith('src/app/widgets/html/') || f === 'src/platform/exit/exit_web.ts',
   },
   {
-    what: 'no token is logged',
-    pattern: /console\.\w+\([^)]*[Tt]oken/,
+    what: 'no token, account number or tax number is logged',
+    pattern: /console\.\w+\([^)]*([Tt]oken|\baccount\b|\buscc\b)/,
+    allowed: () => false,
+  },
+  {
+    what: 'no account number or tax number goes into a toast or a route argument',
+    pattern: /\b(toast|toNamed|offNamed|offAllNamed)\([^)]*(\baccount\b|\buscc\b)/,
     allowed: () => false,
   },
 ];

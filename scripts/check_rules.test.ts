@@ -29,6 +29,12 @@ describe('project rules', () => {
     ],
     ['raw HTML outside the HTML component', 'src/app/modules/a/a.tsx', 'el.innerHTML = html;'],
     ['a token in a log line', 'src/app/common/http/x.ts', 'console.log("sent", app.userToken);'],
+    ['an account number in a log line', 'src/app/modules/a/a.ts', 'console.warn(row.account);'],
+    ['a tax number in a log line', 'mock/handlers/a.ts', 'console.log("ent", ent.uscc);'],
+    ['an account number in a toast', 'src/app/modules/a/a.ts', 'ui.toast("已保存" + texts.account);'],
+    ['a tax number in a toast', 'src/app/modules/a/a.tsx', 'deps.ui.toast(ent.uscc);'],
+    ['an account number as a route argument', 'src/app/modules/a/a.ts', 'nav.toNamed(name, { account });'],
+    ['a tax number as a route argument', 'src/app/modules/a/a.ts', 'nav.offNamed(name, ent.uscc);'],
   ])('refuse %s', (_l, file, line) => {
     const r = check({ [file]: `${line}\n` });
     expect(r.status).toBe(1);
@@ -39,6 +45,9 @@ describe('project rules', () => {
     const r = check({
       'src/app/common/global/local_store.ts': 'this.kv = platform.kvStore;\n',
       'src/app/widgets/html/web_view.tsx': '<iframe srcDoc={doc} />\n',
+      // Names that only contain the words: a route of accounts, a count, the masked text.
+      'src/app/modules/a/a.ts':
+        'nav.toNamed(Routes.accountDetail, { type: 1 });\nconsole.log(accounts.length);\nui.toast(safeNumber(x));\n',
     });
     expect(r.status).toBe(0);
   });

@@ -1,6 +1,8 @@
 import { http } from 'msw';
+import { Dictionary } from '@/app/common/constants/dict_codes';
 import { queryOf } from '../body';
 import { api, ok } from '../envelope';
+import { taxpayerStatusDictionary } from '../fixtures/billing/billing_fixtures';
 import { releasesFor } from './version_handlers';
 
 const appConfig = [
@@ -21,7 +23,9 @@ export const versionLists: Record<string, unknown[]> = {
   kvbTraIOS: [],
 };
 
-const dictionaries: Record<string, { id: string; name: string; index: number }[]> = {};
+const dictionaries: Record<string, { id: string; name: string; index: number }[]> = {
+  [Dictionary.taxpayerStatus]: taxpayerStatusDictionary,
+};
 
 export const handlers = [
   http.get(api('/dim/conf/g/getListByAlias'), ({ request, cookies }) => {

@@ -7,6 +7,8 @@
 export const Dictionary = {
   payType: 73,
   priceAlgorithm: 698,
+  /** Taxpayer status of an invoice title ("cate"). */
+  taxpayerStatus: 502,
 } as const;
 
 /** Listing kind ("type"). */

@@ -12,6 +12,7 @@ import {
   safeCarNo,
   safeEntName,
   safeName,
+  safeNumber,
   safePhone,
 } from './mask_util';
 
@@ -56,6 +57,20 @@ describe('masking', () => {
     ['华东建材有限公司', '华东****公司'],
   ])('safeEntName(%s) = %s', (text, expected) => {
     expect(safeEntName(text)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, '--'],
+    [null, '--'],
+    ['', '--'],
+    ['6222021234567890123', '***************0123'],
+    ['91420102MA4KXY1234', '**************1234'],
+    ['123456', '****3456'],
+    ['12345', '****2345'],
+    ['1234', '****'],
+    ['1', '****'],
+  ])('safeNumber(%s) = %s', (text, expected) => {
+    expect(safeNumber(text)).toBe(expected);
   });
 
   it.each([

@@ -29,6 +29,16 @@ export function safeEntName(text: string | null | undefined): string {
   return text.slice(0, k) + '*'.repeat(len - 2 * k) + text.slice(len - k);
 }
 
+/**
+ * An account or tax number as it may be shown: only its last four characters, at least four stars before
+ * them (one per hidden character beyond that); a text of four or fewer characters is all stars. "--" for none.
+ */
+export function safeNumber(text: string | null | undefined): string {
+  if (text === undefined || text === null || text === '') return '--';
+  const kept = text.length > 4 ? text.slice(-4) : '';
+  return '*'.repeat(Math.max(4, text.length - 4)) + kept;
+}
+
 /** Another enterprise's offer: "--" when absent, a single character as it is, anything longer "*****". */
 export function desensitize(value: unknown): string {
   if (value === undefined || value === null) return '--';
