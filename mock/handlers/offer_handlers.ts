@@ -8,6 +8,7 @@ import {
 } from '@/app/common/constants/dict_codes';
 import { type Body, num, queryOf, readFields, text } from '../body';
 import { accountOf, db, nextId } from '../db';
+import { backendDateMs } from '../demo_dates';
 import { api, fail, ok, script } from '../envelope';
 import { listingTermsOf } from '../fixtures/consult/consult_fixtures';
 import { supplierRecords } from '../fixtures/enterprise/enterprises';
@@ -34,7 +35,7 @@ function offerTerms(l: HallListing): Body {
 
 /** The hall row sends the offer window as text; the full listing carries epoch milliseconds. */
 function millis(v: unknown): unknown {
-  return typeof v === 'string' ? new Date(v.replace(' ', 'T')).getTime() : v;
+  return typeof v === 'string' ? (backendDateMs(v) ?? v) : v;
 }
 
 /** The listing in full, as "/pro/goods/u/getInfo/" answers it; what the row itself carries wins. */

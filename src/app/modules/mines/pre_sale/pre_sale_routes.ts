@@ -1,4 +1,4 @@
-import { type PageEntry, placeholder } from '@/app/common/navigation/page';
+import { type PageEntry, placeholder, screen } from '@/app/common/navigation/page';
 
 /** The feature's routes, spread into the app's route table. */
 export const preSaleRoutes: PageEntry[] = [
@@ -7,7 +7,20 @@ export const preSaleRoutes: PageEntry[] = [
   placeholder('/pre-sale-payable', 'PreSalePayableView', 'PreSalePayableBinding'),
   placeholder('/trade_bill', 'TradeBillView', 'TradeBillBinding'),
   placeholder('/trade_bill_detail', 'TradeBillDetailView', 'TradeBillDetailBinding'),
-  placeholder('/pre-sale-reserve-detail', 'PreSaleReserveDetailView', 'PreSaleReserveDetailBinding'),
+  screen(
+    '/pre-sale-reserve-detail',
+    [
+      () => import('@/app/modules/mines/pre_sale/pre_sale_reserve_detail/views/pre_sale_reserve_detail_view'),
+      'PreSaleReserveDetailView',
+    ],
+    [
+      () =>
+        import(
+          '@/app/modules/mines/pre_sale/pre_sale_reserve_detail/bindings/pre_sale_reserve_detail_binding'
+        ),
+      'PreSaleReserveDetailBinding',
+    ],
+  ),
   placeholder('/pre-sale-settlement-detail', 'PreSaleSettlementDetailView', 'PreSaleSettlementDetailBinding'),
   placeholder('/pre-sale-logistics-enter', 'PreSaleLogisticsEnterView', 'PreSaleLogisticsEnterBinding'),
   placeholder(

@@ -12,10 +12,13 @@ export interface SettingRowProps {
   onTap: () => void;
 }
 
+// The button's own box would clear a border given by the class: the divider is its decoration.
+const ROW_DIVIDER = { borderBottom: `1px solid ${Palette.divider}` } as const;
+
 /** One row of the settings and account pages: label, optional value, arrow; the whole row is tappable. */
 export function SettingRow({ label, value, onTap }: SettingRowProps) {
   return (
-    <Button className="setting-row" alignment="centerLeft" onTap={onTap}>
+    <Button className="setting-row" alignment="centerLeft" decoration={ROW_DIVIDER} onTap={onTap}>
       <Normal className="setting-row-label" size={18} color={Palette.text} maxLines={1}>
         {label}
       </Normal>

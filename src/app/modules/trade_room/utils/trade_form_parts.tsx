@@ -9,10 +9,16 @@ import { GeneralScaffold, LoadStateLayout } from '@/app/widgets/components';
 
 // The parts the trade forms (reservation, quote, offer detail) share, so that they look alike.
 
-// A longer label ("交易服务费") keeps one line and pushes its own value on.
-const LABEL = { minWidth: '4em', flex: 'none', marginRight: 16, whiteSpace: 'nowrap' } as const;
+// One label column for every row, wide enough for the longest label ("交易服务费"), so the values line up.
+const LABEL = {
+  width: '5em',
+  minWidth: 'max-content',
+  flex: 'none',
+  marginRight: 16,
+  whiteSpace: 'nowrap',
+} as const;
 
-/** One labelled row; the labels share the width of four characters at 14 pt. */
+/** One labelled row; the labels share the width of five characters at 14 pt. */
 export function FormRow({ label, unit, children }: { label: string; unit?: string; children: ReactNode }) {
   return (
     <div
