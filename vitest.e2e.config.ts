@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
-// Browser flows: Vitest drives Debian's Chromium through playwright-core against the built app.
+// Browser flows: Vitest drives Chromium (see scripts/find_browser.ts) through playwright-core against the built app.
 export default defineConfig({
   // Flows may read the demo fixtures, which use the app's own paths.
   resolve: {

@@ -1,6 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { chromiumPath } from './chromium_path';
 
 /**
  * Chromium reports every inline event handler of parsed HTML against the page's policy, even inside the
@@ -39,8 +38,12 @@ export interface OpenOptions {
 
 /** A phone-sized page of the app with a fresh profile. */
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<Session> {
+  // The packaged browser's serverless flags stay out: they switch off the same-origin and mixed-content
+  // checks these flows rely on, and it starts without them.
+  const found = inject('browser');
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: found.path,
+    env: { ...process.env, ...found.env },
     headless: true,
     args: [
       '--disable-gpu',

@@ -2,11 +2,13 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import type { TestProject } from 'vitest/node';
+import { type FoundBrowser, findBrowser } from '../../scripts/find_browser';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     distDir: string;
+    browser: FoundBrowser;
   }
 }
 
@@ -40,6 +42,10 @@ async function waitForServer(url: string, ms: number): Promise<void> {
 
 /** Builds the demo app into a directory of this run and serves it on a free port, so runs never collide. */
 export async function setup(project: TestProject): Promise<void> {
+  // Found once per run, before the build, so a machine without a browser fails at once.
+  const browser = await findBrowser();
+  console.log(`browser: ${browser.path} (${browser.source})`);
+  project.provide('browser', browser);
   outDir = `.e2e-dist/${process.pid}`;
   execFileSync(
     'npx',
