@@ -41,7 +41,8 @@ describe('wheel date picker', () => {
   it('opens the YMD sheet, turns the month wheel two months on, confirms and shows the date', async () => {
     s = await openPickers();
     const { page } = s;
-    await page.clock.setFixedTime(new Date(2024, 4, 20, 14, 37));
+    // 14:37 in China: the wheels open on China time whatever the machine's zone.
+    await page.clock.setFixedTime(new Date('2024-05-20T14:37:00+08:00'));
     const shown = page.getByTestId('picked-YMD');
     await expect(shown.textContent()).resolves.toBe('请选择');
 

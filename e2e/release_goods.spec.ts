@@ -53,7 +53,8 @@ describe('release a listing', () => {
   it('publishes a public listing with two bidding rounds and finds it at the top of the hall', async () => {
     s = await openApp();
     const { page } = s;
-    await page.clock.setFixedTime(new Date(2025, 5, 10, 9, 0));
+    // 09:00 in China: the form works on China time whatever the machine's zone.
+    await page.clock.setFixedTime(new Date('2025-06-10T09:00:00+08:00'));
     await page.evaluate(
       ([token, user]) => {
         localStorage.setItem('lodevar.firstKey', 'false');

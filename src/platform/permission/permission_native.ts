@@ -11,8 +11,11 @@ function alias(kind: PermissionKind): 'camera' | 'photos' | undefined {
   return undefined;
 }
 
-/** Capacitor answers "denied" only once the system will not prompt again; a first refusal reads as a prompt. */
-function fromPlugin(state: CameraPermissionState): PermissionStatus {
+/**
+ * Capacitor answers "denied" only once the system will not prompt again; "prompt-with-rationale" follows a
+ * first refusal, "prompt" means never asked (after a request: the prompt was dismissed, refused this time).
+ */
+function fromPlugin(state: CameraPermissionState, asked = false): PermissionStatus {
   switch (state) {
     case 'granted':
       return 'granted';
@@ -20,6 +23,8 @@ function fromPlugin(state: CameraPermissionState): PermissionStatus {
       return 'limited';
     case 'denied':
       return 'permanentlyDenied';
+    case 'prompt':
+      return asked ? 'denied' : 'prompt';
     default:
       return 'denied';
   }
@@ -56,7 +61,7 @@ export class PermissionNative implements PermissionPort {
     const webAnswers = others.length > 0 ? await this.web.request(others) : [];
     return kinds.map((k) => {
       const a = alias(k);
-      if (a) return plugin ? fromPlugin(plugin[a]) : 'restricted';
+      if (a) return plugin ? fromPlugin(plugin[a], true) : 'restricted';
       return webAnswers[others.indexOf(k)] ?? 'denied';
     });
   }

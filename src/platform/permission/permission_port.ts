@@ -11,9 +11,12 @@ export type PermissionKind =
   | 'file'
   | 'microphone';
 
-/** The answers of the device's permission service. */
+/**
+ * The answers of the device's permission service. "prompt": not asked yet, a request shows the system prompt;
+ * "denied": refused, a request may ask again; "permanentlyDenied": only the system settings can change it.
+ */
 export type PermissionStatus =
-  'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
+  'prompt' | 'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
 
 /** The device's permission service. */
 export interface PermissionPort {

@@ -4,7 +4,9 @@ import { PermissionWeb } from './permission_web';
 
 type State = 'granted' | 'denied' | 'prompt';
 
-function browser(states: Partial<Record<string, State>>, media: 'allow' | 'block' = 'allow') {
+type Media = 'allow' | 'block' | 'none';
+
+function browser(states: Partial<Record<string, State>>, media: Media = 'allow') {
   vi.stubGlobal('navigator', {
     permissions: {
       query: async ({ name }: { name: string }) => {
@@ -16,6 +18,7 @@ function browser(states: Partial<Record<string, State>>, media: 'allow' | 'block
     mediaDevices: {
       getUserMedia: vi.fn(async () => {
         if (media === 'block') throw new DOMException('blocked', 'NotAllowedError');
+        if (media === 'none') throw new DOMException('no device', 'NotFoundError');
         return { getTracks: () => [{ stop: () => {} }] };
       }),
     },
@@ -27,9 +30,9 @@ afterEach(() => vi.unstubAllGlobals());
 describe('PermissionWeb', () => {
   it.each<[PermissionKind, Partial<Record<string, State>>, string]>([
     ['camera', { camera: 'granted' }, 'granted'],
-    ['camera', { camera: 'prompt' }, 'denied'],
+    ['camera', { camera: 'prompt' }, 'prompt'],
     ['camera', { camera: 'denied' }, 'permanentlyDenied'],
-    ['microphone', {}, 'denied'],
+    ['microphone', {}, 'prompt'],
     ['location', { geolocation: 'denied' }, 'permanentlyDenied'],
     ['photos', {}, 'granted'],
     ['storage', {}, 'granted'],
@@ -39,9 +42,11 @@ describe('PermissionWeb', () => {
     await expect(new PermissionWeb().status(kind)).resolves.toBe(expected);
   });
 
-  it.each<['allow' | 'block', State, string[]]>([
+  it.each<[Media, State, string[]]>([
     ['allow', 'granted', ['granted', 'granted', 'granted']],
     ['block', 'prompt', ['denied', 'denied', 'granted']],
+    // No camera: nothing was refused.
+    ['none', 'prompt', ['restricted', 'restricted', 'granted']],
     ['block', 'denied', ['permanentlyDenied', 'permanentlyDenied', 'granted']],
   ])('asks camera and microphone with one prompt (%s, then %s)', async (media, after, answers) => {
     browser({ camera: after, microphone: after }, media);

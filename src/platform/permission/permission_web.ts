@@ -20,25 +20,32 @@ async function browserState(kind: PermissionKind): Promise<BrowserState> {
   }
 }
 
-/** A blocked site permission can only be lifted in the browser's site settings: refused for good. */
-function fromBrowser(state: BrowserState): PermissionStatus {
+/**
+ * A blocked site permission can only be lifted in the browser's site settings: refused for good. "prompt" is
+ * not asked yet; after a request it means the prompt was dismissed: refused this time.
+ */
+function fromBrowser(state: BrowserState, asked: boolean): PermissionStatus {
   if (state === 'granted') return 'granted';
   if (state === 'denied') return 'permanentlyDenied';
-  return 'denied';
+  return state === 'prompt' && !asked ? 'prompt' : 'denied';
 }
 
 function noPageAccess(kind: PermissionKind): boolean {
   return kind === 'calendar' || kind === 'contacts';
 }
 
-async function askMedia(constraints: MediaStreamConstraints): Promise<boolean> {
-  if (!navigator.mediaDevices?.getUserMedia) return false;
+type MediaAnswer = 'granted' | 'refused' | 'unavailable';
+
+/** Only a refusal is one: a page without devices (or without media access at all) was refused nothing. */
+async function askMedia(constraints: MediaStreamConstraints): Promise<MediaAnswer> {
+  if (!navigator.mediaDevices?.getUserMedia) return 'unavailable';
   try {
     const stream = await navigator.mediaDevices.getUserMedia(constraints);
     for (const track of stream.getTracks()) track.stop();
-    return true;
-  } catch {
-    return false;
+    return 'granted';
+  } catch (e) {
+    const refused = e instanceof DOMException && (e.name === 'NotAllowedError' || e.name === 'SecurityError');
+    return refused ? 'refused' : 'unavailable';
   }
 }
 
@@ -59,24 +66,27 @@ export class PermissionWeb implements PermissionPort {
     if (noPageAccess(kind)) return 'restricted';
     if (!QUERY_NAMES[kind]) return 'granted';
     const state = await browserState(kind);
-    // Without the Permissions API the state is unknown until asked.
-    return state === 'unknown' ? 'denied' : fromBrowser(state);
+    // Without the Permissions API the state is unknown until asked: asking finds out.
+    return state === 'unknown' ? 'prompt' : fromBrowser(state, false);
   }
 
   async request(kinds: readonly PermissionKind[]): Promise<PermissionStatus[]> {
     const wantsVideo = kinds.includes('camera');
     const wantsAudio = kinds.includes('microphone');
     // One prompt for camera and microphone together, as the system would show them.
-    const media = wantsVideo || wantsAudio ? await askMedia({ video: wantsVideo, audio: wantsAudio }) : false;
+    const media =
+      wantsVideo || wantsAudio ? await askMedia({ video: wantsVideo, audio: wantsAudio }) : 'refused';
     const out: PermissionStatus[] = [];
     for (const kind of kinds) {
       if (noPageAccess(kind)) {
         out.push('restricted');
       } else if (kind === 'camera' || kind === 'microphone') {
-        out.push(media ? 'granted' : fromBrowser(await browserState(kind)));
+        if (media === 'granted') out.push('granted');
+        else if (media === 'unavailable') out.push('restricted');
+        else out.push(fromBrowser(await browserState(kind), true));
       } else if (kind === 'location') {
         const ok = await askLocation();
-        out.push(ok ? 'granted' : fromBrowser(await browserState(kind)));
+        out.push(ok ? 'granted' : fromBrowser(await browserState(kind), true));
       } else {
         out.push('granted');
       }

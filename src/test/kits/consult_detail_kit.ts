@@ -17,8 +17,9 @@ export function consultJson(over: Record<string, unknown> = {}): Record<string, 
     senderName: '江城建材有限公司',
     receiver: 30002,
     receiverName: '青山砂石开采有限公司',
-    createAt: new Date(2025, 5, 15, 9, 30).getTime(),
-    updateAt: new Date(2025, 5, 16, 14, 5).getTime(),
+    // 2025-06-15 09:30 and 2025-06-16 14:05 in China.
+    createAt: Date.UTC(2025, 5, 15, 1, 30),
+    updateAt: Date.UTC(2025, 5, 16, 6, 5),
     billStr: '月结，对账后30天内付款',
     cont: JSON.stringify({
       price: 66,

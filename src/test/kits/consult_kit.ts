@@ -1,5 +1,6 @@
 import { paymentCycleTree, payTypeDictionary } from '@mock/fixtures/consult/consult_fixtures';
 import { Result } from '@/app/common/http/result';
+import { chinaMillis } from '@/app/common/utils/date_util';
 import { EventMixin } from '@/app/common/utils/event_mixin';
 import { ConsultController } from '@/app/modules/trade_room/consult/controllers/consult_controller';
 import type { ConsultApi } from '@/app/modules/trade_room/trade_room_api';
@@ -7,9 +8,12 @@ import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 
-/** 2025-07-01 and 2025-09-30, local midnight. */
-export const START = new Date(2025, 6, 1).getTime();
-export const END = new Date(2025, 8, 30).getTime();
+/** The delivery days 2025-07-01 and 2025-09-30 as the form holds them, on China's wall clock. */
+export const START_DAY = new Date(2025, 6, 1);
+export const END_DAY = new Date(2025, 8, 30);
+/** The same days as the backend sends them: epoch ms of midnight in China. */
+export const START = chinaMillis(START_DAY);
+export const END = chinaMillis(END_DAY);
 
 /** A supply listing of the seller with a 6.5% rate and the monthly cycle (30 days to pay). */
 export function listingJson(over: Record<string, unknown> = {}): Record<string, unknown> {

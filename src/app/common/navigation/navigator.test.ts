@@ -2,6 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Scope } from '@/app/common/global/container';
 import { Navigator } from './navigator';
 import type { PageEntry } from './page';
+import type { RouteCall } from './route_args';
+
+/** The frame that shows a pushed screen has been drawn. */
+const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
 class Ctl {
   closed = 0;
@@ -82,6 +86,46 @@ describe('Navigator', () => {
     n.handleBack();
     n.handleBack();
     expect(onExit).toHaveBeenCalledOnce();
+  });
+
+  it('opens the same route call once while its screen is coming up; other calls, and later taps, open', async () => {
+    const n = make();
+    const first = loose(n).toNamed('/a', { id: 1, tag: '' });
+    const repeat = loose(n).toNamed('/a', { tag: '', id: 1 });
+    void n.open({ route: '/a', args: { id: 1, tag: '' } } as unknown as RouteCall);
+    await expect(repeat).resolves.toBeUndefined();
+    void loose(n).toNamed('/a', { id: 2, tag: '' });
+    expect(n.stack.map((e) => [e.name, e.args])).toEqual([
+      ['/root', undefined],
+      ['/a', { id: 1, tag: '' }],
+      ['/a', { id: 2, tag: '' }],
+    ]);
+    await nextFrame();
+    void loose(n).toNamed('/a', { id: 1, tag: '' });
+    expect(n.stack).toHaveLength(4);
+    n.back('chosen');
+    n.back();
+    n.back();
+    await expect(first).resolves.toBeUndefined();
+  });
+
+  it('a replacement or a reset tapped twice happens once; a reset right after a push still happens', () => {
+    const n = make();
+    void loose(n).toNamed('/a');
+    void loose(n).offNamed('/p/c');
+    void loose(n).offNamed('/p/c');
+    expect(n.stack.map((e) => e.name)).toEqual(['/root', '/p/c']);
+    void loose(n).offAllNamed('/root');
+    void loose(n).offAllNamed('/root');
+    expect(n.stack.map((e) => e.name)).toEqual(['/root']);
+  });
+
+  it('a screen closed at once may be opened again at once', () => {
+    const n = make();
+    void loose(n).toNamed('/a');
+    n.back();
+    void loose(n).toNamed('/a');
+    expect(n.stack.map((e) => e.name)).toEqual(['/root', '/a']);
   });
 
   it('a route’s willPop can keep it (the exit interceptor)', () => {

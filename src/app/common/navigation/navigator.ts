@@ -1,6 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { attachRouteScope, detachRouteScope, Scope } from '@/app/common/global/container';
+import { openings as appOpenings, OpeningGuard, routeCallKey } from './opening_guard';
 import {
   overlays as appOverlays,
   type OverlayEntry,
@@ -38,6 +39,15 @@ export interface NavigatorPort {
 
 let nextKey = 1;
 
+/** Runs `done` once the next frame is drawn: from then on the new screen is what takes the taps. */
+function afterNextFrame(done: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(done, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(done, 0));
+}
+
 /**
  * The stack of open routes over the browser's history. Screens under the top stay mounted, so their state
  * survives going back; a route's controllers are disposed when it leaves the stack.
@@ -48,8 +58,13 @@ export class Navigator implements NavigatorPort {
   onExit: () => void = () => {};
 
   private pages = new Map<string, PageEntry>();
+  /** The routes whose opening is still under way, with the function that ends it. */
+  private readonly opening = new Map<RouteEntry, () => void>();
 
-  constructor(readonly overlayStack: OverlayStack = appOverlays) {
+  constructor(
+    readonly overlayStack: OverlayStack = appOverlays,
+    private readonly openings: OpeningGuard = new OpeningGuard(),
+  ) {
     makeObservable<Navigator, 'push' | 'remove'>(this, {
       stack: observableShallow,
       push: action,
@@ -85,25 +100,56 @@ export class Navigator implements NavigatorPort {
   }
 
   toNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
-    return this.openRaw(name, (args as unknown[])[0]);
+    const a = (args as unknown[])[0];
+    return this.guarded('to', name, a, () => this.openRaw(name, a));
   }
 
   offNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
-    const top = this.current;
-    const p = this.openRaw(name, (args as unknown[])[0]);
-    if (top) this.remove(top, undefined);
-    return p;
+    const a = (args as unknown[])[0];
+    return this.guarded('off', name, a, () => {
+      const top = this.current;
+      const p = this.openRaw(name, a);
+      if (top) this.remove(top, undefined);
+      return p;
+    });
   }
 
   offAllNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
-    const old = [...this.stack];
-    const p = this.openRaw(name, (args as unknown[])[0]);
-    for (const e of old.reverse()) this.remove(e, undefined);
-    return p;
+    const a = (args as unknown[])[0];
+    return this.guarded('offAll', name, a, () => {
+      const old = [...this.stack];
+      const p = this.openRaw(name, a);
+      for (const e of old.reverse()) this.remove(e, undefined);
+      return p;
+    });
   }
 
   open(call: RouteCall): Promise<unknown> {
-    return this.openRaw(call.route, call.args);
+    return this.guarded('to', call.route, call.args, () => this.openRaw(call.route, call.args));
+  }
+
+  /**
+   * The same call (push, replacement or reset, with the same route and arguments) again while its screen is
+   * still coming up (taps that came before the new screen covered the old one) opens nothing and resolves
+   * with undefined.
+   */
+  private guarded(
+    kind: 'to' | 'off' | 'offAll',
+    name: string,
+    args: unknown,
+    open: () => Promise<unknown>,
+  ): Promise<unknown> {
+    const key = `${kind} ${routeCallKey(name, args)}`;
+    if (this.openings.isOpening(key)) return Promise.resolve(undefined);
+    const release = this.openings.hold(key);
+    const p = open();
+    const entry = this.current;
+    if (entry) this.opening.set(entry, release);
+    afterNextFrame(() => {
+      release();
+      if (entry) this.opening.delete(entry);
+    });
+    return p;
   }
 
   /**
@@ -172,6 +218,9 @@ export class Navigator implements NavigatorPort {
     const i = this.stack.indexOf(entry);
     if (i < 0) return;
     this.stack.splice(i, 1);
+    // A screen closed at once may be opened again at once.
+    this.opening.get(entry)?.();
+    this.opening.delete(entry);
     detachRouteScope(entry.scope);
     entry.scope.disposeAll();
     entry.settle(result);
@@ -181,8 +230,9 @@ export class Navigator implements NavigatorPort {
   reset(): void {
     for (const e of [...this.stack]) this.remove(e, undefined);
     this.overlayStack.reset();
+    this.openings.reset();
   }
 }
 
 /** The app's navigator. */
-export const nav = new Navigator();
+export const nav = new Navigator(appOverlays, appOpenings);

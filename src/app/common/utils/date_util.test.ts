@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateUtil, dateFormat } from './date_util';
+import { chinaDate, chinaMillis, chinaNow, DateUtil, dateFormat, parseDateText } from './date_util';
 
-// Local-time constructors keep the expectations independent of the machine's zone.
+// Wall-clock dates are built from their fields, instants from UTC: the expectations hold in any zone.
 const local = new Date(2024, 2, 1, 8, 5, 9);
-const millis = local.getTime();
+/** 2024-03-01 08:05:09 in China. */
+const millis = Date.UTC(2024, 2, 1, 0, 5, 9);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -48,8 +49,8 @@ describe('DateUtil.getFormatData', () => {
     expect(DateUtil.getFormatData('yyyy.MM.dd', value, { def: '--' })).toBe(expected);
   });
 
-  it('formats negative milliseconds in local time', () => {
-    expect(DateUtil.getFormatData('yyyy-MM-dd HH:mm:ss', -1)).toBe(dayjs(-1).format('YYYY-MM-DD HH:mm:ss'));
+  it('formats negative milliseconds in China time', () => {
+    expect(DateUtil.getFormatData('yyyy-MM-dd HH:mm:ss', -1)).toBe('1970-01-01 07:59:59');
   });
 
   it('defaults def to the empty text', () => {
@@ -92,11 +93,56 @@ describe('dateFormat', () => {
     );
   });
 
-  it('formats a time stamp of 0 as the local epoch', () => {
-    expect(dateFormat('yyyy-MM-dd', { timeStamp: 0 })).toBe(dayjs(0).format('YYYY-MM-DD'));
+  it('formats a time stamp of 0 as the epoch in China', () => {
+    expect(dateFormat('yyyy-MM-dd HH:mm', { timeStamp: 0 })).toBe('1970-01-01 08:00');
   });
 
   it.each([[{}], [undefined]])('gives no text with neither date nor time stamp (%o)', (opts) => {
     expect(dateFormat('yyyy-MM-dd', opts)).toBeUndefined();
+  });
+});
+
+describe('China time on any device', () => {
+  const deviceZone = process.env.TZ;
+  afterEach(() => {
+    if (deviceZone === undefined) delete process.env.TZ;
+    else process.env.TZ = deviceZone;
+  });
+
+  // Node reads the zone again whenever TZ is set: each row runs as on a phone set to that zone.
+  const zones = ['UTC', 'America/Los_Angeles', 'Europe/Berlin', 'Asia/Shanghai', 'Pacific/Kiritimati'];
+  /** 2025-06-15 22:00 in China. */
+  const deadline = Date.UTC(2025, 5, 15, 14, 0);
+
+  it.each<[string, number]>([
+    ['UTC', 14],
+    ['America/Los_Angeles', 7],
+    ['Europe/Berlin', 16],
+    ['Asia/Shanghai', 22],
+    ['Pacific/Kiritimati', 4],
+  ])('%s (the deadline is %i:00 there): a backend time shows as China time', (zone, localHour) => {
+    process.env.TZ = zone;
+    expect(new Date(deadline).getHours()).toBe(localHour);
+    expect(DateUtil.getFormatData('yyyy.MM.dd HH:mm', deadline)).toBe('2025.06.15 22:00');
+    expect(dateFormat('yyyy-MM-dd HH:mm', { timeStamp: deadline })).toBe('2025-06-15 22:00');
+    expect(DateUtil.dateFormatString(chinaDate(deadline), 'HH:mm')).toBe('22:00');
+  });
+
+  it.each(zones)('%s: a time picked for 22:00 goes back as 22:00 China time', (zone) => {
+    process.env.TZ = zone;
+    const picked = parseDateText('2025-06-15 22:00');
+    expect(picked?.hour()).toBe(22);
+    expect(chinaMillis(picked?.toDate() ?? new Date(Number.NaN))).toBe(deadline);
+    expect(DateUtil.dateFormatString(picked, 'yyyy-MM-dd HH:mm')).toBe('2025-06-15 22:00');
+  });
+
+  it.each(zones)('%s: now is China’s wall clock', (zone) => {
+    process.env.TZ = zone;
+    // beforeEach stopped the clock at 2030-01-01 12:00 on the machine's own zone.
+    const now = Date.now();
+    expect(chinaMillis(chinaNow())).toBe(now);
+    expect(DateUtil.dateFormatString(chinaNow(), 'yyyy-MM-dd HH:mm')).toBe(
+      DateUtil.getFormatData('yyyy-MM-dd HH:mm', now),
+    );
   });
 });

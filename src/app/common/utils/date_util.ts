@@ -1,9 +1,53 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
-/** A date-time the screens hold: a JS date or a dayjs value, read in local time. */
+/**
+ * A date-time the screens hold: a JS date or a dayjs value on China's wall clock (see `chinaDate`), read
+ * through its local fields.
+ */
 export type DateLike = Date | Dayjs;
 
 const pad = (v: number, width: number) => String(v).padStart(width, '0');
+
+/** The backend keeps China time: +08:00 all year, China has no daylight saving. */
+const CHINA_OFFSET_MS = 8 * 3_600_000;
+
+/** A local date from its fields; years below 100 are meant as such, not as 19xx. */
+function localDate(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): Date {
+  const date = new Date(2000, 0, 1, h, mi, s, ms);
+  date.setFullYear(y, mo, d);
+  return date;
+}
+
+/**
+ * An instant on China's wall clock: a date whose local fields read the time in China whatever the device's
+ * zone. Screens show, pickers edit and the backend's texts are written from such dates, so a time chosen for
+ * 22:00 is 22:00 in China on any phone.
+ */
+export function chinaDate(millis: number): Date {
+  const c = new Date(millis + CHINA_OFFSET_MS);
+  return localDate(
+    c.getUTCFullYear(),
+    c.getUTCMonth(),
+    c.getUTCDate(),
+    c.getUTCHours(),
+    c.getUTCMinutes(),
+    c.getUTCSeconds(),
+    c.getUTCMilliseconds(),
+  );
+}
+
+/** Now on China's wall clock. */
+export function chinaNow(): Date {
+  return chinaDate(Date.now());
+}
+
+/** The instant a China wall-clock date stands for (epoch milliseconds). */
+export function chinaMillis(date: Date): number {
+  const u = new Date(0);
+  u.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  u.setUTCHours(date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
+  return u.getTime() - CHINA_OFFSET_MS;
+}
 
 /** Applies an LDML pattern (yyyy, MM, dd, HH, mm, ss); every other character is copied. */
 function applyPattern(d: Dayjs, pattern: string): string {
@@ -30,7 +74,7 @@ function applyPattern(d: Dayjs, pattern: string): string {
 const isoText =
   /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?)?(?:[Zz]|[+-]\d{2}(?::?\d{2})?)?$/;
 
-/** A date-time text read with its fields as they stand (local time); undefined when it is none. */
+/** A backend date-time text (China time) as a wall-clock date, its fields as they stand; undefined for none. */
 export function parseDateText(text: string): Dayjs | undefined {
   const m = isoText.exec(text.trim());
   if (!m) return undefined;
@@ -39,8 +83,7 @@ export function parseDateText(text: string): Dayjs | undefined {
     .map((p) => (p === undefined ? undefined : Number(p)));
   const ms = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
   if (y === undefined || mo === undefined || d === undefined) return undefined;
-  const date = new Date(2000, 0, 1, h, mi, s, ms);
-  date.setFullYear(y, mo - 1, d);
+  const date = localDate(y, mo - 1, d, h, mi, s, ms);
   // Impossible fields (13th month, 30 February, 25 o'clock) would roll over into another date.
   if (date.getMonth() !== mo - 1 || date.getDate() !== d || date.getHours() !== h || mi > 59 || s > 59) {
     return undefined;
@@ -62,11 +105,11 @@ export class DateUtil {
     return d.isValid() ? applyPattern(d, pattern) : def;
   }
 
-  /** The local time of epoch milliseconds; `def` when absent or 0, so the epoch itself never shows. */
+  /** The China time of epoch milliseconds; `def` when absent or 0, so the epoch itself never shows. */
   static getFormatData(pattern: string, millis: number | null | undefined, opts: DefOption = {}): string {
     const def = opts.def ?? '';
     if (millis === null || millis === undefined || millis === 0 || !Number.isFinite(millis)) return def;
-    return applyPattern(dayjs(millis), pattern);
+    return applyPattern(dayjs(chinaDate(millis)), pattern);
   }
 
   /** A backend date-time text as "yyyy.MM.dd"; a text that is no date-time is returned as it is. */
@@ -83,11 +126,11 @@ export interface DateFormatOptions {
   timeStamp?: number;
 }
 
-/** `timeStamp` (local time) or else `date` formatted with `pattern`; undefined when neither is given. */
+/** `timeStamp` (in China time) or else `date` formatted with `pattern`; undefined when neither is given. */
 export function dateFormat(pattern: string, opts: DateFormatOptions = {}): string | undefined {
   const { date, timeStamp } = opts;
   if (timeStamp !== undefined) {
-    return Number.isFinite(timeStamp) ? applyPattern(dayjs(timeStamp), pattern) : undefined;
+    return Number.isFinite(timeStamp) ? applyPattern(dayjs(chinaDate(timeStamp)), pattern) : undefined;
   }
   if (date === undefined) return undefined;
   const d = dayjs(date);

@@ -42,6 +42,7 @@ describe('ImageSaver.saveImage', () => {
     ['storage refused again', 'android', 'denied', 'denied', true, false, '没有存储读写权限'],
     ['storage refused for good', 'android', 'permanentlyDenied', undefined, true, false, '没有存储读写权限'],
     ['photos refused again', 'ios', 'denied', 'denied', true, false, '没有相册权限'],
+    ['photos not asked yet, granted when asked', 'ios', 'prompt', 'granted', true, true, '保存成功'],
     ['photos limited', 'ios', 'limited', undefined, true, false, undefined],
     ['photos restricted', 'ios', 'restricted', undefined, true, false, undefined],
   ])('%s (%s)', async (_case, kind, current, answer, saves, result, toast) => {

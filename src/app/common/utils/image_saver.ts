@@ -10,11 +10,11 @@ function galleryKind(): PermissionKind {
   return isIOS(App.to.platform.kind) ? 'photos' : 'storage';
 }
 
-/** The gallery permission's answer, asked for once more when it was only refused. */
+/** The gallery permission's answer, asked for when not asked yet or only refused. */
 async function galleryStatus(kind: PermissionKind): Promise<PermissionStatus> {
   const port = App.to.platform.permission;
   const status = await port.status(kind);
-  if (status !== 'denied') return status;
+  if (status !== 'denied' && status !== 'prompt') return status;
   const [answer] = await port.request([kind]);
   return answer ?? 'denied';
 }

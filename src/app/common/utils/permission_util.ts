@@ -76,6 +76,7 @@ export const PermissionUtil = {
       ui().dismissNoticeBars();
     }
     switch (answer) {
+      case 'prompt':
       case 'denied':
         ui().toast('权限申请失败');
         return false;

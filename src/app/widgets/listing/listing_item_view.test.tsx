@@ -112,8 +112,9 @@ describe('ListingItemView content', () => {
     expect((screen.getByTestId('stock-bar').firstChild as HTMLElement).style.width).toBe('0%');
   });
 
-  it('shows the pre-sale deadline in local time', () => {
-    const end = new Date(2025, 5, 4, 18, 30).getTime();
+  it('shows the pre-sale deadline in China time', () => {
+    // 18:30 in China whatever the machine's zone.
+    const end = Date.UTC(2025, 5, 4, 10, 30);
     show(goods({ bizModel: 743, preSellEndTime: end }));
     expect(screen.getByText('抢购截止时间: 2025.06.04 18:30', { exact: false })).toBeInTheDocument();
   });

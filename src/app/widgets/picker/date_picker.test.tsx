@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/app/common/navigation/navigator';
-import { DateUtil } from '@/app/common/utils/date_util';
+import { chinaMillis, DateUtil } from '@/app/common/utils/date_util';
 import { OverlayHost } from '@/app/routes/router_outlet';
 import { DatePicker } from './date_picker';
 import { localDate } from './date_picker_rules';
@@ -11,7 +11,8 @@ const text = (v: Date | undefined) => DateUtil.dateFormatString(v, 'yyyy-MM-dd H
 const selectedItems = (c: HTMLElement) =>
   [...c.querySelectorAll('.adm-picker-view-column-item[data-selected="true"]')].map((e) => e.textContent);
 
-beforeEach(() => vi.setSystemTime(localDate(2024, 5, 20, 14, 37)));
+// The clock reads 14:37 in China, whatever the machine's zone.
+beforeEach(() => vi.setSystemTime(chinaMillis(localDate(2024, 5, 20, 14, 37))));
 afterEach(() => vi.useRealTimers());
 
 describe('DatePicker with buttons', () => {

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import type { DateLike } from '@/app/common/utils/date_util';
+import { chinaNow, type DateLike } from '@/app/common/utils/date_util';
 import { Button } from '@/app/widgets/button/button';
 import { Normal } from '@/app/widgets/components/text';
 import { PickerMode, toDate, todayAtHour } from './date_picker_rules';
@@ -56,7 +56,7 @@ export function DatePicker({
   );
 
   // One answer per sheet: a second tap on either button does nothing.
-  const confirm = () => settle(() => changed.current?.(current.current ?? new Date()));
+  const confirm = () => settle(() => changed.current?.(current.current ?? chinaNow()));
   const cancel = () => settle(() => onCancel?.());
 
   const YearPicker = mode === PickerMode.H ? undefined : (YEAR_PICKERS[mode] ?? YMDPicker);

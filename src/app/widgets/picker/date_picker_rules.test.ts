@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chinaMillis } from '@/app/common/utils/date_util';
 import {
   daysInMonth,
   initialValue,
@@ -23,7 +24,8 @@ const fmt = (v: Date) =>
   `${v.getFullYear()}-${String(v.getMonth() + 1).padStart(2, '0')}-${String(v.getDate()).padStart(2, '0')} ` +
   `${String(v.getHours()).padStart(2, '0')}:${String(v.getMinutes()).padStart(2, '0')}:${String(v.getSeconds()).padStart(2, '0')}`;
 
-beforeEach(() => vi.setSystemTime(at('2024-05-20 14:37:12')));
+// The clock reads 14:37:12 in China, whatever the machine's zone.
+beforeEach(() => vi.setSystemTime(chinaMillis(at('2024-05-20 14:37:12'))));
 afterEach(() => vi.useRealTimers());
 
 describe('daysInMonth', () => {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { DateLike } from '@/app/common/utils/date_util';
+import { chinaNow, type DateLike } from '@/app/common/utils/date_util';
 
 /** The granularity of the date sheet. */
 export const PickerMode = {
@@ -89,11 +89,11 @@ export function itemAllowed(
 }
 
 /**
- * The value the wheels open on: `date` or now, moved onto `minDate`, then onto `maxDate` (the later bound wins
- * when the two cross). It keeps its seconds and milliseconds.
+ * The value the wheels open on: `date` or now (China time), moved onto `minDate`, then onto `maxDate` (the
+ * later bound wins when the two cross). It keeps its seconds and milliseconds.
  */
 export function initialValue(date: DateLike | undefined, minDate?: Date, maxDate?: Date): Date {
-  let v = date === undefined ? new Date() : toDate(date);
+  let v = date === undefined ? chinaNow() : toDate(date);
   if (minDate && v < minDate) v = minDate;
   if (maxDate && v > maxDate) v = maxDate;
   return new Date(v.getTime());
@@ -120,9 +120,9 @@ export function restValue(mode: YearMode, s: WheelSelection, minDate?: Date, max
   return { value, maxDays: daysInMonth(value.getFullYear(), value.getMonth() + 1) };
 }
 
-/** Today at hour h, minute 0: what the hour wheel of the date sheet stands for. */
+/** Today at hour h, minute 0 (China time): what the hour wheel of the date sheet stands for. */
 export function todayAtHour(hour: number): Date {
-  const d = new Date();
+  const d = chinaNow();
   d.setHours(hour, 0, 0, 0);
   return d;
 }

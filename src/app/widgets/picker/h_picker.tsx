@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { chinaNow } from '@/app/common/utils/date_util';
 import { twoDigits } from './date_picker_rules';
 import { WheelColumn, type WheelItem } from './wheel_column';
 
 export interface HPickerProps {
   /** Text after each hour ("" in the date sheet). */
   label?: string;
-  /** Opening hour 0–23; absent: the current hour. */
+  /** Opening hour 0–23; absent: the current hour in China. */
   hour?: number;
   /** Receives the opening hour at once, then the hour of every rest. */
   onChanged: (hour: number) => void;
@@ -13,7 +14,7 @@ export interface HPickerProps {
 
 /** A bare hour wheel, 00 to 23, without bounds. */
 export function HPicker({ label = '', hour, onChanged }: HPickerProps) {
-  const [initial] = useState(() => hour ?? new Date().getHours());
+  const [initial] = useState(() => hour ?? chinaNow().getHours());
   const [value, setValue] = useState(initial);
   const report = useRef(onChanged);
   report.current = onChanged;

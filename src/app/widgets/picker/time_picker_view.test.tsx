@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/app/common/navigation/navigator';
+import { chinaMillis } from '@/app/common/utils/date_util';
 import { OverlayHost } from '@/app/routes/router_outlet';
 import { localDate } from './date_picker_rules';
 import { showTimePickerSheet, type TargetTimeRecord, TimePickerView } from './time_picker_view';
@@ -13,7 +14,8 @@ const period = (extra: TargetTimeRecord = {}): TargetTimeRecord => ({
 const selectedHour = () =>
   document.querySelector('.adm-picker-view-column-item[data-selected="true"]')?.textContent;
 
-beforeEach(() => vi.setSystemTime(localDate(2024, 5, 20, 14, 37)));
+// The clock reads 14:37 in China, whatever the machine's zone.
+beforeEach(() => vi.setSystemTime(chinaMillis(localDate(2024, 5, 20, 14, 37))));
 afterEach(() => vi.useRealTimers());
 
 describe('TimePickerView', () => {

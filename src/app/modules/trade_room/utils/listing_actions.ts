@@ -1,7 +1,9 @@
 import type { GoodsList } from '@/app/common/model/goods_list';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
+import { entryKey, once } from '@/app/common/navigation/opening_guard';
 import { authCheck, loginCheck } from '@/app/common/utils/guards';
+import { idText } from '@/app/common/utils/json_guards';
 import { detailsArgs } from '@/app/widgets/listing/listing_card_rules';
 import { quoteEntry } from './quote_entry';
 
@@ -19,8 +21,14 @@ export async function openListingDetails(
   if (result === true) opts.onResult?.(true);
 }
 
-/** "我要报价": the sign-in checks, then the quote entry's own checks. */
-export async function startQuote(goods: GoodsList): Promise<void> {
-  if (!(await certified())) return;
-  await quoteEntry(goods);
-}
+/**
+ * "我要报价": the sign-in checks, then the quote entry's own checks. While one runs for a listing (the
+ * template loading, its dialog open), further taps for that listing do nothing.
+ */
+export const startQuote: (goods: GoodsList) => Promise<void> = once(
+  (goods) => entryKey('quote', idText(goods.id)),
+  async (goods) => {
+    if (!(await certified())) return;
+    await quoteEntry(goods);
+  },
+);

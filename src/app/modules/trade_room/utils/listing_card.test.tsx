@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
@@ -9,6 +9,7 @@ import { nav } from '@/app/common/navigation/navigator';
 import { OverlayHost } from '@/app/routes/router_outlet';
 import { installTestApp } from '@/test/app_fixture';
 import { biddingGoods as bidding, cardGoods as goods } from '@/test/kits/listing_card_kit';
+import { recordRequests, to } from '@/test/kits/offer_kit';
 import { ListingCard } from './listing_card';
 
 const ME = '30001';
@@ -31,6 +32,28 @@ describe('ListingCard taps', () => {
     await userEvent.click(screen.getByText('机制中砂'));
     expect(screen.getAllByText('暂未登录')).toHaveLength(2);
     expect(nav.stack).toHaveLength(0);
+  });
+});
+
+describe('ListingCard quote', () => {
+  it('three quick taps on "我要报价" load the template once and show one dialog', async () => {
+    const app = installTestApp({ token: 't', user: { aid: '1', oid: '20001', eid: ME } });
+    const ent = Ent.fromJson({ id: ME, authStatus: 186 });
+    if (ent.ok) runInAction(() => (app.ent = ent.value));
+    const seen = recordRequests();
+    render(
+      <>
+        <ListingCard goods={bidding({ currentBout: 1, ctNo: 'ct-1001' })} />
+        <OverlayHost />
+      </>,
+    );
+    const quote = screen.getByText('我要报价');
+    for (let i = 0; i < 3; i++) fireEvent.click(quote);
+    await vi.waitFor(() => expect(nav.overlays).toHaveLength(1));
+    // Time for any further request or dialog to show up.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(to(seen, '/tra/compactTemplate/getBeetl/ct-1001')).toHaveLength(1);
+    expect(nav.overlays).toHaveLength(1);
   });
 });
 

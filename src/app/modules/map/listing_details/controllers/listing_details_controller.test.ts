@@ -13,6 +13,7 @@ async function open(id: string, who: Persona, opts: { agree?: boolean; pick?: nu
   const app = installTestApp({ token: who.token, user: who.user });
   const picks: OfferRow[][] = [];
   const quoted: unknown[] = [];
+  let templates = 0;
   const nav = new FakeNavigator();
   const ui = new FakeUi();
   const c = new ListingDetailsController({
@@ -29,11 +30,16 @@ async function open(id: string, who: Persona, opts: { agree?: boolean; pick?: nu
     session: app,
     certified: async () => true,
     quote: async (goods) => void quoted.push(goods.id),
-    previewTemplate: async () => opts.agree ?? true,
+    previewTemplate: async () => {
+      templates++;
+      // The template arrives a moment later, as over the network.
+      await new Promise((r) => setTimeout(r, 5));
+      return opts.agree ?? true;
+    },
   });
   c.onReady();
   await vi.waitFor(() => expect(c.load.loadState).toBe(LoadState.State_Success));
-  return { c, nav, ui, picks, quoted };
+  return { c, nav, ui, picks, quoted, templates: () => templates };
 }
 
 describe('ListingDetailsController', () => {
@@ -88,6 +94,20 @@ describe('ListingDetailsController', () => {
     const { c, nav } = await open('60016', buyer, { agree });
     await c.delist();
     expect(nav.pushed()).toEqual(routes);
+    c.onClose();
+  });
+
+  it.each<[string, string, (c: ListingDetailsController) => Promise<void>, string, number]>([
+    ['摘牌', '60016', (c) => c.delist(), Routes.tradeRoomDelisting, 1],
+    ['预约', '60010', (c) => c.delist(), Routes.tradeRoomDelisting, 1],
+    ['磋商', '60037', (c) => c.consult(), Routes.tradeRoomConsult, 0],
+  ])('three quick taps on "%s" of %s open one screen', async (_label, id, tap, route, templates) => {
+    const { c, nav, ...seen } = await open(id, buyer);
+    await Promise.all([tap(c), tap(c), tap(c)]);
+    expect([nav.pushed(), seen.templates()]).toEqual([[{ name: route, args: id }], templates]);
+    // Once that opening is over, the next tap opens again.
+    await tap(c);
+    expect(nav.pushed()).toHaveLength(2);
     c.onClose();
   });
 

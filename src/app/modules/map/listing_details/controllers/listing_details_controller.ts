@@ -5,6 +5,7 @@ import { BrandDetail } from '@/app/common/model/brand_detail';
 import { GoodsList } from '@/app/common/model/goods_list';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import { entryKey, openings } from '@/app/common/navigation/opening_guard';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { idText, isMap } from '@/app/common/utils/json_guards';
@@ -126,8 +127,17 @@ export class ListingDetailsController {
     if (goods.ok) await this.deps.quote(goods.value);
   }
 
+  /** One run of an entry of this listing at a time: taps while it checks, loads or asks do nothing. */
+  private opening(kind: string, action: () => Promise<void>): Promise<void> {
+    return openings.run(entryKey(kind, idText(this.id)), action);
+  }
+
   /** "报价详情": the owner chooses among the round's offers; anyone else sees their own. */
-  async offerDetail(): Promise<void> {
+  offerDetail(): Promise<void> {
+    return this.opening('offerDetail', () => this.openOfferDetail());
+  }
+
+  private async openOfferDetail(): Promise<void> {
     if (!(await this.deps.certified())) return;
     const round = this.currentBout;
     const res = await this.deps.api.roundOffers(this.id, round);
@@ -155,19 +165,27 @@ export class ListingDetailsController {
   }
 
   /** "摘牌" or "预约": after the contract template was agreed to. */
-  async delist(): Promise<void> {
-    if (!(await this.deps.certified())) return;
-    if ((await this.deps.previewTemplate(idText(this.listing?.ctNo))) !== true) return;
-    void this.deps.nav.toNamed(Routes.tradeRoomDelisting, this.id);
+  delist(): Promise<void> {
+    return this.opening('delist', async () => {
+      if (!(await this.deps.certified())) return;
+      if ((await this.deps.previewTemplate(idText(this.listing?.ctNo))) !== true) return;
+      void this.deps.nav.toNamed(Routes.tradeRoomDelisting, this.id);
+    });
   }
 
-  async consult(): Promise<void> {
-    if (!(await this.deps.certified())) return;
-    void this.deps.nav.toNamed(Routes.tradeRoomConsult, this.id);
+  consult(): Promise<void> {
+    return this.opening('consult', async () => {
+      if (!(await this.deps.certified())) return;
+      void this.deps.nav.toNamed(Routes.tradeRoomConsult, this.id);
+    });
   }
 
   /** "磋商详情": the newest consultation on the listing. */
-  async consultDetail(): Promise<void> {
+  consultDetail(): Promise<void> {
+    return this.opening('consultDetail', () => this.openConsultDetail());
+  }
+
+  private async openConsultDetail(): Promise<void> {
     if (!(await this.deps.certified())) return;
     const res = await this.deps.api.consultations(this.id);
     const items = isMap(res.data) && Array.isArray(res.data.items) ? res.data.items.filter(isMap) : [];

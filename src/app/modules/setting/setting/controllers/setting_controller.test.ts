@@ -20,16 +20,21 @@ interface Setup {
   kind?: PlatformKind;
   camera?: PermissionStatus;
   microphone?: PermissionStatus;
+  /** What the system prompt answers. */
+  answers?: Partial<Record<'camera' | 'microphone', PermissionStatus>>;
   choice?: 0 | 1;
   confirm?: boolean;
 }
 
 function make(s: Setup = {}) {
   const p = s.persona ?? person;
-  const permissions = new PermissionFake({
-    camera: s.camera ?? 'granted',
-    microphone: s.microphone ?? 'granted',
-  });
+  const permissions = new PermissionFake(
+    {
+      camera: s.camera ?? 'granted',
+      microphone: s.microphone ?? 'granted',
+    },
+    s.answers,
+  );
   const app = installTestApp({
     token: p.token,
     user: p.user,
@@ -87,6 +92,25 @@ describe('SettingController', () => {
     else await waitUntil(() => nav.current?.name === Routes.webView);
     expect(tips().map((t) => t.message)).toEqual(shown ? [DEVICES_REFUSED] : []);
     expect(ui.events).toEqual(shown ? ['tips:提示'] : ['loading', 'hide']);
+  });
+
+  it.each<[string, PermissionStatus, Setup['answers'], boolean]>([
+    ['both granted', 'prompt', { camera: 'granted', microphone: 'granted' }, false],
+    ['the camera refused', 'prompt', { camera: 'denied', microphone: 'granted' }, true],
+    [
+      'the microphone refused for good',
+      'prompt',
+      { camera: 'granted', microphone: 'permanentlyDenied' },
+      false,
+    ],
+  ])('not asked yet: asks first, in one prompt; %s: dialog %s', async (_name, status, answers, shown) => {
+    const { c, tips, permissions } = make({ camera: status, microphone: status, answers, choice: 0 });
+    await c.fetchHumanAuth();
+    const done = c.toAuth();
+    if (shown) await done;
+    else await waitUntil(() => nav.current?.name === Routes.webView);
+    expect(permissions.requested).toEqual([['camera', 'microphone']]);
+    expect(tips().map((t) => t.message)).toEqual(shown ? [DEVICES_REFUSED] : []);
   });
 
   it('"确定" opens the system settings and goes on to the check page', async () => {

@@ -6,6 +6,7 @@ import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { LoadState } from '@/app/common/utils/load_mixin';
+import type { PermissionStatus } from '@/platform/permission/permission_port';
 import { isAndroidLike, type PlatformServices } from '@/platform/platform';
 import type { SettingApi } from '../../setting_api';
 
@@ -119,14 +120,25 @@ export class SettingController {
     await exiting;
   }
 
-  /** False when the user chose "取消" in the dialog about refused camera or microphone access. */
+  /**
+   * Camera and microphone not asked yet are asked for first (one prompt); the dialog about refused access
+   * follows only a refusal. False when the user chose "取消" in it.
+   */
   private async devicesAllowed(): Promise<boolean> {
     const { kind, permission: permissions } = this.deps.platform;
     if (!isAndroidLike(kind)) return true;
+    const kinds = ['camera', 'microphone'] as const;
+    const statuses: PermissionStatus[] = [];
+    for (const k of kinds) statuses.push(await permissions.status(k).catch(() => 'granted' as const));
+    const unasked = kinds.filter((_, i) => statuses[i] === 'prompt');
+    if (unasked.length > 0) {
+      const answers = await permissions.request(unasked).catch(() => unasked.map(() => 'denied' as const));
+      unasked.forEach((k, i) => {
+        statuses[kinds.indexOf(k)] = answers[i] ?? 'denied';
+      });
+    }
     // Only the plain refusal counts; a refusal for good or a restriction does not.
-    const refused = async (kind: 'camera' | 'microphone') =>
-      (await permissions.status(kind).catch(() => 'granted' as const)) === 'denied';
-    if (!(await refused('camera')) && !(await refused('microphone'))) return true;
+    if (!statuses.includes('denied')) return true;
     const choice = await this.deps.ui.generalTips({
       title: '提示',
       message: DEVICES_REFUSED,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Result } from '@/app/common/http/result';
 import { LoadState } from '@/app/common/utils/load_mixin';
-import { type ConsultHarness, END, listingJson, loadedConsult, START } from '@/test/kits/consult_kit';
+import { type ConsultHarness, END_DAY, listingJson, loadedConsult, START_DAY } from '@/test/kits/consult_kit';
 import { WEEK_DAYS } from '../../utils/payment_cycle';
 import type { ConsultController } from './consult_controller';
 
@@ -20,7 +20,7 @@ describe('consult form: prefill', () => {
     expect(c.selectedCycle?.attrs?.map((a) => a.val)).toEqual(['30']);
     expect(c.selectedPayType?.name).toBe('现金');
     expect(c.payTypeOptions.map((p) => p.id)).toEqual(['74', '75', '606']);
-    expect([c.deliveryStart?.getTime(), c.deliveryEnd?.getTime()]).toEqual([START, END]);
+    expect([c.deliveryStart, c.deliveryEnd]).toEqual([START_DAY, END_DAY]);
     expect(c.priceLabel).toBe('到货价');
   });
 
@@ -147,8 +147,8 @@ describe('consult form: reconciliation day and cycle inputs', () => {
     await h.c.selectStartDate();
     await h.c.selectEndDate();
     expect(h.date.bounds).toEqual([
-      { minDate: new Date(2025, 5, 15), maxDate: new Date(END) },
-      { minDate: new Date(START) },
+      { minDate: new Date(2025, 5, 15), maxDate: END_DAY },
+      { minDate: START_DAY },
     ]);
   });
 });

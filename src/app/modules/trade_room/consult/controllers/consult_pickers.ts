@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
 import type { MetaCycleAttrs } from '@/app/common/model/meta_cycle_attrs';
 import type { UiPort } from '@/app/common/ui/ui_port';
+import { chinaNow } from '@/app/common/utils/date_util';
 import { checkDayFits, MONTH_WHEEL } from '../../utils/payment_cycle';
 import type { ConsultTerms } from './consult_terms';
 
@@ -20,7 +21,7 @@ export interface PickerForm {
 type Now = (() => Date) | undefined;
 
 function today(now: Now): Date {
-  return dayjs(now?.() ?? new Date())
+  return dayjs(now?.() ?? chinaNow())
     .startOf('day')
     .toDate();
 }

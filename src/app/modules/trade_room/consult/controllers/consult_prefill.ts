@@ -2,6 +2,7 @@ import type { Result } from '@/app/common/http/result';
 import { BrandDetail } from '@/app/common/model/brand_detail';
 import type { DataDicList } from '@/app/common/model/data_dic_list';
 import type { MetaCycle } from '@/app/common/model/meta_cycle';
+import { chinaDate } from '@/app/common/utils/date_util';
 import { idText } from '@/app/common/utils/json_guards';
 import type { LoadMixin } from '@/app/common/utils/load_mixin';
 import { weightConvert } from '@/app/common/utils/number_util';
@@ -69,8 +70,8 @@ function prefill(form: PrefillForm, detail: BrandDetail): void {
   form.setTotalText(weightConvert(detail.total) ?? '');
   form.setPriceText(weightConvert(detail.price) ?? '');
   form.setDayLimitText(weightConvert(detail.dayLimit) ?? '');
-  form.deliveryStart = detail.staDelivery === undefined ? undefined : new Date(detail.staDelivery);
-  form.deliveryEnd = detail.endDelivery === undefined ? undefined : new Date(detail.endDelivery);
+  form.deliveryStart = detail.staDelivery === undefined ? undefined : chinaDate(detail.staDelivery);
+  form.deliveryEnd = detail.endDelivery === undefined ? undefined : chinaDate(detail.endDelivery);
   const rate = detail.taxRate;
   if (!FIXED_TAX_RATES.some((r) => r === rate)) {
     form.customTaxRate = rate !== undefined;

@@ -5,6 +5,7 @@ import { server } from '@mock/node';
 import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
+import { chinaMillis, DateUtil } from '@/app/common/utils/date_util';
 import { Events } from '@/app/common/utils/event_mixin';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { delistingApi } from '@/app/modules/trade_room/trade_room_api';
@@ -18,7 +19,8 @@ const ORDER = '/tra/order/u/creatOrder';
 const PRE_SALE = '60010';
 const PUBLIC = '60016';
 const DAY = 86_400_000;
-const JUNE_1 = new Date(2025, 5, 1).getTime();
+/** 2025-06-01 00:00 in China, as the backend sends it. */
+const JUNE_1 = Date.UTC(2025, 4, 31, 16);
 
 interface Answers {
   notice?: boolean;
@@ -99,11 +101,9 @@ describe('DelistingController', () => {
     const { c } = await open('9');
     c.setQuantity('3');
     expect(c.figures.amount).toBe('33.00');
-    expect([c.startDate?.getTime(), c.endDate?.getTime(), c.earliestStart?.getTime()]).toEqual([
-      cs,
-      cs + DAY,
-      cs,
-    ]);
+    const instants = [c.startDate, c.endDate, c.earliestStart].map((d) => d && chinaMillis(d));
+    expect(instants).toEqual([cs, cs + DAY, cs]);
+    expect(DateUtil.dateFormatString(c.startDate, 'yyyy-MM-dd HH:mm')).toBe('2025-06-11 00:00');
   });
 
   it.each([

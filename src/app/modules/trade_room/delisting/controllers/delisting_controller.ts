@@ -5,6 +5,7 @@ import { BrandDetail } from '@/app/common/model/brand_detail';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
+import { chinaDate } from '@/app/common/utils/date_util';
 import { Events } from '@/app/common/utils/event_mixin';
 import { idText, isMap } from '@/app/common/utils/json_guards';
 import { LoadMixin } from '@/app/common/utils/load_mixin';
@@ -125,7 +126,7 @@ export class DelistingController {
 
   private setUp(listing: BrandDetail): void {
     this.listing = listing;
-    const at = (ms: number | undefined) => (ms === undefined ? undefined : new Date(ms));
+    const at = (ms: number | undefined) => (ms === undefined ? undefined : chinaDate(ms));
     const start = at(listing.csStaDelivery) ?? at(listing.staDelivery);
     const end = at(listing.csEndDelivery) ?? at(listing.endDelivery);
     if (start) {

@@ -1,5 +1,5 @@
 import { db } from '@mock/db';
-import { api, ok } from '@mock/envelope';
+import { api, fail, ok } from '@mock/envelope';
 import { seller } from '@mock/fixtures/personas';
 import { server } from '@mock/node';
 import { http } from 'msw';
@@ -119,10 +119,19 @@ describe('OfferDetailController', () => {
     expect(c.canAgree).toBe(false);
   });
 
-  it('opened from a message with the listing id alone shows no status and no acceptance', async () => {
+  it('opened from a message with the listing id alone is empty: no status and no acceptance', async () => {
     const { c } = await open({ gid: '60100' });
+    expect(c.load.loadState).toBe(LoadState.State_Empty);
+    expect([c.status, c.compactNo, c.canAgree, c.sections]).toEqual([undefined, undefined, false, []]);
+  });
+
+  it.each([
+    ['the offer', '/pro/goodsOffer/a/roundOfferDetail'],
+    ['the listing', '/pro/goods/u/getInfo/:id'],
+  ])('a failed request for %s shows the error view', async (_name, path) => {
+    server.use(http.get(api(path), () => fail('500', '服务繁忙')));
+    const { c } = await open(decidedBiddingOffer);
     expect(c.load.loadState).toBe(LoadState.State_Error);
-    expect([c.status, c.compactNo, c.canAgree]).toEqual([undefined, undefined, false]);
   });
 
   it('accepts the last round, announces it and gives way to the contract', async () => {

@@ -7,7 +7,7 @@ import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { DateUtil } from '@/app/common/utils/date_util';
 import { Events } from '@/app/common/utils/event_mixin';
 import { idText, isMap } from '@/app/common/utils/json_guards';
-import { LoadMixin, LoadState, loadStateOf } from '@/app/common/utils/load_mixin';
+import { LoadMixin } from '@/app/common/utils/load_mixin';
 import {
   numberConvert,
   parseDecimal,
@@ -153,29 +153,34 @@ export class OfferDetailController {
     return (this.offersLen ?? 0) > 2 || lastRound;
   }
 
+  /**
+   * The offer and its listing. A failed request shows the error view; an offer answer without data (a message
+   * names only the listing) shows the page's header with "--" over the empty state.
+   */
   async fetchData(): Promise<void> {
-    await this.getMyOfferDetail();
-    await this.fetchListingDetail();
+    const offer = await this.getMyOfferDetail();
+    const listing = await this.fetchListingDetail();
     runInAction(() => {
-      const both = this.offerData !== undefined && this.listing !== undefined;
-      this.load.setLoadState(both ? LoadState.State_Success : loadStateOf({ errorMsg: '', hasData: false }));
+      const failed = [offer, listing].find((r) => r.isFailure);
+      this.load.applyResult(failed ?? offer, failed === undefined && this.offerData !== undefined);
     });
   }
 
-  async getMyOfferDetail(): Promise<void> {
+  async getMyOfferDetail(): Promise<Result<unknown>> {
     const query: Record<string, unknown> = { gid: this.gid };
     if (this.entId !== undefined) query.entId = this.entId;
     if (this.teoId !== undefined) query.teoId = this.teoId;
     const res = await this.deps.api.roundOfferDetail(query);
-    if (isMap(res.data)) {
-      const data = res.data;
+    if (!res.isFailure) {
+      const data = isMap(res.data) ? res.data : undefined;
       runInAction(() => {
         this.offerData = data;
       });
     }
+    return res;
   }
 
-  async fetchListingDetail(): Promise<void> {
+  async fetchListingDetail(): Promise<Result<unknown>> {
     const res = await this.deps.api.listing(this.gid);
     const read = res.data === undefined || res.data === null ? undefined : BrandDetail.fromJson(res.data);
     if (read?.ok) {
@@ -183,6 +188,7 @@ export class OfferDetailController {
         this.listing = read.value;
       });
     }
+    return res;
   }
 
   /** The acceptance map of the last round's entry; the entry's own keys win. */

@@ -3,7 +3,9 @@ import { Fragment } from 'react';
 import { medium, regular } from '@/app/common/constants/app_text_style';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
-import { LoadedTradePage, SubmitBar } from '../../utils/trade_form_parts';
+import { LoadState } from '@/app/common/utils/load_mixin';
+import { GeneralScaffold, LoadStateLayout } from '@/app/widgets/components';
+import { SubmitBar } from '../../utils/trade_form_parts';
 import { OfferDetailController, type OfferSection } from '../controllers/offer_detail_controller';
 
 function Line({ label, value }: { label: string; value: string }) {
@@ -36,6 +38,7 @@ function Section({ s }: { s: OfferSection }) {
 const OfferContent = observer(function OfferContent({ c }: { c: OfferDetailController }) {
   const entName = c.offerData?.entName;
   const offerNo = c.offerData?.offerNo;
+  const empty = c.load.loadState === LoadState.State_Empty;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
@@ -67,9 +70,15 @@ const OfferContent = observer(function OfferContent({ c }: { c: OfferDetailContr
           )}
         </div>
         <div style={{ height: 10, background: Palette.panel }} />
-        {c.sections.map((s) => (
-          <Section key={s.key} s={s} />
-        ))}
+        {empty ? (
+          <LoadStateLayout
+            state={LoadState.State_Empty}
+            content={null}
+            onEmptyRetry={() => void c.fetchData()}
+          />
+        ) : (
+          c.sections.map((s) => <Section key={s.key} s={s} />)
+        )}
       </div>
       {c.canAgree && (
         <SubmitBar flight={c.flight} onTap={() => void c.agreeOffer()}>
@@ -80,11 +89,18 @@ const OfferContent = observer(function OfferContent({ c }: { c: OfferDetailContr
   );
 });
 
+/** The header stays over an empty answer (a message names only the listing); loading and errors fill the page. */
 export const OfferDetailView = observer(function OfferDetailView() {
   const c = useController(OfferDetailController);
+  const state = c.load.loadState;
+  const shown = state === LoadState.State_Success || state === LoadState.State_Empty;
   return (
-    <LoadedTradePage title="报价详情" screen={c}>
-      <OfferContent c={c} />
-    </LoadedTradePage>
+    <GeneralScaffold appBarTitle="报价详情" backgroundColor={Palette.white}>
+      {shown ? (
+        <OfferContent c={c} />
+      ) : (
+        <LoadStateLayout state={state} content={null} onErrorRetry={() => void c.fetchData()} />
+      )}
+    </GeneralScaffold>
   );
 });

@@ -77,6 +77,16 @@ describe('BiddingRounds', () => {
     expect(b.tenderBoutList[0]).toEqual({ index: 1, startTime: '2025-06-11 09:00', endTime: '' });
   });
 
+  it('refuses a round that ends when it starts, and keeps its end open', async () => {
+    const { b, ui, dialogs } = rounds();
+    ui.optionAnswers.push(0);
+    await b.pickTotalBout();
+    dialogs.dates.push(new Date(2025, 5, 11, 9), new Date(2025, 5, 11, 9, 0, 40));
+    await b.selectBiddingDate(0, 'startTime');
+    await b.selectBiddingDate(0, 'endTime');
+    expect([b.tenderBoutList[0].endTime, ui.toasts()]).toEqual(['', ['竞价时长必须大于0分钟']]);
+  });
+
   it('a delivery start today leaves no time to pick: told so, no picker', async () => {
     const { b, ui, dialogs } = rounds({ startDate: new Date(2025, 5, 10), endDate: new Date(2025, 5, 12) });
     ui.optionAnswers.push(0);

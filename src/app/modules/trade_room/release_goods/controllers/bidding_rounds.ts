@@ -10,10 +10,12 @@ import {
   parseRoundTime,
   type RoundKey,
   readMaxBout,
+  roundLasts,
   roundTimeText,
   roundWindow,
   type TenderBout,
   windowOpen,
+  ZERO_LENGTH_ROUND,
 } from '../utils/round_window';
 import type { ReleaseDeps } from './release_deps';
 
@@ -112,6 +114,10 @@ export class BiddingRounds {
       maxDate: window.latest,
     });
     if (!picked) return;
+    if (key === 'endTime' && !roundLasts(this.tenderBoutList[index]?.startTime ?? '', picked)) {
+      this.deps.ui.toast(ZERO_LENGTH_ROUND);
+      return;
+    }
     const text = roundTimeText(picked, window.earliest, window.latest);
     if (text !== undefined) this.setTime(index, key, text);
   }

@@ -1,11 +1,20 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DateUtil, parseDateText } from '@/app/common/utils/date_util';
 import { PickerMode } from '@/app/widgets/picker/date_picker_rules';
+import { DEADLINE_PAST, deadlinePassed } from '../utils/release_checks';
 import type { ReleaseDeps } from './release_deps';
 
 type DatesDeps = Pick<ReleaseDeps, 'ui' | 'dialogs' | 'now'>;
 
 const DAY_PATTERN = 'yyyy-MM-dd';
+
+/** The first full hour after `now`: the earliest deadline the hour wheel can offer. */
+function nextFullHour(now: Date): Date {
+  const d = new Date(now.getTime());
+  d.setMinutes(0, 0, 0);
+  d.setHours(d.getHours() + 1);
+  return d;
+}
 
 /** "交货时间" and a pre-sale's "抢购截止时间"; changing them later leaves the deadline and the rounds alone. */
 export class DeliveryDates {
@@ -50,7 +59,7 @@ export class DeliveryDates {
     });
   }
 
-  /** By the hour, from now until the delivery start. */
+  /** By the hour, from the next full hour until the delivery start; a time already past is refused. */
   async selectOfferEndDate(): Promise<void> {
     if (!this.startDate || !this.endDate) {
       this.deps.ui.toast('请先选择交货时间');
@@ -59,10 +68,16 @@ export class DeliveryDates {
     const current = this.offerEndText === '' ? undefined : parseDateText(this.offerEndText)?.toDate();
     const picked = await this.deps.dialogs.pickDate(current, {
       mode: PickerMode.YMDH,
-      minDate: this.deps.now(),
+      minDate: nextFullHour(this.deps.now()),
       maxDate: this.startDate,
     });
     if (!picked) return;
-    runInAction(() => (this.offerEndText = `${DateUtil.dateFormatString(picked, 'yyyy-MM-dd HH')}:00`));
+    const text = `${DateUtil.dateFormatString(picked, 'yyyy-MM-dd HH')}:00`;
+    // The sheet may have stayed open past the hour, or a delivery start today leaves no hour ahead.
+    if (deadlinePassed(text, this.deps.now())) {
+      this.deps.ui.toast(DEADLINE_PAST);
+      return;
+    }
+    runInAction(() => (this.offerEndText = text));
   }
 }

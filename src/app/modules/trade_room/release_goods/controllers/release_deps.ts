@@ -4,6 +4,7 @@ import { getContractTemplate } from '@/app/common/http/contract_template_api';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import type { Clock } from '@/app/common/utils/clock';
+import { chinaNow } from '@/app/common/utils/date_util';
 import { httpReleaseApi, type ReleaseApi } from '@/app/modules/trade_room/trade_room_api';
 import { ContractTemplateDialog } from '@/app/widgets/dialog/contract_template_dialog';
 import { showGeneralTips } from '@/app/widgets/dialog/general_tips_view';
@@ -27,6 +28,7 @@ export interface ReleaseDeps {
   ui: UiPort;
   dialogs: ReleaseDialogs;
   clock: Pick<Clock, 'wait'>;
+  /** Now on China's wall clock, as the pickers and the backend's times read it. */
   now(): Date;
   /** The built-in demo backend answers. */
   demo: boolean;
@@ -64,7 +66,7 @@ export function releaseDeps(s: {
     clock: s.clock,
     api: httpReleaseApi,
     dialogs: releaseDialogs,
-    now: () => new Date(),
+    now: chinaNow,
     demo: settings.demo,
     sorting: () => {
       const v = s.sorting();

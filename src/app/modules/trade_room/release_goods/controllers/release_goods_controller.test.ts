@@ -9,9 +9,10 @@ import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { httpReleaseApi } from '@/app/modules/trade_room/trade_room_api';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import { installTestApp } from '@/test/app_fixture';
-import { enterprise } from '@/test/kits/release_form_kit';
+import { enterprise, preSaleFields, validForm } from '@/test/kits/release_form_kit';
 import { fakeReleaseDeps, fillPublicListing } from '@/test/kits/release_kit';
 import { ReleaseGoodsController } from './release_goods_controller';
+import { submitRelease } from './release_submission';
 
 const NOW = new Date(2025, 5, 10, 9, 30);
 
@@ -123,7 +124,8 @@ describe('ReleaseGoodsController: start', () => {
       [
         ['YMD', NOW, undefined],
         ['YMD', new Date(2025, 5, 20), undefined],
-        ['YMDH', NOW, new Date(2025, 5, 20)],
+        // 09:30 now: the deadline wheel opens on 10:00, the next hour it can offer.
+        ['YMDH', new Date(2025, 5, 10, 10), new Date(2025, 5, 20)],
       ],
     );
     expect([c.dates.startText, c.dates.endText, c.dates.offerEndText]).toEqual([
@@ -131,6 +133,29 @@ describe('ReleaseGoodsController: start', () => {
       '2025-07-01',
       '2025-06-15 14:00',
     ]);
+  });
+
+  it.each([
+    ['the current hour', new Date(2025, 5, 10, 9)],
+    ['an hour before', new Date(2025, 5, 10, 8)],
+  ])('refuses %s as the deadline and keeps the one chosen before', async (_name, past) => {
+    const { c, deps } = await ready({ index: 2 });
+    deps.dialogs.dates.push(new Date(2025, 5, 20), new Date(2025, 6, 1), new Date(2025, 5, 12, 18), past);
+    await c.dates.selectStartDate();
+    await c.dates.selectEndDate();
+    await c.dates.selectOfferEndDate();
+    await c.dates.selectOfferEndDate();
+    expect([c.dates.offerEndText, deps.ui.toasts()]).toEqual([
+      '2025-06-12 18:00',
+      ['截止时间不能早于当前时间'],
+    ]);
+  });
+
+  it('refuses at "挂牌" a deadline that passed while the form stood open', async () => {
+    const deps = fakeReleaseDeps({ now: () => new Date(2025, 5, 10, 10, 5) });
+    const form = validForm({ ...preSaleFields, offerEndText: '2025-06-10 10:00' });
+    await expect(submitRelease(deps, form, [], () => {})).resolves.toBe(false);
+    expect([deps.ui.toasts(), deps.dialogs.confirms]).toEqual([['截止时间不能早于当前时间'], 0]);
   });
 
   it.each([

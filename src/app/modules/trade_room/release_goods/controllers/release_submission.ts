@@ -44,7 +44,7 @@ export async function submitRelease(
   images: readonly ImageNode[],
   onPublished: () => void,
 ): Promise<boolean> {
-  const failure = firstFailure(form);
+  const failure = firstFailure(form, deps.now());
   if (failure !== undefined) {
     deps.ui.toast(failure);
     return false;

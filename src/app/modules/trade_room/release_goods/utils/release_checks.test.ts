@@ -3,6 +3,9 @@ import { enterprise, monthlyCycle, preSaleFields, validForm } from '@/test/kits/
 import { firstFailure, RELEASE_CHECKS } from './release_checks';
 import type { ReleaseForm } from './release_form';
 
+/** China's wall clock at the tap. */
+const NOW = new Date(2025, 5, 10, 9, 30);
+
 const bidding: Partial<ReleaseForm> = {
   biddingOn: true,
   totalBout: 2,
@@ -29,6 +32,7 @@ const rows: [string, Partial<ReleaseForm>, string][] = [
   ['start', { startText: '' }, '请选择交货开始时间'],
   ['end', { endText: '' }, '请选择交货结束时间'],
   ['offerEnd', { ...preSaleFields, offerEndText: '' }, '请选择抢购截止时间'],
+  ['offerEndPast', { ...preSaleFields, offerEndText: '2025-06-10 09:00' }, '截止时间不能早于当前时间'],
   ['cycle', { metaCycle: undefined }, '请选择付款周期'],
   ['payType', { selectedPayTypes: [] }, '请选择支付方式'],
   ['bouts', { ...bidding, totalBout: undefined }, '请选择竞价轮次'],
@@ -36,6 +40,14 @@ const rows: [string, Partial<ReleaseForm>, string][] = [
     'roundTimes',
     { ...bidding, tenderBoutList: [{ index: 1, startTime: '2025-06-11 09:00', endTime: '' }] },
     '请将报价时间填完整',
+  ],
+  [
+    'roundLength',
+    {
+      ...bidding,
+      tenderBoutList: [{ index: 1, startTime: '2025-06-11 09:00', endTime: '2025-06-11 09:00' }],
+    },
+    '竞价时长必须大于0分钟',
   ],
   ['cycleValues', { metaCycle: monthlyCycle('2', '') }, '请将付款周期填写完整'],
   ['deposit', { deposit: '' }, '请填入履约保证金'],
@@ -49,7 +61,7 @@ describe('release checks', () => {
   });
 
   it.each(rows)('%s fails with "%s"', (_name, change, message) => {
-    expect(firstFailure(validForm(change))).toBe(message);
+    expect(firstFailure(validForm(change), NOW)).toBe(message);
   });
 
   it.each([
@@ -64,12 +76,12 @@ describe('release checks', () => {
     ['the deposit bounds', { deposit: '0' }],
     ['the upper deposit bound', { deposit: '10' }],
   ])('passes %s', (_name, change) => {
-    expect(firstFailure(validForm(change))).toBeUndefined();
+    expect(firstFailure(validForm(change), NOW)).toBeUndefined();
   });
 
   it('shows only the first failure: a directed listing without targets stops there', () => {
     const bare = validForm({ listingKind: 1, targetEnterprises: [], categoryId: undefined, price: '' });
-    expect(firstFailure(bare)).toBe('请选择挂牌对象');
+    expect(firstFailure(bare, NOW)).toBe('请选择挂牌对象');
   });
 
   it.each([
@@ -78,7 +90,7 @@ describe('release checks', () => {
     [{ total: '' }, '请输入预售数量'],
     [{ total: '100' }, '最低抢购数量 不能大于挂牌数量'],
   ])('pre-sale words %j as "%s"', (change, message) => {
-    expect(firstFailure(validForm({ ...preSaleFields, ...change }))).toBe(message);
+    expect(firstFailure(validForm({ ...preSaleFields, ...change }), NOW)).toBe(message);
   });
 
   it.each([
@@ -86,6 +98,6 @@ describe('release checks', () => {
     ['-0.5', '履约保证金只能在0-10之间'],
     ['-', '履约保证金只能在0-10之间'],
   ])('refuses the deposit %s', (deposit, message) => {
-    expect(firstFailure(validForm({ deposit }))).toBe(message);
+    expect(firstFailure(validForm({ deposit }), NOW)).toBe(message);
   });
 });

@@ -1,13 +1,24 @@
 import { Decimal } from 'decimal.js';
+import { parseDateText } from '@/app/common/utils/date_util';
 import { parseDecimal } from '@/app/common/utils/number_util';
 import { KIND_DIRECTED, KIND_PUBLIC } from '../../utils/listing_entry';
 import { effectiveCycle, isPreSale, type ReleaseForm } from './release_form';
+import { parseRoundTime, roundLasts, ZERO_LENGTH_ROUND } from './round_window';
 
 /** One check of the form: its name (for tests and reading), whether it fails, and its message. */
 export interface ReleaseCheck {
   name: string;
-  fails(form: ReleaseForm): boolean;
+  /** `now` is China's wall clock at the tap. */
+  fails(form: ReleaseForm, now: Date): boolean;
   message(form: ReleaseForm): string;
+}
+
+export const DEADLINE_PAST = '截止时间不能早于当前时间';
+
+/** A pre-sale deadline ("yyyy-MM-dd HH:00") that is not after `now`; an unreadable one counts as passed. */
+export function deadlinePassed(offerEndText: string, now: Date): boolean {
+  const end = parseDateText(offerEndText);
+  return end === undefined || end.valueOf() <= now.getTime();
 }
 
 const empty = (v: string | undefined) => v === undefined || v === '';
@@ -56,6 +67,12 @@ export const RELEASE_CHECKS: readonly ReleaseCheck[] = [
     fails: (f) => isPreSale(f) && f.offerEndText === '',
     message: fixed('请选择抢购截止时间'),
   },
+  {
+    // The form may have stood open past the deadline it was given.
+    name: 'offerEndPast',
+    fails: (f, now) => isPreSale(f) && deadlinePassed(f.offerEndText, now),
+    message: fixed(DEADLINE_PAST),
+  },
   { name: 'cycle', fails: (f) => effectiveCycle(f) === undefined, message: fixed('请选择付款周期') },
   { name: 'payType', fails: (f) => f.selectedPayTypes.length === 0, message: fixed('请选择支付方式') },
   {
@@ -67,6 +84,12 @@ export const RELEASE_CHECKS: readonly ReleaseCheck[] = [
     name: 'roundTimes',
     fails: (f) => biddingPublic(f) && f.tenderBoutList.some((r) => r.startTime === '' || r.endTime === ''),
     message: fixed('请将报价时间填完整'),
+  },
+  {
+    name: 'roundLength',
+    fails: (f) =>
+      biddingPublic(f) && f.tenderBoutList.some((r) => !roundLasts(r.startTime, parseRoundTime(r.endTime))),
+    message: fixed(ZERO_LENGTH_ROUND),
   },
   {
     name: 'cycleValues',
@@ -85,8 +108,8 @@ export const RELEASE_CHECKS: readonly ReleaseCheck[] = [
   { name: 'address', fails: (f) => empty(f.addressId), message: fixed('请选择地址') },
 ];
 
-/** The message of the first failing check; undefined when the form may be sent. */
-export function firstFailure(form: ReleaseForm): string | undefined {
-  const failed = RELEASE_CHECKS.find((c) => c.fails(form));
+/** The message of the first failing check at `now`; undefined when the form may be sent. */
+export function firstFailure(form: ReleaseForm, now: Date): string | undefined {
+  const failed = RELEASE_CHECKS.find((c) => c.fails(form, now));
   return failed?.message(form);
 }

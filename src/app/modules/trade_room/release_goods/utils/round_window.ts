@@ -11,8 +11,11 @@ export type RoundKey = 'startTime' | 'endTime';
 
 export const ROUND_TIME_PATTERN = 'yyyy-MM-dd HH:mm';
 
+const MINUTE = 60_000;
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
+
+export const ZERO_LENGTH_ROUND = '竞价时长必须大于0分钟';
 
 /** Where a round's time may lie, or why it cannot be picked yet. */
 export type RoundWindow =
@@ -36,7 +39,8 @@ export function parseRoundTime(text: string): Date | undefined {
 /**
  * The window of a round time. A round starts between its predecessor's end and 24 hours later (the first one
  * within the 30 days before the delivery start and not in the past); it ends within 3 days of its start and
- * never after the delivery start.
+ * never after the delivery start. The end window opens on the start itself, so that whole hours stay whole;
+ * a round of zero minutes is refused when picked (`roundLasts`).
  */
 export function roundWindow({ rounds, index, key, startDate, endDate, now }: RoundWindowInput): RoundWindow {
   if (!startDate || !endDate) return { ok: false, message: '请先选择交货时间' };
@@ -71,12 +75,21 @@ export function windowOpen(earliest: Date, latest: Date): boolean {
   return earliest.getTime() <= latest.getTime();
 }
 
+// The wheels stop at the minute.
+const minute = (d: Date) => Math.floor(d.getTime() / MINUTE);
+
 /** A picked moment inside the window as the round stores it; undefined outside. */
 export function roundTimeText(picked: Date, earliest: Date, latest: Date): string | undefined {
-  // The wheels stop at the minute: the window's own minute counts as inside.
-  const minute = (d: Date) => Math.floor(d.getTime() / 60_000);
+  // The window's own minute counts as inside.
   if (minute(picked) < minute(earliest) || minute(picked) > minute(latest)) return undefined;
   return DateUtil.dateFormatString(picked, ROUND_TIME_PATTERN);
+}
+
+/** Whether a round from `startText` to `end` lasts at least a minute; true while the start is not chosen. */
+export function roundLasts(startText: string, end: Date | undefined): boolean {
+  const start = parseRoundTime(startText);
+  if (start === undefined || end === undefined) return true;
+  return minute(end) > minute(start);
 }
 
 /** Fresh rounds 1 … n without times. */

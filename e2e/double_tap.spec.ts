@@ -1,0 +1,96 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buyer } from '../mock/fixtures/personas';
+import { openApp, type Session } from './support/browser';
+import { top } from './support/steps';
+
+let s: Session | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+const TEMPLATE = '/tra/compactTemplate/getBeetl/';
+
+/** Starts signed in as the buyer; counts the contract template requests from then on. */
+async function start(): Promise<{ page: Page; templates: () => number }> {
+  s = await openApp();
+  const { page } = s;
+  await page.evaluate(
+    ([token, user]) => {
+      localStorage.setItem('lodevar.tokenKey', JSON.stringify(token));
+      localStorage.setItem('lodevar.userKey', JSON.stringify(user));
+    },
+    [buyer.token, buyer.user] as const,
+  );
+  await page.reload();
+  await page.locator('.root-tabbar').waitFor();
+  let templates = 0;
+  page.on('request', (r) => {
+    if (r.url().includes(TEMPLATE)) templates++;
+  });
+  return { page, templates: () => templates };
+}
+
+/** The listing page of a listing, as the hall opens it. */
+async function listing(page: Page, id: string): Promise<Locator> {
+  await page.evaluate((gid) => {
+    const w = window as unknown as { __lodevar: { nav: { toNamed(n: string, a: unknown): unknown } } };
+    void w.__lodevar.nav.toNamed('/listing-details', { id: gid, finalistsEntIds: [], tag: '' });
+  }, id);
+  const details = top(page, '/listing-details');
+  await details.getByText('挂牌企业').waitFor();
+  return details;
+}
+
+/** Three taps before the page gets to react to the first, as on a busy phone. */
+async function tripleTap(screen: Locator, text: string): Promise<void> {
+  const target = screen.getByText(text, { exact: true });
+  await target.waitFor();
+  await target.evaluate((el) => {
+    for (let i = 0; i < 3; i++) (el as HTMLElement).click();
+  });
+}
+
+const dialogs = (page: Page) => page.locator('.adm-center-popup-body');
+
+/** Waits for the one template dialog and agrees once "同意" takes a tap. */
+async function agreeTemplate(page: Page): Promise<void> {
+  const agree = dialogs(page).getByText('同意', { exact: true });
+  await agree.waitFor({ timeout: 15000 });
+  expect(await dialogs(page).count()).toBe(1);
+  await agree.click();
+  await dialogs(page).first().waitFor({ state: 'detached' });
+}
+
+/** The route opened once: no second copy shows up a moment later either. */
+async function openedOnce(page: Page, route: string): Promise<void> {
+  await top(page, route).waitFor();
+  await page.waitForTimeout(500);
+  expect(await page.locator(`section[data-route="${route}"]`).count()).toBe(1);
+  expect(await dialogs(page).count()).toBe(0);
+}
+
+describe('quick repeated taps on an entry open its screen once', () => {
+  it.each([
+    ['我要报价', '60001', '/trade-room/to-offer'],
+    ['摘牌', '60016', '/trade-room/delisting'],
+    ['预约', '60010', '/trade-room/delisting'],
+  ])('"%s" on listing %s: one template request, one dialog, one form', async (entry, id, route) => {
+    const { page, templates } = await start();
+    const details = await listing(page, id);
+    await tripleTap(details, entry);
+    await agreeTemplate(page);
+    await openedOnce(page, route);
+    expect(templates()).toBe(1);
+    expect(s?.problems, s?.problems.join('\n')).toEqual([]);
+  });
+
+  it('"磋商" on listing 50001: one consultation form', async () => {
+    const { page } = await start();
+    const details = await listing(page, '50001');
+    await tripleTap(details, '磋商');
+    await openedOnce(page, '/trade-room/consult');
+    expect(s?.problems, s?.problems.join('\n')).toEqual([]);
+  });
+});
