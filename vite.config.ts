@@ -3,7 +3,9 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { buildModePlugin } from './scripts/build_mode_plugin';
 import { cspPlugin, httpsGuard } from './scripts/csp_plugin';
+import { releasePlugin } from './scripts/release_build';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -16,10 +18,12 @@ export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build') httpsGuard(mode, env);
   return {
-    plugins: [react(), cspPlugin(env)],
+    plugins: [react(), cspPlugin(env), buildModePlugin(), releasePlugin()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: { alias: { '@': src, '@mock': mock } },
-    server: { host: '127.0.0.1', port: 5173 },
+    // The native shells hold copies of a build: not sources to scan or watch.
+    optimizeDeps: { entries: ['index.html'] },
+    server: { host: '127.0.0.1', port: 5173, watch: { ignored: ['**/android/**', '**/ios/**'] } },
     preview: { host: '127.0.0.1', port: 4173 },
     build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
     test: {

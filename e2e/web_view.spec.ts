@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './support/browser';
+import { withoutSandboxRefusals } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -59,6 +60,7 @@ describe('in-app web page', () => {
         () => (window as unknown as { __webViewResult: { value: unknown } }).__webViewResult.value,
       ),
     ).resolves.toBeUndefined();
-    expect(s.problems, s.problems.join('\n')).toEqual([]);
+    // The test's probes into the page count as scripts the frame refuses: the app's own pages run none.
+    expect(withoutSandboxRefusals(s.problems), s.problems.join('\n')).toEqual([]);
   });
 });

@@ -12,6 +12,14 @@ function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/**
+ * Whether this build carries the developer tools: development builds, and demo builds that ask for them. Read
+ * straight from the build settings so that a release build folds it to false and leaves out all it guards.
+ */
+export const DEV_TOOLS: boolean =
+  import.meta.env.VITE_DEV_TOOLS === 'true' ||
+  (import.meta.env.DEV === true && !import.meta.env.VITE_DEV_TOOLS);
+
 export const settings = {
   /** The main backend host: every endpoint is this base followed by a path. */
   apiBase: trimSlash(text(env.VITE_API_BASE, 'https://api.lodevar.example')),
@@ -21,10 +29,12 @@ export const settings = {
   imageCdnBase: trimSlash(text(env.VITE_IMAGE_CDN_BASE, 'https://img.lodevar.example')),
   /** Prefix of object-storage paths (image lists, documents). */
   ossBase: trimSlash(text(env.VITE_OSS_BASE, 'https://oss.lodevar.example')),
+  /** The customer-service and management site (the chat page). */
+  manageBase: trimSlash(text(env.VITE_MANAGE_BASE, 'https://manage.lodevar.example')),
   /** The built-in demo backend answers every request in the browser. */
   demo: text(env.VITE_DEMO, 'true') === 'true',
-  /** The hidden developer server dialog is reachable. */
-  devTools: text(env.VITE_DEV_TOOLS, env.DEV ? 'true' : 'false') === 'true',
+  /** The developer tools (the hidden server dialog, the "/dev" screens) are reachable. */
+  devTools: DEV_TOOLS,
   wxAppId: text(env.VITE_WX_APP_ID),
   wxUniversalLink: text(env.VITE_WX_UNIVERSAL_LINK),
   baiduMapKey: text(env.VITE_BAIDU_MAP_KEY),

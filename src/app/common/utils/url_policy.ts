@@ -53,9 +53,15 @@ function hostOf(url: string): string | undefined {
   }
 }
 
-/** The hosts of the configured backends, the trusted pages and the app itself. */
+/** The hosts of the configured backends, the management site, the trusted pages and the app itself. */
 export function platformHosts(): string[] {
-  const hosts = [settings.apiBase, settings.scriptBase, settings.imageCdnBase, settings.ossBase]
+  const hosts = [
+    settings.apiBase,
+    settings.scriptBase,
+    settings.imageCdnBase,
+    settings.ossBase,
+    settings.manageBase,
+  ]
     .map(hostOf)
     .filter((h): h is string => h !== undefined);
   if (typeof location !== 'undefined' && location.host) hosts.push(location.host.toLowerCase());

@@ -21,9 +21,8 @@ import { showToast } from './toast';
 
 vi.mock('./toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(() => () => {}) }));
 
-const devTools = settings.devTools;
 afterEach(() => {
-  settings.devTools = devTools;
+  vi.unstubAllEnvs();
   vi.mocked(showToast).mockClear();
 });
 
@@ -168,11 +167,13 @@ describe('showDomainSettingView', () => {
   });
 
   it('is absent when the build has no developer tools', async () => {
-    appWith({});
-    settings.devTools = false;
-    render(<OverlayHost />);
-    await act(() => showDomainSettingView());
-    expect(nav.overlays).toHaveLength(0);
-    expect(screen.queryByText('设置')).toBeNull();
+    // The switch is fixed when the build is made: a fresh load of the modules stands for a release build.
+    vi.stubEnv('VITE_DEV_TOOLS', 'false');
+    vi.resetModules();
+    const release = await import('./domain_setting_view');
+    const releaseNav = (await import('@/app/common/navigation/navigator')).nav;
+    await release.showDomainSettingView();
+    expect(release.domainSettingEnabled()).toBe(false);
+    expect(releaseNav.overlays).toHaveLength(0);
   });
 });

@@ -1,6 +1,6 @@
 import { Switch } from 'antd-mobile';
 import { useState } from 'react';
-import { settings } from '@/app/common/config/settings';
+import { DEV_TOOLS } from '@/app/common/config/settings';
 import { Palette } from '@/app/common/constants/palette';
 import { App } from '@/app/common/global/app';
 import { InputView } from '@/app/widgets/components/input_view';
@@ -159,12 +159,15 @@ export function DomainSettingView({ close }: { close: () => void }) {
 
 /** Whether this build offers the developer dialog (development and demo builds only). */
 export function domainSettingEnabled(): boolean {
-  return settings.devTools;
+  return DEV_TOOLS;
 }
 
-/** Opens the developer dialog over the current route; does nothing in a build without developer tools. */
+/**
+ * Opens the developer dialog over the current route; does nothing in a build without developer tools, which
+ * leaves the dialog out altogether.
+ */
 export async function showDomainSettingView(): Promise<void> {
-  if (!domainSettingEnabled()) return;
+  if (!DEV_TOOLS) return;
   await showDialog<undefined>((close) => <DomainSettingView close={() => close()} />, {
     dismissible: false,
     backDismiss: true,

@@ -35,14 +35,53 @@ describe('links of a frame', () => {
     expect(seen.map((d) => d.kind)).toEqual([kind]);
   });
 
-  it('lets a page browse on by itself but still hands tel: to the system', () => {
-    const doc = pageWith(html);
+  it('lets a page browse on by itself within its origin and hands the app links elsewhere and tel:', () => {
+    // The test's own page stands for a page loaded by address: it has a real origin.
+    document.body.innerHTML =
+      `<a id="same" href="${location.origin}/doc/2">同源</a><a id="hash" href="#top">顶部</a>` +
+      '<a id="out" href="https://www.example.org/r">外部</a><a id="tel" href="tel:110">电话</a>';
     const seen: UrlDecision[] = [];
-    bridgeFrame(doc, { mode: 'page', onLink: (d) => seen.push(d) });
-    expect(click(doc.getElementById('out')!)).toBe(false);
-    expect(click(doc.getElementById('hash')!)).toBe(false);
-    expect(click(doc.getElementById('tel')!)).toBe(true);
-    expect(seen).toEqual([{ kind: 'system', url: 'tel:110' }]);
+    const stop = bridgeFrame(document, { mode: 'page', onLink: (d) => seen.push(d) });
+    expect(click(document.getElementById('same')!)).toBe(false);
+    expect(click(document.getElementById('hash')!)).toBe(false);
+    // The app loads it afresh, with the rights of that page's origin.
+    expect(click(document.getElementById('out')!)).toBe(true);
+    expect(click(document.getElementById('tel')!)).toBe(true);
+    expect(seen).toEqual([
+      { kind: 'inApp', url: 'https://www.example.org/r' },
+      { kind: 'system', url: 'tel:110' },
+    ]);
+    stop();
+    document.body.innerHTML = '';
+  });
+
+  it.each([
+    ['#s2', 's2'],
+    ['#%E7%AC%AC%E4%B8%89%E6%9D%A1', '第三条'],
+    ['#old', 'old'],
+  ])('scrolls a backend document to %s and never lets the frame load it', (href, target) => {
+    const doc = pageWith(
+      `<a id="go" href="${href}">跳转</a><h3 id="s2">二</h3><h3 id="第三条">三</h3><a name="old">旧锚点</a>`,
+    );
+    // jsdom lays nothing out and has no scrolling: the test records where the document was asked to go.
+    const scrolled: Element[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
+    const onLink = vi.fn();
+    bridgeFrame(doc, { mode: 'document', onLink });
+    expect(click(doc.getElementById('go')!)).toBe(true);
+    expect(onLink).not.toHaveBeenCalled();
+    expect(scrolled.map((el) => el.id || el.getAttribute('name'))).toEqual([target]);
+    Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
+  });
+
+  it.each(['#', '#top', '#nowhere'])('keeps a backend document in place for %s', (href) => {
+    const doc = pageWith(`<a id="go" href="${href}">顶部</a>`);
+    const onLink = vi.fn();
+    bridgeFrame(doc, { mode: 'document', onLink });
+    expect(click(doc.getElementById('go')!)).toBe(true);
+    expect(onLink).not.toHaveBeenCalled();
   });
 
   it('stops following the document when disconnected', () => {

@@ -34,16 +34,56 @@ export function sourceAt(doc: Document | undefined, point: ViewPoint): string | 
   return typeof src === 'string' ? src : undefined;
 }
 
+/** The element a fragment ("#s2") names in a document: by id, then by anchor name; "#" and "#top" the top. */
+function fragmentTarget(doc: Document, fragment: string): Element | 'top' | undefined {
+  let name = fragment;
+  try {
+    name = decodeURIComponent(fragment);
+  } catch {
+    // a broken escape names the element as written
+  }
+  if (name === '') return 'top';
+  const el = doc.getElementById(name) ?? doc.getElementsByName(name)[0];
+  if (el) return el;
+  return name.toLowerCase() === 'top' ? 'top' : undefined;
+}
+
+/**
+ * Scrolls a backend document to a fragment. Its links are never followed by the frame: a shown document
+ * has no address of its own, so "#s2" would resolve against the app's page and load that in its place.
+ */
+function scrollToFragment(doc: Document, fragment: string): void {
+  const target = fragmentTarget(doc, fragment);
+  if (target === 'top') doc.defaultView?.scrollTo?.(0, 0);
+  else target?.scrollIntoView?.({ block: 'start' });
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 function watchLinks(doc: Document, hooks: BridgeHooks): () => void {
   const onClick = (e: MouseEvent) => {
     const target = e.target as Element | null;
     const a = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | HTMLAreaElement | null;
     if (!a) return;
-    const raw = a.getAttribute('href') ?? '';
-    if (raw.trim().startsWith('#')) return;
+    const raw = (a.getAttribute('href') ?? '').trim();
+    if (raw.startsWith('#')) {
+      if (hooks.mode === 'page') return;
+      e.preventDefault();
+      scrollToFragment(doc, raw.slice(1));
+      return;
+    }
     const decision = decideUrl(a.href, { from: hooks.mode === 'document' ? 'link' : 'address' });
-    // A page loaded by address browses on by itself; everything else is the app's to handle.
-    if (decision.kind === 'inApp' && hooks.mode === 'page') return;
+    // A page loaded by address browses on by itself within its own origin; a page elsewhere is loaded
+    // afresh by the app, which gives each origin its own frame rights.
+    if (decision.kind === 'inApp' && hooks.mode === 'page' && originOf(decision.url) === originOf(doc.URL)) {
+      return;
+    }
     e.preventDefault();
     hooks.onLink(decision);
   };

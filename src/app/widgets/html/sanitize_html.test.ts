@@ -1,5 +1,6 @@
 import { hostileArticleHtml } from '@mock/fixtures/web_view/web_view_fixtures';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { settings } from '@/app/common/config/settings';
 import { htmlDocument, sanitizeHtml } from './sanitize_html';
 
 function parse(html: string): HTMLElement {
@@ -63,7 +64,117 @@ describe('sanitizeHtml', () => {
   });
 });
 
+describe('sanitizeHtml addresses', () => {
+  it('resolves relative images against the image CDN when no base is given, as contract templates need', () => {
+    const out = parse(sanitizeHtml('<img src="images/seal.png"><img src="/stamp/a.png">'));
+    expect([...out.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      `${settings.imageCdnBase}/images/seal.png`,
+      `${settings.imageCdnBase}/stamp/a.png`,
+    ]);
+  });
+
+  it('never resolves a relative link, not even against the image base; fragment links stay', () => {
+    const out = parse(
+      sanitizeHtml(
+        '<a href="terms/2.html">a</a><a href="/help">b</a><a href="#s2">c</a><h3 id="s2">二</h3>',
+        {
+          baseUrl: 'https://img.lodevar.example/',
+        },
+      ),
+    );
+    expect([...out.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([null, null, '#s2']);
+    expect(out.querySelector('h3')?.id).toBe('s2');
+  });
+});
+
+describe('sanitizeHtml styles', () => {
+  function styleOf(html: string): string[] {
+    const el = parse(sanitizeHtml(html)).querySelector('a, div') as HTMLElement;
+    return Array.from({ length: el.style.length }, (_, i) => el.style.item(i)).sort();
+  }
+
+  it.each([
+    [
+      'a link over the whole frame',
+      '<a href="https://www.example.org/x" style="position:fixed;top:0;left:0;right:0;bottom:0;z-index:99">x</a>',
+      [],
+    ],
+    [
+      'an absolute cover',
+      '<div style="position:absolute;top:0;left:0;width:100%;height:100%">x</div>',
+      ['height', 'width'],
+    ],
+    [
+      'a huge box',
+      '<a href="https://www.example.org/x" style="display:block;width:100000px;height:100000px">x</a>',
+      ['display'],
+    ],
+    [
+      'a huge scale',
+      '<a href="https://www.example.org/x" style="transform:scale(100);color:red">x</a>',
+      ['color'],
+    ],
+    [
+      'a pull over the text above',
+      '<div style="margin-top:-5000px;height:5000px;color:red">x</div>',
+      ['color'],
+    ],
+    [
+      'ordinary text styles',
+      '<div style="color:red;font-size:16px;margin:0 0 8px;text-align:center">x</div>',
+      ['color', 'font-size', 'margin', 'text-align'],
+    ],
+  ])('keeps nothing of %s that lifts it over the document', (_label, html, kept) => {
+    const names = styleOf(html);
+    // Shorthands may read back as their longhands.
+    expect(names.map((n) => n.replace(/-(top|right|bottom|left)$/, ''))).toEqual(
+      expect.arrayContaining(kept),
+    );
+    expect(names.filter((n) => /^(position|top|right|bottom|left|z-index|transform)$/.test(n))).toEqual([]);
+    expect(names.filter((n) => !kept.some((k) => n.startsWith(k)))).toEqual([]);
+  });
+
+  it('drops an emptied style attribute', () => {
+    expect(
+      parse(sanitizeHtml('<a href="#x" style="position:fixed">x</a>'))
+        .querySelector('a')
+        ?.hasAttribute('style'),
+    ).toBe(false);
+  });
+
+  it('filters style sheets the same way, in every rule', () => {
+    const out = parse(
+      sanitizeHtml(
+        '<style>a{position:fixed;inset:0;color:red}@media (min-width:1px){p{position:absolute;top:0;margin:0}}</style><p>正文</p>',
+      ),
+    );
+    const sheet = out.querySelector('style')?.textContent ?? '';
+    expect(sheet).not.toMatch(/position|inset|top/);
+    expect(sheet).toContain('color: red');
+    expect(sheet).toContain('margin');
+  });
+
+  it('lets no markup out of a rewritten style sheet', () => {
+    const out = parse(
+      sanitizeHtml(
+        '<style>p{color:red}a::after{content:"\\3c/style\\3e\\3cimg src=x onerror=alert(1)\\3e"}</style><p>正文</p>',
+      ),
+    );
+    expect(out.querySelector('img, [onerror]')).toBeNull();
+    expect(out).toHaveTextContent('正文');
+  });
+});
+
 describe('htmlDocument', () => {
+  afterEach(() => document.body.style.removeProperty('font-family'));
+
+  it('sets the text in the app’s own font stack, not the browser’s serif default', () => {
+    document.body.style.fontFamily = '-apple-system, "PingFang SC", sans-serif';
+    const page = new DOMParser().parseFromString(htmlDocument('<p>Lodevar 内容</p>'), 'text/html');
+    const styles = [...page.querySelectorAll('style')].map((s) => s.textContent).join('');
+    expect(styles).toContain('body{font-family:-apple-system, "PingFang SC", sans-serif}');
+  });
+
   it('wraps the body in a page with its character set, viewport and a policy that loads no code', () => {
     const page = new DOMParser().parseFromString(htmlDocument('<p>内容</p>'), 'text/html');
     expect(page.querySelector('meta[charset]')?.getAttribute('charset')).toBe('utf-8');

@@ -1,6 +1,7 @@
 import payloads from '@mock/fixtures/web_view/xss-payloads.json';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '@/app/common/config/settings';
 import { LauncherFake } from '@/platform/launcher/launcher_fake';
 import { installTestApp } from '@/test/app_fixture';
 import { WebView, type WebViewHandle } from './web_view';
@@ -135,5 +136,51 @@ describe('WebView with an address', () => {
     );
     act(() => void handle?.loadUrl('https://esign.lodevar.example.other.example/sign'));
     expect(frame().getAttribute('allow')).toBe("camera 'none'; microphone 'none'");
+  });
+});
+
+describe('frame rights of a page loaded by address', () => {
+  const rights = () => (frame().getAttribute('sandbox') ?? '').split(/\s+/).filter(Boolean);
+
+  it.each([
+    ['the app’s own origin', () => `${location.origin}/demo/web_view_fixture.html`, ['allow-same-origin']],
+    ['the app’s own page', () => `${location.origin}/?route=/dev/security`, ['allow-same-origin']],
+    ['a backend host', () => `${settings.apiBase}/pages/help.html`, ['allow-scripts', 'allow-same-origin']],
+    ['the management site', () => `${settings.manageBase}/ysf.html`, ['allow-scripts', 'allow-same-origin']],
+    ['another site', () => 'https://pay.thirdparty.example/checkout', ['allow-scripts']],
+  ])(
+    '%s gets scripts and its origin as it needs, never both on the app’s origin',
+    (_label, url, expected) => {
+      const h = mount();
+      act(() => void h.loadUrl(url()));
+      const got = rights();
+      expect(got.filter((r) => r === 'allow-scripts' || r === 'allow-same-origin')).toEqual(expected);
+      expect(got).not.toContain('allow-top-navigation');
+    },
+  );
+
+  it('gives a trusted platform page its own origin too, but not a look-alike host', async () => {
+    vi.stubEnv('VITE_WEB_VIEW_TRUSTED_HOSTS', 'esign.lodevar.example');
+    vi.resetModules();
+    const { WebView: Fresh } = await import('./web_view');
+    let handle: WebViewHandle | undefined;
+    render(<Fresh onWebViewCreated={(h) => (handle = h)} />);
+    act(() => void handle?.loadUrl('https://esign.lodevar.example/sign'));
+    expect(rights()).toContain('allow-same-origin');
+    act(() => void handle?.loadUrl('https://esign.lodevar.example.other.example/sign'));
+    expect(rights()).not.toContain('allow-same-origin');
+  });
+
+  it('loads a link of an own page to another origin afresh, with that origin’s rights', () => {
+    const h = mount();
+    act(() => void h.loadUrl(`${location.origin}/demo/page.html`));
+    const doc = document.implementation.createHTMLDocument('own');
+    doc.body.innerHTML = `<a id="out" href="${settings.apiBase}/pages/help.html">帮助</a>`;
+    Object.defineProperty(doc, 'URL', { value: `${location.origin}/demo/page.html` });
+    Object.defineProperty(frame(), 'contentDocument', { get: () => doc });
+    fireEvent.load(frame());
+    act(() => void doc.getElementById('out')?.click());
+    expect(frame().getAttribute('src')).toBe(`${settings.apiBase}/pages/help.html`);
+    expect(rights()).toContain('allow-scripts');
   });
 });

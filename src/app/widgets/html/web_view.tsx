@@ -1,7 +1,7 @@
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Palette } from '@/app/common/constants/palette';
 import { App } from '@/app/common/global/app';
-import { decideUrl, isTrustedPage, type UrlDecision } from '@/app/common/utils/url_policy';
+import { decideUrl, isTrustedPage, platformHosts, type UrlDecision } from '@/app/common/utils/url_policy';
 import { Button } from '@/app/widgets/button/button';
 import { Normal } from '@/app/widgets/components/text';
 import { bridgeFrame, frameDocument, sourceAt, type ViewPoint } from './frame_bridge';
@@ -38,13 +38,22 @@ export interface WebViewProps {
 
 type Content =
   | { kind: 'empty' }
-  | { kind: 'page'; url: string; trusted: boolean }
+  | { kind: 'page'; url: string; sandbox: string; trusted: boolean }
   | { kind: 'document'; doc: string }
   | { kind: 'refused'; url: string };
 
-// Pages keep their scripts, forms and popups but can never navigate or script the app around them.
-const PAGE_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+// What every page may do: run its scripts, send its forms, open popups, but never navigate or script the app.
+const PAGE_RIGHTS =
+  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+// Pages of the platform's hosts also keep their own origin (their storage and sign-in): they are on other
+// origins than the app, so that gives them nothing of the app's.
+const PLATFORM_PAGE_SANDBOX = `${PAGE_RIGHTS} allow-same-origin`;
+// Any other page runs in an origin of its own, which stays so wherever it navigates the frame, the app's
+// own address included.
+const OUTSIDE_PAGE_SANDBOX = PAGE_RIGHTS;
+// A page of the app's own origin with scripts and that origin could read the stored session and reach into
+// the app: it gets no scripts. Keeping the origin lets the app follow taps and long presses on it.
+const OWN_PAGE_SANDBOX = 'allow-same-origin';
 // No scripts at all; same origin only so that the app can follow taps on links and images.
 const DOCUMENT_SANDBOX = 'allow-same-origin';
 const NO_DEVICES = "camera 'none'; microphone 'none'";
@@ -55,6 +64,19 @@ function sameOrigin(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** The frame rights of a page loaded by address: the app's own origin never gets scripts with it. */
+function pageSandbox(url: string): string {
+  if (sameOrigin(url)) return OWN_PAGE_SANDBOX;
+  let host: string;
+  try {
+    host = new URL(url).host.toLowerCase();
+  } catch {
+    return OUTSIDE_PAGE_SANDBOX;
+  }
+  const own = typeof location === 'undefined' ? '' : location.host.toLowerCase();
+  return platformHosts().some((h) => h === host && h !== own) ? PLATFORM_PAGE_SANDBOX : OUTSIDE_PAGE_SANDBOX;
 }
 
 function devicesFor(url: string): string {
@@ -86,7 +108,12 @@ export function WebView(p: WebViewProps) {
       loadUrl(url) {
         const decision = decideUrl(url);
         if (decision.kind === 'inApp' || decision.kind === 'outside') {
-          setContent({ kind: 'page', url: decision.url, trusted: isTrustedPage(decision.url) });
+          setContent({
+            kind: 'page',
+            url: decision.url,
+            sandbox: pageSandbox(decision.url),
+            trusted: isTrustedPage(decision.url),
+          });
         } else if (decision.kind === 'system') {
           void App.to.platform.launcher.openSystem(decision.url);
         } else {
@@ -185,7 +212,7 @@ export function WebView(p: WebViewProps) {
               data-testid="web-view-frame"
               title="网页内容"
               src={content.url}
-              sandbox={PAGE_SANDBOX}
+              sandbox={content.sandbox}
               allow={content.trusted ? devicesFor(content.url) : NO_DEVICES}
               referrerPolicy="strict-origin-when-cross-origin"
               style={frameStyle}

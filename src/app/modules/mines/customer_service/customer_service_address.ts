@@ -1,10 +1,8 @@
+import { settings } from '@/app/common/config/settings';
 import type { User } from '@/app/common/model/user';
 
 /** The management site that serves the customer-service chat page. */
-export const manageBase = (() => {
-  const v: unknown = import.meta.env.VITE_MANAGE_BASE;
-  return (typeof v === 'string' && v !== '' ? v : 'https://manage.lodevar.example').replace(/\/+$/, '');
-})();
+export const manageBase = settings.manageBase;
 
 /** Where the chat learns which platform client the user came from. */
 export const CHAT_SOURCE = 'Lodevar的交易端';

@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 
 describe('AgreementView', () => {
-  it('shows the article title in the bar and its body without scripts, links on the image CDN', async () => {
+  it('shows the article title in the bar and its body without scripts, relative links inert', async () => {
     await act(async () => {
       void nav.toNamed(Routes.root);
       void nav.toNamed(Routes.agreement, 'registerPolicy');
@@ -24,6 +24,8 @@ describe('AgreementView', () => {
     const doc = frame.getAttribute('srcdoc') ?? '';
     expect(doc).toContain('Lodevar交易平台用户协议');
     expect(doc).not.toContain('<script');
-    expect(doc).toContain(`href="${settings.imageCdnBase}/docs/register-policy.html"`);
+    // A relative link names no page the app could open: it keeps its text and loses its address.
+    expect(doc).toContain('<a>协议全文</a>');
+    expect(doc).not.toContain(`href="${settings.imageCdnBase}`);
   });
 });
