@@ -46,13 +46,29 @@ function Shell() {
   );
 }
 
-/** Start-up: platform services, the demo backend when enabled, the session, then the shell on "/root". */
+/**
+ * Start-up: the shell paints at once (a start screen until the first route is up); platform services and
+ * the stored session follow, then "/root". Requests of start-up come after the first screen; in demo builds
+ * they wait for the demo backend's worker, which starts beside it.
+ */
 async function main(): Promise<void> {
-  const platform = await platformServices();
+  const container = document.getElementById('root');
+  if (container) {
+    createRoot(container).render(
+      <StrictMode>
+        <Shell />
+      </StrictMode>,
+    );
+  }
   // Read the build setting itself here, so a release build leaves the demo backend out altogether.
-  if (import.meta.env.VITE_DEMO !== 'false') await (await import('@mock/demo_backend')).startDemoBackend();
+  if (import.meta.env.VITE_DEMO !== 'false') {
+    httpHooks.ready = import('@mock/demo_backend')
+      .then((m) => m.startDemoBackend())
+      .catch((e: unknown) => console.error('demo backend did not start', e));
+  }
   setUi(lazyWidgetUi);
   httpHooks.showBanned = () => void lazyWidgetUi.banned();
+  const platform = await platformServices();
   await App.init(platform, sdkHooks);
   WxSdk.init();
   nav.setRoutes(settings.devTools ? [...AppPages.routes, ...devPages] : AppPages.routes);
@@ -63,14 +79,6 @@ async function main(): Promise<void> {
   if (devRoute?.startsWith('/dev/')) void nav.openRaw(devRoute);
   // Browser flows drive navigation directly in development and demo builds.
   if (settings.devTools) (window as unknown as { __lodevar: unknown }).__lodevar = { nav };
-  const container = document.getElementById('root');
-  if (container) {
-    createRoot(container).render(
-      <StrictMode>
-        <Shell />
-      </StrictMode>,
-    );
-  }
 }
 
 void main();

@@ -33,3 +33,55 @@ export async function sendSmsCode(screen: Locator): Promise<void> {
   await screen.getByText('59秒重新发送').waitFor();
   await screen.getByPlaceholder('请输入验证码').fill(SMS_CODE);
 }
+
+/** The API host as the app reaches it: the origin of its start-up configuration request. */
+export async function apiOrigin(page: Page): Promise<string> {
+  const names = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+  await expect.poll(names).toContainEqual(expect.stringContaining('/dim/conf/'));
+  return new URL((await names()).find((n) => n.includes('/dim/conf/')) ?? '').origin;
+}
+
+/**
+ * Tells the demo backend in the page to answer requests whose path ends with `path` with a fault (null
+ * clears it). False when the demo backend did not answer.
+ */
+export async function setDemoFault(page: Page, path: string, kind: string | null): Promise<boolean> {
+  const base = await apiOrigin(page);
+  return page.evaluate(
+    async ([url, p, k]) => {
+      try {
+        const res = await fetch(url, { method: 'POST', body: JSON.stringify({ path: p, kind: k }) });
+        return ((await res.json()) as { code: string }).code === '200';
+      } catch {
+        return false;
+      }
+    },
+    [`${base}/dev/demo/fault`, path, kind] as const,
+  );
+}
+
+/** Stores a session as a sign-in leaves it (or none) past the first-use consent, and starts the app again. */
+export async function restartWith(
+  page: Page,
+  session: { token: string; user: Record<string, unknown> } | null,
+): Promise<void> {
+  await page.evaluate((stored) => {
+    localStorage.setItem('lodevar.firstKey', 'false');
+    if (!stored) return;
+    localStorage.setItem('lodevar.tokenKey', JSON.stringify(stored.token));
+    localStorage.setItem('lodevar.userKey', JSON.stringify(stored.user));
+  }, session);
+  await page.reload();
+  await page.locator('.root-tabbar').waitFor();
+}
+
+const SANDBOX_REFUSAL =
+  /^console: Blocked script execution in '.*' because the document's frame is sandboxed and the 'allow-scripts' permission is not set\.$/;
+
+/**
+ * The problems of a run without Chromium's notes that a script was refused in a frame sandboxed without
+ * scripts (the test's own probes count): that is the sandbox holding, not a fault.
+ */
+export function withoutSandboxRefusals(problems: string[]): string[] {
+  return problems.filter((p) => !SANDBOX_REFUSAL.test(p));
+}

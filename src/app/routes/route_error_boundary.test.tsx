@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/app/common/navigation/navigator';
 import { type Binding, screen } from '@/app/common/navigation/page';
 import { RouteErrorBoundary } from '@/app/widgets/components/route_error_boundary';
+import { reloadForNewBuild } from './code_reload';
 import { OverlayHost, RouterOutlet } from './router_outlet';
+
+vi.mock('./code_reload', () => ({ reloadForNewBuild: vi.fn(async () => false) }));
 
 class NoBinding implements Binding {
   dependencies(): void {}
@@ -69,6 +72,58 @@ describe('error boundaries', () => {
     await act(async () => {});
     expect([closed, ui.queryByRole('alert')]).toEqual([true, null]);
     expect(ui.getByText('列表页')).toBeVisible();
+  });
+
+  it('a screen whose code failed to load loads it again on "重试", and opens once it can', async () => {
+    let loads = 0;
+    const flaky = screen(
+      '/flaky',
+      [
+        async () => {
+          loads += 1;
+          if (loads < 3) throw new TypeError('Failed to fetch dynamically imported module');
+          return { View: Calm };
+        },
+        'View',
+      ],
+      [async () => ({ NoBinding }), 'NoBinding'],
+    );
+    nav.setRoutes([flaky]);
+    render(<RouterOutlet />);
+    await act(async () => {
+      void nav.openRaw('/flaky');
+    });
+    const top = () => within(document.querySelector('section.route-top') as HTMLElement);
+    expect(await top().findByRole('alert')).toHaveTextContent('页面出错了');
+    fireEvent.click(top().getByRole('button', { name: '重试' }));
+    await vi.waitFor(() => expect(loads).toBe(2));
+    expect(await top().findByRole('alert')).toBeVisible();
+    fireEvent.click(top().getByRole('button', { name: '重试' }));
+    expect(await top().findByText('列表页')).toBeVisible();
+    expect(loads).toBe(3);
+  });
+
+  it('code of a replaced build reloads the app instead of showing the failure', async () => {
+    vi.mocked(reloadForNewBuild).mockResolvedValueOnce(true);
+    const gone = new TypeError('Failed to fetch dynamically imported module: /assets/gone.js');
+    nav.setRoutes([
+      screen(
+        '/gone',
+        [
+          async () => {
+            throw gone;
+          },
+          'View',
+        ],
+        [async () => ({ NoBinding }), 'NoBinding'],
+      ),
+    ]);
+    render(<RouterOutlet />);
+    await act(async () => {
+      void nav.openRaw('/gone');
+    });
+    await vi.waitFor(() => expect(reloadForNewBuild).toHaveBeenCalledWith(gone));
+    expect(ui.queryByRole('alert')).toBeNull();
   });
 
   it('the root boundary shows the failure view with a way back', () => {

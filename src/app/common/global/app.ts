@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { DEV_TOOLS } from '@/app/common/config/settings';
 import { EntAuthStatus, HumanAuthStatus } from '@/app/common/constants/dict_codes';
 import { type HttpSession, setHttpSession } from '@/app/common/http/http_session';
 import { HttpUtil } from '@/app/common/http/http_util';
@@ -22,6 +23,8 @@ export class App implements SessionPort, HttpSession {
 
   user?: User;
   isFirst = true;
+  /** The first-use consent was agreed to in this run. */
+  consentGiven = false;
   ent?: Ent;
   userAuth?: UserAuth;
   userToken?: string;
@@ -45,6 +48,7 @@ export class App implements SessionPort, HttpSession {
   readonly events = new EventMixin();
   readonly store: LocalStore;
   private readonly stops: (() => void)[] = [];
+  private ending?: Promise<void>;
 
   constructor(
     readonly platform: PlatformServices,
@@ -67,7 +71,16 @@ export class App implements SessionPort, HttpSession {
     return tryFind(App);
   }
 
-  /** Creates, registers and loads the session; start-up waits for it. */
+  /**
+   * The network half of start-up (configuration, the user and the enterprise), started by `init`; the
+   * screens paint without waiting for it.
+   */
+  loaded: Promise<void> = Promise.resolve();
+
+  /**
+   * Creates and registers the session and reads what is stored on the device; resolves as soon as that is
+   * read, with the requests of start-up under way in `loaded`.
+   */
   static async init(platform: PlatformServices, sdk?: SdkHooks): Promise<App> {
     const app = new App(platform, sdk);
     app.install();
@@ -80,8 +93,8 @@ export class App implements SessionPort, HttpSession {
         }),
       ),
     );
-    await app.fetch();
-    await app.getConnectedType();
+    await Promise.all([app.readStored(), app.getConnectedType()]);
+    app.loaded = app.fetchRemote();
     return app;
   }
 
@@ -112,17 +125,23 @@ export class App implements SessionPort, HttpSession {
     return !this.user || this.user.eid === undefined || this.user.eid === '';
   }
 
-  async fetch(): Promise<void> {
-    void this.fetchGlobalConfig();
-    void this.fetchParams();
-    const stored = await this.store.readSession();
+  /** The stored session and switches, and the installed version: all on the device, no request. */
+  async readStored(): Promise<void> {
+    const [stored, version] = await Promise.all([
+      this.store.readSession(),
+      this.platform.appInfo.versionName(),
+    ]);
+    this.appVersion = version;
     this.isFirst = stored.first;
     this.userToken = stored.token;
     this.phone = stored.phone;
-    this.proxySwitch = stored.proxySwitch;
-    this.proxyAddress = stored.proxyAddress;
-    this.serviceSwitch = stored.serviceSwitch;
-    this.serviceAddress = stored.serviceAddress;
+    // The developer switches count only in builds with the developer tools; a release build ignores them.
+    if (DEV_TOOLS) {
+      this.proxySwitch = stored.proxySwitch;
+      this.proxyAddress = stored.proxyAddress;
+      this.serviceSwitch = stored.serviceSwitch;
+      this.serviceAddress = stored.serviceAddress;
+    }
     const user = stored.user;
     if (isMap(user)) {
       const read = User.fromJson(user);
@@ -136,7 +155,12 @@ export class App implements SessionPort, HttpSession {
     runInAction(() => {
       this.isLogin = this.userToken !== undefined;
     });
-    this.appVersion = await this.platform.appInfo.versionName();
+  }
+
+  /** The requests of start-up: the configuration, then the user when only a token is stored, and the enterprise. */
+  async fetchRemote(): Promise<void> {
+    void this.fetchGlobalConfig();
+    void this.fetchParams();
     if (!this.user && this.isLogin) await this.fetchUser();
     if (this.user) await this.prefetch();
   }
@@ -253,8 +277,22 @@ export class App implements SessionPort, HttpSession {
     await this.prefetch();
   }
 
-  /** Forgets the session: token, user and enterprise; publishes "loginExitEvent". */
-  async signOut(): Promise<void> {
+  /**
+   * Forgets the session: token, user and enterprise; publishes "loginExitEvent". Without a session there is
+   * nothing to forget and nothing is published, and calls while one runs join it: the event reloads lists,
+   * and their answers must not end the session again.
+   */
+  signOut(): Promise<void> {
+    if (this.ending) return this.ending;
+    if (!this.isLogin && this.userToken === undefined && this.user === undefined) return Promise.resolve();
+    this.ending = this.forget().finally(() => {
+      this.ending = undefined;
+    });
+    return this.ending;
+  }
+
+  private async forget(): Promise<void> {
+    this.userToken = undefined;
     runInAction(() => {
       this.ent = undefined;
     });
@@ -271,6 +309,9 @@ export class App implements SessionPort, HttpSession {
   }
 
   async setUnFirstUse(): Promise<void> {
+    // The run remembers it too: a rebuilt root (after the account is cancelled) must not ask again.
+    this.isFirst = false;
+    this.consentGiven = true;
     await this.store.setFirstUseDone();
     await this.sdk.initMap();
     await this.sdk.initAd();

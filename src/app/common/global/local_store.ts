@@ -16,6 +16,15 @@ export interface StoredSession {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
+/** Fields of the login answer that must never sit in the user record: the token has its own key. */
+const SECRET_FIELDS = ['token', 'userToken'];
+
+function withoutSecrets(user: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(user).filter(([k]) => !SECRET_FIELDS.includes(k)));
+}
+
+const holdsSecret = (user: Record<string, unknown>) => SECRET_FIELDS.some((k) => k in user);
+
 /**
  * The only code that touches the key-value store (a lint check holds everyone else to it), so the session keys
  * are written, read and removed in one place.
@@ -37,11 +46,17 @@ export class LocalStore {
           StoreKeys.serviceAddress,
         ].map((k) => this.kv.get(k).catch(() => undefined)),
       );
+    let record = isMap(user) ? user : undefined;
+    // Earlier versions stored the whole login answer, token included, beside the protected copy.
+    if (record && holdsSecret(record)) {
+      record = withoutSecrets(record);
+      await this.kv.set(StoreKeys.user, record).catch(() => undefined);
+    }
     return {
       first: typeof first === 'boolean' ? first : true,
       token: text(token),
       phone: text(phone),
-      user: isMap(user) ? user : undefined,
+      user: record,
       proxySwitch: proxySwitch === true,
       proxyAddress: text(proxyAddress),
       serviceSwitch: serviceSwitch === true,
@@ -57,8 +72,11 @@ export class LocalStore {
     return token === undefined ? this.kv.remove(StoreKeys.token) : this.kv.set(StoreKeys.token, token);
   }
 
+  /** The user record, never with the token: that lives only under its own (on the phone protected) key. */
   saveUser(map: Record<string, unknown> | undefined): Promise<void> {
-    return map === undefined ? this.kv.remove(StoreKeys.user) : this.kv.set(StoreKeys.user, map);
+    return map === undefined
+      ? this.kv.remove(StoreKeys.user)
+      : this.kv.set(StoreKeys.user, withoutSecrets(map));
   }
 
   savePhone(phone: string): Promise<void> {

@@ -30,6 +30,8 @@ export interface SessionPort {
   readonly userAuth?: UserAuth;
   /** The first use is not yet agreed to (the consent dialog shows). */
   readonly isFirst: boolean;
+  /** The first-use consent was agreed to in this run: it is not asked again before the next start. */
+  readonly consentGiven: boolean;
   /** The remote parameter map "sysConf". */
   readonly sysParams: Record<string, unknown>;
   /** Device fields of the "info" header, written once the user agreed to the first use. */

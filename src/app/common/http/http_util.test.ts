@@ -213,6 +213,42 @@ describe('session codes', () => {
     expect(app.isLogin).toBe(false);
   });
 
+  it.each([
+    ['three answers at once end the session once', { token: 'T', user }, 3, 1],
+    ['an answer to a request sent signed out ends nothing', {}, 2, 0],
+  ])('"102001": %s', async (_l, opts, requests, events) => {
+    const app = installTestApp(opts);
+    let published = 0;
+    app.events.subscribe('loginExitEvent', () => {
+      published += 1;
+    });
+    answer({ code: '102001', msg: '登录已失效' });
+    await Promise.all(Array.from({ length: requests }, () => HttpUtil.get('/t')));
+    // What a list that reloads on the sign-out asks next answers the same: nothing more happens.
+    await HttpUtil.get('/t');
+    await new Promise((r) => setTimeout(r, 0));
+    expect([published, app.isLogin]).toEqual([events, false]);
+  });
+
+  it('"102001" to a request of a session already replaced leaves the new session alone', async () => {
+    const app = installTestApp({ token: 'OLD', user });
+    let release: (() => void) | undefined;
+    server.use(
+      http.get(api('/t'), async () => {
+        await new Promise<void>((r) => {
+          release = r;
+        });
+        return HttpResponse.json({ code: '102001', msg: '登录已失效' });
+      }),
+    );
+    const pending = HttpUtil.get('/t');
+    await vi.waitFor(() => expect(release).toBeDefined());
+    await app.signIn('NEW', user, '13800000001');
+    release?.();
+    await pending;
+    expect([app.isLogin, app.userToken]).toEqual([true, 'NEW']);
+  });
+
   it('"2" shows the banned dialog and is a failure the caller can tell apart', async () => {
     installTestApp({ token: 'T', user });
     const shown = vi.fn();
@@ -223,6 +259,33 @@ describe('session codes', () => {
     expect(r.isBanned).toBe(true);
     expect(r.isEmpty).toBe(false);
     expect(r.errorMsg).toBeUndefined();
+  });
+});
+
+describe('readiness', () => {
+  afterEach(() => {
+    httpHooks.ready = Promise.resolve();
+  });
+
+  it('every request waits for what start-up is still readying (the demo backend), then leaves', async () => {
+    installTestApp();
+    capture();
+    const sent: string[] = [];
+    const listener = ({ request }: { request: Request }) => sent.push(new URL(request.url).pathname);
+    server.events.on('request:start', listener);
+    let ready = () => {};
+    httpHooks.ready = new Promise<void>((r) => {
+      ready = r;
+    });
+    const answered = HttpUtil.get('/t');
+    const uploaded = HttpUtil.uploadImage(new File(['x'], 'x.png'));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(sent).toEqual([]);
+    ready();
+    expect((await answered).data).toEqual({ ok: true });
+    await uploaded;
+    expect(sent.sort()).toEqual(['/dim/store/u/uploadFile', '/t']);
+    server.events.removeListener('request:start', listener);
   });
 });
 

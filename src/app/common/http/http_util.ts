@@ -1,5 +1,6 @@
 import axios, { type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { LosslessNumber } from 'lossless-json';
+import { isBackendAddress, overriddenAddress } from '@/app/common/config/server_override';
 import { settings } from '@/app/common/config/settings';
 import { fetchTransport, type TransportRequest, type TransportResponse } from './fetch_transport';
 import { ClientFailure, failureText } from './http_failure';
@@ -29,10 +30,14 @@ const JSON_CONNECT_TIMEOUT = 30000;
 const JSON_RECEIVE_TIMEOUT = 60000;
 const FILE_TIMEOUT = 30000;
 
-/** Hooks the shell sets at start-up: the banned dialog, and the transport (tests may replace it). */
+/**
+ * Hooks the shell sets at start-up: the banned dialog, the transport (tests may replace it), and what every
+ * request waits for before it leaves (the demo backend's worker starting beside the first screen).
+ */
 export const httpHooks = {
   showBanned: (): void => {},
   transport: fetchTransport as (req: TransportRequest) => Promise<TransportResponse>,
+  ready: Promise.resolve() as Promise<void>,
 };
 
 /** The query-script address on the second host. */
@@ -112,17 +117,11 @@ async function networkCheck(): Promise<boolean> {
 }
 
 function serviceOverride(url: string): string {
-  const app = httpSession();
-  if (app.serviceSwitch && app.serviceAddress !== undefined) {
-    return url.split(settings.apiBase).join(app.serviceAddress);
-  }
-  return url;
+  return overriddenAddress(url, httpSession());
 }
 
 function readsCode(url: string): boolean {
-  const app = httpSession();
-  if (url.includes(settings.apiBase)) return true;
-  return app.serviceSwitch && url.includes(app.serviceAddress ?? '');
+  return isBackendAddress(url, httpSession());
 }
 
 /** axios over our transport: one client per request, no retries. */
@@ -135,6 +134,7 @@ function client(req: Omit<TransportRequest, 'url' | 'method' | 'headers' | 'body
       if (multipart && k.toLowerCase() === 'content-type') continue;
       if (typeof v === 'string') headers[k] = v;
     }
+    await httpHooks.ready;
     const res = await httpHooks.transport({
       ...req,
       url: config.url ?? '',
@@ -163,6 +163,7 @@ function clientFailureResult(e: unknown, onError?: (t: string) => void): Result<
 function readAnswer<T>(
   url: string,
   res: AxiosResponse,
+  sentToken: string | undefined,
   success?: (data: T) => void,
   onError?: (t: string) => void,
 ): Result<T> {
@@ -192,7 +193,10 @@ function readAnswer<T>(
   const data = (body.data ?? undefined) as T | undefined;
   if (code !== '' && code !== '200' && code !== '0') {
     if (code === SESSION_END_CODE) {
-      void httpSession().signOut();
+      // Only the session the request carried ends, once: a sign-out reloads lists whose answers may say
+      // "102001" again, and those (sent signed out, or with a token already gone) must change nothing.
+      const app = httpSession();
+      if (sentToken !== undefined && app.userToken === sentToken) void app.signOut();
       return Result.failure(message, code);
     }
     if (code === BANNED_CODE) {
@@ -227,7 +231,7 @@ async function sendRequest<T>(url: string, method: Method, opts: RequestOptions<
       const reqid = (res.headers as Record<string, string>).reqid;
       httpSession().beforeId = reqid === undefined ? undefined : reqid.split(/,\s*/);
     }
-    return readAnswer<T>(address, res, opts.success, opts.error);
+    return readAnswer<T>(address, res, headers.userToken, opts.success, opts.error);
   } catch (e) {
     const t = `数据请求错误：${e instanceof Error ? e.toString() : String(e)}`;
     opts.error?.(t);

@@ -19,6 +19,7 @@ async function signedInApp() {
     [StoreKeys.user]: buyer.user,
   });
   const app = await App.init(platform);
+  await app.loaded;
   expect([app.isLogin, app.ent?.id]).toEqual([true, '30001']);
   return { app, platform };
 }

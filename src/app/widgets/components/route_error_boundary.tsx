@@ -1,6 +1,31 @@
 import { Button, ErrorBlock } from 'antd-mobile';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
+interface FailureProps {
+  description: string;
+  onRetry: () => void;
+  onBack?: () => void;
+}
+
+/** "页面出错了" with "重试" and, where there is somewhere to go, "返回". */
+export function FailureView({ description, onRetry, onBack }: FailureProps) {
+  return (
+    <div className="route-failure" role="alert">
+      <ErrorBlock status="default" title="页面出错了" description={description} />
+      <div style={{ display: 'flex', gap: 12, justifyContent: 'center', marginTop: 16 }}>
+        <Button size="small" onClick={onRetry}>
+          重试
+        </Button>
+        {onBack && (
+          <Button size="small" color="primary" onClick={onBack}>
+            返回
+          </Button>
+        )}
+      </div>
+    </div>
+  );
+}
+
 interface Props {
   children: ReactNode;
   onBack?: () => void;
@@ -25,19 +50,11 @@ export class RouteErrorBoundary extends Component<Props, State> {
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div className="route-failure" role="alert">
-        <ErrorBlock status="default" title="页面出错了" description="页面加载失败，请返回后重试" />
-        <div style={{ display: 'flex', gap: 12, justifyContent: 'center', marginTop: 16 }}>
-          <Button size="small" onClick={() => this.setState({ failed: false })}>
-            重试
-          </Button>
-          {this.props.onBack && (
-            <Button size="small" color="primary" onClick={this.props.onBack}>
-              返回
-            </Button>
-          )}
-        </div>
-      </div>
+      <FailureView
+        description="页面加载失败，请返回后重试"
+        onRetry={() => this.setState({ failed: false })}
+        onBack={this.props.onBack}
+      />
     );
   }
 }

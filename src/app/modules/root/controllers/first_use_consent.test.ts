@@ -3,6 +3,7 @@ import type { ConsentAnswer } from '@/app/widgets/dialog/consent_dialog';
 import { DeviceInfoFake } from '@/platform/device_info/device_info_fake';
 import type { TrackingStatus } from '@/platform/device_info/device_info_port';
 import type { PlatformKind } from '@/platform/platform';
+import { installTestApp } from '@/test/app_fixture';
 import { type ConsentSession, fetchDevice } from './first_use_consent';
 
 function setup(kind: PlatformKind, isFirst: boolean, tracking: TrackingStatus, answer: ConsentAnswer) {
@@ -76,6 +77,19 @@ describe('fetchDevice', () => {
     expect(s.exit).toHaveBeenCalledTimes(exits);
     expect(s.session.setUnFirstUse).not.toHaveBeenCalled();
     expect(s.deviceInfo.requests).toBe(0);
+  });
+
+  it('agreed in this run: a root built again (after the account is cancelled) does not ask again', async () => {
+    const app = installTestApp({ kind: 'ios' });
+    const deviceInfo = new DeviceInfoFake('notDetermined', 'notDetermined');
+    const askConsent = vi.fn(async (): Promise<ConsentAnswer> => 'agree');
+    const exit = vi.fn();
+    const deps = { session: app, kind: 'ios' as const, deviceInfo, askConsent, exit, delay: async () => {} };
+    await fetchDevice(deps);
+    await vi.waitFor(() => expect(app.platform.kvStore.data.get('firstKey')).toBe(false));
+    await fetchDevice(deps);
+    await settle();
+    expect([askConsent.mock.calls.length, exit.mock.calls.length]).toEqual([1, 0]);
   });
 
   it('does not wait for the answer', async () => {

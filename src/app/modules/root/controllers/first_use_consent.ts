@@ -5,6 +5,8 @@ import type { PlatformKind } from '@/platform/platform';
 /** What the iOS consent reads and writes of the session. */
 export interface ConsentSession {
   isFirst: boolean;
+  /** Agreed to in this run: not asked again before the next start, whatever the tracking status. */
+  readonly consentGiven?: boolean;
   brand?: string;
   os?: string;
   osVersion?: string;
@@ -26,7 +28,7 @@ export interface ConsentDeps {
  * status, and again while tracking was never decided; it does not wait for the answer.
  */
 export async function fetchDevice(deps: ConsentDeps): Promise<void> {
-  if (deps.kind !== 'ios') return;
+  if (deps.kind !== 'ios' || deps.session.consentGiven === true) return;
   const tracking = await deps.deviceInfo.trackingStatus();
   if (!deps.session.isFirst && tracking !== 'notDetermined') return;
   void answerConsent(deps);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ConsentAnswer } from '@/app/widgets/dialog/consent_dialog';
 import type { PlatformKind } from '@/platform/platform';
+import { installTestApp } from '@/test/app_fixture';
 import { HomeController } from './home_controller';
 
 function setup(kind: PlatformKind, isFirst: boolean, answer: ConsentAnswer) {
@@ -27,5 +28,17 @@ describe('HomeController first-use consent', () => {
     expect(s.askConsent).toHaveBeenCalledTimes(asked);
     expect(s.session.setUnFirstUse).toHaveBeenCalledTimes(agreed);
     expect(s.exit).toHaveBeenCalledTimes(exited);
+  });
+
+  it('agreed in this run: a home built again (after the account is cancelled) does not ask, so "拒绝" cannot end the app', async () => {
+    const app = installTestApp();
+    const askConsent = vi.fn(async (): Promise<ConsentAnswer> => 'agree');
+    const exit = vi.fn();
+    new HomeController({ kind: 'android', session: app, askConsent, exit }).onReady();
+    await vi.waitFor(() => expect(app.platform.kvStore.data.get('firstKey')).toBe(false));
+    askConsent.mockResolvedValue('refuse');
+    new HomeController({ kind: 'android', session: app, askConsent, exit }).onReady();
+    await settle();
+    expect([askConsent.mock.calls.length, exit.mock.calls.length]).toEqual([1, 0]);
   });
 });

@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { buyer } from '../mock/fixtures/personas';
+import { openApp, type Session } from './support/browser';
+import { restartWith, setDemoFault } from './support/steps';
+
+let s: Session | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+const HALL_PAGE = '/pro/goods/g/goodsPage';
+
+describe('a session the backend ends', () => {
+  it.each([
+    ['signed in', { token: buyer.token, user: buyer.user }],
+    ['signed out', null],
+  ])(
+    '%s: every hall answer says "102001", and the hall asks a bounded number of times',
+    async (_l, stored) => {
+      s = await openApp();
+      const { page } = s;
+      await restartWith(page, stored);
+      expect(await setDemoFault(page, HALL_PAGE, 'sessionEnd')).toBe(true);
+      let sent = 0;
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.endsWith(HALL_PAGE)) sent += 1;
+      });
+
+      await page.locator('.root-tabbar').getByText('交易', { exact: true }).click();
+      await expect.poll(() => sent).toBeGreaterThanOrEqual(2);
+      await page.waitForTimeout(3000);
+      // Two lists (public and directed), each asking once on opening and at most once more on the sign-out.
+      expect(sent).toBeLessThanOrEqual(4);
+      const settled = sent;
+      await page.waitForTimeout(1500);
+      expect(sent).toBe(settled);
+
+      // The session ended, once, and the app goes on signed out.
+      expect(await page.evaluate(() => localStorage.getItem('lodevar.tokenKey'))).toBeNull();
+      expect(await page.evaluate(() => localStorage.getItem('lodevar.userKey'))).toBeNull();
+      expect(await setDemoFault(page, HALL_PAGE, null)).toBe(true);
+      expect(s.problems, s.problems.join('\n')).toEqual([]);
+    },
+  );
+});
