@@ -191,3 +191,19 @@ describe('a page of the app’s own origin in the in-app web view', () => {
     expect(withoutSandboxRefusals(problems), problems.join('\n')).toEqual([]);
   });
 });
+
+describe('the app in any frame', () => {
+  it('never starts, even where the frame would let it run scripts beside the stored session', async () => {
+    const { page, problems } = await start('/dev/security');
+    const rootChildren = await page.evaluate(async () => {
+      const frame = document.createElement('iframe');
+      frame.src = `${location.origin}/`;
+      document.body.append(frame);
+      await new Promise((r) => frame.addEventListener('load', r, { once: true }));
+      await new Promise((r) => setTimeout(r, 1500));
+      return frame.contentDocument?.getElementById('root')?.childElementCount ?? -1;
+    });
+    expect(rootChildren).toBe(0);
+    expect(withoutSandboxRefusals(problems), problems.join('\n')).toEqual([]);
+  });
+});

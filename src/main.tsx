@@ -52,6 +52,9 @@ function Shell() {
  * they wait for the demo backend's worker, which starts beside it.
  */
 async function main(): Promise<void> {
+  // A page the app shows in a frame could navigate that frame to the app itself: the app never starts framed,
+  // so it never runs beside a frame's scripts with the stored session in reach.
+  if (window.top !== window.self) return;
   const container = document.getElementById('root');
   if (container) {
     createRoot(container).render(
