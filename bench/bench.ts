@@ -1,0 +1,202 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { CPU_SLOWDOWN, launchBrowser, phonePage } from './browser';
+import { build, OUT, ROOT } from './build';
+import { firstScreen, total } from './first_screen';
+import { ListMissing, type ListRun, listRun, type StartRun, startRun } from './measure';
+import { MODULE_SIZES_FILE, type ModuleSize, type ModuleSizes } from './module_sizes';
+import { allMet, type Figures, FRAME_JITTER_MS, FRAME_MS, markdown, rows } from './report';
+import { serveDir } from './static_server';
+import { median, percentile } from './stats';
+import { BAR_COUNT, BAR_ITEM, DEMO, FLOOR, LIST_ROUTE, RELEASE, type Target } from './targets';
+
+const USAGE = `npm run bench [-- options]
+  --runs N          cold starts and route openings per target (default 7)
+  --list-runs N     fling sessions through the long list (default 3)
+  --list-seconds S  how long each session flings (default 30)
+  --list-route R    the long list's developer route (default ${LIST_ROUTE})
+  --no-build        measure the builds already in bench/.out`;
+
+interface Served {
+  target: Target;
+  dir: string;
+  url: string;
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const short = (id: string) =>
+  id
+    .replace(/^\0/, '')
+    .replace(/^.*\/node_modules\//, '')
+    .replace(ROOT, '');
+
+const readModules = (dir: string) =>
+  JSON.parse(readFileSync(join(dir, MODULE_SIZES_FILE), 'utf8')) as ModuleSizes;
+
+/** The package a module belongs to, or its folder in the project. */
+function owner(id: string): string {
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id);
+  if (pkg) return pkg[1];
+  return short(id).split('/').slice(0, -1).join('/') || short(id);
+}
+
+/**
+ * Prints the first screen's scripts and where their bytes go: the largest modules, those the floor does not
+ * carry, and the packages and folders they come from. A module's size is its share of its chunk's gzip,
+ * taken from the gzip of its own (unminified) code.
+ */
+async function showFirstScreen(browser: Browser, s: Served, floorModules: Set<string>): Promise<void> {
+  const phone = await phonePage(browser, {
+    init: s.target.init,
+    bar: { barItem: BAR_ITEM, barCount: BAR_COUNT },
+  });
+  try {
+    const { atBar, settled } = await firstScreen(phone.page, `${s.url}/`, s.dir);
+    const modules = readModules(s.dir);
+    const later = [...settled.keys()].filter((p) => !atBar.has(p));
+    console.log(
+      `\n${s.target.name}: ${kb(total(atBar))} gzip in ${atBar.size} scripts when the tab bar painted` +
+        ` (${kb(total(settled))} in ${settled.size} once the network is quiet)`,
+    );
+    for (const [file, n] of [...atBar].sort((a, b) => b[1] - a[1]))
+      console.log(`  ${kb(n).padStart(9)}  ${file}`);
+    if (later.length) console.log(`  then: ${later.map((p) => p.replace('/assets/', '')).join(' ')}`);
+    if (s.target === FLOOR) return;
+    const shares = [...atBar]
+      .flatMap(([file, n]) => {
+        const list = modules[file] ?? [];
+        const whole = list.reduce((a, m) => a + m.gzip, 0) || 1;
+        return list.map((m) => ({ id: m.id, bytes: (m.gzip / whole) * n }));
+      })
+      .sort((a, b) => b.bytes - a.bytes);
+    const list = (title: string, items: { id: string; bytes: number }[]) => {
+      console.log(`  ${title}:`);
+      for (const m of items.slice(0, 15)) console.log(`  ${kb(m.bytes).padStart(9)}  ${short(m.id)}`);
+    };
+    list('largest modules', shares);
+    const extra = shares.filter((m) => !floorModules.has(m.id));
+    console.log(`  beyond the floor: ${kb(extra.reduce((a, m) => a + m.bytes, 0))}`);
+    list('largest modules the floor does not carry', extra);
+    // What leaving a package or folder out would save: the gzip of the first screen's code with and without it.
+    const code = [...atBar.keys()].flatMap((file) => modules[file] ?? []);
+    const gz = (parts: ModuleSize[]) => gzipSync(parts.map((m) => m.code).join('\n')).length;
+    const whole = gz(code);
+    const owners = new Set(code.filter((m) => !floorModules.has(m.id)).map((m) => owner(m.id)));
+    list(
+      'what leaving out a package or folder the floor does not carry would save',
+      [...owners]
+        .map((id) => ({ id, bytes: whole - gz(code.filter((m) => owner(m.id) !== id)) }))
+        .sort((a, b) => b.bytes - a.bytes),
+    );
+  } finally {
+    await phone.close();
+  }
+}
+
+export async function main(argv: string[]): Promise<void> {
+  const { values } = parseArgs({
+    args: argv,
+    options: {
+      runs: { type: 'string', default: '7' },
+      'list-runs': { type: 'string', default: '3' },
+      'list-route': { type: 'string', default: LIST_ROUTE },
+      'list-seconds': { type: 'string', default: '30' },
+      'no-build': { type: 'boolean', default: false },
+      help: { type: 'boolean', default: false },
+    },
+  });
+  if (values.help) {
+    console.log(USAGE);
+    return;
+  }
+  const runs = Math.max(1, Number(values.runs) || 7);
+  const listRuns = Math.max(1, Number(values['list-runs']) || 3);
+  const flingMs = 1000 * Math.max(1, Number(values['list-seconds']) || 30);
+  const targets = [FLOOR, RELEASE, DEMO];
+  mkdirSync(OUT, { recursive: true });
+
+  if (!values['no-build']) {
+    console.log('building the floor, the release and the demo build…');
+    await Promise.all(targets.map((t) => build(t.build, join(OUT, t.build))));
+  }
+  const servers = await Promise.all(targets.map((t) => serveDir(join(OUT, t.build))));
+  const served: Served[] = targets.map((target, i) => ({
+    target,
+    dir: join(OUT, target.build),
+    url: servers[i].url,
+  }));
+  const [floor, release, demo] = served;
+  const browser = await launchBrowser();
+  try {
+    const floorModules = new Set(Object.values(readModules(floor.dir)).flatMap((l) => l.map((m) => m.id)));
+    for (const s of served) await showFirstScreen(browser, s, floorModules);
+
+    // Targets take turns within each round, so a slow moment of the machine falls on all of them.
+    const starts: Record<string, StartRun[]> = Object.fromEntries(served.map((s) => [s.target.name, []]));
+    // A first round, not counted, warms the browser process and the machine's file cache.
+    for (const s of served) await startRun(browser, s.url, s.dir, s.target);
+    for (let i = 0; i < runs; i++) {
+      for (const s of served) starts[s.target.name].push(await startRun(browser, s.url, s.dir, s.target));
+      process.stdout.write(`\rcold starts and route openings: ${i + 1}/${runs}`);
+    }
+    console.log('');
+    const of = (s: Served) => starts[s.target.name];
+    for (const s of served) {
+      const r = of(s);
+      console.log(`${s.target.name.padEnd(8)} bar painted ${r.map((x) => x.bar.toFixed(0)).join(' ')}`);
+      console.log(`${''.padEnd(8)} tappable    ${r.map((x) => x.tappable.toFixed(0)).join(' ')}`);
+      if (s.target.routeContent)
+        console.log(`${''.padEnd(8)} route open  ${r.map((x) => (x.route ?? 0).toFixed(1)).join(' ')}`);
+    }
+    const tappable = (s: Served) => median(of(s).map((r) => r.tappable));
+    const scripts = (s: Served) => median(of(s).map((r) => r.firstScreen));
+    const routeP95 = (s: Served) =>
+      percentile(
+        of(s).map((r) => r.route ?? Number.NaN),
+        95,
+      );
+
+    let list: Figures['list'];
+    try {
+      const sessions: ListRun[] = [];
+      // Every session flings; the first then goes on to the list's end to count the cards at full length.
+      for (let i = 0; i < listRuns; i++)
+        sessions.push(await listRun(browser, demo.url, demo.target, values['list-route'], flingMs, i === 0));
+      const frames = sessions.flatMap((r) => r.frames);
+      list = {
+        frameP95: percentile(frames, 95),
+        peak: Math.max(...sessions.map((r) => r.peak)),
+        rowsPerScreen: Math.max(...sessions.map((r) => r.rowsPerScreen)),
+        rowsTravelled: Math.max(...sessions.map((r) => r.rowsTravelled)),
+      };
+      console.log(`list: ${frames.length} frames in ${sessions.length} sessions, peak ${list.peak} cards`);
+    } catch (e) {
+      if (!(e instanceof ListMissing)) throw e;
+      list = `not measured: ${e.message}`;
+    }
+
+    const figures: Figures = {
+      firstScreen: { app: scripts(release), floor: scripts(floor) },
+      coldRelease: { app: tappable(release), floor: tappable(floor) },
+      coldDemo: { app: tappable(demo), floor: tappable(floor) },
+      routeOpen: { app: routeP95(demo), floor: routeP95(floor) },
+      list,
+    };
+    const table = rows(figures);
+    const text = markdown(table);
+    const met = allMet(table);
+    const note =
+      `${runs} runs per target (${listRuns} through the list), headless Chromium at ${CPU_SLOWDOWN}× CPU slowdown, ` +
+      `390×844 phone viewport, ${new Date().toISOString().slice(0, 10)}. ` +
+      `A fling frame counts as on time up to ${(FRAME_MS + FRAME_JITTER_MS).toFixed(1)} ms (timer jitter).`;
+    console.log(`\n${text}\n\n${note}\ntargets met: ${met ? 'yes' : 'no'}`);
+    writeFileSync(join(OUT, 'last.md'), `${text}\n\n${note}\n`);
+    writeFileSync(join(OUT, 'last.json'), JSON.stringify({ figures, runs: starts, met }, null, 2));
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+  }
+}

@@ -1,0 +1,98 @@
+/** A state the probe waited for, in milliseconds of the page's clock (0 = navigation start). */
+export interface Painted {
+  /** When the frame showing the state had been painted. */
+  painted: number;
+  /** The pointer-down of the tap it answers, if one came after `arm`. */
+  tap?: number;
+}
+
+export interface TapPoint {
+  x: number;
+  y: number;
+}
+
+export interface Recording {
+  /** Frame-to-frame intervals. */
+  frames: number[];
+  /** The most matches of the counted selector in any sampled frame. */
+  peak: number;
+}
+
+export interface BenchProbe {
+  /** The paint of the first frame in which the tab bar shows all its items. */
+  bar: Promise<number>;
+  /** Starts waiting for a selector to match; forgets the last tap. */
+  arm(selector: string): void;
+  /** The state of the last `arm`, once painted. */
+  armed(): Promise<Painted>;
+  /** The centre of the n-th match of a selector. */
+  point(selector: string, index: number): TapPoint;
+  /** Starts recording frame intervals and how many elements match `counted`. */
+  record(counted: string): void;
+  recording(): Recording;
+}
+
+declare global {
+  interface Window {
+    __bench: BenchProbe;
+  }
+}
+
+/**
+ * Runs in the page before its own scripts. Checks run once per frame (a requestAnimationFrame loop), so the
+ * probe adds nothing to the page's own mutations; "painted" is the first task after that frame's rendering.
+ * Self-contained: Playwright sends its source to the page.
+ */
+export function installProbe({ barItem, barCount }: { barItem: string; barCount: number }): void {
+  const nextPaint = (resolve: (t: number) => void) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    });
+  const when = (check: () => boolean) =>
+    new Promise<number>((resolve) => {
+      const poll = () => (check() ? nextPaint(resolve) : requestAnimationFrame(poll));
+      poll();
+    });
+
+  let tap: number | undefined;
+  addEventListener(
+    'pointerdown',
+    (e) => {
+      tap ??= e.timeStamp;
+    },
+    { capture: true, passive: true },
+  );
+
+  let armed: Promise<Painted> | undefined;
+  const rec: Recording = { frames: [], peak: 0 };
+
+  window.__bench = {
+    bar: when(() => document.querySelectorAll(barItem).length >= barCount),
+    arm(selector) {
+      tap = undefined;
+      armed = when(() => document.querySelector(selector) !== null).then((painted) => ({ painted, tap }));
+    },
+    armed: () => armed ?? Promise.reject(new Error('nothing armed')),
+    point(selector, index) {
+      const el = document.querySelectorAll(selector)[index];
+      if (!el) throw new Error(`${selector} #${index} is not in the page`);
+      const r = el.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    },
+    record(counted) {
+      let last = performance.now();
+      let n = 0;
+      const tick = (t: number) => {
+        rec.frames.push(t - last);
+        last = t;
+        // Counting every sixth frame keeps the probe's own cost out of the frame times.
+        if (n++ % 6 === 0) rec.peak = Math.max(rec.peak, document.querySelectorAll(counted).length);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    recording: () => rec,
+  };
+}
