@@ -1,35 +1,57 @@
-import { type PageEntry, placeholder } from '@/app/common/navigation/page';
+import { type PageEntry, placeholder, screen } from '@/app/common/navigation/page';
+import type {
+  AdjustPriceApplyArgs,
+  ContractCompleteArgs,
+  ContractDetailArgs,
+  ContractManagementArgs,
+  ContractTermsArgs,
+} from './utils/contract_args';
 
 /** The feature's routes, spread into the app's route table. */
 export const contractManagementRoutes: PageEntry[] = [
-  placeholder('/contract_management', 'ContractManagementView', 'ContractManagementBinding', [
-    placeholder(
-      '/contract_management-detail',
-      'ContractManagementDetailView',
-      'ContractManagementDetailBinding',
-    ),
-    placeholder('/adjust-price-apply', 'AdjustPriceApplyView', 'AdjustPriceApplyBinding'),
-    placeholder('/adjust-price-record', 'AdjustPriceRecordView', 'AdjustPriceRecordBinding'),
-    placeholder('/adjust-price-detail', 'AdjustPriceDetailView', 'AdjustPriceDetailBinding'),
-    placeholder('/appeal', 'AppealView', 'AppealBinding'),
-    placeholder('/appeal-record', 'AppealRecordView', 'AppealRecordBinding'),
-    placeholder('/appeal-detail', 'AppealDetailView', 'AppealDetailBinding'),
-    placeholder('/contract_management-finish', 'ContractFinishView', 'ContractFinishBinding'),
-    placeholder(
-      '/contract_management-finish-record',
-      'ContractFinishRecordView',
-      'ContractFinishRecordBinding',
-    ),
-    placeholder(
-      '/contract_management-finish-detail',
-      'ContractFinishDetailView',
-      'ContractFinishDetailBinding',
-    ),
-    placeholder('/delivery-record', 'DeliveryRecordView', 'DeliveryRecordBinding'),
-    placeholder('/create-contract', 'CreateContractView', 'CreateContractBinding'),
-    placeholder('/preview-contract', 'PreviewContractView', 'PreviewContractBinding'),
-    placeholder('/select-entlist', 'SelectEntlistView', 'SelectEntlistBinding'),
-  ]),
+  screen(
+    '/contract_management',
+    [
+      () =>
+        import('@/app/modules/mines/contract_management/contract_management/views/contract_management_view'),
+      'ContractManagementView',
+    ],
+    [
+      () =>
+        import(
+          '@/app/modules/mines/contract_management/contract_management/bindings/contract_management_binding'
+        ),
+      'ContractManagementBinding',
+    ],
+    [
+      placeholder(
+        '/contract_management-detail',
+        'ContractManagementDetailView',
+        'ContractManagementDetailBinding',
+      ),
+      placeholder('/adjust-price-apply', 'AdjustPriceApplyView', 'AdjustPriceApplyBinding'),
+      placeholder('/adjust-price-record', 'AdjustPriceRecordView', 'AdjustPriceRecordBinding'),
+      placeholder('/adjust-price-detail', 'AdjustPriceDetailView', 'AdjustPriceDetailBinding'),
+      placeholder('/appeal', 'AppealView', 'AppealBinding'),
+      placeholder('/appeal-record', 'AppealRecordView', 'AppealRecordBinding'),
+      placeholder('/appeal-detail', 'AppealDetailView', 'AppealDetailBinding'),
+      placeholder('/contract_management-finish', 'ContractFinishView', 'ContractFinishBinding'),
+      placeholder(
+        '/contract_management-finish-record',
+        'ContractFinishRecordView',
+        'ContractFinishRecordBinding',
+      ),
+      placeholder(
+        '/contract_management-finish-detail',
+        'ContractFinishDetailView',
+        'ContractFinishDetailBinding',
+      ),
+      placeholder('/delivery-record', 'DeliveryRecordView', 'DeliveryRecordBinding'),
+      placeholder('/create-contract', 'CreateContractView', 'CreateContractBinding'),
+      placeholder('/preview-contract', 'PreviewContractView', 'PreviewContractBinding'),
+      placeholder('/select-entlist', 'SelectEntlistView', 'SelectEntlistBinding'),
+    ],
+  ),
   placeholder('/contract-complete', 'ContractCompleteView', 'ContractCompleteBinding'),
   placeholder('/contract-terms', 'ContractTermsView', 'ContractTermsBinding'),
   placeholder('/existing-contracts', 'ExistingContractsView', 'ExistingContractsBinding'),
@@ -41,15 +63,15 @@ export const contractManagementRoutes: PageEntry[] = [
   placeholder('/contract-promise-record', 'ContractPromiseRecordView', 'ContractPromiseRecordBinding'),
 ];
 
-/** "/contract_management": the first tab and the trade ("" or "pre_sale"); the detail: the contract's id. */
-export interface ContractManagementArgs {
-  index: number;
-  param: string;
-}
-
 declare module '@/app/common/navigation/route_args' {
   interface RouteArgs {
     '/contract_management': ContractManagementArgs;
-    '/contract_management/contract_management-detail': { id: string | undefined };
+    '/contract_management/contract_management-detail': ContractDetailArgs;
+    '/contract_management/adjust-price-apply': AdjustPriceApplyArgs;
+    '/contract_management/contract_management-finish': { id: string };
+    '/contract-terms': ContractTermsArgs;
+    '/contract-complete': ContractCompleteArgs;
+    /** A price agreement, opened from its row in the contract list. */
+    '/protocol-detail': { id: string; bcid?: string };
   }
 }

@@ -1,0 +1,210 @@
+import { isSafeNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { HttpResponse, http } from 'msw';
+import { ContractStatus } from '@/app/common/constants/dict_codes';
+import { idText, isMap } from '@/app/common/utils/json_guards';
+import { type Body, pageRows, queryOf, requestedPage, text } from '../body';
+import { accountOf, db, nextNumber } from '../db';
+import { api, fail, sessionEnded, tokenOf } from '../envelope';
+import type { DemoContract } from '../fixtures/contract/contracts';
+import { entPersonaByToken } from '../fixtures/enterprise/certification_personas';
+
+const S = ContractStatus;
+
+const UNSIGNED: readonly number[] = [
+  S.sellerOwesInfo,
+  S.buyerOwesInfo,
+  S.bothOweInfo,
+  S.unsigned,
+  S.buyerSigned,
+  S.sellerSigned,
+];
+
+/** Keys whose digit texts the platform answers as (exact, large) numbers. */
+const NUMERIC_IDS = ['id', 'oid'];
+
+/** The demo's own fake pages of the e-signature service and of Morvex, on the app's host. */
+export const SIGN_PAGE = '/demo/contract_sign.html';
+export const PAY_PAGE = '/demo/contract_pay.html';
+
+function page(path: string, query: Record<string, string>): string {
+  const origin = typeof location === 'undefined' ? 'https://esign.lodevar.example' : location.origin;
+  return `${origin}${path}?${new URLSearchParams(query).toString()}`;
+}
+
+function exactIds(row: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...row };
+  for (const key of NUMERIC_IDS) {
+    const v = out[key];
+    if (typeof v === 'string' && /^\d+$/.test(v)) out[key] = new LosslessNumber(v);
+  }
+  return out;
+}
+
+/** A successful envelope written as the platform writes it: ids beyond 2^53 stay exact numbers. */
+function answer(
+  data: unknown,
+  extra: { total?: number; current?: number; size?: number; msg?: string } = {},
+) {
+  const { msg = '操作成功', ...paging } = extra;
+  const body = stringify({ code: '200', msg, data, ...paging }) ?? 'null';
+  return new HttpResponse(body, {
+    headers: { 'content-type': 'application/json', reqid: `req-${nextNumber('request')}` },
+  });
+}
+
+/** A request body read without rounding its large ids; none when it is not a JSON object. */
+async function exactBody(request: Request): Promise<Body> {
+  try {
+    const parsed: unknown = parse(await request.text(), null, (t) =>
+      isSafeNumber(t) ? Number(t) : new LosslessNumber(t),
+    );
+    return isMap(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The enterprise a request acts for: '' for a person; undefined without a session. */
+function actingEid(request: Request): string | undefined {
+  const user = accountOf(request)?.user ?? entPersonaByToken(tokenOf(request))?.user;
+  return user === undefined ? undefined : text(user.eid);
+}
+
+function sideOf(c: DemoContract, eid: string): 'buyer' | 'seller' | undefined {
+  if (eid === '') return undefined;
+  if (text(c.row.buyer) === eid) return 'buyer';
+  if (text(c.row.seller) === eid) return 'seller';
+  return undefined;
+}
+
+/** Whose signature the contract waits for, seen from one side. */
+function waitsForMe(c: DemoContract, side: 'buyer' | 'seller'): boolean {
+  const status = c.row.status;
+  if (status === S.buyerSigned) return side === 'seller';
+  if (status === S.sellerSigned) return side === 'buyer';
+  return UNSIGNED.includes(Number(status));
+}
+
+function matchesStatus(c: DemoContract, body: Body): boolean {
+  const status = Number(c.row.status);
+  if (Array.isArray(body.statuses)) return body.statuses.map(Number).includes(status);
+  const asked = Number(body.status);
+  // The unsigned tab holds every state before both signatures.
+  return asked === S.unsigned ? UNSIGNED.includes(status) : status === asked;
+}
+
+function matchesKeyword(c: DemoContract, keyword: string): boolean {
+  if (keyword === '') return true;
+  return ['no', 'masterNo', 'buyerName', 'sellerName', 'goodsName'].some((k) =>
+    text(c.row[k]).includes(keyword),
+  );
+}
+
+function matchesSubStatus(c: DemoContract, side: 'buyer' | 'seller', subStatus: unknown): boolean {
+  if (subStatus === 'WAIT_ME_SIGN') return waitsForMe(c, side);
+  if (subStatus === 'WAIT_OTHER_PARTY_SIGN')
+    return UNSIGNED.includes(Number(c.row.status)) && !waitsForMe(c, side);
+  return true;
+}
+
+/** The contract a request may act on, or the answer that refuses it. */
+function ownContract(
+  request: Request,
+  find: (c: DemoContract) => boolean,
+): { contract: DemoContract; side: 'buyer' | 'seller' } | Response {
+  const eid = actingEid(request);
+  if (eid === undefined) return sessionEnded();
+  const contract = db.contracts.find(find);
+  if (!contract) return fail('500', '合同不存在');
+  const side = sideOf(contract, eid);
+  if (!side) return fail('500', '无权操作其他企业的合同');
+  return { contract, side };
+}
+
+const byId = (id: unknown) => (c: DemoContract) => c.row.id === idText(id);
+const byOrder = (oid: unknown) => (c: DemoContract) => c.row.oid === idText(oid);
+
+export const handlers = [
+  http.post(api('/tra/compact/u/app/pageInfo'), async ({ request }) => {
+    const body = await exactBody(request);
+    const eid = actingEid(request);
+    if (eid === undefined) return sessionEnded();
+    const entId = idText(body.entId) ?? '';
+    if (entId !== '' && entId !== eid) return fail('500', '无权查看其他企业的合同');
+    const keyword = text(body.keyword).trim();
+    const rows = db.contracts
+      .filter((c) => {
+        const side = sideOf(c, entId);
+        if (!side || !matchesStatus(c, body)) return false;
+        if (typeof body.preSell === 'boolean' && c.preSell !== body.preSell) return false;
+        return matchesKeyword(c, keyword) && matchesSubStatus(c, side, body.subStatus);
+      })
+      .sort((a, b) => b.createAt - a.createAt);
+    const at = requestedPage(body);
+    return answer(
+      pageRows(rows, at).map((c) => exactIds(c.row)),
+      { total: rows.length, current: at.current, size: at.size },
+    );
+  }),
+
+  http.get(api('/fin/payment/u/checkFees/:oid'), ({ request, params }) => {
+    const found = ownContract(request, byOrder(params.oid));
+    if (found instanceof Response) return found;
+    return answer(found.contract.fee);
+  }),
+
+  // Asking for the payment page pays the fee: the demo has no payment platform to wait for.
+  http.post(api('/tra/order/u/signFeePay'), async ({ request }) => {
+    const body = await exactBody(request);
+    const found = ownContract(request, byOrder(body.oid));
+    if (found instanceof Response) return found;
+    if (found.contract.fee?.status !== 1) return fail('500', '该合同无需缴纳服务费');
+    found.contract.fee = { status: 0 };
+    return answer(page(PAY_PAGE, { oid: text(found.contract.row.oid) }));
+  }),
+
+  // Asking for the signing page signs for the acting side: the demo has no e-signature service.
+  http.get(api('/tri/auth/u/get/compact/signUrl'), ({ request }) => {
+    const q = queryOf(request);
+    const found = ownContract(request, byId(q.get('cid')));
+    if (found instanceof Response) return found;
+    const { contract, side } = found;
+    const row = contract.row;
+    const status = Number(row.status);
+    const agreement = row.type === 82;
+    if (!agreement && row.approveStatus === 809) return fail('500', '该合同正在审批中，暂不能签署');
+    if (!agreement && status !== S.unsigned && status !== S.buyerSigned && status !== S.sellerSigned)
+      return fail('500', '请先完善合同信息');
+    if (!waitsForMe(contract, side)) return fail('500', '贵方已签署该合同');
+    const other = side === 'buyer' ? S.sellerSigned : S.buyerSigned;
+    row.status = status === other ? S.executing : side === 'buyer' ? S.buyerSigned : S.sellerSigned;
+    row.signingTime = Date.now();
+    return answer(page(SIGN_PAGE, { cid: text(row.id), conId: q.get('conId') ?? '' }));
+  }),
+
+  http.get(api('/tra/order/u/check/cancel'), ({ request }) => {
+    const found = ownContract(request, byOrder(queryOf(request).get('oid')));
+    if (found instanceof Response) return found;
+    return answer(found.contract.refundNotice);
+  }),
+
+  http.post(api('/tra/compact/u/cancel'), async ({ request }) => {
+    const body = await exactBody(request);
+    const found = ownContract(request, byId(body.id));
+    if (found instanceof Response) return found;
+    const row = found.contract.row;
+    if (!UNSIGNED.includes(Number(row.status))) return fail('500', '该合同当前状态不可取消');
+    row.status = S.cancelled;
+    row.closeTime = Date.now();
+    row.updateBy = text(row[found.side]);
+    return answer(null);
+  }),
+
+  http.get(api('/tra/compact/u/syncCompactInfo'), ({ request }) => {
+    const found = ownContract(request, byId(queryOf(request).get('id')));
+    if (found instanceof Response) return found;
+    if (found.contract.syncFails) return fail('500', '合同同步失败，请稍后重试');
+    found.contract.row.approveStatus = null;
+    return answer(null, { msg: '重传成功' });
+  }),
+];

@@ -1,0 +1,143 @@
+import { Tabs } from 'antd-mobile';
+import { CloseCircleFill, DownOutline, FileOutline, SearchOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { type TouchEvent, useCallback, useRef } from 'react';
+import { Palette } from '@/app/common/constants/palette';
+import type { ContractManagement } from '@/app/common/model/contract_management';
+import { useController } from '@/app/common/navigation/route_context';
+import { idText } from '@/app/common/utils/json_guards';
+import { Button } from '@/app/widgets/button/button';
+import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
+import { InputView } from '@/app/widgets/components/input_view';
+import { PagedListView } from '@/app/widgets/components/paged_list_view';
+import { Medium, Normal } from '@/app/widgets/components/text';
+import { ContractManagementController, TAB_TITLES } from '../controllers/contract_management_controller';
+import type { ContractPage } from '../utils/contract_page';
+import { ContractItem } from './contract_item';
+import './contract_management.css';
+
+export const SEARCH_HINT = '请输入合同编号/企业名称/商品种类关键字搜索';
+
+/** How far a horizontal swipe must travel to change the tab. */
+const SWIPE_DISTANCE = 60;
+
+type C = { c: ContractManagementController };
+
+const SearchBar = observer(function SearchBar({ c }: C) {
+  return (
+    <div className="cm-search">
+      <div className="cm-search-box">
+        <SearchOutline fontSize={16} color={Palette.tertiary} />
+        <div className="cm-search-field">
+          <InputView
+            value={c.searchText}
+            hintText={SEARCH_HINT}
+            hintStyle={{ color: Palette.hint, fontSize: 14 }}
+            textStyle={{ color: Palette.text, fontSize: 14 }}
+            textInputAction="search"
+            ariaLabel="搜索关键字"
+            onChanged={c.setSearchText}
+            onSubmitted={() => c.updateKeyword()}
+          />
+        </div>
+        {c.searchText !== '' && (
+          <Button padding={4} onTap={c.clean}>
+            <CloseCircleFill fontSize={16} color={Palette.hint} aria-label="清除" />
+          </Button>
+        )}
+        <Button padding="0 10px" height={32} onTap={c.updateKeyword}>
+          <Medium size={14} color={Palette.primary}>
+            搜索
+          </Medium>
+        </Button>
+      </div>
+    </div>
+  );
+});
+
+const FilterRow = observer(function FilterRow({ c }: C) {
+  return (
+    <div className="cm-filter">
+      <Button style={{ gap: 4 }} padding="6px 0" onTap={() => void c.selectSubStatus()}>
+        <Normal size={14} color={Palette.text}>
+          {c.subStatusName}
+        </Normal>
+        <DownOutline fontSize={10} color={Palette.secondary} />
+      </Button>
+      {!c.isPreSale && (
+        <Button className="cm-stock" style={{ gap: 4 }} padding="6px 0" onTap={c.openExistingContracts}>
+          <FileOutline fontSize={15} color={Palette.primary} />
+          <Normal size={14} color={Palette.text}>
+            存量合同
+          </Normal>
+          {c.exCount > 0 && (
+            <span className="cm-count" data-testid="stock-count">
+              {c.exCount}
+            </span>
+          )}
+        </Button>
+      )}
+    </div>
+  );
+});
+
+const rowKey = (row: ContractManagement, i: number) => `${idText(row.id) ?? ''}-${i}`;
+
+const PageView = observer(function PageView({ c, page }: C & { page: ContractPage }) {
+  const renderItem = useCallback((row: ContractManagement) => <ContractItem c={c} contract={row} />, [c]);
+  return (
+    <div className="cm-page" data-status={page.status}>
+      <PagedListView paging={page.paging} itemKey={rowKey} renderItem={renderItem} />
+    </div>
+  );
+});
+
+/** Swipes left and right change the tab, as the tab bar does. */
+function useSwipe(onSwipe: (step: 1 | -1) => void) {
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  return {
+    onTouchStart: (e: TouchEvent) => {
+      const t = e.touches[0];
+      start.current = t ? { x: t.clientX, y: t.clientY } : undefined;
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const from = start.current;
+      const t = e.changedTouches[0];
+      start.current = undefined;
+      if (!from || !t) return;
+      const dx = t.clientX - from.x;
+      const dy = t.clientY - from.y;
+      if (Math.abs(dx) >= SWIPE_DISTANCE && Math.abs(dx) > 2 * Math.abs(dy)) onSwipe(dx < 0 ? 1 : -1);
+    },
+  };
+}
+
+/** "合同管理" and "预售合同". */
+export const ContractManagementView = observer(function ContractManagementView() {
+  const c = useController(ContractManagementController);
+  const swipe = useSwipe((step) => c.changeTab(c.tabIndex + step));
+  const page = c.pages[c.tabIndex];
+  const actions = c.isPreSale ? undefined : (
+    <Button padding="0 4px" onTap={c.createContract}>
+      <Normal size={14} color={Palette.white}>
+        创建合同
+      </Normal>
+    </Button>
+  );
+  return (
+    <GeneralScaffold appBarTitle={c.title} backgroundColor={Palette.panel} actions={actions}>
+      <div className="cm-screen">
+        <SearchBar c={c} />
+        <Tabs className="cm-tabs" activeKey={String(c.tabIndex)} onChange={(key) => c.changeTab(Number(key))}>
+          {TAB_TITLES.map((title, i) => (
+            <Tabs.Tab key={String(i)} title={title} />
+          ))}
+        </Tabs>
+        {c.tabIndex === 0 && <FilterRow c={c} />}
+        <div className="cm-pages" {...swipe}>
+          {page && <PageView key={page.status} c={c} page={page} />}
+        </div>
+      </div>
+    </GeneralScaffold>
+  );
+});

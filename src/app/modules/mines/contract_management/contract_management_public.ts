@@ -1,0 +1,22 @@
+// What other features may use of the trade contracts: the signing and cancelling roads with their requests,
+// and the rules that turn a contract into status texts and permissions.
+export { type SignApi, signApi } from './contract_management_api';
+export {
+  type ActingId,
+  type ContractFacts,
+  counterpartyName,
+  isBuyer,
+  isSeller,
+  isUnsigned,
+  showContractComplete,
+  signStatus,
+  UNSIGNED_STATUSES,
+  warnTextContractComplete,
+} from './utils/contract_rules';
+export {
+  SignMixin,
+  SignRoads,
+  type SignServices,
+  type SignTarget,
+  type SignVariant,
+} from './utils/sign_mixin';

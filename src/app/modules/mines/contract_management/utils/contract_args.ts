@@ -1,0 +1,48 @@
+// The arguments of the contract screens and of the forms and requests they open.
+
+/** "/contract_management": the tab to open first (0-based) and the list ("" or "pre_sale"). */
+export interface ContractManagementArgs {
+  index: number;
+  param: string;
+}
+
+/** The contract detail: the contract's id as exact text; the list adds the template and the list's kind. */
+export interface ContractDetailArgs {
+  id: string | undefined;
+  ctid?: string;
+  isPreSale?: boolean;
+}
+
+/** The clause form: "source" 825 when the user's enterprise published the listing, else 826. */
+export interface ContractTermsArgs {
+  id: string;
+  ctid?: string;
+  source: string;
+  bizCode: 'detailInfo';
+  goodsType?: number;
+  addressId?: string;
+  isPreSale: boolean;
+  gid?: string;
+  clauseStatus?: string;
+}
+
+/** The contract-information form: "source" 663 for the buyer, else 662; "bizCode" for template "9". */
+export interface ContractCompleteArgs {
+  id: string;
+  ctid?: string;
+  source: string;
+  bizCode: 'baseInfo' | null;
+  goodsType?: number;
+  addressId?: string;
+  isPreSale: boolean;
+}
+
+/** A change request of a contract: its order ("id") and contract ("cid") ids, and its change flags. */
+export interface AdjustPriceApplyArgs {
+  id: string;
+  cid: string;
+  status?: number;
+  opStatus?: number;
+  appealStatus?: number;
+  endCompactStatus?: number;
+}
