@@ -59,11 +59,13 @@ describe('shared components', () => {
     });
     const cdp = await s.context.newCDPSession(page);
     const rows = page.getByTestId('gallery-row');
+    // The list keeps only the rows near the screen in the page; it reports how many it holds.
+    const loaded = async () => Number(await page.locator('[data-rows]').getAttribute('data-rows'));
     await page.getByText('组件示例').waitFor();
 
     await page.getByText('分页列表', { exact: true }).click();
     await page.getByText('已加载 20 条，第 1 页').waitFor();
-    expect(await rows.count()).toBe(20);
+    expect(await loaded()).toBe(20);
 
     await drag(cdp, page, 200, 250, 600);
     await page.getByText('刷新完成').waitFor();
@@ -72,7 +74,7 @@ describe('shared components', () => {
     await pullUpUntil(cdp, page, footerIs(page, 'noMore'));
     await page.getByText('没有更多数据了!').waitFor();
     await page.getByText('已加载 45 条，第 3 页').waitFor();
-    expect(await rows.count()).toBe(45);
+    expect(await loaded()).toBe(45);
     expect(requests.filter((r) => r.startsWith('/dev/gallery/rows'))).toEqual([
       '/dev/gallery/rows?current=1&size=20',
       '/dev/gallery/rows?current=1&size=20',
@@ -88,7 +90,7 @@ describe('shared components', () => {
     await page.getByText('失败列表', { exact: true }).click();
     await page.getByText('加载失败，请轻触重试!').click();
     await rows.first().waitFor();
-    expect(await rows.count()).toBe(20);
+    expect(await loaded()).toBe(20);
 
     // The second page fails once: the rows stay and a pull-up asks for it again.
     const toast = page.getByText('第2页加载失败，请重试');
@@ -100,13 +102,13 @@ describe('shared components', () => {
     );
     await expect.poll(() => page.getByTestId('refresh-footer').getAttribute('data-state')).toBe('idle');
     expect(await page.getByTestId('refresh-footer').textContent()).toBe('上拉加载');
-    expect(await rows.count()).toBe(20);
+    expect(await loaded()).toBe(20);
     // Held at the end, the footer asks to let go; letting go loads.
     await drag(cdp, page, 200, 700, 450, 8, false);
     await page.getByText('松手,加载更多!').waitFor();
     await release_(cdp);
     await expect.poll(footerIs(page, 'noMore')).toBe(true);
-    expect(await rows.count()).toBe(25);
+    expect(await loaded()).toBe(25);
     expect(requests.filter((r) => r.startsWith('/dev/gallery/failing'))).toEqual([
       '/dev/gallery/failing?current=1&size=20',
       '/dev/gallery/failing?current=1&size=20',

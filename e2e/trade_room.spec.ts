@@ -57,7 +57,9 @@ describe('trading hall', () => {
     await restart(page, true);
     const hall = await openHall(page);
     const cards = hall.locator('article');
-    await expect.poll(() => cards.count()).toBe(20);
+    // The list keeps only the cards near the screen in the page; it reports how many rows it holds.
+    const loaded = async () => Number(await hall.locator('[data-rows]').getAttribute('data-rows'));
+    await expect.poll(loaded).toBe(20);
     expect(await hall.getByTestId('listing-price').first().textContent()).not.toContain('*');
 
     // Paging: scroll until the footer says there is nothing more.
@@ -67,21 +69,20 @@ describe('trading hall', () => {
       await page.waitForTimeout(300);
     }
     await hall.getByText('没有更多数据了!').waitFor();
-    const all = await cards.count();
-    expect(all).toBeGreaterThan(20);
+    expect(await loaded()).toBeGreaterThan(20);
 
     // Search narrows, clearing restores page 1.
     const field = hall.getByRole('textbox', { name: '搜索关键字' });
     await field.fill('鹅卵石');
     await hall.getByText('搜索', { exact: true }).click();
-    await expect.poll(() => cards.count()).toBeLessThan(20);
+    await expect.poll(loaded).toBeLessThan(20);
     const names = await hall
       .locator('article')
       .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     expect(names.length).toBeGreaterThan(0);
     expect(new Set(names)).toEqual(new Set(['鹅卵石']));
     await hall.getByLabel('清除').click();
-    await expect.poll(() => cards.count()).toBe(20);
+    await expect.poll(loaded).toBe(20);
 
     // The filter screen is not built yet: its route opens, and a map handed back applies.
     await hall.getByText('筛选', { exact: true }).click();

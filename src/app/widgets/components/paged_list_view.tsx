@@ -11,10 +11,12 @@ export interface PagedListViewProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** Laid before the rows inside the scroller (a sticky header). */
   children?: ReactNode;
+  /** Room below the end of the list for bars floating over it. */
+  bottomInset?: number;
 }
 
 /** A paged list in its load state: a failed or empty load retries with a fresh first page. */
-function PagedList<T>({ paging, itemKey, renderItem, children }: PagedListViewProps<T>) {
+function PagedList<T>({ paging, itemKey, renderItem, children, bottomInset }: PagedListViewProps<T>) {
   return (
     <LoadStateLayout
       state={paging.loadState}
@@ -28,6 +30,7 @@ function PagedList<T>({ paging, itemKey, renderItem, children }: PagedListViewPr
           items={paging.items}
           itemKey={itemKey}
           renderItem={renderItem}
+          bottomInset={bottomInset}
         >
           {children}
         </RefreshListView>

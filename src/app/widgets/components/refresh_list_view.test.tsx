@@ -1,7 +1,15 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { describe, expect, it, vi } from 'vitest';
-import { type FooterStatus, RefreshController } from '@/app/common/utils/page_mixin';
+import type { ReactElement } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  type FooterStatus,
+  type PageAnswer,
+  PageMixin,
+  RefreshController,
+} from '@/app/common/utils/page_mixin';
+import { PagedListView } from './paged_list_view';
 import { RefreshFooter, type RefreshFooterState } from './refresh_footer';
 import { RefreshHeader, type RefreshHeaderState } from './refresh_header';
 import { RefreshListView } from './refresh_list_view';
@@ -10,6 +18,44 @@ import { SliverHeaderDelegate } from './sliver_header';
 interface Row {
   id: string;
 }
+
+const rowsFrom = (from: number, n: number): Row[] =>
+  Array.from({ length: n }, (_, i) => ({ id: `r${from + i}` }));
+
+/** The screen the windowed list is laid out on: 800 high, every row 100 high. */
+const SCREEN = { viewportHeight: 800, itemHeight: 100 };
+
+/**
+ * jsdom lays nothing out and has no ResizeObserver: the list then draws every row. A stand-in observer and the
+ * library's layout stand-in give the windowed list a screen to fill.
+ */
+function onAScreen(ui: ReactElement) {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  return render(<VirtuosoMockContext.Provider value={SCREEN}>{ui}</VirtuosoMockContext.Provider>);
+}
+
+/** The ids of the rows in the page. */
+const drawn = () => screen.queryAllByTestId('row').map((r) => r.textContent);
+
+/** Scrolls the list's scroller to `top` as a finger would. */
+async function scrollTo(top: number) {
+  const scroller = document.querySelector('.lv-refresh-list') as HTMLElement;
+  Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
+  await act(async () => {
+    fireEvent.scroll(scroller);
+  });
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 describe('refresh header and footer', () => {
   it.each<[RefreshHeaderState, string]>([
@@ -38,14 +84,11 @@ describe('refresh header and footer', () => {
 });
 
 describe('RefreshListView', () => {
-  function setup() {
+  function list(count: number, extra: { bottomInset?: number } = {}) {
     const controller = new RefreshController();
-    const items = observable.array<Row>(
-      Array.from({ length: 20 }, (_, i) => ({ id: `r${i}` })),
-      { deep: false },
-    );
+    const items = observable.array<Row>(rowsFrom(0, count), { deep: false });
     const renderItem = vi.fn((row: Row) => <div data-testid="row">{row.id}</div>);
-    render(
+    const ui = (
       <RefreshListView
         controller={controller}
         onRefresh={() => {}}
@@ -53,38 +96,182 @@ describe('RefreshListView', () => {
         items={items}
         itemKey={(r) => r.id}
         renderItem={renderItem}
-      />,
+        {...extra}
+      />
     );
-    return { controller, items, renderItem };
+    return { controller, items, renderItem, ui };
   }
 
-  it('follows the footer state of its controller without redrawing the rows', () => {
-    const { controller, renderItem } = setup();
-    expect(screen.getByTestId('refresh-footer')).toHaveTextContent('上拉加载');
-    renderItem.mockClear();
-    const states: [FooterStatus, string][] = [
-      ['noMore', '没有更多数据了!'],
-      ['idle', '上拉加载'],
-    ];
-    for (const [state, text] of states) {
-      act(() => runInAction(() => (controller.footerStatus = state)));
-      expect(screen.getByTestId('refresh-footer')).toHaveTextContent(text);
-    }
-    expect(renderItem).not.toHaveBeenCalled();
+  const append = (items: Row[], from: number, n: number) =>
+    act(() => runInAction(() => items.push(...rowsFrom(from, n))));
+
+  describe('on a screen', () => {
+    it('keeps about two screens of rows in the page however long the list, following the scroll', async () => {
+      const l = list(1000);
+      onAScreen(l.ui);
+      expect(drawn().length).toBeGreaterThan(0);
+      expect(drawn().length).toBeLessThanOrEqual(24);
+      expect(drawn()[0]).toBe('r0');
+      expect(document.querySelector('[data-rows]')).toHaveAttribute('data-rows', '1000');
+
+      await scrollTo(50_000);
+      const middle = drawn();
+      expect(middle).toContain('r500');
+      expect(middle).not.toContain('r0');
+      expect(middle.length).toBeLessThanOrEqual(24);
+
+      await scrollTo(99_200);
+      expect(drawn()).toContain('r999');
+      expect(drawn().length).toBeLessThanOrEqual(24);
+    });
+
+    it('draws only rows it has not drawn when a page is appended, and follows the footer without redrawing', async () => {
+      const l = list(5);
+      onAScreen(l.ui);
+      expect(drawn()).toEqual(rowsFrom(0, 5).map((r) => r.id));
+      l.renderItem.mockClear();
+
+      append(l.items, 5, 20);
+      expect(drawn()).toContain('r6');
+      const redrawn = l.renderItem.mock.calls.map(([row]) => row.id);
+      expect(redrawn.length).toBeGreaterThan(0);
+      expect(redrawn.filter((id) => Number(id.slice(1)) < 5)).toEqual([]);
+
+      l.renderItem.mockClear();
+      act(() => runInAction(() => (l.controller.footerStatus = 'noMore')));
+      expect(screen.getByTestId('refresh-footer')).toHaveTextContent('没有更多数据了!');
+      expect(l.renderItem).not.toHaveBeenCalled();
+    });
+
+    it('shows the rows of a refreshed list in place of the old ones', () => {
+      const l = list(20);
+      onAScreen(l.ui);
+      act(() => runInAction(() => l.items.replace(rowsFrom(100, 3))));
+      expect(drawn()).toEqual(['r100', 'r101', 'r102']);
+    });
   });
 
-  it('draws only the new rows when a page is appended', () => {
-    const { items, renderItem } = setup();
-    expect(screen.getAllByTestId('row')).toHaveLength(20);
-    renderItem.mockClear();
-    act(() => runInAction(() => items.push(...Array.from({ length: 20 }, (_, i) => ({ id: `r${20 + i}` })))));
-    expect(screen.getAllByTestId('row')).toHaveLength(40);
-    expect(renderItem).toHaveBeenCalledTimes(20);
+  describe('without layout', () => {
+    it('follows the footer state of its controller without redrawing the rows', () => {
+      const l = list(20);
+      render(l.ui);
+      expect(screen.getByTestId('refresh-footer')).toHaveTextContent('上拉加载');
+      l.renderItem.mockClear();
+      const states: [FooterStatus, string][] = [
+        ['noMore', '没有更多数据了!'],
+        ['idle', '上拉加载'],
+      ];
+      for (const [state, text] of states) {
+        act(() => runInAction(() => (l.controller.footerStatus = state)));
+        expect(screen.getByTestId('refresh-footer')).toHaveTextContent(text);
+      }
+      expect(l.renderItem).not.toHaveBeenCalled();
+    });
+
+    it('draws every row, and only the new rows when a page is appended', () => {
+      const l = list(20);
+      render(l.ui);
+      expect(screen.getAllByTestId('row')).toHaveLength(20);
+      l.renderItem.mockClear();
+      append(l.items, 20, 20);
+      expect(screen.getAllByTestId('row')).toHaveLength(40);
+      expect(l.renderItem).toHaveBeenCalledTimes(20);
+    });
+  });
+
+  it.each([
+    ['on a screen', true],
+    ['without layout', false],
+  ])('%s: leaves the room asked for below the footer, and none unasked', (_name, windowed) => {
+    const show = windowed ? onAScreen : render;
+    const { unmount } = show(list(3, { bottomInset: 126 }).ui);
+    const footer = screen.getByTestId('refresh-footer');
+    const room = document.querySelector('.lv-refresh-inset') as HTMLElement;
+    expect(room).toHaveStyle({ height: '126px' });
+    expect(footer.compareDocumentPosition(room) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    unmount();
+    show(list(3).ui);
+    expect(document.querySelector('.lv-refresh-inset')).toBeNull();
   });
 
   it('has no footer for an unpaged list', () => {
     render(<RefreshListView controller={new RefreshController()} onRefresh={() => {}} />);
     expect(screen.queryByTestId('refresh-footer')).toBeNull();
+  });
+});
+
+describe('PagedListView', () => {
+  /** A backend whose answers the test releases one by one. */
+  function held() {
+    const calls: { page: number; answer: (a: PageAnswer<Row>) => void }[] = [];
+    const paging = new PageMixin<Row>({
+      fetchData: (page) => new Promise((answer) => calls.push({ page, answer })),
+    });
+    return { calls, paging };
+  }
+
+  /** Lets the footer report that it came into view. */
+  function footerSeen() {
+    let report: ((entries: { isIntersecting: boolean }[]) => void) | undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+          report = cb;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    return (seen: boolean) =>
+      act(async () => {
+        report?.([{ isIntersecting: seen }]);
+      });
+  }
+
+  it('loads the next page when the footer comes into view, and shows it', async () => {
+    const seen = footerSeen();
+    const { calls, paging } = held();
+    onAScreen(
+      <PagedListView
+        paging={paging}
+        itemKey={(r) => r.id}
+        renderItem={(r) => <div data-testid="row">{r.id}</div>}
+      />,
+    );
+    void paging.onRefresh();
+    await act(async () => calls[0].answer({ rows: rowsFrom(0, 2), total: 4 }));
+    await waitFor(() => expect(drawn()).toEqual(['r0', 'r1']));
+    await seen(true);
+    expect(screen.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'loading');
+    await act(async () => calls[1].answer({ rows: rowsFrom(2, 2), total: 4 }));
+    expect(drawn()).toEqual(['r0', 'r1', 'r2', 'r3']);
+    expect(screen.getByTestId('refresh-footer')).toHaveTextContent('没有更多数据了!');
+  });
+
+  it('never shows a page that answers after a newer first page (a search while paging)', async () => {
+    const seen = footerSeen();
+    const { calls, paging } = held();
+    onAScreen(
+      <PagedListView
+        paging={paging}
+        itemKey={(r) => r.id}
+        renderItem={(r) => <div data-testid="row">{r.id}</div>}
+      />,
+    );
+    void paging.onRefresh();
+    await act(async () => calls[0].answer({ rows: rowsFrom(0, 2), total: 40 }));
+    await waitFor(() => expect(drawn()).toEqual(['r0', 'r1']));
+    await seen(true);
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+
+    const search = paging.onRefresh();
+    await act(async () => calls[2].answer({ rows: rowsFrom(100, 2), total: 2 }));
+    await search;
+    await act(async () => calls[1].answer({ rows: rowsFrom(2, 20), total: 40 }));
+    expect(drawn()).toEqual(['r100', 'r101']);
+    expect(document.querySelector('[data-rows]')).toHaveAttribute('data-rows', '2');
+    expect(screen.getByTestId('refresh-footer')).toHaveTextContent('没有更多数据了!');
   });
 });
 

@@ -1,7 +1,8 @@
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type Key, type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { type CSSProperties, type Key, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import type { RefreshController } from '@/app/common/utils/page_mixin';
 import './components.css';
 import { RefreshFooter } from './refresh_footer';
@@ -11,6 +12,18 @@ import { RefreshHeader, type RefreshHeaderState } from './refresh_header';
 const EDGE_HEIGHT = 60;
 /** How far the finger must pull up at the end of the list before "松手,加载更多!". */
 const PULL_UP_DISTANCE = 40;
+/**
+ * Rows drawn beyond the visible part, in pixels: enough for the next frames of a fling, so a long list keeps
+ * about two screens of rows in the page whatever its length.
+ */
+const DRAWN_BEYOND = { top: 400, bottom: 800 } as const;
+/** Rows drawn in the first frame, before any row has been measured. */
+const FIRST_ROWS = 10;
+/**
+ * A row's height until it is measured. The list's length and the footer's place are reckoned from it, so the
+ * footer of a full first page does not show (and load the next page) before the rows are measured.
+ */
+const ROW_ESTIMATE = 100;
 
 export interface RefreshListViewProps<T> {
   /** The list's header and footer states (a `PageMixin`'s `refreshController`). */
@@ -27,6 +40,8 @@ export interface RefreshListViewProps<T> {
   renderItem?: (item: T, index: number) => ReactNode;
   /** Content above the rows, scrolled with them. */
   children?: ReactNode;
+  /** Room left below the end of the list for bars floating over it, so the last row and the footer stay clear. */
+  bottomInset?: number;
   style?: CSSProperties;
   className?: string;
 }
@@ -46,19 +61,49 @@ const Row = observer(function Row(p: { item: unknown; index: number; render: Any
   return <>{p.render(p.item, p.index)}</>;
 });
 
-const Rows = observer(function Rows(p: {
+type RowsProps = {
   items: readonly unknown[];
   itemKey: (item: unknown, index: number) => Key;
   render: AnyRender;
-}) {
+};
+
+/** Every row in the page: where the browser cannot measure rows, a window of them cannot be kept. */
+const AllRows = observer(function AllRows(p: RowsProps) {
   return (
-    <>
+    <div data-rows={p.items.length}>
       {p.items.map((item, i) => (
         <Row key={p.itemKey(item, i)} item={item} index={i} render={p.render} />
       ))}
-    </>
+    </div>
   );
 });
+
+/**
+ * Only the rows in and near the visible part of `scroller`, measured as they are drawn, so rows may differ in
+ * height. The list scrolls with `scroller`, below the content before it and above the footer.
+ */
+const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: HTMLElement }) {
+  const { items, itemKey, render } = p;
+  const count = items.length;
+  return (
+    <Virtuoso
+      className="lv-refresh-rows"
+      data-rows={count}
+      customScrollParent={p.scroller}
+      totalCount={count}
+      initialItemCount={Math.min(count, FIRST_ROWS)}
+      defaultItemHeight={ROW_ESTIMATE}
+      increaseViewportBy={DRAWN_BEYOND}
+      computeItemKey={(i) => itemKey(items[i], i)}
+      itemContent={(i) => <Row item={items[i]} index={i} render={render} />}
+    />
+  );
+});
+
+function Rows({ scroller, ...p }: RowsProps & { scroller: HTMLElement | null }) {
+  if (typeof ResizeObserver === 'undefined') return <AllRows {...p} />;
+  return scroller ? <WindowedRows {...p} scroller={scroller} /> : null;
+}
 
 function atEnd(el: HTMLElement): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
@@ -71,14 +116,14 @@ function atEnd(el: HTMLElement): boolean {
 const LoadMore = observer(function LoadMore(p: {
   controller: RefreshController;
   onLoading: () => Promise<void> | void;
-  scroller: RefObject<HTMLDivElement | null>;
+  scroller: HTMLElement | null;
 }) {
   const footer = useRef<HTMLDivElement>(null);
   const latest = useRef(p);
   latest.current = p;
 
   useEffect(() => {
-    const scroller = p.scroller.current;
+    const scroller = p.scroller;
     const el = footer.current;
     if (!scroller || !el) return;
     let touching = false;
@@ -152,10 +197,12 @@ const LoadMore = observer(function LoadMore(p: {
 
 /**
  * The pull-to-refresh list of every list screen: pull down runs `onRefresh`, pull up `onLoading`; the
- * header and footer follow `controller`. It scrolls by itself and fills its parent.
+ * header and footer follow `controller`. It scrolls by itself and fills its parent. Of `items`, only the rows
+ * near the screen are in the page, however long the list; `data-rows` tells how many it holds.
  */
 export function RefreshListView<T>(p: RefreshListViewProps<T>) {
-  const scroller = useRef<HTMLDivElement>(null);
+  // Rows and footer follow the scroller, known from the first commit on.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { controller, onRefresh } = p;
 
   const refresh = async () => {
@@ -176,12 +223,13 @@ export function RefreshListView<T>(p: RefreshListViewProps<T>) {
         items={p.items}
         itemKey={(p.itemKey ?? ((_item: T, i: number) => i)) as (item: unknown, index: number) => Key}
         render={p.renderItem as AnyRender}
+        scroller={scroller}
       />
     ) : null;
 
   return (
     <div
-      ref={scroller}
+      ref={setScroller}
       className={p.className ? `lv-refresh-list ${p.className}` : 'lv-refresh-list'}
       style={p.style}
     >
@@ -198,6 +246,7 @@ export function RefreshListView<T>(p: RefreshListViewProps<T>) {
         {p.onLoading ? (
           <LoadMore controller={controller} onLoading={p.onLoading} scroller={scroller} />
         ) : null}
+        {p.bottomInset ? <div className="lv-refresh-inset" style={{ height: p.bottomInset }} /> : null}
       </PullToRefresh>
     </div>
   );

@@ -22,6 +22,8 @@ export interface LoadNetworkImageProps {
   errorImage?: string;
   /** The platform branch; the session's by default. */
   platform?: PlatformKind;
+  /** What the picture shows, for screen readers; absent: a decoration. */
+  alt?: string;
   style?: CSSProperties;
 }
 
@@ -100,6 +102,7 @@ function NetworkPicture({
   fit = 'cover',
   errorImage,
   platform,
+  alt = '',
   box,
 }: LoadNetworkImageProps & { address: string; box: CSSProperties }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -132,7 +135,7 @@ function NetworkPicture({
         <img
           ref={ref}
           src={src}
-          alt=""
+          alt={alt}
           draggable={false}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}

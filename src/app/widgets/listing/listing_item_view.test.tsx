@@ -129,3 +129,13 @@ describe('ListingItemView content', () => {
     expect(screen.getByTestId('listing-price')).toHaveTextContent(text);
   });
 });
+
+describe('ListingItemView picture', () => {
+  it('reads as the listing name, and as nothing for a listing without one', () => {
+    const { unmount } = show(goods({ cover: 'goods/7/cover.jpg' }));
+    expect(screen.getByAltText('机制中砂').getAttribute('src')).toContain('goods/7/cover.jpg');
+    unmount();
+    show(goods({ cover: 'goods/7/cover.jpg', name: undefined }));
+    expect(document.querySelector('.lv-listing-cover img[src*="cover.jpg"]')).toHaveAttribute('alt', '');
+  });
+});

@@ -41,7 +41,7 @@ function Cover({ goods }: { goods: GoodsList }) {
   const address = goods.cover ? goods.cover + THUMBNAIL : '';
   return (
     <div className="lv-listing-cover">
-      <LoadNetworkImage address={address} width={72} height={72} fit="fill" />
+      <LoadNetworkImage address={address} width={72} height={72} fit="fill" alt={goods.name ?? ''} />
       <span
         className="lv-listing-kind"
         style={{ background: goods.type === ListingType.demand ? Palette.orange : Palette.primary }}

@@ -103,15 +103,31 @@ export function HallFilterBar({ items, onFilter }: { items: readonly BarItem[]; 
   );
 }
 
+/** Where "发布挂牌" floats: its distance from the bottom of the hall, and its size. */
+const RELEASE_BOTTOM = 64;
+const RELEASE_SIZE = 50;
+
+/**
+ * Room below a hall's list: its end clears the floating "发布挂牌" and, beneath it, the sign-in strip, so the
+ * last card and the footer can be scrolled into full view.
+ */
+export const HALL_BOTTOM_INSET = RELEASE_BOTTOM + RELEASE_SIZE + 12;
+
 export interface ListingListProps {
   paging: PageMixin<GoodsList>;
   onResult?: (changed: boolean) => void;
+  /** Room below the end of the list for what floats over it. */
+  bottomInset?: number;
 }
 
 const goodsKey = (g: GoodsList, i: number) => `${String(g.id ?? '')}-${i}`;
 
 /** The paged listing cards in their load state, 8 apart. */
-export const ListingList = observer(function ListingList({ paging, onResult }: ListingListProps) {
+export const ListingList = observer(function ListingList({
+  paging,
+  onResult,
+  bottomInset,
+}: ListingListProps) {
   const renderItem = useCallback(
     (g: GoodsList) => (
       <div className="tr-row">
@@ -122,7 +138,7 @@ export const ListingList = observer(function ListingList({ paging, onResult }: L
   );
   return (
     <div className="tr-list">
-      <PagedListView paging={paging} itemKey={goodsKey} renderItem={renderItem} />
+      <PagedListView paging={paging} itemKey={goodsKey} renderItem={renderItem} bottomInset={bottomInset} />
     </div>
   );
 });
@@ -132,8 +148,9 @@ export function ReleaseButton({ onTap }: { onTap: () => void }) {
   return (
     <Button
       className="tr-release"
-      width={50}
-      height={50}
+      width={RELEASE_SIZE}
+      height={RELEASE_SIZE}
+      style={{ bottom: RELEASE_BOTTOM }}
       borderRadius={10}
       backgroundColor={Palette.primary}
       onTap={onTap}

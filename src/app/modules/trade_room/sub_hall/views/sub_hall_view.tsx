@@ -1,7 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/app/common/navigation/route_context';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
-import { HallFilterBar, HallSearchBar, ListingList, ReleaseButton } from '../../utils/hall_views';
+import {
+  HALL_BOTTOM_INSET,
+  HallFilterBar,
+  HallSearchBar,
+  ListingList,
+  ReleaseButton,
+} from '../../utils/hall_views';
 import { ORDER_BUTTONS, SubHallController } from '../controllers/sub_hall_controller';
 
 /** A themed hall: one list of public listings, with the hall's search, order pickers and filter. */
@@ -26,7 +32,7 @@ export const SubHallView = observer(function SubHallView() {
             }))}
             onFilter={() => void c.filter()}
           />
-          <ListingList paging={c.paging} />
+          <ListingList paging={c.paging} bottomInset={HALL_BOTTOM_INSET} />
         </div>
         <ReleaseButton onTap={() => void c.listing()} />
       </div>

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { globalScope } from '@/app/common/global/container';
 import { installTestApp } from '@/test/app_fixture';
-import { fakeHall } from '@/test/kits/hall_kit';
+import { fakeHall, goods } from '@/test/kits/hall_kit';
 import { TradeRoomController } from '../controllers/trade_room_controller';
 import { TradeRoomView } from './trade_room_view';
 
@@ -58,5 +58,29 @@ describe('TradeRoomView', () => {
     }
     const directed = within(document.querySelector('[data-range="66"]') as HTMLElement);
     expect(directed.queryByText('供应大厅')).not.toBeInTheDocument();
+  });
+
+  it('ends its list above the floating "发布挂牌" and the sign-in strip below it', async () => {
+    installTestApp();
+    const h = fakeHall();
+    const c = new TradeRoomController(h.deps);
+    globalScope.put(TradeRoomController, c);
+    render(<TradeRoomView />);
+    const loading = c.fetchData();
+    for (const r of h.requests) r.answer([goods({ id: 1, name: '机制中砂', range: 65 })]);
+    await act(async () => {
+      await loading;
+    });
+    const room = publicTab()
+      .getByTestId('refresh-footer')
+      .closest('.lv-refresh-list')
+      ?.querySelector('.lv-refresh-inset');
+    const release = screen.getByText('发布挂牌').closest('.tr-release') as HTMLElement;
+    const strip = screen.getByText('未登录！不显示完整信息').parentElement as HTMLElement;
+    const inset = Number.parseFloat((room as HTMLElement).style.height);
+    expect(inset).toBeGreaterThan(
+      Number.parseFloat(release.style.bottom) + Number.parseFloat(release.style.height),
+    );
+    expect(inset).toBeGreaterThan(Number.parseFloat(strip.style.height));
   });
 });

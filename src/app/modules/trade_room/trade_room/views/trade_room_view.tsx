@@ -9,7 +9,13 @@ import { useController } from '@/app/common/navigation/route_context';
 import { Button } from '@/app/widgets/button/button';
 import { Bold, Medium, Normal } from '@/app/widgets/components/text';
 import { UnLoginTipsView } from '@/app/widgets/dialog/un_login_tips_view';
-import { HallFilterBar, HallSearchBar, ListingList, ReleaseButton } from '../../utils/hall_views';
+import {
+  HALL_BOTTOM_INSET,
+  HallFilterBar,
+  HallSearchBar,
+  ListingList,
+  ReleaseButton,
+} from '../../utils/hall_views';
 import { ZONE_TILES } from '../../utils/zone_tiles';
 import { TradeRoomController } from '../controllers/trade_room_controller';
 import type { TradeRoomPage } from '../utils/trade_room_page';
@@ -88,7 +94,7 @@ const TabBody = observer(function TabBody({
         ]}
         onFilter={page.selectFilter}
       />
-      <ListingList paging={page.paging} onResult={c.onListingResult} />
+      <ListingList paging={page.paging} onResult={c.onListingResult} bottomInset={HALL_BOTTOM_INSET} />
     </div>
   );
 });
