@@ -1,0 +1,29 @@
+import { http } from 'msw';
+import { Dictionary } from '@/app/common/constants/dict_codes';
+import { isMap } from '@/app/common/utils/json_guards';
+import { num, readFields, requestedPage, text } from '../body';
+import { api, ok } from '../envelope';
+import { articleCategories, seedArticles } from '../fixtures/news/news_fixtures';
+
+// Named to sort before config_handlers.ts, whose catch-all answers every other dictionary.
+export const handlers = [
+  http.get(api(`/dim/code/g/getList/${Dictionary.articleCategory}`), () =>
+    ok(structuredClone(articleCategories)),
+  ),
+
+  // Published articles newest first; "type" null lists every category.
+  http.post(api('/dim/article/g/page'), async ({ request }) => {
+    const body = await readFields(request);
+    const page = requestedPage(body);
+    const type = body.type === null || body.type === undefined ? undefined : num(body.type);
+    const rows = seedArticles().filter((a) => type === undefined || a.type === type);
+    const start = (page.current - 1) * page.size;
+    const at = { total: rows.length, current: page.current, size: page.size };
+    return ok({ ...at, items: rows.slice(start, start + page.size) }, at);
+  }),
+
+  http.get(api('/dim/article/get/:id'), ({ params }) => {
+    const found = seedArticles().find((a) => isMap(a) && text(a.id) === text(params.id));
+    return ok(found ?? null);
+  }),
+];
