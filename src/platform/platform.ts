@@ -5,12 +5,14 @@ import type { ConnectivityPort } from './connectivity/connectivity_port';
 import type { DeviceInfoPort } from './device_info/device_info_port';
 import type { DownloaderPort } from './downloader/downloader_port';
 import type { ExitPort } from './exit/exit_port';
+import type { GeocoderPort } from './geocoder/geocoder_port';
 import type { ImagePickerPort } from './image_picker/image_picker_port';
 import type { InstallerPort } from './installer/installer_port';
 import type { KvStorePort } from './kv_store/kv_store_port';
 import type { LauncherPort } from './launcher/launcher_port';
 import type { LifecyclePort } from './lifecycle/lifecycle_port';
 import type { MapSdkPort } from './map_sdk/map_sdk_port';
+import type { MapViewPort } from './map_view/map_view_port';
 import type { PermissionPort } from './permission/permission_port';
 import type { WechatPort } from './wechat/wechat_port';
 
@@ -34,6 +36,8 @@ export interface PlatformServices {
   imagePicker: ImagePickerPort;
   adSdk: AdSdkPort;
   mapSdk: MapSdkPort;
+  mapView: MapViewPort;
+  geocoder: GeocoderPort;
   wechat: WechatPort;
 }
 

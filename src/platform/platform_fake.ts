@@ -5,12 +5,14 @@ import { ConnectivityFake } from './connectivity/connectivity_fake';
 import { DeviceInfoFake } from './device_info/device_info_fake';
 import { DownloaderFake } from './downloader/downloader_fake';
 import { ExitFake } from './exit/exit_fake';
+import { GeocoderFake } from './geocoder/geocoder_fake';
 import { ImagePickerFake } from './image_picker/image_picker_fake';
 import { InstallerFake } from './installer/installer_fake';
 import { KvStoreFake } from './kv_store/kv_store_fake';
 import { LauncherFake } from './launcher/launcher_fake';
 import { LifecycleFake } from './lifecycle/lifecycle_fake';
 import { MapSdkFake } from './map_sdk/map_sdk_fake';
+import { MapViewFake } from './map_view/map_view_fake';
 import { PermissionFake } from './permission/permission_fake';
 import type { PlatformKind, PlatformServices } from './platform';
 import { WechatFake } from './wechat/wechat_fake';
@@ -30,6 +32,8 @@ export interface FakePlatform extends PlatformServices {
   imagePicker: ImagePickerFake;
   adSdk: AdSdkFake;
   mapSdk: MapSdkFake;
+  mapView: MapViewFake;
+  geocoder: GeocoderFake;
   wechat: WechatFake;
 }
 
@@ -55,6 +59,8 @@ export function createFakePlatform(
     imagePicker: new ImagePickerFake(),
     adSdk: new AdSdkFake(),
     mapSdk: new MapSdkFake(),
+    mapView: new MapViewFake(),
+    geocoder: new GeocoderFake(),
     wechat: new WechatFake(),
     ...ports,
   };

@@ -32,6 +32,9 @@ export function createNativePlatform(): PlatformServices {
     ),
     adSdk: new AdSdkWeb(),
     mapSdk: new MapSdkWeb(),
+    // Leaflet and the geocoder's code load with the first map screen.
+    mapView: lazyPort(async () => new (await import('./map_view/map_view_web')).MapViewWeb()),
+    geocoder: lazyPort(async () => new (await import('./geocoder/geocoder_web')).GeocoderWeb()),
     wechat: lazyPort(async () => new (await import('./wechat/wechat_web')).WechatWeb()),
   };
 }

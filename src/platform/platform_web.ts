@@ -26,6 +26,9 @@ export function createWebPlatform(): PlatformServices {
     imagePicker: lazyPort(async () => new (await import('./image_picker/image_picker_web')).ImagePickerWeb()),
     adSdk: new AdSdkWeb(),
     mapSdk: new MapSdkWeb(),
+    // Leaflet and the geocoder's code load with the first map screen.
+    mapView: lazyPort(async () => new (await import('./map_view/map_view_web')).MapViewWeb()),
+    geocoder: lazyPort(async () => new (await import('./geocoder/geocoder_web')).GeocoderWeb()),
     wechat: lazyPort(async () => new (await import('./wechat/wechat_web')).WechatWeb()),
   };
 }

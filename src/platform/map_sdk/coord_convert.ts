@@ -23,3 +23,17 @@ export function bd09ToWgs84(p: LatLng): LatLng | undefined {
   const [longitude, latitude] = gcoord.transform([p.longitude, p.latitude], gcoord.BD09, gcoord.WGS84);
   return { latitude, longitude };
 }
+
+/** The backend's GCJ-02 (the SDK's "common" type) to BD-09; nothing for a point that is not a number. */
+export function gcj02ToBd09(p: LatLng): LatLng | undefined {
+  if (!finite(p)) return undefined;
+  const [longitude, latitude] = gcoord.transform([p.longitude, p.latitude], gcoord.GCJ02, gcoord.BD09);
+  return { latitude, longitude };
+}
+
+/** BD-09 back to GCJ-02, the coordinates the app stores and sends; nothing for a point that is not a number. */
+export function bd09ToGcj02(p: LatLng): LatLng | undefined {
+  if (!finite(p)) return undefined;
+  const [longitude, latitude] = gcoord.transform([p.longitude, p.latitude], gcoord.BD09, gcoord.GCJ02);
+  return { latitude, longitude };
+}

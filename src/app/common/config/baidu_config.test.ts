@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/app/common/config/settings';
 import { AdSdkFake } from '@/platform/ad_sdk/ad_sdk_fake';
+import { GeocoderFake } from '@/platform/geocoder/geocoder_fake';
 import { MapSdkFake } from '@/platform/map_sdk/map_sdk_fake';
 import type { LocationFix } from '@/platform/map_sdk/map_sdk_port';
 import { PermissionFake } from '@/platform/permission/permission_fake';
@@ -76,6 +77,56 @@ describe('baiduLocation', () => {
     await expect(baiduLocation()).resolves.toEqual(first);
     const [client] = sdk.clients;
     expect([client.starts, client.stops, client.singleFixes]).toEqual([1, 1, 0]);
+  });
+
+  it.each([
+    [
+      'a fix without an address takes it from a lookup',
+      second,
+      true,
+      { ...second, province: '湖北省', city: '武汉市', district: '江岸区', address: '湖北省武汉市江岸区' },
+    ],
+    ['a fix with a city keeps its own', first, false, first],
+    [
+      'a failed fix is not looked up',
+      { coordType: 'bd09ll', errorCode: 1 } as LocationFix,
+      false,
+      { coordType: 'bd09ll', errorCode: 1 },
+    ],
+    [
+      'a fix at 0,0 is not looked up',
+      { latitude: 0, longitude: 0, coordType: 'bd09ll' } as LocationFix,
+      false,
+      { latitude: 0, longitude: 0, coordType: 'bd09ll' },
+    ],
+  ])('%s', async (_label, fix, looksUp, expected) => {
+    const geocoder = new GeocoderFake(() => ({
+      formattedAddress: '湖北省武汉市江岸区',
+      province: '湖北省',
+      city: '武汉市',
+      district: '江岸区',
+      places: [],
+    }));
+    installTestApp({
+      kind: 'web',
+      ports: {
+        mapSdk: new MapSdkFake([fix]),
+        geocoder,
+        permission: new PermissionFake({ location: 'granted' }),
+      },
+    });
+    await expect(baiduLocation()).resolves.toEqual(expected);
+    expect(geocoder.reverses).toEqual(
+      looksUp ? [{ point: { latitude: 31, longitude: 115 }, pageSize: 1 }] : [],
+    );
+  });
+
+  it('keeps a fix without a city when the lookup finds none', async () => {
+    installTestApp({
+      kind: 'web',
+      ports: { mapSdk: new MapSdkFake([second]), permission: new PermissionFake({ location: 'granted' }) },
+    });
+    await expect(baiduLocation()).resolves.toEqual(second);
   });
 
   it('asks for no periodic fixes and works in BD09LL', () => {

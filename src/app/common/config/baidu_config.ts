@@ -7,6 +7,7 @@ import type {
   IOSLocationOptions,
   LocationFix,
 } from '@/platform/map_sdk/map_sdk_port';
+import { usablePoint } from '@/platform/map_sdk/usable_point';
 import { isIOS } from '@/platform/platform';
 import { TencentAd } from './tencent_ad';
 
@@ -73,10 +74,30 @@ function nextFrame(): Promise<void> {
 
 /**
  * One location fix after the location permission: the first fix the SDK hands over, a failed one included;
- * nothing without the permission (or when an Android fix never comes).
+ * nothing without the permission (or when an Android fix never comes). A fix without an address (the
+ * browser's) gets its province, city and district from a reverse lookup of its point.
  */
 export async function baiduLocation(): Promise<LocationFix | undefined> {
   if (!(await PermissionUtil.checkPermission(['location']))) return undefined;
+  const fix = await firstFix();
+  return fix ? withAddress(fix) : undefined;
+}
+
+async function withAddress(fix: LocationFix): Promise<LocationFix> {
+  const point = usablePoint(fix);
+  if (!point || fix.city) return fix;
+  const found = await App.to.platform.geocoder.reverse(point, 1).catch(() => undefined);
+  if (!found?.city) return fix;
+  return {
+    ...fix,
+    province: fix.province ?? found.province,
+    city: found.city,
+    district: fix.district ?? found.district,
+    address: fix.address ?? found.formattedAddress,
+  };
+}
+
+async function firstFix(): Promise<LocationFix | undefined> {
   const client = App.to.platform.mapSdk.createLocation();
   await client.prepare({ ios: BaiduConfig.iOSOptions, android: BaiduConfig.androidOptions });
   await nextFrame();

@@ -1,19 +1,51 @@
-import { type PageEntry, placeholder } from '@/app/common/navigation/page';
+import { type PageEntry, placeholder, screen } from '@/app/common/navigation/page';
+import type { MapPlace } from '@/platform/geocoder/geocoder_port';
 
 /** The feature's routes, spread into the app's route table. */
 export const addressRoutes: PageEntry[] = [
   placeholder('/address-management', 'AddressManagementView', 'AddressManagementBinding'),
   placeholder('/add-address', 'AddAddressView', 'AddAddressBinding'),
-  placeholder('/choice-address', 'ChoiceAddressView', 'ChoiceAddressBinding'),
-  placeholder('/city-change', 'CityChangeView', 'CityChangeBinding'),
-  placeholder('/select-address', 'SelectAddressView', 'SelectAddressBinding'),
+  screen(
+    '/choice-address',
+    [
+      () => import('@/app/modules/mines/address/choice_address/views/choice_address_view'),
+      'ChoiceAddressView',
+    ],
+    [
+      () => import('@/app/modules/mines/address/choice_address/bindings/choice_address_binding'),
+      'ChoiceAddressBinding',
+    ],
+  ),
+  screen(
+    '/city-change',
+    [() => import('@/app/modules/mines/address/city_change/views/city_change_view'), 'CityChangeView'],
+    [
+      () => import('@/app/modules/mines/address/city_change/bindings/city_change_binding'),
+      'CityChangeBinding',
+    ],
+  ),
+  screen(
+    '/select-address',
+    [
+      () => import('@/app/modules/mines/address/select_address/views/select_address_view'),
+      'SelectAddressView',
+    ],
+    [
+      () => import('@/app/modules/mines/address/select_address/bindings/select_address_binding'),
+      'SelectAddressBinding',
+    ],
+  ),
 ];
 
 declare module '@/app/common/navigation/route_args' {
   interface RouteArgs {
     /** True when the caller picks an address (the book hands it back). */
     '/address-management': boolean | undefined;
-    /** The city shown and who asked; the picked city comes back as text. */
-    '/city-change': { city: string; changeType: string };
+    /** The caller's city and who asked ("trade_room" adds "全国"); the picked name comes back as text. */
+    '/city-change': { city?: string | null; changeType?: string } | undefined;
+    /** The place chosen so far (GCJ-02), or none; the picked place comes back in GCJ-02. */
+    '/choice-address': MapPlace | undefined;
+    /** The same for the quarry-resource forms: the centre itself comes back. */
+    '/select-address': MapPlace | undefined;
   }
 }

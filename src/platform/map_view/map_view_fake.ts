@@ -1,0 +1,86 @@
+import type { LatLng } from '../map_sdk/coord_convert';
+import type {
+  MapRegion,
+  MapView,
+  MapViewListener,
+  MapViewOptions,
+  MapViewPort,
+  RegionChangeReason,
+} from './map_view_port';
+
+const SPAN = 0.01;
+
+function regionAt(center: LatLng, zoom: number): MapRegion {
+  return {
+    center,
+    zoom,
+    northEast: { latitude: center.latitude + SPAN, longitude: center.longitude + SPAN },
+    southWest: { latitude: center.latitude - SPAN, longitude: center.longitude - SPAN },
+  };
+}
+
+/** A map that records what the app asked of it ("animateTo:lat,lng") and emits what a test plays. */
+export class MapFake implements MapView {
+  readonly calls: string[] = [];
+  options: MapViewOptions;
+  destroyed = false;
+  private current: MapRegion;
+  private readonly listeners = new Set<MapViewListener>();
+
+  constructor(options: MapViewOptions) {
+    this.options = { ...options };
+    this.current = regionAt(options.center ?? { latitude: 39.915, longitude: 116.404 }, options.zoom ?? 12);
+  }
+
+  async setOptions(options: MapViewOptions): Promise<void> {
+    this.calls.push(`setOptions:${JSON.stringify(options)}`);
+    this.options = { ...this.options, ...options };
+  }
+
+  /** A program move: the view reports it as its own. */
+  async animateTo(target: { center: LatLng; zoom?: number }): Promise<void> {
+    this.calls.push(`animateTo:${target.center.latitude},${target.center.longitude}`);
+    this.move(target.center, target.zoom ?? this.current.zoom, 'program');
+  }
+
+  region(): MapRegion {
+    return this.current;
+  }
+
+  listen(listener: MapViewListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    this.listeners.clear();
+  }
+
+  /** Plays a region change, e.g. the user dragging the map to `center`. */
+  move(center: LatLng, zoom = this.current.zoom, reason: RegionChangeReason = 'gesture'): void {
+    for (const l of this.listeners) l.regionWillChange?.(this.current, reason);
+    this.current = regionAt(center, zoom);
+    for (const l of this.listeners) l.regionDidChange?.(this.current, reason);
+  }
+
+  /** The centres the app moved to, in order. */
+  get centred(): string[] {
+    return this.calls.filter((c) => c.startsWith('animateTo:')).map((c) => c.slice('animateTo:'.length));
+  }
+}
+
+/** Creates `MapFake`s and keeps them for the test. */
+export class MapViewFake implements MapViewPort {
+  readonly maps: MapFake[] = [];
+
+  async create(_container: HTMLElement, options: MapViewOptions): Promise<MapFake> {
+    const map = new MapFake(options);
+    this.maps.push(map);
+    return map;
+  }
+
+  get last(): MapFake | undefined {
+    return this.maps[this.maps.length - 1];
+  }
+}

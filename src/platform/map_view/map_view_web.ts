@@ -1,0 +1,238 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { bd09ToWgs84, type LatLng, wgs84ToBd09 } from '../map_sdk/coord_convert';
+import { mapTileUrl } from './map_tiles';
+import type {
+  EdgeInsets,
+  MapRegion,
+  MapView,
+  MapViewListener,
+  MapViewOptions,
+  MapViewPort,
+  RegionChangeReason,
+} from './map_view_port';
+import './map_view_web.css';
+
+const NO_INSETS: EdgeInsets = { top: 0, left: 0, bottom: 0, right: 0 };
+/** Where a map starts when the app names no centre (BD-09). */
+const DEFAULT_CENTER: LatLng = { latitude: 39.915, longitude: 116.404 };
+/** A mark of the view's own move that no move took up is dropped after this long. */
+const MARK_MS = 600;
+/** A move that never ends (a hidden map) still lets its caller go on. */
+const SETTLE_MS = 2000;
+
+/** How far the centre of the area the insets leave lies from the container's centre, in pixels. */
+export function insetOffset(insets: EdgeInsets): { x: number; y: number } {
+  return { x: (insets.left - insets.right) / 2, y: (insets.top - insets.bottom) / 2 };
+}
+
+function toBd09(p: L.LatLng): LatLng {
+  return wgs84ToBd09({ latitude: p.lat, longitude: p.lng }) ?? { latitude: p.lat, longitude: p.lng };
+}
+
+function toLeaflet(p: LatLng): L.LatLng {
+  const w = bd09ToWgs84(p) ?? p;
+  return L.latLng(w.latitude, w.longitude);
+}
+
+/** An offline ground: a pale field with a faint grid, drawn in the page, so a drag shows it moved. */
+class PlainGround extends L.GridLayer {
+  protected override createTile(): HTMLElement {
+    const ratio = window.devicePixelRatio || 1;
+    const tile = document.createElement('canvas');
+    tile.width = tile.height = 256 * ratio;
+    const g = tile.getContext('2d');
+    if (!g) return tile;
+    g.scale(ratio, ratio);
+    g.fillStyle = '#F2EFE9';
+    g.fillRect(0, 0, 256, 256);
+    g.strokeStyle = '#E2DDD3';
+    g.lineWidth = 1;
+    for (let i = 0; i <= 256; i += 64) {
+      g.beginPath();
+      g.moveTo(i + 0.5, 0);
+      g.lineTo(i + 0.5, 256);
+      g.moveTo(0, i + 0.5);
+      g.lineTo(256, i + 0.5);
+      g.stroke();
+    }
+    return tile;
+  }
+}
+
+/** A Leaflet map behind the port: BD-09 outside, WGS-84 inside, the insets' centre as the map's centre. */
+class LeafletMapView implements MapView {
+  private readonly map: L.Map;
+  private readonly listeners = new Set<MapViewListener>();
+  private readonly resize: ResizeObserver | undefined;
+  private readonly settleWaiters: (() => void)[] = [];
+  private zoomButtons: L.Control.Zoom | undefined;
+  private scaleBar: L.Control.Scale | undefined;
+  private insets = NO_INSETS;
+  /** The reason of the next move, when the view starts it itself. */
+  private mark: RegionChangeReason | undefined;
+  private markTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The reason of the move under way. */
+  private moving: RegionChangeReason | undefined;
+
+  constructor(container: HTMLElement, options: MapViewOptions) {
+    this.map = L.map(container, {
+      zoomControl: false,
+      attributionControl: false,
+      // Fractional zoom: the zoom thresholds of the map screens must hold between whole levels.
+      zoomSnap: 0,
+      zoomDelta: 1,
+      wheelPxPerZoomLevel: 120,
+      boxZoom: false,
+      keyboard: false,
+      minZoom: options.minZoom ?? 3,
+      maxZoom: options.maxZoom ?? 19,
+    });
+    new PlainGround({ tileSize: 256, keepBuffer: 2 }).addTo(this.map);
+    if (mapTileUrl) L.tileLayer(mapTileUrl, { maxZoom: 19 }).addTo(this.map);
+    this.applyControls(options);
+    const zoom = options.zoom ?? 12;
+    // The first view is where the map starts, not a change: listeners come after it.
+    this.map.setView(this.viewCenterFor(options.center ?? DEFAULT_CENTER, zoom), zoom, { animate: false });
+    this.map.on('movestart', this.onMoveStart, this);
+    this.map.on('moveend', this.onMoveEnd, this);
+    // A map laid out while hidden (a tab not shown) measures again once it has a size.
+    this.resize =
+      typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.remeasure()) : undefined;
+    this.resize?.observe(container);
+  }
+
+  private markMove(reason: RegionChangeReason): void {
+    this.mark = reason;
+    clearTimeout(this.markTimer);
+    this.markTimer = setTimeout(() => {
+      if (this.mark === reason) this.mark = undefined;
+    }, MARK_MS);
+  }
+
+  private onMoveStart(): void {
+    this.moving = this.mark ?? 'gesture';
+    this.mark = undefined;
+    const region = this.region();
+    for (const l of this.listeners) l.regionWillChange?.(region, this.moving);
+  }
+
+  private onMoveEnd(): void {
+    // A move that ends without a start (a resize, a pan by nothing) is the view's own.
+    const reason = this.moving ?? this.mark ?? 'event';
+    this.moving = undefined;
+    this.mark = undefined;
+    const region = this.region();
+    for (const l of this.listeners) l.regionDidChange?.(region, reason);
+    for (const done of this.settleWaiters.splice(0)) done();
+  }
+
+  private remeasure(): void {
+    this.markMove('event');
+    this.map.invalidateSize({ pan: false });
+    this.mark = undefined;
+  }
+
+  private applyControls(options: MapViewOptions): void {
+    if (options.insets) this.insets = { ...options.insets };
+    if (options.gestures !== undefined) {
+      for (const h of [
+        this.map.dragging,
+        this.map.touchZoom,
+        this.map.scrollWheelZoom,
+        this.map.doubleClickZoom,
+      ]) {
+        if (options.gestures) h.enable();
+        else h.disable();
+      }
+    }
+    if (options.zoomButtons === true && !this.zoomButtons) {
+      this.zoomButtons = L.control.zoom({
+        position: 'bottomright',
+        zoomInTitle: '放大',
+        zoomOutTitle: '缩小',
+      });
+      this.zoomButtons.addTo(this.map);
+      // The buttons' own handlers run after this one: their zoom is an event, not a gesture.
+      this.zoomButtons.getContainer()?.addEventListener('click', () => this.markMove('event'), true);
+    } else if (options.zoomButtons === false && this.zoomButtons) {
+      this.zoomButtons.remove();
+      this.zoomButtons = undefined;
+    }
+    if (options.scaleBar === true && !this.scaleBar) {
+      this.scaleBar = L.control.scale({ position: 'bottomleft', imperial: false }).addTo(this.map);
+    } else if (options.scaleBar === false && this.scaleBar) {
+      this.scaleBar.remove();
+      this.scaleBar = undefined;
+    }
+    if (options.minZoom !== undefined) this.map.setMinZoom(options.minZoom);
+    if (options.maxZoom !== undefined) this.map.setMaxZoom(options.maxZoom);
+  }
+
+  /** The container centre that puts `center` at the centre of the insets' area at `zoom`. */
+  private viewCenterFor(center: LatLng, zoom: number): L.LatLng {
+    const offset = insetOffset(this.insets);
+    const px = this.map.project(toLeaflet(center), zoom).subtract(L.point(offset.x, offset.y));
+    return this.map.unproject(px, zoom);
+  }
+
+  private settled(): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, SETTLE_MS);
+      this.settleWaiters.push(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+
+  async setOptions(options: MapViewOptions): Promise<void> {
+    this.applyControls(options);
+    if (options.center || options.zoom !== undefined) {
+      await this.animateTo({ center: options.center ?? this.region().center, zoom: options.zoom });
+    }
+  }
+
+  animateTo(target: { center: LatLng; zoom?: number }): Promise<void> {
+    const zoom = target.zoom ?? this.map.getZoom();
+    const done = this.settled();
+    this.markMove('program');
+    // Animated within about a screen; a move farther than that jumps, as a long pan would only blur by.
+    // A pan by nothing ends at once, so the caller never waits for a move that does not come.
+    this.map.setView(this.viewCenterFor(target.center, zoom), zoom);
+    return done;
+  }
+
+  region(): MapRegion {
+    const size = this.map.getSize();
+    const offset = insetOffset(this.insets);
+    const center = this.map.containerPointToLatLng(L.point(size.x / 2 + offset.x, size.y / 2 + offset.y));
+    const bounds = this.map.getBounds();
+    return {
+      center: toBd09(center),
+      zoom: this.map.getZoom(),
+      northEast: toBd09(bounds.getNorthEast()),
+      southWest: toBd09(bounds.getSouthWest()),
+    };
+  }
+
+  listen(listener: MapViewListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  destroy(): void {
+    clearTimeout(this.markTimer);
+    this.resize?.disconnect();
+    this.listeners.clear();
+    for (const done of this.settleWaiters.splice(0)) done();
+    this.map.remove();
+  }
+}
+
+/** The browser's map: Leaflet on an offline ground, tiles when a deployment sets their address. */
+export class MapViewWeb implements MapViewPort {
+  async create(container: HTMLElement, options: MapViewOptions): Promise<MapView> {
+    return new LeafletMapView(container, options);
+  }
+}
