@@ -3,7 +3,11 @@ import { type PageEntry, placeholder, screen } from '@/app/common/navigation/pag
 /** The feature's routes, spread into the app's route table. */
 export const mapRoutes: PageEntry[] = [
   placeholder('/resource-map', 'ResourceMapView', 'ResourceMapBinding'),
-  placeholder('/search', 'SearchView', 'SearchBinding'),
+  screen(
+    '/search',
+    [() => import('@/app/modules/map/search/views/search_view'), 'SearchView'],
+    [() => import('@/app/modules/map/search/bindings/search_binding'), 'SearchBinding'],
+  ),
   placeholder('/enterprise-details', 'EnterpriseDetailsView', 'EnterpriseDetailsBinding'),
   placeholder('/enterprise-basis', 'EnterpriseBasisView', 'EnterpriseBasisBinding'),
   placeholder('/enterprise-license', 'EnterpriseLicenseView', 'EnterpriseLicenseBinding'),
@@ -18,7 +22,17 @@ export const mapRoutes: PageEntry[] = [
   placeholder('/enterprise-list', 'EnterpriseListView', 'EnterpriseListBinding'),
   placeholder('/listing-list', 'ListingListView', 'ListingListBinding'),
   placeholder('/filter', 'FilterView', 'FilterBinding'),
-  placeholder('/shared-resource-detail', 'SharedResourceDetailView', 'SharedResourceDetailBinding'),
+  screen(
+    '/shared-resource-detail',
+    [
+      () => import('@/app/modules/map/shared_resource_detail/views/shared_resource_detail_view'),
+      'SharedResourceDetailView',
+    ],
+    [
+      () => import('@/app/modules/map/shared_resource_detail/bindings/shared_resource_detail_binding'),
+      'SharedResourceDetailBinding',
+    ],
+  ),
 ];
 
 /** The listing page: the listing's id, the bidding finalists, and "back" when opened from the enterprise page. */
@@ -33,5 +47,9 @@ declare module '@/app/common/navigation/route_args' {
     '/listing-details': ListingDetailsArgs;
     /** The previous filter map ("haveType" leaves out the type section); the new map comes back. */
     '/filter': Record<string, unknown>;
+    /** The enterprise's id. */
+    '/enterprise-details': { eid: unknown };
+    /** The resource's id itself, as the row carried it. */
+    '/shared-resource-detail': unknown;
   }
 }

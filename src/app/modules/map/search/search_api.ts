@@ -1,0 +1,39 @@
+import { SHARED_RESOURCE_OWNER } from '@/app/common/constants/dict_codes';
+import { HttpUtil } from '@/app/common/http/http_util';
+import type { Result } from '@/app/common/http/result';
+
+/** The three kinds of search, in the order of the type wheel. */
+export const SEARCH_TYPES = ['企业', '资源', '共享'] as const;
+
+export type SearchType = (typeof SEARCH_TYPES)[number];
+
+/** The request of one search: where it goes and what it sends. */
+export function searchRequest(
+  type: SearchType,
+  keyWords: string,
+): { path: string; body: Record<string, unknown> } {
+  switch (type) {
+    case '企业':
+      return { path: '/pro/goods/u/appMapSearch', body: { searchType: 2, keyWords } };
+    case '资源':
+      return { path: '/pro/goods/u/appMapSearch', body: { searchType: 1, keyWords } };
+    case '共享':
+      return { path: '/res/resource/u/resMapSearch', body: { ownerType: SHARED_RESOURCE_OWNER, keyWords } };
+  }
+}
+
+/** The requests of the search screen. */
+export interface SearchApi {
+  /** One list of matching rows, no paging. */
+  search(type: SearchType, keyWords: string): Promise<Result<unknown>>;
+  /** The enterprise labels (configuration "companyIcon"). */
+  labels(): Promise<Result<unknown>>;
+}
+
+export const searchApi: SearchApi = {
+  search: (type, keyWords) => {
+    const { path, body } = searchRequest(type, keyWords);
+    return HttpUtil.post(path, { data: body });
+  },
+  labels: () => HttpUtil.get('/dim/conf/g/getListByAlias', { data: { alias: 'companyIcon' } }),
+};
