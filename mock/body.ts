@@ -1,3 +1,4 @@
+import { isSafeNumber, LosslessNumber, parse } from 'lossless-json';
 import { idText, isMap } from '@/app/common/utils/json_guards';
 import { passwordVerification } from '@/app/common/utils/mask_util';
 
@@ -8,6 +9,17 @@ export type Body = Record<string, unknown>;
 export async function readBody(request: Request): Promise<Body | undefined> {
   const body: unknown = await request.json().catch(() => undefined);
   return isMap(body) ? body : undefined;
+}
+
+/** A request's JSON object body with its big numbers kept exact (`LosslessNumber`); none when not an object. */
+export async function readExactBody(request: Request): Promise<Body> {
+  const text = await request.text().catch(() => '');
+  try {
+    const body: unknown = parse(text, null, (t) => (isSafeNumber(t) ? Number(t) : new LosslessNumber(t)));
+    return isMap(body) ? body : {};
+  } catch {
+    return {};
+  }
 }
 
 /** The fields of a request's JSON object body; none when it carries no object. */

@@ -14,9 +14,20 @@
  *   (contract id) → waybills (notice id) → receipts (waybill id) → statements (contract id, receipt ids) →
  *   settlements (statement id).
  */
+import { idText } from '@/app/common/utils/json_guards';
+import { type DemoAddress, seedAddresses } from './fixtures/address/addresses';
 import { type EntRecord, seedBankAccounts, seedInvoiceTitles } from './fixtures/billing/billing_fixtures';
-import { seedUnionPayAccounts } from './fixtures/enterprise/enterprises';
+import { type DemoBlacklistEntry, seedBlacklist } from './fixtures/blacklist/blacklist';
+import { type DemoContract, seedContracts } from './fixtures/contract/contracts';
+import { entPersonas } from './fixtures/enterprise/certification_personas';
+import {
+  type AccountEnterprise,
+  seedAccountEnterprises,
+  seedUnionPayAccounts,
+} from './fixtures/enterprise/enterprises';
 import { type HallListing, hallListings } from './fixtures/listing/listings';
+import { type SharedResource, sharedResources } from './fixtures/map/shared_resources';
+import { type DemoMessage, seedMessages } from './fixtures/message/messages';
 import { type DemoOffer, feeSeed, seedOffers } from './fixtures/offer/offers';
 import { buyer, type Persona, person, seller } from './fixtures/personas';
 import type { VersionMode } from './fixtures/version_fixtures';
@@ -26,9 +37,8 @@ export interface DemoAccount {
   phone: string;
   password: string;
   banned?: boolean;
-  /** The user record as "/cli/human/g/getUserInfo" answers it. */
+  /** The user record as "/cli/human/g/getUserInfo" answers it; its `eid` names the acting enterprise. */
   user: Record<string, unknown>;
-  ent?: Record<string, unknown>;
   humanAuth?: Record<string, unknown>;
 }
 
@@ -40,7 +50,6 @@ function account(p: Persona): DemoAccount {
     phone: String(p.user.phone),
     password: DEMO_PASSWORD,
     user: { ...p.user },
-    ent: p.ent,
     humanAuth: p.humanAuth,
   };
 }
@@ -48,6 +57,12 @@ function account(p: Persona): DemoAccount {
 /** Every table's rows now. */
 export interface Db {
   accounts: DemoAccount[];
+  /** The enterprises of the organisation accounts (`oid`); an account acts for one of its own or for none. */
+  enterprises: AccountEnterprise[];
+  /** Messages to the enterprises, by receiver (`eid`). */
+  messages: DemoMessage[];
+  /** The companies each enterprise (`eid`) put on its blacklist. */
+  blacklist: DemoBlacklistEntry[];
   /** Session token → account id. */
   sessions: Map<string, string>;
   /** The hall's listings with their stock, quotes and standing per enterprise. */
@@ -63,10 +78,16 @@ export interface Db {
   invoiceTitles: EntRecord[];
   /** Bank accounts of the enterprises, by `eid` like the titles. */
   bankAccounts: EntRecord[];
+  /** Trade contracts and price agreements between enterprises ("buyer", "seller"), with their orders' fees. */
+  contracts: DemoContract[];
   /** Which release lists Vitest gets; the browser demo picks its mode by cookie instead. */
   versionMode: VersionMode;
   /** Pages of the gallery's failing list that already refused once. */
   galleryFailedPages: Set<number>;
+  /** Quarry resources shared with the platform: the map's search rows and their records in full. */
+  sharedResources: SharedResource[];
+  /** Address books of the enterprises; each row's `owner` names its enterprise. */
+  addresses: DemoAddress[];
   /** The last number handed out per kind of id. */
   sequences: { id: number; consult: number; contract: number; request: number };
 }
@@ -78,6 +99,7 @@ const seeds: { [K in TableName]: () => Db[K] } = {
     account(buyer),
     account(seller),
     account(person),
+    ...entPersonas.map(account),
     {
       phone: '13800000009',
       password: DEMO_PASSWORD,
@@ -91,7 +113,11 @@ const seeds: { [K in TableName]: () => Db[K] } = {
       [buyer.token, String(buyer.user.aid)],
       [seller.token, String(seller.user.aid)],
       [person.token, String(person.user.aid)],
+      ...entPersonas.map((p): [string, string] => [p.token, String(p.user.aid)]),
     ]),
+  enterprises: seedAccountEnterprises,
+  messages: seedMessages,
+  blacklist: seedBlacklist,
   listings: () => structuredClone(hallListings),
   offers: () => structuredClone(seedOffers),
   quoteFees: () => ({
@@ -102,8 +128,11 @@ const seeds: { [K in TableName]: () => Db[K] } = {
   unionPayAccounts: seedUnionPayAccounts,
   invoiceTitles: () => structuredClone(seedInvoiceTitles),
   bankAccounts: () => structuredClone(seedBankAccounts),
+  contracts: seedContracts,
   versionMode: () => 'none',
   galleryFailedPages: () => new Set<number>(),
+  sharedResources: () => structuredClone(sharedResources),
+  addresses: () => structuredClone(seedAddresses()),
   sequences: () => ({ id: 1000, consult: 90000, contract: 0, request: 0 }),
 };
 
@@ -140,6 +169,18 @@ export function accountOf(request: Request): DemoAccount | undefined {
   const token = request.headers.get('userToken');
   const aid = token ? db.sessions.get(token) : undefined;
   return aid === undefined ? undefined : db.accounts.find((a) => a.user.aid === aid);
+}
+
+/** The enterprises of an account's organisation. */
+export function enterprisesOf(a: DemoAccount): AccountEnterprise[] {
+  return db.enterprises.filter((e) => e.oid === String(a.user.oid));
+}
+
+/** The enterprise an account acts for: one of its own named by its user's `eid`; none for a person. */
+export function actingEnterprise(a: DemoAccount): Record<string, unknown> | undefined {
+  const eid = idText(a.user.eid) ?? '';
+  if (eid === '') return undefined;
+  return enterprisesOf(a).find((e) => idText(e.ent.id) === eid)?.ent;
 }
 
 /** Opens a session for an account and returns its token. */

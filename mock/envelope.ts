@@ -1,3 +1,4 @@
+import { stringify } from 'lossless-json';
 import { HttpResponse } from 'msw';
 import { settings } from '@/app/common/config/settings';
 import { type Page, pageRows, paging } from './body';
@@ -19,6 +20,17 @@ export function ok(data: unknown, extra: { total?: number; current?: number; siz
     { code: '200', msg: '操作成功', data, ...extra },
     { headers: { reqid: nextReqId() } },
   );
+}
+
+/**
+ * A successful envelope written as the platform writes it: exact numbers (`LosslessNumber`, ids beyond 2^53)
+ * go out as plain JSON numbers with every digit.
+ */
+export function okExact(data: unknown, extra: { total?: number; current?: number; size?: number } = {}) {
+  const body = stringify({ code: '200', msg: '操作成功', data, ...extra }) ?? 'null';
+  return new HttpResponse(body, {
+    headers: { 'content-type': 'application/json', reqid: nextReqId() },
+  });
 }
 
 /** A business failure envelope with its code and message. */

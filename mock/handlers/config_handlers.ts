@@ -3,6 +3,9 @@ import { Dictionary } from '@/app/common/constants/dict_codes';
 import { queryOf } from '../body';
 import { api, ok } from '../envelope';
 import { taxpayerStatusDictionary } from '../fixtures/billing/billing_fixtures';
+import { offerStatusDictionary } from '../fixtures/listing_details/listing_pages';
+import { companyIcons } from '../fixtures/map/company_icons';
+import { messageTypeDictionary } from '../fixtures/message/messages';
 import { releasesFor } from './version_handlers';
 
 const appConfig = [
@@ -25,12 +28,15 @@ export const versionLists: Record<string, unknown[]> = {
 
 const dictionaries: Record<string, { id: string; name: string; index: number }[]> = {
   [Dictionary.taxpayerStatus]: taxpayerStatusDictionary,
+  [Dictionary.offerStatus]: offerStatusDictionary,
+  [Dictionary.messageType]: messageTypeDictionary,
 };
 
 export const handlers = [
   http.get(api('/dim/conf/g/getListByAlias'), ({ request, cookies }) => {
     const alias = queryOf(request).get('alias') ?? '';
     if (alias === 'appConfig') return ok(appConfig);
+    if (alias === 'companyIcon') return ok(companyIcons);
     return ok(releasesFor(alias, cookies) ?? versionLists[alias] ?? []);
   }),
   http.get(api('/dim/conf/g/getMapByAlias'), () => ok(sysConf)),

@@ -12,7 +12,7 @@ import {
   requestedPage,
   text,
 } from '../body';
-import { accountOf, db } from '../db';
+import { accountOf, actingEnterprise, db } from '../db';
 import { api, fail, ok, sessionEnded } from '../envelope';
 import { hallEnterprises, pickerEnterprises } from '../fixtures/enterprise/enterprises';
 import type { HallListing } from '../fixtures/listing/listings';
@@ -114,7 +114,7 @@ export const handlers = [
     if (eid === '') return fail('500', '请先认证企业');
     const body = await readBody(request);
     if (!body) return fail('500', '请求参数错误');
-    const entName = text(account.ent?.name ?? account.user.eName);
+    const entName = text(actingEnterprise(account)?.name ?? account.user.eName);
     const listing = hallListingOf(body, eid, entName);
     if (typeof listing === 'string') return fail('500', listing);
     db.listings.push(listing);

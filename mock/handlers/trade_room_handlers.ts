@@ -4,7 +4,7 @@ import { isMap } from '@/app/common/utils/json_guards';
 import { type Body, num, pageRows, paging, readBody, requestedPage, text } from '../body';
 import { accountOf, db } from '../db';
 import { api, fail, ok } from '../envelope';
-import { accountEnterprises, supplierRecords } from '../fixtures/enterprise/enterprises';
+import { supplierRecords } from '../fixtures/enterprise/enterprises';
 import type { HallListing } from '../fixtures/listing/listings';
 
 /** A number from a filter field; the empty text means no bound. */
@@ -78,7 +78,6 @@ export const handlers = [
       paging(rows, page),
     );
   }),
-  http.get(api('/cli/ent/getListByid/:oid'), ({ params }) => ok(accountEnterprises[text(params.oid)] ?? [])),
   http.get(api('/cli/entFinalist/u/getEntFinalist/:entId'), ({ params }) =>
     ok(supplierRecords[text(params.entId)] ?? null),
   ),

@@ -9,10 +9,25 @@ export const Dictionary = {
   priceAlgorithm: 698,
   /** Taxpayer status of an invoice title ("cate"). */
   taxpayerStatus: 502,
+  /** What a message is about ("type" of a message). */
+  messageType: 330,
+  /** Categories of the platform's articles ("type" of an article). */
+  articleCategory: 204,
+  /** Outcomes of an enterprise's bidding entry ("teoStatus"). */
+  offerStatus: 702,
 } as const;
+
+/** Article categories ("type"), items of the article-category dictionary. */
+export const ArticleType = { news: 208, notice: 205, sandDynamics: 289 } as const;
+
+/** A published article ("status"). */
+export const ARTICLE_PUBLISHED = 24;
 
 /** Listing kind ("type"). */
 export const ListingType = { supply: 62, demand: 63 } as const;
+
+/** Quarry resources shared with the platform ("ownerType" of the map's resource search). */
+export const SHARED_RESOURCE_OWNER = 508;
 
 /** Listing reach ("range"). */
 export const ListingRange = { public: 65, directed: 66 } as const;
@@ -26,7 +41,8 @@ export const ListingBiz = { public: 68, directed: 69, bidding: 418, preSale: 743
 /** "payType" of a listing that accepts several; their ids travel in "payTypeGroup". 74 is cash. */
 export const PayType = { cash: 74, several: 816 } as const;
 
-export const ListingStatus = { active: 59 } as const;
+/** Listing status ("status"). */
+export const ListingStatus = { completed: 58, active: 59, cancelled: 60 } as const;
 
 /** Certification status of an enterprise. */
 export const EntAuthStatus = {
@@ -42,6 +58,12 @@ export const HumanAuthStatus = { authenticated: 355 } as const;
 
 /** Upload business types and categories ("bizType", "bizCate"). */
 export const UploadBiz = { goodsImageType: 216, goodsImageCate: 41 } as const;
+
+/** Business type of a listing in the status logs ("bizType" of "Q_status_logs"). */
+export const LISTING_BIZ_TYPE = 216;
+
+/** How a bidding round's price is set from its offers ("priceAlgorithm"). */
+export const PriceAlgorithm = { lowest: 699, average: 700, highest: 701 } as const;
 
 /** What an SMS code is for ("type"); the backend keeps one code per purpose. */
 export const SmsType = {
@@ -59,13 +81,22 @@ export type SmsType = (typeof SmsType)[keyof typeof SmsType];
 export const BoutStatus = { notStarted: 695, running: 696, ended: 697 } as const;
 
 /** The acting enterprise's standing in a later bidding round ("logInEntTeoStatus"). */
-export const TeoStatus = { mayQuote: 704, abstained: 706 } as const;
+export const TeoStatus = {
+  agreed: 703,
+  mayQuote: 704,
+  notAdmitted: 705,
+  abstained: 706,
+  refused: 707,
+} as const;
 
 /** Standing of a platform supplier record ("status"). */
 export const SupplierStatus = { qualified: 681 } as const;
 
-/** An enterprise's offer on a bidding listing ("status"): quoted, then agreed by the listing's owner. */
-export const OfferStatus = { quoted: 414, agreed: 415 } as const;
+/**
+ * An enterprise's offer on a bidding listing ("status"): quoted, then agreed by the listing's owner; the contract
+ * made from it then failed or was signed.
+ */
+export const OfferStatus = { quoted: 414, agreed: 415, contractFailed: 416, signed: 417 } as const;
 
 /** The listing owner's answer to a consultation ("act"). */
 export const ConsultAct = { waiting: 323, agreed: 311, rejected: 310, closed: 312 } as const;
@@ -73,8 +104,68 @@ export const ConsultAct = { waiting: 323, agreed: 311, rejected: 310, closed: 31
 /** Business type of a message ("bizType"): a consultation on a listing's terms. */
 export const MessageBiz = { consult: 313 } as const;
 
+/** What a message is about ("type"), items of the message-type dictionary; the record it opens follows. */
+export const MessageType = {
+  listing: 331,
+  consult: 332,
+  contract: 333,
+  delivery: 334,
+  appeal: 335,
+  adjustPrice: 336,
+  offer: 428,
+  contractEnd: 457,
+  reconciliation: 879,
+} as const;
+
+/** Whether a message was read ("status"). */
+export const MessageStatus = { unread: 328, read: 329 } as const;
+
 /** Paid items of the platform ("type" of "Q_paid_items"). */
 export const PaidItem = { serviceFee: 768 } as const;
 
 /** Pay types the release and consult forms never offer. */
 export const UNOFFERED_PAY_TYPES: readonly number[] = [267, 284, 425];
+
+/**
+ * Status of a trade contract ("status"). 664–666: information still owed by the seller, the buyer or both;
+ * 95: ready, nobody signed; 96 and 97: signed by the buyer or by the seller only.
+ */
+export const ContractStatus = {
+  sellerOwesInfo: 664,
+  buyerOwesInfo: 665,
+  bothOweInfo: 666,
+  unsigned: 95,
+  buyerSigned: 96,
+  sellerSigned: 97,
+  executing: 98,
+  completed: 99,
+  ended: 242,
+  cancelled: 100,
+} as const;
+
+/** Stock contracts entered by the platform that wait for the enterprise's answer. */
+export const STOCK_CONTRACT_STATUSES: readonly number[] = [824, 827, 828];
+
+/** Approval of a contract ("approveStatus"): in approval, or its synchronisation failed. */
+export const ContractApprove = { inApproval: 809, syncFailed: 811, syncRefused: 814 } as const;
+
+/** A price adjustment under way ("opStatus"). */
+export const PRICE_ADJUSTING = 111;
+
+/** An appeal or an end of contract under way ("appealStatus", "endCompactStatus"). */
+export const REQUEST_OPEN = 323;
+
+/** "type" of a price agreement attached to a contract. */
+export const PRICE_AGREEMENT_TYPE = 82;
+
+/** The clauses of a negotiated-template contract are agreed ("clauseStatus"). */
+export const CLAUSES_AGREED = 820;
+
+/** Whose contract information a form completes ("source"): the seller's or the buyer's. */
+export const InfoSource = { seller: 662, buyer: 663 } as const;
+
+/** Whose clauses a form answers ("source"): the listing party's or the delisting party's. */
+export const ClauseSource = { publisher: 825, delister: 826 } as const;
+
+/** Kind of an address-book entry ("type"): receiving, shipping, the certification address, or none chosen. */
+export const AddressType = { receiving: 154, shipping: 227, certification: 155, none: 426 } as const;

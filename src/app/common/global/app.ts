@@ -7,7 +7,7 @@ import { Ent } from '@/app/common/model/ent';
 import { User } from '@/app/common/model/user';
 import { UserAuth } from '@/app/common/model/user_auth';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
-import { isMap } from '@/app/common/utils/json_guards';
+import { idText, isMap } from '@/app/common/utils/json_guards';
 import { isConnected } from '@/platform/connectivity/connectivity_port';
 import type { PlatformServices } from '@/platform/platform';
 import { find, globalScope, tryFind } from './container';
@@ -227,6 +227,32 @@ export class App implements SessionPort, HttpSession {
       }
     });
     return this.ent;
+  }
+
+  /**
+   * Reloads the user, then the acting enterprise, after the backend was asked to act as `eid` (the empty
+   * text for the person). Both must come back naming that identity, else the session goes back to the user
+   * and enterprise it had, so that no request leaves with half of each. True when it acts as `eid` now;
+   * false otherwise, also when the session ended meanwhile.
+   */
+  async reloadIdentity(eid: string): Promise<boolean> {
+    const before = { user: this.user, ent: this.ent };
+    await this.fetchUser();
+    let switched = this.user !== undefined && this.user !== before.user && (this.user.eid ?? '') === eid;
+    if (switched) {
+      const ent = await this.fetchEnterpriseCertification();
+      // A person acts for no enterprise: there is none to read back.
+      switched = eid === '' || idText(ent?.id) === eid;
+    }
+    if (!this.isLogin) return false;
+    if (!switched) {
+      await this.store.saveUser(before.user?.toJson());
+      runInAction(() => {
+        this.user = before.user;
+        this.ent = before.ent;
+      });
+    }
+    return switched;
   }
 
   async checkEnterpriseCertification(): Promise<boolean> {

@@ -47,6 +47,11 @@ export interface SessionPort {
   saveUser(map: Record<string, unknown> | undefined): Promise<void>;
   fetchUser(): Promise<void>;
   fetchEnterpriseCertification(): Promise<Ent | undefined>;
+  /**
+   * After the backend changed the acting identity to `eid` ('' for the person): reloads the user and the
+   * enterprise, and goes back to the old identity unless both name the new one. True when switched.
+   */
+  reloadIdentity(eid: string): Promise<boolean>;
   checkEnterpriseCertification(): Promise<boolean>;
   fetchHumanAuth(): Promise<void>;
   /** Stores the first-use agreement and starts the map and advertising SDKs. */

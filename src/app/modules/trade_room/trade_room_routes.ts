@@ -72,18 +72,18 @@ export const tradeRoomRoutes: PageEntry[] = [
 /** An id as the backend sent it (text, number or exact big number); it travels back unchanged. */
 export type BackendId = unknown;
 
-/** One bidding offer opened from the listing page. */
+/** One bidding offer opened from the listing page; a message about an offer names only the listing. */
 export interface OfferDetailArgs {
   gid: BackendId;
-  entId: BackendId;
-  teoId: BackendId;
-  round: number | undefined;
-  offerStatus: unknown;
-  offersLen: number;
-  compactNo: unknown;
-  compactId: BackendId;
+  entId?: BackendId;
+  teoId?: BackendId;
+  round?: number | undefined;
+  offerStatus?: unknown;
+  offersLen?: number;
+  compactNo?: unknown;
+  compactId?: BackendId;
   /** The offer status's name ("" when unknown). */
-  status: string;
+  status?: string;
 }
 
 declare module '@/app/common/navigation/route_args' {

@@ -1,4 +1,5 @@
 import { api, fail } from '@mock/envelope';
+import { FAILED_ENT_ID } from '@mock/fixtures/enterprise/enterprises';
 import { buyer, type Persona, person } from '@mock/fixtures/personas';
 import { server } from '@mock/node';
 import { runInAction } from 'mobx';
@@ -9,6 +10,7 @@ import { Ent } from '@/app/common/model/ent';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
+import { idText } from '@/app/common/utils/json_guards';
 import { installTestApp } from '@/test/app_fixture';
 import { mineApi } from '../mine_api';
 import { buildGroups } from '../model/group';
@@ -56,6 +58,9 @@ async function start(c: MineController) {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** The buyer's enterprises in the demo: acting, in review, certified and failed (an id beyond 2^53). */
+const BUYER_ENTS = ['30001', '30007', '30005', FAILED_ENT_ID];
+
 describe('MineController', () => {
   it('signed out: asks nothing, shows no switch, and a pull to refresh ends at once', async () => {
     const { c } = make(installTestApp());
@@ -67,14 +72,14 @@ describe('MineController', () => {
     expect([c.isLogin, c.canSwitch, c.serverContractCount]).toEqual([false, false, 0]);
   });
 
-  it('a buyer: the enterprise name, both enterprises, the switch and the awaiting count', async () => {
+  it('a buyer: the enterprise name, his enterprises, the switch and the awaiting count', async () => {
     const app = signIn(buyer);
     await app.fetchEnterpriseCertification();
     const { c } = make(app);
     await start(c);
     await flush();
     expect(c.displayName).toBe('江城建材有限公司');
-    expect(c.ents.map((e) => e.id)).toEqual(['30001', '30005']);
+    expect(c.ents.map((e) => idText(e.id))).toEqual(BUYER_ENTS);
     expect(c.canSwitch).toBe(true);
     expect(c.serverContractCount).toBe(2);
     expect(c.certification.hidden).toBe(true);
@@ -110,7 +115,7 @@ describe('MineController', () => {
     await flush();
     server.use(http.get(api('/cli/ent/getListByid/:oid'), () => fail('500', '服务繁忙')));
     await c.fetchEntsData();
-    expect(c.ents.length).toBe(2);
+    expect(c.ents.length).toBe(BUYER_ENTS.length);
   });
 
   it('empties the enterprises and the badge after a sign-out, and reloads them after a sign-in', async () => {
@@ -128,7 +133,7 @@ describe('MineController', () => {
     bus.publish(Events.loginExit);
     await flush();
     await flush();
-    expect([c.ents.length, c.serverContractCount]).toEqual([2, 2]);
+    expect([c.ents.length, c.serverContractCount]).toEqual([BUYER_ENTS.length, 2]);
   });
 
   it('reloads the enterprises on "listingListNeedUpdateEvent"', async () => {
@@ -141,7 +146,7 @@ describe('MineController', () => {
     new EventMixin().publish(Events.listingListNeedUpdate);
     await flush();
     await flush();
-    expect(c.ents.length).toBe(2);
+    expect(c.ents.length).toBe(BUYER_ENTS.length);
   });
 
   it('opens an entry with its arguments only for a signed-in user', async () => {

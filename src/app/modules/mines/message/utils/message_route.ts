@@ -1,0 +1,35 @@
+import { MessageType } from '@/app/common/constants/dict_codes';
+import { Routes } from '@/app/common/navigation/app_routes';
+import type { RouteCall } from '@/app/common/navigation/route_args';
+import { idText } from '@/app/common/utils/json_guards';
+import type { Message } from '../model/message';
+
+/**
+ * The screen a message opens, chosen by its `type` alone; undefined for a type no screen handles. The
+ * contract screens take the record's id as exact text, the others as it came.
+ */
+export function messageRoute(message: Pick<Message, 'type' | 'bizId'>): RouteCall | undefined {
+  const id = message.bizId;
+  switch (message.type) {
+    case MessageType.listing:
+      return { route: Routes.listingDetails, args: { id, finalistsEntIds: [], tag: '' } };
+    case MessageType.consult:
+      return { route: Routes.tradeRoomConsultDetail, args: { id } };
+    case MessageType.contract:
+      return { route: Routes.contractManagementContractManagementDetail, args: { id: idText(id) } };
+    case MessageType.delivery:
+      return { route: Routes.deliveryManagementDeliveryDetail, args: { id } };
+    case MessageType.appeal:
+      return { route: Routes.contractManagementAppealDetail, args: { id: idText(id) } };
+    case MessageType.adjustPrice:
+      return { route: Routes.contractManagementAdjustPriceDetail, args: { id: idText(id) } };
+    case MessageType.offer:
+      return { route: Routes.tradeRoomOfferDetail, args: { gid: id } };
+    case MessageType.contractEnd:
+      return { route: Routes.contractManagementContractManagementFinishDetail, args: { id: idText(id) } };
+    case MessageType.reconciliation:
+      return { route: Routes.reconciliationManagement };
+    default:
+      return undefined;
+  }
+}
