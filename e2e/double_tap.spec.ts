@@ -39,7 +39,7 @@ async function listing(page: Page, id: string): Promise<Locator> {
     void w.__lodevar.nav.toNamed('/listing-details', { id: gid, finalistsEntIds: [], tag: '' });
   }, id);
   const details = top(page, '/listing-details');
-  await details.getByText('挂牌企业').waitFor();
+  await details.getByText('付款周期', { exact: true }).waitFor();
   return details;
 }
 

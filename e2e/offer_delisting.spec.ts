@@ -59,7 +59,7 @@ async function start(signedIn: boolean): Promise<Page> {
 
 async function listing(page: Page, id: string): Promise<Locator> {
   const details = await go(page, '/listing-details', { id, finalistsEntIds: [], tag: '' });
-  await details.getByText('挂牌企业').waitFor();
+  await details.getByText('付款周期', { exact: true }).waitFor();
   return details;
 }
 
@@ -135,7 +135,7 @@ describe('quotes, offers, delisting and reservation', () => {
     await login.waitFor({ state: 'detached' });
 
     const details = await listing(page, '60100');
-    await details.getByText('2/2 轮').waitFor();
+    await details.getByTestId('round-card').getByText('2轮竞价 - 已结束').waitFor();
     await details.getByText('报价详情', { exact: true }).click();
     await page.locator('.adm-popup-body').getByText('鄱阳湖砂业有限公司', { exact: false }).click();
 
@@ -163,7 +163,7 @@ describe('quotes, offers, delisting and reservation', () => {
   it('delists part of a public listing and finds the stock reduced', async () => {
     const page = await start(true);
     const details = await listing(page, '60016');
-    await details.getByText('余 1815 吨').waitFor();
+    await expect.poll(() => details.getByTestId('listing-stock').textContent()).toBe('1815');
     await details.getByText('摘牌', { exact: true }).click();
     await agreeTemplate(page);
 
@@ -181,7 +181,7 @@ describe('quotes, offers, delisting and reservation', () => {
     const records = top(page, '/mine-delisting-record');
     await records.waitFor();
     await back(page);
-    await details.getByText('余 1810 吨').waitFor();
+    await expect.poll(() => details.getByTestId('listing-stock').textContent()).toBe('1810');
 
     expect(s?.problems, s?.problems.join('\n')).toEqual([]);
   });

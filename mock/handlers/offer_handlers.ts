@@ -13,6 +13,7 @@ import { api, fail, ok, script } from '../envelope';
 import { listingTermsOf } from '../fixtures/consult/consult_fixtures';
 import { supplierRecords } from '../fixtures/enterprise/enterprises';
 import type { HallListing } from '../fixtures/listing/listings';
+import { listingPageOf } from '../fixtures/listing_details/listing_pages';
 import {
   type DemoOffer,
   NO_STANDARD_PRICE,
@@ -43,6 +44,7 @@ function detailOf(l: HallListing, index: number): Body {
   return {
     ...offerTerms(l),
     ...listingTermsOf(l, index),
+    ...listingPageOf(l),
     ...l.row,
     offerStart: millis(l.row.offerStart),
     offerEnd: millis(l.row.offerEnd),

@@ -1,11 +1,31 @@
-import { MessageBiz } from '@/app/common/constants/dict_codes';
-import { HttpUtil } from '@/app/common/http/http_util';
+import {
+  ContractStatus,
+  Dictionary,
+  LISTING_BIZ_TYPE,
+  MessageBiz,
+  OfferStatus,
+} from '@/app/common/constants/dict_codes';
+import { HttpUtil, httpconvert } from '@/app/common/http/http_util';
 import type { Result } from '@/app/common/http/result';
 import { fetchListing } from '@/app/modules/trade_room/trade_room_public';
 
 /** The requests of the listing page. */
 export interface ListingDetailsApi {
   listing(id: unknown): Promise<Result<unknown>>;
+  /** Dictionary 73: the items of "payType". */
+  payTypes(): Promise<Result<unknown>>;
+  /** Dictionary 702: the outcomes of a bidding entry. */
+  offerStatuses(): Promise<Result<unknown>>;
+  /** The listing's status changes, under "json": "after" is the new status, "note" why. */
+  statusLogs(id: unknown): Promise<Result<unknown>>;
+  /** The bidding rounds: "index", "status", "startTime", "endTime", "standardPrice". */
+  roundInfo(gid: unknown): Promise<Result<unknown>>;
+  /** The owner's offer statistics, one row under "json". */
+  offerStatistics(gid: unknown): Promise<Result<unknown>>;
+  /** The enterprise's own offers, one row per round under "json". */
+  myOffers(gid: unknown, entId: string | undefined): Promise<Result<unknown>>;
+  /** The listing's signed deals, under "json". */
+  compacts(gid: unknown): Promise<Result<unknown>>;
   /** The offers of one bidding round: rows with "offerEntId", "teoId", "status", "compactNo", "compactId". */
   roundOffers(gid: unknown, round: number): Promise<Result<unknown>>;
   /** The newest consultations on the listing: "items". */
@@ -14,8 +34,35 @@ export interface ListingDetailsApi {
 
 const page = { current: 1, order: { create_at: false }, size: 20 };
 
+/** Status logs and deals come in one page of this many rows. */
+const ALL_ROWS = 1000;
+
 export const listingDetailsApi: ListingDetailsApi = {
   listing: fetchListing,
+  payTypes: () => HttpUtil.get(`/dim/code/g/getList/${Dictionary.payType}`),
+  offerStatuses: () => HttpUtil.get(`/dim/code/g/getList/${Dictionary.offerStatus}`),
+  statusLogs: (id) =>
+    HttpUtil.get(httpconvert('/run/script/Q_status_logs'), {
+      data: { page: 1, rows: ALL_ROWS, bizType: LISTING_BIZ_TYPE, bizId: id, _dtype: 'json' },
+    }),
+  roundInfo: (gid) => HttpUtil.post('/pro/goodsOffer/a/roundInfo', { data: { gid } }),
+  offerStatistics: (gid) =>
+    HttpUtil.get(httpconvert('/run/script/Q_offer_record_statistics'), { data: { gid, _dtype: 'json' } }),
+  myOffers: (gid, entId) =>
+    HttpUtil.get(httpconvert('/run/script/Q_offer_record_my_offer'), {
+      data: { _dtype: 'json', gid, entId },
+    }),
+  compacts: (gid) =>
+    HttpUtil.get(httpconvert('/run/script/Q_compact'), {
+      data: {
+        goodsId: gid,
+        _dtype: 'json',
+        compactStatus: ContractStatus.executing,
+        offerStatus: OfferStatus.signed,
+        page: 1,
+        rows: ALL_ROWS,
+      },
+    }),
   roundOffers: (gid, round) =>
     HttpUtil.post('/pro/goodsOffer/a/roundOfferList', { data: { gid, round, page } }),
   consultations: (gid) =>

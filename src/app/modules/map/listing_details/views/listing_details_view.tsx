@@ -1,26 +1,41 @@
+import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { medium, regular } from '@/app/common/constants/app_text_style';
+import { type Ref, useEffect, useState } from 'react';
+import { medium } from '@/app/common/constants/app_text_style';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
+import { LoadState } from '@/app/common/utils/load_mixin';
 import { Button } from '@/app/widgets/button/button';
-import { GeneralScaffold, LoadStateLayout } from '@/app/widgets/components';
+import { GeneralScaffold, LoadStateLayout, NoDataView } from '@/app/widgets/components';
+import { embeddedListingDetails } from '../bindings/listing_details_binding';
 import { ListingDetailsController } from '../controllers/listing_details_controller';
+import { tabLabels } from '../controllers/listing_terms';
+import { ListingDetailsContext, useListingDetails } from './listing_details_context';
+import { ListingInfoView } from './listing_info_view';
+import './listing_details.css';
 
-function Line({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={{ display: 'flex', padding: '12px 0', borderBottom: `1px solid ${Palette.divider}` }}>
-      <span style={{ ...regular(Palette.secondary, 14), width: '5em', flex: 'none' }}>{label}</span>
-      <span style={{ ...regular(Palette.text, 14), flex: 1 }}>{value}</span>
-    </div>
-  );
+export interface ListingDetailsViewProps {
+  /** Full height of the map's panel (embedded only; the window's by default). */
+  height?: number;
+  /** How far the panel is open: 0 half, 1 fully (embedded only). */
+  progress?: number;
+  /** Gets the page's scrolling element, so that the panel can follow its scrolling. */
+  scrollController?: Ref<HTMLDivElement>;
+  /** What the back arrow does inside the panel (the map folds it). */
+  onBack?: () => void;
+  /** The listing to show: given, the page is embedded in another screen. */
+  id?: unknown;
 }
+
+/** The app bar shows once the panel is (nearly) fully open. */
+const FULLY_OPEN = 0.975;
 
 function Action({ text, onTap, primary }: { text: string; onTap: () => void; primary?: boolean }) {
   return (
     <Button
       onTap={onTap}
       height={40}
-      borderRadius={4}
+      borderRadius={20}
       borderWidth={1}
       borderColor={Palette.primary}
       backgroundColor={primary ? Palette.primary : Palette.white}
@@ -31,45 +46,119 @@ function Action({ text, onTap, primary }: { text: string; onTap: () => void; pri
   );
 }
 
-const Details = observer(function Details({ c }: { c: ListingDetailsController }) {
-  const l = c.listing;
+/** The roads to quoting, offers, consultation and delisting. */
+const ActionRow = observer(function ActionRow() {
+  const c = useListingDetails();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
-        <h2 style={{ ...medium(Palette.text, 18), margin: 0, padding: '18px 0 8px' }}>{l?.name ?? '--'}</h2>
-        <Line label="挂牌单价" value={c.priceText} />
-        <Line label="库存" value={c.stockText} />
-        <Line label="挂牌企业" value={l?.entName ?? '--'} />
-        {c.isBidding && <Line label="竞价轮次" value={`${c.currentBout}/${c.totalBout ?? '--'} 轮`} />}
-      </div>
-      <div style={{ display: 'flex', gap: 10, padding: '12px 16px 20px' }}>
-        {c.isBidding ? (
-          <>
-            <Action text="报价详情" onTap={() => void c.offerDetail()} />
-            <Action text="我要报价" primary onTap={() => void c.quote()} />
-          </>
+    <div className="ld-actions">
+      {c.isBidding ? (
+        <>
+          <Action text="报价详情" onTap={() => void c.offerDetail()} />
+          <Action text="我要报价" primary onTap={() => void c.quote()} />
+        </>
+      ) : (
+        <>
+          <Action text="磋商详情" onTap={() => void c.consultDetail()} />
+          <Action text="磋商" onTap={() => void c.consult()} />
+          <Action text={c.isPreSale ? '预约' : '摘牌'} primary onTap={() => void c.delist()} />
+        </>
+      )}
+    </div>
+  );
+});
+
+/** The tab layout of the listing's kind; a listing of no particular kind has its information alone. */
+const ComposeView = observer(function ComposeView({ scrollRef }: { scrollRef?: Ref<HTMLDivElement> }) {
+  const c = useListingDetails();
+  const labels = tabLabels[c.layout];
+  if (labels.length === 0) return <ListingInfoView scrollRef={scrollRef} />;
+  const tab = c.tabIndex < labels.length ? c.tabIndex : 0;
+  return (
+    <div className="ld-compose">
+      <Tabs className="ld-tabs" activeKey={String(tab)} onChange={(key) => c.setTab(Number(key))}>
+        {labels.map((label, i) => (
+          <Tabs.Tab key={String(i)} title={label} />
+        ))}
+      </Tabs>
+      <div className="ld-pages">
+        {tab === 0 ? (
+          <ListingInfoView scrollRef={scrollRef} />
         ) : (
-          <>
-            <Action text="磋商详情" onTap={() => void c.consultDetail()} />
-            <Action text="磋商" onTap={() => void c.consult()} />
-            <Action text={c.isPreSale ? '预约' : '摘牌'} primary onTap={() => void c.delist()} />
-          </>
+          <div className="ld-scroll" ref={scrollRef}>
+            <NoDataView />
+          </div>
         )}
       </div>
     </div>
   );
 });
 
-export const ListingDetailsView = observer(function ListingDetailsView() {
-  const c = useController(ListingDetailsController);
+/** The white strip with the drag handle that stands for the app bar while the panel is half open. */
+function DragHandle({ progress }: { progress: number }) {
   return (
-    <GeneralScaffold appBarTitle="挂牌详情" backgroundColor={Palette.white}>
-      <LoadStateLayout
-        state={c.load.loadState}
-        content={<Details c={c} />}
-        onErrorRetry={() => void c.fetchData()}
-        onEmptyRetry={() => void c.fetchData()}
-      />
-    </GeneralScaffold>
+    <div className="ld-handle-area">
+      <div
+        className="ld-handle-strip"
+        style={{ borderRadius: `${8 * (1 - progress)}px ${8 * (1 - progress)}px 0 0` }}
+      >
+        <span className="ld-handle" />
+      </div>
+    </div>
+  );
+}
+
+const Frame = observer(function Frame({ c, p }: { c: ListingDetailsController; p: ListingDetailsViewProps }) {
+  const embedded = p.id !== undefined;
+  const progress = embedded ? (p.progress ?? 1) : 1;
+  const shown = c.shownState === LoadState.State_Success;
+  const height = p.height ?? window.innerHeight;
+  return (
+    <ListingDetailsContext.Provider value={c}>
+      <GeneralScaffold
+        appBarTitle="挂牌详情"
+        hasAppBar={progress >= FULLY_OPEN}
+        backOnPressed={p.onBack}
+        backgroundColor={embedded ? 'transparent' : Palette.white}
+        resizeToAvoidBottomInset={false}
+        bottomBar={shown ? <ActionRow /> : undefined}
+      >
+        {progress < FULLY_OPEN && <DragHandle progress={progress} />}
+        <div className="ld-body">
+          <LoadStateLayout
+            state={c.shownState}
+            content={<ComposeView scrollRef={p.scrollController} />}
+            onErrorRetry={() => void c.reload()}
+            onEmptyRetry={() => void c.reload()}
+          />
+        </div>
+        {embedded && <div style={{ flex: 'none', height: height * 0.5 - height * 0.5 * progress }} />}
+      </GeneralScaffold>
+    </ListingDetailsContext.Provider>
   );
 });
+
+const RoutedListingDetails = observer(function RoutedListingDetails(p: ListingDetailsViewProps) {
+  const c = useController(ListingDetailsController);
+  return <Frame c={c} p={p} />;
+});
+
+/** Inside another screen: a controller of its own, made for this view and closed with it. */
+function EmbeddedListingDetails(p: ListingDetailsViewProps) {
+  const [firstId] = useState(p.id);
+  const [c, setC] = useState<ListingDetailsController>();
+  useEffect(() => {
+    const made = embeddedListingDetails(firstId);
+    made.onReady();
+    setC(made);
+    return () => made.onClose();
+  }, [firstId]);
+  useEffect(() => {
+    if (c) void c.showInPanel(p.id);
+  }, [c, p.id]);
+  return c ? <Frame c={c} p={p} /> : null;
+}
+
+/** "挂牌详情": one listing in full, as its own route or embedded with `id` in the map's panel. */
+export function ListingDetailsView(p: ListingDetailsViewProps) {
+  return p.id === undefined ? <RoutedListingDetails {...p} /> : <EmbeddedListingDetails {...p} />;
+}
