@@ -104,11 +104,17 @@ describe('release a listing', () => {
     await confirmSheet(page);
     await form.getByRole('button', { name: '现金' }).click();
 
-    // The address book is not built: the demo hands over its fixture address.
+    // The address book in pick mode: a tapped row comes back; back without a choice keeps it.
+    const SHIPPING = '湖北省武汉市江夏区纸坊街道江城砂石码头1号';
     await form.getByText('请选择地址').click();
-    await page.locator('section.route-top[data-route="/address-management"]').waitFor();
+    const book = page.locator('section.route-top[data-route="/address-management"]');
+    await book.getByTestId('address-card').filter({ hasText: SHIPPING }).click();
+    await form.getByText(SHIPPING).waitFor();
+    await form.getByText(SHIPPING).click();
+    await book.getByTestId('address-card').first().waitFor();
     await navBack(page);
-    await form.getByText('湖北省武汉市江夏区纸坊街道江城砂石码头1号').waitFor();
+    await form.waitFor();
+    await form.getByText(SHIPPING).waitFor();
 
     // One picture from the album.
     const chooser = page.waitForEvent('filechooser');

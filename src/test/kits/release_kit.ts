@@ -1,3 +1,4 @@
+import { Address } from '@/app/common/model/address';
 import type {
   ReleaseDeps,
   ReleaseDialogs,
@@ -59,7 +60,6 @@ export function fakeReleaseDeps(over: Partial<ReleaseDeps> = {}): ReleaseDeps & 
   return {
     api: httpReleaseApi,
     now: () => new Date(),
-    demo: false,
     sorting: () => '1',
     enterpriseId: () => '30001',
     ...over,
@@ -76,7 +76,7 @@ export function fakeReleaseDeps(over: Partial<ReleaseDeps> = {}): ReleaseDeps & 
  */
 export async function fillPublicListing(
   c: ReleaseGoodsController,
-  deps: Pick<ReturnType<typeof fakeReleaseDeps>, 'ui' | 'dialogs'>,
+  deps: Pick<ReturnType<typeof fakeReleaseDeps>, 'ui' | 'dialogs' | 'nav'>,
   [start, end]: readonly [Date, Date],
 ): Promise<void> {
   c.terms.selectContract(c.terms.contractTemplates[1]);
@@ -96,5 +96,9 @@ export async function fillPublicListing(
   await c.terms.pickCheckDate();
   await c.terms.selectPayType(c.terms.payTypeList[0]);
   c.setDeposit('5');
+  // The address book hands back the shipping address of the demo's listings.
+  deps.nav.results.push(
+    Object.assign(new Address(), { id: '70001', address: '湖北省武汉市江夏区纸坊街道江城砂石码头1号' }),
+  );
   await c.selectAddress();
 }

@@ -14,7 +14,7 @@ type Deps = ReturnType<typeof fakeReleaseDeps>;
 /** Every field of a public listing, entered through the form's own actions, and one picture. */
 async function filledForm(): Promise<{ c: ReleaseGoodsController; deps: Deps }> {
   installTestApp({ token: buyer.token, user: buyer.user });
-  const deps = fakeReleaseDeps({ demo: true });
+  const deps = fakeReleaseDeps();
   const c = new ReleaseGoodsController({ index: 0 }, deps);
   await c.start();
   const later = (days: number) => new Date(Date.now() + days * 86400000);

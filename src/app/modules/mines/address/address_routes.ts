@@ -1,10 +1,28 @@
-import { type PageEntry, placeholder, screen } from '@/app/common/navigation/page';
+import type { Address } from '@/app/common/model/address';
+import { type PageEntry, screen } from '@/app/common/navigation/page';
 import type { MapPlace } from '@/platform/geocoder/geocoder_port';
 
 /** The feature's routes, spread into the app's route table. */
 export const addressRoutes: PageEntry[] = [
-  placeholder('/address-management', 'AddressManagementView', 'AddressManagementBinding'),
-  placeholder('/add-address', 'AddAddressView', 'AddAddressBinding'),
+  screen(
+    '/address-management',
+    [
+      () => import('@/app/modules/mines/address/address_management/views/address_management_view'),
+      'AddressManagementView',
+    ],
+    [
+      () => import('@/app/modules/mines/address/address_management/bindings/address_management_binding'),
+      'AddressManagementBinding',
+    ],
+  ),
+  screen(
+    '/add-address',
+    [() => import('@/app/modules/mines/address/add_address/views/add_address_view'), 'AddAddressView'],
+    [
+      () => import('@/app/modules/mines/address/add_address/bindings/add_address_binding'),
+      'AddAddressBinding',
+    ],
+  ),
   screen(
     '/choice-address',
     [
@@ -41,6 +59,8 @@ declare module '@/app/common/navigation/route_args' {
   interface RouteArgs {
     /** True when the caller picks an address (the book hands it back). */
     '/address-management': boolean | undefined;
+    /** An address to edit, true for the certification address (the saved one comes back), or none for a new one. */
+    '/add-address': Address | boolean | undefined;
     /** The caller's city and who asked ("trade_room" adds "全国"); the picked name comes back as text. */
     '/city-change': { city?: string | null; changeType?: string } | undefined;
     /** The place chosen so far (GCJ-02), or none; the picked place comes back in GCJ-02. */

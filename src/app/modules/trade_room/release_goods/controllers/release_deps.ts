@@ -1,4 +1,3 @@
-import { settings } from '@/app/common/config/settings';
 import type { SessionPort } from '@/app/common/global/session_port';
 import { getContractTemplate } from '@/app/common/http/contract_template_api';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
@@ -30,8 +29,6 @@ export interface ReleaseDeps {
   clock: Pick<Clock, 'wait'>;
   /** Now on China's wall clock, as the pickers and the backend's times read it. */
   now(): Date;
-  /** The built-in demo backend answers. */
-  demo: boolean;
   /** The system parameter "sorting", as text. */
   sorting(): string;
   /** The acting enterprise of the signed-in user. */
@@ -67,7 +64,6 @@ export function releaseDeps(s: {
     api: httpReleaseApi,
     dialogs: releaseDialogs,
     now: chinaNow,
-    demo: settings.demo,
     sorting: () => {
       const v = s.sorting();
       return v === undefined || v === null ? '' : String(v);

@@ -4,6 +4,7 @@ import { buyer } from '@mock/fixtures/personas';
 import { server } from '@mock/node';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Address } from '@/app/common/model/address';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { httpReleaseApi } from '@/app/modules/trade_room/trade_room_api';
@@ -20,7 +21,7 @@ type Deps = ReturnType<typeof fakeReleaseDeps>;
 
 async function ready(args: unknown = { index: 0 }, over: Partial<Deps> = {}) {
   installTestApp({ token: buyer.token, user: buyer.user });
-  const deps = fakeReleaseDeps({ now: () => NOW, demo: true, ...over });
+  const deps = fakeReleaseDeps({ now: () => NOW, ...over });
   const c = new ReleaseGoodsController(args, deps);
   await c.start();
   return { c, deps };
@@ -158,14 +159,18 @@ describe('ReleaseGoodsController: start', () => {
     expect([deps.ui.toasts(), deps.dialogs.confirms]).toEqual([['截止时间不能早于当前时间'], 0]);
   });
 
-  it.each([
-    [true, '70001', '湖北省武汉市江夏区纸坊街道江城砂石码头1号'],
-    [false, undefined, ''],
-  ])('an address book left without a choice (demo %s)', async (demo, id, text) => {
-    const { c, deps } = await ready({ index: 0 }, { demo });
+  it('the address book: a picked row fills the address, back without a choice keeps it', async () => {
+    const { c, deps } = await ready({ index: 0 });
+    const picked = Address.fromJson({ id: '70002', address: '湖北省武汉市洪山区光谷大道77号' });
+    if (!picked.ok) throw new Error('unreadable address');
+    deps.nav.results.push(picked.value, undefined);
     await c.selectAddress();
-    expect(deps.nav.pushed()).toEqual([{ name: Routes.addressManagement, args: true }]);
-    expect([c.addressId, c.addressText]).toEqual([id, text]);
+    await c.selectAddress();
+    expect(deps.nav.pushed()).toEqual([
+      { name: Routes.addressManagement, args: true },
+      { name: Routes.addressManagement, args: true },
+    ]);
+    expect([c.addressId, c.addressText]).toEqual(['70002', '湖北省武汉市洪山区光谷大道77号']);
   });
 });
 

@@ -227,7 +227,7 @@ export class ReleaseGoodsController {
   }
 
   async selectAddress(): Promise<void> {
-    const address = await chooseAddress(this.deps.nav, this.deps.demo);
+    const address = await chooseAddress(this.deps.nav);
     if (!address) return;
     runInAction(() => {
       this.addressId = address.id;
