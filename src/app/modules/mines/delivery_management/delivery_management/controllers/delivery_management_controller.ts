@@ -1,0 +1,223 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import { DeliveryStatus, PayModel } from '@/app/common/constants/dict_codes';
+import { find } from '@/app/common/global/container';
+import type { SessionPort } from '@/app/common/global/session_port';
+import { Routes } from '@/app/common/navigation/app_routes';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { UiPort } from '@/app/common/ui/ui_port';
+import { EventMixin, Events } from '@/app/common/utils/event_mixin';
+import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
+import type { DeliveryApi } from '../../delivery_management_api';
+import type { Delivery } from '../../model/delivery';
+import { DeliveryAction } from '../../utils/delivery_action';
+import type { DeliveryManagementArgs } from '../../utils/delivery_args';
+import {
+  type DeliveryButton,
+  type DeliveryCard,
+  type DeliveryViewer,
+  deliveryButtons,
+  deliveryCard,
+  isPreSaleModel,
+  openQuantity,
+} from '../../utils/delivery_rules';
+import { type DeliveryListType, GeneralPage } from '../utils/general_page';
+
+/** The tabs in order: title and the status each lists. */
+export const DELIVERY_TABS: readonly { title: string; status: number }[] = [
+  { title: '待确认', status: DeliveryStatus.toConfirm },
+  { title: '执行中', status: DeliveryStatus.executing },
+  { title: '已完成', status: DeliveryStatus.completed },
+  { title: '已关闭', status: DeliveryStatus.closed },
+];
+
+export const SEARCH_HINT = '请输入企业名称/商品种类/计划编号';
+
+export interface DeliveryManagementDeps {
+  nav: Pick<NavigatorPort, 'toNamed'>;
+  ui: Pick<UiPort, 'toast'>;
+  session: Pick<SessionPort, 'cid' | 'hasNetwork' | 'user'>;
+  api: Pick<DeliveryApi, 'list' | 'preSellStatus'>;
+  action: DeliveryAction;
+  args: Partial<DeliveryManagementArgs> | undefined;
+}
+
+/** "我的发货" and "预售发货": the seller's delivery notices in four status tabs. */
+export class DeliveryManagementController {
+  listType: DeliveryListType = 'DELIVERY';
+  payModel?: number = undefined;
+  tabIndex = 0;
+  searchText = '';
+  readonly pages: readonly GeneralPage[];
+  readonly events = new EventMixin();
+  private readonly life = new ScreenLifecycle();
+
+  constructor(private readonly deps: DeliveryManagementDeps) {
+    this.pages = DELIVERY_TABS.map(
+      (t) =>
+        new GeneralPage(
+          {
+            list: deps.api.list,
+            preSellStatus: deps.api.preSellStatus,
+            entId: () => deps.session.cid,
+            hasNetwork: () => deps.session.hasNetwork,
+            toast: (text) => deps.ui.toast(text),
+          },
+          t.title,
+          t.status,
+        ),
+    );
+    makeAutoObservable<DeliveryManagementController, 'deps' | 'life'>(
+      this,
+      { deps: false, life: false, events: false, pages: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  static get to(): DeliveryManagementController {
+    return find(DeliveryManagementController);
+  }
+
+  onReady(): void {
+    const args = this.deps.args;
+    if (args?.type === 'DELIVERY') this.listType = args.type;
+    this.payModel = typeof args?.payModel === 'number' ? args.payModel : PayModel.regular;
+    for (const page of this.pages) {
+      page.listType = this.listType;
+      page.payModel = this.payModel;
+      page.keyword = this.searchText;
+      void page.refresh();
+    }
+    this.life.add(() => this.events.cancelAll());
+    this.events.subscribe(Events.agreeDelivery, () => void this.pages[0]?.refresh());
+    this.events.subscribe(Events.addThirdDelivery, () => void this.pages[1]?.refresh());
+  }
+
+  onClose(): void {
+    this.life.close();
+    for (const page of this.pages) page.dispose();
+  }
+
+  get isPreSale(): boolean {
+    return isPreSaleModel(this.payModel);
+  }
+
+  get title(): string {
+    return this.isPreSale ? '预售发货' : '我的发货';
+  }
+
+  get hasText(): boolean {
+    return this.searchText !== '';
+  }
+
+  /** Read on every card: the acting enterprise and its merchant status can change while the list is open. */
+  get viewer(): DeliveryViewer {
+    const s = this.deps.session;
+    return { eid: s.cid, cloudMerchantStatus: s.user?.cloudMerchantStatus, preSale: this.isPreSale };
+  }
+
+  card(row: Delivery): DeliveryCard {
+    return deliveryCard(row, this.viewer);
+  }
+
+  buttons(row: Delivery): DeliveryButton[] {
+    return deliveryButtons(row, this.viewer);
+  }
+
+  changeTab(index: number): void {
+    if (Number.isInteger(index) && index >= 0 && index < this.pages.length) this.tabIndex = index;
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+  }
+
+  /** The field's text, as typed, becomes every tab's keyword; every tab reads page 1 again. */
+  updateKeyword(): void {
+    for (const page of this.pages) page.keyword = this.searchText;
+    this.refreshAll();
+  }
+
+  cleanText(): void {
+    this.searchText = '';
+    this.updateKeyword();
+  }
+
+  /** Every tab from page 1, in tab order, side by side. */
+  refreshAll(): void {
+    for (const page of this.pages) void page.refresh();
+  }
+
+  // Row actions.
+
+  /** "关闭发货": on a confirmed close the toast, then every tab again. */
+  async close(row: Delivery): Promise<void> {
+    const closed = await this.deps.action.closeDelivery(row.id, DeliveryAction.isExecuting(row.status));
+    if (!closed) return;
+    this.deps.ui.toast('关闭发货成功');
+    this.refreshAll();
+  }
+
+  async jumpDetail(row: Delivery): Promise<void> {
+    const result = await this.deps.nav.toNamed(Routes.deliveryManagementDeliveryDetail, {
+      id: row.id,
+      payModel: this.payModel,
+    });
+    if (result !== undefined && result !== null) this.refreshAll();
+  }
+
+  /** "同意发货": the notice's own quantity and carrier code go to the agreement. */
+  async accept(row: Delivery): Promise<void> {
+    const result = await this.deps.nav.toNamed(Routes.deliveryManagementAgreeDelivery, {
+      id: row.id,
+      max: row.need ?? null,
+      carrierType: row.carrier ?? null,
+      payModel: this.payModel ?? null,
+      brandName: row.brandName ?? null,
+      brandAddress: row.brandAddress ?? null,
+    });
+    if (result !== undefined && result !== null) this.refreshAll();
+  }
+
+  /** "我要发货": the dispatch screen takes the notice id itself. */
+  async wantDelivery(row: Delivery): Promise<void> {
+    const result = await this.deps.nav.toNamed(Routes.deliveryManagementDeliverGoods, row.id);
+    if (result !== undefined && result !== null) this.refreshAll();
+  }
+
+  /** "新增发货企业": the split reports back through its event only. */
+  addEnterprise(row: Delivery): void {
+    void this.deps.nav.toNamed(Routes.deliveryManagementAddEnterpriseDelivery, {
+      id: row.id,
+      max: openQuantity(row),
+      sNo: row.no ?? null,
+    });
+  }
+
+  /** "发货完毕": whatever the form answers, the warnings and buttons are read again. */
+  async shipmentCompleted(row: Delivery): Promise<void> {
+    await this.deps.nav.toNamed(Routes.preSaleShipmentCompleted, row);
+    this.refreshAll();
+  }
+
+  /** What a tap on an enabled button does. */
+  tap(button: DeliveryButton, row: Delivery): void {
+    if (!button.enabled) return;
+    switch (button.kind) {
+      case 'close':
+        void this.close(row);
+        return;
+      case 'agree':
+        void this.accept(row);
+        return;
+      case 'deliver':
+        void this.wantDelivery(row);
+        return;
+      case 'addEnterprise':
+        this.addEnterprise(row);
+        return;
+      case 'completed':
+        void this.shipmentCompleted(row);
+        return;
+    }
+  }
+}

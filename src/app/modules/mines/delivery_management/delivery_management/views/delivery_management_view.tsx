@@ -1,0 +1,112 @@
+import { Tabs } from 'antd-mobile';
+import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { type TouchEvent, useCallback, useRef } from 'react';
+import { Palette } from '@/app/common/constants/palette';
+import { useController } from '@/app/common/navigation/route_context';
+import { idText } from '@/app/common/utils/json_guards';
+import { Button } from '@/app/widgets/button/button';
+import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
+import { InputView } from '@/app/widgets/components/input_view';
+import { PagedListView } from '@/app/widgets/components/paged_list_view';
+import { Medium } from '@/app/widgets/components/text';
+import type { Delivery } from '../../model/delivery';
+import {
+  DELIVERY_TABS,
+  DeliveryManagementController,
+  SEARCH_HINT,
+} from '../controllers/delivery_management_controller';
+import type { GeneralPage } from '../utils/general_page';
+import { DeliveryItem } from './delivery_item';
+import './delivery_management.css';
+
+/** How far a horizontal swipe must travel to change the tab. */
+const SWIPE_DISTANCE = 60;
+
+type C = { c: DeliveryManagementController };
+
+const SearchBar = observer(function SearchBar({ c }: C) {
+  return (
+    <div className="dm-search">
+      <div className="dm-search-box">
+        <SearchOutline fontSize={16} color={Palette.tertiary} />
+        <div className="dm-search-field">
+          <InputView
+            value={c.searchText}
+            hintText={SEARCH_HINT}
+            hintStyle={{ color: Palette.hint, fontSize: 14 }}
+            textStyle={{ color: Palette.text, fontSize: 14 }}
+            textInputAction="search"
+            ariaLabel="搜索关键字"
+            onChanged={c.setSearchText}
+            onSubmitted={() => c.updateKeyword()}
+          />
+        </div>
+        {c.hasText && (
+          <Button padding={4} onTap={c.cleanText}>
+            <CloseCircleFill fontSize={16} color={Palette.hint} aria-label="清除" />
+          </Button>
+        )}
+        <Button padding="0 10px" height={32} onTap={c.updateKeyword}>
+          <Medium size={14} color={Palette.primary}>
+            搜索
+          </Medium>
+        </Button>
+      </div>
+    </div>
+  );
+});
+
+const rowKey = (row: Delivery, i: number) => `${idText(row.id) ?? ''}-${i}`;
+
+/** One tab page: its load state, then its rows. */
+export const DeliveryPageView = observer(function DeliveryPageView({ c, page }: C & { page: GeneralPage }) {
+  const renderItem = useCallback((row: Delivery) => <DeliveryItem c={c} row={row} />, [c]);
+  return (
+    <div className="dm-page" data-status={page.status}>
+      <PagedListView paging={page.paging} itemKey={rowKey} renderItem={renderItem} />
+    </div>
+  );
+});
+
+/** Swipes left and right change the tab, as the tab bar does. */
+function useSwipe(onSwipe: (step: 1 | -1) => void) {
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  return {
+    onTouchStart: (e: TouchEvent) => {
+      const t = e.touches[0];
+      start.current = t ? { x: t.clientX, y: t.clientY } : undefined;
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const from = start.current;
+      const t = e.changedTouches[0];
+      start.current = undefined;
+      if (!from || !t) return;
+      const dx = t.clientX - from.x;
+      const dy = t.clientY - from.y;
+      if (Math.abs(dx) >= SWIPE_DISTANCE && Math.abs(dx) > 2 * Math.abs(dy)) onSwipe(dx < 0 ? 1 : -1);
+    },
+  };
+}
+
+/** "我的发货" and "预售发货". */
+export const DeliveryManagementView = observer(function DeliveryManagementView() {
+  const c = useController(DeliveryManagementController);
+  const swipe = useSwipe((step) => c.changeTab(c.tabIndex + step));
+  const page = c.pages[c.tabIndex];
+  return (
+    <GeneralScaffold appBarTitle={c.title} backgroundColor={Palette.panel}>
+      <div className="dm-screen">
+        <SearchBar c={c} />
+        <Tabs className="dm-tabs" activeKey={String(c.tabIndex)} onChange={(key) => c.changeTab(Number(key))}>
+          {DELIVERY_TABS.map((t, i) => (
+            <Tabs.Tab key={String(i)} title={t.title} />
+          ))}
+        </Tabs>
+        <div className="dm-pages" {...swipe}>
+          {page && <DeliveryPageView key={page.status} c={c} page={page} />}
+        </div>
+      </div>
+    </GeneralScaffold>
+  );
+});
