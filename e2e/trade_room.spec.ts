@@ -84,11 +84,20 @@ describe('trading hall', () => {
     await hall.getByLabel('清除').click();
     await expect.poll(loaded).toBe(20);
 
-    // The filter screen is not built yet: its route opens, and a map handed back applies.
+    // The filter: a direction, a category and a band leave fewer listings.
     await hall.getByText('筛选', { exact: true }).click();
-    await page.locator('section.route-top[data-route="/filter"]').waitFor();
-    await navBack(page, { type: '63', totalSta: '', totalEnd: '', priceLocation: null });
+    const filter = page.locator('section.route-top[data-route="/filter"]');
+    await filter.getByText('挂牌方向', { exact: true }).waitFor();
+    await filter.locator('[data-section="挂牌方向"]').getByText('需求', { exact: true }).click();
+    await filter.locator('[data-section="商品品类"]').getByText('砂', { exact: true }).click();
+    // Its names come in above the quantities: tap the band once they are there.
+    await filter.locator('[data-section="名称"]').getByText('机制砂', { exact: true }).waitFor();
+    await filter.locator('[data-section="数量区间"]').getByText('1000-2000', { exact: true }).click();
+    expect(await filter.getByLabel('自定最低数量').inputValue()).toBe('1000');
+    await filter.getByText('确认', { exact: true }).click();
+    await filter.waitFor({ state: 'detached' });
     await hall.getByText('需求', { exact: true }).waitFor();
+    await expect.poll(loaded).toBeLessThan(20);
     await expect.poll(() => hall.locator('.lv-listing-kind').allTextContents()).not.toContain('供');
     expect(await cards.count()).toBeGreaterThan(0);
 
@@ -110,6 +119,20 @@ describe('trading hall', () => {
       .evaluateAll((els) => els.every((e) => e.textContent?.includes('竞价')));
     expect(tags).toBe(true);
     await sub.getByText('我要报价').first().waitFor();
+    await navBack(page);
+
+    // A hall of one direction opens the filter without the direction section.
+    await hall.getByText('需求大厅', { exact: true }).click();
+    const demandHall = page.locator('section.route-top[data-route="/trade-room/sub-hall"]');
+    await demandHall.locator('article').first().waitFor();
+    await demandHall.getByText('筛选', { exact: true }).click();
+    const themed = page.locator('section.route-top[data-route="/filter"]');
+    await themed.getByText('商品品类', { exact: true }).waitFor();
+    expect(await themed.getByText('挂牌方向', { exact: true }).count()).toBe(0);
+    // The browser's back leaves like the close icon: the hall keeps its list.
+    await page.goBack();
+    await themed.waitFor({ state: 'detached' });
+    await demandHall.locator('article').first().waitFor();
     await navBack(page);
 
     // "发布挂牌" offers the listing kinds and opens the release form with the choice.

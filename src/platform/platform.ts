@@ -8,6 +8,7 @@ import type { ExitPort } from './exit/exit_port';
 import type { GeocoderPort } from './geocoder/geocoder_port';
 import type { ImagePickerPort } from './image_picker/image_picker_port';
 import type { InstallerPort } from './installer/installer_port';
+import type { KeyboardPort } from './keyboard/keyboard_port';
 import type { KvStorePort } from './kv_store/kv_store_port';
 import type { LauncherPort } from './launcher/launcher_port';
 import type { LifecyclePort } from './lifecycle/lifecycle_port';
@@ -39,6 +40,7 @@ export interface PlatformServices {
   mapView: MapViewPort;
   geocoder: GeocoderPort;
   wechat: WechatPort;
+  keyboard: KeyboardPort;
 }
 
 export function isIOS(kind: PlatformKind): boolean {

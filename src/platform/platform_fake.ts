@@ -8,6 +8,7 @@ import { ExitFake } from './exit/exit_fake';
 import { GeocoderFake } from './geocoder/geocoder_fake';
 import { ImagePickerFake } from './image_picker/image_picker_fake';
 import { InstallerFake } from './installer/installer_fake';
+import { KeyboardFake } from './keyboard/keyboard_fake';
 import { KvStoreFake } from './kv_store/kv_store_fake';
 import { LauncherFake } from './launcher/launcher_fake';
 import { LifecycleFake } from './lifecycle/lifecycle_fake';
@@ -35,6 +36,7 @@ export interface FakePlatform extends PlatformServices {
   mapView: MapViewFake;
   geocoder: GeocoderFake;
   wechat: WechatFake;
+  keyboard: KeyboardFake;
 }
 
 /** Every port as a fake; `ports` replaces single fakes, e.g. a permission fake with set answers. */
@@ -62,6 +64,7 @@ export function createFakePlatform(
     mapView: new MapViewFake(),
     geocoder: new GeocoderFake(),
     wechat: new WechatFake(),
+    keyboard: new KeyboardFake(),
     ...ports,
   };
 }

@@ -4,6 +4,7 @@ import { AppInfoNative } from './app_info/app_info_native';
 import { BackKeyNative } from './back_key/back_key_native';
 import { ConnectivityNative } from './connectivity/connectivity_native';
 import { ExitNative } from './exit/exit_native';
+import { KeyboardNative } from './keyboard/keyboard_native';
 import { KvStoreNative } from './kv_store/kv_store_native';
 import { lazyPort } from './lazy_port';
 import { LifecycleNative } from './lifecycle/lifecycle_native';
@@ -36,5 +37,6 @@ export function createNativePlatform(): PlatformServices {
     mapView: lazyPort(async () => new (await import('./map_view/map_view_web')).MapViewWeb()),
     geocoder: lazyPort(async () => new (await import('./geocoder/geocoder_web')).GeocoderWeb()),
     wechat: lazyPort(async () => new (await import('./wechat/wechat_web')).WechatWeb()),
+    keyboard: new KeyboardNative(),
   };
 }

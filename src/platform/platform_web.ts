@@ -3,6 +3,7 @@ import { AppInfoWeb } from './app_info/app_info_web';
 import { BackKeyWeb } from './back_key/back_key_web';
 import { ConnectivityWeb } from './connectivity/connectivity_web';
 import { ExitWeb } from './exit/exit_web';
+import { KeyboardWeb } from './keyboard/keyboard_web';
 import { KvStoreWeb } from './kv_store/kv_store_web';
 import { lazyPort } from './lazy_port';
 import { LifecycleWeb } from './lifecycle/lifecycle_web';
@@ -30,5 +31,6 @@ export function createWebPlatform(): PlatformServices {
     mapView: lazyPort(async () => new (await import('./map_view/map_view_web')).MapViewWeb()),
     geocoder: lazyPort(async () => new (await import('./geocoder/geocoder_web')).GeocoderWeb()),
     wechat: lazyPort(async () => new (await import('./wechat/wechat_web')).WechatWeb()),
+    keyboard: new KeyboardWeb(),
   };
 }

@@ -21,7 +21,11 @@ export const mapRoutes: PageEntry[] = [
   ),
   placeholder('/enterprise-list', 'EnterpriseListView', 'EnterpriseListBinding'),
   placeholder('/listing-list', 'ListingListView', 'ListingListBinding'),
-  placeholder('/filter', 'FilterView', 'FilterBinding'),
+  screen(
+    '/filter',
+    [() => import('@/app/modules/map/filter/views/filter_view'), 'FilterView'],
+    [() => import('@/app/modules/map/filter/bindings/filter_binding'), 'FilterBinding'],
+  ),
   screen(
     '/shared-resource-detail',
     [
@@ -45,7 +49,10 @@ export interface ListingDetailsArgs {
 declare module '@/app/common/navigation/route_args' {
   interface RouteArgs {
     '/listing-details': ListingDetailsArgs;
-    /** The previous filter map ("haveType" leaves out the type section); the new map comes back. */
+    /**
+     * The previous filter map ("haveType" leaves out the direction section); a new map comes back after
+     * "确认", the same map after leaving any other way.
+     */
     '/filter': Record<string, unknown>;
     /** The enterprise's id. */
     '/enterprise-details': { eid: unknown };

@@ -1,0 +1,15 @@
+import type { Scope } from '@/app/common/global/container';
+import { bindController } from '@/app/common/navigation/bind_controller';
+import type { Binding } from '@/app/common/navigation/page';
+import { brandApi } from '../../brand_api';
+import { BrandManageListController } from '../controllers/brand_manage_list_controller';
+
+export class BrandManageListBinding implements Binding {
+  dependencies(scope: Scope): void {
+    bindController(
+      scope,
+      BrandManageListController,
+      (s) => new BrandManageListController({ nav: s.nav, api: brandApi, toast: s.ui.toast }),
+    );
+  }
+}

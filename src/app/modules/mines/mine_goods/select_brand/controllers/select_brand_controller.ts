@@ -1,0 +1,100 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import { BrandList } from '@/app/common/model/brand_list';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import { idText, isMap } from '@/app/common/utils/json_guards';
+import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
+import { type BrandApi, listOfAnswer } from '../../brand_api';
+
+export interface SelectBrandDeps {
+  nav: Pick<NavigatorPort, 'back'>;
+  api: Pick<BrandApi, 'catalogue' | 'contractBrands'>;
+  toast(text: string): void;
+  /** {"no": a contract's number} lists that contract's approved brands; {"no": null} the catalogue. */
+  args: unknown;
+}
+
+/** Two rows are one brand when they are one object or carry the same id. */
+function same(a: BrandList, b: BrandList): boolean {
+  return a === b || (a.id !== undefined && a.id !== '' && a.id === b.id);
+}
+
+/**
+ * "选择商品品牌": one brand of the catalogue or of a contract. Either source answers its whole list at once,
+ * so the list has no load-more; the choice belongs to the brand and survives a search.
+ */
+export class SelectBrandController {
+  readonly paging: PageMixin<BrandList>;
+  /** Empty or exactly one brand. */
+  selection: BrandList[] = [];
+  searchText = '';
+  /** The contract whose brands are listed; none for the catalogue. */
+  readonly contractNo: string | undefined;
+
+  constructor(private readonly deps: SelectBrandDeps) {
+    const no = isMap(deps.args) ? idText(deps.args.no) : undefined;
+    this.contractNo = no === '' ? undefined : no;
+    this.paging = new PageMixin<BrandList>({
+      fetchData: () => this.fetchData(),
+      toast: deps.toast,
+    });
+    makeAutoObservable<SelectBrandController, 'deps'>(
+      this,
+      { deps: false, paging: false, contractNo: false, selection: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  onReady(): void {
+    void this.paging.onRefresh();
+  }
+
+  async fetchData(): Promise<PageAnswer<BrandList>> {
+    const res =
+      this.contractNo === undefined
+        ? await this.deps.api.catalogue(this.searchText)
+        : await this.deps.api.contractBrands(this.contractNo, this.searchText);
+    if (res.isFailure) return { errorMsg: res.errorMsg ?? '' };
+    const list = listOfAnswer(res.data);
+    if (list === undefined) return { errorMsg: '返回数据格式错误' };
+    const rows: BrandList[] = [];
+    for (const json of list) {
+      const read = BrandList.fromMap(json);
+      if (read.ok) rows.push(read.value);
+    }
+    // The whole list came: nothing more to load, whatever total the answer names.
+    return { rows, total: rows.length };
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+  }
+
+  search(): void {
+    void this.paging.onRefresh();
+  }
+
+  clearSearch(): void {
+    this.searchText = '';
+    void this.paging.onRefresh();
+  }
+
+  isSelected(row: BrandList): boolean {
+    return this.selection.some((s) => same(s, row));
+  }
+
+  tap(row: BrandList): void {
+    this.selection = this.isSelected(row) ? [] : [row];
+  }
+
+  confirm(): void {
+    if (this.selection.length === 0) {
+      this.deps.toast('请选择品牌');
+      return;
+    }
+    this.deps.nav.back([...this.selection]);
+  }
+
+  onClose(): void {
+    this.paging.dispose();
+  }
+}
