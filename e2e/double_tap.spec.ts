@@ -75,7 +75,7 @@ describe('quick repeated taps on an entry open its screen once', () => {
   it.each([
     ['我要报价', '60001', '/trade-room/to-offer'],
     ['摘牌', '60016', '/trade-room/delisting'],
-    ['预约', '60010', '/trade-room/delisting'],
+    ['预定', '60010', '/trade-room/delisting'],
   ])('"%s" on listing %s: one template request, one dialog, one form', async (entry, id, route) => {
     const { page, templates } = await start();
     const details = await listing(page, id);

@@ -136,12 +136,16 @@ describe('quotes, offers, delisting and reservation', () => {
 
     const details = await listing(page, '60100');
     await details.getByTestId('round-card').getByText('2轮竞价 - 已结束').waitFor();
-    await details.getByText('报价详情', { exact: true }).click();
-    await page.locator('.adm-popup-body').getByText('鄱阳湖砂业有限公司', { exact: false }).click();
+    await details.getByText('报价记录', { exact: true }).click();
+    await details
+      .getByTestId('offer-row')
+      .filter({ hasText: '鄱阳湖砂业有限公司' })
+      .getByText('摘牌数量', { exact: false })
+      .click();
 
     const offer = top(page, '/trade-room/offer-detail');
     await offer.getByText('报价单号: BJ6010002').waitFor();
-    expect(await offer.getByText('已报价', { exact: true }).count()).toBe(1);
+    expect(await offer.getByText('竞价中', { exact: true }).count()).toBe(1);
     const first = offer.getByRole('region', { name: '1 轮报价' });
     await first.getByText('是', { exact: true }).waitFor();
     const last = offer.getByRole('region', { name: '2 轮报价' });
@@ -189,7 +193,7 @@ describe('quotes, offers, delisting and reservation', () => {
   it('reserves pre-sale capacity, then meets the out-of-stock dialog once it is sold out', async () => {
     const page = await start(true);
     const details = await listing(page, '60010');
-    await details.getByText('预约', { exact: true }).click();
+    await details.getByText('预定', { exact: true }).click();
     await agreeTemplate(page);
     const first = top(page, '/trade-room/delisting');
     const hint = '请输入预定数量 最少50吨  最多3447.0吨';

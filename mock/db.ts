@@ -18,7 +18,9 @@ import { idText } from '@/app/common/utils/json_guards';
 import { type DemoAddress, seedAddresses } from './fixtures/address/addresses';
 import { type EntRecord, seedBankAccounts, seedInvoiceTitles } from './fixtures/billing/billing_fixtures';
 import { type DemoBlacklistEntry, seedBlacklist } from './fixtures/blacklist/blacklist';
+import { type DemoBrandApplication, seedBrandApplications } from './fixtures/brand/brands';
 import { type DemoContract, seedContracts } from './fixtures/contract/contracts';
+import { type DemoDelivery, seedDeliveries } from './fixtures/delivery/deliveries';
 import { entPersonas } from './fixtures/enterprise/certification_personas';
 import {
   type AccountEnterprise,
@@ -26,6 +28,7 @@ import {
   seedUnionPayAccounts,
 } from './fixtures/enterprise/enterprises';
 import { type HallListing, hallListings } from './fixtures/listing/listings';
+import { crowdOffers } from './fixtures/listing_actions/listing_actions';
 import { type SharedResource, sharedResources } from './fixtures/map/shared_resources';
 import { type DemoMessage, seedMessages } from './fixtures/message/messages';
 import { type DemoOffer, feeSeed, seedOffers } from './fixtures/offer/offers';
@@ -63,6 +66,8 @@ export interface Db {
   messages: DemoMessage[];
   /** The companies each enterprise (`eid`) put on its blacklist. */
   blacklist: DemoBlacklistEntry[];
+  /** The brand applications each enterprise (`eid`) sent, oldest last. */
+  brandApplications: DemoBrandApplication[];
   /** Session token → account id. */
   sessions: Map<string, string>;
   /** The hall's listings with their stock, quotes and standing per enterprise. */
@@ -88,6 +93,8 @@ export interface Db {
   sharedResources: SharedResource[];
   /** Address books of the enterprises; each row's `owner` names its enterprise. */
   addresses: DemoAddress[];
+  /** Delivery notices between enterprises ("sellerId", "buyerId"); the seller and the buyer lists read them. */
+  deliveryNotices: DemoDelivery[];
   /** The last number handed out per kind of id. */
   sequences: { id: number; consult: number; contract: number; request: number };
 }
@@ -118,8 +125,9 @@ const seeds: { [K in TableName]: () => Db[K] } = {
   enterprises: seedAccountEnterprises,
   messages: seedMessages,
   blacklist: seedBlacklist,
+  brandApplications: seedBrandApplications,
   listings: () => structuredClone(hallListings),
-  offers: () => structuredClone(seedOffers),
+  offers: () => structuredClone([...seedOffers, ...crowdOffers()]),
   quoteFees: () => ({
     members: new Set(feeSeed.members),
     credits: new Map(Object.entries(feeSeed.credits)),
@@ -133,6 +141,7 @@ const seeds: { [K in TableName]: () => Db[K] } = {
   galleryFailedPages: () => new Set<number>(),
   sharedResources: () => structuredClone(sharedResources),
   addresses: () => structuredClone(seedAddresses()),
+  deliveryNotices: seedDeliveries,
   sequences: () => ({ id: 1000, consult: 90000, contract: 0, request: 0 }),
 };
 

@@ -14,8 +14,11 @@ export function script(path: string): string {
   return settings.scriptBase + path;
 }
 
-/** A successful envelope. */
-export function ok(data: unknown, extra: { total?: number; current?: number; size?: number } = {}) {
+/** A successful envelope; `msg` replaces the usual message. */
+export function ok(
+  data: unknown,
+  extra: { total?: number; current?: number; size?: number; msg?: string } = {},
+) {
   return HttpResponse.json(
     { code: '200', msg: '操作成功', data, ...extra },
     { headers: { reqid: nextReqId() } },

@@ -6,6 +6,7 @@ import {
   OfferStatus,
   SupplierStatus,
 } from '@/app/common/constants/dict_codes';
+import { isMap } from '@/app/common/utils/json_guards';
 import { type Body, num, queryOf, readFields, text } from '../body';
 import { accountOf, db, nextId } from '../db';
 import { backendDateMs } from '../demo_dates';
@@ -13,6 +14,7 @@ import { api, fail, ok, script } from '../envelope';
 import { listingTermsOf } from '../fixtures/consult/consult_fixtures';
 import { supplierRecords } from '../fixtures/enterprise/enterprises';
 import type { HallListing } from '../fixtures/listing/listings';
+import { NO_CONTRACT_OFFERS } from '../fixtures/listing_actions/listing_actions';
 import { listingPageOf } from '../fixtures/listing_details/listing_pages';
 import {
   type DemoOffer,
@@ -21,6 +23,7 @@ import {
   paidItems,
   SILENT_ORDER_LISTINGS,
 } from '../fixtures/offer/offers';
+import { roundOfferRows, viewerTermsOf } from './listing_details_handlers';
 
 /** The offer-side terms of a listing that its row does not carry: a bidding's standard price and rounds. */
 function offerTerms(l: HallListing): Body {
@@ -146,9 +149,11 @@ function takeStock(l: HallListing, quantity: number): void {
 }
 
 export const handlers = [
-  http.get(api('/pro/goods/u/getInfo/:id'), ({ params }) => {
+  http.get(api('/pro/goods/u/getInfo/:id'), ({ params, request }) => {
     const i = db.listings.findIndex((l) => text(l.row.id) === text(params.id));
-    return ok(i < 0 ? null : detailOf(db.listings[i], i));
+    if (i < 0) return ok(null);
+    const l = db.listings[i];
+    return ok({ ...detailOf(l, i), ...viewerTermsOf(l, text(accountOf(request)?.user.eid)) });
   }),
 
   http.post(api('/pro/goodsOffer/a/save/validate'), async ({ request }) => {
@@ -195,28 +200,11 @@ export const handlers = [
   http.post(api('/pro/goodsOffer/a/roundOfferList'), async ({ request }) => {
     const body = await readFields(request);
     const round = num(body.round) ?? 1;
-    const rows = db.offers
-      .filter((o) => o.gid === text(body.gid))
-      .flatMap((o) => {
-        const entry = o.details.find((d) => d.index === round);
-        if (!entry) return [];
-        return [
-          {
-            offerEntId: o.entId,
-            entName: o.entName,
-            teoId: o.teoId,
-            offerId: entry.offerId,
-            offer: entry.offerPrice,
-            total: entry.number,
-            pass: entry.passed ?? null,
-            status: o.status,
-            teoStatus: o.status,
-            compactId: o.compactId ?? null,
-            compactNo: o.compactNo ?? null,
-          },
-        ];
-      });
-    return ok(rows);
+    const rows = roundOfferRows(text(body.gid), round);
+    const page = isMap(body.page) ? body.page : {};
+    const size = num(page.size) ?? 20;
+    const current = num(page.current) ?? 1;
+    return ok(rows.slice((current - 1) * size, current * size), { total: rows.length, current, size });
   }),
 
   http.post(api('/pro/goodsOffer/agreeOffer'), async ({ request }) => {
@@ -227,6 +215,10 @@ export const handlers = [
     if (!l || text(l.row.entId) !== text(accountOf(request)?.user.eid))
       return fail('500', '只有挂牌企业可以同意报价');
     if (offer.status !== OfferStatus.quoted) return fail('500', '该报价已处理');
+    if (NO_CONTRACT_OFFERS.includes(text(body.offerId))) {
+      offer.status = OfferStatus.agreed;
+      return ok(null);
+    }
     const compactId = nextId();
     offer.status = OfferStatus.agreed;
     offer.compactId = compactId;

@@ -7,6 +7,7 @@ import {
 } from '@/app/common/constants/dict_codes';
 import { HttpUtil, httpconvert } from '@/app/common/http/http_util';
 import type { Result } from '@/app/common/http/result';
+import { idText } from '@/app/common/utils/json_guards';
 import { fetchListing } from '@/app/modules/trade_room/trade_room_public';
 
 /** The requests of the listing page. */
@@ -26,8 +27,21 @@ export interface ListingDetailsApi {
   myOffers(gid: unknown, entId: string | undefined): Promise<Result<unknown>>;
   /** The listing's signed deals, under "json". */
   compacts(gid: unknown): Promise<Result<unknown>>;
-  /** The offers of one bidding round: rows with "offerEntId", "teoId", "status", "compactNo", "compactId". */
-  roundOffers(gid: unknown, round: number): Promise<Result<unknown>>;
+  /** One page of a bidding round's offers, newest first. */
+  roundOffers(gid: unknown, round: number, page?: number, size?: number): Promise<Result<unknown>>;
+  /** Whether the listing may be cancelled: code "200" (or "0") with the message to confirm. */
+  isCancel(id: unknown): Promise<Result<unknown>>;
+  /** Takes the listing down. */
+  unLoad(id: unknown): Promise<Result<unknown>>;
+  /** True when no consultation on the listing awaits an answer. */
+  isConsult(id: unknown): Promise<Result<unknown>>;
+  /** The reservation pre-check: true, or false with the reason as message. */
+  preCheck(gid: unknown, eid: string | undefined): Promise<Result<unknown>>;
+  /** Blacklists an enterprise. */
+  black(bid: unknown): Promise<Result<unknown>>;
+  /** The enterprise's bidding entry on the listing: "teoid" (or "teoId"). */
+  myOfferIds(gid: unknown, entId: string | undefined): Promise<Result<unknown>>;
+  abstain(teoId: unknown): Promise<Result<unknown>>;
   /** The newest consultations on the listing: "items". */
   consultations(gid: unknown): Promise<Result<unknown>>;
 }
@@ -63,8 +77,17 @@ export const listingDetailsApi: ListingDetailsApi = {
         rows: ALL_ROWS,
       },
     }),
-  roundOffers: (gid, round) =>
-    HttpUtil.post('/pro/goodsOffer/a/roundOfferList', { data: { gid, round, page } }),
+  roundOffers: (gid, round, current = 1, size = 20) =>
+    HttpUtil.post('/pro/goodsOffer/a/roundOfferList', {
+      data: { gid, round, page: { ...page, current, size } },
+    }),
+  isCancel: (id) => HttpUtil.get(`/pro/goods/u/isCancel/${encodeURIComponent(idText(id) ?? '')}`),
+  unLoad: (id) => HttpUtil.post('/pro/goods/u/unLoad', { data: { id } }),
+  isConsult: (id) => HttpUtil.get(`/dim/im/u/getIsConsult/${encodeURIComponent(idText(id) ?? '')}`),
+  preCheck: (gid, eid) => HttpUtil.get('/tra/order/u/preCheck', { data: { gid, eid } }),
+  black: (bid) => HttpUtil.post('/cli/blackList/u/save', { data: { bid } }),
+  myOfferIds: (gid, entId) => HttpUtil.get('/pro/goodsOffer/a/myOfferIds', { data: { gid, entId } }),
+  abstain: (teoId) => HttpUtil.post('/pro/goodsOffer/a/abstention', { data: { teoId } }),
   consultations: (gid) =>
     HttpUtil.post('/dim/im/u/consult/page', { data: { bizType: MessageBiz.consult, bizId: gid, page } }),
 };

@@ -9,17 +9,17 @@ import { ui } from '@/app/common/ui/ui_port';
 import { authCheck, loginCheck } from '@/app/common/utils/guards';
 import { startQuote } from '@/app/modules/trade_room/trade_room_public';
 import { ContractTemplateDialog } from '@/app/widgets/dialog/contract_template_dialog';
+import { OfferMixin, offerApi } from '../../utils/offer_mixin';
 import { ListingDetailsController, type ListingDetailsDeps } from '../controllers/listing_details_controller';
 import { listingDetailsApi } from '../listing_details_api';
-import { listingDetailsDialogs } from '../views/listing_details_dialogs';
 
-type Services = Pick<ListingDetailsDeps, 'nav' | 'ui' | 'session' | 'args'>;
+type Services = Pick<ListingDetailsDeps, 'nav' | 'ui' | 'session' | 'args' | 'launcher'>;
 
 function makeController(s: Services): ListingDetailsController {
   return new ListingDetailsController({
     ...s,
     api: listingDetailsApi,
-    dialogs: listingDetailsDialogs,
+    offers: new OfferMixin({ ui: s.ui, api: offerApi }),
     certified: async () => (await loginCheck()) && (await authCheck()),
     quote: startQuote,
     previewTemplate: (ctNo) =>
@@ -31,12 +31,24 @@ function makeController(s: Services): ListingDetailsController {
 export class ListingDetailsBinding implements Binding {
   dependencies(scope: Scope): void {
     bindController(scope, ListingDetailsController, (s) =>
-      makeController({ nav: s.nav, ui: s.ui, session: s.session, args: s.argsOf(Routes.listingDetails) }),
+      makeController({
+        nav: s.nav,
+        ui: s.ui,
+        session: s.session,
+        launcher: s.platform.launcher,
+        args: s.argsOf(Routes.listingDetails),
+      }),
     );
   }
 }
 
 /** A controller of its own for a page shown inside another screen (the map's panel), for that listing. */
 export function embeddedListingDetails(id: unknown): ListingDetailsController {
-  return makeController({ nav, ui: ui(), session: App.to, args: { id, finalistsEntIds: [], tag: '' } });
+  return makeController({
+    nav,
+    ui: ui(),
+    session: App.to,
+    launcher: App.to.platform.launcher,
+    args: { id, finalistsEntIds: [], tag: '' },
+  });
 }

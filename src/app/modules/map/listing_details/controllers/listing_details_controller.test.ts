@@ -9,12 +9,14 @@ import type { Result } from '@/app/common/http/result';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { Events, publishEvent } from '@/app/common/utils/event_mixin';
 import { LoadState } from '@/app/common/utils/load_mixin';
+import { LauncherFake } from '@/platform/launcher/launcher_fake';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { decidedBiddingOffer } from '@/test/kits/offer_kit';
+import { OfferMixin, offerApi } from '../../utils/offer_mixin';
 import { type ListingDetailsApi, listingDetailsApi } from '../listing_details_api';
-import { ListingDetailsController, type OfferRow } from './listing_details_controller';
+import { ListingDetailsController } from './listing_details_controller';
 import { headerPriceOf } from './listing_terms';
 
 type ApiName = keyof ListingDetailsApi;
@@ -39,7 +41,6 @@ function recorded(api: ListingDetailsApi = listingDetailsApi) {
 
 interface OpenOptions {
   agree?: boolean;
-  pick?: number;
   api?: ListingDetailsApi;
   network?: boolean;
   /** Waits for this state instead of success. */
@@ -51,24 +52,20 @@ interface OpenOptions {
 function make(id: string, who: Persona | undefined, opts: OpenOptions = {}) {
   const app = installTestApp(who ? { token: who.token, user: who.user } : {});
   if (opts.network === false) runInAction(() => (app.hasNetwork = false));
-  const picks: OfferRow[][] = [];
   const quoted: unknown[] = [];
   let templates = 0;
   const shown: unknown[] = [];
   const nav = new FakeNavigator();
   const ui = new FakeUi();
+  const launcher = new LauncherFake();
   const c = new ListingDetailsController({
     args: opts.args ?? { id, finalistsEntIds: [], tag: '' },
     nav,
     ui,
     api: opts.api ?? listingDetailsApi,
-    dialogs: {
-      pickOffer: async (rows) => {
-        picks.push(rows);
-        return rows[opts.pick ?? 0];
-      },
-    },
     session: app,
+    launcher,
+    offers: new OfferMixin({ ui, api: offerApi }),
     certified: async () => true,
     quote: async (goods) => void quoted.push(goods.id),
     previewTemplate: async () => {
@@ -79,7 +76,7 @@ function make(id: string, who: Persona | undefined, opts: OpenOptions = {}) {
     },
     showTemplate: async (ctNo) => void shown.push(ctNo),
   });
-  return { c, nav, ui, picks, quoted, shown, templates: () => templates };
+  return { c, nav, ui, launcher, quoted, shown, templates: () => templates };
 }
 
 async function open(id: string, who: Persona | undefined, opts: OpenOptions = {}) {
@@ -105,34 +102,23 @@ describe('ListingDetailsController', () => {
     c.onClose();
   });
 
-  it('lets the owner choose among the round’s offers and opens the chosen one', async () => {
-    const { c, nav, picks } = await open('60100', seller, { pick: 1 });
-    await c.offerDetail();
-    expect(picks[0].map((r) => r.offerEntId)).toEqual(['30001', '30003', '30004']);
+  it('opens the offer detail of a row with the whole round counted', async () => {
+    const { c, nav } = await open('60100', seller);
+    await vi.waitFor(() => expect(c.offerRows).toHaveLength(3));
+    const row = c.offerRows.find((r) => r.offerEntId === '30003');
+    if (row) c.toOfferDetail(row);
     expect(nav.pushed()).toEqual([
       {
         name: Routes.tradeRoomOfferDetail,
-        args: decidedBiddingOffer,
+        args: { ...decidedBiddingOffer, compactId: undefined, status: '竞价中' },
       },
     ]);
     c.onClose();
   });
 
-  it('opens a bidder’s own offer without a choice, and says so when there is none', async () => {
-    const mine = await open('60002', buyer);
-    await mine.c.offerDetail();
-    expect(mine.picks).toEqual([]);
-    expect(mine.nav.pushed().map((o) => (o.args as { teoId: string }).teoId)).toEqual(['teo-60002-30001']);
-    mine.c.onClose();
-    const none = await open('60001', buyer);
-    await none.c.offerDetail();
-    expect([none.nav.pushed(), none.ui.toasts()]).toEqual([[], ['暂无报价记录']]);
-    none.c.onClose();
-  });
-
   it('starts a quote with the listing’s card data', async () => {
     const { c, quoted } = await open('60001', buyer);
-    await c.quote();
+    await c.toOffer();
     expect(quoted).toEqual(['60001']);
     c.onClose();
   });
@@ -142,14 +128,14 @@ describe('ListingDetailsController', () => {
     [false, []],
   ])('delists after the contract template only when agreed (%s)', async (agree, routes) => {
     const { c, nav } = await open('60016', buyer, { agree });
-    await c.delist();
+    await c.delisting();
     expect(nav.pushed()).toEqual(routes);
     c.onClose();
   });
 
   it.each<[string, string, (c: ListingDetailsController) => Promise<void>, string, number]>([
-    ['摘牌', '60016', (c) => c.delist(), Routes.tradeRoomDelisting, 1],
-    ['预约', '60010', (c) => c.delist(), Routes.tradeRoomDelisting, 1],
+    ['摘牌', '60016', (c) => c.delisting(), Routes.tradeRoomDelisting, 1],
+    ['预定', '60010', (c) => c.delisting(), Routes.tradeRoomDelisting, 1],
     ['磋商', '60037', (c) => c.consult(), Routes.tradeRoomConsult, 0],
   ])('three quick taps on "%s" of %s open one screen', async (_label, id, tap, route, templates) => {
     const { c, nav, ...seen } = await open(id, buyer);
@@ -172,7 +158,7 @@ describe('ListingDetailsController', () => {
 
   it('shows the contract template to read, once for quick taps', async () => {
     const { c, shown } = await open('60016', buyer);
-    await Promise.all([c.showTemplate(), c.showTemplate()]);
+    await Promise.all([c.previewTemplate(), c.previewTemplate()]);
     expect(shown).toEqual(['ct-1001']);
     c.onClose();
   });

@@ -1,5 +1,6 @@
+import Decimal from 'decimal.js';
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
-import { BoutStatus, ListingStatus } from '@/app/common/constants/dict_codes';
+import { BoutStatus, ListingRange, ListingStatus } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
 import type { Result } from '@/app/common/http/result';
 import { BrandDetail } from '@/app/common/model/brand_detail';
@@ -9,15 +10,31 @@ import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { entryKey, openings } from '@/app/common/navigation/opening_guard';
 import type { UiPort } from '@/app/common/ui/ui_port';
+import { dateFormat } from '@/app/common/utils/date_util';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { idText, isMap } from '@/app/common/utils/json_guards';
 import { LoadMixin, LoadState } from '@/app/common/utils/load_mixin';
 import { tryDecimal } from '@/app/common/utils/number_util';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
+import { SingleFlight } from '@/app/common/utils/single_flight';
+import { decideUrl } from '@/app/common/utils/url_policy';
+import type { LauncherPort } from '@/platform/launcher/launcher_port';
 import { MyOfferRecord } from '../../model/my_offer_record';
 import { OfferCompact } from '../../model/offer_compact';
 import { OfferTotal } from '../../model/offer_total';
+import { OfferLoader } from '../../utils/offer_loader';
+import type { OfferMixin } from '../../utils/offer_mixin';
 import type { ListingDetailsApi } from '../listing_details_api';
+import {
+  type BiddingView,
+  isOwnRow,
+  lastRoundEnded,
+  type OfferRow,
+  offerStatusName,
+  opensOfferDetail,
+  telAddress,
+  type Viewer,
+} from './listing_action_rules';
 import {
   currentBoutOf,
   hasTime,
@@ -30,14 +47,7 @@ import {
   tenderOf,
 } from './listing_terms';
 
-/** One offer of a bidding round as the page lists it. */
-export type OfferRow = Record<string, unknown>;
-
-/** The page's own sheet. */
-export interface ListingDetailsDialogs {
-  /** Lets the owner choose among the round's offers. */
-  pickOffer(rows: OfferRow[]): Promise<OfferRow | undefined>;
-}
+export type { OfferRow } from './listing_action_rules';
 
 export interface ListingDetailsDeps {
   /** {"id", "finalistsEntIds", "tag"}. */
@@ -45,11 +55,14 @@ export interface ListingDetailsDeps {
   nav: NavigatorPort;
   api: ListingDetailsApi;
   ui: UiPort;
-  dialogs: ListingDetailsDialogs;
   session: Pick<SessionPort, 'user' | 'hasNetwork'>;
+  /** Hands the dialler its address. */
+  launcher: Pick<LauncherPort, 'openSystem'>;
+  /** The owner's agreement to an offer. */
+  offers: Pick<OfferMixin, 'agree'>;
   /** The sign-in and certification guards; true when the user may go on. */
   certified(): Promise<boolean>;
-  /** "我要报价" with the listing card's checks. */
+  /** "我要报价" with the listing card's checks (own enterprises, qualified supplier, template). */
   quote(goods: GoodsList): Promise<void>;
   /** The contract template preview with "同意"; true only when the user agreed. */
   previewTemplate(ctNo: string | undefined): Promise<boolean | undefined>;
@@ -67,8 +80,14 @@ function scriptRows(data: unknown): Record<string, unknown>[] {
 
 const hasData = (res: Result<unknown>) => res.data !== undefined && res.data !== null;
 
-/** Offer status names of the round list. */
-const OFFER_STATUS_NAMES: Record<number, string> = { 414: '已报价', 415: '已同意' };
+const dayText = (ms: number | undefined) =>
+  ms === undefined ? undefined : dateFormat('yyyy-MM-dd', { timeStamp: ms });
+
+/** A cancel check or a backend action that went through. */
+const okCode = (code: unknown) => {
+  const t = idText(code);
+  return t === '200' || t === '0';
+};
 
 /** A check that says whether answers may still be written: the load that asked is the newest one. */
 type Current = () => boolean;
@@ -108,16 +127,25 @@ export class ListingDetailsController {
   compacts: OfferCompact[] = [];
   /** The tab shown. */
   tabIndex = 0;
+  /** The page's one busy flag: cancelling, blacklisting, agreeing, abstaining. */
+  readonly flight = new SingleFlight();
+  readonly offerLoader: OfferLoader;
   readonly life = new ScreenLifecycle();
   private readonly events = new EventMixin();
 
   constructor(private readonly deps: ListingDetailsDeps) {
     this.load = new LoadMixin(() => deps.session.hasNetwork);
+    this.offerLoader = new OfferLoader(
+      (round, page, size) => deps.api.roundOffers(this.id, round, page, size),
+      () => deps.session.hasNetwork,
+    );
     makeAutoObservable<ListingDetailsController, 'deps' | 'events'>(
       this,
       {
         deps: false,
         load: false,
+        flight: false,
+        offerLoader: false,
         life: false,
         events: false,
         payTypes: false,
@@ -222,6 +250,7 @@ export class ListingDetailsController {
         });
         await Promise.all(this.recordLoads(current));
         if (!current()) return;
+        if (this.isBidding) void this.offerRecords();
         if (hasTime(read.value.takedownTime)) void this.getCancelReason(current);
       } else {
         failure = read.error.message;
@@ -319,7 +348,152 @@ export class ListingDetailsController {
     runInAction(() => (this.compacts = deals));
   }
 
-  async quote(): Promise<void> {
+  get viewer(): Viewer {
+    return { owner: this.isOwner, eid: this.deps.session.user?.eid, finalists: this.finalistsEntIds };
+  }
+
+  private get tender() {
+    return tenderOf(this.detail);
+  }
+
+  /** Where the page stands in the bidding, as the offer rows read it. */
+  get bidding(): BiddingView {
+    const totalBout = this.tender?.totalBout ?? 0;
+    return {
+      owner: this.isOwner,
+      eid: this.deps.session.user?.eid,
+      lastSelected: this.currentBout === totalBout,
+      lastEnded: lastRoundEnded(this.rounds),
+      offerCount: this.offerCount,
+      currentBout: currentBoutOf(this.tender),
+      totalBout,
+    };
+  }
+
+  /** Every offer of the selected round. */
+  get offerCount(): number {
+    return this.offerLoader.round === this.currentBout ? this.offerLoader.rows.length : 0;
+  }
+
+  /** The rows of the selected round; none while another round's are all that is held. */
+  get offerRows(): OfferRow[] {
+    return this.offerLoader.round === this.currentBout ? this.offerLoader.rows : [];
+  }
+
+  /** Reloads every offer of the selected round (bidding listings only). */
+  async offerRecords(): Promise<void> {
+    if (!this.isBidding) return;
+    await this.offerLoader.load(this.currentBout);
+    if (!this.life.closed) this.pickMyOfferRecord();
+  }
+
+  /** A step of the round stepper. */
+  selectRound(round: number): void {
+    this.currentBout = round;
+    this.pickMyOfferRecord();
+    void this.offerRecords();
+  }
+
+  getofferStatusName(record: Record<string, unknown>): string {
+    return offerStatusName(record, this.offerStatuses, this.bidding.lastSelected);
+  }
+
+  /** One run of an entry of this listing at a time: taps while it checks, loads or asks do nothing. */
+  private opening(kind: string, action: () => Promise<void>): Promise<void> {
+    return openings.run(entryKey(kind, idText(this.id)), action);
+  }
+
+  /** The map folds its panel where the routed page would close. */
+  private leave(result?: unknown): void {
+    if (this.inPanel) this.events.publish(Events.closeMapPanelView);
+    else if (result === undefined) this.deps.nav.back();
+    else this.deps.nav.back(result);
+  }
+
+  // ---- cancelling ----
+
+  /** "取消挂牌": the platform says whether it may, and the user confirms. */
+  isCancel(): Promise<void> {
+    return this.opening('cancel', async () => {
+      const res = await this.deps.api.isCancel(this.id);
+      if (res.errorMsg !== undefined) {
+        this.deps.ui.toast(res.errorMsg);
+        return;
+      }
+      if (!okCode(res.code)) return;
+      const answer = await this.deps.ui.generalTips({
+        title: '提示',
+        message: res.message,
+        leftText: '取消',
+        rightText: '确定',
+      });
+      if (answer === 1) await this.cancel();
+    });
+  }
+
+  async cancel(): Promise<void> {
+    await this.flight.run(async () => {
+      if (!this.isBidding && !(await this.fetchWaitAcceptConsult('您还有磋商未确认，请确认后再取消挂牌。')))
+        return;
+      const hide = this.deps.ui.loading();
+      const res = await this.deps.api.unLoad(this.id);
+      if (res.isFailure) {
+        hide();
+        this.deps.ui.toast(res.errorMsg);
+        return;
+      }
+      this.events.publish(Events.cancelListing);
+      hide();
+      this.leave('');
+    });
+  }
+
+  /** False while a consultation on a directed listing awaits an answer (after telling so). */
+  async fetchWaitAcceptConsult(message?: string): Promise<boolean> {
+    if (this.detail?.range !== ListingRange.directed) return true;
+    const hide = this.deps.ui.loading();
+    const res = await this.deps.api.isConsult(this.id);
+    if (hasData(res)) {
+      hide();
+      const clear = res.data === true;
+      if (!clear) {
+        await this.deps.ui.generalTips({ title: '提示', message: message ?? res.message, rightText: '确定' });
+      }
+      return clear;
+    }
+    hide();
+    this.deps.ui.toast(res.errorMsg ?? '接口异常');
+    return false;
+  }
+
+  // ---- delisting, reserving, quoting, consulting ----
+
+  /** "摘牌" or "预定": checks, the contract template agreed to, then the form. */
+  delisting(): Promise<void> {
+    return this.opening('delist', async () => {
+      if (!(await this.deps.certified())) return;
+      const d = this.detail;
+      if (this.isPreSale) {
+        if ((d?.stock ?? 0) < (d?.minimumReserveCount ?? 0)) {
+          this.deps.ui.toast('当前预售余量低于最低抢购数量，不能预定！');
+          return;
+        }
+        if (!(await this.canPreSale())) return;
+      }
+      if (!(await this.fetchWaitAcceptConsult('您还有磋商未确认，请确认后再摘牌。'))) return;
+      if ((await this.deps.previewTemplate(idText(d?.ctNo))) !== true) return;
+      void this.deps.nav.toNamed(Routes.tradeRoomDelisting, this.detail?.id ?? this.id);
+    });
+  }
+
+  async canPreSale(): Promise<boolean> {
+    const res = await this.deps.api.preCheck(this.id, this.deps.session.user?.eid);
+    if (typeof res.message === 'string' && res.message !== '') this.deps.ui.toast(res.message);
+    return res.data === true;
+  }
+
+  /** "我要报价": the same entry check as the hall card's. */
+  async toOffer(): Promise<void> {
     const l = this.detail;
     if (!l) return;
     const goods = GoodsList.fromMap({
@@ -332,71 +506,10 @@ export class ListingDetailsController {
     if (goods.ok) await this.deps.quote(goods.value);
   }
 
-  /** One run of an entry of this listing at a time: taps while it checks, loads or asks do nothing. */
-  private opening(kind: string, action: () => Promise<void>): Promise<void> {
-    return openings.run(entryKey(kind, idText(this.id)), action);
-  }
-
-  /** "查看合同": the listing's contract template, to read. */
-  showTemplate(): Promise<void> {
-    return this.opening('template', async () => {
-      await this.deps.showTemplate(idText(this.detail?.ctNo));
-    });
-  }
-
-  /** "进店逛逛": back to the enterprise's page when the page came from there, else that page in its place. */
-  openShop(): void {
-    if (this.tag === 'back') {
-      this.deps.nav.back();
-      return;
-    }
-    void this.deps.nav.offNamed(Routes.enterpriseDetails, { eid: idText(this.detail?.entId) ?? '' });
-  }
-
-  /** "报价详情": the owner chooses among the round's offers; anyone else sees their own. */
-  offerDetail(): Promise<void> {
-    return this.opening('offerDetail', () => this.openOfferDetail());
-  }
-
-  private async openOfferDetail(): Promise<void> {
-    if (!(await this.deps.certified())) return;
-    const round = this.currentBout;
-    const res = await this.deps.api.roundOffers(this.id, round);
-    const rows = Array.isArray(res.data) ? res.data.filter(isMap) : [];
-    const eid = this.deps.session.user?.eid;
-    const candidates = this.isOwner ? rows : rows.filter((r) => idText(r.offerEntId) === eid);
-    if (candidates.length === 0) {
-      this.deps.ui.toast(res.errorMsg ?? '暂无报价记录');
-      return;
-    }
-    const row = candidates.length === 1 ? candidates[0] : await this.deps.dialogs.pickOffer(candidates);
-    if (!row) return;
-    const status = numberOf(row.status);
-    void this.deps.nav.toNamed(Routes.tradeRoomOfferDetail, {
-      gid: this.id,
-      entId: row.offerEntId,
-      teoId: row.teoId,
-      round,
-      offerStatus: row.status,
-      offersLen: rows.length,
-      compactNo: row.compactNo,
-      compactId: row.compactId,
-      status: status === undefined ? '' : (OFFER_STATUS_NAMES[status] ?? ''),
-    });
-  }
-
-  /** "摘牌" or "预约": after the contract template was agreed to. */
-  delist(): Promise<void> {
-    return this.opening('delist', async () => {
-      if (!(await this.deps.certified())) return;
-      if ((await this.deps.previewTemplate(idText(this.detail?.ctNo))) !== true) return;
-      void this.deps.nav.toNamed(Routes.tradeRoomDelisting, this.id);
-    });
-  }
-
   consult(): Promise<void> {
     return this.opening('consult', async () => {
       if (!(await this.deps.certified())) return;
+      if (!(await this.fetchWaitAcceptConsult())) return;
       void this.deps.nav.toNamed(Routes.tradeRoomConsult, this.id);
     });
   }
@@ -416,5 +529,145 @@ export class ListingDetailsController {
       return;
     }
     void this.deps.nav.toNamed(Routes.tradeRoomConsultDetail, { id: first.id });
+  }
+
+  // ---- blacklisting, template, phone ----
+
+  /** The block button: the warning first, then the blacklisting. */
+  block(): Promise<void> {
+    return this.opening('block', async () => {
+      const answer = await this.deps.ui.tipsCard({
+        warning: true,
+        title: '拉黑后',
+        message: '您将看不到对方发布的信息，对方也不能看到关于您的信息。是否继续拉黑？',
+        leftBtn: '取消',
+        rightBtn: '确定',
+      });
+      if (answer === 'right') await this.pullBlack();
+    });
+  }
+
+  async pullBlack(): Promise<void> {
+    await this.flight.run(async () => {
+      const hide = this.deps.ui.loading();
+      const res = await this.deps.api.black(this.detail?.entId);
+      if (res.isFailure) {
+        hide();
+        this.deps.ui.toast(res.errorMsg);
+        return;
+      }
+      hide();
+      this.events.publish(Events.blackSucess);
+      this.leave();
+    });
+  }
+
+  /** "查看合同": the listing's contract template, to read. */
+  previewTemplate(): Promise<void> {
+    return this.opening('template', async () => {
+      await this.deps.showTemplate(idText(this.detail?.ctNo));
+    });
+  }
+
+  /** Calls a number given as text; only digits, "+" and "-" reach the dialler. */
+  async makePhoneCall(number: string): Promise<boolean> {
+    const address = telAddress(number);
+    const decision = address === undefined ? undefined : decideUrl(address);
+    if (decision?.kind === 'system' && (await this.deps.launcher.openSystem(decision.url))) return true;
+    this.deps.ui.toast('无法拨打电话');
+    return false;
+  }
+
+  /** "进店逛逛": back to the enterprise's page when the page came from there, else that page in its place. */
+  openShop(): void {
+    if (this.tag === 'back') {
+      this.deps.nav.back();
+      return;
+    }
+    void this.deps.nav.offNamed(Routes.enterpriseDetails, { eid: idText(this.detail?.entId) ?? '' });
+  }
+
+  // ---- offers ----
+
+  /** A tap on an offer row: its detail, when the viewer may see it. */
+  toOfferDetail(row: OfferRow): void {
+    const b = this.bidding;
+    if (!opensOfferDetail(row, b)) return;
+    void this.deps.nav.toNamed(Routes.tradeRoomOfferDetail, {
+      gid: idText(this.id) ?? '',
+      entId: idText(row.offerEntId),
+      teoId: idText(row.teoId),
+      round: this.currentBout,
+      offerStatus: row.status,
+      offersLen: b.offerCount,
+      compactNo: row.compactNo,
+      compactId: idText(row.compactId),
+      status: this.getofferStatusName(row),
+    });
+  }
+
+  /** The owner agrees to an offer; the new contract's page takes this one's place. */
+  async agreeOffer(row: OfferRow): Promise<void> {
+    let contract: string | undefined;
+    const agreed = await this.flight.run(async () => {
+      const offer = tryDecimal(idText(row.offer));
+      const total = tryDecimal(idText(row.total));
+      row.amount =
+        offer === undefined || total === undefined
+          ? undefined
+          : new Decimal(idText(row.offer) ?? '0').mul(idText(row.total) ?? '0').toString();
+      row.staDate = dayText(this.detail?.staDelivery);
+      row.endDate = dayText(this.detail?.endDelivery);
+      const res = await this.deps.offers.agree(row);
+      if (res.isFailure) return false;
+      contract = idText(res.data);
+      return true;
+    });
+    if (agreed !== true) return;
+    // The offer changed even when no contract came back: the page must not keep offering "同意报价".
+    this.events.publish(Events.contractChangePrice);
+    if (contract === undefined || contract === '') return;
+    await this.deps.ui.tipsCard({
+      title: '同意报价成功',
+      message: '即将跳转到签约页面',
+      rightBtn: '确定',
+      require: true,
+      backDismiss: false,
+    });
+    void this.deps.nav.offNamed(Routes.contractManagementContractManagementDetail, { id: contract });
+  }
+
+  /** "弃权": the acting enterprise leaves the bidding. */
+  async toAbstain(): Promise<void> {
+    await this.flight.run(async () => {
+      const answer = await this.deps.ui.generalTips({
+        title: '是否确认弃权报价',
+        message: '确认后，将无法进行下轮报价',
+        leftText: '取消',
+        rightText: '确认',
+      });
+      if (answer !== 1) return;
+      const hide = this.deps.ui.loading();
+      const ids = await this.deps.api.myOfferIds(this.id, this.deps.session.user?.eid);
+      const teoId = isMap(ids.data) ? idText(ids.data.teoid ?? ids.data.teoId) : undefined;
+      if (teoId === undefined || teoId === '') {
+        hide();
+        this.deps.ui.toast(ids.errorMsg ?? '未找到本企业的竞价记录，无法弃权');
+        return;
+      }
+      const res = await this.deps.api.abstain(teoId);
+      hide();
+      if (res.isFailure) {
+        this.deps.ui.toast(res.errorMsg ?? '弃权失败，请稍后重试');
+        return;
+      }
+      this.deps.ui.toast('已弃权报价');
+      this.leave(true);
+    });
+  }
+
+  /** Whether an offer row is the acting enterprise's own. */
+  isOwnRow(row: OfferRow): boolean {
+    return isOwnRow(row, this.deps.session.user?.eid);
   }
 }

@@ -1,17 +1,20 @@
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type Ref, useEffect, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useState } from 'react';
 import { medium } from '@/app/common/constants/app_text_style';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
 import { LoadState } from '@/app/common/utils/load_mixin';
+import { AsyncButton } from '@/app/widgets/button/async_button';
 import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold, LoadStateLayout, NoDataView } from '@/app/widgets/components';
 import { embeddedListingDetails } from '../bindings/listing_details_binding';
+import { showsAbstain, showsCancel, showsDelisting, showsQuote } from '../controllers/listing_action_rules';
 import { ListingDetailsController } from '../controllers/listing_details_controller';
 import { tabLabels } from '../controllers/listing_terms';
 import { ListingDetailsContext, useListingDetails } from './listing_details_context';
 import { ListingInfoView } from './listing_info_view';
+import { OfferRecordsView } from './offer_records_view';
 import './listing_details.css';
 
 export interface ListingDetailsViewProps {
@@ -41,30 +44,61 @@ function Action({ text, onTap, primary }: { text: string; onTap: () => void; pri
       backgroundColor={primary ? Palette.primary : Palette.white}
       style={{ flex: 1 }}
     >
-      <span style={medium(primary ? Palette.white : Palette.primary, 14)}>{text}</span>
+      <span style={medium(primary ? Palette.white : Palette.primary, primary ? 16 : 14)}>{text}</span>
     </Button>
   );
 }
 
-/** The roads to quoting, offers, consultation and delisting. */
+/** The page's actions on the listing; the guarded ones share the page's busy flag. */
 const ActionRow = observer(function ActionRow() {
   const c = useListingDetails();
-  return (
-    <div className="ld-actions">
-      {c.isBidding ? (
-        <>
-          <Action text="报价详情" onTap={() => void c.offerDetail()} />
-          <Action text="我要报价" primary onTap={() => void c.quote()} />
-        </>
-      ) : (
-        <>
-          <Action text="磋商详情" onTap={() => void c.consultDetail()} />
-          <Action text="磋商" onTap={() => void c.consult()} />
-          <Action text={c.isPreSale ? '预约' : '摘牌'} primary onTap={() => void c.delist()} />
-        </>
-      )}
-    </div>
-  );
+  const d = c.detail;
+  const v = c.viewer;
+  const actions: ReactNode[] = [];
+  if (!c.isBidding) {
+    actions.push(<Action key="consultDetail" text="磋商详情" onTap={() => void c.consultDetail()} />);
+    actions.push(<Action key="consult" text="磋商" onTap={() => void c.consult()} />);
+  }
+  if (showsDelisting(d, v)) {
+    actions.push(
+      <Action key="delist" text={c.isPreSale ? '预定' : '摘牌'} primary onTap={() => void c.delisting()} />,
+    );
+  }
+  if (showsQuote(d, v)) {
+    actions.push(<Action key="quote" text="我要报价" primary onTap={() => void c.toOffer()} />);
+  }
+  if (showsAbstain(d, v)) {
+    actions.push(
+      <AsyncButton
+        key="abstain"
+        flight={c.flight}
+        onTap={() => void c.toAbstain()}
+        height={40}
+        borderRadius={20}
+        backgroundColor={Palette.primary}
+        style={{ flex: 1 }}
+      >
+        <span style={medium(Palette.white, 16)}>弃权</span>
+      </AsyncButton>,
+    );
+  }
+  if (showsCancel(d, v)) {
+    actions.push(
+      <AsyncButton
+        key="cancel"
+        flight={c.flight}
+        onTap={() => void c.isCancel()}
+        height={40}
+        borderRadius={20}
+        backgroundColor={Palette.primary}
+        style={{ flex: 1 }}
+      >
+        <span style={medium(Palette.white, 16)}>取消挂牌</span>
+      </AsyncButton>,
+    );
+  }
+  if (actions.length === 0) return null;
+  return <div className="ld-actions">{actions}</div>;
 });
 
 /** The tab layout of the listing's kind; a listing of no particular kind has its information alone. */
@@ -83,6 +117,8 @@ const ComposeView = observer(function ComposeView({ scrollRef }: { scrollRef?: R
       <div className="ld-pages">
         {tab === 0 ? (
           <ListingInfoView scrollRef={scrollRef} />
+        ) : c.layout === 'bidding' ? (
+          <OfferRecordsView scrollRef={scrollRef} />
         ) : (
           <div className="ld-scroll" ref={scrollRef}>
             <NoDataView />

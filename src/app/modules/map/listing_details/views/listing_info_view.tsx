@@ -8,6 +8,7 @@ import { Hero } from '@/photo_browser/hero';
 import { PhotoBrowerController } from '@/photo_browser/photo_brower_controller';
 import { PhotoBrowser } from '@/photo_browser/photo_browser';
 import { CustomChild } from '@/photo_browser/photo_browser_types';
+import { showsBlock } from '../controllers/listing_action_rules';
 import {
   addressLabelOf,
   addressOf,
@@ -189,7 +190,14 @@ const ListingDetailView = observer(function ListingDetailView() {
         </>
       )}
       <div className="ld-line">
-        <span className="ld-ent">{d?.entName ?? '--'}</span>
+        <span className="ld-ent">
+          {d?.entName ?? '--'}
+          {showsBlock(d, c.viewer) && (
+            <button type="button" className="ld-block" onClick={() => void c.block()}>
+              拉黑
+            </button>
+          )}
+        </span>
         <span className="ld-light">{d?.createAt ?? '--'}</span>
       </div>
       <div className="ld-line">
@@ -243,7 +251,7 @@ const ListingDetailView = observer(function ListingDetailView() {
         <>
           <div className="ld-line">
             <span>通用公开挂牌合同模板</span>
-            <button type="button" className="ld-link" onClick={() => void c.showTemplate()}>
+            <button type="button" className="ld-link" onClick={() => void c.previewTemplate()}>
               查看合同 <NextArrow />
             </button>
           </div>
