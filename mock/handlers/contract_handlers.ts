@@ -26,12 +26,12 @@ const NUMERIC_IDS = ['id', 'oid'];
 export const SIGN_PAGE = '/demo/contract_sign.html';
 export const PAY_PAGE = '/demo/contract_pay.html';
 
-function page(path: string, query: Record<string, string>): string {
+export function page(path: string, query: Record<string, string>): string {
   const origin = typeof location === 'undefined' ? 'https://esign.lodevar.example' : location.origin;
   return `${origin}${path}?${new URLSearchParams(query).toString()}`;
 }
 
-function exactIds(row: Record<string, unknown>): Record<string, unknown> {
+export function exactIds(row: Record<string, unknown>): Record<string, unknown> {
   const out = { ...row };
   for (const key of NUMERIC_IDS) {
     const v = out[key];
@@ -41,7 +41,7 @@ function exactIds(row: Record<string, unknown>): Record<string, unknown> {
 }
 
 /** A successful envelope written as the platform writes it: ids beyond 2^53 stay exact numbers. */
-function answer(
+export function answer(
   data: unknown,
   extra: { total?: number; current?: number; size?: number; msg?: string } = {},
 ) {
@@ -108,7 +108,7 @@ function matchesSubStatus(c: DemoContract, side: 'buyer' | 'seller', subStatus: 
 }
 
 /** The contract a request may act on, or the answer that refuses it. */
-function ownContract(
+export function ownContract(
   request: Request,
   find: (c: DemoContract) => boolean,
 ): { contract: DemoContract; side: 'buyer' | 'seller' } | Response {
@@ -121,8 +121,8 @@ function ownContract(
   return { contract, side };
 }
 
-const byId = (id: unknown) => (c: DemoContract) => c.row.id === idText(id);
-const byOrder = (oid: unknown) => (c: DemoContract) => c.row.oid === idText(oid);
+export const byId = (id: unknown) => (c: DemoContract) => c.row.id === idText(id);
+export const byOrder = (oid: unknown) => (c: DemoContract) => c.row.oid === idText(oid);
 
 export const handlers = [
   http.post(api('/tra/compact/u/app/pageInfo'), async ({ request }) => {

@@ -13,5 +13,4 @@ export const certificationRoutes: PageEntry[] = [
   placeholder('/authorization-template', 'AuthorizationTemplateView', 'AuthorizationTemplateBinding'),
   placeholder('/enterprise-type', 'EnterpriseTypeView', 'EnterpriseTypeBinding'),
   placeholder('/befor-certification', 'BeforCertificationView', 'BeforCertificationBinding'),
-  placeholder('/protocol-detail', 'ProtocolDetailView', 'ProtocolDetailBinding'),
 ];

@@ -1,6 +1,9 @@
 // What other features may use of the trade contracts: the signing and cancelling roads with their requests,
-// and the rules that turn a contract into status texts and permissions.
+// the rules that turn a contract into status texts and permissions, and the opening of an unsigned price agreement.
+
+export { type AgreementApi, agreementApi } from './agreement_api';
 export { type SignApi, signApi } from './contract_management_api';
+export { openUnsignedAgreement } from './utils/agreement_opening';
 export {
   type ActingId,
   type ContractFacts,

@@ -5,6 +5,8 @@ import type {
   ContractDetailArgs,
   ContractManagementArgs,
   ContractTermsArgs,
+  ExistingContractsConfirmArgs,
+  ProtocolDetailArgs,
 } from './utils/contract_args';
 
 /** The feature's routes, spread into the app's route table. */
@@ -54,11 +56,49 @@ export const contractManagementRoutes: PageEntry[] = [
   ),
   placeholder('/contract-complete', 'ContractCompleteView', 'ContractCompleteBinding'),
   placeholder('/contract-terms', 'ContractTermsView', 'ContractTermsBinding'),
-  placeholder('/existing-contracts', 'ExistingContractsView', 'ExistingContractsBinding'),
-  placeholder(
+  screen(
+    '/existing-contracts',
+    [
+      () =>
+        import('@/app/modules/mines/contract_management/existing_contracts/views/existing_contracts_view'),
+      'ExistingContractsView',
+    ],
+    [
+      () =>
+        import(
+          '@/app/modules/mines/contract_management/existing_contracts/bindings/existing_contracts_binding'
+        ),
+      'ExistingContractsBinding',
+    ],
+  ),
+  screen(
     '/existing-contracts-confirm',
-    'ExistingContractsConfirmView',
-    'ExistingContractsConfirmBinding',
+    [
+      () =>
+        import(
+          '@/app/modules/mines/contract_management/existing_contracts_confirm/views/existing_contracts_confirm_view'
+        ),
+      'ExistingContractsConfirmView',
+    ],
+    [
+      () =>
+        import(
+          '@/app/modules/mines/contract_management/existing_contracts_confirm/bindings/existing_contracts_confirm_binding'
+        ),
+      'ExistingContractsConfirmBinding',
+    ],
+  ),
+  screen(
+    '/protocol-detail',
+    [
+      () => import('@/app/modules/mines/contract_management/protocol_detail/views/protocol_detail_view'),
+      'ProtocolDetailView',
+    ],
+    [
+      () =>
+        import('@/app/modules/mines/contract_management/protocol_detail/bindings/protocol_detail_binding'),
+      'ProtocolDetailBinding',
+    ],
   ),
   placeholder('/contract-promise-record', 'ContractPromiseRecordView', 'ContractPromiseRecordBinding'),
 ];
@@ -71,7 +111,9 @@ declare module '@/app/common/navigation/route_args' {
     '/contract_management/contract_management-finish': { id: string };
     '/contract-terms': ContractTermsArgs;
     '/contract-complete': ContractCompleteArgs;
-    /** A price agreement, opened from its row in the contract list. */
-    '/protocol-detail': { id: string; bcid?: string };
+    /** A price agreement: its own contract id and the key of its new prices. */
+    '/protocol-detail': ProtocolDetailArgs;
+    /** A stock contract: its id as exact text, and its template. */
+    '/existing-contracts-confirm': ExistingContractsConfirmArgs;
   }
 }

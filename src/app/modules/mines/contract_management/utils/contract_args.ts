@@ -46,3 +46,15 @@ export interface AdjustPriceApplyArgs {
   appealStatus?: number;
   endCompactStatus?: number;
 }
+
+/** A price agreement: its own contract id and the "bcid" by which its new prices are asked. */
+export interface ProtocolDetailArgs {
+  id: string;
+  bcid?: string;
+}
+
+/** A stock contract: its id as exact text, and its template. */
+export interface ExistingContractsConfirmArgs {
+  id: string;
+  ctid?: string;
+}

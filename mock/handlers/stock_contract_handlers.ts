@@ -1,0 +1,126 @@
+import { HttpResponse, http } from 'msw';
+import { ContractStatus, PRICE_AGREEMENT_TYPE } from '@/app/common/constants/dict_codes';
+import { idText } from '@/app/common/utils/json_guards';
+import { queryOf, text } from '../body';
+import { db } from '../db';
+import { api, fail } from '../envelope';
+import {
+  agreementPrices,
+  stockDetail,
+  storedFiles,
+} from '../fixtures/stock_contract/stock_contract_fixtures';
+import { answer, byId, byOrder, exactIds, ownContract, page } from './contract_handlers';
+
+// One contract in full, the price agreements' prices and documents, and the stock contracts' terms and answers.
+
+/** The demo's own fake document page, on the app's host. */
+export const DOCUMENT_PAGE = '/demo/contract_document.html';
+
+const S = ContractStatus;
+const Stock = { pending: 824, pendingSeller: 827, pendingBuyer: 828 } as const;
+const PENDING: readonly number[] = [Stock.pending, Stock.pendingSeller, Stock.pendingBuyer];
+const UNSIGNED: readonly number[] = [S.unsigned, S.buyerSigned, S.sellerSigned];
+
+export const handlers = [
+  http.get(api('/tra/compact/u/get/:id'), ({ request, params }) => {
+    const found = ownContract(request, byId(params.id));
+    if (found instanceof Response) return found;
+    return answer(exactIds(found.contract.row));
+  }),
+
+  http.get(api('/tra/compact/u/getMultiOrderInfo/:id'), ({ request, params }) => {
+    const found = ownContract(request, byId(params.id));
+    if (found instanceof Response) return found;
+    const row = found.contract.row;
+    return answer([{ goodsName: row.goodsName, goodsNum: row.total, price: row.price }]);
+  }),
+
+  http.get(api('/tra/orderPrice/v2/u/getAppDetailByBcid'), ({ request }) => {
+    const bcid = queryOf(request).get('bcid') ?? '';
+    const found = ownContract(request, (c) => idText(c.row.bcid) === bcid);
+    if (found instanceof Response) return found;
+    const price = agreementPrices[bcid];
+    // An adjustment whose prices were never entered answers without "price".
+    return answer(price === undefined ? { bcid } : { bcid, price: price.map((p) => ({ ...p })) });
+  }),
+
+  // The unsigned price agreement that keeps a contract's order from a new delivery notice.
+  http.get(api('/tra/orderPrice/v2/u/unfinished-by-oid'), ({ request }) => {
+    const q = queryOf(request);
+    const found = ownContract(request, byOrder(q.get('oid')));
+    if (found instanceof Response) return found;
+    const master = found.contract.row;
+    const agreement = db.contracts.find(
+      (c) =>
+        c.row.type === PRICE_AGREEMENT_TYPE &&
+        c.row.masterNo === master.no &&
+        UNSIGNED.includes(Number(c.row.status)),
+    );
+    if (q.get('type') !== 'UNSIGNED' || !agreement) return answer(null);
+    return answer(exactIds({ adjustCid: agreement.row.id, bcid: agreement.row.bcid, id: agreement.row.id }));
+  }),
+
+  http.get(api('/tri/auth/u/get/compactPageUrl'), ({ request }) => {
+    const id = queryOf(request).get('contractId');
+    const found = ownContract(request, byId(id));
+    if (found instanceof Response) return found;
+    return answer(page(DOCUMENT_PAGE, { contractId: text(found.contract.row.id) }));
+  }),
+
+  http.get(api('/tra/compact/u/getExCompactInfo'), ({ request }) => {
+    const found = ownContract(request, byId(queryOf(request).get('id')));
+    if (found instanceof Response) return found;
+    const detail = stockDetail(found.contract.row);
+    return detail ? answer(exactIds(detail)) : fail('500', '存量合同不存在');
+  }),
+
+  http.get(api('/dim/store/get/:id'), ({ params }) => {
+    const file = storedFiles[text(params.id)];
+    return file ? answer({ ...file }) : fail('500', '文件不存在');
+  }),
+
+  http.get(api('/dim/store/a/downLoadFile/:id'), ({ params }) => {
+    const file = storedFiles[text(params.id)];
+    if (!file) return new HttpResponse('文件不存在', { status: 404 });
+    return new HttpResponse(`演示文件：${file.name}`, {
+      headers: {
+        'content-type': 'application/octet-stream',
+        'content-disposition': `attachment; filename="${file.id}.${file.suffix}"`,
+      },
+    });
+  }),
+
+  // One side's agreement waits for the other; both make the contract run.
+  http.get(api('/tra/compact/u/agreeExCompact'), ({ request }) => {
+    const found = ownContract(request, byId(queryOf(request).get('id')));
+    if (found instanceof Response) return found;
+    const { contract, side } = found;
+    const row = contract.row;
+    const status = Number(row.status);
+    if (row.approveStatus === 809 || row.approveStatus === 811 || row.approveStatus === 814)
+      return fail('500', '该合同暂不能操作');
+    if (status === Stock.pending) {
+      row.status = side === 'buyer' ? Stock.pendingSeller : Stock.pendingBuyer;
+    } else if (
+      (status === Stock.pendingSeller && side === 'seller') ||
+      (status === Stock.pendingBuyer && side === 'buyer')
+    ) {
+      row.status = S.executing;
+      row.signingTime = Date.now();
+    } else {
+      return fail('500', '贵方已确认该合同，请等待对方确认');
+    }
+    return answer(null);
+  }),
+
+  http.get(api('/tra/compact/u/rejectExCompact'), ({ request }) => {
+    const found = ownContract(request, byId(queryOf(request).get('id')));
+    if (found instanceof Response) return found;
+    const row = found.contract.row;
+    if (!PENDING.includes(Number(row.status))) return fail('500', '该合同当前状态不可拒绝');
+    row.status = S.cancelled;
+    row.closeTime = Date.now();
+    row.updateBy = text(row[found.side]);
+    return answer(null);
+  }),
+];
