@@ -15,6 +15,10 @@ export const Dictionary = {
   articleCategory: 204,
   /** Outcomes of an enterprise's bidding entry ("teoStatus"). */
   offerStatus: 702,
+  /** Listing directions, supply or demand (the filter's "type"). */
+  listingDirection: 61,
+  /** Price locations: ex works or delivered (the filter's "priceLocation"). */
+  priceLocation: 70,
 } as const;
 
 /** Article categories ("type"), items of the article-category dictionary. */
@@ -34,6 +38,12 @@ export const ListingRange = { public: 65, directed: 66 } as const;
 
 /** Who carries the goods ("priceLocation"). */
 export const Carriage = { notCarried: 71, carried: 72 } as const;
+
+/** Review state of a brand application ("auditStatus"). */
+export const BrandAudit = { waiting: 875, approved: 876 } as const;
+
+/** "status" the brand catalogue is asked for. */
+export const BRAND_CATALOGUE_STATUS = 35;
 
 /** Listing business kind ("bizType"). */
 export const ListingBiz = { public: 68, directed: 69, bidding: 418, preSale: 743 } as const;
@@ -169,3 +179,21 @@ export const ClauseSource = { publisher: 825, delister: 826 } as const;
 
 /** Kind of an address-book entry ("type"): receiving, shipping, the certification address, or none chosen. */
 export const AddressType = { receiving: 154, shipping: 227, certification: 155, none: 426 } as const;
+
+/** A delivery notice ("status" of a notice), items of dictionary 112. */
+export const DeliveryStatus = { toConfirm: 113, executing: 115, closed: 116, completed: 117 } as const;
+
+/** Whose goods a delivery notice sends ("type"): the seller's own, or bought from other enterprises. */
+export const GoodsSource = { own: 464, otherEnterprises: 465 } as const;
+
+/** Who carries the goods of a delivery notice ("carrier"); none counts as the seller. */
+export const DeliveryCarrier = { buyer: 411, seller: 412 } as const;
+
+/** The trade of a delivery notice or receipt ("payModel"): pre-sale or regular. */
+export const PayModel = { preSale: 737, regular: 738 } as const;
+
+/** Pre-sale payment states ("paymentStatus") in which the goods payment is still outstanding. */
+export const PAYMENT_OUTSTANDING: readonly number[] = [760, 761, 773];
+
+/** The signed-in user's "cloudMerchantStatus" that lets an enterprise deliver goods of other enterprises. */
+export const CLOUD_MERCHANT = 454;
