@@ -25,11 +25,28 @@ export default defineConfig(({ mode, command }) => {
     optimizeDeps: { entries: ['index.html'] },
     server: { host: '127.0.0.1', port: 5173, watch: { ignored: ['**/android/**', '**/ios/**'] } },
     preview: { host: '127.0.0.1', port: 4173 },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 800,
+      manifest: true,
+      // A screen's chunks are files of the shell or the same server: the module loader fetches what a chunk
+      // imports as it reads it. Adding preload links for them on every lazy import cost the page more DOM work
+      // than the parallel fetch saved (CSS is still put in first, so nothing shows unstyled). The web views
+      // the app runs in know modulepreload: no polyfill.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      },
+    },
     test: {
       environment: 'jsdom',
       globals: false,
-      include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'mock/**/*.test.{ts,tsx}',
+        'scripts/**/*.test.ts',
+        'bench/**/*.test.ts',
+      ],
       setupFiles: ['./src/test/setup.ts'],
       css: false,
       testTimeout: 15000,
