@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { CloseCircleFill, DownOutline, FileOutline, SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { type TouchEvent, useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { Palette } from '@/app/common/constants/palette';
 import type { ContractManagement } from '@/app/common/model/contract_management';
 import { useController } from '@/app/common/navigation/route_context';
@@ -15,11 +15,11 @@ import { ContractManagementController, TAB_TITLES } from '../controllers/contrac
 import type { ContractPage } from '../utils/contract_page';
 import { ContractItem } from './contract_item';
 import './contract_management.css';
+import { useSwipe } from '@/app/widgets/components/use_swipe';
 
 export const SEARCH_HINT = '请输入合同编号/企业名称/商品种类关键字搜索';
 
 /** How far a horizontal swipe must travel to change the tab. */
-const SWIPE_DISTANCE = 60;
 
 type C = { c: ContractManagementController };
 
@@ -91,26 +91,6 @@ const PageView = observer(function PageView({ c, page }: C & { page: ContractPag
     </div>
   );
 });
-
-/** Swipes left and right change the tab, as the tab bar does. */
-function useSwipe(onSwipe: (step: 1 | -1) => void) {
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  return {
-    onTouchStart: (e: TouchEvent) => {
-      const t = e.touches[0];
-      start.current = t ? { x: t.clientX, y: t.clientY } : undefined;
-    },
-    onTouchEnd: (e: TouchEvent) => {
-      const from = start.current;
-      const t = e.changedTouches[0];
-      start.current = undefined;
-      if (!from || !t) return;
-      const dx = t.clientX - from.x;
-      const dy = t.clientY - from.y;
-      if (Math.abs(dx) >= SWIPE_DISTANCE && Math.abs(dx) > 2 * Math.abs(dy)) onSwipe(dx < 0 ? 1 : -1);
-    },
-  };
-}
 
 /** "合同管理" and "预售合同". */
 export const ContractManagementView = observer(function ContractManagementView() {

@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { type TouchEvent, useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
 import { idText } from '@/app/common/utils/json_guards';
@@ -19,9 +19,9 @@ import {
 import type { GeneralPage } from '../utils/general_page';
 import { DeliveryItem } from './delivery_item';
 import './delivery_management.css';
+import { useSwipe } from '@/app/widgets/components/use_swipe';
 
 /** How far a horizontal swipe must travel to change the tab. */
-const SWIPE_DISTANCE = 60;
 
 type C = { c: DeliveryManagementController };
 
@@ -68,26 +68,6 @@ export const DeliveryPageView = observer(function DeliveryPageView({ c, page }: 
     </div>
   );
 });
-
-/** Swipes left and right change the tab, as the tab bar does. */
-function useSwipe(onSwipe: (step: 1 | -1) => void) {
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  return {
-    onTouchStart: (e: TouchEvent) => {
-      const t = e.touches[0];
-      start.current = t ? { x: t.clientX, y: t.clientY } : undefined;
-    },
-    onTouchEnd: (e: TouchEvent) => {
-      const from = start.current;
-      const t = e.changedTouches[0];
-      start.current = undefined;
-      if (!from || !t) return;
-      const dx = t.clientX - from.x;
-      const dy = t.clientY - from.y;
-      if (Math.abs(dx) >= SWIPE_DISTANCE && Math.abs(dx) > 2 * Math.abs(dy)) onSwipe(dx < 0 ? 1 : -1);
-    },
-  };
-}
 
 /** "我的发货" and "预售发货". */
 export const DeliveryManagementView = observer(function DeliveryManagementView() {
