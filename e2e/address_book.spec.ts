@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { demoGpsFix } from '../mock/fixtures/geocoder/geo_places';
 import { buyer } from '../mock/fixtures/personas';
 import { baseUrl, openApp, type Session } from './support/browser';
-import { toast, top } from './support/steps';
+import { restartWith, toast, top } from './support/steps';
 
 const WAIT = { timeout: 5000 };
 
@@ -54,16 +54,7 @@ async function signedInBuyer(): Promise<Session> {
   await session.context.grantPermissions(['geolocation'], { origin: baseUrl() });
   await session.context.setGeolocation(demoGpsFix);
   const { page } = session;
-  await page.evaluate(
-    ([token, user]) => {
-      localStorage.setItem('lodevar.firstKey', 'false');
-      localStorage.setItem('lodevar.tokenKey', JSON.stringify(token));
-      localStorage.setItem('lodevar.userKey', JSON.stringify(user));
-    },
-    [buyer.token, buyer.user] as const,
-  );
-  await page.reload();
-  await page.locator('.root-tabbar').waitFor();
+  await restartWith(page, { token: buyer.token, user: buyer.user });
   return session;
 }
 

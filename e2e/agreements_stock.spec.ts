@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer, type Persona, seller } from '../mock/fixtures/personas';
 import { baseUrl, openApp, type Session } from './support/browser';
-import { toast, top, withoutSandboxRefusals } from './support/steps';
+import { restartWith, toast, top, withoutSandboxRefusals } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -20,16 +20,7 @@ async function start(p: Persona): Promise<Page> {
   s = await openApp();
   const { page, context } = s;
   await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl() });
-  await page.evaluate(
-    ([token, user]) => {
-      localStorage.setItem('lodevar.firstKey', 'false');
-      localStorage.setItem('lodevar.tokenKey', JSON.stringify(token));
-      localStorage.setItem('lodevar.userKey', JSON.stringify(user));
-    },
-    [p.token, p.user] as const,
-  );
-  await page.reload();
-  await page.locator('.root-tabbar').waitFor();
+  await restartWith(page, { token: p.token, user: p.user });
   return page;
 }
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { seller } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { toast, top, withoutSandboxRefusals } from './support/steps';
+import { restartWith, toast, top, withoutSandboxRefusals } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -21,16 +21,7 @@ const PRE_SALE = 'FH20260040';
 async function start(): Promise<Page> {
   s = await openApp();
   const { page } = s;
-  await page.evaluate(
-    ([token, user]) => {
-      localStorage.setItem('lodevar.firstKey', 'false');
-      localStorage.setItem('lodevar.tokenKey', JSON.stringify(token));
-      localStorage.setItem('lodevar.userKey', JSON.stringify(user));
-    },
-    [seller.token, seller.user] as const,
-  );
-  await page.reload();
-  await page.locator('.root-tabbar').waitFor();
+  await restartWith(page, { token: seller.token, user: seller.user });
   return page;
 }
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { top } from './support/steps';
+import { restartWith, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -16,15 +16,7 @@ const TEMPLATE = '/tra/compactTemplate/getBeetl/';
 async function start(): Promise<{ page: Page; templates: () => number }> {
   s = await openApp();
   const { page } = s;
-  await page.evaluate(
-    ([token, user]) => {
-      localStorage.setItem('lodevar.tokenKey', JSON.stringify(token));
-      localStorage.setItem('lodevar.userKey', JSON.stringify(user));
-    },
-    [buyer.token, buyer.user] as const,
-  );
-  await page.reload();
-  await page.locator('.root-tabbar').waitFor();
+  await restartWith(page, { token: buyer.token, user: buyer.user });
   let templates = 0;
   page.on('request', (r) => {
     if (r.url().includes(TEMPLATE)) templates++;

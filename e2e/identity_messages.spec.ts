@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { top } from './support/steps';
+import { restartWith, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -18,15 +18,7 @@ async function start(): Promise<{ page: Page; sent: Request[] }> {
   page.on('request', (r) => {
     if (r.headers().usertoken !== undefined) sent.push(r);
   });
-  await page.evaluate(
-    ([token, user]) => {
-      localStorage.setItem('lodevar.tokenKey', JSON.stringify(token));
-      localStorage.setItem('lodevar.userKey', JSON.stringify(user));
-    },
-    [buyer.token, buyer.user] as const,
-  );
-  await page.reload();
-  await page.locator('.root-tabbar').waitFor();
+  await restartWith(page, { token: buyer.token, user: buyer.user });
   return { page, sent };
 }
 

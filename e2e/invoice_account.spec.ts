@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type Persona, seller } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { top } from './support/steps';
+import { restartWith, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -31,15 +31,7 @@ type Probe = { __lodevar: { nav: Nav }; __returned?: { value: unknown } };
 async function start(persona: Persona): Promise<Page> {
   s = await openApp();
   const { page } = s;
-  await page.evaluate(
-    ([token, user]) => {
-      localStorage.setItem('lodevar.tokenKey', JSON.stringify(token));
-      localStorage.setItem('lodevar.userKey', JSON.stringify(user));
-    },
-    [persona.token, persona.user] as const,
-  );
-  await page.reload();
-  await page.locator('.root-tabbar').waitFor();
+  await restartWith(page, { token: persona.token, user: persona.user });
   return page;
 }
 

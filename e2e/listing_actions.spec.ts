@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer, type Persona, seller } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
+import { restartWith } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -27,15 +28,7 @@ async function toast(page: Page, text: string): Promise<void> {
 async function start(who: Persona): Promise<Page> {
   s = await openApp();
   const { page } = s;
-  await page.evaluate(
-    ([token, user]) => {
-      localStorage.setItem('lodevar.tokenKey', JSON.stringify(token));
-      localStorage.setItem('lodevar.userKey', JSON.stringify(user));
-    },
-    [who.token, who.user] as const,
-  );
-  await page.reload();
-  await page.locator('.root-tabbar').waitFor();
+  await restartWith(page, { token: who.token, user: who.user });
   return page;
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { person } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { top } from './support/steps';
+import { restartWith, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -15,15 +15,7 @@ describe('个人实名认证', () => {
   it('"去认证" with camera and microphone not asked yet shows no refusal and opens the check page', async () => {
     s = await openApp();
     const { page } = s;
-    await page.evaluate(
-      ([token, user]) => {
-        localStorage.setItem('lodevar.tokenKey', JSON.stringify(token));
-        localStorage.setItem('lodevar.userKey', JSON.stringify(user));
-      },
-      [person.token, person.user] as const,
-    );
-    await page.reload();
-    await page.locator('.root-tabbar').waitFor();
+    await restartWith(page, { token: person.token, user: person.user });
     // A fresh browser profile: the site was never asked for the camera.
     const state = await page.evaluate(
       async () => (await navigator.permissions.query({ name: 'camera' as PermissionName })).state,
