@@ -31,8 +31,19 @@ function files(d) {
 }
 
 const all = files(dir);
+const manifestPath = join(dir, '.vite', 'manifest.json');
+const manifestChunks = existsSync(manifestPath)
+  ? Object.entries(JSON.parse(readFileSync(manifestPath, 'utf8')))
+  : [];
+// The demo backend's fixtures hold hostile sample pages (plain-http links among them) on purpose; a release
+// build may not hold that chunk at all, so only the app's own files are searched for plain http.
+const demoFiles = new Set(
+  manifestChunks
+    .filter(([key, chunk]) => /^mock\//.test(chunk.src ?? key))
+    .map(([, chunk]) => join(dir, chunk.file)),
+);
 const found = [];
-for (const f of all.filter((p) => /\.(js|html|css|json|svg)$/.test(p))) {
+for (const f of all.filter((p) => /\.(js|html|css|json|svg)$/.test(p) && !demoFiles.has(p))) {
   for (const m of readFileSync(f, 'utf8').matchAll(/http:\/\/[A-Za-z0-9.-]+/g)) {
     if (!allowed.some((a) => a.test(m[0]))) found.push(`${f}: ${m[0]}`);
   }
@@ -44,15 +55,11 @@ if (release) {
   for (const f of all.map(rel)) {
     for (const r of developerOnly) if (r.file?.test(f)) developer.push(`${f}: ${r.what}`);
   }
-  // The manifest names every chunk's modules (entries by source path, shared chunks by name).
-  const manifest = join(dir, '.vite', 'manifest.json');
-  if (existsSync(manifest)) {
-    for (const [key, chunk] of Object.entries(JSON.parse(readFileSync(manifest, 'utf8')))) {
-      const names = [key, chunk.src, chunk.name].filter((n) => typeof n === 'string');
-      for (const r of developerOnly) {
-        if (r.source && names.some((n) => r.source.test(n)))
-          developer.push(`${chunk.file}: ${r.what} (${key})`);
-      }
+  for (const [key, chunk] of manifestChunks) {
+    const names = [key, chunk.src, chunk.name].filter((n) => typeof n === 'string');
+    for (const r of developerOnly) {
+      if (r.source && names.some((n) => r.source.test(n)))
+        developer.push(`${chunk.file}: ${r.what} (${key})`);
     }
   }
   for (const f of all.filter((p) => /\.(js|html)$/.test(p))) {

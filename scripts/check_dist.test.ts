@@ -50,6 +50,20 @@ describe('check_dist', () => {
     expect(r.status).toBe(0);
   });
 
+  it('leaves the demo backend’s hostile sample pages out of the plain-http search, but not the app’s files', () => {
+    const demo = {
+      'assets/demo_backend-c3.js': 'const page="<a href=\\"http://html5sec.org\\">x</a>"',
+      '.vite/manifest.json': manifest({
+        'mock/demo_backend.ts': { file: 'assets/demo_backend-c3.js', src: 'mock/demo_backend.ts' },
+      }),
+    };
+    expect(check(demo).status).toBe(0);
+    const leaked = check({ ...demo, 'assets/app.js': 'fetch("http://html5sec.org")' });
+    expect(leaked.status).toBe(1);
+    expect(leaked.out).toContain('assets/app.js: http://html5sec.org');
+    expect(leaked.out).not.toContain('demo_backend');
+  });
+
   it('passes a release build without demo or developer parts', () => {
     const r = check(releaseBuild, ['--release']);
     expect(r.status, r.out).toBe(0);
