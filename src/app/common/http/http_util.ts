@@ -180,6 +180,11 @@ function readAnswer<T>(
   const code = readsCode(url) ? (body.code === undefined || body.code === null ? '-1' : text(body.code)) : '';
   const message = body.msg ?? body.message ?? '';
   if (typeof message !== 'string') throw new TypeError(`msg is not text: ${String(message)}`);
+  // A query script's code is not compared, but a script that answers an error code with its message refused.
+  const scriptCode = code === '' && body.code !== undefined && body.code !== null ? text(body.code) : '';
+  if (scriptCode !== '' && scriptCode !== '200' && scriptCode !== '0' && message !== '') {
+    return new Result<T>(undefined, message, scriptCode, undefined, message);
+  }
   const total = body.total instanceof LosslessNumber ? Number(body.total) : body.total;
   for (const [key, v] of [
     ['total', total],
