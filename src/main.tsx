@@ -11,6 +11,7 @@ import { httpHooks } from '@/app/common/http/http_util';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
 import { setUi } from '@/app/common/ui/ui_port';
+import { holdNetworkUntil } from '@/app/common/utils/network_gate';
 import { AppPages } from '@/app/routes/app_pages';
 import { devPages } from '@/app/routes/dev_pages';
 import { OverlayHost, RouterOutlet } from '@/app/routes/router_outlet';
@@ -68,6 +69,7 @@ async function main(): Promise<void> {
     httpHooks.ready = import('@mock/demo_backend')
       .then((m) => m.startDemoBackend())
       .catch((e: unknown) => console.error('demo backend did not start', e));
+    holdNetworkUntil(httpHooks.ready);
   }
   setUi(lazyWidgetUi);
   httpHooks.showBanned = () => void lazyWidgetUi.banned();

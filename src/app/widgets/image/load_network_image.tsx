@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { App } from '@/app/common/global/app';
+import { networkOpen, networkReady } from '@/app/common/utils/network_gate';
 import { isIOS, type PlatformKind } from '@/platform/platform';
 import { ImageAssets } from './image_assets';
 import { cdnImageUrl } from './image_url';
@@ -109,6 +110,18 @@ function NetworkPicture({
   const ref = useRef<HTMLImageElement>(null);
   const ios = isIOS(platform ?? currentPlatform());
   const src = cdnImageUrl(url);
+  // Until start-up lets the network go (the demo backend's worker), the picture waits with its spinner.
+  const [mayLoad, setMayLoad] = useState(networkOpen);
+  useEffect(() => {
+    if (mayLoad) return;
+    let live = true;
+    void networkReady().then(() => {
+      if (live) setMayLoad(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [mayLoad]);
 
   // A picture the browser already holds is shown in the first frame, without the spinner.
   useLayoutEffect(() => {
@@ -134,7 +147,7 @@ function NetworkPicture({
       {state !== 'failed' && (
         <img
           ref={ref}
-          src={src}
+          src={mayLoad ? src : undefined}
           alt={alt}
           draggable={false}
           onLoad={() => setState('loaded')}
