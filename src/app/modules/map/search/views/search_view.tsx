@@ -1,4 +1,4 @@
-import { CloseCircleFill, DownFill, EnvironmentOutline, LeftOutline } from 'antd-mobile-icons';
+import { DownFill, EnvironmentOutline, LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ListingType } from '@/app/common/constants/dict_codes';
@@ -9,7 +9,6 @@ import { weightConvert } from '@/app/common/utils/number_util';
 import { Button } from '@/app/widgets/button/button';
 import { useBackHandler } from '@/app/widgets/components/back_handler';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
-import { InputView } from '@/app/widgets/components/input_view';
 import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
 import { RefreshListView } from '@/app/widgets/components/refresh_list_view';
 import { Medium, Normal } from '@/app/widgets/components/text';
@@ -18,6 +17,7 @@ import { BevelTag } from '@/app/widgets/shape/bevel_tag';
 import { SearchController } from '../controllers/search_controller';
 import type { SearchType } from '../search_api';
 import './search.css';
+import { SearchField } from '@/app/widgets/components/search_field';
 
 type C = { c: SearchController };
 
@@ -40,28 +40,19 @@ const SearchAppBar = observer(function SearchAppBar({ c }: C) {
           </span>
         </Button>
         <span className="sr-divider" />
-        <div className="sr-field">
-          <InputView
-            value={c.keyword}
-            hintText="请输入关键字"
-            hintStyle={{ color: Palette.hint, fontSize: 14 }}
-            textStyle={{ color: Palette.text, fontSize: 14 }}
-            textInputAction="search"
-            ariaLabel="关键字"
-            onChanged={c.setKeyword}
-            onSubmitted={() => void c.fetchData()}
-          />
-        </div>
-        {c.hasText && (
-          <Button padding="0 4px" height={36} onTap={c.clean}>
-            <CloseCircleFill fontSize={16} color={Palette.hint} aria-label="清除" />
-          </Button>
-        )}
-        <Button padding="0 12px 0 8px" height={36} onTap={() => void c.fetchData()}>
-          <Medium size={14} color={Palette.primary}>
-            搜索
-          </Medium>
-        </Button>
+        <SearchField
+          fieldClassName="sr-field"
+          value={c.keyword}
+          hint="请输入关键字"
+          ariaLabel="关键字"
+          showClear={c.hasText}
+          onChanged={c.setKeyword}
+          onSearch={() => void c.fetchData()}
+          onClear={c.clean}
+          clearPadding="0 4px"
+          searchPadding="0 12px 0 8px"
+          height={36}
+        />
       </div>
     </div>
   );

@@ -1,11 +1,4 @@
-import {
-  AddOutline,
-  CloseCircleFill,
-  DeleteOutline,
-  DownFill,
-  EditSOutline,
-  EnvironmentOutline,
-} from 'antd-mobile-icons';
+import { AddOutline, DeleteOutline, DownFill, EditSOutline, EnvironmentOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback } from 'react';
 import { argb, Palette } from '@/app/common/constants/palette';
@@ -14,11 +7,11 @@ import { useController } from '@/app/common/navigation/route_context';
 import { idText } from '@/app/common/utils/json_guards';
 import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
-import { InputView } from '@/app/widgets/components/input_view';
 import { PagedListView } from '@/app/widgets/components/paged_list_view';
 import { Medium, Normal } from '@/app/widgets/components/text';
 import { AddressManagementController, addressTag } from '../controllers/address_management_controller';
 import './address_management.css';
+import { SearchField } from '@/app/widgets/components/search_field';
 
 type Props = { c: AddressManagementController };
 
@@ -33,28 +26,19 @@ const SearchView = observer(function SearchView({ c }: Props) {
           <DownFill fontSize={10} color={Palette.tertiary} aria-hidden />
         </Button>
         <div className="am-divider" />
-        <div className="am-keyword">
-          <InputView
-            value={c.keyword}
-            hintText="请输入地址关键字"
-            hintStyle={{ color: Palette.hint, fontSize: 14 }}
-            textStyle={{ color: Palette.text, fontSize: 14 }}
-            textInputAction="search"
-            ariaLabel="地址关键字"
-            onChanged={c.setKeyword}
-            onSubmitted={() => void c.search()}
-          />
-        </div>
-        {c.hasKeyword && (
-          <Button padding="0 6px" height={40} onTap={() => void c.cleanText()}>
-            <CloseCircleFill fontSize={16} color={Palette.hint} aria-label="清除" />
-          </Button>
-        )}
-        <Button padding="0 12px" height={40} onTap={() => void c.search()}>
-          <Medium size={14} color={Palette.primary}>
-            搜索
-          </Medium>
-        </Button>
+        <SearchField
+          fieldClassName="am-keyword"
+          value={c.keyword}
+          hint="请输入地址关键字"
+          ariaLabel="地址关键字"
+          showClear={c.hasKeyword}
+          onChanged={c.setKeyword}
+          onSearch={() => void c.search()}
+          onClear={() => void c.cleanText()}
+          clearPadding="0 6px"
+          searchPadding="0 12px"
+          height={40}
+        />
       </div>
     </div>
   );

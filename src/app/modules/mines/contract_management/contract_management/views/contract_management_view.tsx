@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { CloseCircleFill, DownOutline, FileOutline, SearchOutline } from 'antd-mobile-icons';
+import { DownOutline, FileOutline, SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Palette } from '@/app/common/constants/palette';
@@ -8,18 +8,16 @@ import { useController } from '@/app/common/navigation/route_context';
 import { idText } from '@/app/common/utils/json_guards';
 import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
-import { InputView } from '@/app/widgets/components/input_view';
 import { PagedListView } from '@/app/widgets/components/paged_list_view';
-import { Medium, Normal } from '@/app/widgets/components/text';
+import { Normal } from '@/app/widgets/components/text';
 import { ContractManagementController, TAB_TITLES } from '../controllers/contract_management_controller';
 import type { ContractPage } from '../utils/contract_page';
 import { ContractItem } from './contract_item';
 import './contract_management.css';
+import { SearchField } from '@/app/widgets/components/search_field';
 import { useSwipe } from '@/app/widgets/components/use_swipe';
 
 export const SEARCH_HINT = '请输入合同编号/企业名称/商品种类关键字搜索';
-
-/** How far a horizontal swipe must travel to change the tab. */
 
 type C = { c: ContractManagementController };
 
@@ -28,28 +26,19 @@ const SearchBar = observer(function SearchBar({ c }: C) {
     <div className="cm-search">
       <div className="cm-search-box">
         <SearchOutline fontSize={16} color={Palette.tertiary} />
-        <div className="cm-search-field">
-          <InputView
-            value={c.searchText}
-            hintText={SEARCH_HINT}
-            hintStyle={{ color: Palette.hint, fontSize: 14 }}
-            textStyle={{ color: Palette.text, fontSize: 14 }}
-            textInputAction="search"
-            ariaLabel="搜索关键字"
-            onChanged={c.setSearchText}
-            onSubmitted={() => c.updateKeyword()}
-          />
-        </div>
-        {c.searchText !== '' && (
-          <Button padding={4} onTap={c.clean}>
-            <CloseCircleFill fontSize={16} color={Palette.hint} aria-label="清除" />
-          </Button>
-        )}
-        <Button padding="0 10px" height={32} onTap={c.updateKeyword}>
-          <Medium size={14} color={Palette.primary}>
-            搜索
-          </Medium>
-        </Button>
+        <SearchField
+          fieldClassName="cm-search-field"
+          value={c.searchText}
+          hint={SEARCH_HINT}
+          ariaLabel="搜索关键字"
+          showClear={c.searchText !== ''}
+          onChanged={c.setSearchText}
+          onSearch={c.updateKeyword}
+          onClear={c.clean}
+          clearPadding={4}
+          searchPadding="0 10px"
+          searchHeight={32}
+        />
       </div>
     </div>
   );

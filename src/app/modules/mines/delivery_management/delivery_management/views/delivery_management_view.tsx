@@ -1,15 +1,12 @@
 import { Tabs } from 'antd-mobile';
-import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
+import { SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
 import { idText } from '@/app/common/utils/json_guards';
-import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
-import { InputView } from '@/app/widgets/components/input_view';
 import { PagedListView } from '@/app/widgets/components/paged_list_view';
-import { Medium } from '@/app/widgets/components/text';
 import type { Delivery } from '../../model/delivery';
 import {
   DELIVERY_TABS,
@@ -19,9 +16,8 @@ import {
 import type { GeneralPage } from '../utils/general_page';
 import { DeliveryItem } from './delivery_item';
 import './delivery_management.css';
+import { SearchField } from '@/app/widgets/components/search_field';
 import { useSwipe } from '@/app/widgets/components/use_swipe';
-
-/** How far a horizontal swipe must travel to change the tab. */
 
 type C = { c: DeliveryManagementController };
 
@@ -30,28 +26,19 @@ const SearchBar = observer(function SearchBar({ c }: C) {
     <div className="dm-search">
       <div className="dm-search-box">
         <SearchOutline fontSize={16} color={Palette.tertiary} />
-        <div className="dm-search-field">
-          <InputView
-            value={c.searchText}
-            hintText={SEARCH_HINT}
-            hintStyle={{ color: Palette.hint, fontSize: 14 }}
-            textStyle={{ color: Palette.text, fontSize: 14 }}
-            textInputAction="search"
-            ariaLabel="搜索关键字"
-            onChanged={c.setSearchText}
-            onSubmitted={() => c.updateKeyword()}
-          />
-        </div>
-        {c.hasText && (
-          <Button padding={4} onTap={c.cleanText}>
-            <CloseCircleFill fontSize={16} color={Palette.hint} aria-label="清除" />
-          </Button>
-        )}
-        <Button padding="0 10px" height={32} onTap={c.updateKeyword}>
-          <Medium size={14} color={Palette.primary}>
-            搜索
-          </Medium>
-        </Button>
+        <SearchField
+          fieldClassName="dm-search-field"
+          value={c.searchText}
+          hint={SEARCH_HINT}
+          ariaLabel="搜索关键字"
+          showClear={c.hasText}
+          onChanged={c.setSearchText}
+          onSearch={c.updateKeyword}
+          onClear={c.cleanText}
+          clearPadding={4}
+          searchPadding="0 10px"
+          searchHeight={32}
+        />
       </div>
     </div>
   );

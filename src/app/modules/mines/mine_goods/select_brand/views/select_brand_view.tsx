@@ -1,4 +1,4 @@
-import { CheckOutline, CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
+import { CheckOutline, SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Palette } from '@/app/common/constants/palette';
@@ -6,12 +6,12 @@ import type { BrandList } from '@/app/common/model/brand_list';
 import { useController } from '@/app/common/navigation/route_context';
 import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
-import { InputView } from '@/app/widgets/components/input_view';
 import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
 import { RefreshListView } from '@/app/widgets/components/refresh_list_view';
 import { Medium, Normal } from '@/app/widgets/components/text';
 import { SelectBrandController } from '../controllers/select_brand_controller';
 import '../../brand.css';
+import { SearchField } from '@/app/widgets/components/search_field';
 
 type C = { c: SelectBrandController };
 
@@ -19,28 +19,19 @@ const SearchBox = observer(function SearchBox({ c }: C) {
   return (
     <div className="br-search">
       <SearchOutline fontSize={16} color={Palette.tertiary} />
-      <div className="br-search-field">
-        <InputView
-          value={c.searchText}
-          hintText="请输入品牌名称"
-          ariaLabel="品牌名称"
-          textInputAction="search"
-          textStyle={{ color: Palette.text, fontSize: 14 }}
-          hintStyle={{ color: Palette.hint, fontSize: 14 }}
-          onChanged={c.setSearchText}
-          onSubmitted={c.search}
-        />
-      </div>
-      {c.searchText !== '' && (
-        <Button padding="0 4px" height={36} onTap={c.clearSearch}>
-          <CloseCircleFill fontSize={16} color={Palette.hint} aria-label="清除" />
-        </Button>
-      )}
-      <Button padding="0 12px 0 8px" height={36} onTap={c.search}>
-        <Medium size={14} color={Palette.primary}>
-          搜索
-        </Medium>
-      </Button>
+      <SearchField
+        fieldClassName="br-search-field"
+        value={c.searchText}
+        hint="请输入品牌名称"
+        ariaLabel="品牌名称"
+        showClear={c.searchText !== ''}
+        onChanged={c.setSearchText}
+        onSearch={c.search}
+        onClear={c.clearSearch}
+        clearPadding="0 4px"
+        searchPadding="0 12px 0 8px"
+        height={36}
+      />
     </div>
   );
 });
