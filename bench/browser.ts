@@ -1,6 +1,6 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 // The one place the bench finds its browser.
-import { findBrowser } from '../scripts/find_browser';
+import { findBrowser, HEADLESS_ARGS } from '../scripts/find_browser';
 import { installProbe } from './probe';
 
 /** Every target is judged on the same phone: viewport, pixel ratio, touch, and a 4× slower CPU. */
@@ -24,15 +24,7 @@ export async function launchBrowser(): Promise<Browser> {
     executablePath: found.path,
     env: { ...process.env, ...found.env },
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
+    args: [...HEADLESS_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
   });
 }
 

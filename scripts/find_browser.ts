@@ -22,6 +22,19 @@ export interface BrowserLookup {
 }
 
 /** The names a system Chromium or Chrome goes by, in the order they are tried within each PATH directory. */
+/**
+ * Flags of every headless start here: without the background-networking ones Chromium keeps reaching for
+ * hosts this machine's closed network refuses.
+ */
+export const HEADLESS_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export const SYSTEM_BROWSERS = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
 /**

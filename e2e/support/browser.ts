@@ -1,5 +1,6 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { HEADLESS_ARGS } from '../../scripts/find_browser';
 
 /**
  * Chromium reports every inline event handler of parsed HTML against the page's policy, even inside the
@@ -45,14 +46,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Se
     executablePath: found.path,
     env: { ...process.env, ...found.env },
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: HEADLESS_ARGS,
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
