@@ -15,6 +15,9 @@ const ROUTE = '/listing-details';
 async function start(): Promise<Page> {
   s = await openApp();
   await restartWith(s.page, buyer);
+  // Screens below open by script: one key press stands for the user's first touch, without which
+  // Chromium's back button skips the app's history entries and leaves it.
+  await s.page.keyboard.press('Shift');
   return s.page;
 }
 
@@ -62,9 +65,7 @@ async function openListing(page: Page, id: string): Promise<Locator> {
 }
 
 describe('listing page', () => {
-  // Skipped for now: the browser's back press right after a full-screen picture or a listing page does not
-  // come back to the app in this flow (open defect, see the closing note of the defects issue).
-  it.skip('opens a directed, a bidding and a pre-sale listing from the hall with their tabs, rounds and terms', async () => {
+  it('opens a directed, a bidding and a pre-sale listing from the hall with their tabs, rounds and terms', async () => {
     const page = await start();
 
     // Directed bidding: the directed tabs, the round card and the rules, the publisher, no template line.
@@ -110,9 +111,7 @@ describe('listing page', () => {
     expect(s?.problems, s?.problems.join('\n')).toEqual([]);
   });
 
-  // Skipped for now: the browser's back press does not always come back to the app in this flow (open
-  // defect, see the closing note of the defects issue).
-  it.skip('shows the cancellation notices, a weekly reconciliation and a listing without pictures', async () => {
+  it('shows the cancellation notices, a weekly reconciliation and a listing without pictures', async () => {
     const page = await start();
 
     let details = await openListing(page, '60106');

@@ -95,9 +95,7 @@ describe('photo browser', () => {
     expect(s.problems, s.problems.join('\n')).toEqual([]);
   });
 
-  // Skipped for now: the browser's back press right after a full-screen picture or a listing page does not
-  // come back to the app in this flow (open defect, see the closing note of the defects issue).
-  it.skip('a short pull springs back, a tap closes, and the back key closes too', async () => {
+  it('a short pull springs back, a tap closes, and the back key closes too', async () => {
     s = await openImages();
     const { page } = s;
     await page.getByTestId('image-list').locator('[data-state="loaded"]').nth(0).waitFor();

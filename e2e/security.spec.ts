@@ -95,9 +95,7 @@ async function storedSession(page: Page): Promise<(string | null)[]> {
 }
 
 describe('security baseline in the browser', () => {
-  // Skipped for now: the browser's back press right after a full-screen picture or a listing page does not
-  // come back to the app in this flow (open defect, see the closing note of the defects issue).
-  it.skip('carries the session token only in request headers: no address and no console line holds it', async () => {
+  it('carries the session token only in request headers: no address and no console line holds it', async () => {
     const { page, problems } = await start('/', false);
     const requests: { url: string; headers: string[] }[] = [];
     const lines: string[] = [];

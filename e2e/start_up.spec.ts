@@ -128,9 +128,7 @@ describe('start-up', () => {
     expect(unexpected(s.problems), s.problems.join('\n')).toEqual([]);
   });
 
-  // Skipped for now: the browser's back press does not always come back to the app in this flow (open
-  // defect, see the closing note of the defects issue).
-  it.skip('leaving on the web shows "已退出", and "重新打开" starts the app again', async () => {
+  it('leaving on the web shows "已退出", and "重新打开" starts the app again', async () => {
     s = await openApp();
     const { page } = s;
     await restartWith(page, null);
