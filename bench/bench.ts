@@ -1,5 +1,5 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
@@ -8,7 +8,16 @@ import { build, OUT, ROOT } from './build';
 import { firstScreen, total } from './first_screen';
 import { ListMissing, type ListRun, listRun, type StartRun, startRun } from './measure';
 import { MODULE_SIZES_FILE, type ModuleSize, type ModuleSizes } from './module_sizes';
-import { allMet, type Figures, FRAME_JITTER_MS, FRAME_MS, markdown, rows } from './report';
+import {
+  allMet,
+  FIGURES,
+  type FigureName,
+  type Figures,
+  FRAME_JITTER_MS,
+  FRAME_MS,
+  markdown,
+  rows,
+} from './report';
 import { serveDir } from './static_server';
 import { median, percentile } from './stats';
 import { BAR_COUNT, BAR_ITEM, DEMO, FLOOR, LIST_ROUTE, RELEASE, type Target } from './targets';
@@ -18,7 +27,9 @@ const USAGE = `npm run bench [-- options]
   --list-runs N     fling sessions through the long list (default 3)
   --list-seconds S  how long each session flings (default 30)
   --list-route R    the long list's developer route (default ${LIST_ROUTE})
-  --no-build        measure the builds already in bench/.out`;
+  --only F,F        measure only these figures: ${FIGURES.join(', ')} (default all); builds only what they need
+  --out DIR         where builds and results go (default bench/.out), so that two runs can share the tree
+  --no-build        measure the builds already in the output folder`;
 
 interface Served {
   target: Target;
@@ -104,6 +115,8 @@ export async function main(argv: string[]): Promise<void> {
       'list-runs': { type: 'string', default: '3' },
       'list-route': { type: 'string', default: LIST_ROUTE },
       'list-seconds': { type: 'string', default: '30' },
+      only: { type: 'string', default: FIGURES.join(',') },
+      out: { type: 'string', default: OUT },
       'no-build': { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
     },
@@ -115,68 +128,100 @@ export async function main(argv: string[]): Promise<void> {
   const runs = Math.max(1, Number(values.runs) || 7);
   const listRuns = Math.max(1, Number(values['list-runs']) || 3);
   const flingMs = 1000 * Math.max(1, Number(values['list-seconds']) || 30);
-  const targets = [FLOOR, RELEASE, DEMO];
-  mkdirSync(OUT, { recursive: true });
+  const only = new Set(values.only.split(',').map((f) => f.trim()));
+  const unknown = [...only].filter((f) => !(FIGURES as readonly string[]).includes(f));
+  if (unknown.length || !only.size) {
+    console.log(`unknown figure: ${unknown.join(', ')}\n${USAGE}`);
+    process.exitCode = 1;
+    return;
+  }
+  const wants = (f: FigureName) => only.has(f);
+  // Each figure needs only some of the targets; the floor is in every ratio.
+  const targets = [
+    FLOOR,
+    ...(wants('first') || wants('cold') ? [RELEASE] : []),
+    ...(wants('cold') || wants('route') || wants('list') ? [DEMO] : []),
+  ];
+  const out = resolve(values.out);
+  mkdirSync(out, { recursive: true });
 
   if (!values['no-build']) {
     console.log('building the floor, the release and the demo build…');
-    await Promise.all(targets.map((t) => build(t.build, join(OUT, t.build))));
+    await Promise.all(targets.map((t) => build(t.build, join(out, t.build))));
   }
-  const servers = await Promise.all(targets.map((t) => serveDir(join(OUT, t.build))));
+  const servers = await Promise.all(targets.map((t) => serveDir(join(out, t.build))));
   const served: Served[] = targets.map((target, i) => ({
     target,
-    dir: join(OUT, target.build),
+    dir: join(out, target.build),
     url: servers[i].url,
   }));
-  const [floor, release, demo] = served;
+  const find = (t: Target) => served.find((s) => s.target === t);
+  const floor = served[0];
+  const release = find(RELEASE);
+  const demo = find(DEMO);
+  // The cold start of a target is measured when a figure needs its runs.
+  const startTargets = served.filter(
+    (s) =>
+      s.target === FLOOR ||
+      (s.target === RELEASE && (wants('first') || wants('cold'))) ||
+      (s.target === DEMO && (wants('cold') || wants('route'))),
+  );
+  const measureRoute = wants('route');
   const browser = await launchBrowser();
   try {
     const floorModules = new Set(Object.values(readModules(floor.dir)).flatMap((l) => l.map((m) => m.id)));
-    for (const s of served) await showFirstScreen(browser, s, floorModules);
+    if (wants('first')) for (const s of served) await showFirstScreen(browser, s, floorModules);
 
     // Targets take turns within each round, so a slow moment of the machine falls on all of them.
     const starts: Record<string, StartRun[]> = Object.fromEntries(served.map((s) => [s.target.name, []]));
+    const run = (s: Served) => startRun(browser, s.url, s.dir, s.target, measureRoute);
+    const needsStarts = wants('first') || wants('cold') || wants('route');
     // A first round, not counted, warms the browser process and the machine's file cache.
-    for (const s of served) await startRun(browser, s.url, s.dir, s.target);
-    for (let i = 0; i < runs; i++) {
-      for (const s of served) starts[s.target.name].push(await startRun(browser, s.url, s.dir, s.target));
+    if (needsStarts) for (const s of startTargets) await run(s);
+    for (let i = 0; needsStarts && i < runs; i++) {
+      for (const s of startTargets) starts[s.target.name].push(await run(s));
       process.stdout.write(`\rcold starts and route openings: ${i + 1}/${runs}`);
     }
-    console.log('');
-    const of = (s: Served) => starts[s.target.name];
-    for (const s of served) {
+    if (needsStarts) console.log('');
+    const of = (s: Served | undefined) => (s ? starts[s.target.name] : []);
+    for (const s of startTargets) {
       const r = of(s);
       console.log(`${s.target.name.padEnd(8)} bar painted ${r.map((x) => x.bar.toFixed(0)).join(' ')}`);
       console.log(`${''.padEnd(8)} tappable    ${r.map((x) => x.tappable.toFixed(0)).join(' ')}`);
-      if (s.target.routeContent)
+      if (s.target.routeContent && measureRoute)
         console.log(`${''.padEnd(8)} route open  ${r.map((x) => (x.route ?? 0).toFixed(1)).join(' ')}`);
     }
-    const tappable = (s: Served) => median(of(s).map((r) => r.tappable));
-    const scripts = (s: Served) => median(of(s).map((r) => r.firstScreen));
-    const routeP95 = (s: Served) =>
-      percentile(
-        of(s).map((r) => r.route ?? Number.NaN),
-        95,
-      );
+    const tappable = (s: Served | undefined) => median(of(s).map((r) => r.tappable));
+    const scripts = (s: Served | undefined) => median(of(s).map((r) => r.firstScreen));
+    const routeP95 = (s: Served | undefined) =>
+      of(s).length
+        ? percentile(
+            of(s).map((r) => r.route ?? Number.NaN),
+            95,
+          )
+        : Number.NaN;
 
-    let list: Figures['list'];
-    try {
-      const sessions: ListRun[] = [];
-      // Every session flings; the first then goes on to the list's end to count the cards at full length.
-      for (let i = 0; i < listRuns; i++)
-        sessions.push(await listRun(browser, demo.url, demo.target, values['list-route'], flingMs, i === 0));
-      const frames = sessions.flatMap((r) => r.frames);
-      list = {
-        frameP95: percentile(frames, 95),
-        peak: Math.max(...sessions.map((r) => r.peak)),
-        rowsPerScreen: Math.max(...sessions.map((r) => r.rowsPerScreen)),
-        rowsTravelled: Math.max(...sessions.map((r) => r.rowsTravelled)),
-      };
-      console.log(`list: ${frames.length} frames in ${sessions.length} sessions, peak ${list.peak} cards`);
-    } catch (e) {
-      if (!(e instanceof ListMissing)) throw e;
-      list = `not measured: ${e.message}`;
-    }
+    let list: Figures['list'] = 'not measured';
+    if (demo && wants('list'))
+      try {
+        const sessions: ListRun[] = [];
+        // Every session flings; the first then goes on to the list's end to count the cards at full length.
+        for (let i = 0; i < listRuns; i++)
+          sessions.push(
+            await listRun(browser, demo.url, demo.target, values['list-route'], flingMs, i === 0),
+          );
+        const frames = sessions.flatMap((r) => r.frames);
+        list = {
+          frameP95: percentile(frames, 95),
+          peak: Math.max(...sessions.map((r) => r.peak)),
+          rowsPerScreen: Math.max(...sessions.map((r) => r.rowsPerScreen)),
+          rowsTravelled: Math.max(...sessions.map((r) => r.rowsTravelled)),
+        };
+        console.log(`list: ${frames.length} frames in ${sessions.length} sessions, peak ${list.peak} cards`);
+      } catch (e) {
+        if (!(e instanceof ListMissing)) throw e;
+        list = `not measured: ${e.message}`;
+      }
 
     const figures: Figures = {
       firstScreen: { app: scripts(release), floor: scripts(floor) },
@@ -185,7 +230,7 @@ export async function main(argv: string[]): Promise<void> {
       routeOpen: { app: routeP95(demo), floor: routeP95(floor) },
       list,
     };
-    const table = rows(figures);
+    const table = rows(figures).filter((r) => only.has(r.of));
     const text = markdown(table);
     const met = allMet(table);
     const note =
@@ -193,8 +238,8 @@ export async function main(argv: string[]): Promise<void> {
       `390×844 phone viewport, ${new Date().toISOString().slice(0, 10)}. ` +
       `A fling frame counts as on time up to ${(FRAME_MS + FRAME_JITTER_MS).toFixed(1)} ms (timer jitter).`;
     console.log(`\n${text}\n\n${note}\ntargets met: ${met ? 'yes' : 'no'}`);
-    writeFileSync(join(OUT, 'last.md'), `${text}\n\n${note}\n`);
-    writeFileSync(join(OUT, 'last.json'), JSON.stringify({ figures, runs: starts, met }, null, 2));
+    writeFileSync(join(out, 'last.md'), `${text}\n\n${note}\n`);
+    writeFileSync(join(out, 'last.json'), JSON.stringify({ figures, runs: starts, met }, null, 2));
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

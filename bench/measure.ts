@@ -28,12 +28,13 @@ async function tapAndWait(page: Page, point: TapPoint): Promise<Painted> {
   return page.evaluate(() => window.__bench.armed());
 }
 
-/** One cold start on a fresh profile; then, with the page settled, one route opening. */
+/** One cold start on a fresh profile; then, with the page settled, one route opening (unless `route` is off). */
 export async function startRun(
   browser: Browser,
   url: string,
   dir: string,
   target: Target,
+  route = true,
 ): Promise<StartRun> {
   const phone = await phonePage(browser, {
     init: target.init,
@@ -53,7 +54,7 @@ export async function startRun(
     );
     const tappable = (await tapAndWait(page, point)).painted;
     const firstScreen = total(await scriptsLoadedBy(page, dir, bar));
-    if (!target.routeContent) return { bar, tappable, firstScreen };
+    if (!target.routeContent || !route) return { bar, tappable, firstScreen };
 
     await settle(page);
     const routePoint = await page.evaluate(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allMet, type Figures, markdown, rows } from './report';
+import { allMet, FIGURES, type Figures, markdown, rows } from './report';
 import { median, percentile } from './stats';
 
 const met: Figures = {
@@ -48,6 +48,12 @@ describe('bench verdicts', () => {
     ]);
     expect(allMet(table)).toBe(false);
     expect(markdown(table)).toContain('| n/a |');
+  });
+
+  it('names the figure of every row, so "--only" keeps the rows of the figures it measured', () => {
+    const table = rows(met);
+    expect(table.map((r) => r.of)).toEqual(['first', 'cold', 'cold', 'route', 'list', 'list']);
+    expect(new Set(table.map((r) => r.of))).toEqual(new Set(FIGURES));
   });
 
   it.each([

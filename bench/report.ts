@@ -17,7 +17,13 @@ export interface Figures {
   list: { frameP95: number; peak: number; rowsPerScreen: number; rowsTravelled: number } | string;
 }
 
+/** The figures the bench can measure, as `--only` names them. */
+export const FIGURES = ['first', 'cold', 'route', 'list'] as const;
+export type FigureName = (typeof FIGURES)[number];
+
 export interface Row {
+  /** Which figure the row belongs to. */
+  of: FigureName;
   figure: string;
   app: string;
   floor: string;
@@ -33,6 +39,7 @@ const times = (r: number) => `${r.toFixed(2)}×`;
 const rounded = (n: number, digits: number) => Number(n.toFixed(digits));
 
 function ratioRow(
+  of: FigureName,
   figure: string,
   app: number,
   floor: number,
@@ -41,6 +48,7 @@ function ratioRow(
 ): Row {
   const ratio = app / floor;
   return {
+    of,
     figure,
     app: show(app),
     floor: show(floor),
@@ -54,6 +62,7 @@ function ratioRow(
 export function rows(f: Figures): Row[] {
   const out = [
     ratioRow(
+      'first',
       'first-screen JS, gzip (release)',
       f.firstScreen.app,
       f.firstScreen.floor,
@@ -61,6 +70,7 @@ export function rows(f: Figures): Row[] {
       kb,
     ),
     ratioRow(
+      'cold',
       'cold start to a tappable tab bar (release, median)',
       f.coldRelease.app,
       f.coldRelease.floor,
@@ -68,6 +78,7 @@ export function rows(f: Figures): Row[] {
       ms,
     ),
     ratioRow(
+      'cold',
       'cold start to a tappable tab bar (demo, median)',
       f.coldDemo.app,
       f.coldDemo.floor,
@@ -77,6 +88,7 @@ export function rows(f: Figures): Row[] {
   ];
   const extra = f.routeOpen.app - f.routeOpen.floor;
   out.push({
+    of: 'route',
     figure: 'open a built route, tap to painted (demo, p95)',
     app: `${f.routeOpen.app.toFixed(1)} ms`,
     floor: `${f.routeOpen.floor.toFixed(1)} ms`,
@@ -88,6 +100,7 @@ export function rows(f: Figures): Row[] {
   const bound = list ? LIST_SCREENS * list.rowsPerScreen : 0;
   const unmeasured = typeof f.list === 'string' ? f.list : '';
   const listRow = (figure: string, app: string, target: string, ok: boolean | undefined): Row => ({
+    of: 'list',
     figure,
     app,
     floor: '—',

@@ -1,40 +1,70 @@
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { afterEach, describe, expect, it } from 'vitest';
-import { distDir, openApp, type Session } from './support/browser';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { CPU_SLOWDOWN, type PhonePage, phonePage } from '../bench/browser';
+import { build } from '../bench/build';
+import { FIRST_SCREEN_RATIO, firstScreen, total } from '../bench/first_screen';
+import { installProbe } from '../bench/probe';
+import { type StaticServer, serveDir } from '../bench/static_server';
+import { BAR_COUNT, BAR_ITEM } from '../bench/targets';
+import { baseUrl, distDir, openApp, type Session } from './support/browser';
 
-/** Gzip bytes of the app's own JavaScript that "/root" loads (the demo backend excluded: releases lack it). */
-const FIRST_SCREEN_BUDGET = 170 * 1024;
+const BAR = { barItem: BAR_ITEM, barCount: BAR_COUNT };
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+// The limit follows the floor page (React, antd-mobile, MobX and a tab bar) built here from the same
+// dependencies, so an upgrade of those moves the limit with it and only the app's own weight counts.
+let floorDir = '';
+beforeAll(async () => {
+  floorDir = mkdtempSync(join(tmpdir(), 'lodevar-floor-'));
+  await build('floor', floorDir);
+});
+afterAll(() => {
+  if (floorDir) rmSync(floorDir, { recursive: true, force: true });
+});
 
 let s: Session | undefined;
+let floor: PhonePage | undefined;
+let server: StaticServer | undefined;
 afterEach(async () => {
+  await floor?.close();
+  await server?.close();
   await s?.close();
-  s = undefined;
+  s = floor = server = undefined;
 });
 
 describe('performance budget', () => {
-  it('keeps the first screen’s JavaScript within budget', async () => {
-    const sizes = new Map<string, number>();
+  it('keeps the first screen’s JavaScript within 1.3 times the floor page’s', async () => {
     s = await openApp('/?fresh');
-    s.page.on('request', (req) => {
-      const path = new URL(req.url()).pathname;
-      if (!path.startsWith('/assets/') || !path.endsWith('.js') || path.includes('/demo_backend-')) return;
-      sizes.set(path, gzipSync(readFileSync(`${distDir()}${path}`)).length);
-    });
-    await s.page.reload();
-    await s.page.locator('[data-tab="/home"]').waitFor();
-    await s.page.waitForLoadState('networkidle');
-    const total = [...sizes.values()].reduce((a, b) => a + b, 0);
-    console.log(`first screen: ${(total / 1024).toFixed(1)} KB gzip in ${sizes.size} files`);
-    for (const [p, n] of sizes) console.log(`  ${p} ${(n / 1024).toFixed(1)} KB`);
-    expect(total).toBeLessThan(FIRST_SCREEN_BUDGET);
-    // Feature screens stay out of the first screen: only the root frame and the home tab's own code.
+    server = await serveDir(floorDir);
+    floor = await phonePage(s.browser, { bar: BAR });
+    const floorBytes = total((await firstScreen(floor.page, `${server.url}/`, floorDir)).atBar);
+
+    // Both on the bench's slowed phone: what has loaded when the bar paints depends on how fast the page runs.
+    await s.context.addInitScript(installProbe, BAR);
+    const cdp = await s.context.newCDPSession(s.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const app = await firstScreen(s.page, `${baseUrl()}/?fresh`, distDir());
+    const appBytes = total(app.atBar);
+    const limit = FIRST_SCREEN_RATIO * floorBytes;
+    console.log(
+      `first screen: ${kb(appBytes)} gzip in ${app.atBar.size} files; floor ${kb(floorBytes)}, limit ${kb(limit)}`,
+    );
+    for (const [p, n] of [...app.atBar].sort((a, b) => b[1] - a[1])) console.log(`  ${p} ${kb(n)}`);
+    expect(appBytes).toBeLessThanOrEqual(limit);
+  });
+
+  it('loads no feature screen on the first screen: only the root frame and the home tab’s own code', async () => {
+    s = await openApp('/?fresh');
+    await s.context.addInitScript(installProbe, BAR);
+    const { settled } = await firstScreen(s.page, `${baseUrl()}/?fresh`, distDir());
     const manifest = JSON.parse(readFileSync(`${distDir()}/.vite/manifest.json`, 'utf8')) as Record<
       string,
       { file: string; src?: string }
     >;
     const sourceOf = new Map(Object.values(manifest).map((c) => [`/${c.file}`, c.src ?? '']));
-    const features = [...sizes.keys()]
+    const features = [...settled.keys()]
       .map((p) => sourceOf.get(p) ?? '')
       .filter(
         (src) =>

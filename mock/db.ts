@@ -147,20 +147,44 @@ const seeds: { [K in TableName]: () => Db[K] } = {
 
 export const tableNames = Object.keys(seeds) as TableName[];
 
-/** The demo backend's in-memory state; handlers read and change it, tests reset it. Filled just below. */
+/** Each table's rows since its last reset; a table not here yet is seeded when it is first read. */
+const rows: { [K in TableName]?: Db[K] } = {};
+
+function seeded<K extends TableName>(name: K): Db[K] {
+  const kept = rows[name];
+  if (kept !== undefined) return kept;
+  const fresh = seeds[name]();
+  rows[name] = fresh;
+  return fresh;
+}
+
+/**
+ * The demo backend's in-memory state; handlers read and change it, tests reset it. A table is built from its
+ * seed when it is first read, so a start builds only the tables its requests touch.
+ */
 export const db = {} as Db;
 
-/** Restores one table from its seed. */
+function defineTable<K extends TableName>(name: K): void {
+  Object.defineProperty(db, name, {
+    enumerable: true,
+    get: () => seeded(name),
+    set: (value: Db[K]) => {
+      rows[name] = value;
+    },
+  });
+}
+
+for (const name of tableNames) defineTable(name);
+
+/** Restores one table from its seed (on its next read). */
 export function resetTable<K extends TableName>(name: K): void {
-  db[name] = seeds[name]();
+  delete rows[name];
 }
 
 /** Restores every table from its seed. */
 export function resetDb(): void {
   for (const name of tableNames) resetTable(name);
 }
-
-resetDb();
 
 /** The next number of a kind of id. */
 export function nextNumber(kind: keyof Db['sequences']): number {

@@ -1,13 +1,22 @@
-import { setupWorker } from 'msw/browser';
-import { handlers } from './handlers';
 import { keepTables, restoreTables } from './kept_tables';
 import { stopOnlyWhenThePageGoes } from './worker_life';
 
+/** Lets the page take its input and draw a frame between two large pieces of work. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * The built-in demo backend: the same handlers as the tests, in a service worker. Accounts and sessions
- * outlive a reload of the page (for as long as the tab lives).
+ * outlive a reload of the page (for as long as the tab lives). Its code is large and runs on the page: the
+ * worker's library and the handlers with their tables load one after the other, each in a task of its own,
+ * so a tap meanwhile waits for one of them at most.
  */
 export async function startDemoBackend(): Promise<void> {
+  const { setupWorker } = await import('msw/browser');
+  await nextTask();
+  const { handlers } = await import('./handlers');
+  await nextTask();
   restoreTables(window.sessionStorage);
   const worker = setupWorker(...handlers);
   worker.events.on('response:mocked', () => keepTables(window.sessionStorage));

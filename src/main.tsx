@@ -1,6 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { settings } from '@/app/common/config/settings';
@@ -8,55 +5,87 @@ import { WxSdk } from '@/app/common/config/wx_sdk';
 import { App } from '@/app/common/global/app';
 import type { SdkHooks } from '@/app/common/global/session_port';
 import { httpHooks } from '@/app/common/http/http_util';
-import { Routes } from '@/app/common/navigation/app_routes';
+import type { RouteName } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
 import { setUi } from '@/app/common/ui/ui_port';
 import { holdNetworkUntil } from '@/app/common/utils/network_gate';
-import { AppPages } from '@/app/routes/app_pages';
-import { devPages } from '@/app/routes/dev_pages';
-import { OverlayHost, RouterOutlet } from '@/app/routes/router_outlet';
+import { tabHooks } from '@/app/modules/root/views/tab_page_host';
+import { loadRouteTable, startRoutes } from '@/app/routes/route_table';
+import {
+  firstScreenShown,
+  OverlayHost,
+  preloadRoute,
+  RouterOutlet,
+  routeHooks,
+} from '@/app/routes/router_outlet';
 import { RouteErrorBoundary } from '@/app/widgets/components/route_error_boundary';
 import { lazyWidgetUi } from '@/app/widgets/ui/lazy_widget_ui';
 import type { PlatformServices } from '@/platform/platform';
+import { isNativeShell, type ShellGlobals } from '@/platform/platform_choice';
+import { createWebPlatform } from '@/platform/platform_web';
 import './app.css';
 
+// The browser's ports are small and the first screen needs them at once; the shells' come with Capacitor.
 async function platformServices(): Promise<PlatformServices> {
-  if (Capacitor.isNativePlatform())
+  if (isNativeShell(window as ShellGlobals))
     return (await import('@/platform/platform_native')).createNativePlatform();
-  return (await import('@/platform/platform_web')).createWebPlatform();
+  return createWebPlatform();
 }
 
-// The SDK set-up loads on first use, outside the first screen's code.
+/** A moment the page has to itself (the browser's idle time where it tells it). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
+}
+
+/**
+ * The first screen is up and the page has stayed idle from one frame to the next, so a tap on the fresh
+ * screen has been taken first: what start-up does not need before the first tap waits for this.
+ */
+const startUpSettled = firstScreenShown.then(idle).then(idle);
+
+// The SDK set-up loads on first use, outside the first screen's code, and not before the first screen is up.
 const sdkHooks: SdkHooks = {
   initMap: async () => (await import('@/app/common/config/baidu_config')).sdkHooks.initMap(),
   initAd: async () => {
+    await startUpSettled;
     await (await import('@/app/common/config/tencent_ad')).TencentAd.init();
   },
 };
 
+// A checked literal: the start-up code does without the table of every route name (Routes).
+const ROOT = '/root' satisfies RouteName;
+
+// antd-mobile speaks Chinese without a ConfigProvider: its default locale is zh-CN.
 function Shell() {
   return (
-    <ConfigProvider locale={zhCN}>
-      <RouteErrorBoundary onBack={() => void nav.offAllNamed(Routes.root)}>
-        <div className="app-shell">
-          <RouterOutlet />
-          <OverlayHost />
-        </div>
-      </RouteErrorBoundary>
-    </ConfigProvider>
+    <RouteErrorBoundary onBack={() => void nav.offAllNamed(ROOT)}>
+      <div className="app-shell">
+        <RouterOutlet />
+        <OverlayHost />
+      </div>
+    </RouteErrorBoundary>
   );
 }
 
 /**
- * Start-up: the shell paints at once (a start screen until the first route is up); platform services and
- * the stored session follow, then "/root". Requests of start-up come after the first screen; in demo builds
- * they wait for the demo backend's worker, which starts beside it.
+ * Start-up: the page's start screen shows while the code loads; the shell's first render follows the
+ * platform services, the stored session and "/root", whose tab frame is part of this code, so that render
+ * shows the bar. Requests, the SDKs and, in demo builds, the demo backend wait until the first screen has
+ * been painted and the page is idle.
  */
 async function main(): Promise<void> {
   // A page the app shows in a frame could navigate that frame to the app itself: the app never starts framed,
   // so it never runs beside a frame's scripts with the stored session in reach.
   if (window.top !== window.self) return;
+  const platform = await platformServices();
+  // The back guard goes into history before anything else: the browser has taken it by the first tap.
+  platform.backKey.onBack(() => nav.handleBack());
   const container = document.getElementById('root');
+  // The page's start screen shows until this first render, which finds the tab frame's route open when
+  // start-up below is quick (the browser), and otherwise draws the same start screen.
   if (container) {
     createRoot(container).render(
       <StrictMode>
@@ -64,26 +93,35 @@ async function main(): Promise<void> {
       </StrictMode>,
     );
   }
-  // Read the build setting itself here, so a release build leaves the demo backend out altogether.
-  if (import.meta.env.VITE_DEMO !== 'false') {
-    httpHooks.ready = import('@mock/demo_backend')
-      .then((m) => m.startDemoBackend())
-      .catch((e: unknown) => console.error('demo backend did not start', e));
-    holdNetworkUntil(httpHooks.ready);
-  }
+  // Read the build setting itself here, so a release build leaves the demo backend out altogether. Its code
+  // is large and runs on the page: it starts once the first screen is up and the page is idle, so neither
+  // the bar nor a first tap waits for it; requests wait for it instead.
+  httpHooks.ready =
+    import.meta.env.VITE_DEMO !== 'false'
+      ? startUpSettled
+          .then(() => import('@mock/demo_backend'))
+          .then((m) => m.startDemoBackend())
+          .catch((e: unknown) => console.error('demo backend did not start', e))
+      : startUpSettled;
+  if (import.meta.env.VITE_DEMO !== 'false') holdNetworkUntil(httpHooks.ready);
   setUi(lazyWidgetUi);
   httpHooks.showBanned = () => void lazyWidgetUi.banned();
-  const platform = await platformServices();
-  await App.init(platform, sdkHooks);
-  WxSdk.init();
-  nav.setRoutes(settings.devTools ? [...AppPages.routes, ...devPages] : AppPages.routes);
+  // The tab frame's route now, the whole table once the first screen is up; a screen opened before that
+  // waits for it.
+  nav.setRoutes(startRoutes);
+  routeHooks.tableLoaded = loadRouteTable;
+  tabHooks.routesLoaded = loadRouteTable;
+  void startUpSettled.then(loadRouteTable).catch(() => {});
+  // The first screen's code is made ready beside the stored session, not after it.
+  await Promise.all([App.init(platform, sdkHooks), preloadRoute(nav.pageOf(ROOT))]);
   nav.onExit = () => platform.exit.exit();
-  platform.backKey.onBack(() => nav.handleBack());
-  void nav.toNamed(Routes.root);
+  void nav.toNamed(ROOT);
   const devRoute = settings.devTools ? new URLSearchParams(location.search).get('route') : null;
   if (devRoute?.startsWith('/dev/')) void nav.openRaw(devRoute);
   // Browser flows drive navigation directly in development and demo builds.
   if (settings.devTools) (window as unknown as { __lodevar: unknown }).__lodevar = { nav };
+  // WeChat's port loads its code with its first call: after the first screen.
+  void startUpSettled.then(() => WxSdk.init());
 }
 
 void main();

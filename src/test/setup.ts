@@ -15,6 +15,12 @@ beforeEach(async () => {
   if (typeof document !== 'undefined') setUi((await import('@/app/widgets/ui/widget_ui')).widgetUi);
 });
 
+// The HTTP client loads its heavier half (axios, the JSON codec) with the first request; tests start with it
+// loaded, as a running app has it, so a first request takes no longer than the others.
+beforeAll(async () => {
+  await import('@/app/common/http/http_wire');
+});
+
 // A loaded CI machine renders slower than a laptop; waits allow for it.
 configure({ asyncUtilTimeout: 5000 });
 

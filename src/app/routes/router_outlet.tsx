@@ -1,79 +1,134 @@
-import { DotLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, type CSSProperties, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { type Navigator, nav, type RouteEntry } from '@/app/common/navigation/navigator';
+import type { LoadedPage, PageEntry } from '@/app/common/navigation/page';
 import { RouteContext } from '@/app/common/navigation/route_context';
 import { BackHandler } from '@/app/widgets/components/back_handler';
 import { FailureView, RouteErrorBoundary } from '@/app/widgets/components/route_error_boundary';
+import { PendingDots } from '@/app/widgets/ui/pending_dots';
 import { reloadForNewBuild } from './code_reload';
-import { UnknownRouteView } from './unknown_route_view';
+import './router_outlet.css';
 
 type LoadState = { view: ComponentType } | { error: true } | undefined;
-
-const startStyle: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 16,
-  background: '#3D8CE9',
-  color: '#fff',
-  fontSize: 28,
-  fontWeight: 600,
-  letterSpacing: 1,
-};
 
 /** A screen has shown: a route table rebuilt later (after a sign-out) loads under the plain loading dots. */
 let started = false;
 
+let showFirstScreen: () => void = () => {};
+/** The first screen has been painted. */
+let firstScreenUp = false;
+
+/**
+ * Settles once the first route's screen (or its failure) has been painted. Start-up work that need not come
+ * before it waits for it: the requests, the demo backend, the SDKs' set-up.
+ */
+export const firstScreenShown = new Promise<void>((resolve) => {
+  showFirstScreen = () => {
+    firstScreenUp = true;
+    resolve();
+  };
+});
+
+function afterPaint(done: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') setTimeout(done, 0);
+  else requestAnimationFrame(() => setTimeout(done, 0));
+}
+
 /** What the first frame shows, until the first screen's code is there. */
 function StartScreen() {
   return (
-    <div style={startStyle} data-testid="start-screen" role="status" aria-label="正在启动">
+    <div className="start-screen" data-testid="start-screen" role="status" aria-label="正在启动">
       Lodevar
-      <DotLoading color="white" />
+      <div className="start-screen-dots">
+        <PendingDots color="white" />
+      </div>
     </div>
   );
 }
 
+/**
+ * What a route missing from the table waits for before it counts as unknown: start-up installs the whole
+ * table after the first screen, and sets this to the load of it.
+ */
+export const routeHooks = { tableLoaded: (): Promise<void> => Promise.resolve() };
+
+/** The route's screen: from its entry, or from the whole table once that is in. */
+async function pageOf(entry: RouteEntry, navigator: Navigator): Promise<PageEntry | undefined> {
+  if (entry.page) return entry.page;
+  await routeHooks.tableLoaded();
+  return navigator.pageOf(entry.name);
+}
+
+/** Screens whose code was loaded ahead, for their next opening. */
+const preloaded = new Map<PageEntry, LoadedPage>();
+
+/**
+ * Loads a route's code ahead of its opening (start-up does it for the first screen beside its other work),
+ * so that the opening renders the screen in its first pass instead of after a loading state.
+ */
+export async function preloadRoute(page: PageEntry | undefined): Promise<void> {
+  const loaded = await page?.load?.();
+  if (page && loaded) preloaded.set(page, loaded);
+}
+
+/** The screen of a route loaded ahead, bound to the route's scope (a second binding changes nothing). */
+function preloadedState(entry: RouteEntry): LoadState {
+  const loaded = entry.page && preloaded.get(entry.page);
+  if (!loaded) return undefined;
+  loaded.binding.dependencies(entry.scope);
+  started = true;
+  return { view: loaded.view };
+}
+
 /** One route: loads its code, runs its binding once, then shows its view; "重试" loads the code again. */
 function RouteHost({ entry, navigator, first }: { entry: RouteEntry; navigator: Navigator; first: boolean }) {
-  const [state, setState] = useState<LoadState>(undefined);
+  const [state, setState] = useState<LoadState>(() => preloadedState(entry));
+  const shownAtOnce = useRef(state !== undefined);
   const [attempt, setAttempt] = useState(0);
   const back = useCallback(() => navigator.back(), [navigator]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt loads again
   useEffect(() => {
-    let alive = true;
-    const load = entry.page?.load;
-    if (!load) {
-      setState({ view: UnknownRouteView });
+    if (shownAtOnce.current) {
+      // Loaded ahead for this opening only: a later opening loads (from the module cache) as usual.
+      shownAtOnce.current = false;
+      if (entry.page) preloaded.delete(entry.page);
       return;
     }
-    load().then(
-      (loaded) => {
-        if (!alive) return;
-        loaded.binding.dependencies(entry.scope);
-        started = true;
-        setState({ view: loaded.view });
-      },
-      async (e: unknown) => {
-        // Code of an older build that a new version replaced: the app reloads once instead.
-        if (await reloadForNewBuild(e)) return;
-        if (alive) setState({ error: true });
-      },
-    );
+    let alive = true;
+    pageOf(entry, navigator)
+      .then(async (page) => {
+        if (page?.load) return page.load();
+        // Rare enough to load its code when it happens.
+        const { UnknownRouteView } = await import('./unknown_route_view');
+        return { view: UnknownRouteView, binding: { dependencies: () => {} } };
+      })
+      .then(
+        (loaded) => {
+          if (!alive) return;
+          loaded.binding.dependencies(entry.scope);
+          started = true;
+          setState({ view: loaded.view });
+        },
+        async (e: unknown) => {
+          // Code of an older build that a new version replaced: the app reloads once instead.
+          if (await reloadForNewBuild(e)) return;
+          if (alive) setState({ error: true });
+        },
+      );
     return () => {
       alive = false;
     };
-  }, [entry, attempt]);
+  }, [entry, navigator, attempt]);
+
+  useEffect(() => {
+    if (first && state !== undefined) afterPaint(showFirstScreen);
+  }, [first, state]);
 
   if (state === undefined) {
     if (first && !started) return <StartScreen />;
     return (
       <div className="route-loading">
-        <DotLoading color="primary" />
+        <PendingDots color="primary" />
       </div>
     );
   }
@@ -113,7 +168,10 @@ export const RouterOutlet = observer(function RouterOutlet({ navigator = nav }: 
           className={i === top ? 'route route-top' : 'route'}
           data-route={entry.name}
           aria-hidden={i !== top}
-          style={i === top ? undefined : { display: 'none' }}
+          // The first screen appears in place: there is nothing under it to slide in over.
+          style={
+            i === top ? (i === 0 && !firstScreenUp ? { animation: 'none' } : undefined) : { display: 'none' }
+          }
         >
           <RouteHost entry={entry} navigator={navigator} first={i === 0} />
         </section>

@@ -337,3 +337,30 @@ describe('uploadImage', () => {
     expect(await HttpUtil.uploadImage(new File(['x'], 'x.png'))).toBeUndefined();
   });
 });
+
+describe('the client code that loads with the first request', () => {
+  afterEach(() => {
+    vi.doUnmock('./http_wire');
+    vi.resetModules();
+  });
+
+  it('fails a request as the network would when the code cannot load, and the next request loads it', async () => {
+    vi.resetModules();
+    let loads = 0;
+    vi.doMock('./http_wire', async (original) => {
+      loads += 1;
+      if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return original();
+    });
+    // A fresh client and session module, so the code has not loaded yet.
+    const { installTestApp: install } = await import('@/test/app_fixture');
+    const fresh = await import('./http_util');
+    install();
+    capture();
+    const onError = vi.fn();
+    expect(await fresh.HttpUtil.get('/t', { error: onError })).toMatchObject({ errorMsg: '网络连接异常' });
+    expect(onError.mock.calls[0][0]).toMatch(/^数据请求错误：ClientFailure\(socket\)/);
+    expect((await fresh.HttpUtil.get('/t')).data).toEqual({ ok: true });
+    expect(loads).toBe(2);
+  });
+});

@@ -1,12 +1,11 @@
-import axios, { type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { LosslessNumber } from 'lossless-json';
-import { isBackendAddress, overriddenAddress } from '@/app/common/config/server_override';
+import type { AxiosResponse } from 'axios';
+import { overriddenAddress } from '@/app/common/config/server_override';
 import { settings } from '@/app/common/config/settings';
-import { fetchTransport, type TransportRequest, type TransportResponse } from './fetch_transport';
-import { ClientFailure, failureText } from './http_failure';
+import type { TransportRequest, TransportResponse } from './fetch_transport';
+import { ClientFailure } from './http_failure';
 import { httpSession } from './http_session';
-import { decodeJson, encodeJson, isJsonObject } from './json_codec';
-import { BANNED_CODE, Result, SESSION_END_CODE } from './result';
+import { jsonText } from './json_text';
+import { Result } from './result';
 
 /** The request kinds. */
 export enum Method {
@@ -28,7 +27,6 @@ export type UploadFile = File | { name: string; bytes: Blob };
 
 const JSON_CONNECT_TIMEOUT = 30000;
 const JSON_RECEIVE_TIMEOUT = 60000;
-const FILE_TIMEOUT = 30000;
 
 /**
  * Hooks the shell sets at start-up: the banned dialog, the transport (tests may replace it), and what every
@@ -36,17 +34,15 @@ const FILE_TIMEOUT = 30000;
  */
 export const httpHooks = {
   showBanned: (): void => {},
-  transport: fetchTransport as (req: TransportRequest) => Promise<TransportResponse>,
+  // fetch, with its two time-outs, from the part of the client that loads with the first request.
+  transport: async (req: TransportRequest): Promise<TransportResponse> =>
+    (await import('./http_wire')).fetchTransport(req),
   ready: Promise.resolve() as Promise<void>,
 };
 
 /** The query-script address on the second host. */
 export function httpconvert(path: string): string {
   return settings.scriptBase + path;
-}
-
-function text(value: unknown): string {
-  return value instanceof LosslessNumber ? value.toString() : String(value);
 }
 
 // encodeURIComponent throws on a lone surrogate half (a broken paste): it travels as U+FFFD instead.
@@ -59,7 +55,7 @@ export function appendQuery(url: string, data?: Record<string, unknown>): string
   if (!data) return url;
   const encode = (s: string) => encodeURIComponent(wellFormed(s));
   const pairs = Object.entries(data).map(
-    ([k, v]) => `${encode(k)}=${encode(v === undefined || v === null ? 'null' : text(v))}`,
+    ([k, v]) => `${encode(k)}=${encode(v === undefined || v === null ? 'null' : jsonText(v))}`,
   );
   if (pairs.length === 0) return url;
   return url + (url.includes('?') ? '&' : '?') + pairs.join('&');
@@ -120,98 +116,46 @@ function serviceOverride(url: string): string {
   return overriddenAddress(url, httpSession());
 }
 
-function readsCode(url: string): boolean {
-  return isBackendAddress(url, httpSession());
+type HttpWire = typeof import('./http_wire');
+
+let wire: Promise<HttpWire> | undefined;
+
+/**
+ * The client's heavier half (axios, the exact JSON codec, the reading of answers) loads with the first
+ * request that leaves, after start-up's `ready`: none of it is part of the first screen's code. Code that
+ * cannot load fails the request as the network would, and the next request tries again.
+ */
+function wireCode(): Promise<HttpWire> {
+  wire ??= import('./http_wire').catch((e: unknown) => {
+    wire = undefined;
+    throw new ClientFailure('socket', `the client's code did not load: ${String(e)}`);
+  });
+  return wire;
 }
 
-/** axios over our transport: one client per request, no retries. */
-function client(req: Omit<TransportRequest, 'url' | 'method' | 'headers' | 'body'>) {
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const headers: Record<string, string> = {};
-    const multipart = config.data instanceof FormData;
-    for (const [k, v] of Object.entries(config.headers.toJSON())) {
-      // A multipart body gets its content-type (with the boundary) from fetch itself.
-      if (multipart && k.toLowerCase() === 'content-type') continue;
-      if (typeof v === 'string') headers[k] = v;
-    }
-    await httpHooks.ready;
-    const res = await httpHooks.transport({
-      ...req,
-      url: config.url ?? '',
-      method: (config.method ?? 'get').toUpperCase() as TransportRequest['method'],
-      headers,
-      body: config.data as BodyInit | undefined,
-    });
-    return {
-      data: res.bytes ?? res.text,
-      status: res.status,
-      statusText: '',
-      headers: Object.fromEntries(res.headers.entries()),
-      config,
-      request: null,
-    };
-  };
-  return axios.create({ adapter, transformRequest: [(d) => d], transformResponse: [(d) => d], timeout: 0 });
+async function loadWire(): Promise<HttpWire> {
+  await httpHooks.ready;
+  return wireCode();
 }
 
-function clientFailureResult(e: unknown, onError?: (t: string) => void): Result<never> {
+async function send(req: TransportRequest): Promise<TransportResponse> {
+  await httpHooks.ready;
+  return httpHooks.transport(req);
+}
+
+/** What the user reads when not even the client's code could load: the network is what failed. */
+const NO_CLIENT_TEXT = '网络连接异常';
+
+async function clientFailureResult(e: unknown, onError?: (t: string) => void): Promise<Result<never>> {
   const failure = e instanceof ClientFailure ? e : new ClientFailure('other', String(e));
   onError?.(`数据请求错误：${failure.toString()}`);
-  return Result.failure(failureText(failure));
-}
-
-function readAnswer<T>(
-  url: string,
-  res: AxiosResponse,
-  sentToken: string | undefined,
-  success?: (data: T) => void,
-  onError?: (t: string) => void,
-): Result<T> {
-  if (res.status !== 200) {
-    const t = `网络请求错误,状态码:${res.status}`;
-    onError?.(t);
-    return Result.failure(t, res.status);
+  let text = NO_CLIENT_TEXT;
+  try {
+    text = (await wireCode()).failureText(failure);
+  } catch {
+    // see NO_CLIENT_TEXT
   }
-  const body = typeof res.data === 'string' ? decodeJson(res.data) : undefined;
-  if (!isJsonObject(body)) {
-    onError?.('返回数据格式错误');
-    return Result.failure('返回数据格式错误', res.status);
-  }
-  const code = readsCode(url) ? (body.code === undefined || body.code === null ? '-1' : text(body.code)) : '';
-  const message = body.msg ?? body.message ?? '';
-  if (typeof message !== 'string') throw new TypeError(`msg is not text: ${String(message)}`);
-  // A query script's code is not compared, but a script that answers an error code with its message refused.
-  const scriptCode = code === '' && body.code !== undefined && body.code !== null ? text(body.code) : '';
-  if (scriptCode !== '' && scriptCode !== '200' && scriptCode !== '0' && message !== '') {
-    return new Result<T>(undefined, message, scriptCode, undefined, message);
-  }
-  const total = body.total instanceof LosslessNumber ? Number(body.total) : body.total;
-  for (const [key, v] of [
-    ['total', total],
-    ['current', body.current],
-    ['size', body.size],
-  ] as const) {
-    if (v !== undefined && v !== null && !(typeof v === 'number' && Number.isInteger(v))) {
-      throw new TypeError(`${key} is not a whole number`);
-    }
-  }
-  const data = (body.data ?? undefined) as T | undefined;
-  if (code !== '' && code !== '200' && code !== '0') {
-    if (code === SESSION_END_CODE) {
-      // Only the session the request carried ends, once: a sign-out reloads lists whose answers may say
-      // "102001" again, and those (sent signed out, or with a token already gone) must change nothing.
-      const app = httpSession();
-      if (sentToken !== undefined && app.userToken === sentToken) void app.signOut();
-      return Result.failure(message, code);
-    }
-    if (code === BANNED_CODE) {
-      httpHooks.showBanned();
-      return new Result<T>(undefined, undefined, code);
-    }
-    return new Result<T>(undefined, message, code, undefined, message);
-  }
-  if (data !== undefined) success?.(data);
-  return new Result<T>(data, undefined, code, (total ?? undefined) as number | undefined, message);
+  return Result.failure(text);
 }
 
 async function sendRequest<T>(url: string, method: Method, opts: RequestOptions<T> & { body?: unknown }) {
@@ -223,12 +167,19 @@ async function sendRequest<T>(url: string, method: Method, opts: RequestOptions<
     const hasBody = (method === Method.post || method === Method.put) && opts.body !== undefined;
     if (hasBody) headers['content-type'] = 'application/json';
     let res: AxiosResponse;
+    let w: HttpWire;
     try {
-      res = await client({
-        connectTimeout: JSON_CONNECT_TIMEOUT,
-        receiveTimeout: JSON_RECEIVE_TIMEOUT,
-        responseType: 'text',
-      }).request({ url: address, method, headers, data: hasBody ? encodeJson(opts.body) : undefined });
+      w = await loadWire();
+      res = await w
+        .wireClient(
+          {
+            connectTimeout: JSON_CONNECT_TIMEOUT,
+            receiveTimeout: JSON_RECEIVE_TIMEOUT,
+            responseType: 'text',
+          },
+          send,
+        )
+        .request({ url: address, method, headers, data: hasBody ? w.encodeJson(opts.body) : undefined });
     } catch (e) {
       return clientFailureResult(e, opts.error);
     }
@@ -236,7 +187,14 @@ async function sendRequest<T>(url: string, method: Method, opts: RequestOptions<
       const reqid = (res.headers as Record<string, string>).reqid;
       httpSession().beforeId = reqid === undefined ? undefined : reqid.split(/,\s*/);
     }
-    return readAnswer<T>(address, res, headers.userToken, opts.success, opts.error);
+    return w.readAnswer<T>(
+      address,
+      res,
+      headers.userToken,
+      () => httpHooks.showBanned(),
+      opts.success,
+      opts.error,
+    );
   } catch (e) {
     const t = `数据请求错误：${e instanceof Error ? e.toString() : String(e)}`;
     opts.error?.(t);
@@ -283,18 +241,11 @@ export const HttpUtil = {
       // The browser writes the multipart content-type itself: it must carry the boundary.
       const headers: Record<string, string> = {};
       if (app.isLogin) headers.Authorization = `Bearer ${app.userToken ?? ''}`;
-      const res = await client({
-        connectTimeout: FILE_TIMEOUT,
-        receiveTimeout: FILE_TIMEOUT,
-        responseType: 'text',
-      }).request({ url: `${settings.apiBase}/dim/store/u/uploadFile`, method: 'post', headers, data: form });
-      const body = typeof res.data === 'string' ? decodeJson(res.data) : undefined;
-      const data = isJsonObject(body) ? body.data : undefined;
-      if (!isJsonObject(data)) return undefined;
+      const data = await (await loadWire()).uploadForm(form, headers, send);
       const wantsId =
         (opts.bizType === '9' && opts.bizCate === '44') || (opts.bizType === '888' && opts.bizCate === '41');
-      const value = wantsId ? data.id : data.path;
-      return value === undefined || value === null ? undefined : text(value);
+      const value = wantsId ? data?.id : data?.path;
+      return value === undefined || value === null ? undefined : jsonText(value);
     } catch {
       return undefined;
     }
@@ -307,16 +258,7 @@ export const HttpUtil = {
       const app = httpSession();
       const headers: Record<string, string> = {};
       if (app.isLogin && app.userToken !== undefined) headers.userToken = app.userToken;
-      const res = await client({
-        connectTimeout: FILE_TIMEOUT,
-        receiveTimeout: FILE_TIMEOUT,
-        responseType: 'bytes',
-      }).request({
-        url: `${settings.apiBase}/tra/waybill/pound?waybillId=${encodeURIComponent(waybillId)}`,
-        method: 'post',
-        headers,
-      });
-      return res.status === 200 && res.data instanceof Uint8Array ? res.data : undefined;
+      return await (await loadWire()).poundsImage(waybillId, headers, send);
     } catch {
       return undefined;
     }

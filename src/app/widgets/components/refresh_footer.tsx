@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import { Palette } from '@/app/common/constants/palette';
 import type { FooterStatus } from '@/app/common/utils/page_mixin';
+import { Spinner } from './spinner';
 
 /** What the load-more footer is showing; `failed` reads as idle. */
 export type RefreshFooterState = FooterStatus | 'failed';
@@ -11,7 +11,7 @@ export function RefreshFooter({ state }: { state: RefreshFooterState }) {
     <div className="lv-refresh-footer" data-testid="refresh-footer" data-state={state}>
       <div className="lv-refresh-line" style={{ color: Palette.text }}>
         {state === 'loading' ? (
-          <SpinLoading style={{ '--size': '20px' }} color="primary" aria-label="正在加载" />
+          <Spinner size={20} label="正在加载" />
         ) : state === 'canLoading' ? (
           '松手,加载更多!'
         ) : state === 'noMore' ? (

@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { Palette } from '@/app/common/constants/palette';
+import { Spinner } from './spinner';
 
 /** What the pull-down header is showing. */
 export type RefreshHeaderState = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
@@ -9,7 +9,7 @@ export function RefreshHeader({ state }: { state: RefreshHeaderState }) {
   return (
     <div className="lv-refresh-line" style={{ color: Palette.text }} data-testid="refresh-header">
       {state === 'refreshing' ? (
-        <SpinLoading style={{ '--size': '20px' }} color="primary" aria-label="正在刷新" />
+        <Spinner size={20} label="正在刷新" />
       ) : state === 'canRefresh' ? (
         '松手开始刷新'
       ) : state === 'completed' ? (

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   type FooterStatus,
@@ -26,19 +25,26 @@ const rowsFrom = (from: number, n: number): Row[] =>
 const SCREEN = { viewportHeight: 800, itemHeight: 100 };
 
 /**
- * jsdom lays nothing out and has no ResizeObserver: the list then draws every row. A stand-in observer and the
- * library's layout stand-in give the windowed list a screen to fill.
+ * jsdom lays nothing out and has no ResizeObserver: the list then draws every row. A stand-in observer that
+ * measures every row at its height, and a scroller of the screen's height, give the windowed list a screen.
  */
 function onAScreen(ui: ReactElement) {
   vi.stubGlobal(
     'ResizeObserver',
     class {
-      observe() {}
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(target: Element) {
+        const entry = { target, borderBoxSize: [{ blockSize: SCREEN.itemHeight, inlineSize: 390 }] };
+        this.report([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+      }
       unobserve() {}
       disconnect() {}
     },
   );
-  return render(<VirtuosoMockContext.Provider value={SCREEN}>{ui}</VirtuosoMockContext.Provider>);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('lv-refresh-list') ? SCREEN.viewportHeight : 0;
+  });
+  return render(ui);
 }
 
 /** The ids of the rows in the page. */
@@ -55,6 +61,7 @@ async function scrollTo(top: number) {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('refresh header and footer', () => {
@@ -132,7 +139,8 @@ describe('RefreshListView', () => {
       l.renderItem.mockClear();
 
       append(l.items, 5, 20);
-      expect(drawn()).toContain('r6');
+      // A page that came in is drawn with the next frame.
+      await waitFor(() => expect(drawn()).toContain('r6'));
       const redrawn = l.renderItem.mock.calls.map(([row]) => row.id);
       expect(redrawn.length).toBeGreaterThan(0);
       expect(redrawn.filter((id) => Number(id.slice(1)) < 5)).toEqual([]);
@@ -245,7 +253,7 @@ describe('PagedListView', () => {
     await seen(true);
     expect(screen.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'loading');
     await act(async () => calls[1].answer({ rows: rowsFrom(2, 2), total: 4 }));
-    expect(drawn()).toEqual(['r0', 'r1', 'r2', 'r3']);
+    await waitFor(() => expect(drawn()).toEqual(['r0', 'r1', 'r2', 'r3']));
     expect(screen.getByTestId('refresh-footer')).toHaveTextContent('没有更多数据了!');
   });
 

@@ -1,29 +1,66 @@
-import { Button, ErrorBlock } from 'antd-mobile';
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ComponentType, type ErrorInfo, type ReactNode, useEffect, useState } from 'react';
+import type { FailureProps } from './failure_view';
+import './route_error_boundary.css';
 
-interface FailureProps {
-  description: string;
-  onRetry: () => void;
-  onBack?: () => void;
+type FailureComponent = ComponentType<FailureProps>;
+
+// The picture and antd-mobile's buttons are not part of the first screen: they load with the first failure.
+let block: FailureComponent | undefined;
+let loading: Promise<FailureComponent> | undefined;
+
+function loadBlock(): Promise<FailureComponent> {
+  loading ??= import('./failure_view').then(
+    (m) => {
+      block = m.FailureBlock;
+      return block;
+    },
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
 }
 
-/** "页面出错了" with "重试" and, where there is somewhere to go, "返回". */
-export function FailureView({ description, onRetry, onBack }: FailureProps) {
+/**
+ * The same texts and buttons without the picture: shown while the picture's code loads, and for good when it
+ * cannot (the failure may well be the network's).
+ */
+function PlainFailure({ description, onRetry, onBack }: FailureProps) {
   return (
-    <div className="route-failure" role="alert">
-      <ErrorBlock status="default" title="页面出错了" description={description} />
-      <div style={{ display: 'flex', gap: 12, justifyContent: 'center', marginTop: 16 }}>
-        <Button size="small" onClick={onRetry}>
+    <div className="route-failure route-failure-plain" role="alert">
+      <div className="route-failure-plain-picture" />
+      <div className="route-failure-plain-title">页面出错了</div>
+      <div className="route-failure-plain-text">{description}</div>
+      <div className="route-failure-plain-buttons">
+        <button type="button" onClick={onRetry}>
           重试
-        </Button>
+        </button>
         {onBack && (
-          <Button size="small" color="primary" onClick={onBack}>
+          <button type="button" className="primary" onClick={onBack}>
             返回
-          </Button>
+          </button>
         )}
       </div>
     </div>
   );
+}
+
+/** "页面出错了" with "重试" and, where there is somewhere to go, "返回". */
+export function FailureView(props: FailureProps) {
+  const [View, setView] = useState<FailureComponent | undefined>(() => block);
+  useEffect(() => {
+    if (View) return;
+    let alive = true;
+    loadBlock().then(
+      (loaded) => alive && setView(() => loaded),
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, [View]);
+  return View ? <View {...props} /> : <PlainFailure {...props} />;
 }
 
 interface Props {

@@ -1,17 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
+import type { MouseEvent, SyntheticEvent } from 'react';
 import { ListingBiz, ListingRange, ListingType, PayType } from '@/app/common/constants/dict_codes';
 import { Palette } from '@/app/common/constants/palette';
 import { App } from '@/app/common/global/app';
 import type { GoodsList } from '@/app/common/model/goods_list';
 import { Button } from '@/app/widgets/button/button';
-import { Medium, Normal } from '@/app/widgets/components/text';
-import { LoadNetworkImage } from '@/app/widgets/image/load_network_image';
-import biddingIcon from './assets/bidding.svg';
-import clockIcon from './assets/clock.svg';
-import companyBg from './assets/company_bg.svg';
-import entIcon from './assets/ent_icon.svg';
-import locationIcon from './assets/location.svg';
+import { Medium } from '@/app/widgets/components/text';
+import { cdnImageUrl } from '@/app/widgets/image/image_url';
 import {
   biddingTotalText,
   isSelfOperated,
@@ -37,14 +32,41 @@ export interface ListingItemViewProps {
 const THUMBNAIL = '?x-image-process=style/h200';
 const GREY_BUTTON = { color: Palette.secondary, border: '#EEEEEE' };
 
+// The picture's state is an attribute its own events set: loading, loaded or failing draws nothing again.
+const pictureShown = (e: SyntheticEvent<HTMLImageElement>) =>
+  e.currentTarget.parentElement?.setAttribute('data-state', 'loaded');
+const pictureFailed = (e: SyntheticEvent<HTMLImageElement>) =>
+  e.currentTarget.parentElement?.setAttribute('data-state', 'failed');
+
+/**
+ * The card's thumbnail in its fixed box, with the looks of the network image: grey while it loads (a
+ * spinner if that takes a moment), the error picture if it fails, the app's logo without an address.
+ */
+function Thumbnail({ cover, alt }: { cover: string | undefined; alt: string }) {
+  if (!cover) return <span className="lv-listing-pic" data-state="empty" />;
+  const src = cdnImageUrl(cover + THUMBNAIL);
+  return (
+    <span key={src} className="lv-listing-pic" data-state="loading">
+      <img
+        src={src}
+        alt={alt}
+        decoding="async"
+        draggable={false}
+        onLoad={pictureShown}
+        onError={pictureFailed}
+      />
+    </span>
+  );
+}
+
 function Cover({ goods }: { goods: GoodsList }) {
-  const address = goods.cover ? goods.cover + THUMBNAIL : '';
   return (
     <div className="lv-listing-cover">
-      <LoadNetworkImage address={address} width={72} height={72} fit="fill" alt={goods.name ?? ''} />
+      <Thumbnail cover={goods.cover} alt={goods.name ?? ''} />
       <span
-        className="lv-listing-kind"
-        style={{ background: goods.type === ListingType.demand ? Palette.orange : Palette.primary }}
+        className={
+          goods.type === ListingType.demand ? 'lv-listing-kind lv-listing-demand' : 'lv-listing-kind'
+        }
       >
         {goods.type === ListingType.supply ? '供' : '需'}
       </span>
@@ -62,7 +84,7 @@ function Stock({ goods }: { goods: GoodsList }) {
       <span className="lv-listing-bar" data-testid="stock-bar">
         <div style={{ width: `${stockFill(goods) * 100}%` }} />
       </span>
-      <span style={short ? { color: Palette.orange } : undefined}>{text}</span>
+      <span className={short ? 'lv-listing-short' : undefined}>{text}</span>
     </span>
   );
 }
@@ -86,7 +108,13 @@ function BiddingButton({ kind, onQuote }: { kind: QuoteButton; onQuote: () => vo
   );
 }
 
-/** One listing of the trading hall as a card; the screen that shows it decides what its taps do. */
+const stop = (e: MouseEvent) => e.stopPropagation();
+
+/**
+ * One listing of the trading hall as a card; the screen that shows it decides what its taps do. A long list
+ * draws cards as they scroll into view, so a card is plain elements styled by its classes: icons are
+ * backgrounds and one-line texts are spans, with the text components' look.
+ */
 export const ListingItemView = observer(function ListingItemView({
   goods,
   onOpen,
@@ -96,26 +124,20 @@ export const ListingItemView = observer(function ListingItemView({
   const isLogin = app?.isLogin ?? false;
   const quoteButton = quoteButtonOf(goods, app?.user?.eid);
   const entName = goods.entName ?? '--';
-  const stop = (e: MouseEvent) => e.stopPropagation();
+  const isPublic = goods.range === ListingRange.public;
 
   return (
     <article className="lv-listing-card" aria-label={goods.name ?? '--'} onClick={onOpen}>
       {goods.range === ListingRange.directed && (
         <div className="lv-listing-strip">
-          <span className="lv-listing-strip-label" style={{ backgroundImage: `url("${companyBg}")` }}>
-            挂牌单位
-          </span>
-          <Normal size={12} color={Palette.secondary} maxLines={1}>
-            {entName}
-          </Normal>
+          <span className="lv-listing-strip-label">挂牌单位</span>
+          <span className="lv-listing-one-line lv-listing-strip-name">{entName}</span>
         </div>
       )}
-      {goods.range === ListingRange.public && (
+      {isPublic && (
         <div className="lv-listing-ent">
-          <img src={entIcon} alt="" width={16} height={16} />
-          <Normal size={14} color={Palette.text} maxLines={1}>
-            {entName}
-          </Normal>
+          <span className="lv-listing-icon lv-listing-icon-ent" />
+          <span className="lv-listing-one-line lv-listing-ent-name">{entName}</span>
           {isSelfOperated(goods) && <span className="lv-listing-self">自营</span>}
         </div>
       )}
@@ -123,49 +145,37 @@ export const ListingItemView = observer(function ListingItemView({
         <Cover goods={goods} />
         <div className="lv-listing-info">
           <div className="lv-listing-line">
-            <Medium size={16} color={Palette.text} maxLines={1} style={{ flex: 1 }}>
-              {goods.name ?? '--'}
-            </Medium>
+            <span className="lv-listing-one-line lv-listing-name">{goods.name ?? '--'}</span>
             <span className="lv-listing-price" data-testid="listing-price">
               ¥ <b>{priceFigure(goods.price, isLogin)}</b> {priceUnit(goods.price)}/吨
             </span>
           </div>
-          {goods.range === ListingRange.public && (
+          {isPublic && (
             <div className="lv-listing-line">
-              {goods.payType === PayType.cash && (
-                <span className="lv-listing-tag" style={{ color: Palette.primary, background: '#F0F6FE' }}>
-                  现金
-                </span>
-              )}
+              {goods.payType === PayType.cash && <span className="lv-listing-tag lv-listing-cash">现金</span>}
               {goods.bizModel === ListingBiz.bidding && (
-                <span className="lv-listing-tag" style={{ color: Palette.green, background: '#EDF9F2' }}>
-                  竞价
-                </span>
+                <span className="lv-listing-tag lv-listing-bid">竞价</span>
               )}
             </div>
           )}
           <div className="lv-listing-line">
-            <img src={locationIcon} alt="" width={12} height={12} />
-            <Normal size={12} color={Palette.tertiary} maxLines={1}>
-              {goods.city ?? '--'}
-            </Normal>
+            <span className="lv-listing-icon lv-listing-icon-location" />
+            <span className="lv-listing-one-line lv-listing-city">{goods.city ?? '--'}</span>
             <Stock goods={goods} />
           </div>
         </div>
       </div>
       {goods.bizModel === ListingBiz.preSale && (
         <div className="lv-listing-presale">
-          <img src={clockIcon} alt="" width={12} height={12} />
+          <span className="lv-listing-icon lv-listing-icon-clock" />
           <span> 抢购截止时间: {preSaleDeadline(goods)}</span>
         </div>
       )}
-      {goods.range === ListingRange.public && goods.bizModel === ListingBiz.bidding && (
+      {isPublic && goods.bizModel === ListingBiz.bidding && (
         <div className="lv-listing-bidding">
           <div className="lv-listing-line">
-            <img src={biddingIcon} alt="" width={16} height={16} />
-            <Medium size={14} color={Palette.text} maxLines={1}>
-              竞价轮次：共 {goods.bouts ?? ''} 轮
-            </Medium>
+            <span className="lv-listing-icon lv-listing-icon-bidding" />
+            <span className="lv-listing-one-line lv-listing-bouts">竞价轮次：共 {goods.bouts ?? ''} 轮</span>
           </div>
           {quoteButton && (
             <div className="lv-listing-buttons" onClick={stop}>

@@ -1,4 +1,3 @@
-import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { ConsentAnswer } from '@/app/widgets/dialog/consent_dialog';
 
@@ -8,7 +7,8 @@ import type { ConsentAnswer } from '@/app/widgets/dialog/consent_dialog';
  */
 export function askConsent(nav: NavigatorPort): Promise<ConsentAnswer> {
   return import('@/app/widgets/dialog/consent_dialog').then(
-    (m) => m.askFirstUseConsent((alias) => nav.toNamed(Routes.agreement, alias)),
+    // A checked literal: the start-up code does without the table of every route name.
+    (m) => m.askFirstUseConsent((alias) => nav.toNamed('/agreement', alias)),
     () => undefined,
   );
 }

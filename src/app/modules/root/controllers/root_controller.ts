@@ -1,25 +1,25 @@
 import { action, makeObservable, observable } from 'mobx';
 import { find } from '@/app/common/global/container';
 import type { Result } from '@/app/common/http/result';
-import { Version } from '@/app/common/model/version';
-import { Routes } from '@/app/common/navigation/app_routes';
+import type { Version } from '@/app/common/model/version';
+import type { RouteName } from '@/app/common/navigation/app_routes';
 import type { PlatformKind } from '@/platform/platform';
-import { compareVersion } from './compare_version';
-import { type ConsentDeps, fetchDevice } from './first_use_consent';
+import type { ConsentDeps } from './first_use_consent';
 
 export interface BarItem {
   label: string;
   /** The tab's route: its page is that route's view, built inside the root screen. */
-  route: string;
+  route: RouteName;
   icon: 'home' | 'map' | 'trade' | 'cloud' | 'mine';
 }
 
+// The route names are checked literals: the start-up code does without the table of every name (Routes).
 export const BAR_ITEMS: readonly BarItem[] = [
-  { label: '首页', route: Routes.home, icon: 'home' },
-  { label: '资源地图', route: Routes.resourceMap, icon: 'map' },
-  { label: '交易', route: Routes.tradeRoom, icon: 'trade' },
-  { label: 'Corvane', route: Routes.cloudBusiness, icon: 'cloud' },
-  { label: '我的', route: Routes.mine, icon: 'mine' },
+  { label: '首页', route: '/home', icon: 'home' },
+  { label: '资源地图', route: '/resource-map', icon: 'map' },
+  { label: '交易', route: '/trade-room', icon: 'trade' },
+  { label: 'Corvane', route: '/cloud-business', icon: 'cloud' },
+  { label: '我的', route: '/mine', icon: 'mine' },
 ];
 
 export const RESOURCE_MAP_TAB = 1;
@@ -35,18 +35,6 @@ export interface RootDeps {
   consent: Omit<ConsentDeps, 'kind'>;
   /** The advertising SDK set-up of a later start. */
   initAd: () => Promise<void>;
-}
-
-/** The newest readable record: a later one wins only with a strictly larger `updateAt`. */
-export function newestVersion(data: unknown): Version | undefined {
-  if (!Array.isArray(data)) return undefined;
-  let kept: Version | undefined;
-  for (const item of data) {
-    const read = Version.fromJson(item);
-    if (!read.ok) continue;
-    if (!kept || (kept.updateAt ?? 0) < (read.value.updateAt ?? 0)) kept = read.value;
-  }
-  return kept;
 }
 
 /** The five-tab frame: which tab is shown and which have been built; the consent and the update check. */
@@ -87,7 +75,12 @@ export class RootController {
   }
 
   async onInit(): Promise<void> {
-    await fetchDevice({ ...this.deps.consent, kind: this.deps.kind });
+    // Only iOS asks here, so the consent's code loads on iOS alone; code that cannot load asks nothing, and
+    // the next start asks again.
+    if (this.deps.kind === 'ios') {
+      const consent = await import('./first_use_consent').catch(() => undefined);
+      await consent?.fetchDevice({ ...this.deps.consent, kind: this.deps.kind });
+    }
     if (!this.deps.consent.session.isFirst) void this.deps.initAd();
   }
 
@@ -99,10 +92,14 @@ export class RootController {
   async versionCheck(): Promise<void> {
     const alias = this.deps.kind === 'ios' ? 'kvbTraIOS' : 'kvbTraAndroid';
     const res = await this.deps.getVersionList(alias);
-    const newest = newestVersion(res.data);
-    if (newest?.name === undefined) return;
-    const name = newest.name.replace(/[vV]/g, '');
-    const installed = await this.deps.versionName();
-    if ((compareVersion(name, installed) ?? 0) > 0) this.deps.showVersionTips(newest);
+    if (!Array.isArray(res.data) || res.data.length === 0) return;
+    // The reading of releases loads with a list to read, after the first screen; without it (offline, or
+    // the page going) there is no check this time.
+    const [reading, installed] = await Promise.all([
+      import('./newest_version').catch(() => undefined),
+      this.deps.versionName(),
+    ]);
+    const newer = reading?.newerRelease(res.data, installed);
+    if (newer) this.deps.showVersionTips(newer);
   }
 }

@@ -2,11 +2,12 @@ import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/app/common/navigation/navigator';
 import { RouteContext } from '@/app/common/navigation/route_context';
-import { showToast } from '@/app/widgets/dialog/toast';
+import { setUi } from '@/app/common/ui/ui_port';
 import type { PlatformKind } from '@/platform/platform';
+import { FakeUi } from '@/test/fakes/fake_ui';
 import { ExitInterceptor } from './exit_interceptor';
 
-vi.mock('@/app/widgets/dialog/toast', () => ({ showToast: vi.fn() }));
+let ui = new FakeUi();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -15,7 +16,9 @@ afterEach(() => {
 
 function mount(kind: PlatformKind) {
   vi.useFakeTimers();
-  vi.mocked(showToast).mockClear();
+  // The warning goes through the UI port, so the toast's code stays out of the tab bar's.
+  ui = new FakeUi();
+  setUi(ui);
   void nav.toNamed('/root');
   const onExit = vi.fn();
   nav.onExit = onExit;
@@ -35,7 +38,7 @@ describe('ExitInterceptor on the root route', () => {
     const { onExit } = mount('android');
     nav.handleBack();
     expect(onExit).not.toHaveBeenCalled();
-    expect(showToast).toHaveBeenCalledWith('再点一次退出应用');
+    expect(ui.toasts()).toEqual(['再点一次退出应用']);
     vi.advanceTimersByTime(999);
     nav.handleBack();
     expect(onExit).toHaveBeenCalledOnce();
@@ -47,14 +50,14 @@ describe('ExitInterceptor on the root route', () => {
     vi.advanceTimersByTime(1200);
     nav.handleBack();
     expect(onExit).not.toHaveBeenCalled();
-    expect(showToast).toHaveBeenCalledTimes(2);
+    expect(ui.toasts()).toHaveLength(2);
   });
 
   it('iOS: the back action is not intercepted', () => {
     const { onExit } = mount('ios');
     nav.handleBack();
     expect(onExit).toHaveBeenCalledOnce();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(ui.toasts()).toEqual([]);
   });
 
   it('lets go of the route when it goes away', () => {

@@ -7,10 +7,10 @@ import {
   UserOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { Palette } from '@/app/common/constants/palette';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useController } from '@/app/common/navigation/route_context';
 import { type BarItem, RootController } from '../controllers/root_controller';
+import { afterShown } from './after_shown';
 import { ExitInterceptor } from './exit_interceptor';
 import { TabPageHost } from './tab_page_host';
 
@@ -22,9 +22,22 @@ const ICONS: Record<BarItem['icon'], ReactNode> = {
   mine: <UserOutline />,
 };
 
-/** The root screen: five tabs, each built on first visit and kept alive. */
+/** True once the bar is on screen and the page is idle: a tap that came meanwhile has been answered. */
+function useBarShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => afterShown(() => setShown(true)), []);
+  return shown;
+}
+
+/**
+ * The root screen: five tabs, each built on first visit and kept alive. The bar comes first: the page of
+ * the tab shown at start (and the route table it waits for) loads once the bar is on screen; a tab tapped
+ * before then is built at once.
+ */
 export const RootView = observer(function RootView() {
   const c = useController(RootController);
+  const barShown = useBarShown();
+  const startTab = c.visitedTabs[0];
   return (
     <ExitInterceptor kind={c.kind}>
       <div className="root-frame">
@@ -37,7 +50,11 @@ export const RootView = observer(function RootView() {
                 data-tab={item.route}
                 style={i === c.currentIndex ? undefined : { display: 'none' }}
               >
-                <TabPageHost route={item.route} />
+                {i === startTab && !barShown ? (
+                  <div className="route-loading" />
+                ) : (
+                  <TabPageHost route={item.route} />
+                )}
               </div>
             ) : null,
           )}
@@ -46,7 +63,6 @@ export const RootView = observer(function RootView() {
           className="root-tabbar"
           activeKey={String(c.currentIndex)}
           onChange={(key) => c.changeIndex(Number(key))}
-          style={{ '--adm-color-primary': Palette.primary } as React.CSSProperties}
         >
           {c.barItems.map((item, i) => (
             <TabBar.Item key={String(i)} icon={ICONS[item.icon]} title={item.label} />

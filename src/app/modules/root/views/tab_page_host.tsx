@@ -1,12 +1,29 @@
-import { DotLoading } from 'antd-mobile';
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { attachRouteScope, detachRouteScope, Scope } from '@/app/common/global/container';
 import { nav, type RouteEntry } from '@/app/common/navigation/navigator';
+import type { LoadedPage } from '@/app/common/navigation/page';
 import { RouteContext, TAB_ENTRY_KEY } from '@/app/common/navigation/route_context';
 import { BackHandler } from '@/app/widgets/components/back_handler';
 import { RouteErrorBoundary } from '@/app/widgets/components/route_error_boundary';
+import { PendingDots } from '@/app/widgets/ui/pending_dots';
 
 const closeRoute = () => nav.back();
+
+/**
+ * What a tab waits for before it looks its route up: start-up installs the whole route table after the
+ * first screen, and sets this to the load of it.
+ */
+export const tabHooks = { routesLoaded: (): Promise<void> => Promise.resolve() };
+
+async function tabPage(entry: RouteEntry): Promise<LoadedPage> {
+  let page = entry.page;
+  if (!page) {
+    await tabHooks.routesLoaded();
+    page = nav.pageOf(entry.name);
+  }
+  if (!page?.load) throw new Error(`${entry.name} is not in the route table`);
+  return page.load();
+}
 
 /**
  * One tab's page, built the first time it is shown and kept afterwards. It has a scope of its own, so the
@@ -29,7 +46,7 @@ export function TabPageHost({ route }: { route: string }) {
   useEffect(() => {
     let alive = true;
     attachRouteScope(entry.scope);
-    entry.page?.load?.().then(
+    tabPage(entry).then(
       (loaded) => {
         if (!alive) return;
         loaded.binding.dependencies(entry.scope);
@@ -47,7 +64,7 @@ export function TabPageHost({ route }: { route: string }) {
   if (view === undefined) {
     return (
       <div className="route-loading">
-        <DotLoading color="primary" />
+        <PendingDots color="primary" />
       </div>
     );
   }

@@ -12,6 +12,11 @@ const SELLERS: readonly [string, string][] = [
   ['庐山石业有限公司', '九江市'],
 ];
 const DAY_MS = 24 * 60 * 60 * 1000;
+/**
+ * The cards share a few pictures, as a list of one seller's goods does: the browser keeps a picture it has
+ * shown, so what is measured here is the list, not a thousand picture loads.
+ */
+const PICTURES = 8;
 
 /**
  * Row `i` of the long list. The cards cycle through the hall's kinds (plain, cash, bidding, pre-sale,
@@ -24,7 +29,7 @@ export function longListRow(i: number, now: number): GoodsList {
   return Object.assign(new GoodsList(), {
     id: String(900001 + i),
     name: `${NAMES[i % NAMES.length]} ${i + 1} 号`,
-    cover: kind === 5 ? '' : `goods/${900001 + i}/cover.jpg`,
+    cover: kind === 5 ? '' : `goods/${900001 + (i % PICTURES)}/cover.jpg`,
     entId: String(40001 + (i % SELLERS.length)),
     entName,
     city,

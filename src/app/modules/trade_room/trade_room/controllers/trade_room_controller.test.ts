@@ -16,14 +16,23 @@ async function ready(h: ReturnType<typeof fakeHall>) {
 }
 
 describe('TradeRoomController', () => {
-  it('loads both tabs side by side at start', async () => {
+  it('opens with one page request, of the public tab; the directed tab loads once, when it first shows', async () => {
     installTestApp({ token: 't', user: { aid: '1', oid: '2', eid: '30001' } });
     const h = fakeHall();
     const c = new TradeRoomController(h.deps);
     const started = c.start();
-    expect(ranges(h)).toEqual([65, 66]);
+    expect(ranges(h)).toEqual([65]);
     for (const r of h.requests) r.answer([]);
     await started;
+    expect([c.isShown(c.pages[0]), c.isShown(c.pages[1])]).toEqual([true, false]);
+
+    await c.openDirected();
+    expect(ranges(h)).toEqual([65, 66]);
+    expect(h.requests[1].body.rangeEntId).toBe('30001');
+    expect(c.isShown(c.pages[1])).toBe(true);
+    c.changeOpen(true);
+    c.changeOpen(false);
+    expect(ranges(h)).toEqual([65, 66]);
     c.onClose();
   });
 
@@ -34,10 +43,10 @@ describe('TradeRoomController', () => {
     const started = c.start();
     c.publicPage.city = '武汉市';
     for (const r of h.requests) r.answer([]);
-    await vi.waitFor(() => expect(h.requests).toHaveLength(4));
-    for (const r of h.requests.slice(2)) r.answer([]);
+    await vi.waitFor(() => expect(h.requests).toHaveLength(2));
+    h.requests[1].answer([]);
     await started;
-    expect(h.requests[2].body.city).toBe('武汉市');
+    expect(h.requests[1].body.city).toBe('武汉市');
     c.onClose();
   });
 
@@ -75,22 +84,29 @@ describe('TradeRoomController', () => {
       publishEvent(name);
       await vi.waitFor(() => expect(h.requests).toHaveLength(4));
       expect(c.open).toBe(true);
-      expect(ranges(h).slice(2)).toEqual([65, 66]);
+      expect(ranges(h)).toEqual([65, 66, 65, 66]);
       c.onClose();
     },
   );
 
-  it.each(RELOAD_EVENTS)('reloads both tabs on %s, and stops listening when closed', async (name) => {
-    installTestApp();
-    const h = fakeHall({ autoAnswer: true });
-    const c = await ready(h);
-    publishEvent(name);
-    await vi.waitFor(() => expect(h.requests).toHaveLength(4));
-    c.onClose();
-    publishEvent(name);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(h.requests).toHaveLength(4);
-  });
+  it.each(RELOAD_EVENTS)(
+    'reloads the tabs shown so far on %s, and stops listening when closed',
+    async (name) => {
+      installTestApp();
+      const h = fakeHall({ autoAnswer: true });
+      const c = await ready(h);
+      publishEvent(name);
+      await vi.waitFor(() => expect(h.requests).toHaveLength(2));
+      c.changeOpen(false);
+      publishEvent(name);
+      await vi.waitFor(() => expect(h.requests).toHaveLength(5));
+      expect(ranges(h)).toEqual([65, 65, 66, 65, 66]);
+      c.onClose();
+      publishEvent(name);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(h.requests).toHaveLength(5);
+    },
+  );
 
   it('refreshes the public tab after an abstention on a listing page, and opens the themed halls', async () => {
     installTestApp();
@@ -99,8 +115,8 @@ describe('TradeRoomController', () => {
     c.onListingResult(false);
     c.onListingResult(true);
     c.openSubHall({ bizModel: 743 });
-    await vi.waitFor(() => expect(h.requests).toHaveLength(3));
-    expect(h.requests[2].body.range).toBe(65);
+    await vi.waitFor(() => expect(h.requests).toHaveLength(2));
+    expect(h.requests[1].body.range).toBe(65);
     expect(h.opened).toEqual([{ name: Routes.tradeRoomSubHall, args: { bizModel: 743 } }]);
     c.onClose();
   });

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 import { ListingRange } from '@/app/common/constants/dict_codes';
 import { find } from '@/app/common/global/container';
 import { Routes } from '@/app/common/navigation/app_routes';
@@ -19,21 +19,28 @@ export const RELOAD_EVENTS = [
 /** Events after which the hall returns to the public tab and reloads. */
 export const RESET_EVENTS = [Events.loginExit, Events.listingListNeedUpdate] as const;
 
-/** The trading hall: the public and the directed tab, the themed halls and "发布挂牌". */
+/**
+ * The trading hall: the public and the directed tab, the themed halls and "发布挂牌". A tab is built and
+ * loads its first page the first time it shows: the directed tab opens only for a certified enterprise, so
+ * loading it beside the public one would ask for listings nobody may see yet.
+ */
 export class TradeRoomController {
   /** True: the public tab is shown. */
   open = true;
   readonly pages: readonly [TradeRoomPage, TradeRoomPage];
   readonly events = new EventMixin();
+  /** The tabs shown so far. */
+  private readonly shown: TradeRoomPage[];
 
   constructor(private readonly deps: HallDeps) {
     this.pages = [
       new TradeRoomPage(ListingRange.public, deps),
       new TradeRoomPage(ListingRange.directed, deps),
     ];
-    makeAutoObservable<TradeRoomController, 'deps'>(
+    this.shown = [this.pages[0]];
+    makeAutoObservable<TradeRoomController, 'deps' | 'shown'>(
       this,
-      { pages: false, events: false, deps: false },
+      { pages: false, events: false, deps: false, shown: observableShallow },
       { autoBind: true },
     );
   }
@@ -65,13 +72,22 @@ export class TradeRoomController {
     if (this.publicPage.city !== '') await this.fetchData();
   }
 
-  /** Both tabs from page 1, side by side. */
+  /** The tabs shown so far from page 1, side by side; a tab not shown yet loads when it shows. */
   async fetchData(): Promise<void> {
-    await Promise.all(this.pages.map((p) => p.refresh()));
+    await Promise.all(this.shown.map((p) => p.refresh()));
+  }
+
+  /** Whether the tab has been shown, and so is built. */
+  isShown(page: TradeRoomPage): boolean {
+    return this.shown.includes(page);
   }
 
   changeOpen(open: boolean): void {
     this.open = open;
+    const page = this.currentPage;
+    if (this.shown.includes(page)) return;
+    this.shown.push(page);
+    void page.refresh();
   }
 
   /** "定向挂牌" is for certified enterprises only. */

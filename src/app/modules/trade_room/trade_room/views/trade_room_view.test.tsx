@@ -11,9 +11,10 @@ import { TradeRoomView } from './trade_room_view';
 function mount(signedIn: boolean) {
   const app = signedIn ? installTestApp({ token: buyer.token, user: buyer.user }) : installTestApp();
   const h = fakeHall({ autoAnswer: true });
-  globalScope.put(TradeRoomController, new TradeRoomController(h.deps));
+  const c = new TradeRoomController(h.deps);
+  globalScope.put(TradeRoomController, c);
   render(<TradeRoomView />);
-  return { app, h };
+  return { app, h, c };
 }
 
 const publicTab = () => within(document.querySelector('[data-range="65"]') as HTMLElement);
@@ -51,12 +52,15 @@ describe('TradeRoomView', () => {
     expect(screen.getByText('发布挂牌')).toBeInTheDocument();
   });
 
-  it('offers the five zone tiles on the public tab only', () => {
-    mount(true);
+  it('builds the directed tab when it first shows, and offers the five zone tiles on the public tab only', () => {
+    const { c } = mount(true);
     for (const name of ['供应大厅', '需求大厅', '现金专区', '竞价专区', '预售专区']) {
       expect(publicTab().getByText(name)).toBeInTheDocument();
     }
+    expect(document.querySelector('[data-range="66"]')).toBeNull();
+    act(() => c.changeOpen(false));
     const directed = within(document.querySelector('[data-range="66"]') as HTMLElement);
+    expect(directed.getByText('筛选')).toBeInTheDocument();
     expect(directed.queryByText('供应大厅')).not.toBeInTheDocument();
   });
 

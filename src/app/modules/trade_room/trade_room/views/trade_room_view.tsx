@@ -110,11 +110,16 @@ export const TradeRoomView = observer(function TradeRoomView() {
         <TabTitle label="公开挂牌" shown={c.open} onTap={() => c.changeOpen(true)} />
         <TabTitle label="定向挂牌" shown={!c.open} onTap={() => void c.openDirected()} />
       </div>
-      {c.pages.map((page) => (
-        <div key={page.range} style={page === c.currentPage ? { display: 'contents' } : { display: 'none' }}>
-          <TabBody page={page} c={c} onFocusChange={setKeyboard} />
-        </div>
-      ))}
+      {c.pages.map((page) =>
+        c.isShown(page) ? (
+          <div
+            key={page.range}
+            style={page === c.currentPage ? { display: 'contents' } : { display: 'none' }}
+          >
+            <TabBody page={page} c={c} onFocusChange={setKeyboard} />
+          </div>
+        ) : null,
+      )}
       {!keyboard && <ReleaseButton onTap={() => void c.listing()} />}
       {!isLogin && (
         <div className="tr-unlogin">

@@ -1,0 +1,69 @@
+import { HttpResponse, http, passthrough } from 'msw';
+import { settings } from '@/app/common/config/settings';
+import {
+  brokenImagePath,
+  genericPicture,
+  imageFixtures,
+  svgPicture,
+  thumbnailFile,
+} from './fixtures/images/image_fixtures';
+
+const byPath = new Map(imageFixtures.map((f) => [f.path, f]));
+
+/** Prefixes other handlers serve under the same hosts. */
+const servedElsewhere = ['marker/'];
+
+/** The image style the list cards ask for. */
+const THUMBNAIL_STYLE = 'style/h200';
+
+/** The app's own static files: its code and the demo's public files. */
+const OWN_FILES = /^\/(assets|demo)\//;
+
+function storedPath(url: URL): string {
+  return decodeURIComponent(url.pathname).replace(/^\/+/, '');
+}
+
+function pageOrigin(): string | undefined {
+  return typeof location === 'undefined' ? undefined : location.origin;
+}
+
+function picture({ request }: { request: Request }) {
+  const url = new URL(request.url);
+  const path = storedPath(url);
+  if (servedElsewhere.some((p) => path.startsWith(p))) return undefined;
+  if (path === brokenImagePath) {
+    // Answered, but not a picture: the image views show their error state.
+    return new HttpResponse('not an image', { headers: { 'content-type': 'image/png' } });
+  }
+  const f = byPath.get(path);
+  // A card's thumbnail is one of the demo's static pictures: the browser fetches and decodes it off the
+  // page's thread, where a drawn picture would be made and laid out on it.
+  if (!f && url.searchParams.get('x-image-process') === THUMBNAIL_STYLE) {
+    // Cacheable, so the browser shows a thumbnail it has shown before without asking again.
+    return new HttpResponse(null, {
+      status: 302,
+      headers: {
+        location: new URL(thumbnailFile(path), pageOrigin() ?? settings.imageCdnBase).href,
+        'cache-control': 'max-age=3600',
+      },
+    });
+  }
+  const svg = f ? svgPicture(f.width, f.height, f.label, f.hue) : genericPicture(path);
+  return new HttpResponse(svg, {
+    headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'max-age=3600' },
+  });
+}
+
+/**
+ * The demo's pictures, and the app's own files passed straight on. The browser demo matches every request
+ * of the page against the handlers one by one, on the page's thread: these go first, so a picture or a
+ * chunk of code is not held up behind the whole API.
+ */
+export const pictureHandlers = [
+  http.get(({ request }) => {
+    const url = new URL(request.url);
+    return url.origin === pageOrigin() && OWN_FILES.test(url.pathname);
+  }, passthrough),
+  http.get(`${settings.imageCdnBase}/*`, picture),
+  http.get(`${settings.ossBase}/*`, picture),
+];
