@@ -206,6 +206,81 @@ describe('RefreshListView', () => {
     render(<RefreshListView controller={new RefreshController()} onRefresh={() => {}} />);
     expect(screen.queryByTestId('refresh-footer')).toBeNull();
   });
+  describe('pull to refresh', () => {
+    const finger = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
+
+    it('asks to let go once pulled past the head, refreshes on letting go, says so and closes', async () => {
+      const controller = new RefreshController();
+      const onRefresh = vi.fn(() => {
+        controller.refreshCompleted();
+      });
+      render(<RefreshListView controller={controller} onRefresh={onRefresh} />);
+      const scroller = document.querySelector('.lv-refresh-list') as HTMLElement;
+      const header = screen.getByTestId('refresh-header');
+      expect(header).toHaveTextContent('下拉刷新');
+
+      fireEvent.touchStart(scroller, finger(100));
+      fireEvent.touchMove(scroller, finger(140));
+      expect(header).toHaveTextContent('下拉刷新');
+      fireEvent.touchMove(scroller, finger(300));
+      expect(screen.getByTestId('refresh-header')).toHaveTextContent('松手开始刷新');
+      fireEvent.touchEnd(scroller, { touches: [] });
+      await waitFor(() => expect(screen.getByTestId('refresh-header')).toHaveTextContent('刷新完成'));
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(screen.getByTestId('refresh-header')).toHaveTextContent('下拉刷新'), {
+        timeout: 2000,
+      });
+    });
+
+    it.each([
+      ['a pull not far enough', [140], 0],
+      ['a swipe up', [60, 0], 0],
+      ['a pull that starts below the top', [300], 0],
+    ])('does not refresh on %s', async (name, moves, calls) => {
+      const onRefresh = vi.fn();
+      render(<RefreshListView controller={new RefreshController()} onRefresh={onRefresh} />);
+      const scroller = document.querySelector('.lv-refresh-list') as HTMLElement;
+      if (name.includes('below'))
+        Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 50 });
+      fireEvent.touchStart(scroller, finger(100));
+      for (const y of moves) fireEvent.touchMove(scroller, finger(y));
+      fireEvent.touchEnd(scroller, { touches: [] });
+      await new Promise((r) => setTimeout(r, 50));
+      expect(onRefresh).toHaveBeenCalledTimes(calls);
+      expect(screen.getByTestId('refresh-header')).toHaveTextContent('下拉刷新');
+    });
+
+    it('leaves scrolling to the browser below the top: only at the top may a touch be held back', () => {
+      let report: ((entries: { isIntersecting: boolean }[]) => void) | undefined;
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+            report ??= cb;
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+      const added = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+      const removed = vi.spyOn(HTMLElement.prototype, 'removeEventListener');
+      render(<RefreshListView controller={new RefreshController()} onRefresh={() => {}} />);
+      const scroller = document.querySelector('.lv-refresh-list');
+      const on = <T,>(spy: { mock: { calls: T[]; contexts: unknown[] } }) =>
+        spy.mock.calls.filter((_c, i) => spy.mock.contexts[i] === scroller);
+      const passive = (opts: unknown) => (opts as AddEventListenerOptions | undefined)?.passive;
+      const blocking = () =>
+        on(added).filter(([type, , opts]) => type === 'touchmove' && passive(opts) === false).length -
+        on(removed).filter(([type]) => type === 'touchmove').length;
+      // Every other touch listener of the list lets the browser scroll at once.
+      for (const [type, , opts] of on(added)) if (type !== 'touchmove') expect(passive(opts)).toBe(true);
+      expect(blocking()).toBe(1);
+      act(() => report?.([{ isIntersecting: false }]));
+      expect(blocking()).toBe(0);
+      act(() => report?.([{ isIntersecting: true }]));
+      expect(blocking()).toBe(1);
+    });
+  });
 });
 
 describe('PagedListView', () => {

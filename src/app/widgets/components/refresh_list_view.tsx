@@ -29,7 +29,7 @@ const PULL_UP_DISTANCE = 40;
  * rather than one in nearly every frame, and a long list keeps about two screens of rows in the page
  * whatever its length.
  */
-const DRAWN_AROUND = { keep: 100, ahead: 1000, behind: 100 } as const;
+const DRAWN_AROUND = { keep: 100, ahead: 1200, behind: 100 } as const;
 /** Rows drawn in the first frame, before any row has been measured. */
 const FIRST_ROWS = 6;
 /**
@@ -156,7 +156,16 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   const keys = useMemo(() => items.map((item, i) => itemKey(item, i)), [items, count, itemKey]);
   rows.setKeys(keys);
-  const at = useRef({ range, listTop: 0, viewport: 0, scrollTop: 0, frame: 0, remeasured: false }).current;
+  const at = useRef({
+    range,
+    listTop: 0,
+    viewport: 0,
+    scrollTop: 0,
+    frame: 0,
+    remeasured: false,
+    /** Reads the heights of drawn rows the browser has not reported yet. */
+    settle: () => {},
+  }).current;
   at.range = range;
 
   /**
@@ -190,6 +199,8 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
     };
     const run = () => {
       at.frame = 0;
+      // A batch is reckoned from the heights of the rows on screen, not from the estimate.
+      at.settle();
       const w = wanted();
       // Rows measured since: the spaces around the drawn rows take their heights.
       if (w || at.remeasured) draw(w ? w.next : { ...at.range }, true);
@@ -212,6 +223,7 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
        * that could show them; a batch only ahead of it waits a frame more, so the rows drawn now paint first.
        */
       rendered() {
+        at.settle();
         const w = wanted();
         if (w) inFrame(!w.blank);
       },
@@ -228,7 +240,7 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
   }, [rows, scroller, at]);
 
   const measure = useMemo<RowMeasure>(() => {
-    const keyOf = new WeakMap<Element, Key>();
+    const keyOf = new Map<Element, Key>();
     const observer = new ResizeObserver((entries) => {
       let changed = false;
       for (const e of entries) {
@@ -238,19 +250,24 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
       }
       if (changed) drawer.measured();
     });
+    at.settle = () => {
+      for (const [el, key] of keyOf)
+        if (!rows.knows(key)) rows.measured(key, el.getBoundingClientRect().height);
+    };
     return {
       observe(el, key) {
         keyOf.set(el, key);
         observer.observe(el);
       },
       unobserve(el) {
+        keyOf.delete(el);
         observer.unobserve(el);
       },
       stop() {
         observer.disconnect();
       },
     };
-  }, [rows, drawer]);
+  }, [rows, drawer, at]);
   useEffect(() => () => measure.stop(), [measure]);
 
   // Where the rows start in the scroller, after every change of what is drawn.

@@ -45,6 +45,11 @@ export class RowWindow {
     this.stale = true;
   }
 
+  /** Whether the row's height has been measured. */
+  knows(key: Key): boolean {
+    return this.sizes.has(key);
+  }
+
   /** A drawn row's height; a hidden row (0) tells nothing. True when it changed. */
   measured(key: Key, height: number): boolean {
     const before = this.sizes.get(key);

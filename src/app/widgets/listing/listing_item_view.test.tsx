@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { GoodsList } from '@/app/common/model/goods_list';
@@ -131,6 +131,25 @@ describe('ListingItemView content', () => {
 });
 
 describe('ListingItemView picture', () => {
+  it.each([
+    ['loads', (img: HTMLElement) => fireEvent.load(img), 'loaded'],
+    ['fails', (img: HTMLElement) => fireEvent.error(img), 'failed'],
+  ])('marks its thumbnail as the picture %s', (_name, happen, state) => {
+    show(goods({ cover: 'goods/7/cover.jpg' }));
+    const img = screen.getByAltText('机制中砂');
+    const box = img.parentElement as HTMLElement;
+    expect(box).toHaveAttribute('data-state', 'loading');
+    expect(img.getAttribute('src')).toContain('goods/7/cover.jpg?x-image-process=style/h200');
+    happen(img);
+    expect(box).toHaveAttribute('data-state', state);
+  });
+
+  it('shows the placeholder for a listing without a picture', () => {
+    show(goods({ cover: '' }));
+    expect(document.querySelector('.lv-listing-pic')).toHaveAttribute('data-state', 'empty');
+    expect(document.querySelector('.lv-listing-pic img')).toBeNull();
+  });
+
   it('reads as the listing name, and as nothing for a listing without one', () => {
     const { unmount } = show(goods({ cover: 'goods/7/cover.jpg' }));
     expect(screen.getByAltText('机制中砂').getAttribute('src')).toContain('goods/7/cover.jpg');
