@@ -28,10 +28,11 @@ describe('a session the backend ends', () => {
       });
 
       await page.locator('.root-tabbar').getByText('交易', { exact: true }).click();
-      await expect.poll(() => sent).toBeGreaterThanOrEqual(2);
+      await expect.poll(() => sent).toBeGreaterThanOrEqual(1);
       await page.waitForTimeout(3000);
-      // Two lists (public and directed), each asking once on opening and at most once more on the sign-out.
-      expect(sent).toBeLessThanOrEqual(4);
+      // The list shown (the others load when first shown) asks once on opening and at most once more on the
+      // sign-out.
+      expect(sent).toBeLessThanOrEqual(2);
       const settled = sent;
       await page.waitForTimeout(1500);
       expect(sent).toBe(settled);

@@ -37,6 +37,18 @@ function useBarShown(): boolean {
 export const RootView = observer(function RootView() {
   const c = useController(RootController);
   const barShown = useBarShown();
+  // "交易" is the tab opened most: its code and first cards are readied while the page is idle.
+  useEffect(
+    () =>
+      afterShown(
+        () =>
+          void import('@/app/modules/trade_room/trade_room_public')
+            .then((m) => m.warmTradeRoom())
+            // An opening that cannot load reports it itself.
+            .catch(() => {}),
+      ),
+    [],
+  );
   const startTab = c.visitedTabs[0];
   return (
     <ExitInterceptor kind={c.kind}>
