@@ -58,19 +58,28 @@ describe('performance budget', () => {
   it('loads no feature screen on the first screen: only the root frame and the home tab’s own code', async () => {
     s = await openApp('/?fresh');
     await s.context.addInitScript(installProbe, BAR);
-    const { settled } = await firstScreen(s.page, `${baseUrl()}/?fresh`, distDir());
+    const { atBar, settled } = await firstScreen(s.page, `${baseUrl()}/?fresh`, distDir());
     const manifest = JSON.parse(readFileSync(`${distDir()}/.vite/manifest.json`, 'utf8')) as Record<
       string,
       { file: string; src?: string }
     >;
     const sourceOf = new Map(Object.values(manifest).map((c) => [`/${c.file}`, c.src ?? '']));
-    const features = [...settled.keys()]
-      .map((p) => sourceOf.get(p) ?? '')
-      .filter(
-        (src) =>
-          src.startsWith('src/app/modules/') && !/^src\/app\/modules\/(root|home|placeholder)\//.test(src),
-      );
-    expect(features).toEqual([]);
+    const features = (loaded: Map<string, number>) =>
+      [...loaded.keys()]
+        .map((p) => sourceOf.get(p) ?? '')
+        .filter(
+          (src) =>
+            src.startsWith('src/app/modules/') && !/^src\/app\/modules\/(root|home|placeholder)\//.test(src),
+        )
+        .sort();
+    expect(features(atBar)).toEqual([]);
+    // Once the page is idle the hall is warmed up, and nothing else.
+    const warmUp = [
+      'src/app/modules/trade_room/trade_room/bindings/trade_room_binding.ts',
+      'src/app/modules/trade_room/trade_room/views/trade_room_view.tsx',
+      'src/app/modules/trade_room/utils/warm_card.tsx',
+    ];
+    expect(features(settled).filter((src) => !warmUp.includes(src))).toEqual([]);
     expect(s.problems, s.problems.join('\n')).toEqual([]);
   });
 });

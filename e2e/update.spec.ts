@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './support/browser';
+import { apiOrigin } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -14,10 +15,15 @@ afterEach(async () => {
  */
 async function startWith(page: Page, mode: 'none' | 'optional' | 'required') {
   await page.locator('.root-tabbar').waitFor();
-  const answer = await page.evaluate(async (m) => {
-    const res = await fetch('https://api.lodevar.example/dev/demo/version-mode', { method: 'POST', body: m });
-    return (await res.json()) as { data: { mode: string } };
-  }, mode);
+  // The demo backend starts after the first screen: its first answer says it is there.
+  const base = await apiOrigin(page);
+  const answer = await page.evaluate(
+    async ([url, m]) => {
+      const res = await fetch(url, { method: 'POST', body: m });
+      return (await res.json()) as { data: { mode: string } };
+    },
+    [`${base}/dev/demo/version-mode`, mode] as const,
+  );
   expect(answer.data.mode).toBe(mode);
   await page.reload();
 }

@@ -1,10 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { App } from '@/app/common/global/app';
-import { networkOpen, networkReady } from '@/app/common/utils/network_gate';
 import { isIOS, type PlatformKind } from '@/platform/platform';
 import { ImageAssets } from './image_assets';
 import { cdnImageUrl } from './image_url';
+import { useNetworkOpen } from './use_network_open';
 
 /** How a picture fills its box. */
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -110,18 +110,8 @@ function NetworkPicture({
   const ref = useRef<HTMLImageElement>(null);
   const ios = isIOS(platform ?? currentPlatform());
   const src = cdnImageUrl(url);
-  // Until start-up lets the network go (the demo backend's worker), the picture waits with its spinner.
-  const [mayLoad, setMayLoad] = useState(networkOpen);
-  useEffect(() => {
-    if (mayLoad) return;
-    let live = true;
-    void networkReady().then(() => {
-      if (live) setMayLoad(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [mayLoad]);
+  // Until start-up lets the network go, the picture waits with its spinner.
+  const mayLoad = useNetworkOpen();
 
   // A picture the browser already holds is shown in the first frame, without the spinner.
   useLayoutEffect(() => {

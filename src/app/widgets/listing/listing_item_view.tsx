@@ -7,6 +7,7 @@ import type { GoodsList } from '@/app/common/model/goods_list';
 import { Button } from '@/app/widgets/button/button';
 import { Medium } from '@/app/widgets/components/text';
 import { cdnImageUrl } from '@/app/widgets/image/image_url';
+import { useNetworkOpen } from '@/app/widgets/image/use_network_open';
 import {
   biddingTotalText,
   isSelfOperated,
@@ -43,8 +44,10 @@ const pictureFailed = (e: SyntheticEvent<HTMLImageElement>) =>
  * spinner if that takes a moment), the error picture if it fails, the app's logo without an address.
  */
 function Thumbnail({ cover, alt }: { cover: string | undefined; alt: string }) {
+  const mayLoad = useNetworkOpen();
   if (!cover) return <span className="lv-listing-pic" data-state="empty" />;
   const src = cdnImageUrl(cover + THUMBNAIL);
+  if (!mayLoad) return <span className="lv-listing-pic" data-state="loading" />;
   return (
     <span key={src} className="lv-listing-pic" data-state="loading">
       <img
