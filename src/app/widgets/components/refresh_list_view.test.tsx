@@ -151,6 +151,18 @@ describe('RefreshListView', () => {
       expect(l.renderItem).not.toHaveBeenCalled();
     });
 
+    it('keeps its rows while hidden with its tab, where every size and the scroll position read 0', async () => {
+      const l = list(1000);
+      onAScreen(l.ui);
+      await scrollTo(50_000);
+      const before = drawn();
+      expect(before).toContain('r500');
+
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(0);
+      await scrollTo(0);
+      expect(drawn()).toEqual(before);
+    });
+
     it('shows the rows of a refreshed list in place of the old ones', () => {
       const l = list(20);
       onAScreen(l.ui);

@@ -1,3 +1,12 @@
+import {
+  defaultRangeExtractor,
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  type Range,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
@@ -11,13 +20,11 @@ import {
   useRef,
   useState,
 } from 'react';
-import { flushSync } from 'react-dom';
 import type { RefreshController } from '@/app/common/utils/page_mixin';
 import './components.css';
 import { PullHead, type PullStatus } from './pull_to_refresh';
 import { RefreshFooter } from './refresh_footer';
 import { RefreshHeader, type RefreshHeaderState } from './refresh_header';
-import { type RowRange, RowWindow } from './row_window';
 
 /** Height of header and footer; a pull past it triggers. */
 const EDGE_HEIGHT = 60;
@@ -30,8 +37,6 @@ const PULL_UP_DISTANCE = 40;
  * whatever its length.
  */
 const DRAWN_AROUND = { keep: 100, ahead: 1200, behind: 100 } as const;
-/** Rows drawn in the first frame, before any row has been measured. */
-const FIRST_ROWS = 6;
 /**
  * A row's height until any row is measured (then the rows measured so far, on average). The list's length
  * and the footer's place are reckoned from it, so the footer of a full first page does not show (and load
@@ -92,11 +97,6 @@ const AllRows = observer(function AllRows(p: RowsProps) {
   );
 });
 
-const nextFrame = (run: () => void): number =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : window.setTimeout(run, 16);
-const cancelFrame = (id: number) =>
-  typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : window.clearTimeout(id);
-
 /** Where `rows` starts in the scrolled content of `scroller`, whatever the scroll position. */
 function listTopIn(scroller: HTMLElement, rows: HTMLElement): number {
   if (rows.offsetParent === scroller) return rows.offsetTop;
@@ -110,31 +110,35 @@ function listTopIn(scroller: HTMLElement, rows: HTMLElement): number {
   );
 }
 
-/** Tells the list the heights of its drawn rows, as the browser lays them out. */
-interface RowMeasure {
-  observe(el: Element, key: Key): void;
-  unobserve(el: Element): void;
-  stop(): void;
-}
+type RowVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
 
-/** A drawn row in its box, measured while it is in the page. */
+/** A hidden list (a tab in the background, display:none) reads 0 for every size: that tells nothing. */
+const shown = (el: HTMLElement) => el.clientHeight > 0;
+
+/** The scroller's size, leaving out the 0 of a hidden list, so it keeps the rows it has drawn. */
+const observeShownRect: typeof observeElementRect<HTMLElement> = (v, report) =>
+  observeElementRect(v, (rect) => {
+    if (rect.height > 0) report(rect);
+  });
+
+/** The scroll position, leaving out what a hidden list reads. */
+const observeShownOffset: typeof observeElementOffset<HTMLElement> = (v, report) =>
+  observeElementOffset(v, (offset, scrolling) => {
+    if (v.scrollElement && shown(v.scrollElement)) report(offset, scrolling);
+  });
+
+/** Where the browser keeps the visible rows in place itself when rows above them change height. */
+const anchorsScroll = typeof CSS !== 'undefined' && CSS.supports?.('overflow-anchor', 'auto');
+
+/** A drawn row in its box; the box carries its index, by which the virtualizer measures it. */
 const DrawnRow = memo(function DrawnRow(p: {
   item: unknown;
   index: number;
-  rowKey: Key;
   render: AnyRender;
-  measure: RowMeasure;
+  measure: (el: HTMLDivElement | null) => void;
 }) {
-  const box = useRef<HTMLDivElement>(null);
-  const { measure, rowKey } = p;
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    measure.observe(el, rowKey);
-    return () => measure.unobserve(el);
-  }, [measure, rowKey]);
   return (
-    <div ref={box} data-index={p.index}>
+    <div ref={p.measure} data-index={p.index}>
       <Row item={p.item} index={p.index} render={p.render} />
     </div>
   );
@@ -142,174 +146,123 @@ const DrawnRow = memo(function DrawnRow(p: {
 
 /**
  * Only the rows in and near the visible part of `scroller`, measured as they are drawn, so rows may differ in
- * height. The list scrolls with `scroller`, below the content before it and above the footer. A scroll only
- * reads the position and, now and then, draws a batch of rows; a drawn row's height only sets the spaces
- * around the drawn rows (see `RowWindow`).
+ * height. The list scrolls with `scroller`, below the content before it and above the footer; the rows not
+ * drawn are two spaces, before and after the drawn ones.
  */
 const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: HTMLElement }) {
   const { items, itemKey, render, scroller } = p;
   const count = items.length;
   const box = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<RowRange>(() => ({ from: 0, to: Math.min(count, FIRST_ROWS) }));
-  const rows = useMemo(() => new RowWindow(ROW_ESTIMATE, DRAWN_AROUND), []);
+  const [listTop, setListTop] = useState(0);
   // A page appended to the same array changes its length only.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   const keys = useMemo(() => items.map((item, i) => itemKey(item, i)), [items, count, itemKey]);
-  rows.setKeys(keys);
   const at = useRef({
-    range,
-    listTop: 0,
-    viewport: 0,
-    scrollTop: 0,
-    frame: 0,
-    remeasured: false,
-    /** Reads the heights of drawn rows the browser has not reported yet. */
-    settle: () => {},
+    keys,
+    virtualizer: null as RowVirtualizer | null,
+    /** The rows drawn, first and last; reused while they reach far enough around the visible part. */
+    drawn: [] as number[],
+    /** Heights measured so far, for the rows not measured yet. */
+    measuredTotal: 0,
+    measuredCount: 0,
   }).current;
-  at.range = range;
+  at.keys = keys;
 
-  /**
-   * Draws the rows the scroll position now needs. The visible part itself is drawn at once, before it is
-   * painted; a batch ahead of it waits for the next frame and is drawn there, so drawing and painting the new
-   * rows make one frame, not two.
-   */
-  const drawer = useMemo(() => {
-    const wanted = () => {
-      const viewport = at.viewport || scroller.clientHeight;
-      // A hidden list (a tab in the background) keeps what it has drawn.
-      if (viewport === 0) return undefined;
-      const scrollTop = scroller.scrollTop;
-      const down = scrollTop >= at.scrollTop;
-      at.scrollTop = scrollTop;
-      const top = scrollTop - at.listTop;
-      const shown = at.range;
-      const next = rows.next(shown, top, top + viewport, down);
-      if (!next) return undefined;
-      const blank =
-        shown.from >= shown.to || rows.top(shown.from) > top || rows.top(shown.to) < top + viewport;
-      return { next, blank };
+  const options = useMemo(() => {
+    const estimate = () => (at.measuredCount > 0 ? at.measuredTotal / at.measuredCount : ROW_ESTIMATE);
+    const measure = (el: HTMLDivElement, entry: ResizeObserverEntry | undefined, v: RowVirtualizer) => {
+      const key = v.options.getItemKey(v.indexFromElement(el));
+      const before = v.itemSizeCache.get(key);
+      const height = measureElement(el, entry, v);
+      if (!(height > 0)) return before ?? estimate();
+      if (before === undefined) at.measuredCount++;
+      at.measuredTotal += height - (before ?? 0);
+      return height;
     };
-    const draw = (next: RowRange, sync: boolean) => {
-      cancelFrame(at.frame);
-      at.frame = 0;
-      at.range = next;
-      at.remeasured = false;
-      if (sync) flushSync(() => setRange(next));
-      else setRange(next);
-    };
-    const run = () => {
-      at.frame = 0;
-      // A batch is reckoned from the heights of the rows on screen, not from the estimate.
-      at.settle();
-      const w = wanted();
-      // Rows measured since: the spaces around the drawn rows take their heights.
-      if (w || at.remeasured) draw(w ? w.next : { ...at.range }, true);
-    };
-    /** In the next frame, or in the one after it, so that rows just drawn are painted first. */
-    const inFrame = (after = false) => {
-      if (at.frame) return;
-      at.frame = nextFrame(after ? () => (at.frame = nextFrame(run)) : run);
-    };
-    return {
-      /** After a scroll or a resize: a blank about to be painted is drawn at once. */
-      moved() {
-        const w = wanted();
-        if (!w) return;
-        if (w.blank) draw(w.next, true);
-        else inFrame();
-      },
-      /**
-       * After a render. Rows a page brought for the visible part are drawn in the next frame, the first
-       * that could show them; a batch only ahead of it waits a frame more, so the rows drawn now paint first.
-       */
-      rendered() {
-        at.settle();
-        const w = wanted();
-        if (w) inFrame(!w.blank);
-      },
-      /** Drawn rows were measured anew. */
-      measured() {
-        at.remeasured = true;
-        inFrame();
-      },
-      stop() {
-        cancelFrame(at.frame);
-        at.frame = 0;
-      },
-    };
-  }, [rows, scroller, at]);
-
-  const measure = useMemo<RowMeasure>(() => {
-    const keyOf = new Map<Element, Key>();
-    const observer = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const e of entries) {
-        const key = keyOf.get(e.target);
-        const height = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
-        if (key !== undefined && rows.measured(key, height)) changed = true;
+    /** The row at `y` of the scroller (the first or last one beyond the list's ends). */
+    const rowAt = (v: RowVirtualizer, y: number) => v.getVirtualItemForOffset(y)?.index ?? 0;
+    /**
+     * Rows drawn: once less than `keep` is left past the visible part, a batch reaching `ahead` in the
+     * direction of travel. A fling then draws several rows in one frame now and then rather than one in
+     * nearly every frame.
+     */
+    const rangeExtractor = (range: Range): number[] => {
+      const v = at.virtualizer;
+      const height = v?.scrollRect?.height ?? 0;
+      // A batch is reckoned from the heights of rows on screen, not from the estimate: until one is
+      // measured, only the visible part.
+      if (!v || height === 0 || at.measuredCount === 0) {
+        at.drawn = [];
+        return defaultRangeExtractor(range);
       }
-      if (changed) drawer.measured();
-    });
-    at.settle = () => {
-      for (const [el, key] of keyOf)
-        if (!rows.knows(key)) rows.measured(key, el.getBoundingClientRect().height);
+      const n = range.count;
+      const { keep, ahead, behind } = DRAWN_AROUND;
+      const top = v.scrollOffset ?? 0;
+      const bottom = top + height;
+      const rows = v.measurementsCache;
+      const from = at.drawn[0] ?? 0;
+      const to = at.drawn[at.drawn.length - 1] ?? -1;
+      const covers =
+        to >= from &&
+        to < n &&
+        from <= range.startIndex &&
+        to >= range.endIndex &&
+        (from === 0 || rows[from].start <= top - keep) &&
+        (to === n - 1 || rows[to].end >= bottom + keep);
+      if (covers) return at.drawn;
+      const down = v.scrollDirection !== 'backward';
+      const first = Math.min(range.startIndex, rowAt(v, top - (down ? behind : ahead)));
+      const last = Math.max(range.endIndex, rowAt(v, bottom + (down ? ahead : behind)));
+      at.drawn = Array.from({ length: last - first + 1 }, (_, i) => first + i);
+      return at.drawn;
     };
-    return {
-      observe(el, key) {
-        keyOf.set(el, key);
-        observer.observe(el);
-      },
-      unobserve(el) {
-        keyOf.delete(el);
-        observer.unobserve(el);
-      },
-      stop() {
-        observer.disconnect();
-      },
-    };
-  }, [rows, drawer, at]);
-  useEffect(() => () => measure.stop(), [measure]);
+    return { estimate, measure, rangeExtractor };
+  }, [at]);
 
-  // Where the rows start in the scroller, after every change of what is drawn.
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count,
+    getScrollElement: () => scroller,
+    getItemKey: (i) => at.keys[i] as string | number,
+    estimateSize: options.estimate,
+    measureElement: options.measure,
+    rangeExtractor: options.rangeExtractor,
+    observeElementRect: observeShownRect,
+    observeElementOffset: observeShownOffset,
+    initialRect: { width: scroller.clientWidth, height: scroller.clientHeight },
+    scrollMargin: listTop,
+    // Rows are drawn after the scroll that needs them, not inside its handler.
+    useFlushSync: false,
+  });
+  at.virtualizer = virtualizer;
+  if (anchorsScroll) virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
+
+  // Where the rows start in the scroller (below a sticky header that may change), after every render.
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el) return;
-    at.listTop = listTopIn(scroller, el);
-    drawer.rendered();
+    if (el && shown(scroller)) setListTop(listTopIn(scroller, el));
   });
 
-  useEffect(() => {
-    const onScroll = () => drawer.moved();
-    // The scroller's size: a list shown again (or a turned phone) draws for its new height.
-    const sized = new ResizeObserver(() => {
-      at.viewport = scroller.clientHeight;
-      drawer.moved();
-    });
-    sized.observe(scroller);
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      drawer.stop();
-      sized.disconnect();
-      scroller.removeEventListener('scroll', onScroll);
-    };
-  }, [scroller, drawer, at]);
-
-  const from = Math.min(range.from, count);
-  const to = Math.min(range.to, count);
-  const drawn: ReactNode[] = [];
-  for (let i = from; i < to; i++) {
-    drawn.push(
-      <DrawnRow key={keys[i]} item={items[i]} index={i} rowKey={keys[i]} render={render} measure={measure} />,
-    );
-  }
+  const drawn = virtualizer.getVirtualItems();
+  const first = drawn[0];
+  const last = drawn[drawn.length - 1];
+  const before = first ? first.start - listTop : 0;
+  const after = last ? virtualizer.getTotalSize() - (last.end - listTop) : virtualizer.getTotalSize();
   return (
     <div
       ref={box}
       className="lv-refresh-rows"
       data-rows={count}
-      style={{ paddingTop: rows.top(from), paddingBottom: rows.top(count) - rows.top(to) }}
+      style={{ paddingTop: before, paddingBottom: Math.max(0, after) }}
     >
-      {drawn}
+      {drawn.map((row) => (
+        <DrawnRow
+          key={row.key as Key}
+          item={items[row.index]}
+          index={row.index}
+          render={render}
+          measure={virtualizer.measureElement}
+        />
+      ))}
     </div>
   );
 });
