@@ -11,9 +11,11 @@ afterEach(async () => {
 const PASSWORD = 'Abc12345';
 const BUYER = '13800000001';
 const SELLER = '13800000002';
-/** Two public supply listings of the seller. */
-const FIRST = '50001';
-const SECOND = '60029';
+/** A public supply listing of the seller, for the form alone. */
+const PUBLIC = '50001';
+/** Two directed listings of the seller aimed at the buyer, without consultations yet. */
+const FIRST = '60101';
+const SECOND = '60043';
 const CONSULT = '/trade-room/consult';
 const DETAIL = '/trade-room/consult-detail';
 
@@ -63,26 +65,41 @@ async function tap(screen: Locator, text: string): Promise<void> {
   await screen.getByText(text, { exact: true }).click();
 }
 
+async function navBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __lodevar: { nav: { back(): void } } }).__lodevar.nav.back();
+  });
+}
+
+/** The consultations tab of a directed listing. */
+async function consultTab(page: Page, listing: string): Promise<{ details: Locator; tab: Locator }> {
+  const details = await listingPage(page, listing);
+  await tap(details, '磋商列表');
+  const tab = details.getByTestId('consult-tab');
+  await tab.waitFor();
+  return { details, tab };
+}
+
 /** From the listing page, the buyer proposes the listing's terms with another price. */
 async function propose(page: Page, listing: string, price: string): Promise<void> {
-  const details = await listingPage(page, listing);
-  await tap(details, '磋商');
+  const { details, tab } = await consultTab(page, listing);
+  await tap(tab, '发起磋商');
   const form = top(page, CONSULT);
   await form.getByText('挂牌数量').waitFor();
-  await form.getByPlaceholder('请输入到货价').fill(price);
+  await form.getByPlaceholder(/^请输入(到货价|矿山价)$/).fill(price);
   await tap(form, '挂牌数量');
   await tap(form, '提交磋商');
   await dialog(page).getByText('您已成功提交磋商。').waitFor();
   await tap(dialog(page), '确定');
   await form.waitFor({ state: 'detached' });
-  await page.goBack();
+  await navBack(page);
   await details.waitFor({ state: 'detached' });
 }
 
-/** From the listing page, the newest consultation on the listing. */
+/** From the listing page's consultations tab, the newest consultation on the listing. */
 async function consultation(page: Page, listing: string): Promise<Locator> {
-  const details = await listingPage(page, listing);
-  await tap(details, '磋商详情');
+  const { tab } = await consultTab(page, listing);
+  await tab.getByTestId('consult-row').first().locator('.ld-consult-name').click();
   const detail = top(page, DETAIL);
   await detail.getByText('摘牌数量').waitFor();
   return detail;
@@ -96,13 +113,13 @@ describe('consultation on terms', () => {
 
     await signIn(page, BUYER);
     // Nothing changed: nothing is sent.
-    const form = await open(page, CONSULT, FIRST);
+    const form = await open(page, CONSULT, PUBLIC);
     await form.getByText('挂牌数量').waitFor();
     // The listing's 6.5% stays 6.5% in the custom rate.
     await expect(form.getByRole('textbox', { name: '税率' }).inputValue()).resolves.toBe('6.5');
     await tap(form, '提交磋商');
     await toast(page, '未修改任何数据，不能提交磋商');
-    await page.goBack();
+    await navBack(page);
     await form.waitFor({ state: 'detached' });
     await propose(page, FIRST, '66');
     await propose(page, SECOND, '60.5');
@@ -118,12 +135,13 @@ describe('consultation on terms', () => {
     await dialog(page).getByText('同意磋商成功').waitFor();
     await tap(dialog(page), '确定');
     const contract = top(page, '/contract_management/contract_management-detail');
-    const args = contract.getByTestId('placeholder-args');
-    await args.waitFor();
-    await expect(args.textContent()).resolves.toContain('"id": "ct-c-1"');
-    await page.goBack();
+    await contract.locator('.lv-app-bar').getByText('合同详情', { exact: true }).waitFor();
+    // The detail asks for the new contract by the id the consultation answered.
+    const asked = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+    await expect.poll(asked).toContainEqual(expect.stringContaining('/tra/compact/u/get/ct-c-1'));
+    await navBack(page);
     await contract.waitFor({ state: 'detached' });
-    await page.goBack();
+    await navBack(page);
 
     const second = await consultation(page, SECOND);
     await second.getByText('60.50元').waitFor();
@@ -131,7 +149,7 @@ describe('consultation on terms', () => {
     await dialog(page).getByPlaceholder('请填写拒绝原因详情').fill('价格低于成本');
     await tap(dialog(page), '确定');
     await second.waitFor({ state: 'detached' });
-    await page.goBack();
+    await navBack(page);
 
     await signIn(page, BUYER);
     const accepted = await consultation(page, FIRST);
@@ -140,9 +158,9 @@ describe('consultation on terms', () => {
     await accepted.getByText('磋商结果').waitFor();
     await accepted.getByText('同意磋商').waitFor();
     await expect(accepted.getByRole('button', { name: '同意磋商' }).count()).resolves.toBe(0);
-    await page.goBack();
+    await navBack(page);
     await accepted.waitFor({ state: 'detached' });
-    await page.goBack();
+    await navBack(page);
 
     const refused = await consultation(page, SECOND);
     await refused.getByText('已拒绝').waitFor();

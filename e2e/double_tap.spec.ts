@@ -78,10 +78,11 @@ describe('quick repeated taps on an entry open its screen once', () => {
     expect(s?.problems, s?.problems.join('\n')).toEqual([]);
   });
 
-  it('"磋商" on listing 50001: one consultation form', async () => {
+  it('"发起磋商" on directed listing 60038: one consultation form', async () => {
     const { page } = await start();
-    const details = await listing(page, '50001');
-    await tripleTap(details, '磋商');
+    const details = await listing(page, '60038');
+    await details.getByText('磋商列表', { exact: true }).click();
+    await tripleTap(details, '发起磋商');
     await openedOnce(page, '/trade-room/consult');
     expect(s?.problems, s?.problems.join('\n')).toEqual([]);
   });

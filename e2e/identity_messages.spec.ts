@@ -101,7 +101,10 @@ describe('identity, messages and blacklist', () => {
 
     await contract.click();
     const detail = top(page, '/contract_management/contract_management-detail');
-    await detail.getByTestId('placeholder-args').getByText('1875000000000000001').waitFor();
+    await detail
+      .locator('.cd-row[data-label="合同编号"]')
+      .getByText('HT2025000101', { exact: true })
+      .waitFor();
     await detail.locator('.adm-nav-bar-back').click();
     await screen.waitFor();
     await contract.getByTestId('unread-dot').waitFor({ state: 'detached' });

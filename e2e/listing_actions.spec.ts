@@ -60,7 +60,6 @@ describe('listing actions', () => {
     await dialog(page).getByText('确定', { exact: true }).click();
     await details.waitFor({ state: 'detached' });
     const again = await listing(page, '60015');
-    await again.getByText('磋商', { exact: true }).waitFor();
     expect(await again.getByText('取消挂牌', { exact: true }).count()).toBe(0);
     expect(s?.problems, s?.problems.join('\n')).toEqual([]);
   });

@@ -38,6 +38,6 @@ describe('demo store', () => {
     db.consults.set('im-1', { id: 'im-1' });
     db.versionMode = 'optional';
     resetTable('consults');
-    expect([db.consults.size, db.versionMode]).toEqual([0, 'optional']);
+    expect([db.consults.has('im-1'), db.versionMode]).toEqual([false, 'optional']);
   });
 });

@@ -19,8 +19,17 @@ import { type DemoAddress, seedAddresses } from './fixtures/address/addresses';
 import { type EntRecord, seedBankAccounts, seedInvoiceTitles } from './fixtures/billing/billing_fixtures';
 import { type DemoBlacklistEntry, seedBlacklist } from './fixtures/blacklist/blacklist';
 import { type DemoBrandApplication, seedBrandApplications } from './fixtures/brand/brands';
+import {
+  type DemoMerchant,
+  seedCloudBanners,
+  seedCloudMerchants,
+} from './fixtures/cloud_business/cloud_business_fixtures';
 import { type DemoContract, seedContracts } from './fixtures/contract/contracts';
+import type { DemoContractInfo } from './fixtures/contract_complete/contract_infos';
+import { seedCreationOrders } from './fixtures/contract_creation/creation_orders';
 import { type DemoDelivery, seedDeliveries } from './fixtures/delivery/deliveries';
+import { type DemoNoticeRecords, seedNoticeRecords } from './fixtures/delivery_detail/notice_records';
+import { type DemoCarrier, seedCarriers, withDispatchFields } from './fixtures/delivery_dispatch/dispatch';
 import { entPersonas } from './fixtures/enterprise/certification_personas';
 import {
   type AccountEnterprise,
@@ -31,8 +40,13 @@ import { type HallListing, hallListings } from './fixtures/listing/listings';
 import { crowdOffers } from './fixtures/listing_actions/listing_actions';
 import { type SharedResource, sharedResources } from './fixtures/map/shared_resources';
 import { type DemoMessage, seedMessages } from './fixtures/message/messages';
+import { seedOwnListings } from './fixtures/mine_goods/own_listings';
+import { seedRecordOrders } from './fixtures/mine_goods/record_orders';
+import { type DemoQuotation, seedQuotations } from './fixtures/my_quotations/quotations';
 import { type DemoOffer, feeSeed, seedOffers } from './fixtures/offer/offers';
+import { type DemoOrder, seedConsults, seedOrders } from './fixtures/orders/orders';
 import { buyer, type Persona, person, seller } from './fixtures/personas';
+import { type DemoMapPoint, type MapDemoSwitch, seedMapPoints } from './fixtures/resource_map/map_points';
 import type { VersionMode } from './fixtures/version_fixtures';
 
 /** A demo account: its sign-in data and what the backend answers about it. */
@@ -72,12 +86,16 @@ export interface Db {
   sessions: Map<string, string>;
   /** The hall's listings with their stock, quotes and standing per enterprise. */
   listings: HallListing[];
+  /** The quotations of "我的报价", by the quoting enterprise (`offerEnt`). */
+  quotations: DemoQuotation[];
   /** Offers on bidding listings, by listing id (`gid`) and enterprise id (`entId`). */
   offers: DemoOffer[];
   /** Quote fees: annual members quote freely, the others spend one paid credit per quote. */
   quoteFees: { members: Set<string>; credits: Map<string, number> };
   /** Consultation messages by id. */
   consults: Map<string, Record<string, unknown>>;
+  /** Orders on listings (delistings and reservations), by listing (`gid`), buyer and seller enterprise. */
+  orders: DemoOrder[];
   unionPayAccounts: Map<string, unknown>;
   /** Invoice titles of the enterprises; each row's `eid` names its owner. */
   invoiceTitles: EntRecord[];
@@ -85,16 +103,30 @@ export interface Db {
   bankAccounts: EntRecord[];
   /** Trade contracts and price agreements between enterprises ("buyer", "seller"), with their orders' fees. */
   contracts: DemoContract[];
+  /** The contract information each side saved ("/contract-complete"): its clause values as posted. */
+  contractInfos: DemoContractInfo[];
   /** Which release lists Vitest gets; the browser demo picks its mode by cookie instead. */
   versionMode: VersionMode;
   /** Pages of the gallery's failing list that already refused once. */
   galleryFailedPages: Set<number>;
   /** Quarry resources shared with the platform: the map's search rows and their records in full. */
   sharedResources: SharedResource[];
+  /** The resource map's places per layer; counts are computed from them. */
+  mapPoints: DemoMapPoint[];
+  /** Extra pins and a slow answer for the resource map (off: 0 and 0). */
+  mapDemo: MapDemoSwitch;
   /** Address books of the enterprises; each row's `owner` names its enterprise. */
   addresses: DemoAddress[];
   /** Delivery notices between enterprises ("sellerId", "buyerId"); the seller and the buyer lists read them. */
   deliveryNotices: DemoDelivery[];
+  /** Per notice (`sid`): its confirmations, transports or delivery plans, pre-sale vehicles and completions. */
+  noticeRecords: DemoNoticeRecords[];
+  /** The platform's register of carriers that transports are handed to. */
+  carriers: DemoCarrier[];
+  /** The banner configuration records of the Corvane position. */
+  cloudBanners: Record<string, unknown>[];
+  /** The merchants of the Corvane showcase. */
+  cloudMerchants: DemoMerchant[];
   /** The last number handed out per kind of id. */
   sequences: { id: number; consult: number; contract: number; request: number };
 }
@@ -126,22 +158,31 @@ const seeds: { [K in TableName]: () => Db[K] } = {
   messages: seedMessages,
   blacklist: seedBlacklist,
   brandApplications: seedBrandApplications,
-  listings: () => structuredClone(hallListings),
+  listings: () => structuredClone([...hallListings, ...seedOwnListings()]),
+  quotations: seedQuotations,
   offers: () => structuredClone([...seedOffers, ...crowdOffers()]),
   quoteFees: () => ({
     members: new Set(feeSeed.members),
     credits: new Map(Object.entries(feeSeed.credits)),
   }),
-  consults: () => new Map<string, Record<string, unknown>>(),
+  consults: () => new Map<string, Record<string, unknown>>(seedConsults()),
+  orders: () => [...seedOrders(), ...seedRecordOrders(), ...seedCreationOrders()],
   unionPayAccounts: seedUnionPayAccounts,
   invoiceTitles: () => structuredClone(seedInvoiceTitles),
   bankAccounts: () => structuredClone(seedBankAccounts),
   contracts: seedContracts,
+  contractInfos: () => [],
   versionMode: () => 'none',
   galleryFailedPages: () => new Set<number>(),
   sharedResources: () => structuredClone(sharedResources),
+  mapPoints: seedMapPoints,
+  mapDemo: () => ({ crowd: 0, delayMs: 0 }),
   addresses: () => structuredClone(seedAddresses()),
-  deliveryNotices: seedDeliveries,
+  deliveryNotices: () => withDispatchFields(seedDeliveries()),
+  noticeRecords: () => seedNoticeRecords(seedDeliveries()),
+  carriers: seedCarriers,
+  cloudBanners: seedCloudBanners,
+  cloudMerchants: seedCloudMerchants,
   sequences: () => ({ id: 1000, consult: 90000, contract: 0, request: 0 }),
 };
 

@@ -3,6 +3,8 @@ import { Dictionary } from '@/app/common/constants/dict_codes';
 import { queryOf } from '../body';
 import { api, ok } from '../envelope';
 import { taxpayerStatusDictionary } from '../fixtures/billing/billing_fixtures';
+import { deliveryStatusDictionary } from '../fixtures/contract/contract_details';
+import { contractConfigLists } from '../fixtures/contract_complete/template_attrs';
 import { offerStatusDictionary } from '../fixtures/listing_details/listing_pages';
 import { companyIcons } from '../fixtures/map/company_icons';
 import { messageTypeDictionary } from '../fixtures/message/messages';
@@ -30,6 +32,7 @@ const dictionaries: Record<string, { id: string; name: string; index: number }[]
   [Dictionary.taxpayerStatus]: taxpayerStatusDictionary,
   [Dictionary.offerStatus]: offerStatusDictionary,
   [Dictionary.messageType]: messageTypeDictionary,
+  [Dictionary.deliveryStatus]: deliveryStatusDictionary,
 };
 
 export const handlers = [
@@ -37,6 +40,7 @@ export const handlers = [
     const alias = queryOf(request).get('alias') ?? '';
     if (alias === 'appConfig') return ok(appConfig);
     if (alias === 'companyIcon') return ok(companyIcons);
+    if (alias in contractConfigLists) return ok(contractConfigLists[alias]);
     return ok(releasesFor(alias, cookies) ?? versionLists[alias] ?? []);
   }),
   http.get(api('/dim/conf/g/getMapByAlias'), () => ok(sysConf)),

@@ -23,6 +23,7 @@ import {
   paidItems,
   SILENT_ORDER_LISTINGS,
 } from '../fixtures/offer/offers';
+import { placedOrder } from '../fixtures/orders/orders';
 import { roundOfferRows, viewerTermsOf } from './listing_details_handlers';
 
 /** The offer-side terms of a listing that its row does not carry: a bidding's standard price and rounds. */
@@ -242,9 +243,11 @@ export const handlers = [
     if (quantity > stock) return fail('500', `库存不足，当前剩余${stock}吨`);
     takeStock(l, quantity);
     const account = accountOf(request);
+    const id = `o-${nextId()}`;
+    db.orders.unshift(placedOrder(id, l.row, text(account?.user.eid), quantity));
     return ok({
       order: {
-        id: `o-${nextId()}`,
+        id,
         gid: text(l.row.id),
         name: l.row.name,
         buyer: text(account?.user.eid),

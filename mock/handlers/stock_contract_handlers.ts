@@ -4,6 +4,7 @@ import { idText } from '@/app/common/utils/json_guards';
 import { queryOf, text } from '../body';
 import { db } from '../db';
 import { api, fail } from '../envelope';
+import { documentOwner, GOODS_FAIL_CONTRACT, goodsOf } from '../fixtures/contract/contract_details';
 import {
   agreementPrices,
   stockDetail,
@@ -32,7 +33,8 @@ export const handlers = [
     const found = ownContract(request, byId(params.id));
     if (found instanceof Response) return found;
     const row = found.contract.row;
-    return answer([{ goodsName: row.goodsName, goodsNum: row.total, price: row.price }]);
+    if (row.no === GOODS_FAIL_CONTRACT) return fail('500', '商品信息加载失败');
+    return answer(goodsOf(row));
   }),
 
   http.get(api('/tra/orderPrice/v2/u/getAppDetailByBcid'), ({ request }) => {
@@ -61,10 +63,12 @@ export const handlers = [
   }),
 
   http.get(api('/tri/auth/u/get/compactPageUrl'), ({ request }) => {
-    const id = queryOf(request).get('contractId');
-    const found = ownContract(request, byId(id));
+    const id = queryOf(request).get('contractId') ?? '';
+    // A price agreement's document belongs to its contract.
+    const owner = documentOwner(db.contracts, id);
+    const found = ownContract(request, owner ? (c) => c === owner : byId(id));
     if (found instanceof Response) return found;
-    return answer(page(DOCUMENT_PAGE, { contractId: text(found.contract.row.id) }));
+    return answer(page(DOCUMENT_PAGE, { contractId: owner ? id : text(found.contract.row.id) }));
   }),
 
   http.get(api('/tra/compact/u/getExCompactInfo'), ({ request }) => {

@@ -1,5 +1,7 @@
 import type { LatLng } from '../map_sdk/coord_convert';
 import type {
+  MapCircle,
+  MapMarker,
   MapRegion,
   MapView,
   MapViewListener,
@@ -24,6 +26,10 @@ export class MapFake implements MapView {
   readonly calls: string[] = [];
   options: MapViewOptions;
   destroyed = false;
+  /** What the map shows now. */
+  markers: readonly MapMarker[] = [];
+  circle: MapCircle | undefined;
+  userLocation: LatLng | undefined;
   private current: MapRegion;
   private readonly listeners = new Set<MapViewListener>();
 
@@ -45,6 +51,34 @@ export class MapFake implements MapView {
 
   region(): MapRegion {
     return this.current;
+  }
+
+  async setMarkers(markers: readonly MapMarker[]): Promise<void> {
+    this.calls.push(`setMarkers:${markers.length}`);
+    this.markers = [...markers];
+  }
+
+  async setCircle(circle: MapCircle | undefined): Promise<void> {
+    this.calls.push(circle ? `setCircle:${circle.radius}` : 'setCircle:none');
+    this.circle = circle;
+  }
+
+  async setUserLocation(at: LatLng | undefined): Promise<void> {
+    this.calls.push(at ? `setUserLocation:${at.latitude},${at.longitude}` : 'setUserLocation:none');
+    this.userLocation = at;
+  }
+
+  /** Plays a tap on an empty spot, a long press, or a tap on one of the markers shown. */
+  tap(at: LatLng = this.current.center): void {
+    for (const l of this.listeners) l.tap?.(at);
+  }
+
+  longPress(at: LatLng = this.current.center): void {
+    for (const l of this.listeners) l.longPress?.(at);
+  }
+
+  tapMarker(marker: MapMarker): void {
+    for (const l of this.listeners) l.markerTap?.(marker);
   }
 
   listen(listener: MapViewListener): () => void {

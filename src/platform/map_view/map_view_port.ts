@@ -37,10 +37,46 @@ export interface MapViewOptions {
   scaleBar?: boolean;
 }
 
-/** Region events, reported as they happen (no debouncing). */
+/** A picture a marker shows, sized in layout units; `anchor` is the point on the position (0..1 of the size). */
+export interface MarkerPicture {
+  url: string;
+  width: number;
+  height: number;
+  /** Bottom centre when absent. */
+  anchor?: { x: number; y: number };
+}
+
+/** One marker: where (BD-09), what it shows, and what a tap hands back. */
+export interface MapMarker {
+  position: LatLng;
+  picture: MarkerPicture;
+  identifier: string;
+  /** Handed back as it was given when the marker is tapped. */
+  customMap?: Record<string, unknown>;
+  /** Layout units the picture is moved by. */
+  centerOffset?: { x: number; y: number };
+}
+
+/** A circle on the map; the radius in metres. */
+export interface MapCircle {
+  center: LatLng;
+  radius: number;
+  fillColor: string;
+  fillOpacity: number;
+  strokeColor: string;
+  strokeWidth: number;
+}
+
+/** Region events, reported as they happen (no debouncing), and the touches on the map. */
 export interface MapViewListener {
   regionWillChange?(region: MapRegion, reason: RegionChangeReason): void;
   regionDidChange?(region: MapRegion, reason: RegionChangeReason): void;
+  /** A tap on an empty spot. */
+  tap?(at: LatLng): void;
+  doubleTap?(at: LatLng): void;
+  longPress?(at: LatLng): void;
+  /** A tap on a marker; the spot under it is not tapped as well. */
+  markerTap?(marker: MapMarker): void;
 }
 
 /** One map on screen. Coordinates are BD-09 both ways. */
@@ -50,6 +86,12 @@ export interface MapView {
   /** Moves the centre (and zoom) animated; resolves when the move ended, or at once when the view stays. */
   animateTo(target: { center: LatLng; zoom?: number }): Promise<void>;
   region(): MapRegion;
+  /** Replaces every marker on the map with `markers` (none: the map shows no markers). */
+  setMarkers(markers: readonly MapMarker[]): Promise<void>;
+  /** The circle on the map; undefined removes it. */
+  setCircle(circle: MapCircle | undefined): Promise<void>;
+  /** The user's location drawn with `picture` (under the markers); undefined removes it. */
+  setUserLocation(at: LatLng | undefined, picture?: MarkerPicture): Promise<void>;
   /** Adds a listener; the returned function removes it. */
   listen(listener: MapViewListener): () => void;
   destroy(): void;

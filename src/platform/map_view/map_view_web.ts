@@ -4,13 +4,17 @@ import { bd09ToWgs84, type LatLng, wgs84ToBd09 } from '../map_sdk/coord_convert'
 import { mapTileUrl } from './map_tiles';
 import type {
   EdgeInsets,
+  MapCircle,
+  MapMarker,
   MapRegion,
   MapView,
   MapViewListener,
   MapViewOptions,
   MapViewPort,
+  MarkerPicture,
   RegionChangeReason,
 } from './map_view_port';
+import { MarkerCanvasLayer } from './marker_canvas_layer';
 import './map_view_web.css';
 
 const NO_INSETS: EdgeInsets = { top: 0, left: 0, bottom: 0, right: 0 };
@@ -74,6 +78,9 @@ class LeafletMapView implements MapView {
   private markTimer: ReturnType<typeof setTimeout> | undefined;
   /** The reason of the move under way. */
   private moving: RegionChangeReason | undefined;
+  private readonly markerLayer = new MarkerCanvasLayer();
+  private circle: L.Circle | undefined;
+  private userMark: L.Marker | undefined;
 
   constructor(container: HTMLElement, options: MapViewOptions) {
     this.map = L.map(container, {
@@ -96,10 +103,26 @@ class LeafletMapView implements MapView {
     this.map.setView(this.viewCenterFor(options.center ?? DEFAULT_CENTER, zoom), zoom, { animate: false });
     this.map.on('movestart', this.onMoveStart, this);
     this.map.on('moveend', this.onMoveEnd, this);
+    this.markerLayer.addTo(this.map);
+    this.map.on('click', this.onClick, this);
+    this.map.on('dblclick', (e: L.LeafletMouseEvent) => this.emitAt('doubleTap', e));
+    // A touch held on the map reaches Leaflet as a context menu.
+    this.map.on('contextmenu', (e: L.LeafletMouseEvent) => this.emitAt('longPress', e));
     // A map laid out while hidden (a tab not shown) measures again once it has a size.
     this.resize =
       typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.remeasure()) : undefined;
     this.resize?.observe(container);
+  }
+
+  private onClick(e: L.LeafletMouseEvent): void {
+    const marker = this.markerLayer.hit(e.containerPoint);
+    if (marker) for (const l of this.listeners) l.markerTap?.(marker);
+    else this.emitAt('tap', e);
+  }
+
+  private emitAt(kind: 'tap' | 'doubleTap' | 'longPress', e: L.LeafletMouseEvent): void {
+    const at = toBd09(e.latlng);
+    for (const l of this.listeners) l[kind]?.(at);
   }
 
   private markMove(reason: RegionChangeReason): void {
@@ -214,6 +237,45 @@ class LeafletMapView implements MapView {
       northEast: toBd09(bounds.getNorthEast()),
       southWest: toBd09(bounds.getSouthWest()),
     };
+  }
+
+  setMarkers(markers: readonly MapMarker[]): Promise<void> {
+    return this.markerLayer.setMarkers(markers);
+  }
+
+  async setCircle(circle: MapCircle | undefined): Promise<void> {
+    this.circle?.remove();
+    this.circle = undefined;
+    const center = circle && bd09ToWgs84(circle.center);
+    if (!circle || !center) return;
+    this.circle = L.circle([center.latitude, center.longitude], {
+      radius: circle.radius,
+      color: circle.strokeColor,
+      weight: circle.strokeWidth,
+      fillColor: circle.fillColor,
+      fillOpacity: circle.fillOpacity,
+      interactive: false,
+    }).addTo(this.map);
+  }
+
+  async setUserLocation(at: LatLng | undefined, picture?: MarkerPicture): Promise<void> {
+    this.userMark?.remove();
+    this.userMark = undefined;
+    const w = at && bd09ToWgs84(at);
+    if (!w) return;
+    const width = picture?.width ?? 22;
+    const height = picture?.height ?? 22;
+    const anchor = picture?.anchor ?? { x: 0.5, y: 0.5 };
+    const icon = picture
+      ? L.icon({
+          iconUrl: picture.url,
+          iconSize: [width, height],
+          iconAnchor: [anchor.x * width, anchor.y * height],
+        })
+      : L.divIcon({ className: 'lv-user-location', iconSize: [width, height] });
+    // Under the markers' canvas, which lies in the same pane and comes first.
+    this.userMark = L.marker([w.latitude, w.longitude], { icon, interactive: false, zIndexOffset: -1000 });
+    this.userMark.addTo(this.map);
   }
 
   listen(listener: MapViewListener): () => void {

@@ -19,6 +19,14 @@ export const Dictionary = {
   listingDirection: 61,
   /** Price locations: ex works or delivered (the filter's "priceLocation"). */
   priceLocation: 70,
+  /** Delivery-notice statuses ("status" of a notice). */
+  deliveryStatus: 112,
+  /** Listing statuses ("status" of a listing). */
+  listingStatus: 57,
+  /** Organisation kinds of the certification wizard. */
+  organisation: 370,
+  /** Countries and regions of the certification wizard. */
+  countryRegion: 350,
 } as const;
 
 /** Article categories ("type"), items of the article-category dictionary. */
@@ -99,6 +107,9 @@ export const TeoStatus = {
   refused: 707,
 } as const;
 
+/** An offer's shortlisting result ("pass"): admitted to the next round. */
+export const OFFER_SHORTLISTED = 55;
+
 /** Standing of a platform supplier record ("status"). */
 export const SupplierStatus = { qualified: 681 } as const;
 
@@ -174,6 +185,12 @@ export const CLAUSES_AGREED = 820;
 /** Whose contract information a form completes ("source"): the seller's or the buyer's. */
 export const InfoSource = { seller: 662, buyer: 663 } as const;
 
+/** Yes/no flags of backend records (a template attribute's "show" and "edit"). */
+export const YesNo = { yes: 55, no: 56 } as const;
+
+/** A template attribute whose value is typed ("type"); its saved value is JSON text. */
+export const TYPED_ATTRIBUTE = 211;
+
 /** Whose clauses a form answers ("source"): the listing party's or the delisting party's. */
 export const ClauseSource = { publisher: 825, delister: 826 } as const;
 
@@ -197,3 +214,17 @@ export const PAYMENT_OUTSTANDING: readonly number[] = [760, 761, 773];
 
 /** The signed-in user's "cloudMerchantStatus" that lets an enterprise deliver goods of other enterprises. */
 export const CLOUD_MERCHANT = 454;
+
+/** A pre-sale delivery-completion request ("status"): waiting for the buyer, agreed, refused. */
+export const CompletionStatus = { toConfirm: 744, agreed: 745, refused: 746 } as const;
+
+/** How a pre-sale shipment travels ("type" of a logistics entry): by land (plate) or by ship (hull number). */
+export const TransportKind = { land: 721, ship: 722 } as const;
+
+/** An order on a listing ("status"): a reservation waiting or cancelled, a contract to create, a failed one. */
+export const OrderStatus = {
+  reservationWaiting: 775,
+  reservationCancelled: 776,
+  toCreate: 1001,
+  failed: 104,
+} as const;

@@ -212,6 +212,15 @@ export const HttpUtil = {
     return sendRequest<T>(url, Method.post, { ...opts, body: opts.data });
   },
 
+  /** A POST whose JSON body is not a map (a list of records). */
+  postBody<T = unknown>(
+    url: string,
+    body: unknown,
+    opts: Omit<RequestOptions<T>, 'data'> = {},
+  ): Promise<Result<T>> {
+    return sendRequest<T>(url, Method.post, { ...opts, body });
+  },
+
   put<T = unknown>(
     url: string,
     data?: unknown,

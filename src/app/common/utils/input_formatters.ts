@@ -267,3 +267,18 @@ export class NumberInputLimit implements InputFormatter {
     return refused ? oldValue : accept;
   }
 }
+
+/**
+ * The unified social credit code: the leading run of digits and Latin letters, in the case typed, at most
+ * `maxLength` characters; the caret goes to the end whenever something was cut.
+ */
+export class CreditCodeInputFormatter implements InputFormatter {
+  constructor(readonly maxLength = 18) {}
+
+  format(_oldValue: TextValue, newValue: TextValue): TextValue {
+    const run = /^[0-9A-Za-z]*/.exec(newValue.text)?.[0] ?? '';
+    const text = run.slice(0, this.maxLength);
+    if (text === newValue.text) return newValue;
+    return caret(text, text.length);
+  }
+}

@@ -2,7 +2,11 @@ import { type PageEntry, placeholder, screen } from '@/app/common/navigation/pag
 
 /** The feature's routes, spread into the app's route table. */
 export const mapRoutes: PageEntry[] = [
-  placeholder('/resource-map', 'ResourceMapView', 'ResourceMapBinding'),
+  screen(
+    '/resource-map',
+    [() => import('@/app/modules/map/resource_map/views/resource_map_view'), 'ResourceMapView'],
+    [() => import('@/app/modules/map/resource_map/bindings/resource_map_binding'), 'ResourceMapBinding'],
+  ),
   screen(
     '/search',
     [() => import('@/app/modules/map/search/views/search_view'), 'SearchView'],
@@ -42,8 +46,8 @@ export const mapRoutes: PageEntry[] = [
 /** The listing page: the listing's id, the bidding finalists, and "back" when opened from the enterprise page. */
 export interface ListingDetailsArgs {
   id: unknown;
-  finalistsEntIds: readonly unknown[];
-  tag: string;
+  finalistsEntIds?: readonly unknown[];
+  tag?: string;
 }
 
 declare module '@/app/common/navigation/route_args' {

@@ -1,4 +1,7 @@
 // What other features may use of the trading hall.
+
+export { showSuccessCard } from './consult/views/consult_submitted';
 export { fetchListing } from './trade_room_api';
 export { warmTradeRoom } from './trade_room_warmup';
+export { ConsultActions, consultActApi, consultOutcome } from './utils/consult_actions';
 export { startQuote } from './utils/listing_actions';

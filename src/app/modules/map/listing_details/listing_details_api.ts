@@ -1,10 +1,4 @@
-import {
-  ContractStatus,
-  Dictionary,
-  LISTING_BIZ_TYPE,
-  MessageBiz,
-  OfferStatus,
-} from '@/app/common/constants/dict_codes';
+import { ContractStatus, Dictionary, LISTING_BIZ_TYPE, OfferStatus } from '@/app/common/constants/dict_codes';
 import { HttpUtil, httpconvert } from '@/app/common/http/http_util';
 import type { Result } from '@/app/common/http/result';
 import { idText } from '@/app/common/utils/json_guards';
@@ -42,8 +36,8 @@ export interface ListingDetailsApi {
   /** The enterprise's bidding entry on the listing: "teoid" (or "teoId"). */
   myOfferIds(gid: unknown, entId: string | undefined): Promise<Result<unknown>>;
   abstain(teoId: unknown): Promise<Result<unknown>>;
-  /** The newest consultations on the listing: "items". */
-  consultations(gid: unknown): Promise<Result<unknown>>;
+  /** Every order on the listing (delistings and reservations), unpaged. */
+  orders(gid: unknown): Promise<Result<unknown>>;
 }
 
 const page = { current: 1, order: { create_at: false }, size: 20 };
@@ -88,6 +82,5 @@ export const listingDetailsApi: ListingDetailsApi = {
   black: (bid) => HttpUtil.post('/cli/blackList/u/save', { data: { bid } }),
   myOfferIds: (gid, entId) => HttpUtil.get('/pro/goodsOffer/a/myOfferIds', { data: { gid, entId } }),
   abstain: (teoId) => HttpUtil.post('/pro/goodsOffer/a/abstention', { data: { teoId } }),
-  consultations: (gid) =>
-    HttpUtil.post('/dim/im/u/consult/page', { data: { bizType: MessageBiz.consult, bizId: gid, page } }),
+  orders: (gid) => HttpUtil.post('/tra/order/u/getList', { data: { goodsId: idText(gid) ?? '' } }),
 };

@@ -23,3 +23,5 @@ export {
   type SignTarget,
   type SignVariant,
 } from './utils/sign_mixin';
+export { getDelistStatusName } from './utils/stock_contract_rules';
+export { InfoItem, NextItem } from './widgets/detail_rows';

@@ -1,4 +1,5 @@
 import { type PageEntry, placeholder, screen } from '@/app/common/navigation/page';
+import type { SelectEntlistArgs } from './select_entlist/controllers/select_entlist_controller';
 import type {
   AdjustPriceApplyArgs,
   ContractCompleteArgs,
@@ -26,10 +27,22 @@ export const contractManagementRoutes: PageEntry[] = [
       'ContractManagementBinding',
     ],
     [
-      placeholder(
+      screen(
         '/contract_management-detail',
-        'ContractManagementDetailView',
-        'ContractManagementDetailBinding',
+        [
+          () =>
+            import(
+              '@/app/modules/mines/contract_management/contract_management_detail/views/contract_management_detail_view'
+            ),
+          'ContractManagementDetailView',
+        ],
+        [
+          () =>
+            import(
+              '@/app/modules/mines/contract_management/contract_management_detail/bindings/contract_management_detail_binding'
+            ),
+          'ContractManagementDetailBinding',
+        ],
       ),
       placeholder('/adjust-price-apply', 'AdjustPriceApplyView', 'AdjustPriceApplyBinding'),
       placeholder('/adjust-price-record', 'AdjustPriceRecordView', 'AdjustPriceRecordBinding'),
@@ -48,13 +61,77 @@ export const contractManagementRoutes: PageEntry[] = [
         'ContractFinishDetailView',
         'ContractFinishDetailBinding',
       ),
-      placeholder('/delivery-record', 'DeliveryRecordView', 'DeliveryRecordBinding'),
-      placeholder('/create-contract', 'CreateContractView', 'CreateContractBinding'),
-      placeholder('/preview-contract', 'PreviewContractView', 'PreviewContractBinding'),
-      placeholder('/select-entlist', 'SelectEntlistView', 'SelectEntlistBinding'),
+      screen(
+        '/delivery-record',
+        [
+          () => import('@/app/modules/mines/contract_management/delivery_record/views/delivery_record_view'),
+          'DeliveryRecordView',
+        ],
+        [
+          () =>
+            import(
+              '@/app/modules/mines/contract_management/delivery_record/bindings/delivery_record_binding'
+            ),
+          'DeliveryRecordBinding',
+        ],
+      ),
+      screen(
+        '/create-contract',
+        [
+          () => import('@/app/modules/mines/contract_management/create_contract/views/create_contract_view'),
+          'CreateContractView',
+        ],
+        [
+          () =>
+            import(
+              '@/app/modules/mines/contract_management/create_contract/bindings/create_contract_binding'
+            ),
+          'CreateContractBinding',
+        ],
+      ),
+      screen(
+        '/preview-contract',
+        [
+          () =>
+            import('@/app/modules/mines/contract_management/preview_contract/views/preview_contract_view'),
+          'PreviewContractView',
+        ],
+        [
+          () =>
+            import(
+              '@/app/modules/mines/contract_management/preview_contract/bindings/preview_contract_binding'
+            ),
+          'PreviewContractBinding',
+        ],
+      ),
+      screen(
+        '/select-entlist',
+        [
+          () => import('@/app/modules/mines/contract_management/select_entlist/views/select_entlist_view'),
+          'SelectEntlistView',
+        ],
+        [
+          () =>
+            import('@/app/modules/mines/contract_management/select_entlist/bindings/select_entlist_binding'),
+          'SelectEntlistBinding',
+        ],
+      ),
     ],
   ),
-  placeholder('/contract-complete', 'ContractCompleteView', 'ContractCompleteBinding'),
+  screen(
+    '/contract-complete',
+    [
+      () => import('@/app/modules/mines/contract_management/contract_complete/views/contract_complete_view'),
+      'ContractCompleteView',
+    ],
+    [
+      () =>
+        import(
+          '@/app/modules/mines/contract_management/contract_complete/bindings/contract_complete_binding'
+        ),
+      'ContractCompleteBinding',
+    ],
+  ),
   placeholder('/contract-terms', 'ContractTermsView', 'ContractTermsBinding'),
   screen(
     '/existing-contracts',
@@ -100,7 +177,23 @@ export const contractManagementRoutes: PageEntry[] = [
       'ProtocolDetailBinding',
     ],
   ),
-  placeholder('/contract-promise-record', 'ContractPromiseRecordView', 'ContractPromiseRecordBinding'),
+  screen(
+    '/contract-promise-record',
+    [
+      () =>
+        import(
+          '@/app/modules/mines/contract_management/contract_promise_record/views/contract_promise_record_view'
+        ),
+      'ContractPromiseRecordView',
+    ],
+    [
+      () =>
+        import(
+          '@/app/modules/mines/contract_management/contract_promise_record/bindings/contract_promise_record_binding'
+        ),
+      'ContractPromiseRecordBinding',
+    ],
+  ),
 ];
 
 declare module '@/app/common/navigation/route_args' {
@@ -109,8 +202,23 @@ declare module '@/app/common/navigation/route_args' {
     '/contract_management/contract_management-detail': ContractDetailArgs;
     '/contract_management/adjust-price-apply': AdjustPriceApplyArgs;
     '/contract_management/contract_management-finish': { id: string };
+    '/contract_management/adjust-price-record': AdjustPriceApplyArgs;
+    /** The end-of-contract requests of a contract, with its change flags. */
+    '/contract_management/contract_management-finish-record': {
+      id: string;
+      appealStatus?: number;
+      endCompactStatus?: number;
+    };
+    /** The contract's delivery notices: its id as exact text. */
+    '/contract_management/delivery-record': { id: string };
+    /** Where a pre-sale contract's deposit went: the contract's "promiseStream". */
+    '/contract-promise-record': { promiseStream?: unknown };
     '/contract-terms': ContractTermsArgs;
     '/contract-complete': ContractCompleteArgs;
+    /** The listing-enterprise picker: the entry chosen before; the creation passes "type" 1. */
+    '/contract_management/select-entlist': SelectEntlistArgs;
+    /** The new contract's id as exact text. */
+    '/contract_management/preview-contract': { id: string };
     /** A price agreement: its own contract id and the key of its new prices. */
     '/protocol-detail': ProtocolDetailArgs;
     /** A stock contract: its id as exact text, and its template. */

@@ -1,6 +1,24 @@
 // What other features may use of the delivery notices: the row, one status tab of a notice list, the close
 // step and the rules that turn a notice into card lines and buttons.
 
+// The detail of a notice: its records and the panels, cards and lists that the buyer's receipt detail and the
+// pre-sale logistics entry show the same way.
+export {
+  type CompletionCardRecord,
+  DeliveryCompletion,
+  VoucherGrid,
+} from './components/delivery_completion';
+export {
+  CloseRecordCard,
+  ConfirmRecordCard,
+  EmptyRecords,
+  InfoRow,
+  PanelHeader,
+  RecordList,
+} from './components/detail_parts';
+export { LogisticsItem, type LogisticsItemProps } from './components/logistics_item';
+export { ShippingDetails } from './components/shipping_details';
+export { type DeliveryDetailApi, deliveryDetailApi } from './delivery_detail_api';
 export {
   type DeliveryListType,
   GeneralPage,
@@ -8,7 +26,13 @@ export {
 } from './delivery_management/utils/general_page';
 export { type DeliveryApi, deliveryApi } from './delivery_management_api';
 export { Delivery } from './model/delivery';
+export { DeliveryBase } from './model/delivery_base';
+export { DeliveryCloseRecord } from './model/delivery_close_record';
+export { DeliveryConfirmRecord } from './model/delivery_confirm_record';
+export { Expansion } from './model/expansion';
+export { Logistics } from './model/logistics';
 export { DeliveryAction, type DeliveryActionDeps } from './utils/delivery_action';
+export { counterpartyName } from './utils/delivery_detail_rules';
 export {
   type DeliveryButton,
   type DeliveryViewer,
@@ -21,3 +45,4 @@ export {
   paymentOutstanding,
   paymentOverdue,
 } from './utils/delivery_rules';
+export { type PreSaleTransport, PreSaleTransportList } from './utils/pre_sale_transport_list';

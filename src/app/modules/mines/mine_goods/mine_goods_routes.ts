@@ -1,11 +1,45 @@
-import { type PageEntry, placeholder, screen } from '@/app/common/navigation/page';
+import { type PageEntry, screen } from '@/app/common/navigation/page';
+import type { MineDelistingDetailArgs } from './mine_delisting_detail/mine_delisting_detail_args';
 
 /** The feature's routes, spread into the app's route table. */
 export const mineGoodsRoutes: PageEntry[] = [
-  placeholder('/mine-goods', 'MineGoodsView', 'MineGoodsBinding'),
-  placeholder('/mine-delisting-record', 'MineDelistingRecordView', 'MineDelistingRecordBinding'),
-  placeholder('/mine-delisting-detail', 'MineDelistingDetailView', 'MineDelistingDetailBinding'),
-  placeholder('/offer', 'OfferView', 'OfferBinding'),
+  screen(
+    '/mine-goods',
+    [() => import('@/app/modules/mines/mine_goods/mine_goods/views/mine_goods_view'), 'MineGoodsView'],
+    [
+      () => import('@/app/modules/mines/mine_goods/mine_goods/bindings/mine_goods_binding'),
+      'MineGoodsBinding',
+    ],
+  ),
+  screen(
+    '/mine-delisting-record',
+    [
+      () => import('@/app/modules/mines/mine_goods/mine_delisting_record/views/mine_delisting_record_view'),
+      'MineDelistingRecordView',
+    ],
+    [
+      () =>
+        import('@/app/modules/mines/mine_goods/mine_delisting_record/bindings/mine_delisting_record_binding'),
+      'MineDelistingRecordBinding',
+    ],
+  ),
+  screen(
+    '/mine-delisting-detail',
+    [
+      () => import('@/app/modules/mines/mine_goods/mine_delisting_detail/views/mine_delisting_detail_view'),
+      'MineDelistingDetailView',
+    ],
+    [
+      () =>
+        import('@/app/modules/mines/mine_goods/mine_delisting_detail/bindings/mine_delisting_detail_binding'),
+      'MineDelistingDetailBinding',
+    ],
+  ),
+  screen(
+    '/offer',
+    [() => import('@/app/modules/mines/mine_goods/offer/views/offer_view'), 'OfferView'],
+    [() => import('@/app/modules/mines/mine_goods/offer/bindings/offer_binding'), 'OfferBinding'],
+  ),
   screen(
     '/brand-manage-list',
     [
@@ -31,14 +65,6 @@ export const mineGoodsRoutes: PageEntry[] = [
     ],
   ),
 ];
-
-/** The delisting record a delisting opens: the order, its listing, the status filter and the business model. */
-export interface MineDelistingDetailArgs {
-  id: string;
-  gid: string;
-  status: string;
-  bizModel: number | undefined;
-}
 
 declare module '@/app/common/navigation/route_args' {
   interface RouteArgs {

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { globalScope, resetContainer } from '@/app/common/global/container';
 import { Result } from '@/app/common/http/result';
 import type { Version } from '@/app/common/model/version';
 import { DeviceInfoFake } from '@/platform/device_info/device_info_fake';
 import type { PlatformKind } from '@/platform/platform';
-import { RootController, type RootDeps } from './root_controller';
+import { RootController, type RootDeps, setResourceMapRevisit } from './root_controller';
 
 function controller(
   list: Result<unknown>,
@@ -91,5 +92,19 @@ describe('RootController start', () => {
     c.changeIndex(1);
     expect(recheck).toHaveBeenCalledOnce();
     expect(c.visitedTabs).toEqual([0, 1]);
+  });
+
+  it('keeps the first map hook; each removal takes away its own hook only', () => {
+    const { c } = controller(new Result([]));
+    globalScope.put(RootController, c);
+    const tab = vi.fn();
+    const route = vi.fn();
+    const removeTab = setResourceMapRevisit(tab);
+    const removeRoute = setResourceMapRevisit(route);
+    removeRoute();
+    expect(c.onResourceMapRevisit).toBe(tab);
+    removeTab();
+    expect(c.onResourceMapRevisit).toBeUndefined();
+    resetContainer();
   });
 });

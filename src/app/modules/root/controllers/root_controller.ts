@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { find } from '@/app/common/global/container';
+import { find, tryFind } from '@/app/common/global/container';
 import type { Result } from '@/app/common/http/result';
 import type { Version } from '@/app/common/model/version';
 import type { RouteName } from '@/app/common/navigation/app_routes';
@@ -35,6 +35,19 @@ export interface RootDeps {
   consent: Omit<ConsentDeps, 'kind'>;
   /** The advertising SDK set-up of a later start. */
   initAd: () => Promise<void>;
+}
+
+/**
+ * Gives the root the resource map's hook for its tab being chosen again, unless a map already gave one (the
+ * tab's own, when the map is also open as a route). Returns the removal of this hook only.
+ */
+export function setResourceMapRevisit(hook: () => void): () => void {
+  const root = tryFind(RootController);
+  if (!root || root.onResourceMapRevisit) return () => {};
+  root.onResourceMapRevisit = hook;
+  return () => {
+    if (root.onResourceMapRevisit === hook) root.onResourceMapRevisit = undefined;
+  };
 }
 
 /** The five-tab frame: which tab is shown and which have been built; the consent and the update check. */

@@ -1,5 +1,6 @@
 import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
+import type { SessionPort } from '@/app/common/global/session_port';
 import { getContractTemplate } from '@/app/common/http/contract_template_api';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { bindController } from '@/app/common/navigation/bind_controller';
@@ -7,13 +8,21 @@ import { nav } from '@/app/common/navigation/navigator';
 import type { Binding } from '@/app/common/navigation/page';
 import { ui } from '@/app/common/ui/ui_port';
 import { authCheck, loginCheck } from '@/app/common/utils/guards';
-import { startQuote } from '@/app/modules/trade_room/trade_room_public';
+import {
+  ConsultActions,
+  consultActApi,
+  showSuccessCard,
+  startQuote,
+} from '@/app/modules/trade_room/trade_room_public';
+import { showCloseShipmentView } from '@/app/widgets/dialog/close_shipment_view';
 import { ContractTemplateDialog } from '@/app/widgets/dialog/contract_template_dialog';
+import { consultPage } from '../../utils/consult_loader';
 import { OfferMixin, offerApi } from '../../utils/offer_mixin';
+import { PreSaleActions, preSaleApi } from '../../utils/pre_sale_actions';
 import { ListingDetailsController, type ListingDetailsDeps } from '../controllers/listing_details_controller';
 import { listingDetailsApi } from '../listing_details_api';
 
-type Services = Pick<ListingDetailsDeps, 'nav' | 'ui' | 'session' | 'args' | 'launcher'>;
+type Services = Pick<ListingDetailsDeps, 'nav' | 'ui' | 'args' | 'launcher'> & { session: SessionPort };
 
 function makeController(s: Services): ListingDetailsController {
   return new ListingDetailsController({
@@ -25,6 +34,15 @@ function makeController(s: Services): ListingDetailsController {
     previewTemplate: (ctNo) =>
       ContractTemplateDialog.previewTemplate(() => getContractTemplate(ctNo), { showConfirm: true }),
     showTemplate: (ctNo) => ContractTemplateDialog.previewTemplate(() => getContractTemplate(ctNo)),
+    consults: new ConsultActions({
+      ui: s.ui,
+      api: consultActApi,
+      askReason: () => showCloseShipmentView('请填写拒绝原因'),
+      events: s.session.events,
+    }),
+    preSale: new PreSaleActions({ ui: s.ui, nav: s.nav, api: preSaleApi }),
+    consultPage,
+    consultAccepted: () => showSuccessCard('同意磋商成功', '即将跳转到签约页面'),
   });
 }
 

@@ -12,6 +12,7 @@ import { LauncherFake } from '@/platform/launcher/launcher_fake';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
+import { listingRecordDeps } from '@/test/kits/listing_page_kit';
 import { OfferMixin, offerApi } from '../../utils/offer_mixin';
 import { type ListingDetailsApi, listingDetailsApi } from '../listing_details_api';
 import { ListingDetailsController } from './listing_details_controller';
@@ -62,6 +63,7 @@ async function open(
       return opts.agree ?? true;
     },
     showTemplate: async () => {},
+    ...listingRecordDeps(ui, nav, app),
   });
   const events: string[] = [];
   const bus = new EventMixin();
@@ -230,7 +232,7 @@ describe('delisting and reserving', () => {
     ['the template refused', '60016', () => {}, false, [], 1, undefined],
     [
       'a directed listing, consultation clear',
-      '60104',
+      '60038',
       () => {},
       true,
       ['isConsult'],

@@ -13,6 +13,7 @@ import { LauncherFake } from '@/platform/launcher/launcher_fake';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
+import { listingRecordDeps } from '@/test/kits/listing_page_kit';
 import { decidedBiddingOffer } from '@/test/kits/offer_kit';
 import { OfferMixin, offerApi } from '../../utils/offer_mixin';
 import { type ListingDetailsApi, listingDetailsApi } from '../listing_details_api';
@@ -75,6 +76,7 @@ function make(id: string, who: Persona | undefined, opts: OpenOptions = {}) {
       return opts.agree ?? true;
     },
     showTemplate: async (ctNo) => void shown.push(ctNo),
+    ...listingRecordDeps(ui, nav, app),
   });
   return { c, nav, ui, launcher, quoted, shown, templates: () => templates };
 }
@@ -147,12 +149,10 @@ describe('ListingDetailsController', () => {
     c.onClose();
   });
 
-  it('opens the consultation form with the listing id, and says when there is no consultation yet', async () => {
-    const { c, nav, ui } = await open('60037', buyer);
+  it('opens the consultation form with the listing id', async () => {
+    const { c, nav } = await open('60037', buyer);
     await c.consult();
-    await c.consultDetail();
     expect(nav.pushed()).toEqual([{ name: Routes.tradeRoomConsult, args: '60037' }]);
-    expect(ui.toasts()).toEqual(['暂无磋商记录']);
     c.onClose();
   });
 

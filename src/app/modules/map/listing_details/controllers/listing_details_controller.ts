@@ -6,6 +6,7 @@ import type { Result } from '@/app/common/http/result';
 import { BrandDetail } from '@/app/common/model/brand_detail';
 import { type DataItem, dataItemsOf } from '@/app/common/model/data_item';
 import { GoodsList } from '@/app/common/model/goods_list';
+import { Record as OrderRow } from '@/app/common/model/record';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { entryKey, openings } from '@/app/common/navigation/opening_guard';
@@ -22,8 +23,12 @@ import type { LauncherPort } from '@/platform/launcher/launcher_port';
 import { MyOfferRecord } from '../../model/my_offer_record';
 import { OfferCompact } from '../../model/offer_compact';
 import { OfferTotal } from '../../model/offer_total';
+import { ConsultLoader, type ConsultPage } from '../../utils/consult_loader';
+import { delistStatusName, isSellerOf } from '../../utils/delist_status';
 import { OfferLoader } from '../../utils/offer_loader';
 import type { OfferMixin } from '../../utils/offer_mixin';
+import type { PreSaleActions } from '../../utils/pre_sale_actions';
+import { PreSaleLoader } from '../../utils/pre_sale_loader';
 import type { ListingDetailsApi } from '../listing_details_api';
 import {
   type BiddingView,
@@ -46,6 +51,7 @@ import {
   priceTypeOf,
   tenderOf,
 } from './listing_terms';
+import { depositPaid, ownOrders } from './record_rules';
 
 export type { OfferRow } from './listing_action_rules';
 
@@ -68,6 +74,20 @@ export interface ListingDetailsDeps {
   previewTemplate(ctNo: string | undefined): Promise<boolean | undefined>;
   /** The contract template to read, without buttons. */
   showTemplate(ctNo: string | undefined): Promise<unknown>;
+  /** Accepting and rejecting a consultation: the dialogs, the request and the event. */
+  consults: ConsultAnswers;
+  /** Paying and cancelling a reservation. */
+  preSale: Pick<PreSaleActions, 'pay' | 'cancel'>;
+  /** One page of the listing's consultations. */
+  consultPage: ConsultPage;
+  /** "同意磋商成功"; true when its "确定" closed it. */
+  consultAccepted(): Promise<boolean>;
+}
+
+/** A consultation answered: no error text is done, the empty one a dialog the user left. */
+export interface ConsultAnswers {
+  accept(id: unknown): Promise<Result<unknown>>;
+  reject(id: unknown): Promise<Result<unknown>>;
 }
 
 const numberOf = (v: unknown): number | undefined => tryDecimal(idText(v));
@@ -127,9 +147,15 @@ export class ListingDetailsController {
   compacts: OfferCompact[] = [];
   /** The tab shown. */
   tabIndex = 0;
-  /** The page's one busy flag: cancelling, blacklisting, agreeing, abstaining. */
+  /** The page's one busy flag: cancelling, blacklisting, agreeing, abstaining, answering a consultation. */
   readonly flight = new SingleFlight();
   readonly offerLoader: OfferLoader;
+  readonly consultLoader: ConsultLoader;
+  readonly preSaleLoader: PreSaleLoader;
+  /** The delistings and reservations on the listing that involve the user's enterprise. */
+  records: OrderRow[] = [];
+  /** Loads started so far: an answer's own reload is skipped when its event already started one. */
+  private loads = 0;
   readonly life = new ScreenLifecycle();
   private readonly events = new EventMixin();
 
@@ -139,13 +165,22 @@ export class ListingDetailsController {
       (round, page, size) => deps.api.roundOffers(this.id, round, page, size),
       () => deps.session.hasNetwork,
     );
-    makeAutoObservable<ListingDetailsController, 'deps' | 'events'>(
+    this.consultLoader = new ConsultLoader(() => this.id, deps.consultPage, {
+      toast: (t) => deps.ui.toast(t),
+      hasNetwork: () => deps.session.hasNetwork,
+    });
+    this.preSaleLoader = new PreSaleLoader(() => this.delistingRecords());
+    makeAutoObservable<ListingDetailsController, 'deps' | 'events' | 'loads'>(
       this,
       {
         deps: false,
         load: false,
         flight: false,
         offerLoader: false,
+        consultLoader: false,
+        preSaleLoader: false,
+        loads: false,
+        records: observableRef,
         life: false,
         events: false,
         payTypes: false,
@@ -182,6 +217,8 @@ export class ListingDetailsController {
 
   onClose(): void {
     this.events.cancelAll();
+    this.consultLoader.paging.dispose();
+    this.preSaleLoader.paging.dispose();
     this.life.close();
   }
 
@@ -230,6 +267,7 @@ export class ListingDetailsController {
   async fetchData(): Promise<void> {
     if (!this.needsLoad || this.life.closed) return;
     this.needsLoad = false;
+    this.loads += 1;
     // A newer load makes this one's answers stale, whichever ends first.
     const current = this.life.latest('load');
     this.load.setLoadState(LoadState.State_Loading);
@@ -263,7 +301,12 @@ export class ListingDetailsController {
 
   /** The loads beside the listing that apply to it; each writes only its own fields. */
   private recordLoads(current: Current): Promise<void>[] {
-    const loads = [this.getRoundInfo(current), this.compactDetail(current)];
+    const loads = [
+      this.getRoundInfo(current),
+      this.compactDetail(current),
+      this.delistingRecords(current),
+      this.consultRecords(),
+    ];
     if (this.isBidding && this.isOwner) loads.push(this.getOfferTotalInfo(current));
     if (this.isBidding && !this.isOwner) loads.push(this.getMyRecordInfo(current));
     return loads;
@@ -346,6 +389,117 @@ export class ListingDetailsController {
       if (read.ok) deals.push(read.value);
     }
     runInAction(() => (this.compacts = deals));
+  }
+
+  // ---- delisting records and reservations ----
+
+  /** The orders on the listing that involve the user's enterprise; a bidding listing has none to load. */
+  async delistingRecords(current: Current = () => true): Promise<void> {
+    if (!this.isPreSale && this.isBidding) return;
+    const newest = this.life.latest('records');
+    const res = await this.deps.api.orders(this.id);
+    if (!current() || !newest()) return;
+    const paging = this.preSaleLoader.paging;
+    runInAction(() => {
+      if (!Array.isArray(res.data)) {
+        paging.setLoadState(LoadState.State_Error);
+      } else {
+        const rows: OrderRow[] = [];
+        for (const item of res.data) {
+          const read = OrderRow.fromJson(item);
+          if (read.ok) rows.push(read.value);
+        }
+        this.records = ownOrders(rows, this.deps.session.user?.eid);
+        paging.setLoadState(this.records.length === 0 ? LoadState.State_Empty : LoadState.State_Success);
+      }
+      paging.completion(this.records.length >= (res.total ?? 0));
+    });
+  }
+
+  /** Naming of a reservation row: the order's state from the user's side. */
+  getDelistStatusName(record: OrderRow): string {
+    return delistStatusName(record, isSellerOf(record, this.deps.session.user?.eid));
+  }
+
+  /** The deposit line reads paid only when the deposit and the service fee both are. */
+  getPayByStatus(record: OrderRow): boolean {
+    return depositPaid(record);
+  }
+
+  /** "在线支付": the payment page; whatever happened there, the page shows the order as it now stands. */
+  async getPromisePricePayUrl(record: OrderRow): Promise<void> {
+    if ((await this.deps.preSale.pay(record.id)) === 'closed' && !this.life.closed) void this.reload();
+  }
+
+  /** "取消预定": the cancelled order leaves the tab at once, without a new load. */
+  async cancelPreSale(record: OrderRow): Promise<void> {
+    if (!(await this.deps.preSale.cancel(record.id)) || this.life.closed) return;
+    runInAction(() => {
+      this.records = this.records.filter((r) => r !== record);
+      if (this.records.length === 0) this.preSaleLoader.paging.setLoadState(LoadState.State_Empty);
+    });
+  }
+
+  /** A reservation row of a party: its record detail; a cancellation there reloads this page. */
+  async openRecord(record: OrderRow): Promise<void> {
+    const result = await this.deps.nav.toNamed(Routes.mineDelistingDetail, {
+      id: record.id ?? '',
+      gid: idText(this.id) ?? '',
+      status: idText(record.status) ?? '',
+      bizModel: this.detail?.bizModel,
+    });
+    if (result === true && !this.life.closed) void this.reload();
+  }
+
+  /** A contract number: the contract's page. */
+  openContract(record: OrderRow): void {
+    if (record.cno === undefined || record.cno === '') return;
+    void this.deps.nav.toNamed(Routes.contractManagementContractManagementDetail, { id: idText(record.cid) });
+  }
+
+  /** The consultation count of a record: the consultations tab. */
+  showConsults(): void {
+    this.tabIndex = 1;
+  }
+
+  // ---- consultations ----
+
+  /** Page 1 again of a directed listing's consultations. */
+  async consultRecords(): Promise<void> {
+    if (this.detail?.range !== ListingRange.directed) return;
+    await this.consultLoader.paging.onRefresh();
+  }
+
+  /** A consultation row: its own page. */
+  async consultDetail(id: unknown): Promise<void> {
+    await this.deps.nav.toNamed(Routes.tradeRoomConsultDetail, { id: idText(id) ?? '' });
+  }
+
+  /** The addressed enterprise agrees; the contract made of the terms then takes this page's place. */
+  async acceptConsult(id: unknown): Promise<void> {
+    const before = this.loads;
+    const result = await this.flight.run(() => this.deps.consults.accept(id));
+    if (result === undefined || result.errorMsg !== undefined || this.life.closed) return;
+    this.reloadOnce(before);
+    const contract = idText(isMap(result.data) ? result.data.bizId : undefined);
+    if (!(await this.deps.consultAccepted()) || this.life.closed) return;
+    if (contract === undefined || contract === '') return;
+    if (this.inPanel)
+      void this.deps.nav.toNamed(Routes.contractManagementContractManagementDetail, { id: contract });
+    else void this.deps.nav.offNamed(Routes.contractManagementContractManagementDetail, { id: contract });
+  }
+
+  /** The addressed enterprise refuses with a reason; a dialog left changes nothing. */
+  async rejectConsult(id: unknown): Promise<void> {
+    const before = this.loads;
+    const result = await this.flight.run(() => this.deps.consults.reject(id));
+    if (result === undefined || result.errorMsg !== undefined || this.life.closed) return;
+    this.reloadOnce(before);
+  }
+
+  /** The answer's event reloads the page already; a page that missed it reloads here, once. */
+  private reloadOnce(before: number): void {
+    if (this.loads === before) void this.reload();
   }
 
   get viewer(): Viewer {
@@ -512,23 +666,6 @@ export class ListingDetailsController {
       if (!(await this.fetchWaitAcceptConsult())) return;
       void this.deps.nav.toNamed(Routes.tradeRoomConsult, this.id);
     });
-  }
-
-  /** "磋商详情": the newest consultation on the listing. */
-  consultDetail(): Promise<void> {
-    return this.opening('consultDetail', () => this.openConsultDetail());
-  }
-
-  private async openConsultDetail(): Promise<void> {
-    if (!(await this.deps.certified())) return;
-    const res = await this.deps.api.consultations(this.id);
-    const items = isMap(res.data) && Array.isArray(res.data.items) ? res.data.items.filter(isMap) : [];
-    const first = items[0];
-    if (!first) {
-      this.deps.ui.toast(res.errorMsg ?? '暂无磋商记录');
-      return;
-    }
-    void this.deps.nav.toNamed(Routes.tradeRoomConsultDetail, { id: first.id });
   }
 
   // ---- blacklisting, template, phone ----

@@ -7,7 +7,7 @@ import { useController } from '@/app/common/navigation/route_context';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { AsyncButton } from '@/app/widgets/button/async_button';
 import { Button } from '@/app/widgets/button/button';
-import { GeneralScaffold, LoadStateLayout, NoDataView } from '@/app/widgets/components';
+import { GeneralScaffold, LoadStateLayout } from '@/app/widgets/components';
 import { embeddedListingDetails } from '../bindings/listing_details_binding';
 import { showsAbstain, showsCancel, showsDelisting, showsQuote } from '../controllers/listing_action_rules';
 import { ListingDetailsController } from '../controllers/listing_details_controller';
@@ -15,6 +15,7 @@ import { tabLabels } from '../controllers/listing_terms';
 import { ListingDetailsContext, useListingDetails } from './listing_details_context';
 import { ListingInfoView } from './listing_info_view';
 import { OfferRecordsView } from './offer_records_view';
+import { ConsultListView, PreSaleView } from './records_views';
 import './listing_details.css';
 
 export interface ListingDetailsViewProps {
@@ -55,10 +56,6 @@ const ActionRow = observer(function ActionRow() {
   const d = c.detail;
   const v = c.viewer;
   const actions: ReactNode[] = [];
-  if (!c.isBidding) {
-    actions.push(<Action key="consultDetail" text="磋商详情" onTap={() => void c.consultDetail()} />);
-    actions.push(<Action key="consult" text="磋商" onTap={() => void c.consult()} />);
-  }
   if (showsDelisting(d, v)) {
     actions.push(
       <Action key="delist" text={c.isPreSale ? '预定' : '摘牌'} primary onTap={() => void c.delisting()} />,
@@ -119,10 +116,10 @@ const ComposeView = observer(function ComposeView({ scrollRef }: { scrollRef?: R
           <ListingInfoView scrollRef={scrollRef} />
         ) : c.layout === 'bidding' ? (
           <OfferRecordsView scrollRef={scrollRef} />
+        ) : c.layout === 'directed' ? (
+          <ConsultListView />
         ) : (
-          <div className="ld-scroll" ref={scrollRef}>
-            <NoDataView />
-          </div>
+          <PreSaleView />
         )}
       </div>
     </div>

@@ -31,6 +31,7 @@ import {
 import { useListingDetails } from './listing_details_context';
 import { CancelTipsIcon, LocationIcon, NextArrow } from './listing_icons';
 import { NodeView } from './node_view';
+import { DelistingRecordsView } from './records_views';
 import { SectionTitle, TradingObjectView } from './trading_object_view';
 
 /** The current round of a bidding listing, above everything that scrolls. */
@@ -277,6 +278,7 @@ export const ListingInfoView = observer(function ListingInfoView({
         <CancelTimeView />
         <ListingDetailView />
         {c.isBidding && <TradingObjectView />}
+        <DelistingRecordsView />
         <div style={{ height: 20 }} />
       </div>
     </div>

@@ -199,8 +199,6 @@ describe('the signing road', () => {
       { id: 11, oid: 21 },
       ['checkFees(21)', 'signUrl(11,)'],
     ],
-    ['the preview signs without the fee check', 'preview', contract, ['signUrl(11,ES1)']],
-    ['the preview keeps the approval block', 'preview', { ...contract, approveStatus: 809 }, []],
   ])('%s', async (_, road, target, requests) => {
     const { mixin, calls } = setup();
     await mixin.signRoad(target, SignRoads[road]);

@@ -47,8 +47,6 @@ export const SignRoads = {
   agreementRow: { approvalBlock: false, feeCheck: true, missingOutId: 0 },
   /** The price-agreement detail: an agreement without an e-signature id asks with an empty one. */
   agreementDetail: { approvalBlock: false, feeCheck: true, missingOutId: '' },
-  /** The preview of a new contract: its fee is settled later, on the list or the detail. */
-  preview: { approvalBlock: true, feeCheck: false, missingOutId: 0 },
 } as const satisfies Record<string, SignVariant>;
 
 /** The key of the fee check's answer that carries the fee due, in yuan. */

@@ -57,10 +57,13 @@ export function GoodsFold({
   expanded,
   lines,
   onToggle,
+  kinds,
 }: {
   expanded: boolean;
   lines: readonly GoodsLine[];
   onToggle: () => void;
+  /** The number of kinds as the answer counts them; the lines shown otherwise. */
+  kinds?: string;
 }) {
   return (
     <div className="cd-goods" data-testid="goods-fold">
@@ -87,9 +90,29 @@ export function GoodsFold({
         ))}
       {expanded && (
         <Normal size={13} color={Palette.secondary} className="cd-goods-count">
-          {`共${lines.length}种`}
+          {`共${kinds ?? lines.length}种`}
         </Normal>
       )}
     </div>
   );
 }
+
+/** A row that opens a record list: its label, a red count from 1 on, and the arrow; the whole row taps. */
+export function NextRow({ label, onTap, count }: { label: string; onTap: () => void; count: number }) {
+  return (
+    <Button className="cd-row cd-next" alignment="centerLeft" padding="16px 0" onTap={onTap}>
+      <Medium size={14} color={Palette.secondary} style={{ flex: 1 }}>
+        {label}
+      </Medium>
+      {count >= 1 && (
+        <span className="cd-badge" data-testid="next-count">
+          {count}
+        </span>
+      )}
+      <RightOutline fontSize={14} color={Palette.tertiary} />
+    </Button>
+  );
+}
+
+/** The label/value row and the record row under the names the other contract screens use. */
+export { InfoRow as InfoItem, NextRow as NextItem };

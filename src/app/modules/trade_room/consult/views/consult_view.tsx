@@ -12,12 +12,12 @@ import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { InputView } from '@/app/widgets/components/input_view';
 import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
 import { Medium, Normal } from '@/app/widgets/components/text';
+import { useKeyboardVisible } from '@/app/widgets/components/use_keyboard_visible';
 import { cycleSelectable } from '../../utils/payment_cycle';
 import { ConsultController } from '../controllers/consult_controller';
 import { FIXED_TAX_RATES } from '../controllers/consult_terms';
 import { ChoiceRow, InputItem, RadioChip, SelectItem } from './consult_rows';
 import { CycleInputView } from './cycle_input_view';
-import { useKeyboardVisible } from './use_keyboard_visible';
 
 const totalFormat = [new DecimalInputFormatter({ decimal: 2, max: 20_000_000 })];
 const priceFormat = [new DecimalInputFormatter({ decimal: 2, max: 1000 })];

@@ -6,10 +6,10 @@ import { Routes } from '@/app/common/navigation/app_routes';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { isMap } from '@/app/common/utils/json_guards';
 import { SingleFlight } from '@/app/common/utils/single_flight';
+import { chooseAddress } from '@/app/modules/mines/address/address_public';
 import { readListOrNone } from '@/app/modules/trade_room/release_goods/utils/read_list';
 import type { ImageNode } from '@/app/widgets/image/image_node';
 import { KIND_DIRECTED, KIND_PRE_SALE, KIND_PUBLIC } from '../../utils/listing_entry';
-import { chooseAddress } from '../utils/address_choice';
 import { CategoryCascade } from '../utils/category_cascade';
 import {
   addrName,

@@ -1,0 +1,171 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MERCHANT_COUNT, MERCHANT_KEYWORD } from '../mock/fixtures/cloud_business/cloud_business_fixtures';
+import { buyer } from '../mock/fixtures/personas';
+import { openApp, type Session } from './support/browser';
+import { restartWith, toast, top } from './support/steps';
+
+const WAIT = { timeout: 5000 };
+
+let s: Session | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+type Nav = { toNamed(name: string, args?: unknown): unknown; back(result?: unknown): void };
+
+async function navTo(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => {
+    void (window as unknown as { __lodevar: { nav: Nav } }).__lodevar.nav.toNamed(r);
+  }, route);
+}
+
+async function navBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __lodevar: { nav: Nav } }).__lodevar.nav.back();
+  });
+}
+
+async function openTab(page: Page): Promise<Locator> {
+  await page.locator('.root-tabbar').getByText('Corvane', { exact: true }).click();
+  const tab = page.locator('[data-tab="/cloud-business"]');
+  await tab.getByTestId('merchant-row').first().waitFor(WAIT);
+  return tab;
+}
+
+/** Height of one wheel row. */
+const ITEM_HEIGHT = 32;
+
+/** A slow finger drag on the wheel, so it does not fling. */
+async function drag(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the wheel item is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 10; i++) {
+    await touch('touchMove', y + (dy * i) / 10);
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(200);
+  await touch('touchEnd');
+  await cdp.detach();
+  await page.waitForTimeout(300);
+}
+
+const sheet = (page: Page) => page.locator('.adm-popup-body').last();
+const selected = (page: Page, text: string) =>
+  sheet(page).locator('.adm-picker-view-column-item[data-selected="true"]', { hasText: text });
+
+const dialog = (page: Page) => page.locator('.adm-center-popup-body').last();
+const rows = (screen: Locator) => screen.getByTestId('merchant-row');
+
+/** Scrolls the list to its end until the footer says there is no more; the rows then held. */
+async function pageToTheEnd(page: Page, screen: Locator): Promise<number> {
+  const scroller = screen.locator('.lv-refresh-list');
+  const footer = screen.getByTestId('refresh-footer');
+  for (let i = 0; i < 30 && (await footer.getAttribute('data-state')) !== 'noMore'; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(150);
+  }
+  await expect.poll(() => footer.getAttribute('data-state'), WAIT).toBe('noMore');
+  await expect(footer.textContent()).resolves.toContain('没有更多数据了!');
+  return Number(await screen.locator('[data-rows]').getAttribute('data-rows'));
+}
+
+describe('Corvane showcase and merchant directory', () => {
+  it('signed out: banners, the newest merchants and the strip; the left tile asks to sign in, the right one is not open', async () => {
+    s = await openApp();
+    const { page } = s;
+    await page.locator('.root-tabbar').waitFor();
+    const tab = await openTab(page);
+    await expect(tab.getByTestId('cloud-banner').getAttribute('data-count')).resolves.toBe('3');
+    await expect.poll(() => tab.locator('.cb-banner img').count(), WAIT).toBeGreaterThan(0);
+    await expect(rows(tab).count()).resolves.toBe(5);
+    await tab.getByText('未登录！不显示完整信息').waitFor(WAIT);
+
+    await tab.getByText('云商名录', { exact: true }).click();
+    await dialog(page).getByText('暂未登录').waitFor(WAIT);
+    await dialog(page).getByText('去登录', { exact: true }).click();
+    await top(page, '/password-login').waitFor(WAIT);
+    await navBack(page);
+    await top(page, '/root').waitFor(WAIT);
+
+    await tab.getByText('云商交易', { exact: true }).click();
+    await toast(page, '暂未开放，敬请期待');
+    expect(await page.locator('section.route-top').getAttribute('data-route')).toBe('/root');
+    expect(s.problems, s.problems.join('\n')).toEqual([]);
+  });
+
+  it('a certified buyer searches the directory, clears it, sorts by trades and pages to the end', async () => {
+    s = await openApp();
+    const { page } = s;
+    await restartWith(page, { token: buyer.token, user: buyer.user });
+    const tab = await openTab(page);
+    await expect(tab.getByText('未登录！不显示完整信息').count()).resolves.toBe(0);
+    await tab.getByText('更多', { exact: true }).click();
+
+    const list = top(page, '/cloud-business/cloud-list');
+    await list.locator('.lv-app-bar').getByText('云商名录').waitFor(WAIT);
+    await expect.poll(() => rows(list).count(), WAIT).toBeGreaterThan(5);
+    await expect(list.getByLabel('清除').count()).resolves.toBe(0);
+
+    const field = list.getByPlaceholder('请输入企业名称关键字搜索');
+    await field.fill(MERCHANT_KEYWORD);
+    await list.getByLabel('清除').waitFor(WAIT);
+    await field.press('Enter');
+    await expect
+      .poll(async () => (await rows(list).allTextContents()).every((t) => t.includes(MERCHANT_KEYWORD)), WAIT)
+      .toBe(true);
+    const matched = await rows(list).count();
+    expect(matched).toBeGreaterThan(0);
+    expect(matched).toBeLessThan(10);
+
+    await list.getByLabel('清除').click();
+    await expect(field.inputValue()).resolves.toBe('');
+    await expect.poll(() => rows(list).count(), WAIT).toBeGreaterThan(matched);
+
+    await list.getByTestId('cloud-sort').click();
+    await drag(page, selected(page, '时间降序'), -3 * ITEM_HEIGHT);
+    await expect.poll(() => selected(page, '交易次数升序').count(), WAIT).toBe(1);
+    await sheet(page).getByText('确定', { exact: true }).click();
+    await list.getByTestId('cloud-sort').getByText('交易次数升序').waitFor(WAIT);
+    const trades = async () =>
+      (await list.locator('.cb-row-trades em').allTextContents()).slice(0, 8).map(Number);
+    await expect.poll(async () => (await trades())[0], WAIT).toBe(0);
+    const first = await trades();
+    expect(first).toEqual([...first].sort((a, b) => a - b));
+
+    expect(await pageToTheEnd(page, list)).toBe(MERCHANT_COUNT);
+    expect(s.problems, s.problems.join('\n')).toEqual([]);
+  });
+
+  it('the apply-certification wizard opens the signing page and comes back as it was', async () => {
+    s = await openApp();
+    const { page } = s;
+    await restartWith(page, { token: buyer.token, user: buyer.user });
+    await navTo(page, '/apply-certification');
+    const wizard = top(page, '/apply-certification');
+    await wizard.locator('.lv-app-bar').getByText('企业认证').waitFor(WAIT);
+
+    await wizard.getByRole('tab', { name: '非法人认证' }).click();
+    await wizard.getByText('平台向我方打款', { exact: true }).click();
+    await wizard.getByLabel('账户名').fill('江城建材有限公司');
+    await wizard.getByRole('tab', { name: '法人认证', exact: true }).click();
+
+    await wizard.getByText('授权签署', { exact: true }).click();
+    const web = top(page, '/web-view');
+    await web.locator('.lv-app-bar').getByText('企业详情').waitFor(WAIT);
+    await page.frameLocator('[data-testid="web-view-frame"]').getByTestId('legal-sign-heading').waitFor(WAIT);
+    await navBack(page);
+
+    await wizard.getByText('授权签署', { exact: true }).waitFor(WAIT);
+    await wizard.getByRole('tab', { name: '非法人认证' }).click();
+    await expect(wizard.getByLabel('账户名').inputValue()).resolves.toBe('江城建材有限公司');
+    expect(s.problems, s.problems.join('\n')).toEqual([]);
+  });
+});

@@ -1,0 +1,273 @@
+import { db } from '@mock/db';
+import { api } from '@mock/envelope';
+import { setFault } from '@mock/faults';
+import { buyer, type Persona, seller } from '@mock/fixtures/personas';
+import { server } from '@mock/node';
+import { HttpResponse, http } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { Result } from '@/app/common/http/result';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { LoadState } from '@/app/common/utils/load_mixin';
+import { LauncherFake } from '@/platform/launcher/launcher_fake';
+import { installTestApp } from '@/test/app_fixture';
+import { FakeNavigator } from '@/test/fakes/fake_navigator';
+import { FakeUi } from '@/test/fakes/fake_ui';
+import { listingRecordDeps } from '@/test/kits/listing_page_kit';
+import { OfferMixin, offerApi } from '../../utils/offer_mixin';
+import { listingDetailsApi } from '../listing_details_api';
+import { type ConsultAnswers, ListingDetailsController } from './listing_details_controller';
+
+/** Counts the requests whose path ends with `path`. */
+function counted(path: string): () => number {
+  let n = 0;
+  server.events.on('request:start', ({ request }) => {
+    if (new URL(request.url).pathname.endsWith(path)) n++;
+  });
+  return () => n;
+}
+
+async function open(id: string, who: Persona, consults?: ConsultAnswers) {
+  const app = installTestApp({ token: who.token, user: who.user });
+  const nav = new FakeNavigator();
+  const ui = new FakeUi();
+  const c = new ListingDetailsController({
+    args: { id, finalistsEntIds: [], tag: '' },
+    nav,
+    ui,
+    api: listingDetailsApi,
+    session: app,
+    launcher: new LauncherFake(),
+    offers: new OfferMixin({ ui, api: offerApi }),
+    certified: async () => true,
+    quote: async () => {},
+    previewTemplate: async () => true,
+    showTemplate: async () => {},
+    ...listingRecordDeps(ui, nav, app, consults ? { consults } : {}),
+  });
+  c.onReady();
+  await vi.waitFor(() => expect(c.shownState).toBe(LoadState.State_Success));
+  return { c, nav, ui };
+}
+
+const ids = (c: ListingDetailsController) => c.records.map((r) => r.id);
+
+describe('the delisting records of a listing', () => {
+  it('the listing enterprise sees every order on it, a target only its own, nobody those of others', async () => {
+    const owner = await open('60104', seller);
+    expect(owner.c.records).toHaveLength(13);
+    const target = await open('60104', buyer);
+    expect(ids(target.c)).toEqual(
+      db.orders.filter((o) => o.gid === '60104' && o.buyer === '30001').map((o) => o.id),
+    );
+    const reserving = await open('60011', buyer);
+    expect(ids(reserving.c)).not.toContain('o-80201');
+    expect(reserving.c.preSaleLoader.paging.loadState).toBe(LoadState.State_Success);
+    for (const p of [owner, target, reserving]) p.c.onClose();
+  });
+
+  it('a bidding listing never asks for records and its loader keeps loading', async () => {
+    const orders = counted('/tra/order/u/getList');
+    const { c } = await open('60101', buyer);
+    expect([orders(), c.preSaleLoader.paging.loadState]).toEqual([0, LoadState.State_Loading]);
+    c.onClose();
+  });
+
+  it('a failed load keeps the rows it had and shows the error state', async () => {
+    const { c } = await open('60012', buyer);
+    setFault('/tra/order/u/getList', 'status500');
+    await c.delistingRecords();
+    expect([ids(c), c.preSaleLoader.paging.loadState]).toEqual([
+      ['o-80301', 'o-80302'],
+      LoadState.State_Error,
+    ]);
+    c.onClose();
+  });
+
+  it('a contract number opens the contract, a missing one nothing; the count opens the consultations tab', async () => {
+    const { c, nav } = await open('60104', seller);
+    const [withContract] = c.records;
+    const without = c.records.find((r) => r.cno === undefined);
+    c.openContract(withContract);
+    if (without) c.openContract(without);
+    c.showConsults();
+    expect(nav.pushed()).toEqual([
+      { name: Routes.contractManagementContractManagementDetail, args: { id: withContract.cid } },
+    ]);
+    expect(c.tabIndex).toBe(1);
+    c.onClose();
+  });
+});
+
+describe('reservations', () => {
+  it('"在线支付": one request for quick taps, the payment page, then the page reloads', async () => {
+    const pays = counted('/tra/order/u/promisePricePay');
+    const loads = counted('/tra/order/u/getList');
+    const { c, ui, nav } = await open('60012', buyer);
+    const before = loads();
+    ui.generalAnswers.push(1, 1, 1);
+    const [first] = c.records;
+    await Promise.all([c.getPromisePricePayUrl(first), c.getPromisePricePayUrl(first)]);
+    expect(pays()).toBe(1);
+    const [page] = nav.pushed();
+    expect(page.name).toBe(Routes.webView);
+    expect(page.args).toMatchObject({
+      title: '支付',
+      url: expect.stringContaining('/demo/presale_pay.html?oid=o-80301'),
+    });
+    await vi.waitFor(() => expect(loads()).toBe(before + 1));
+    c.onClose();
+  });
+
+  it.each([
+    ['a refusal', 'o-80203', '支付通道维护中，请稍后再试'],
+    ['an answer without data or message', 'o-80204', '系统异常'],
+  ])('%s is told and opens nothing', async (_case, oid, toast) => {
+    const { c, ui, nav } = await open('60011', buyer);
+    ui.generalAnswers.push(1);
+    const record = c.records.find((r) => r.id === oid);
+    if (record) await c.getPromisePricePayUrl(record);
+    expect([ui.toasts(), nav.pushed()]).toEqual([[toast], []]);
+    c.onClose();
+  });
+
+  it('a payment address the policy refuses is reported, not opened, and the page still reloads', async () => {
+    server.use(
+      http.post(api('/tra/order/u/promisePricePay'), () =>
+        HttpResponse.json({ code: '200', data: 'javascript:alert(1)' }),
+      ),
+    );
+    const loads = counted('/tra/order/u/getList');
+    const { c, ui, nav } = await open('60012', buyer);
+    const before = loads();
+    ui.generalAnswers.push(1);
+    await c.getPromisePricePayUrl(c.records[0]);
+    expect([ui.toasts(), nav.pushed()]).toEqual([['支付页面地址无效，请稍后重试'], []]);
+    await vi.waitFor(() => expect(loads()).toBe(before + 1));
+    c.onClose();
+  });
+
+  it('"取消预定": one request for quick taps; the row leaves, the last one leaves the empty view without a load', async () => {
+    const cancels = counted('/tra/order/u/cancel');
+    const loads = counted('/tra/order/u/getList');
+    const { c, ui } = await open('60012', buyer);
+    const before = loads();
+    ui.generalAnswers.push(1, 1, 1);
+    const [first, second] = c.records;
+    await Promise.all([c.cancelPreSale(first), c.cancelPreSale(first)]);
+    expect([cancels(), ids(c)]).toEqual([1, ['o-80302']]);
+    await c.cancelPreSale(second);
+    expect([ids(c), c.preSaleLoader.paging.loadState, loads(), ui.openLoadings]).toEqual([
+      [],
+      LoadState.State_Empty,
+      before,
+      0,
+    ]);
+    expect(db.orders.find((o) => o.id === 'o-80301')?.status).toBe(776);
+    c.onClose();
+  });
+
+  it('a refused cancellation is told and keeps the row; a declined one sends nothing', async () => {
+    const cancels = counted('/tra/order/u/cancel');
+    const { c, ui } = await open('60011', buyer);
+    const record = c.records.find((r) => r.id === 'o-80204');
+    if (!record) throw new Error('no o-80204');
+    ui.generalAnswers.push(0);
+    await c.cancelPreSale(record);
+    expect(cancels()).toBe(0);
+    ui.generalAnswers.push(1);
+    await c.cancelPreSale(record);
+    expect([ui.toasts(), ids(c).includes('o-80204'), ui.openLoadings]).toEqual([
+      ['该预定已进入生效流程，不能取消'],
+      true,
+      0,
+    ]);
+    c.onClose();
+  });
+
+  it('a row opens its record detail; a detail closed by a cancellation reloads, one left does not', async () => {
+    const loads = counted('/tra/order/u/getList');
+    const { c, nav } = await open('60012', buyer);
+    const before = loads();
+    nav.results.push(undefined, true);
+    await c.openRecord(c.records[0]);
+    expect(loads()).toBe(before);
+    await c.openRecord(c.records[0]);
+    await vi.waitFor(() => expect(loads()).toBe(before + 1));
+    expect(nav.pushed()[0]).toEqual({
+      name: Routes.mineDelistingDetail,
+      args: { id: 'o-80301', gid: '60012', status: '775', bizModel: 743 },
+    });
+    c.onClose();
+  });
+});
+
+describe('consultations', () => {
+  it('fetches 20, then the last 5; a failed later page keeps its rows and is fetched again', async () => {
+    const { c, ui } = await open('60104', seller);
+    const paging = c.consultLoader.paging;
+    await vi.waitFor(() => expect(paging.items).toHaveLength(20));
+    expect(paging.refreshController.footerStatus).toBe('idle');
+    setFault('/dim/im/u/consult/page', 'status500');
+    await paging.onLoading();
+    expect([paging.items.length, paging.page, ui.toasts()]).toEqual([20, 1, ['服务器内部错误']]);
+    setFault('/dim/im/u/consult/page', undefined);
+    await paging.onLoading();
+    expect([paging.items.length, paging.refreshController.footerStatus]).toEqual([25, 'noMore']);
+    c.onClose();
+  });
+
+  it('a directed listing without consultations shows the empty view; a public one never asks', async () => {
+    const { c } = await open('60038', buyer);
+    await vi.waitFor(() => expect(c.consultLoader.paging.loadState).toBe(LoadState.State_Empty));
+    const pages = counted('/dim/im/u/consult/page');
+    const plain = await open('60016', buyer);
+    expect(pages()).toBe(0);
+    c.onClose();
+    plain.c.onClose();
+  });
+
+  it('a row opens its consultation', async () => {
+    const { c, nav } = await open('60104', seller);
+    await c.consultDetail('im-seed-1');
+    expect(nav.pushed()).toEqual([{ name: Routes.tradeRoomConsultDetail, args: { id: 'im-seed-1' } }]);
+    c.onClose();
+  });
+
+  it.each([
+    ['a dismissed reject changes nothing', 'reject', Result.failure(''), 0, []],
+    ['a failed reject changes nothing', 'reject', Result.failure('该磋商已答复'), 0, []],
+    ['a done reject reloads', 'reject', new Result(null), 1, []],
+    ['a dismissed accept changes nothing', 'accept', Result.failure(''), 0, []],
+    [
+      'a done accept reloads and the contract takes the page',
+      'accept',
+      new Result({ bizId: 'ct-c-9' }),
+      1,
+      [Routes.contractManagementContractManagementDetail],
+    ],
+  ])('%s', async (_case, kind, answer, reloads, routes) => {
+    const answers: ConsultAnswers = { accept: async () => answer, reject: async () => answer };
+    const listings = counted('/pro/goods/u/getInfo/60104');
+    const { c, nav } = await open('60104', seller, answers);
+    const before = listings();
+    await (kind === 'accept' ? c.acceptConsult('im-seed-1') : c.rejectConsult('im-seed-1'));
+    await new Promise((r) => setTimeout(r, 30));
+    expect([listings() - before, nav.opened, c.flight.busy]).toEqual([reloads, routes, false]);
+    c.onClose();
+  });
+
+  it('an answer under way blocks a second one; the event of a real answer reloads the page once', async () => {
+    const listings = counted('/pro/goods/u/getInfo/60104');
+    const { c, ui } = await open('60104', seller);
+    const before = listings();
+    ui.generalAnswers.push(1, 1);
+    await Promise.all([c.acceptConsult('im-seed-1'), c.acceptConsult('im-seed-2')]);
+    await new Promise((r) => setTimeout(r, 30));
+    expect([
+      db.consults.get('im-seed-1')?.act,
+      db.consults.get('im-seed-2')?.act,
+      listings() - before,
+    ]).toEqual([311, 323, 1]);
+    c.onClose();
+  });
+});

@@ -1,0 +1,168 @@
+import { observer } from 'mobx-react-lite';
+import type { Classify } from '@/app/common/model/classify';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { nav } from '@/app/common/navigation/navigator';
+import { useController } from '@/app/common/navigation/route_context';
+import { UnLoginTipsView } from '@/app/widgets/dialog/un_login_tips_view';
+import { LoadNetworkImage } from '@/app/widgets/image/load_network_image';
+import { MapViewHost } from '@/app/widgets/map/map_view_host';
+import activedIcon from '../assets/actived.svg';
+import filterIcon from '../assets/filter.svg';
+import locationIcon from '../assets/location.svg';
+import nearbyIcon from '../assets/nearby.svg';
+import nearbyActivedIcon from '../assets/nearby_actived.svg';
+import searchIcon from '../assets/search.svg';
+import { LAYERS, ResourceMapController } from '../controllers/resource_map_controller';
+import { labelIconUrl } from '../label_icon';
+import './resource_map.css';
+
+/** The "资源地图" tab: the map under its controls, and the logged-out strip. */
+export const ResourceMapView = observer(function ResourceMapView() {
+  const c = useController(ResourceMapController);
+  return (
+    <div
+      className="lv-rmap"
+      data-testid="resource-map"
+      data-level={c.level}
+      data-layer={c.censusType}
+      data-markers={c.markerCount}
+    >
+      <MapViewHost
+        className="lv-rmap-map"
+        port={c.mapPort}
+        options={c.startOptions}
+        onCreated={(map) => void c.onMapCreated(map)}
+      />
+      <FilterLayer c={c} />
+      {!c.isLogin && (
+        <div className="lv-rmap-unlogin">
+          <UnLoginTipsView onLogin={() => void nav.toNamed(Routes.passwordLogin)} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+type Props = { c: ResourceMapController };
+
+const FilterLayer = observer(function FilterLayer({ c }: Props) {
+  return (
+    <>
+      <div className="lv-rmap-top">
+        <PrefetchStrip c={c} />
+        <div className="lv-rmap-search">
+          <button type="button" className="lv-rmap-search-hint" onClick={() => void c.searchAction()}>
+            <img src={searchIcon} alt="" width={20} height={20} />
+            <span>供应商品名称/品类关键字</span>
+          </button>
+          <span className="lv-rmap-divider" />
+          <button type="button" className="lv-rmap-filter" onClick={() => void c.filterAction()}>
+            <img src={filterIcon} alt="" width={16} height={16} />
+            筛选
+          </button>
+        </div>
+      </div>
+      <RightColumn c={c} />
+      <LeftBottom c={c} />
+      {c.showNearby && <NearbyList c={c} />}
+    </>
+  );
+});
+
+/** The downloaded label icons, drawn under the search bar so the pins find them decoded. */
+const PrefetchStrip = observer(function PrefetchStrip({ c }: Props) {
+  return (
+    <div className="lv-rmap-prefetch" aria-hidden>
+      {c.prefetched.map(({ path, file }) => (
+        <img key={path} src={file} alt="" width={15} height={15} />
+      ))}
+    </div>
+  );
+});
+
+const RightColumn = observer(function RightColumn({ c }: Props) {
+  return (
+    <div className="lv-rmap-right">
+      <button
+        type="button"
+        className={`lv-rmap-square${c.nearbyActive ? ' is-active' : ''}`}
+        onClick={() => void c.nearbyClick()}
+      >
+        <img src={c.nearbyActive ? nearbyActivedIcon : nearbyIcon} alt="" width={20} height={20} />
+        <span>附近</span>
+      </button>
+      {c.showsLabels && c.companyLabels.length > 0 && (
+        <div className="lv-rmap-labels" data-testid="label-column">
+          {c.companyLabels.map((label) => (
+            <LabelButton key={label.id ?? label.name} c={c} label={label} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});
+
+const LabelButton = observer(function LabelButton({ c, label }: Props & { label: Classify }) {
+  const chosen = c.isChosen(label);
+  const icon = labelIconUrl(chosen ? label.yes : label.not);
+  return (
+    <button
+      type="button"
+      className={`lv-rmap-label${chosen ? ' is-active' : ''}`}
+      aria-pressed={chosen}
+      onClick={() => void c.updateItemSelected(label)}
+    >
+      <LoadNetworkImage address={icon} width={22} height={22} fit="contain" />
+      <span>{label.name ?? ''}</span>
+    </button>
+  );
+});
+
+const LeftBottom = observer(function LeftBottom({ c }: Props) {
+  return (
+    <div className="lv-rmap-left">
+      {LAYERS.map((layer) => (
+        <button
+          key={layer.type}
+          type="button"
+          className={`lv-rmap-square lv-rmap-layer${c.censusType === layer.type ? ' is-current' : ''}`}
+          aria-pressed={c.censusType === layer.type}
+          onClick={() => void c.updateTypeSelected(layer.type)}
+        >
+          {layer.text}
+        </button>
+      ))}
+      <button
+        type="button"
+        className="lv-rmap-square"
+        aria-label="定位"
+        onClick={() => void c.updateLocation()}
+      >
+        <img src={locationIcon} alt="" width={22} height={22} />
+      </button>
+    </div>
+  );
+});
+
+const NearbyList = observer(function NearbyList({ c }: Props) {
+  return (
+    <div className="lv-rmap-nearby" role="listbox" aria-label="附近">
+      {c.nearbyItems.map((item) => {
+        const chosen = item === c.nearbySelected;
+        return (
+          <button
+            key={item}
+            type="button"
+            role="option"
+            aria-selected={chosen}
+            className={chosen ? 'is-active' : undefined}
+            onClick={() => void c.updateNearby(item)}
+          >
+            <span>{item}</span>
+            {chosen && <img src={activedIcon} alt="" width={14} height={14} />}
+          </button>
+        );
+      })}
+    </div>
+  );
+});

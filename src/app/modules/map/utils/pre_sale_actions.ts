@@ -1,0 +1,87 @@
+import { HttpUtil } from '@/app/common/http/http_util';
+import type { Result } from '@/app/common/http/result';
+import { Routes } from '@/app/common/navigation/app_routes';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import { entryKey, openings } from '@/app/common/navigation/opening_guard';
+import type { UiPort } from '@/app/common/ui/ui_port';
+import { idText } from '@/app/common/utils/json_guards';
+import { decideUrl } from '@/app/common/utils/url_policy';
+
+/** The two requests on a reservation that waits to take effect. */
+export interface PreSaleApi {
+  /** The address of the payment page of the deposit and the service fee. */
+  promisePricePay(oid: unknown): Promise<Result<unknown>>;
+  cancel(oid: unknown): Promise<Result<unknown>>;
+}
+
+export const preSaleApi: PreSaleApi = {
+  promisePricePay: (oid) => HttpUtil.post('/tra/order/u/promisePricePay', { data: { oid } }),
+  cancel: (oid) => HttpUtil.delete(`/tra/order/u/cancel?oid=${encodeURIComponent(idText(oid) ?? '')}`),
+};
+
+export interface PreSaleActionsDeps {
+  ui: Pick<UiPort, 'generalTips' | 'loading' | 'toast'>;
+  nav: Pick<NavigatorPort, 'toNamed'>;
+  api: PreSaleApi;
+}
+
+/** What paying came to: the payment page was shown and closed, or nothing was opened. */
+export type PayOutcome = 'closed' | 'none';
+
+/**
+ * Paying and cancelling a reservation, for every screen that offers them (the listing page, the record
+ * detail); each screen does its own step afterwards. One run per order at a time: a second tap while the
+ * dialog, the request or the payment page of that order is open does nothing.
+ */
+export class PreSaleActions {
+  constructor(private readonly deps: PreSaleActionsDeps) {}
+
+  /** Confirms, asks for the payment page and shows it; 'closed' once the page was left, however. */
+  async pay(oid: unknown): Promise<PayOutcome> {
+    return (await openings.run(entryKey('preSale', idText(oid)), () => this.runPay(oid))) ?? 'none';
+  }
+
+  /** Confirms and cancels; true when the reservation was cancelled (the overlay is down by then). */
+  async cancel(oid: unknown): Promise<boolean> {
+    return (await openings.run(entryKey('preSale', idText(oid)), () => this.runCancel(oid))) ?? false;
+  }
+
+  private async runPay(oid: unknown): Promise<PayOutcome> {
+    const { ui, api, nav } = this.deps;
+    const answer = await ui.generalTips({
+      title: '您确认支付保证金和交易服务费吗？',
+      leftText: '取消',
+      rightText: '确定',
+    });
+    if (answer !== 1) return 'none';
+    const res = await api.promisePricePay(oid);
+    const address = typeof res.data === 'string' && res.data.trim() !== '' ? res.data : undefined;
+    if (address === undefined) {
+      ui.toast(res.message || res.errorMsg || '系统异常');
+      return 'none';
+    }
+    const decision = decideUrl(address);
+    if (decision.kind !== 'inApp') {
+      // An address the app may not show is reported, never opened; the state may still have changed.
+      ui.toast('支付页面地址无效，请稍后重试');
+      return 'closed';
+    }
+    await nav.toNamed(Routes.webView, { url: decision.url, title: '支付' });
+    return 'closed';
+  }
+
+  private async runCancel(oid: unknown): Promise<boolean> {
+    const { ui, api } = this.deps;
+    const answer = await ui.generalTips({ title: '是否取消预定？', leftText: '取消', rightText: '确定' });
+    if (answer !== 1) return false;
+    const hide = ui.loading();
+    const res = await api.cancel(oid);
+    if (res.errorMsg !== undefined) {
+      hide();
+      ui.toast(res.errorMsg);
+      return false;
+    }
+    hide();
+    return true;
+  }
+}

@@ -1,0 +1,355 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { InfoSource } from '@/app/common/constants/dict_codes';
+import type { SessionPort } from '@/app/common/global/session_port';
+import { ContractGoodsInfo } from '@/app/common/model/contract_goods_info';
+import { ContractManagement } from '@/app/common/model/contract_management';
+import type { Protocol } from '@/app/common/model/protocol';
+import { Routes } from '@/app/common/navigation/app_routes';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import { once } from '@/app/common/navigation/opening_guard';
+import type { UiPort } from '@/app/common/ui/ui_port';
+import { EventMixin, Events } from '@/app/common/utils/event_mixin';
+import { idText } from '@/app/common/utils/json_guards';
+import { LoadState } from '@/app/common/utils/load_mixin';
+import { RefreshController } from '@/app/common/utils/page_mixin';
+import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
+import type { PlatformServices } from '@/platform/platform';
+import type { ContractDetailApi } from '../../contract_detail_api';
+import type { ContractDetailArgs } from '../../utils/contract_args';
+import {
+  type ActionArea,
+  actionArea,
+  type BodyItem,
+  bodyItems,
+  cancellingParty,
+  completionBizCode,
+  detailSignStatus,
+  downloadState,
+  isPreSaleContract,
+  isSignedContract,
+  type PartyTexts,
+  partyTexts,
+} from '../../utils/contract_detail_rules';
+import { isBuyer } from '../../utils/contract_rules';
+import { openDocumentPage } from '../../utils/document_page';
+import { type GoodsLineText, goodsKinds, goodsLineTexts } from '../../utils/goods_lines';
+import { type SignMixin, SignRoads } from '../../utils/sign_mixin';
+import { getDelistStatusName } from '../../utils/stock_contract_rules';
+
+/** A share needs both names and the number for the file's title. */
+export const SHARE_INCOMPLETE = '合同信息不完整，暂无法分享';
+
+/** The screen's own dialogs. */
+export interface ContractDetailDialogs {
+  /** The plain template preview of an unsigned contract. */
+  previewTemplate(alias: string | undefined): Promise<unknown>;
+  /** The sheet that sends the contract's PDF to a WeChat friend. */
+  shareWechat(args: { contractId: string; checkListId: string; fileTitle: string }): Promise<void>;
+}
+
+export interface ContractManagementDetailDeps {
+  nav: Pick<NavigatorPort, 'toNamed'>;
+  ui: Pick<UiPort, 'toast' | 'loading' | 'generalTips'>;
+  session: Pick<SessionPort, 'cid' | 'hasNetwork'>;
+  platform: Pick<PlatformServices, 'kind' | 'permission'>;
+  api: ContractDetailApi;
+  signer: SignMixin;
+  dialogs: ContractDetailDialogs;
+  args: Partial<ContractDetailArgs> | undefined;
+}
+
+/** One trade contract in full: parties, goods, dates, documents, and what its status allows. */
+export class ContractManagementDetailController {
+  readonly id: string;
+  readonly ctid: string;
+  readonly routePreSale: boolean;
+  contract: ContractManagement = new ContractManagement();
+  /** The contract's documents (price agreements), in the contract's order. */
+  compacts: Protocol[] = [];
+  texts: PartyTexts = { listing: '', delisting: '', delivery: '' };
+  cancelling = '';
+  goods?: ContractGoodsInfo = undefined;
+  goodsExpanded = true;
+  loadState: LoadState = LoadState.State_Loading;
+  /** The contract has answered once: the fixed area is built from it. */
+  loaded = false;
+  readonly refresh = new RefreshController();
+  readonly events = new EventMixin();
+  private readonly life = new ScreenLifecycle();
+
+  constructor(private readonly deps: ContractManagementDetailDeps) {
+    this.id = deps.args?.id ?? '';
+    this.ctid = deps.args?.ctid ?? '';
+    this.routePreSale = deps.args?.isPreSale ?? false;
+    makeAutoObservable<ContractManagementDetailController, 'deps' | 'life'>(
+      this,
+      {
+        deps: false,
+        life: false,
+        refresh: false,
+        events: false,
+        id: false,
+        ctid: false,
+        routePreSale: false,
+        contract: observableRef,
+        compacts: observableRef,
+        goods: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.onLoad();
+  }
+
+  onReady(): void {
+    this.events.subscribes([Events.cancelSign, Events.contractChangePrice, Events.contractAppeal], () => {
+      void this.fetchData();
+      void this.getGoodsInfos();
+    });
+    this.life.add(() => this.events.cancelAll());
+  }
+
+  onClose(): void {
+    this.life.close();
+    this.refresh.dispose();
+  }
+
+  get cid(): string | undefined {
+    return this.deps.session.cid;
+  }
+
+  get isPreSale(): boolean {
+    return isPreSaleContract(this.routePreSale, this.contract);
+  }
+
+  get signStatus(): string {
+    return detailSignStatus(this.contract, this.cid);
+  }
+
+  get statusName(): string {
+    return getDelistStatusName(this.contract, this.cid);
+  }
+
+  get getContractType(): boolean {
+    return isSignedContract(this.contract);
+  }
+
+  get download(): 'none' | 'inert' | 'active' {
+    return downloadState(this.contract);
+  }
+
+  get body(): BodyItem[] {
+    return bodyItems(this.contract, this.isPreSale, { ...this.texts, cancelling: this.cancelling });
+  }
+
+  /** Empty until the contract has answered. */
+  get actions(): ActionArea | undefined {
+    return this.loaded ? actionArea(this.contract, this.cid, this.isPreSale) : undefined;
+  }
+
+  get goodsLines(): GoodsLineText[] {
+    return goodsLineTexts(this.goods);
+  }
+
+  /** "共N种": the kinds the answer counts, else the lines it holds. */
+  get goodsKinds(): string {
+    return goodsKinds(this.goods);
+  }
+
+  /** Pull-down and the retries: the contract and its goods, side by side. */
+  onLoad(): void {
+    void this.fetchData();
+    void this.getGoodsInfos();
+  }
+
+  async onRefresh(): Promise<void> {
+    await Promise.all([this.fetchData(), this.getGoodsInfos()]);
+  }
+
+  async fetchData(): Promise<void> {
+    // Arguments live in memory: after a reload of the page there is no contract to ask for.
+    if (this.id === '') {
+      runInAction(() => {
+        this.loadState = LoadState.State_Empty;
+      });
+      return;
+    }
+    const current = this.life.latest('contract');
+    const res = await this.deps.api.contract(this.id);
+    if (!current()) return;
+    const read =
+      res.data === undefined || res.data === null ? undefined : ContractManagement.fromMap(res.data);
+    runInAction(() => {
+      if (read?.ok) {
+        const c = read.value;
+        this.contract = c;
+        this.compacts = c.compacts ?? [];
+        this.cancelling = cancellingParty(c);
+        const texts = partyTexts(c);
+        if (texts) this.texts = texts;
+        this.loaded = true;
+        this.loadState = LoadState.State_Success;
+      } else if (res.isFailure || read !== undefined) {
+        this.loadState = this.deps.session.hasNetwork ? LoadState.State_Error : LoadState.State_Network_Error;
+      } else {
+        this.loadState = LoadState.State_Empty;
+      }
+    });
+    if (this.refresh.headerStatus === 'refreshing') this.refresh.refreshCompleted();
+  }
+
+  /** The goods lines; a failure keeps the lines shown. */
+  async getGoodsInfos(): Promise<void> {
+    if (this.id === '') return;
+    const current = this.life.latest('goods');
+    const res = await this.deps.api.goodsInfos(this.id);
+    if (!current()) return;
+    if (res.isFailure) {
+      this.deps.ui.toast(res.errorMsg);
+      return;
+    }
+    const read =
+      res.data === undefined || res.data === null ? undefined : ContractGoodsInfo.fromJson(res.data);
+    if (!read?.ok) return;
+    runInAction(() => {
+      this.goods = read.value;
+    });
+  }
+
+  changeTab(): void {
+    this.goodsExpanded = !this.goodsExpanded;
+  }
+
+  private get documents() {
+    const { ui, nav, platform, api } = this.deps;
+    return { ui, nav, platform, pageUrl: api.pageUrl };
+  }
+
+  /** "合同原件" of a signed contract, "合同模版" of any other. */
+  readonly contractFile = once(
+    () => `contract-file:${this.id}`,
+    async () => {
+      if (this.getContractType) {
+        await openDocumentPage(this.documents, this.contract.id ?? this.id);
+        return;
+      }
+      const own = idText(this.contract.ctId);
+      await this.deps.dialogs.previewTemplate(own === undefined || own === '' ? this.ctid : own);
+    },
+  );
+
+  /** "调价协议N": that price agreement's document page. */
+  readonly protocolFile = once(
+    (p: Protocol) => `protocol-file:${p.id ?? ''}`,
+    async (p: Protocol) => {
+      await openDocumentPage(this.documents, p.id);
+    },
+  );
+
+  /** "下载": the contract's PDF to a WeChat friend; nothing while contract information is owed. */
+  async handleShare(): Promise<void> {
+    if (this.download !== 'active') return;
+    const { sellerName, buyerName, no } = this.contract;
+    if (!sellerName || !buyerName || !no) {
+      this.deps.ui.toast(SHARE_INCOMPLETE);
+      return;
+    }
+    await this.deps.dialogs.shareWechat({
+      contractId: this.id,
+      checkListId: '1',
+      fileTitle: `${sellerName}-${buyerName}${no}`,
+    });
+  }
+
+  /** "完善合同信息" / "合同基本信息": the contract reloads when the form reports a change. */
+  async openComplete(): Promise<void> {
+    const c = this.contract;
+    const result = await this.deps.nav.toNamed(Routes.contractComplete, {
+      id: idText(c.id) ?? this.id,
+      ctid: idText(c.ctId),
+      source: String(isBuyer(c, this.cid) ? InfoSource.buyer : InfoSource.seller),
+      bizCode: completionBizCode(c),
+      goodsType: c.goodsType,
+      addressId: idText(c.addressId),
+      isPreSale: this.isPreSale,
+    });
+    if (result === true) await this.fetchData();
+  }
+
+  /** "签约": the full road of the contract; the screen reloads once the signing page closed. */
+  async sign(): Promise<void> {
+    if (!this.loaded) return;
+    const signed = await this.deps.signer.signRoad(this.contract, SignRoads.contract);
+    if (signed) this.onLoad();
+  }
+
+  /** "取消签约": a cancellation publishes "cancelSignEvent", on which the screen reloads. */
+  async cancel(): Promise<void> {
+    if (!this.loaded) return;
+    await this.deps.signer.cancelRoad(this.contract);
+  }
+
+  get busy(): boolean {
+    return this.deps.signer.busy;
+  }
+
+  /** "重传": the backend's message either way; a success reloads the contract. */
+  async retransmit(): Promise<void> {
+    const { ui, api } = this.deps;
+    const hide = ui.loading();
+    const res = await api.syncInfo(this.contract.id ?? this.id);
+    hide();
+    if (res.isFailure) {
+      ui.toast(res.errorMsg || res.message || '--');
+      return;
+    }
+    ui.toast(res.message || '--');
+    this.onLoad();
+  }
+
+  private changeArgs() {
+    const c = this.contract;
+    return {
+      id: idText(c.oid) ?? '',
+      cid: idText(c.id) ?? this.id,
+      status: c.status,
+      opStatus: c.opStatus,
+      appealStatus: c.appealStatus,
+      endCompactStatus: c.endCompactStatus,
+    };
+  }
+
+  adjustPrice(): void {
+    if (this.actions?.changes?.adjust !== 'active') return;
+    void this.deps.nav.toNamed(Routes.contractManagementAdjustPriceApply, this.changeArgs());
+  }
+
+  finish(): void {
+    if (this.actions?.changes?.finish !== 'active') return;
+    void this.deps.nav.toNamed(Routes.contractManagementContractManagementFinish, {
+      id: idText(this.contract.id) ?? this.id,
+    });
+  }
+
+  openNext(target: Extract<BodyItem, { kind: 'next' }>['target']): void {
+    const c = this.contract;
+    const { nav } = this.deps;
+    switch (target) {
+      case 'adjustPriceRecord':
+        void nav.toNamed(Routes.contractManagementAdjustPriceRecord, this.changeArgs());
+        return;
+      case 'finishRecord':
+        void nav.toNamed(Routes.contractManagementContractManagementFinishRecord, {
+          id: idText(c.id) ?? this.id,
+          appealStatus: c.appealStatus,
+          endCompactStatus: c.endCompactStatus,
+        });
+        return;
+      case 'promiseRecord':
+        void nav.toNamed(Routes.contractPromiseRecord, { promiseStream: c.promiseStream });
+        return;
+    }
+  }
+}

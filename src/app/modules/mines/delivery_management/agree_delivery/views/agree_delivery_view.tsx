@@ -1,0 +1,129 @@
+import { observer } from 'mobx-react-lite';
+import { regular } from '@/app/common/constants/app_text_style';
+import { Palette } from '@/app/common/constants/palette';
+import { useController } from '@/app/common/navigation/route_context';
+import { NumberInputLimit } from '@/app/common/utils/input_formatters';
+import { Button } from '@/app/widgets/button/button';
+import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
+import { InputView } from '@/app/widgets/components/input_view';
+import { Medium, Normal } from '@/app/widgets/components/text';
+import { useKeyboardVisible } from '@/app/widgets/components/use_keyboard_visible';
+import { ChoiceLine, InfoLine } from '../../components/execution_rows';
+import { AgreeDeliveryController } from '../controllers/agree_delivery_controller';
+
+const tonnageFormat = [new NumberInputLimit({ decimal: 2 })];
+
+type Props = { c: AgreeDeliveryController };
+
+function SourceChoice(p: { label: string; checked: boolean; onTap: () => void }) {
+  return (
+    <label className="ex-choice">
+      <input type="radio" name="goods-source" checked={p.checked} onChange={p.onTap} aria-label={p.label} />
+      <Normal size={14} color={Palette.text}>
+        {p.label}
+      </Normal>
+    </label>
+  );
+}
+
+const TopView = observer(function TopView({ c }: Props) {
+  return (
+    <>
+      <div className="ex-row">
+        <Normal size={15} color={Palette.text} style={{ flex: 'none' }}>
+          货物来源
+        </Normal>
+        <SourceChoice label="自有发货" checked={c.sourceState === '0'} onTap={() => c.selectState('0')} />
+        {c.showsThirdParty && (
+          <SourceChoice label="第三方发货" checked={c.sourceState === '1'} onTap={() => c.selectState('1')} />
+        )}
+      </div>
+      <InfoLine label="通知发货数量">
+        <Normal size={15} color={Palette.primary}>
+          {c.maxText}
+        </Normal>
+        <Normal size={15} color={Palette.text}>
+          {' 吨'}
+        </Normal>
+      </InfoLine>
+      <InfoLine label="商品品牌">
+        <Normal size={15} color={Palette.text}>
+          {c.brandName ?? '--'}
+        </Normal>
+      </InfoLine>
+      <InfoLine label="产地">
+        <Normal size={15} color={Palette.text}>
+          {c.brandAddress ?? '--'}
+        </Normal>
+      </InfoLine>
+    </>
+  );
+});
+
+/** "同意发货". */
+export const AgreeDeliveryView = observer(function AgreeDeliveryView() {
+  const c = useController(AgreeDeliveryController);
+  const keyboard = useKeyboardVisible();
+  return (
+    <GeneralScaffold
+      appBarTitle="同意发货"
+      backgroundColor={Palette.white}
+      bottomBar={
+        keyboard.visible ? undefined : (
+          <div className="ex-buttons">
+            <Button height={44} borderRadius={22} backgroundColor={Palette.divider} onTap={c.cancel}>
+              <Medium size={16} color={Palette.secondary}>
+                取消
+              </Medium>
+            </Button>
+            <Button
+              height={44}
+              borderRadius={22}
+              backgroundColor={Palette.primary}
+              onTap={() => void c.handleAgree()}
+            >
+              <Medium size={16} color={Palette.white}>
+                确认
+              </Medium>
+            </Button>
+          </div>
+        )
+      }
+    >
+      <div className="ex-page" {...keyboard.handlers}>
+        <TopView c={c} />
+        {!c.isPreSale && (
+          <div className="ex-row">
+            <Normal size={15} color={Palette.text} className="ex-label">
+              发货吨数
+            </Normal>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <InputView
+                value={c.tonnage}
+                hintText="请输入吨数"
+                ariaLabel="发货吨数"
+                keyboardType="decimal"
+                textAlign="right"
+                inputFormatters={tonnageFormat}
+                onChanged={c.setTonnage}
+                textStyle={regular(Palette.text, 15)}
+                hintStyle={regular(Palette.hint, 15)}
+              />
+            </div>
+            <Normal size={15} color={Palette.text}>
+              吨
+            </Normal>
+          </div>
+        )}
+        {c.showsLoadingAddress && (
+          <ChoiceLine
+            label="装货地址"
+            text={c.loadingAddressText}
+            chosen={!c.loadingAddressText.includes('请选择')}
+            onTap={() => void c.handleSelectAddress()}
+          />
+        )}
+      </div>
+    </GeneralScaffold>
+  );
+});

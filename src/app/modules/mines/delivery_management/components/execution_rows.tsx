@@ -1,0 +1,48 @@
+import { RightOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { Palette } from '@/app/common/constants/palette';
+import { Button } from '@/app/widgets/button/button';
+import { Normal } from '@/app/widgets/components/text';
+import './execution.css';
+
+// The rows of the agreement and dispatch forms.
+
+/** A grey label and its value on the right. */
+export function InfoLine(p: { label: string; children: ReactNode }) {
+  return (
+    <div className="ex-row">
+      <Normal size={14} color={Palette.secondary} style={{ flex: 'none' }}>
+        {p.label}
+      </Normal>
+      <div className="ex-value">{p.children}</div>
+    </div>
+  );
+}
+
+/** A row whose value is chosen elsewhere: the value in the hint colour until one is chosen. */
+export function ChoiceLine(p: {
+  label: string;
+  text: string;
+  chosen: boolean;
+  /** Absent: the row is read-only. */
+  onTap?: () => void;
+}) {
+  return (
+    <Button
+      className="ex-row"
+      alignment="centerLeft"
+      width="100%"
+      padding="0 16px"
+      onTap={p.onTap}
+      style={{ gap: 8 }}
+    >
+      <Normal size={15} color={Palette.text} className="ex-label">
+        {p.label}
+      </Normal>
+      <Normal size={15} color={p.chosen ? Palette.text : Palette.hint} className="ex-value">
+        {p.text}
+      </Normal>
+      {p.onTap && <RightOutline fontSize={14} color={Palette.tertiary} aria-hidden />}
+    </Button>
+  );
+}

@@ -1,0 +1,14 @@
+import { defineRecord, type ReadResult, readRecord, text } from '@/app/common/model/json_reader';
+
+/** One carrier of the platform's register, as the carrier picker lists it. */
+export class Carrier extends defineRecord('Carrier', {
+  carrierName: text,
+  /** Marks the current choice and travels as the transport's "carrierNo". */
+  carrierTradeId: text,
+  legalRepresentative: text,
+  legalRepresentativeMobile: text,
+}) {
+  static fromJson(json: unknown): ReadResult<Carrier> {
+    return readRecord(Carrier, json);
+  }
+}

@@ -1,0 +1,47 @@
+import {
+  anyJson,
+  defineRecord,
+  num,
+  type ReadResult,
+  readRecord,
+  text,
+} from '@/app/common/model/json_reader';
+
+/** The delivery notice as its detail shows it; quantities in tons, times in epoch milliseconds. */
+export class DeliveryBase extends defineRecord('DeliveryBase', {
+  buyerId: anyJson,
+  buyerName: text,
+  compactNumber: text,
+  endTime: num,
+  goodsName: text,
+  id: anyJson,
+  /** Requested: the ceiling of the agreement. */
+  need: num,
+  no: text,
+  outsideCompactNumber: text,
+  receiptAddress: text,
+  sellerId: anyJson,
+  sellerName: text,
+  startTime: num,
+  status: num,
+  transportSend: num,
+  subStatus: num,
+  /** Confirmed by the seller. */
+  total: num,
+  relatedUnit: text,
+  /** Part of `total` already allotted to transports or other enterprises. */
+  assigned: num,
+  send: num,
+  /** Goods source. */
+  type: num,
+  remark: text,
+  carrierType: text,
+  /** Who carries; absent counts as the seller. */
+  carrier: num,
+  brandName: text,
+  brandAddress: text,
+}) {
+  static fromJson(json: unknown): ReadResult<DeliveryBase> {
+    return readRecord(DeliveryBase, json);
+  }
+}

@@ -1,0 +1,30 @@
+import {
+  anyJson,
+  defineRecord,
+  num,
+  type ReadResult,
+  readRecord,
+  text,
+} from '@/app/common/model/json_reader';
+
+/** One closing of a delivery notice; the receipt detail reads the same keys. */
+export class DeliveryCloseRecord extends defineRecord('DeliveryCloseRecord', {
+  buyer: anyJson,
+  buyerName: text,
+  createTime: num,
+  need: num,
+  planNumber: text,
+  seller: anyJson,
+  sellerName: text,
+  source: num,
+  status: num,
+  total: num,
+  closeTime: num,
+  operator: anyJson,
+  closeReason: text,
+  operatorName: text,
+}) {
+  static fromJson(json: unknown): ReadResult<DeliveryCloseRecord> {
+    return readRecord(DeliveryCloseRecord, json);
+  }
+}

@@ -1,0 +1,37 @@
+import {
+  anyJson,
+  defineRecord,
+  num,
+  type ReadResult,
+  readRecord,
+  text,
+} from '@/app/common/model/json_reader';
+
+/** One dispatch of a notice: a transport of own goods, or a delivery plan placed with another enterprise. */
+export class Logistics extends defineRecord('Logistics', {
+  acceptNum: num,
+  carrierName: text,
+  createAt: num,
+  /** The transport of own goods. */
+  id: anyJson,
+  outId: text,
+  receive: num,
+  weight: num,
+  signNum: num,
+  buyer: anyJson,
+  buyerName: text,
+  confirm: num,
+  no: text,
+  okTime: num,
+  seller: anyJson,
+  sellerName: text,
+  /** The transport of a delivery plan. */
+  tid: anyJson,
+  total: num,
+  brandName: text,
+  brandAddress: text,
+}) {
+  static fromJson(json: unknown): ReadResult<Logistics> {
+    return readRecord(Logistics, json);
+  }
+}

@@ -1,0 +1,67 @@
+import { makeAutoObservable } from 'mobx';
+import type { Result } from '@/app/common/http/result';
+import { LoadState } from '@/app/common/utils/load_mixin';
+import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
+import { listAt, mapOf, totalOf } from './detail_reading';
+
+/** One vehicle or ship of a pre-sale shipment: "type" 721 land, otherwise ship; "name" its plate or hull. */
+export type PreSaleTransport = Record<string, unknown>;
+
+export interface PreSaleTransportListDeps {
+  load(sid: unknown, page: number, size: number): Promise<Result<unknown>>;
+  hasNetwork?: () => boolean;
+}
+
+/** The vehicles and ships recorded against one pre-sale notice, 20 a page. */
+export class PreSaleTransportList {
+  readonly paging: PageMixin<PreSaleTransport>;
+
+  constructor(
+    readonly sid: unknown,
+    private readonly deps: PreSaleTransportListDeps,
+    state: LoadState = LoadState.State_Loading,
+    private readonly onLoaded: () => void = () => {},
+  ) {
+    this.paging = new PageMixin<PreSaleTransport>({
+      fetchData: (page, size) => this.fetchData(page, size),
+      hasNetwork: deps.hasNetwork,
+      toast: () => {},
+    });
+    this.paging.setLoadState(state);
+    makeAutoObservable<PreSaleTransportList, 'deps' | 'onLoaded'>(
+      this,
+      { paging: false, sid: false, deps: false, onLoaded: false },
+      { autoBind: true },
+    );
+  }
+
+  get loadState(): LoadState {
+    return this.paging.loadState;
+  }
+
+  get rows(): readonly PreSaleTransport[] {
+    return this.paging.items;
+  }
+
+  refresh(): Promise<void> {
+    return this.paging.onRefresh().finally(this.onLoaded);
+  }
+
+  loadMore(): Promise<void> {
+    return this.paging.onLoading().finally(this.onLoaded);
+  }
+
+  dispose(): void {
+    this.paging.dispose();
+  }
+
+  private async fetchData(page: number, size: number): Promise<PageAnswer<PreSaleTransport>> {
+    const res = await this.deps.load(this.sid, page, size);
+    if (res.isFailure) return { errorMsg: res.errorMsg ?? '' };
+    const rows = (listAt(res.data, 'json') ?? []).flatMap((r) => {
+      const m = mapOf(r);
+      return m === undefined ? [] : [m];
+    });
+    return { rows, total: totalOf(res.data) };
+  }
+}

@@ -1,0 +1,142 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { ListingBiz, ListingRange, ListingType, OrderStatus } from '@/app/common/constants/dict_codes';
+import type { SessionPort } from '@/app/common/global/session_port';
+import { OrderRecord } from '@/app/common/model/order_record';
+import { Routes } from '@/app/common/navigation/app_routes';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { UiPort } from '@/app/common/ui/ui_port';
+import { idText } from '@/app/common/utils/json_guards';
+import { type PageAnswer, PageMixin, pageAnswerOf, readRecords } from '@/app/common/utils/page_mixin';
+import { type DelistLabel, delistRecordLabel } from '@/app/modules/map/map_public';
+import type { DelistingApi } from '../../delisting_api';
+import { PRE_SALE_PARAM } from '../../mine_goods/controllers/mine_goods_controller';
+import { recordBody, STATUS_OPTIONS, type StatusOption } from '../utils/record_query';
+
+const TYPES = [undefined, ListingType.supply, ListingType.demand] as const;
+const RANGES = [undefined, ListingRange.public, ListingRange.directed] as const;
+
+export interface MineDelistingRecordDeps {
+  nav: Pick<NavigatorPort, 'toNamed'>;
+  ui: Pick<UiPort, 'pickOption' | 'toast'>;
+  session: Pick<SessionPort, 'user'>;
+  api: Pick<DelistingApi, 'records'>;
+  /** "pre_sale" for the reservations. */
+  param: string | undefined;
+}
+
+const readOrders = readRecords((json) => {
+  const read = OrderRecord.fromMap(json);
+  return read.ok ? read.value : undefined;
+});
+
+/** "摘牌记录" / "我的预定": the acting enterprise's orders, page by page. */
+export class MineDelistingRecordController {
+  readonly paging: PageMixin<OrderRecord>;
+  readonly param: string;
+  status: StatusOption | undefined = undefined;
+  type: number | undefined = undefined;
+  range: number | undefined = undefined;
+
+  constructor(private readonly deps: MineDelistingRecordDeps) {
+    this.param = deps.param ?? '';
+    this.paging = new PageMixin<OrderRecord>({
+      fetchData: (page, size) => this.fetchData(page, size),
+      toast: deps.ui.toast,
+    });
+    makeAutoObservable<MineDelistingRecordController, 'deps'>(
+      this,
+      { paging: false, param: false, deps: false },
+      { autoBind: true },
+    );
+  }
+
+  get isPreSale(): boolean {
+    return this.param === PRE_SALE_PARAM;
+  }
+
+  onReady(): void {
+    void this.onRefresh();
+  }
+
+  onClose(): void {
+    this.paging.dispose();
+  }
+
+  onRefresh(): Promise<void> {
+    return this.paging.onRefresh();
+  }
+
+  async fetchData(page: number, size: number): Promise<PageAnswer<OrderRecord>> {
+    const body = recordBody(
+      { preSale: this.isPreSale, status: this.status, type: this.type, range: this.range },
+      page,
+      size,
+    );
+    return pageAnswerOf(await this.deps.api.records(body), readOrders);
+  }
+
+  async selectStatus(): Promise<void> {
+    const at = this.status === undefined ? undefined : STATUS_OPTIONS.indexOf(this.status);
+    const i = await this.deps.ui.pickOption(
+      STATUS_OPTIONS.map((o) => o.name),
+      at,
+    );
+    if (i === undefined) return;
+    runInAction(() => (this.status = STATUS_OPTIONS[i]));
+    await this.onRefresh();
+  }
+
+  async selectType(): Promise<void> {
+    const i = await this.deps.ui.pickOption(['全部', '供应', '需求'], TYPES.indexOf(this.type as never));
+    if (i === undefined) return;
+    runInAction(() => (this.type = TYPES[i]));
+    await this.onRefresh();
+  }
+
+  async selectRange(): Promise<void> {
+    const i = await this.deps.ui.pickOption(['全部', '公开', '定向'], RANGES.indexOf(this.range as never));
+    if (i === undefined) return;
+    runInAction(() => (this.range = RANGES[i]));
+    await this.onRefresh();
+  }
+
+  get statusLabel(): string {
+    return this.status?.value === undefined ? '预定状态' : this.status.name;
+  }
+
+  get typeLabel(): string {
+    if (this.type === undefined) return '挂牌方向';
+    return this.type === ListingType.supply ? '供应' : '需求';
+  }
+
+  get rangeLabel(): string {
+    if (this.range === undefined) return '挂牌类型';
+    return this.range === ListingRange.public ? '公开' : '定向';
+  }
+
+  getDelistStatusName(record: OrderRecord): DelistLabel {
+    return delistRecordLabel(record);
+  }
+
+  /** The other side's name: the buyer for the seller, the seller for anyone else. */
+  counterparty(record: OrderRecord): string {
+    const eid = idText(this.deps.session.user?.eid);
+    const mine = eid !== undefined && eid !== '' && idText(record.seller) === eid;
+    return (mine ? record.buyerName : record.sellerName) || '--';
+  }
+
+  showsExpiry(record: OrderRecord): boolean {
+    return record.status === OrderStatus.toCreate;
+  }
+
+  /** A cancellation in the detail (a true result) reloads the list. */
+  async openDetail(record: OrderRecord): Promise<void> {
+    const result = await this.deps.nav.toNamed(Routes.mineDelistingDetail, {
+      id: idText(record.id) ?? '',
+      gid: idText(record.gid) ?? '',
+      status: String(record.compactStatus ?? ''),
+      bizModel: this.isPreSale ? ListingBiz.preSale : undefined,
+    });
+    if (result === true) await this.onRefresh();
+  }
+}

@@ -1,0 +1,22 @@
+import type { Scope } from '@/app/common/global/container';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { bindController } from '@/app/common/navigation/bind_controller';
+import type { Binding } from '@/app/common/navigation/page';
+import { mineGoodsApi } from '../../mine_goods_api';
+import { MineGoodsController } from '../controllers/mine_goods_controller';
+
+export class MineGoodsBinding implements Binding {
+  dependencies(scope: Scope): void {
+    bindController(
+      scope,
+      MineGoodsController,
+      (s) =>
+        new MineGoodsController({
+          nav: s.nav,
+          ui: s.ui,
+          api: mineGoodsApi,
+          param: s.argsOf(Routes.mineGoods),
+        }),
+    );
+  }
+}

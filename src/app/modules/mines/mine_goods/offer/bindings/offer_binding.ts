@@ -1,0 +1,17 @@
+import type { Scope } from '@/app/common/global/container';
+import { bindController } from '@/app/common/navigation/bind_controller';
+import type { Binding } from '@/app/common/navigation/page';
+import { startQuote } from '@/app/modules/trade_room/trade_room_public';
+import { offerApi } from '../../offer_api';
+import { OfferController } from '../controllers/offer_controller';
+
+export class OfferBinding implements Binding {
+  dependencies(scope: Scope): void {
+    bindController(
+      scope,
+      OfferController,
+      (s) =>
+        new OfferController({ nav: s.nav, ui: s.ui, session: s.session, api: offerApi, quote: startQuote }),
+    );
+  }
+}

@@ -1,0 +1,147 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { ListingType } from '@/app/common/constants/dict_codes';
+import type { SessionPort } from '@/app/common/global/session_port';
+import { GoodsList } from '@/app/common/model/goods_list';
+import { Routes } from '@/app/common/navigation/app_routes';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import { entryKey, once } from '@/app/common/navigation/opening_guard';
+import type { UiPort } from '@/app/common/ui/ui_port';
+import { EventMixin, Events } from '@/app/common/utils/event_mixin';
+import { idText } from '@/app/common/utils/json_guards';
+import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
+import { DEFAULT_MAX_ROUNDS, maxRoundsOf, roundOptions } from '../../mine_goods/utils/mine_goods_query';
+import type { OfferApi } from '../../offer_api';
+import type { Quotation } from '../model/quotation';
+import { ALL, canQuote, QUOTATION_STATUSES, quotationAnswer, quotationQuery } from '../utils/offer_rules';
+
+const TYPES = [undefined, ListingType.supply, ListingType.demand] as const;
+
+export interface OfferDeps {
+  nav: Pick<NavigatorPort, 'toNamed'>;
+  ui: Pick<UiPort, 'pickOption' | 'toast' | 'loading'>;
+  session: Pick<SessionPort, 'user'>;
+  api: OfferApi;
+  /** The quote entry every "我要报价" goes through: sign-in, own enterprises, supplier, template. */
+  quote(goods: GoodsList): Promise<void>;
+}
+
+/** "我的报价": the acting enterprise's quotations per bidding round. */
+export class OfferController {
+  readonly paging: PageMixin<Quotation>;
+  readonly events = new EventMixin();
+
+  type: number | undefined = undefined;
+  status: string = ALL;
+  maxRounds = DEFAULT_MAX_ROUNDS;
+  round: string = ALL;
+
+  constructor(private readonly deps: OfferDeps) {
+    this.paging = new PageMixin<Quotation>({
+      fetchData: (page, size) => this.fetchData(page, size),
+      toast: deps.ui.toast,
+    });
+    makeAutoObservable<OfferController, 'deps'>(
+      this,
+      { paging: false, events: false, deps: false, toQuote: false },
+      { autoBind: true },
+    );
+  }
+
+  get eid(): string | undefined {
+    return idText(this.deps.session.user?.eid);
+  }
+
+  onReady(): void {
+    void this.getBiddingBouts();
+    void this.onRefresh();
+    this.events.subscribe(Events.contractChangePrice, () => void this.onRefresh());
+  }
+
+  onClose(): void {
+    this.events.cancelAll();
+    this.paging.dispose();
+  }
+
+  onRefresh(): Promise<void> {
+    return this.paging.onRefresh();
+  }
+
+  async getBiddingBouts(): Promise<void> {
+    const res = await this.deps.api.maxBout();
+    if (res.data === undefined || res.isFailure) return;
+    runInAction(() => (this.maxRounds = maxRoundsOf(res.data)));
+  }
+
+  async fetchData(page: number, size: number): Promise<PageAnswer<Quotation>> {
+    const query = quotationQuery(
+      { type: this.type, status: this.status, round: this.round },
+      page,
+      size,
+      this.eid,
+    );
+    return quotationAnswer(await this.deps.api.quotations(query));
+  }
+
+  async selectType(): Promise<void> {
+    const at = TYPES.indexOf(this.type as never);
+    const i = await this.deps.ui.pickOption(['全部', '供应', '需求'], at > 0 ? at : undefined);
+    if (i === undefined) return;
+    runInAction(() => (this.type = TYPES[i]));
+    await this.onRefresh();
+  }
+
+  async selectStatus(): Promise<void> {
+    const options = [ALL, ...QUOTATION_STATUSES];
+    const at = options.indexOf(this.status);
+    const i = await this.deps.ui.pickOption(options, at > 0 ? at : undefined);
+    if (i === undefined) return;
+    runInAction(() => (this.status = options[i]));
+    await this.onRefresh();
+  }
+
+  async selectRound(): Promise<void> {
+    const options = roundOptions(this.maxRounds);
+    const at = options.indexOf(this.round);
+    const i = await this.deps.ui.pickOption(options, at > 0 ? at : undefined);
+    if (i === undefined) return;
+    runInAction(() => (this.round = options[i]));
+    await this.onRefresh();
+  }
+
+  get typeLabel(): string {
+    if (this.type === undefined) return '挂牌方向';
+    return this.type === ListingType.supply ? '供应' : '需求';
+  }
+
+  get statusLabel(): string {
+    return this.status === ALL ? '报价状态' : this.status;
+  }
+
+  get roundLabel(): string {
+    return this.round === ALL ? '竞价轮次' : `${this.round} 轮竞价`;
+  }
+
+  canQuote(q: Quotation): boolean {
+    return canQuote(q, this.eid);
+  }
+
+  openListing(q: Quotation): void {
+    void this.deps.nav.toNamed(Routes.listingDetails, { id: q.gid });
+  }
+
+  /** The listing is read first, since the entry's checks need its publisher, direction and template. */
+  readonly toQuote = once(
+    (q: Quotation) => entryKey('my-quotation', idText(q.gid)),
+    async (q: Quotation) => {
+      const hide = this.deps.ui.loading();
+      const res = await this.deps.api.listing(q.gid);
+      hide();
+      const read = res.isFailure ? undefined : GoodsList.fromMap(res.data);
+      if (read === undefined || !read.ok || read.value.id === undefined) {
+        this.deps.ui.toast(res.errorMsg ?? '挂牌信息获取失败');
+        return;
+      }
+      await this.deps.quote(read.value);
+    },
+  );
+}
