@@ -11,7 +11,7 @@ afterEach(async () => {
 const consent = (page: Page) => page.getByText('温馨提示', { exact: true });
 
 async function homeShown(page: Page) {
-  await page.locator('[data-tab="/home"]').getByTestId('placeholder-route').waitFor();
+  await page.locator('[data-tab="/home"]').getByTestId('home-chance').waitFor();
 }
 
 describe('first-use consent', () => {

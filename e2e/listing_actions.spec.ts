@@ -100,7 +100,7 @@ describe('listing actions', () => {
     await dialog(page).getByText('同意报价成功').waitFor();
     await dialog(page).getByText('确定', { exact: true }).click();
     const contract = top(page, '/contract_management/contract_management-detail');
-    expect(await contract.getByTestId('placeholder-args').textContent()).toMatch(/"id": "\d+"/);
+    await contract.locator('.lv-app-bar').getByText('合同详情', { exact: true }).waitFor();
     expect(await details.count()).toBe(0);
     expect(s?.problems, s?.problems.join('\n')).toEqual([]);
   });

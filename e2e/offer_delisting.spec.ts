@@ -158,7 +158,7 @@ describe('quotes, offers, delisting and reservation', () => {
     await dialog(page).getByText('同意报价成功').waitFor();
     await dialog(page).getByText('确定', { exact: true }).click();
     const contract = top(page, '/contract_management/contract_management-detail');
-    expect(await contract.getByTestId('placeholder-args').textContent()).toMatch(/"id": "\d+"/);
+    await contract.locator('.lv-app-bar').getByText('合同详情', { exact: true }).waitFor();
     expect(await offer.count()).toBe(0);
 
     expect(s?.problems, s?.problems.join('\n')).toEqual([]);
@@ -205,7 +205,7 @@ describe('quotes, offers, delisting and reservation', () => {
     await dialog(page).getByText('预定成功').waitFor();
     await dialog(page).getByText('确定', { exact: true }).click();
     const detail = top(page, '/mine-delisting-detail');
-    expect(await detail.getByTestId('placeholder-args').textContent()).toContain('"gid": "60010"');
+    await detail.getByText('预定信息', { exact: true }).first().waitFor();
     await back(page);
 
     // The page opened first still holds the old stock: the backend refuses.

@@ -20,7 +20,7 @@ describe('root screen', () => {
     await home.evaluate((el) => el.setAttribute('data-marker', 'kept'));
 
     await bar.getByText('Corvane', { exact: true }).click();
-    await page.locator('[data-tab="/cloud-business"]').getByTestId('placeholder-route').waitFor();
+    await page.locator('[data-tab="/cloud-business"]').getByText('云商名录').first().waitFor();
     await expect(home.isVisible()).resolves.toBe(false);
     await bar.getByText('首页', { exact: true }).click();
     await expect(home.getAttribute('data-marker')).resolves.toBe('kept');
@@ -29,11 +29,9 @@ describe('root screen', () => {
       const w = window as unknown as {
         __lodevar: { nav: { toNamed(n: string, a: unknown): Promise<unknown> } };
       };
-      void w.__lodevar.nav.toNamed('/contract_management/contract_management-detail', { kind: 0 });
+      void w.__lodevar.nav.toNamed('/generate-bill', { kind: 0 });
     });
-    const pushed = page.locator(
-      'section.route-top[data-route="/contract_management/contract_management-detail"]',
-    );
+    const pushed = page.locator('section.route-top[data-route="/generate-bill"]');
     await pushed.getByTestId('placeholder-route').waitFor();
     await expect(pushed.getByTestId('placeholder-args').textContent()).resolves.toContain('"kind": 0');
 

@@ -11,6 +11,12 @@ afterEach(async () => {
 
 const HALL_PAGE = '/pro/goods/g/goodsPage';
 
+/** The home tab's newest listings (ten rows) share the address; it reloads them on the sign-out too. */
+function fromHomeTab(body: unknown): boolean {
+  const page = (body as { page?: { size?: unknown } } | null)?.page;
+  return page?.size === 10;
+}
+
 describe('a session the backend ends', () => {
   it.each([
     ['signed in', { token: buyer.token, user: buyer.user }],
@@ -24,7 +30,7 @@ describe('a session the backend ends', () => {
       expect(await setDemoFault(page, HALL_PAGE, 'sessionEnd')).toBe(true);
       let sent = 0;
       page.on('request', (r) => {
-        if (new URL(r.url()).pathname.endsWith(HALL_PAGE)) sent += 1;
+        if (new URL(r.url()).pathname.endsWith(HALL_PAGE) && !fromHomeTab(r.postDataJSON())) sent += 1;
       });
 
       await page.locator('.root-tabbar').getByText('交易', { exact: true }).click();

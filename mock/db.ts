@@ -36,6 +36,7 @@ import {
   seedAccountEnterprises,
   seedUnionPayAccounts,
 } from './fixtures/enterprise/enterprises';
+import { type HomeBoard, seedHomeBoard } from './fixtures/home/home_fixtures';
 import { type HallListing, hallListings } from './fixtures/listing/listings';
 import { crowdOffers } from './fixtures/listing_actions/listing_actions';
 import { type SharedResource, sharedResources } from './fixtures/map/shared_resources';
@@ -127,6 +128,8 @@ export interface Db {
   cloudBanners: Record<string, unknown>[];
   /** The merchants of the Corvane showcase. */
   cloudMerchants: DemoMerchant[];
+  /** The home tab's banner positions, trade-chance figures and latest deals. */
+  homeBoard: HomeBoard;
   /** The last number handed out per kind of id. */
   sequences: { id: number; consult: number; contract: number; request: number };
 }
@@ -183,6 +186,7 @@ const seeds: { [K in TableName]: () => Db[K] } = {
   carriers: seedCarriers,
   cloudBanners: seedCloudBanners,
   cloudMerchants: seedCloudMerchants,
+  homeBoard: seedHomeBoard,
   sequences: () => ({ id: 1000, consult: 90000, contract: 0, request: 0 }),
 };
 

@@ -71,8 +71,15 @@ export async function restartWith(
     localStorage.setItem('lodevar.tokenKey', JSON.stringify(stored.token));
     localStorage.setItem('lodevar.userKey', JSON.stringify(stored.user));
   }, session);
+  // The session's enterprise arrives after the first screen: screens opened by script need it there.
+  const entLoaded = session
+    ? page
+        .waitForResponse((r) => r.url().includes('/cli/ent/u/getInfo'), { timeout: 15000 })
+        .catch(() => undefined)
+    : undefined;
   await page.reload();
   await page.locator('.root-tabbar').waitFor();
+  await entLoaded;
 }
 
 const SANDBOX_REFUSAL =

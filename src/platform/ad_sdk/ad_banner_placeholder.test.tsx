@@ -30,4 +30,13 @@ describe('AdBannerPlaceholder', () => {
     report?.([{ isIntersecting: true }]);
     expect(onExposure).toHaveBeenCalledOnce();
   });
+
+  it('has a close mark only when the screen listens for the close, and the mark reports it', () => {
+    const onClose = vi.fn();
+    const { rerender } = render(<AdBannerPlaceholder posId="1" height={60} />);
+    expect(screen.queryByRole('button', { name: '关闭广告' })).toBeNull();
+    rerender(<AdBannerPlaceholder posId="1" height={60} onClose={onClose} />);
+    screen.getByRole('button', { name: '关闭广告' }).click();
+    expect(onClose).toHaveBeenCalledOnce();
+  });
 });

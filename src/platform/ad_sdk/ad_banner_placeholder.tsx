@@ -42,9 +42,34 @@ export function AdBannerPlaceholder(p: AdBannerProps) {
         color: '#A3A3A3',
         fontSize: 12,
         borderRadius: 6,
+        position: 'relative',
       }}
     >
       广告
+      {p.onClose ? (
+        // The network's banner carries its own close mark; the placeholder copies it.
+        <button
+          type="button"
+          aria-label="关闭广告"
+          onClick={p.onClose}
+          style={{
+            position: 'absolute',
+            top: 4,
+            right: 4,
+            width: 18,
+            height: 18,
+            border: 0,
+            borderRadius: 9,
+            padding: 0,
+            background: 'rgba(0, 0, 0, 0.25)',
+            color: '#FFFFFF',
+            fontSize: 12,
+            lineHeight: '18px',
+          }}
+        >
+          ×
+        </button>
+      ) : null}
     </div>
   );
 }

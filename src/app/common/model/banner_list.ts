@@ -36,8 +36,8 @@ export function bannersOf(data: unknown): BannerAnswer | undefined {
   const configs: ConfigBean[] = [];
   const banners: BannerList[] = [];
   for (const row of rows) {
-    const config = ConfigBean.fromMap(row);
-    if (!config.ok) continue;
+    const config = isMap(row) ? ConfigBean.fromMap(row) : undefined;
+    if (!config?.ok) continue;
     configs.push(config.value);
     const extend = config.value.extend;
     const value = extend === undefined ? undefined : decodeJson(extend);

@@ -1,3 +1,3 @@
 // What other features may use of the tab frame.
 export { askConsent } from './bindings/ask_consent';
-export { setResourceMapRevisit } from './controllers/root_controller';
+export { RootController, setResourceMapRevisit } from './controllers/root_controller';
