@@ -27,9 +27,15 @@ import {
 import { type DemoContract, seedContracts } from './fixtures/contract/contracts';
 import type { DemoContractInfo } from './fixtures/contract_complete/contract_infos';
 import { seedCreationOrders } from './fixtures/contract_creation/creation_orders';
+import {
+  type DemoClauseNegotiation,
+  seedClauseNegotiations,
+} from './fixtures/contract_terms/clause_fixtures';
 import { type DemoDelivery, seedDeliveries } from './fixtures/delivery/deliveries';
+import { type DemoNoticeContract, seedNoticeContracts } from './fixtures/delivery_create/notice_contracts';
 import { type DemoNoticeRecords, seedNoticeRecords } from './fixtures/delivery_detail/notice_records';
 import { type DemoCarrier, seedCarriers, withDispatchFields } from './fixtures/delivery_dispatch/dispatch';
+import { type DemoUnit, seedUnits } from './fixtures/delivery_split/units';
 import { entPersonas } from './fixtures/enterprise/certification_personas';
 import {
   type AccountEnterprise,
@@ -106,6 +112,8 @@ export interface Db {
   contracts: DemoContract[];
   /** The contract information each side saved ("/contract-complete"): its clause values as posted. */
   contractInfos: DemoContractInfo[];
+  /** The clause negotiation of the clause-template contracts, by contract number: saved clauses, reason. */
+  clauseNegotiations: DemoClauseNegotiation[];
   /** Which release lists Vitest gets; the browser demo picks its mode by cookie instead. */
   versionMode: VersionMode;
   /** Pages of the gallery's failing list that already refused once. */
@@ -120,10 +128,14 @@ export interface Db {
   addresses: DemoAddress[];
   /** Delivery notices between enterprises ("sellerId", "buyerId"); the seller and the buyer lists read them. */
   deliveryNotices: DemoDelivery[];
+  /** The buyer's signed contracts that new delivery notices are written under, with their goods lines. */
+  noticeContracts: DemoNoticeContract[];
   /** Per notice (`sid`): its confirmations, transports or delivery plans, pre-sale vehicles and completions. */
   noticeRecords: DemoNoticeRecords[];
   /** The platform's register of carriers that transports are handed to. */
   carriers: DemoCarrier[];
+  /** The associated units of the enterprises (`owner`), which notices and statements name. */
+  associatedUnits: DemoUnit[];
   /** The banner configuration records of the Corvane position. */
   cloudBanners: Record<string, unknown>[];
   /** The merchants of the Corvane showcase. */
@@ -175,6 +187,7 @@ const seeds: { [K in TableName]: () => Db[K] } = {
   bankAccounts: () => structuredClone(seedBankAccounts),
   contracts: seedContracts,
   contractInfos: () => [],
+  clauseNegotiations: seedClauseNegotiations,
   versionMode: () => 'none',
   galleryFailedPages: () => new Set<number>(),
   sharedResources: () => structuredClone(sharedResources),
@@ -182,8 +195,10 @@ const seeds: { [K in TableName]: () => Db[K] } = {
   mapDemo: () => ({ crowd: 0, delayMs: 0 }),
   addresses: () => structuredClone(seedAddresses()),
   deliveryNotices: () => withDispatchFields(seedDeliveries()),
+  noticeContracts: seedNoticeContracts,
   noticeRecords: () => seedNoticeRecords(seedDeliveries()),
   carriers: seedCarriers,
+  associatedUnits: seedUnits,
   cloudBanners: seedCloudBanners,
   cloudMerchants: seedCloudMerchants,
   homeBoard: seedHomeBoard,

@@ -200,6 +200,9 @@ export const AddressType = { receiving: 154, shipping: 227, certification: 155, 
 /** A delivery notice ("status" of a notice), items of dictionary 112. */
 export const DeliveryStatus = { toConfirm: 113, executing: 115, closed: 116, completed: 117 } as const;
 
+/** The state of an associated unit (关联单位) that notices and statements may name. */
+export const AssociatedUnitStatus = { inUse: 447 } as const;
+
 /** Whose goods a delivery notice sends ("type"): the seller's own, or bought from other enterprises. */
 export const GoodsSource = { own: 464, otherEnterprises: 465 } as const;
 

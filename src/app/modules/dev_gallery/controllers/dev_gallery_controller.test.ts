@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { installTestApp } from '@/test/app_fixture';
+import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { DevGalleryApi } from '../dev_gallery_api';
 import { DevGalleryController } from './dev_gallery_controller';
 
@@ -60,5 +62,16 @@ describe('DevGalleryController', () => {
     list.refreshController.beginLoading();
     await list.onLoading();
     expect([list.items.length, list.page, list.refreshController.footerStatus]).toEqual([25, 2, 'noMore']);
+  });
+
+  it.each([
+    [undefined, undefined],
+    [738, { payModel: 738 }],
+    [737, { payModel: 737 }],
+  ])('opens the new delivery notice with pay model %s', (payModel, args) => {
+    const nav = new FakeNavigator();
+    const c = new DevGalleryController({ nav, api: new DevGalleryApi() });
+    c.openCreateNotice(payModel);
+    expect(nav.pushed()).toEqual([{ name: Routes.deliveryManagementCreateDeliveryNotice, args }]);
   });
 });

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { PageMixin, pageAnswerOf, readRecords } from '@/app/common/utils/page_mixin';
@@ -72,6 +73,14 @@ export class DevGalleryController {
 
   setField(field: 'amount' | 'phone' | 'name' | 'remark' | 'password', text: string): void {
     this[field] = text;
+  }
+
+  /** The new delivery notice as the home entry (no argument) and the receipt lists open it. */
+  openCreateNotice(payModel: number | undefined): void {
+    void this.deps.nav.toNamed(
+      Routes.deliveryManagementCreateDeliveryNotice,
+      payModel === undefined ? undefined : { payModel },
+    );
   }
 
   back(): void {

@@ -33,6 +33,12 @@ const STATES = [
   { label: '断网', value: LoadState.State_Network_Error },
 ];
 
+const CREATE_NOTICE_ENTRIES = [
+  { label: '新增发货通知书（下计划，无参数）', payModel: undefined },
+  { label: '新增发货通知书（我的收货 738）', payModel: 738 },
+  { label: '新增发货通知书（预售收货 737）', payModel: 737 },
+];
+
 const LONG_TEXT = '砂石骨料交易平台示例文字，'.repeat(12);
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -182,6 +188,16 @@ export const ComponentsSection = observer(function ComponentsSection({ c }: { c:
         <Normal size={12} color={Palette.tertiary}>
           {`金额：${c.amount || '--'}　手机号：${c.phone || '--'}`}
         </Normal>
+      </Section>
+      <Section title="页面入口">
+        {/* The screens whose openers are not built yet, with each argument those openers will pass. */}
+        {CREATE_NOTICE_ENTRIES.map((e) => (
+          <Button key={e.label} onTap={() => c.openCreateNotice(e.payModel)}>
+            <Normal size={14} color={Palette.primary}>
+              {e.label}
+            </Normal>
+          </Button>
+        ))}
       </Section>
       <Section title="加载状态">
         <Selector

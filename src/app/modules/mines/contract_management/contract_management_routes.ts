@@ -132,7 +132,17 @@ export const contractManagementRoutes: PageEntry[] = [
       'ContractCompleteBinding',
     ],
   ),
-  placeholder('/contract-terms', 'ContractTermsView', 'ContractTermsBinding'),
+  screen(
+    '/contract-terms',
+    [
+      () => import('@/app/modules/mines/contract_management/contract_terms/views/contract_terms_view'),
+      'ContractTermsView',
+    ],
+    [
+      () => import('@/app/modules/mines/contract_management/contract_terms/bindings/contract_terms_binding'),
+      'ContractTermsBinding',
+    ],
+  ),
   screen(
     '/existing-contracts',
     [

@@ -25,6 +25,8 @@ export {
   type GeneralPageDeps,
 } from './delivery_management/utils/general_page';
 export { type DeliveryApi, deliveryApi } from './delivery_management_api';
+export { AssociatedUnit } from './model/associated_unit';
+export { Contract, ContractOrderDetailVo } from './model/contract';
 export { Delivery } from './model/delivery';
 export { DeliveryBase } from './model/delivery_base';
 export { DeliveryCloseRecord } from './model/delivery_close_record';

@@ -1,6 +1,9 @@
 import { type PageEntry, placeholder, screen } from '@/app/common/navigation/page';
+import type { AssociatedUnit } from './model/associated_unit';
+import type { CreateDeliveryNoticeArgs } from './create_delivery_notice/controllers/create_delivery_notice_controller';
 import type { Carrier } from './model/carrier';
 import type { Delivery } from './model/delivery';
+import type { ContractPickerArgs } from './utils/contract_choice';
 import type {
   AddEnterpriseDeliveryArgs,
   AgreeDeliveryArgs,
@@ -38,9 +41,48 @@ export const deliveryManagementRoutes: PageEntry[] = [
           'DeliveryDetailBinding',
         ],
       ),
-      placeholder('/create-delivery-notice', 'CreateDeliveryNoticeView', 'CreateDeliveryNoticeBinding'),
-      placeholder('/select-contract', 'SelectContractView', 'SelectContractBinding'),
-      placeholder('/select-unit', 'SelectUnitView', 'SelectUnitBinding'),
+      screen(
+        '/create-delivery-notice',
+        [
+          () =>
+            import(
+              '@/app/modules/mines/delivery_management/create_delivery_notice/views/create_delivery_notice_view'
+            ),
+          'CreateDeliveryNoticeView',
+        ],
+        [
+          () =>
+            import(
+              '@/app/modules/mines/delivery_management/create_delivery_notice/bindings/create_delivery_notice_binding'
+            ),
+          'CreateDeliveryNoticeBinding',
+        ],
+      ),
+      screen(
+        '/select-contract',
+        [
+          () => import('@/app/modules/mines/delivery_management/select_contract/views/select_contract_view'),
+          'SelectContractView',
+        ],
+        [
+          () =>
+            import(
+              '@/app/modules/mines/delivery_management/select_contract/bindings/select_contract_binding'
+            ),
+          'SelectContractBinding',
+        ],
+      ),
+      screen(
+        '/select-unit',
+        [
+          () => import('@/app/modules/mines/delivery_management/select_unit/views/select_unit_view'),
+          'SelectUnitView',
+        ],
+        [
+          () => import('@/app/modules/mines/delivery_management/select_unit/bindings/select_unit_binding'),
+          'SelectUnitBinding',
+        ],
+      ),
       screen(
         '/select-carrier',
         [
@@ -79,9 +121,41 @@ export const deliveryManagementRoutes: PageEntry[] = [
           'AgreeDeliveryBinding',
         ],
       ),
-      placeholder('/add-enterprise-delivery', 'AddEnterpriseDeliveryView', 'AddEnterpriseDeliveryBinding'),
+      screen(
+        '/add-enterprise-delivery',
+        [
+          () =>
+            import(
+              '@/app/modules/mines/delivery_management/add_enterprise_delivery/views/add_enterprise_delivery_view'
+            ),
+          'AddEnterpriseDeliveryView',
+        ],
+        [
+          () =>
+            import(
+              '@/app/modules/mines/delivery_management/add_enterprise_delivery/bindings/add_enterprise_delivery_binding'
+            ),
+          'AddEnterpriseDeliveryBinding',
+        ],
+      ),
       placeholder('/waybill-details', 'WaybillDetailsView', 'WaybillDetailsBinding'),
-      placeholder('/select-delivery-contract', 'SelectDeliveryContractView', 'SelectDeliveryContractBinding'),
+      screen(
+        '/select-delivery-contract',
+        [
+          () =>
+            import(
+              '@/app/modules/mines/delivery_management/select_delivery_contract/views/select_delivery_contract_view'
+            ),
+          'SelectDeliveryContractView',
+        ],
+        [
+          () =>
+            import(
+              '@/app/modules/mines/delivery_management/select_delivery_contract/bindings/select_delivery_contract_binding'
+            ),
+          'SelectDeliveryContractBinding',
+        ],
+      ),
     ],
   ),
 ];
@@ -90,11 +164,17 @@ declare module '@/app/common/navigation/route_args' {
   interface RouteArgs {
     '/delivery-management': DeliveryManagementArgs;
     '/delivery-management/agree-delivery': AgreeDeliveryArgs;
+    /** {payModel: 737} the pre-sale form, {payModel: 738} or nothing the ordinary one. */
+    '/delivery-management/create-delivery-notice': CreateDeliveryNoticeArgs | undefined;
     /** The notice id itself. */
     '/delivery-management/deliver-goods': unknown;
     /** The carrier chosen so far, if any. */
     '/delivery-management/select-carrier': Carrier | undefined;
     '/delivery-management/add-enterprise-delivery': AddEnterpriseDeliveryArgs;
+    '/delivery-management/select-contract': ContractPickerArgs;
+    '/delivery-management/select-delivery-contract': ContractPickerArgs;
+    /** The caller's current unit itself, if any. */
+    '/delivery-management/select-unit': AssociatedUnit | null | undefined;
     /** The whole notice row: the form reads its id, total and both sides. */
     '/pre-sale-shipment-completed': Delivery;
     /** The transport id itself. */

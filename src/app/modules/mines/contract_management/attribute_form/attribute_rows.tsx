@@ -7,7 +7,7 @@ import { Cell } from '@/app/widgets/components/cell';
 import { InputForm } from '@/app/widgets/components/input_form';
 import { Medium, Normal } from '@/app/widgets/components/text';
 import type { AttributeFormController } from './attribute_form_controller';
-import { addressText, aliasOf, nameOf, type TemplateAttr } from './attribute_rules';
+import { addressText, aliasOf, nameOf, type RowKind, type TemplateAttr } from './attribute_rules';
 import './attribute_form.css';
 
 /** How the address rows of a form behave. */
@@ -19,10 +19,14 @@ export interface AddressMode {
   onTap: () => void;
 }
 
+/** A form's own row for an attribute; undefined leaves the row to the shared kinds. */
+export type RowRenderer = (attr: TemplateAttr, kind: RowKind) => ReactNode | undefined;
+
 interface RowProps {
   c: AttributeFormController;
   attr: TemplateAttr;
   address: AddressMode;
+  renderRow?: RowRenderer;
 }
 
 const t = (v: unknown) => idText(v) ?? '';
@@ -189,7 +193,10 @@ const AddressRow = observer(function AddressRow({ c, attr, address }: RowProps) 
 export const AttributeRow = observer(function AttributeRow(p: RowProps) {
   const { c } = p;
   const name = nameOf(p.attr);
-  switch (c.rowKind(p.attr)) {
+  const kind = c.rowKind(p.attr);
+  const own = p.renderRow?.(p.attr, kind);
+  if (own !== undefined) return <>{own}</>;
+  switch (kind) {
     case 'readOnly':
       return <ReadOnlyRow {...p} />;
     case 'invoiceTitle':
@@ -216,14 +223,22 @@ export const AttributeRow = observer(function AttributeRow(p: RowProps) {
 export const AttributeRows = observer(function AttributeRows({
   c,
   address,
+  renderRow,
 }: {
   c: AttributeFormController;
   address: AddressMode;
+  renderRow?: RowRenderer;
 }) {
   return (
     <>
       {c.attrList.map((attr) => (
-        <AttributeRow key={`${c.generation}-${aliasOf(attr)}`} c={c} attr={attr} address={address} />
+        <AttributeRow
+          key={`${c.generation}-${aliasOf(attr)}`}
+          c={c}
+          attr={attr}
+          address={address}
+          renderRow={renderRow}
+        />
       ))}
     </>
   );
