@@ -1,4 +1,4 @@
-import { type PageEntry, placeholder, screen } from '@/app/common/navigation/page';
+import { type PageEntry, screen } from '@/app/common/navigation/page';
 
 /** The feature's routes, spread into the app's route table. */
 export const mapRoutes: PageEntry[] = [
@@ -12,9 +12,36 @@ export const mapRoutes: PageEntry[] = [
     [() => import('@/app/modules/map/search/views/search_view'), 'SearchView'],
     [() => import('@/app/modules/map/search/bindings/search_binding'), 'SearchBinding'],
   ),
-  placeholder('/enterprise-details', 'EnterpriseDetailsView', 'EnterpriseDetailsBinding'),
-  placeholder('/enterprise-basis', 'EnterpriseBasisView', 'EnterpriseBasisBinding'),
-  placeholder('/enterprise-license', 'EnterpriseLicenseView', 'EnterpriseLicenseBinding'),
+  screen(
+    '/enterprise-details',
+    [
+      () => import('@/app/modules/map/enterprise_details/views/enterprise_details_view'),
+      'EnterpriseDetailsView',
+    ],
+    [
+      () => import('@/app/modules/map/enterprise_details/bindings/enterprise_details_binding'),
+      'EnterpriseDetailsBinding',
+    ],
+  ),
+  screen(
+    '/enterprise-basis',
+    [() => import('@/app/modules/map/enterprise_basis/views/enterprise_basis_view'), 'EnterpriseBasisView'],
+    [
+      () => import('@/app/modules/map/enterprise_basis/bindings/enterprise_basis_binding'),
+      'EnterpriseBasisBinding',
+    ],
+  ),
+  screen(
+    '/enterprise-license',
+    [
+      () => import('@/app/modules/map/enterprise_license/views/enterprise_license_view'),
+      'EnterpriseLicenseView',
+    ],
+    [
+      () => import('@/app/modules/map/enterprise_license/bindings/enterprise_license_binding'),
+      'EnterpriseLicenseBinding',
+    ],
+  ),
   screen(
     '/listing-details',
     [() => import('@/app/modules/map/listing_details/views/listing_details_view'), 'ListingDetailsView'],
@@ -23,8 +50,19 @@ export const mapRoutes: PageEntry[] = [
       'ListingDetailsBinding',
     ],
   ),
-  placeholder('/enterprise-list', 'EnterpriseListView', 'EnterpriseListBinding'),
-  placeholder('/listing-list', 'ListingListView', 'ListingListBinding'),
+  screen(
+    '/enterprise-list',
+    [() => import('@/app/modules/map/enterprise_list/views/enterprise_list_view'), 'EnterpriseListView'],
+    [
+      () => import('@/app/modules/map/enterprise_list/bindings/enterprise_list_binding'),
+      'EnterpriseListBinding',
+    ],
+  ),
+  screen(
+    '/listing-list',
+    [() => import('@/app/modules/map/listing_list/views/listing_list_view'), 'ListingListView'],
+    [() => import('@/app/modules/map/listing_list/bindings/listing_list_binding'), 'ListingListBinding'],
+  ),
   screen(
     '/filter',
     [() => import('@/app/modules/map/filter/views/filter_view'), 'FilterView'],
@@ -60,6 +98,13 @@ declare module '@/app/common/navigation/route_args' {
     '/filter': Record<string, unknown>;
     /** The enterprise's id. */
     '/enterprise-details': { eid: unknown };
+    /** The enterprise's id itself, as its record carried it. */
+    '/enterprise-basis': unknown;
+    /** The licence picture's stored path ("" when there is none). */
+    '/enterprise-license': string;
+    /** The ids of a grouped point, joined by ",". */
+    '/enterprise-list': string | undefined;
+    '/listing-list': string | undefined;
     /** The resource's id itself, as the row carried it. */
     '/shared-resource-detail': unknown;
   }

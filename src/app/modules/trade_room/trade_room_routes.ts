@@ -96,7 +96,7 @@ declare module '@/app/common/navigation/route_args' {
     '/trade-room/to-offer': BackendId;
     '/trade-room/offer-detail': OfferDetailArgs;
     /** The listing kind of the form: 0 public, 1 directed, 2 pre-sale. */
-    '/trade-room/release-goods': { index: number };
+    '/trade-room/release-goods': { index: number; entId?: unknown; entName?: string };
     /** The enterprises already chosen; the screen hands back the new choice. */
     '/trade-room/select-enterprise': readonly unknown[];
     /** The theme: one of "type", "payType", "bizModel". */

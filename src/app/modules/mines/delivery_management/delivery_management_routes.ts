@@ -1,6 +1,6 @@
 import { type PageEntry, placeholder, screen } from '@/app/common/navigation/page';
-import type { AssociatedUnit } from './model/associated_unit';
 import type { CreateDeliveryNoticeArgs } from './create_delivery_notice/controllers/create_delivery_notice_controller';
+import type { AssociatedUnit } from './model/associated_unit';
 import type { Carrier } from './model/carrier';
 import type { Delivery } from './model/delivery';
 import type { ContractPickerArgs } from './utils/contract_choice';

@@ -8,6 +8,8 @@ import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { idText, isMap } from '@/app/common/utils/json_guards';
+import { LoadState } from '@/app/common/utils/load_mixin';
+import { SlidingPanelController } from '@/app/widgets/sliding_panel/sliding_panel_controller';
 import type { LatLng } from '@/platform/map_sdk/coord_convert';
 import type {
   MapCircle,
@@ -18,6 +20,7 @@ import type {
   MapViewPort,
 } from '@/platform/map_view/map_view_port';
 import { Level, levelOf, MarkerLoader, type MarkerLoaderDeps } from '../../utils/marker_loader';
+import { resourceHeights, slideStep } from './map_panel_rules';
 
 /** Where the map starts, in the map's coordinates, and its zoom. */
 export const START_CENTER: LatLng = { latitude: 34.53996611172637, longitude: 108.91933584844345 };
@@ -97,6 +100,8 @@ export interface MapSession {
 
 export interface ResourceMapDeps {
   nav: Pick<NavigatorPort, 'toNamed'>;
+  /** The network flag: a failed list shows the error view online, the no-network view offline. */
+  online?(): boolean;
   ui: Pick<UiPort, 'toast'>;
   session: MapSession;
   api: ResourceMapApi;
@@ -144,8 +149,26 @@ export class ResourceMapController {
   /** What the panel shows in layers 1 and 2: an id, or ids joined by ",". */
   panelId: string | undefined;
   panelKey = 0;
-  /** 0 closed, 0.5 half, 1 full. */
+  /** Where the panel stands or is going: 0 closed (or at its floor), 0.5 half, 1 full. */
   panelPosition = 0;
+  /** Moves the sliding panel; its position is not observed, so dragging renders only what reads the progress. */
+  readonly panel = new SlidingPanelController();
+  /** The panel's floor; half of `panelHeight` once a page has been fully open. */
+  panelMinHeight = 0;
+  /** The screen's height less its bottom inset (layers 1 and 2 open to it). */
+  panelHeight = 0;
+  /** The embedded page's frame: 0 at half height, 1 fully open. */
+  panelProgress = 0;
+  /** The shared-resource list's full height (layer 3). */
+  resourcesHeight = 0;
+  resources: Point[] = [];
+  resourcesState: LoadState = LoadState.State_Loading;
+  /** True while the shared-resource panel opens: a position of 0 then does not empty the list. */
+  panelBusy = false;
+  /** The layer whose point the panel shows: a layer switch leaves an open resource list as it is. */
+  panelLayer = 2;
+  /** The ids the shared-resource list was opened with: its retry asks for the same list. */
+  resourceIds = '';
   /** The label icons downloaded so far; the hidden strip under the search bar draws them. */
   prefetched: { path: string; file: string }[] = [];
 
@@ -162,6 +185,8 @@ export class ResourceMapController {
         stopListening: false,
         unhookRevisit: false,
         mapController: false,
+        panel: false,
+        panelPosition: false,
         loader: false,
         markers: false,
         circle: false,
@@ -373,7 +398,7 @@ export class ResourceMapController {
       return;
     }
     if (this.censusType === 3) {
-      this.showResourcePoint(point);
+      void this.showResourcePoint(point);
       return;
     }
     if (point.groupNum === undefined && point.id === undefined) return;
@@ -381,28 +406,154 @@ export class ResourceMapController {
     if (id === this.panelId && this.panelPosition > 0) return;
     if (this.deps.session.isAuth) {
       runInAction(() => {
+        this.panelLayer = this.censusType;
+        this.panelMinHeight = 0;
+        this.panelProgress = 0;
         this.panelId = id;
         this.panelKey += 1;
-        this.panelPosition = 0.5;
       });
+      void this.movePanel(0.5);
     } else {
       await this.deps.authCheck();
     }
   }
 
-  /** The shared-resource panel of a tapped resource point: its id, a new key, and the panel raised. */
-  showResourcePoint(point: Point): void {
-    this.panelId = idText(point.id) ?? '';
+  private movePanel(position: number, durationMs = 200): Promise<void> {
+    this.panelPosition = position;
+    return this.panel.animateTo(position, durationMs);
+  }
+
+  /** The shared-resource panel of a tapped resource point: one row at once, a group after its request. */
+  async showResourcePoint(point: Point): Promise<void> {
+    const ids = idText(point.id) ?? '';
+    const single = point.groupNum === undefined || point.groupNum === 1;
+    const heights = resourceHeights(point.groupNum);
+    runInAction(() => {
+      this.panelLayer = 3;
+      this.panelId = ids;
+      this.panelKey += 1;
+      this.panelMinHeight = 0;
+      this.resourcesHeight = heights.full;
+      if (single) {
+        this.resources = [point];
+        this.resourcesState = LoadState.State_Success;
+      } else {
+        this.resources = [];
+        this.resourcesState = LoadState.State_Loading;
+      }
+      this.panelBusy = true;
+    });
+    await this.movePanel(heights.opening, 150);
+    runInAction(() => {
+      this.panelBusy = false;
+    });
+    if (!single) await this.fetchMutablePoint(ids);
+  }
+
+  /** The shared resources of the ids; the list keeps them, so that its retry asks for the same list. */
+  async fetchMutablePoint(ids: string = this.resourceIds): Promise<void> {
+    runInAction(() => {
+      this.resourceIds = ids;
+      if (this.resources.length === 0) this.resourcesState = LoadState.State_Loading;
+    });
+    const res = await this.deps.api.post('/res/resource/u/resMapSearch', { ownerType: 508, ids });
+    // A list emptied or opened for other ids meanwhile does not take this answer.
+    if (this.resourceIds !== ids || this.panelId === undefined) return;
+    const rows: Point[] = [];
+    if (Array.isArray(res.data)) {
+      for (const item of res.data) {
+        const read = Point.fromJson(item);
+        if (read.ok) rows.push(read.value);
+      }
+    }
+    runInAction(() => {
+      this.resources = rows;
+      if (res.errorMsg !== undefined) {
+        this.resourcesState =
+          this.deps.online?.() === false ? LoadState.State_Network_Error : LoadState.State_Error;
+      } else {
+        this.resourcesState = rows.length > 0 ? LoadState.State_Success : LoadState.State_Empty;
+      }
+    });
+  }
+
+  setPanelHeight(height: number): void {
+    if (height > 0 && height !== this.panelHeight) this.panelHeight = height;
+  }
+
+  /** Every move of the panel. */
+  onPanelSlide(position: number): void {
+    this.panelPosition = position;
+    const out = slideStep(
+      {
+        layer: this.panelLayer,
+        panelMinHeight: this.panelMinHeight,
+        panelHeight: this.panelHeight,
+        panelBusy: this.panelBusy,
+      },
+      position,
+    );
+    runInAction(() => {
+      this.panelMinHeight = out.panelMinHeight;
+      if (out.panelProgress !== undefined) this.panelProgress = out.panelProgress;
+      if (out.resetResources) {
+        this.resourcesHeight = 0;
+        this.resourcesState = LoadState.State_Loading;
+        this.resources = [];
+        this.resourceIds = '';
+        this.panelId = undefined;
+      }
+    });
+    if (out.setBackToHalf) {
+      // The floor is gone in this same move: the panel's element must see the new heights first.
+      this.panel.minHeight = 0;
+      this.panel.setPosition(0.5);
+    }
+  }
+
+  /** The panel came to rest closed: the embedded page goes, so that the next one starts afresh. */
+  onPanelClosed(): void {
+    if (this.panel.isAnimating || this.panelMinHeight !== 0) return;
+    if (this.panelLayer === 3) return;
+    this.panelId = undefined;
+    this.panelProgress = 0;
+  }
+
+  /** A row of the enterprise list: the panel turns into that enterprise's page at half height. */
+  showEnterpriseDetail(id: string): void {
+    this.showOne(id);
+  }
+
+  /** A row of the listing list: the panel turns into that listing's page at half height. */
+  showListingDetail(id: string): void {
+    this.showOne(id);
+  }
+
+  private showOne(id: string): void {
+    this.panelLayer = this.censusType;
+    this.panelMinHeight = 0;
+    this.panel.minHeight = 0;
+    this.panelProgress = 0;
+    this.panelId = id;
     this.panelKey += 1;
-    this.panelPosition = 1;
+    void this.movePanel(0.5);
+  }
+
+  /** A row of the shared-resource list. */
+  detail(point: Point): void {
+    void this.deps.nav.toNamed(Routes.sharedResourceDetail, point.id);
   }
 
   async hidePanel(): Promise<void> {
-    if (this.panelPosition !== 0) this.panelPosition = 0;
+    if (this.panel.position !== 0 || this.panelPosition !== 0) {
+      this.panelMinHeight = 0;
+      this.panel.minHeight = 0;
+      await this.movePanel(0);
+    }
   }
 
   foldAction(): void {
-    this.panelPosition = 0;
+    void this.hidePanel();
   }
 
   async changeLocation(): Promise<void> {

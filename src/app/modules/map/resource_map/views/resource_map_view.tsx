@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import type { Classify } from '@/app/common/model/classify';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
@@ -6,6 +7,7 @@ import { useController } from '@/app/common/navigation/route_context';
 import { UnLoginTipsView } from '@/app/widgets/dialog/un_login_tips_view';
 import { LoadNetworkImage } from '@/app/widgets/image/load_network_image';
 import { MapViewHost } from '@/app/widgets/map/map_view_host';
+import { SlidingPanel } from '@/app/widgets/sliding_panel/sliding_panel';
 import activedIcon from '../assets/actived.svg';
 import filterIcon from '../assets/filter.svg';
 import locationIcon from '../assets/location.svg';
@@ -14,31 +16,69 @@ import nearbyActivedIcon from '../assets/nearby_actived.svg';
 import searchIcon from '../assets/search.svg';
 import { LAYERS, ResourceMapController } from '../controllers/resource_map_controller';
 import { labelIconUrl } from '../label_icon';
+import { PanelView } from './resource_panel_view';
 import './resource_map.css';
 
-/** The "资源地图" tab: the map under its controls, and the logged-out strip. */
+const RESOURCE_PANEL = {
+  background: '#fff',
+  borderRadius: '20px 20px 0 0',
+  paddingTop: 4,
+  boxShadow: '0 0 8px #3F000000',
+};
+
+/** The "资源地图" tab: the map under its controls, the logged-out strip, and the sliding panel over them. */
 export const ResourceMapView = observer(function ResourceMapView() {
   const c = useController(ResourceMapController);
+  const host = useRef<HTMLDivElement>(null);
+  // The panel opens to the screen's height less the bottom inset, which the frame keeps free.
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const measure = () =>
+      c.setPanelHeight(el.clientHeight - (Number.parseFloat(getComputedStyle(el).paddingBottom) || 0));
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [c]);
+  const layer3 = c.panelLayer === 3;
   return (
     <div
+      ref={host}
       className="lv-rmap"
       data-testid="resource-map"
       data-level={c.level}
       data-layer={c.censusType}
       data-markers={c.markerCount}
     >
-      <MapViewHost
-        className="lv-rmap-map"
-        port={c.mapPort}
-        options={c.startOptions}
-        onCreated={(map) => void c.onMapCreated(map)}
+      <SlidingPanel
+        controller={c.panel}
+        minHeight={c.panelMinHeight}
+        maxHeight={layer3 ? c.resourcesHeight : c.panelHeight}
+        onSlide={c.onPanelSlide}
+        onClosed={c.onPanelClosed}
+        backdrop
+        snapping
+        panelStyle={layer3 ? RESOURCE_PANEL : undefined}
+        panel={(scrollRef) => <PanelView c={c} scrollRef={scrollRef} />}
+        body={
+          <>
+            <MapViewHost
+              className="lv-rmap-map"
+              port={c.mapPort}
+              options={c.startOptions}
+              onCreated={(map) => void c.onMapCreated(map)}
+            />
+            <FilterLayer c={c} />
+            {!c.isLogin && (
+              <div className="lv-rmap-unlogin">
+                <UnLoginTipsView onLogin={() => void nav.toNamed(Routes.passwordLogin)} />
+              </div>
+            )}
+          </>
+        }
       />
-      <FilterLayer c={c} />
-      {!c.isLogin && (
-        <div className="lv-rmap-unlogin">
-          <UnLoginTipsView onLogin={() => void nav.toNamed(Routes.passwordLogin)} />
-        </div>
-      )}
     </div>
   );
 });
