@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MERCHANT_COUNT, MERCHANT_KEYWORD } from '../mock/fixtures/cloud_business/cloud_business_fixtures';
 import { buyer } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { restartWith, toast, top } from './support/steps';
+import { dialog, restartWith, toast, top } from './support/steps';
 
 const WAIT = { timeout: 5000 };
 
@@ -61,7 +61,6 @@ const sheet = (page: Page) => page.locator('.adm-popup-body').last();
 const selected = (page: Page, text: string) =>
   sheet(page).locator('.adm-picker-view-column-item[data-selected="true"]', { hasText: text });
 
-const dialog = (page: Page) => page.locator('.adm-center-popup-body').last();
 const rows = (screen: Locator) => screen.getByTestId('merchant-row');
 
 /** Scrolls the list to its end until the footer says there is no more; the rows then held. */

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer } from '../mock/fixtures/personas';
 import { baseUrl, openApp, type Session } from './support/browser';
-import { restartWith, top } from './support/steps';
+import { dialog, restartWith, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -17,8 +17,6 @@ const LIST = '/contract_management';
 const DETAILS = '/listing-details';
 
 type Nav = { toNamed(n: string, a?: unknown): Promise<unknown> };
-
-const dialog = (page: Page) => page.locator('.adm-center-popup-body').last();
 
 async function go(page: Page, route: string, args?: unknown): Promise<Locator> {
   await page.evaluate(

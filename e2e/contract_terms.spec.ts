@@ -1,9 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../mock/db';
+import { seedContracts } from '../mock/fixtures/contract/contracts';
 import { buyer, type Persona, seller } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { restartWith, toast, top } from './support/steps';
+import { dialog, restartWith, toast, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -19,7 +20,12 @@ const LIST = '/contract_management';
 const TERMS = '/contract-terms';
 /** HT2025000901: a clause-template contract whose listing the demo seller published, no clauses yet. */
 const NO = 'HT2025000901';
-const CONTRACT_ID = '1875000000000000064';
+// Demo ids follow the seed order, which grows with other features: read it from the seed, never a literal.
+const CONTRACT_ID = (() => {
+  const id = seedContracts().find((c) => c.row.no === NO)?.row.id;
+  if (typeof id !== 'string') throw new Error(`no demo contract ${NO}`);
+  return id;
+})();
 
 const navBack = (page: Page) =>
   page.evaluate(() => {
@@ -33,8 +39,6 @@ const openRoute = (page: Page, route: string, args?: unknown) =>
     },
     [route, args] as const,
   );
-
-const dialog = (page: Page) => page.locator('.adm-center-popup-body').last();
 
 /** Signs the other enterprise in on the same page, so the demo backend keeps what happened so far. */
 async function signInAs(page: Page, p: Persona): Promise<void> {
@@ -92,9 +96,7 @@ async function choose(page: Page, screen: Locator, alias: string, sheet: string,
 const CHECK = '请检查您输入的内容，点击提交后则不能再次进行修改。';
 
 describe('clause negotiation', () => {
-  // Skipped for now: with every feature of the demo in, the delisting party's last screen shows the
-  // resubmitted value only after a pause, not to a locator waiting for it (open fault, see the closing note).
-  it.skip('submit, send back, resubmit and agree between the listing and the delisting party', async () => {
+  it('submit, send back, resubmit and agree between the listing and the delisting party', async () => {
     s = await openApp();
     const { page } = s;
     await restartWith(page, { token: seller.token, user: seller.user });

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { seller } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { restartWith, toast, top } from './support/steps';
+import { dialog, restartWith, toast, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -43,7 +43,6 @@ async function openList(page: Page): Promise<Locator> {
 }
 
 const card = (screen: Locator, no: string) => screen.getByTestId('delivery-card').filter({ hasText: no });
-const dialog = (page: Page) => page.locator('.adm-center-popup-body').last();
 
 async function tab(screen: Locator, title: string): Promise<void> {
   await screen.locator('.dm-tabs').getByText(title, { exact: true }).click();

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { seller } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { restartWith, toast, top, withoutSandboxRefusals } from './support/steps';
+import { dialog, restartWith, toast, top, withoutSandboxRefusals } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -35,7 +35,6 @@ async function openFromMine(page: Page, entry: string): Promise<Locator> {
 }
 
 const card = (screen: Locator, no: string) => screen.getByTestId('delivery-card').filter({ hasText: no });
-const dialog = (page: Page) => page.locator('.adm-center-popup-body').last();
 const loaded = async (screen: Locator) =>
   Number(await screen.locator('[data-rows]').getAttribute('data-rows'));
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer, seller } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { restartWith, toast, top } from './support/steps';
+import { dialog, restartWith, toast, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -20,7 +20,6 @@ const FIRST = { no: 'GY2025000001', seller: '鄱阳湖砂业有限公司' };
 const SECOND = { no: 'GY2025000002', seller: '长江矿业集团有限公司' };
 
 const card = (screen: Locator, no: string) => screen.getByTestId('delivery-card').filter({ hasText: no });
-const dialog = (page: Page) => page.locator('.adm-center-popup-body').last();
 const contractRow = (picker: Locator, no: string) =>
   picker.getByTestId('contract-row').filter({ hasText: no });
 

@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { restartWith, top } from './support/steps';
+import { dialog, restartWith, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -52,8 +52,6 @@ async function switchTo(page: Page, name: string): Promise<void> {
   await screen.waitFor({ state: 'detached' });
   await mine.locator('.mine-card').getByText(name, { exact: true }).waitFor();
 }
-
-const dialog = (page: Page) => page.locator('.adm-center-popup-body').last();
 
 describe('identity, messages and blacklist', () => {
   it('switches to another enterprise and back: the my page, the headers and the contract list follow', async () => {

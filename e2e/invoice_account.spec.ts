@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type Persona, seller } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { restartWith, top } from './support/steps';
+import { dialog, restartWith, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -60,7 +60,6 @@ async function fromMine(page: Page, entry: string, route: string): Promise<Locat
 }
 
 const cards = (list: Locator) => list.locator('article.rf-card');
-const dialog = (page: Page) => page.locator('.adm-center-popup-body').last();
 
 async function fill(form: Locator, values: Record<string, string>): Promise<void> {
   for (const [hint, text] of Object.entries(values)) await form.getByPlaceholder(hint).fill(text);

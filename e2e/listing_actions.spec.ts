@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer, type Persona, seller } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { restartWith } from './support/steps';
+import { dialog, restartWith } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -17,8 +17,6 @@ function top(page: Page, route: string): Locator {
 }
 
 type Nav = { toNamed(n: string, a?: unknown): Promise<unknown> };
-
-const dialog = (page: Page) => page.locator('.adm-center-popup-body').last();
 
 async function toast(page: Page, text: string): Promise<void> {
   await page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();

@@ -2,15 +2,13 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer, seller } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { restartWith, top } from './support/steps';
+import { dialog, restartWith, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
   await s?.close();
   s = undefined;
 });
-
-const dialog = (page: Page) => page.locator('.adm-center-popup-body').last();
 
 /** Turns the one-wheel picker by `rows` items from its current one, then confirms. */
 async function pick(page: Page, from: string, rows: number): Promise<void> {

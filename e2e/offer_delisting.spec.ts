@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../mock/db';
 import { buyer, seller } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
+import { dialog } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -33,7 +34,6 @@ async function back(page: Page): Promise<void> {
 }
 
 /** The dialog card on top. */
-const dialog = (page: Page) => page.locator('.adm-center-popup-body').last();
 
 async function toast(page: Page, text: string): Promise<void> {
   await page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();

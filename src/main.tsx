@@ -8,7 +8,6 @@ import { httpHooks } from '@/app/common/http/http_util';
 import type { RouteName } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
 import { setUi } from '@/app/common/ui/ui_port';
-import { holdNetworkUntil } from '@/app/common/utils/network_gate';
 import { tabHooks } from '@/app/modules/root/views/tab_page_host';
 import { loadRouteTable, startRoutes } from '@/app/routes/route_table';
 import {
@@ -20,6 +19,7 @@ import {
 } from '@/app/routes/router_outlet';
 import { RouteErrorBoundary } from '@/app/widgets/components/route_error_boundary';
 import { lazyWidgetUi } from '@/app/widgets/ui/lazy_widget_ui';
+import { holdNetworkUntil } from '@/platform/network_gate';
 import type { PlatformServices } from '@/platform/platform';
 import { isNativeShell, type ShellGlobals } from '@/platform/platform_choice';
 import { createWebPlatform } from '@/platform/platform_web';

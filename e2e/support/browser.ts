@@ -55,6 +55,8 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Se
     hasTouch: true,
     locale: 'zh-CN',
   });
+  // Flows read requests back from the resource timings, whose buffer keeps only 250 by default.
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(100000));
   if (!options.firstStart) {
     await context.addInitScript(() => {
       if (localStorage.getItem('lodevar.firstKey') === null)

@@ -9,6 +9,9 @@ export function top(page: Page, route: string): Locator {
   return page.locator(`section.route-top[data-route="${route}"]`);
 }
 
+/** The centred dialog shown last. */
+export const dialog = (page: Page): Locator => page.locator('.adm-center-popup-body').last();
+
 export async function toast(page: Page, text: string): Promise<void> {
   await page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
 }

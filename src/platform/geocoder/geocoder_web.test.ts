@@ -4,6 +4,7 @@ import { distanceKm } from '@mock/handlers/geocoder_handlers';
 import { server } from '@mock/node';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { holdNetworkUntil } from '../network_gate';
 import { geocoderBase } from './geocoder_endpoint';
 import { GeocoderWeb } from './geocoder_web';
 
@@ -81,5 +82,29 @@ describe('GeocoderWeb on the demo geocoder', () => {
 describe('the demo geocoder fixtures', () => {
   it('give every place an address in its own city', () => {
     for (const p of geoPlaces) expect(p.address.startsWith(p.city), p.name).toBe(true);
+  });
+});
+
+describe('GeocoderWeb before start-up lets the network go', () => {
+  it('asks only once the network is open', async () => {
+    let open = () => {};
+    holdNetworkUntil(
+      new Promise<void>((r) => {
+        open = r;
+      }),
+    );
+    let asked = 0;
+    server.use(
+      http.get(`${geocoderBase}/reverse`, () => {
+        asked += 1;
+        return HttpResponse.json({ result: { formatted_address: '湖北省武汉市' } });
+      }),
+    );
+    const answer = geo.reverse(hankou, 1);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked).toBe(0);
+    open();
+    await answer;
+    expect(asked).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import type { LatLng } from '../map_sdk/coord_convert';
+import { networkReady } from '../network_gate';
 import { geocoderBase } from './geocoder_endpoint';
 import type { CitySearch, GeocoderPort, MapPlace, ReverseGeoResult } from './geocoder_port';
 
@@ -42,6 +43,8 @@ function placesOf(json: unknown): MapPlace[] {
 
 /** The "result" of an answer; a result that came is used whatever status it carries. */
 async function resultOf(url: string): Promise<Json | undefined> {
+  // In demo builds the demo backend's worker answers the geocoder too: a lookup before it runs would fail.
+  await networkReady();
   try {
     const res = await fetch(url, { signal: AbortSignal.timeout(TIMEOUT_MS), credentials: 'omit' });
     if (!res.ok) return undefined;

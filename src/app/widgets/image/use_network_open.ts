@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { networkOpen, networkReady } from '@/app/common/utils/network_gate';
+import { networkOpen, networkReady } from '@/platform/network_gate';
 
 /** False until start-up lets the network go (the demo backend's worker): a picture waits till then. */
 export function useNetworkOpen(): boolean {

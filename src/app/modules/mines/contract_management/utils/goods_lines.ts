@@ -1,4 +1,6 @@
-import type { ContractGoodsInfo } from '@/app/common/model/contract_goods_info';
+import type { Result } from '@/app/common/http/result';
+import { ContractGoodsInfo } from '@/app/common/model/contract_goods_info';
+import type { UiPort } from '@/app/common/ui/ui_port';
 
 /** One line of a contract's goods fold. */
 export interface GoodsLineText {
@@ -23,4 +25,23 @@ export function goodsLineTexts(goods: ContractGoodsInfo | undefined): GoodsLineT
 /** "共N种": the kinds the answer counts, else the lines it holds. */
 export function goodsKinds(goods: ContractGoodsInfo | undefined): string {
   return String(goods?.detailNum ?? goods?.detailVoList?.length ?? 0);
+}
+
+/**
+ * A contract's goods lines, or nothing: a failure is told and leaves the lines shown; an answer that is no
+ * longer the newest (`current`) is dropped.
+ */
+export async function fetchGoodsInfos(
+  load: Promise<Result<unknown>>,
+  current: () => boolean,
+  ui: Pick<UiPort, 'toast'>,
+): Promise<ContractGoodsInfo | undefined> {
+  const res = await load;
+  if (!current()) return undefined;
+  if (res.isFailure) {
+    ui.toast(res.errorMsg);
+    return undefined;
+  }
+  const read = res.data === undefined || res.data === null ? undefined : ContractGoodsInfo.fromJson(res.data);
+  return read?.ok ? read.value : undefined;
 }

@@ -2,7 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { Palette } from '@/app/common/constants/palette';
 import { Button } from '@/app/widgets/button/button';
-import { Normal } from '@/app/widgets/components/text';
+import { Medium, Normal } from '@/app/widgets/components/text';
 import './execution.css';
 
 // The rows of the agreement and dispatch forms.
@@ -44,5 +44,23 @@ export function ChoiceLine(p: {
       </Normal>
       {p.onTap && <RightOutline fontSize={14} color={Palette.tertiary} aria-hidden />}
     </Button>
+  );
+}
+
+/** The bottom bar of "取消" and "确认". */
+export function CancelConfirmBar(p: { onCancel: () => void; onConfirm: () => void }) {
+  return (
+    <div className="ex-buttons">
+      <Button height={44} borderRadius={22} backgroundColor={Palette.divider} onTap={p.onCancel}>
+        <Medium size={16} color={Palette.secondary}>
+          取消
+        </Medium>
+      </Button>
+      <Button height={44} borderRadius={22} backgroundColor={Palette.primary} onTap={p.onConfirm}>
+        <Medium size={16} color={Palette.white}>
+          确认
+        </Medium>
+      </Button>
+    </div>
   );
 }

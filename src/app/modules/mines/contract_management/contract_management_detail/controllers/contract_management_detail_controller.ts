@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { InfoSource } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
-import { ContractGoodsInfo } from '@/app/common/model/contract_goods_info';
+import type { ContractGoodsInfo } from '@/app/common/model/contract_goods_info';
 import { ContractManagement } from '@/app/common/model/contract_management';
 import type { Protocol } from '@/app/common/model/protocol';
 import { Routes } from '@/app/common/navigation/app_routes';
@@ -32,7 +32,7 @@ import {
 } from '../../utils/contract_detail_rules';
 import { isBuyer } from '../../utils/contract_rules';
 import { openDocumentPage } from '../../utils/document_page';
-import { type GoodsLineText, goodsKinds, goodsLineTexts } from '../../utils/goods_lines';
+import { fetchGoodsInfos, type GoodsLineText, goodsKinds, goodsLineTexts } from '../../utils/goods_lines';
 import { type SignMixin, SignRoads } from '../../utils/sign_mixin';
 import { getDelistStatusName } from '../../utils/stock_contract_rules';
 
@@ -204,17 +204,10 @@ export class ContractManagementDetailController {
   async getGoodsInfos(): Promise<void> {
     if (this.id === '') return;
     const current = this.life.latest('goods');
-    const res = await this.deps.api.goodsInfos(this.id);
-    if (!current()) return;
-    if (res.isFailure) {
-      this.deps.ui.toast(res.errorMsg);
-      return;
-    }
-    const read =
-      res.data === undefined || res.data === null ? undefined : ContractGoodsInfo.fromJson(res.data);
-    if (!read?.ok) return;
+    const goods = await fetchGoodsInfos(this.deps.api.goodsInfos(this.id), current, this.deps.ui);
+    if (!goods) return;
     runInAction(() => {
-      this.goods = read.value;
+      this.goods = goods;
     });
   }
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { ContractStatus, InfoSource } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
-import { ContractGoodsInfo } from '@/app/common/model/contract_goods_info';
+import type { ContractGoodsInfo } from '@/app/common/model/contract_goods_info';
 import { ContractManagement } from '@/app/common/model/contract_management';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
@@ -31,7 +31,7 @@ import {
   showContractComplete,
 } from '../../utils/contract_rules';
 import { openDocumentPage } from '../../utils/document_page';
-import { type GoodsLineText, goodsKinds, goodsLineTexts } from '../../utils/goods_lines';
+import { fetchGoodsInfos, type GoodsLineText, goodsKinds, goodsLineTexts } from '../../utils/goods_lines';
 import { type SignMixin, SignRoads } from '../../utils/sign_mixin';
 
 export type PreviewButton = '合同基本信息' | '完善合同信息' | '签约';
@@ -181,17 +181,10 @@ export class PreviewContractController {
   async getGoodsInfos(): Promise<void> {
     if (this.id === '') return;
     const current = this.life.latest('goods');
-    const res = await this.deps.api.goodsInfos(this.id);
-    if (!current()) return;
-    if (res.isFailure) {
-      this.deps.ui.toast(res.errorMsg);
-      return;
-    }
-    const read =
-      res.data === undefined || res.data === null ? undefined : ContractGoodsInfo.fromJson(res.data);
-    if (!read?.ok) return;
+    const goods = await fetchGoodsInfos(this.deps.api.goodsInfos(this.id), current, this.deps.ui);
+    if (!goods) return;
     runInAction(() => {
-      this.goods = read.value;
+      this.goods = goods;
     });
   }
 

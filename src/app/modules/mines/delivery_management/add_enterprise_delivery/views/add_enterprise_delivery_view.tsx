@@ -8,7 +8,8 @@ import { IntInputFormatter } from '@/app/common/utils/input_formatters';
 import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { InputView } from '@/app/widgets/components/input_view';
-import { Medium, Normal } from '@/app/widgets/components/text';
+import { Normal } from '@/app/widgets/components/text';
+import { CancelConfirmBar } from '../../components/execution_rows';
 import { type SplitRow, wholeLimit } from '../../utils/split_rules';
 import { AddEnterpriseDeliveryController } from '../controllers/add_enterprise_delivery_controller';
 import '../../components/execution.css';
@@ -95,25 +96,7 @@ export const AddEnterpriseDeliveryView = observer(function AddEnterpriseDelivery
       appBarTitle="新增发货企业"
       backgroundColor={Palette.white}
       resizeToAvoidBottomInset={false}
-      bottomBar={
-        <div className="ex-buttons">
-          <Button height={44} borderRadius={22} backgroundColor={Palette.divider} onTap={c.cancel}>
-            <Medium size={16} color={Palette.secondary}>
-              取消
-            </Medium>
-          </Button>
-          <Button
-            height={44}
-            borderRadius={22}
-            backgroundColor={Palette.primary}
-            onTap={() => void c.handleAgree()}
-          >
-            <Medium size={16} color={Palette.white}>
-              确认
-            </Medium>
-          </Button>
-        </div>
-      }
+      bottomBar={<CancelConfirmBar onCancel={c.cancel} onConfirm={() => void c.handleAgree()} />}
     >
       <div className="ex-page">
         <div className="sp-head">

@@ -3,12 +3,11 @@ import { regular } from '@/app/common/constants/app_text_style';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
 import { NumberInputLimit } from '@/app/common/utils/input_formatters';
-import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { InputView } from '@/app/widgets/components/input_view';
-import { Medium, Normal } from '@/app/widgets/components/text';
+import { Normal } from '@/app/widgets/components/text';
 import { useKeyboardVisible } from '@/app/widgets/components/use_keyboard_visible';
-import { ChoiceLine, InfoLine } from '../../components/execution_rows';
+import { CancelConfirmBar, ChoiceLine, InfoLine } from '../../components/execution_rows';
 import { AgreeDeliveryController } from '../controllers/agree_delivery_controller';
 
 const tonnageFormat = [new NumberInputLimit({ decimal: 2 })];
@@ -70,23 +69,7 @@ export const AgreeDeliveryView = observer(function AgreeDeliveryView() {
       backgroundColor={Palette.white}
       bottomBar={
         keyboard.visible ? undefined : (
-          <div className="ex-buttons">
-            <Button height={44} borderRadius={22} backgroundColor={Palette.divider} onTap={c.cancel}>
-              <Medium size={16} color={Palette.secondary}>
-                取消
-              </Medium>
-            </Button>
-            <Button
-              height={44}
-              borderRadius={22}
-              backgroundColor={Palette.primary}
-              onTap={() => void c.handleAgree()}
-            >
-              <Medium size={16} color={Palette.white}>
-                确认
-              </Medium>
-            </Button>
-          </div>
+          <CancelConfirmBar onCancel={c.cancel} onConfirm={() => void c.handleAgree()} />
         )
       }
     >
