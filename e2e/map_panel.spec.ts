@@ -76,23 +76,31 @@ async function drag(page: Page, from: { x: number; y: number }, dy: number) {
   await page.mouse.up();
 }
 
-/** Taps the pins until the panel shows the wanted kind of page at half height. */
+/**
+ * Taps the pins until the panel shows the wanted kind of page at half height. The pins are found again before
+ * every tap: a tap may move the map, and a closed panel leaves it where it went.
+ */
 async function openPin(page: Page, kind: 'list' | 'page'): Promise<void> {
   const panel = page.getByTestId('sliding-panel');
-  for (let attempt = 0; attempt < 3; attempt++) {
-    for (const pin of await pinCentres(page)) {
-      await page.mouse.click(pin.x, pin.y);
-      const opened = await expect
-        .poll(() => panelPosition(page), { timeout: 3000 })
-        .toBe(0.5)
-        .then(() => true)
-        .catch(() => false);
-      if (!opened) continue;
-      const list = (await panel.getByTestId('map-list').count()) > 0;
-      if (list === (kind === 'list')) return;
-      await page.getByTestId('panel-backdrop').click({ position: { x: 20, y: 80 } });
-      await expect.poll(() => panelPosition(page), WAIT).toBe(0);
+  for (let attempt = 0; attempt < 8; attempt++) {
+    const pins = await pinCentres(page);
+    const pin = pins[attempt % Math.max(1, pins.length)];
+    if (!pin) {
+      await page.waitForTimeout(300);
+      continue;
     }
+    await page.mouse.click(pin.x, pin.y);
+    const opened = await expect
+      .poll(() => panelPosition(page), { timeout: 3000 })
+      .toBe(0.5)
+      .then(() => true)
+      .catch(() => false);
+    if (!opened) continue;
+    const list = (await panel.getByTestId('map-list').count()) > 0;
+    if (list === (kind === 'list')) return;
+    await page.getByTestId('panel-backdrop').click({ position: { x: 20, y: 80 } });
+    await expect.poll(() => panelPosition(page), WAIT).toBe(0);
+    await page.waitForTimeout(600);
   }
   throw new Error(`no pin opened the ${kind} page`);
 }
