@@ -21,7 +21,7 @@ export interface Recording {
 export interface BenchProbe {
   /** The paint of the first frame in which the tab bar shows all its items. */
   bar: Promise<number>;
-  /** Starts waiting for a selector to match; forgets the last tap. */
+  /** Starts waiting for a selector to match a shown element; forgets the last tap. */
   arm(selector: string): void;
   /** The state of the last `arm`, once painted. */
   armed(): Promise<Painted>;
@@ -72,7 +72,12 @@ export function installProbe({ barItem, barCount }: { barItem: string; barCount:
     bar: when(() => document.querySelectorAll(barItem).length >= barCount),
     arm(selector) {
       tap = undefined;
-      armed = when(() => document.querySelector(selector) !== null).then((painted) => ({ painted, tap }));
+      // Shown, not only in the page: a tab built ahead holds its content out of sight until it is chosen.
+      const shown = () => {
+        const el = document.querySelector(selector);
+        return el !== null && (typeof el.checkVisibility !== 'function' || el.checkVisibility());
+      };
+      armed = when(shown).then((painted) => ({ painted, tap }));
     },
     armed: () => armed ?? Promise.reject(new Error('nothing armed')),
     point(selector, index) {

@@ -73,13 +73,12 @@ describe('performance budget', () => {
         )
         .sort();
     expect(features(atBar)).toEqual([]);
-    // Once the page is idle the hall is warmed up, and nothing else.
-    const warmUp = [
+    // Once the page is idle the hall is built out of sight, and nothing else.
+    const builtAhead = [
       'src/app/modules/trade_room/trade_room/bindings/trade_room_binding.ts',
       'src/app/modules/trade_room/trade_room/views/trade_room_view.tsx',
-      'src/app/modules/trade_room/utils/warm_card.tsx',
     ];
-    expect(features(settled).filter((src) => !warmUp.includes(src))).toEqual([]);
+    expect(features(settled).filter((src) => !builtAhead.includes(src))).toEqual([]);
     expect(s.problems, s.problems.join('\n')).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { toast, top } from './support/steps';
+import { pullDown, toast, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -27,19 +27,6 @@ async function cardNames(page: Page): Promise<string[]> {
   return home(page)
     .locator('article.lv-listing-card')
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
-}
-
-/** A finger pulling the page down from its top. */
-async function pullDown(cdp: CDPSession, page: Page): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 200 }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: 200, y: 200 + 30 * i }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 describe('home tab', () => {
@@ -101,8 +88,7 @@ describe('home tab', () => {
     await adCard.getByRole('button', { name: '关闭广告' }).click();
     await adCard.waitFor({ state: 'detached' });
 
-    const cdp = await s.context.newCDPSession(page);
-    await pullDown(cdp, page);
+    await pullDown(page);
     await adCard.waitFor();
     expect(s.problems, s.problems.join('\n')).toEqual([]);
   });

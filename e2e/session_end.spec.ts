@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { restartWith, setDemoFault } from './support/steps';
+import { pullDown, restartWith, setDemoFault } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -27,6 +27,10 @@ describe('a session the backend ends', () => {
       s = await openApp();
       const { page } = s;
       await restartWith(page, stored);
+      // The hall is built out of sight once the first screen is idle: its list is in before the fault, and a
+      // pull on it asks again.
+      const hall = page.locator('[data-tab="/trade-room"] [data-range="65"]');
+      await hall.locator('article').first().waitFor({ state: 'attached' });
       expect(await setDemoFault(page, HALL_PAGE, 'sessionEnd')).toBe(true);
       let sent = 0;
       page.on('request', (r) => {
@@ -34,9 +38,12 @@ describe('a session the backend ends', () => {
       });
 
       await page.locator('.root-tabbar').getByText('交易', { exact: true }).click();
+      const card = await hall.locator('article').first().boundingBox();
+      if (!card) throw new Error('the hall shows no card');
+      await pullDown(page, { x: card.x + card.width / 2, y: card.y + 10 });
       await expect.poll(() => sent).toBeGreaterThanOrEqual(1);
       await page.waitForTimeout(3000);
-      // The list shown (the others load when first shown) asks once on opening and at most once more on the
+      // The list shown (the others load when first shown) asks once on the pull and at most once more on the
       // sign-out.
       expect(sent).toBeLessThanOrEqual(2);
       const settled = sent;

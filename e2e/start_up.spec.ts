@@ -174,10 +174,13 @@ describe('the demo backend', () => {
       );
     expect(await userOf(token)).toBe('200');
 
-    // The banned dialog's customer-service number is a "tel:" link.
+    // The banned dialog's customer-service number is a "tel:" link. The hall is built out of sight once
+    // the page is idle; its themed hall then asks for listings when opened.
+    await page.locator('[data-tab="/trade-room"] .lv-listing-card').first().waitFor({ state: 'attached' });
     expect(await setDemoFault(page, '/pro/goods/g/goodsPage', 'banned')).toBe(true);
     await page.locator('.root-tabbar').getByText('交易', { exact: true }).click();
-    // Both lists of the hall were refused; each dialog carries the link.
+    await page.locator('[data-tab="/trade-room"] .tr-tile').first().click();
+    // The list was refused; each dialog carries the link.
     await page.getByText('您已被禁止登录').first().waitFor();
     await page.locator('a[href^="tel:"]').last().click();
     await page.waitForTimeout(500);

@@ -95,3 +95,21 @@ const SANDBOX_REFUSAL =
 export function withoutSandboxRefusals(problems: string[]): string[] {
   return problems.filter((p) => !SANDBOX_REFUSAL.test(p));
 }
+
+/** A finger pulling down from `from` (a list at its top refreshes), as a phone reports it. */
+export async function pullDown(
+  page: Page,
+  from: { x: number; y: number } = { x: 200, y: 200 },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x, y: from.y + 30 * i }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

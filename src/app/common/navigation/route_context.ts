@@ -17,6 +17,14 @@ export function useRouteArgs<T = unknown>(): T | undefined {
 /** Key of the pseudo-entry that the root screen gives each tab page. */
 export const TAB_ENTRY_KEY = -1;
 
+/** False while a root tab's page is in the background (or built ahead, before its first showing). */
+export const TabShownContext = createContext(true);
+
+/** Whether the view's page is the one on screen; a pushed route's page always is. */
+export function useTabShown(): boolean {
+  return useContext(TabShownContext);
+}
+
 /** Whether the view is shown as a root tab's page (no back arrow there). */
 export function useIsTabPage(): boolean {
   return useContext(RouteContext).entry?.key === TAB_ENTRY_KEY;

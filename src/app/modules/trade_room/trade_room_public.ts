@@ -2,7 +2,6 @@
 
 export { showSuccessCard } from './consult/views/consult_submitted';
 export { fetchListing } from './trade_room_api';
-export { warmTradeRoom } from './trade_room_warmup';
 export { ConsultActions, consultActApi, consultOutcome } from './utils/consult_actions';
 export { openListingDetails, startQuote } from './utils/listing_actions';
 export { ListingCard } from './utils/listing_card';

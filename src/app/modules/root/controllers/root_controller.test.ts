@@ -94,6 +94,17 @@ describe('RootController start', () => {
     expect(c.visitedTabs).toEqual([0, 1]);
   });
 
+  it('builds a tab ahead without counting it as visited: its first showing is not a return', () => {
+    const { c } = controller(new Result([]));
+    const recheck = vi.fn();
+    c.onResourceMapRevisit = recheck;
+    c.buildAhead(1);
+    expect([c.isBuilt(1), c.isBuilt(2)]).toEqual([true, false]);
+    c.changeIndex(1);
+    expect(recheck).not.toHaveBeenCalled();
+    expect(c.visitedTabs).toEqual([0, 1]);
+  });
+
   it('keeps the first map hook; each removal takes away its own hook only', () => {
     const { c } = controller(new Result([]));
     globalScope.put(RootController, c);

@@ -23,6 +23,7 @@ export const BAR_ITEMS: readonly BarItem[] = [
 ];
 
 export const RESOURCE_MAP_TAB = 1;
+export const TRADE_TAB = 2;
 
 export interface RootDeps {
   kind: PlatformKind;
@@ -54,6 +55,8 @@ export function setResourceMapRevisit(hook: () => void): () => void {
 export class RootController {
   currentIndex = 0;
   visitedTabs: number[] = [];
+  /** Tabs built ahead of their first showing, kept hidden until then. */
+  builtTabs: number[] = [];
   readonly barItems = BAR_ITEMS;
   /** Set by the resource map when it is built: coming back to it re-checks the certification. */
   onResourceMapRevisit?: () => void;
@@ -62,8 +65,10 @@ export class RootController {
     makeObservable(this, {
       currentIndex: observable,
       visitedTabs: observable,
+      builtTabs: observable,
       changeIndex: action,
       markVisited: action,
+      buildAhead: action,
     });
     this.markVisited(0);
   }
@@ -85,6 +90,16 @@ export class RootController {
   /** Records that a tab's page has been built, in the order of first showing. */
   markVisited(index: number): void {
     if (!this.visitedTabs.includes(index)) this.visitedTabs.push(index);
+  }
+
+  /** Builds a tab's page out of sight, so its first showing finds it drawn. */
+  buildAhead(index: number): void {
+    if (!this.builtTabs.includes(index)) this.builtTabs.push(index);
+  }
+
+  /** Whether a tab's page is in the frame (shown or hidden). */
+  isBuilt(index: number): boolean {
+    return this.visitedTabs.includes(index) || this.builtTabs.includes(index);
   }
 
   async onInit(): Promise<void> {

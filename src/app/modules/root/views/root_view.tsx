@@ -9,7 +9,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useController } from '@/app/common/navigation/route_context';
-import { type BarItem, RootController } from '../controllers/root_controller';
+import { type BarItem, RootController, TRADE_TAB } from '../controllers/root_controller';
 import { afterShown } from './after_shown';
 import { ExitInterceptor } from './exit_interceptor';
 import { TabPageHost } from './tab_page_host';
@@ -22,6 +22,13 @@ const ICONS: Record<BarItem['icon'], ReactNode> = {
   mine: <UserOutline />,
 };
 
+/**
+ * A tab in the background keeps its layout but is neither drawn nor reachable by a touch: showing it again
+ * (or the first time, when it was built ahead) paints what is already laid out, where display:none would
+ * throw its layout away and lay the whole page out again on the tap.
+ */
+const HIDDEN_PAGE = { contentVisibility: 'hidden', visibility: 'hidden' } as const;
+
 /** True once the bar is on screen and the page is idle: a tap that came meanwhile has been answered. */
 function useBarShown(): boolean {
   const [shown, setShown] = useState(false);
@@ -30,42 +37,33 @@ function useBarShown(): boolean {
 }
 
 /**
- * The root screen: five tabs, each built on first visit and kept alive. The bar comes first: the page of
- * the tab shown at start (and the route table it waits for) loads once the bar is on screen; a tab tapped
- * before then is built at once.
+ * The root screen: five tabs, each built on first visit (the hall ahead of it) and kept alive. The bar comes
+ * first: the page of the tab shown at start (and the route table it waits for) loads once the bar is on
+ * screen; a tab tapped before then is built at once.
  */
 export const RootView = observer(function RootView() {
   const c = useController(RootController);
   const barShown = useBarShown();
-  // "交易" is the tab opened most: its code and first cards are readied while the page is idle.
-  useEffect(
-    () =>
-      afterShown(
-        () =>
-          void import('@/app/modules/trade_room/trade_room_public')
-            .then((m) => m.warmTradeRoom())
-            // An opening that cannot load reports it itself.
-            .catch(() => {}),
-      ),
-    [],
-  );
+  // "交易" is the tab opened most: once the first page is under way and the page is idle again, it is built
+  // out of sight, so a tap on it only shows it.
+  useEffect(() => (barShown ? afterShown(() => c.buildAhead(TRADE_TAB)) : undefined), [barShown, c]);
   const startTab = c.visitedTabs[0];
   return (
     <ExitInterceptor kind={c.kind}>
       <div className="root-frame">
         <main className="root-pages">
           {c.barItems.map((item, i) =>
-            c.visitedTabs.includes(i) ? (
+            c.isBuilt(i) ? (
               <div
                 key={item.route}
                 className="root-page"
                 data-tab={item.route}
-                style={i === c.currentIndex ? undefined : { display: 'none' }}
+                style={i === c.currentIndex ? undefined : HIDDEN_PAGE}
               >
                 {i === startTab && !barShown ? (
                   <div className="route-loading" />
                 ) : (
-                  <TabPageHost route={item.route} />
+                  <TabPageHost route={item.route} shown={i === c.currentIndex} />
                 )}
               </div>
             ) : null,

@@ -2,7 +2,7 @@ import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { attachRouteScope, detachRouteScope, Scope } from '@/app/common/global/container';
 import { nav, type RouteEntry } from '@/app/common/navigation/navigator';
 import type { LoadedPage } from '@/app/common/navigation/page';
-import { RouteContext, TAB_ENTRY_KEY } from '@/app/common/navigation/route_context';
+import { RouteContext, TAB_ENTRY_KEY, TabShownContext } from '@/app/common/navigation/route_context';
 import { BackHandler } from '@/app/widgets/components/back_handler';
 import { RouteErrorBoundary } from '@/app/widgets/components/route_error_boundary';
 import { PendingDots } from '@/app/widgets/ui/pending_dots';
@@ -29,7 +29,7 @@ async function tabPage(entry: RouteEntry): Promise<LoadedPage> {
  * One tab's page, built the first time it is shown and kept afterwards. It has a scope of its own, so the
  * tab's controller lives as long as the page and `XController.to` finds it.
  */
-export function TabPageHost({ route }: { route: string }) {
+export function TabPageHost({ route, shown = true }: { route: string; shown?: boolean }) {
   const entry = useMemo<RouteEntry>(
     () => ({
       key: TAB_ENTRY_KEY,
@@ -72,11 +72,13 @@ export function TabPageHost({ route }: { route: string }) {
   const View = view;
   return (
     <RouteContext.Provider value={{ entry, scope: entry.scope }}>
-      <BackHandler.Provider value={closeRoute}>
-        <RouteErrorBoundary>
-          <View />
-        </RouteErrorBoundary>
-      </BackHandler.Provider>
+      <TabShownContext.Provider value={shown}>
+        <BackHandler.Provider value={closeRoute}>
+          <RouteErrorBoundary>
+            <View />
+          </RouteErrorBoundary>
+        </BackHandler.Provider>
+      </TabShownContext.Provider>
     </RouteContext.Provider>
   );
 }

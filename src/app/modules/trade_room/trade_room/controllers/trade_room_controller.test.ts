@@ -3,7 +3,7 @@ import { Routes } from '@/app/common/navigation/app_routes';
 import { Events, publishEvent } from '@/app/common/utils/event_mixin';
 import { installTestApp } from '@/test/app_fixture';
 import { fakeHall } from '@/test/kits/hall_kit';
-import { RELOAD_EVENTS, TradeRoomController } from './trade_room_controller';
+import { RELOAD_EVENTS, STALE_AFTER_MS, TradeRoomController } from './trade_room_controller';
 
 const ranges = (h: ReturnType<typeof fakeHall>) => h.requests.map((r) => r.body.range);
 
@@ -35,6 +35,31 @@ describe('TradeRoomController', () => {
     expect(ranges(h)).toEqual([65, 66]);
     c.onClose();
   });
+
+  it.each([
+    ['shown at once', 0, 1],
+    ['shown within a minute of its load', STALE_AFTER_MS - 1000, 1],
+    ['shown first after a minute', STALE_AFTER_MS + 1000, 2],
+  ])(
+    'a hall built out of sight and %s asks %i time(s); later showings ask nothing',
+    async (_n, later, asks) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        installTestApp();
+        const h = fakeHall();
+        const c = await ready(h);
+        vi.setSystemTime(Date.now() + later);
+        c.onShown();
+        expect(h.requests).toHaveLength(asks);
+        vi.setSystemTime(Date.now() + 2 * STALE_AFTER_MS);
+        c.onShown();
+        expect(h.requests).toHaveLength(asks);
+        c.onClose();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('loads once more when a city was chosen during the first load', async () => {
     installTestApp();

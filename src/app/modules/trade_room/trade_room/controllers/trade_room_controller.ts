@@ -16,6 +16,9 @@ export const RELOAD_EVENTS = [
   Events.contractChangePrice,
 ] as const;
 
+/** A hall built ahead and first shown later than this after its load asks again. */
+export const STALE_AFTER_MS = 60_000;
+
 /** Events after which the hall returns to the public tab and reloads. */
 export const RESET_EVENTS = [Events.loginExit, Events.listingListNeedUpdate] as const;
 
@@ -31,6 +34,9 @@ export class TradeRoomController {
   readonly events = new EventMixin();
   /** The tabs shown so far. */
   private readonly shown: TradeRoomPage[];
+  /** When the last load of the shown tabs ended; 0 before the first. */
+  private loadedAt = 0;
+  private seen = false;
 
   constructor(private readonly deps: HallDeps) {
     this.pages = [
@@ -38,9 +44,9 @@ export class TradeRoomController {
       new TradeRoomPage(ListingRange.directed, deps),
     ];
     this.shown = [this.pages[0]];
-    makeAutoObservable<TradeRoomController, 'deps' | 'shown'>(
+    makeAutoObservable<TradeRoomController, 'deps' | 'shown' | 'loadedAt' | 'seen'>(
       this,
-      { pages: false, events: false, deps: false, shown: observableShallow },
+      { pages: false, events: false, deps: false, shown: observableShallow, loadedAt: false, seen: false },
       { autoBind: true },
     );
   }
@@ -75,6 +81,17 @@ export class TradeRoomController {
   /** The tabs shown so far from page 1, side by side; a tab not shown yet loads when it shows. */
   async fetchData(): Promise<void> {
     await Promise.all(this.shown.map((p) => p.refresh()));
+    this.loadedAt = Date.now();
+  }
+
+  /**
+   * The hall came on screen. It is built out of sight at start-up, so the first showing may come long after
+   * its load: the lists it would show then are asked again.
+   */
+  onShown(): void {
+    if (this.seen) return;
+    this.seen = true;
+    if (this.loadedAt > 0 && Date.now() - this.loadedAt > STALE_AFTER_MS) void this.fetchData();
   }
 
   /** Whether the tab has been shown, and so is built. */
