@@ -15,12 +15,24 @@ export interface StartRun {
   firstScreen: number;
 }
 
-/** Waits until the page has nothing left to fetch or run, as a user who looks before the second tap. */
+/**
+ * Waits until the page has nothing left to fetch or run, as a user who looks before the second tap: a second
+ * of idle time in which nothing more was fetched. (The load state "networkidle" comes once, so work the page
+ * starts when it is idle for the first time would be missed.)
+ */
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.evaluate(
-    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })),
-  );
+  await page.evaluate(async () => {
+    const idle = () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 }));
+    const fetched = () => performance.getEntriesByType('resource').length;
+    const until = performance.now() + 20000;
+    for (let before = -1; performance.now() < until; ) {
+      await idle();
+      if (fetched() === before) return;
+      before = fetched();
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
+  });
 }
 
 async function tapAndWait(page: Page, point: TapPoint): Promise<Painted> {

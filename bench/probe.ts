@@ -56,6 +56,8 @@ export function installProbe({ barItem, barCount }: { barItem: string; barCount:
       poll();
     });
 
+  // The settling counts what the page fetched: every entry is kept.
+  performance.setResourceTimingBufferSize(100000);
   let tap: number | undefined;
   addEventListener(
     'pointerdown',
@@ -75,7 +77,7 @@ export function installProbe({ barItem, barCount }: { barItem: string; barCount:
       // Shown, not only in the page: a tab built ahead holds its content out of sight until it is chosen.
       const shown = () => {
         const el = document.querySelector(selector);
-        return el !== null && (typeof el.checkVisibility !== 'function' || el.checkVisibility());
+        return el !== null && (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true }));
       };
       armed = when(shown).then((painted) => ({ painted, tap }));
     },

@@ -60,7 +60,8 @@ describe('shared components', () => {
     const cdp = await s.context.newCDPSession(page);
     const rows = page.getByTestId('gallery-row');
     // The list keeps only the rows near the screen in the page; it reports how many it holds.
-    const loaded = async () => Number(await page.locator('[data-rows]').getAttribute('data-rows'));
+    const loaded = async () =>
+      Number(await page.locator('section.route-top [data-rows]').getAttribute('data-rows'));
     await page.getByText('组件示例').waitFor();
 
     await page.getByText('分页列表', { exact: true }).click();
