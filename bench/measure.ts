@@ -23,7 +23,8 @@ export interface StartRun {
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.evaluate(async () => {
-    const idle = () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 }));
+    const idle = () =>
+      new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 }));
     const fetched = () => performance.getEntriesByType('resource').length;
     const until = performance.now() + 20000;
     for (let before = -1; performance.now() < until; ) {

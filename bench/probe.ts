@@ -77,7 +77,10 @@ export function installProbe({ barItem, barCount }: { barItem: string; barCount:
       // Shown, not only in the page: a tab built ahead holds its content out of sight until it is chosen.
       const shown = () => {
         const el = document.querySelector(selector);
-        return el !== null && (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true }));
+        return (
+          el !== null &&
+          (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true }))
+        );
       };
       armed = when(shown).then((painted) => ({ painted, tap }));
     },

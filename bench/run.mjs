@@ -1,21 +1,4 @@
 #!/usr/bin/env node
-// The bench is TypeScript: Vite's module runner loads it, and stays open for what it loads on demand.
-import { createServer, createServerModuleRunner } from 'vite';
+import { runBench } from './module_runner.mjs';
 
-const server = await createServer({
-  configFile: false,
-  root: new URL('..', import.meta.url).pathname,
-  appType: 'custom',
-  logLevel: 'error',
-  server: { middlewareMode: true, hmr: false, ws: false },
-  // Nothing here runs in a browser: no dependency scan.
-  optimizeDeps: { noDiscovery: true, entries: [] },
-});
-const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
-try {
-  const bench = await runner.import('/bench/bench.ts');
-  await bench.main(process.argv.slice(2));
-} finally {
-  await runner.close();
-  await server.close();
-}
+await runBench('/bench/bench.ts', process.argv.slice(2));

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { demoGpsFix } from '../mock/fixtures/geocoder/geo_places';
 import { buyer } from '../mock/fixtures/personas';
 import { baseUrl, openApp, type Session } from './support/browser';
-import { restartWith, toast, top } from './support/steps';
+import { dragWheel, restartWith, toast, top } from './support/steps';
 
 const WAIT = { timeout: 5000 };
 
@@ -15,33 +15,13 @@ afterEach(async () => {
 
 const ITEM_HEIGHT = 32;
 
-/** A slow finger drag on the wheel, so it does not fling. */
-async function drag(page: Page, target: Locator, dy: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the wheel item is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
-  await touch('touchStart', y);
-  for (let i = 1; i <= 10; i++) {
-    await touch('touchMove', y + (dy * i) / 10);
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(200);
-  await touch('touchEnd');
-  await cdp.detach();
-  await page.waitForTimeout(300);
-}
-
 /** The filter wheel moved by `items` from what it shows, then "确定". */
 async function pickFilter(page: Page, book: Locator, from: string, items: number): Promise<void> {
   await book.locator('.am-filter').click();
   const sheet = page.locator('.adm-popup-body');
   const selected = (text: string) =>
     sheet.locator('.adm-picker-view-column-item[data-selected="true"]', { hasText: text });
-  await drag(page, selected(from), -items * ITEM_HEIGHT);
+  await dragWheel(page, selected(from), -items * ITEM_HEIGHT);
   await sheet.getByText('确定', { exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MERCHANT_COUNT, MERCHANT_KEYWORD } from '../mock/fixtures/cloud_business/cloud_business_fixtures';
 import { buyer } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { dialog, restartWith, toast, top } from './support/steps';
+import { dialog, dragWheel, restartWith, toast, top } from './support/steps';
 
 const WAIT = { timeout: 5000 };
 
@@ -36,26 +36,6 @@ async function openTab(page: Page): Promise<Locator> {
 
 /** Height of one wheel row. */
 const ITEM_HEIGHT = 32;
-
-/** A slow finger drag on the wheel, so it does not fling. */
-async function drag(page: Page, target: Locator, dy: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the wheel item is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
-  await touch('touchStart', y);
-  for (let i = 1; i <= 10; i++) {
-    await touch('touchMove', y + (dy * i) / 10);
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(200);
-  await touch('touchEnd');
-  await cdp.detach();
-  await page.waitForTimeout(300);
-}
 
 const sheet = (page: Page) => page.locator('.adm-popup-body').last();
 const selected = (page: Page, text: string) =>
@@ -129,7 +109,7 @@ describe('Corvane showcase and merchant directory', () => {
     await expect.poll(() => rows(list).count(), WAIT).toBeGreaterThan(matched);
 
     await list.getByTestId('cloud-sort').click();
-    await drag(page, selected(page, '时间降序'), -3 * ITEM_HEIGHT);
+    await dragWheel(page, selected(page, '时间降序'), -3 * ITEM_HEIGHT);
     await expect.poll(() => selected(page, '交易次数升序').count(), WAIT).toBe(1);
     await sheet(page).getByText('确定', { exact: true }).click();
     await list.getByTestId('cloud-sort').getByText('交易次数升序').waitFor(WAIT);

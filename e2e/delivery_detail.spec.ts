@@ -1,8 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { seller } from '../mock/fixtures/personas';
-import { openApp, type Session } from './support/browser';
-import { restartWith, setDemoFault, toast, top, withoutSandboxRefusals } from './support/steps';
+import type { Session } from './support/browser';
+import { deliveryCard, openDeliveryFromMine } from './support/delivery';
+import { openSignedIn, setDemoFault, toast, top, withoutSandboxRefusals } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -10,7 +11,6 @@ afterEach(async () => {
   s = undefined;
 });
 
-const LIST = '/delivery-management';
 const DETAIL = '/delivery-management/delivery-detail';
 /** Own goods in execution with 23 transports. */
 const MANY_TRANSPORTS = 'FH20260007';
@@ -26,26 +26,13 @@ const TO_CONFIRM = 'FH20260001';
 const PRE_SALE = 'FH20260040';
 
 async function start(): Promise<Page> {
-  s = await openApp();
-  const { page } = s;
-  await restartWith(page, { token: seller.token, user: seller.user });
-  return page;
+  s = await openSignedIn(seller);
+  return s.page;
 }
-
-async function openFromMine(page: Page, entry: string): Promise<Locator> {
-  await page.locator('.root-tabbar').getByText('我的', { exact: true }).click();
-  await page.locator('[data-tab="/mine"]').getByText(entry, { exact: true }).click();
-  const screen = top(page, LIST);
-  await screen.waitFor();
-  await screen.locator('.lv-app-bar').getByText(entry, { exact: true }).waitFor();
-  return screen;
-}
-
-const card = (screen: Locator, no: string) => screen.getByTestId('delivery-card').filter({ hasText: no });
 
 async function openNotice(page: Page, list: Locator, tabTitle: string, no: string): Promise<Locator> {
   await list.locator('.dm-tabs').getByText(tabTitle, { exact: true }).click();
-  await card(list, no).getByText(no).click();
+  await deliveryCard(list, no).getByText(no).click();
   const detail = top(page, DETAIL);
   await detail.waitFor();
   await detail.locator('.lv-app-bar').getByText('发货通知书', { exact: true }).waitFor();
@@ -75,7 +62,7 @@ async function tapBack(screen: Locator): Promise<void> {
 describe('delivery notice detail', () => {
   it('an own-goods notice pages its transports and opens one; a closed one shows its close record', async () => {
     const page = await start();
-    const list = await openFromMine(page, '我的发货');
+    const list = await openDeliveryFromMine(page, '我的发货');
     const detail = await openNotice(page, list, '执行中', MANY_TRANSPORTS);
     const items = detail.getByTestId('logistics-item');
     await expect.poll(() => held(detail)).toBe(20);
@@ -109,7 +96,7 @@ describe('delivery notice detail', () => {
 
   it('a pre-sale notice shows its vehicles and a completion whose voucher opens in the photo browser', async () => {
     const page = await start();
-    const list = await openFromMine(page, '预售发货');
+    const list = await openDeliveryFromMine(page, '预售发货');
     const detail = await openNotice(page, list, '执行中', PRE_SALE);
     await detail.locator('.dd-tabs').getByText('发货详情', { exact: true }).waitFor();
     const vehicles = detail.getByTestId('vehicle-row');
@@ -149,7 +136,7 @@ describe('delivery notice detail', () => {
 
   it('closing a notice on the detail moves it to "已关闭" on the list', async () => {
     const page = await start();
-    const list = await openFromMine(page, '我的发货');
+    const list = await openDeliveryFromMine(page, '我的发货');
     const detail = await openNotice(page, list, '待确认', TO_CONFIRM);
     expect(await detail.locator('.dd-tabs').count()).toBe(0);
     await detail.getByTestId('detail-bar').getByText('关闭发货', { exact: true }).click();
@@ -161,16 +148,16 @@ describe('delivery notice detail', () => {
     expect(await detail.getByTestId('detail-bar').count()).toBe(0);
 
     await tapBack(detail);
-    await card(list, TO_CONFIRM).waitFor({ state: 'detached' });
+    await deliveryCard(list, TO_CONFIRM).waitFor({ state: 'detached' });
     await list.locator('.dm-tabs').getByText('已关闭', { exact: true }).click();
-    await card(list, TO_CONFIRM).waitFor();
+    await deliveryCard(list, TO_CONFIRM).waitFor();
 
     expect(withoutSandboxRefusals(s?.problems ?? []), s?.problems.join('\n')).toEqual([]);
   });
 
   it('plans of other enterprises open with their transport; a completed notice has no bar; a failed detail retries', async () => {
     const page = await start();
-    const list = await openFromMine(page, '我的发货');
+    const list = await openDeliveryFromMine(page, '我的发货');
     const detail = await openNotice(page, list, '执行中', MANY_PLANS);
     await expect.poll(() => held(detail)).toBe(20);
     await scrollToEnd(page, detail);

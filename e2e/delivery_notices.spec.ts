@@ -1,8 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { seller } from '../mock/fixtures/personas';
-import { openApp, type Session } from './support/browser';
-import { dialog, restartWith, toast, top, withoutSandboxRefusals } from './support/steps';
+import type { Session } from './support/browser';
+import { DELIVERY_LIST, deliveryCard, openDeliveryFromMine } from './support/delivery';
+import { dialog, openSignedIn, toast, top, withoutSandboxRefusals } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -10,7 +11,6 @@ afterEach(async () => {
   s = undefined;
 });
 
-const LIST = '/delivery-management';
 /** The first two notices of the seller's 执行中 tab: a waybill under way keeps the first from closing. */
 const UNDER_WAY = 'FH20260007';
 const CLOSABLE = 'FH20260008';
@@ -19,22 +19,10 @@ const PRE_SALE = 'FH20260040';
 
 /** Past the consent, signed in as the demo seller. */
 async function start(): Promise<Page> {
-  s = await openApp();
-  const { page } = s;
-  await restartWith(page, { token: seller.token, user: seller.user });
-  return page;
+  s = await openSignedIn(seller);
+  return s.page;
 }
 
-async function openFromMine(page: Page, entry: string): Promise<Locator> {
-  await page.locator('.root-tabbar').getByText('我的', { exact: true }).click();
-  await page.locator('[data-tab="/mine"]').getByText(entry, { exact: true }).click();
-  const screen = top(page, LIST);
-  await screen.waitFor();
-  await screen.locator('.lv-app-bar').getByText(entry, { exact: true }).waitFor();
-  return screen;
-}
-
-const card = (screen: Locator, no: string) => screen.getByTestId('delivery-card').filter({ hasText: no });
 const loaded = async (screen: Locator) =>
   Number(await screen.locator('[data-rows]').getAttribute('data-rows'));
 
@@ -45,9 +33,9 @@ async function tab(screen: Locator, title: string): Promise<void> {
 describe('delivery notices', () => {
   it('"我的发货": pages a tab to its end, searches, and closes a notice', async () => {
     const page = await start();
-    const screen = await openFromMine(page, '我的发货');
+    const screen = await openDeliveryFromMine(page, '我的发货');
     await tab(screen, '执行中');
-    await card(screen, UNDER_WAY).waitFor();
+    await deliveryCard(screen, UNDER_WAY).waitFor();
     await expect.poll(() => loaded(screen)).toBe(20);
 
     const footer = screen.getByTestId('refresh-footer');
@@ -71,30 +59,30 @@ describe('delivery notices', () => {
     await screen.locator('.lv-refresh-list').evaluate((el) => el.scrollTo(0, 0));
 
     // A notice with a waybill under way cannot close.
-    await card(screen, UNDER_WAY).getByText('关闭发货', { exact: true }).click();
+    await deliveryCard(screen, UNDER_WAY).getByText('关闭发货', { exact: true }).click();
     await dialog(page).getByText('该备货通知书有进行中运单，暂不能关闭', { exact: true }).waitFor();
     await dialog(page).getByText('确定', { exact: true }).click();
     await dialog(page).waitFor({ state: 'detached' });
 
     // Another closes with a reason and moves to "已关闭".
-    await card(screen, CLOSABLE).getByText('关闭发货', { exact: true }).click();
+    await deliveryCard(screen, CLOSABLE).getByText('关闭发货', { exact: true }).click();
     const reason = dialog(page);
     await reason.getByText('请填写关闭原因', { exact: true }).waitFor();
     await reason.getByLabel('请填写关闭原因').fill('买方取消计划');
     await reason.getByText('确定', { exact: true }).click();
     await toast(page, '关闭发货成功');
-    await card(screen, CLOSABLE).waitFor({ state: 'detached' });
+    await deliveryCard(screen, CLOSABLE).waitFor({ state: 'detached' });
     await tab(screen, '已关闭');
-    await card(screen, CLOSABLE).getByText('关闭时间：', { exact: false }).waitFor();
+    await deliveryCard(screen, CLOSABLE).getByText('关闭时间：', { exact: false }).waitFor();
 
     expect(withoutSandboxRefusals(s?.problems ?? []), s?.problems.join('\n')).toEqual([]);
   });
 
   it('"预售发货": the payment warning, and "发货完毕" hands the row to its form', async () => {
     const page = await start();
-    const screen = await openFromMine(page, '预售发货');
+    const screen = await openDeliveryFromMine(page, '预售发货');
     await tab(screen, '执行中');
-    const notice = card(screen, PRE_SALE);
+    const notice = deliveryCard(screen, PRE_SALE);
     await notice.getByText('待对方支付货款，支付完成后即可发货。', { exact: true }).waitFor();
     expect(await notice.getByText('关闭发货', { exact: true }).count()).toBe(0);
     expect(await notice.getByText('卖方承运', { exact: true }).count()).toBe(0);
@@ -104,8 +92,8 @@ describe('delivery notices', () => {
     await form.waitFor();
     await form.getByText(PRE_SALE, { exact: false }).first().waitFor();
     await form.locator('.adm-nav-bar-back').click();
-    await top(page, LIST).waitFor();
-    await card(screen, PRE_SALE).waitFor();
+    await top(page, DELIVERY_LIST).waitFor();
+    await deliveryCard(screen, PRE_SALE).waitFor();
 
     expect(withoutSandboxRefusals(s?.problems ?? []), s?.problems.join('\n')).toEqual([]);
   });

@@ -4,7 +4,7 @@ import { entPersonas } from '../mock/fixtures/enterprise/certification_personas'
 import { demoGpsFix } from '../mock/fixtures/geocoder/geo_places';
 import type { Persona } from '../mock/fixtures/personas';
 import { baseUrl, openApp, type Session } from './support/browser';
-import { restartWith, toast, top } from './support/steps';
+import { dragWheel, restartWith, toast, top } from './support/steps';
 
 const WAIT = { timeout: 5000 };
 const ITEM_HEIGHT = 32;
@@ -38,26 +38,6 @@ async function openPage(page: Page): Promise<Locator> {
   const screen = top(page, '/enterprise-certification');
   await screen.locator('.lv-app-bar').getByText('企业信息').waitFor();
   return screen;
-}
-
-/** A slow finger drag on the wheel, so it does not fling. */
-async function drag(page: Page, target: Locator, dy: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the wheel item is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
-  await touch('touchStart', y);
-  for (let i = 1; i <= 10; i++) {
-    await touch('touchMove', y + (dy * i) / 10);
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(200);
-  await touch('touchEnd');
-  await cdp.detach();
-  await page.waitForTimeout(300);
 }
 
 const sheet = (page: Page) => page.locator('.adm-popup-body').last();
@@ -104,7 +84,7 @@ describe('enterprise certification', () => {
 
     // Refused: the old type comes back with the reason.
     await row.click();
-    await drag(page, selected(page, '骨料加工厂'), ITEM_HEIGHT);
+    await dragWheel(page, selected(page, '骨料加工厂'), ITEM_HEIGHT);
     await expect.poll(() => selected(page, '混凝土企业').count(), WAIT).toBe(1);
     await confirmWheel(page);
     await toast(page, '混凝土企业需提交资质材料，请联系客服修改');
@@ -112,7 +92,7 @@ describe('enterprise certification', () => {
 
     // Accepted: it stays.
     await row.click();
-    await drag(page, selected(page, '骨料加工厂'), 2 * ITEM_HEIGHT);
+    await dragWheel(page, selected(page, '骨料加工厂'), 2 * ITEM_HEIGHT);
     await expect.poll(() => selected(page, '建材贸易商').count(), WAIT).toBe(1);
     await confirmWheel(page);
     await row.getByText('建材贸易商').waitFor(WAIT);

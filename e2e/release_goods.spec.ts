@@ -1,7 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
+import { dragWheel } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -17,26 +18,6 @@ async function navBack(page: Page, result?: unknown): Promise<void> {
   await page.evaluate((r) => {
     (window as unknown as { __lodevar: { nav: Nav } }).__lodevar.nav.back(r);
   }, result);
-}
-
-/** A slow finger drag on the touch screen, so the wheel does not fling. */
-async function drag(page: Page, target: Locator, dy: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the wheel item is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
-  await touch('touchStart', y);
-  for (let i = 1; i <= 10; i++) {
-    await touch('touchMove', y + (dy * i) / 10);
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(200);
-  await touch('touchEnd');
-  await cdp.detach();
-  await page.waitForTimeout(300);
 }
 
 /** The open sheet's "确定", then the sheet is gone. */
@@ -90,7 +71,7 @@ describe('release a listing', () => {
 
     // Delivery from 2025-06-15 to 2025-06-15.
     await form.getByText('选择开始时间').first().click();
-    await drag(page, selectedItem(page, '10日'), -5 * ITEM_HEIGHT);
+    await dragWheel(page, selectedItem(page, '10日'), -5 * ITEM_HEIGHT);
     await expect.poll(() => selectedItem(page, '15日').count()).toBe(1);
     await confirmSheet(page);
     await form.getByText('2025-06-15').waitFor();
@@ -133,7 +114,7 @@ describe('release a listing', () => {
     // Bidding: two rounds, each within its window.
     await form.getByRole('button', { name: '是' }).click();
     await form.getByText('请选择会进行几轮竞价').click();
-    await drag(page, selectedItem(page, '1'), -ITEM_HEIGHT);
+    await dragWheel(page, selectedItem(page, '1'), -ITEM_HEIGHT);
     await expect.poll(() => selectedItem(page, '2').count()).toBe(1);
     await confirmSheet(page);
     const round1 = form.getByTestId('round-1');
@@ -142,7 +123,7 @@ describe('release a listing', () => {
     await confirmSheet(page);
     await round1.getByText('2025-06-10 09:00').waitFor();
     await round1.getByText('选择结束时间').click();
-    await drag(page, selectedItem(page, '09时'), -3 * ITEM_HEIGHT);
+    await dragWheel(page, selectedItem(page, '09时'), -3 * ITEM_HEIGHT);
     await expect.poll(() => selectedItem(page, '12时').count()).toBe(1);
     await confirmSheet(page);
     await round1.getByText('2025-06-10 12:00').waitFor();
@@ -150,7 +131,7 @@ describe('release a listing', () => {
     await confirmSheet(page);
     await round2.getByText('2025-06-10 12:00').waitFor();
     await round2.getByText('选择结束时间').click();
-    await drag(page, selectedItem(page, '12时'), -4 * ITEM_HEIGHT);
+    await dragWheel(page, selectedItem(page, '12时'), -4 * ITEM_HEIGHT);
     await confirmSheet(page);
     await round2.getByText('2025-06-10 16:00').waitFor();
     await form.getByRole('button', { name: '取上一轮最高价', pressed: true }).waitFor();

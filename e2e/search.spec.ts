@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { restartWith, setDemoFault, top } from './support/steps';
+import { dragWheel, restartWith, setDemoFault, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -23,26 +23,6 @@ async function go(page: Page, route: string, args?: unknown): Promise<Locator> {
   const screen = top(page, route);
   await screen.waitFor();
   return screen;
-}
-
-/** A slow finger drag on the touch screen, so the wheel does not fling. */
-async function drag(page: Page, target: Locator, dy: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the wheel item is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
-  await touch('touchStart', y);
-  for (let i = 1; i <= 10; i++) {
-    await touch('touchMove', y + (dy * i) / 10);
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(200);
-  await touch('touchEnd');
-  await cdp.detach();
-  await page.waitForTimeout(300);
 }
 
 const chips = (search: Locator) => search.getByTestId('search-history').locator('.sr-chip');
@@ -73,7 +53,7 @@ describe('search', () => {
     await expect.poll(() => chips(search).allTextContents()).toEqual(['江城']);
     await search.getByText('企业', { exact: true }).click();
     const sheet = page.getByTestId('option-picker');
-    await drag(page, sheet.getByText('企业', { exact: true }), -64);
+    await dragWheel(page, sheet.getByText('企业', { exact: true }), -64);
     await sheet.getByText('确定', { exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
     await search.getByText('共享', { exact: true }).waitFor();
@@ -97,7 +77,7 @@ describe('search', () => {
 
     // A shared-resource row opens its detail without any guard.
     await search.getByText('企业', { exact: true }).click();
-    await drag(page, sheet.getByText('企业', { exact: true }), -64);
+    await dragWheel(page, sheet.getByText('企业', { exact: true }), -64);
     await sheet.getByText('确定', { exact: true }).click();
     await searchFor(search, '矿区');
     await rows(search).filter({ hasText: '青山砂石共享矿区' }).click();

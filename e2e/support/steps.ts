@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { openApp, type Session } from './browser';
 
 /** The demo backend's SMS code for every number and purpose. */
 export const SMS_CODE = '123456';
@@ -85,6 +86,16 @@ export async function restartWith(
   await entLoaded;
 }
 
+/** A fresh app signed in as `persona`, past the first-use consent. */
+export async function openSignedIn(persona: {
+  token: string;
+  user: Record<string, unknown>;
+}): Promise<Session> {
+  const session = await openApp();
+  await restartWith(session.page, { token: persona.token, user: persona.user });
+  return session;
+}
+
 const SANDBOX_REFUSAL =
   /^console: Blocked script execution in '.*' because the document's frame is sandboxed and the 'allow-scripts' permission is not set\.$/;
 
@@ -112,4 +123,24 @@ export async function pullDown(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A slow finger drag of `dy` from the middle of `target` (a wheel item), so the wheel does not fling. */
+export async function dragWheel(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the wheel item is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 10; i++) {
+    await touch('touchMove', y + (dy * i) / 10);
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(200);
+  await touch('touchEnd');
+  await cdp.detach();
+  await page.waitForTimeout(300);
 }

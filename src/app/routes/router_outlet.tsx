@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { type Navigator, nav, type RouteEntry } from '@/app/common/navigation/navigator';
 import type { LoadedPage, PageEntry } from '@/app/common/navigation/page';
-import { RouteContext } from '@/app/common/navigation/route_context';
+import { OnScreenContext, RouteContext } from '@/app/common/navigation/route_context';
 import { BackHandler } from '@/app/widgets/components/back_handler';
 import { FailureView, RouteErrorBoundary } from '@/app/widgets/components/route_error_boundary';
 import { PendingDots } from '@/app/widgets/ui/pending_dots';
@@ -81,7 +81,17 @@ function preloadedState(entry: RouteEntry): LoadState {
 }
 
 /** One route: loads its code, runs its binding once, then shows its view; "重试" loads the code again. */
-function RouteHost({ entry, navigator, first }: { entry: RouteEntry; navigator: Navigator; first: boolean }) {
+function RouteHost({
+  entry,
+  navigator,
+  first,
+  onScreen,
+}: {
+  entry: RouteEntry;
+  navigator: Navigator;
+  first: boolean;
+  onScreen: boolean;
+}) {
   const [state, setState] = useState<LoadState>(() => preloadedState(entry));
   const shownAtOnce = useRef(state !== undefined);
   const [attempt, setAttempt] = useState(0);
@@ -147,11 +157,13 @@ function RouteHost({ entry, navigator, first }: { entry: RouteEntry; navigator: 
   const View = state.view;
   return (
     <RouteContext.Provider value={{ entry, scope: entry.scope }}>
-      <BackHandler.Provider value={back}>
-        <RouteErrorBoundary onBack={back}>
-          <View />
-        </RouteErrorBoundary>
-      </BackHandler.Provider>
+      <OnScreenContext.Provider value={onScreen}>
+        <BackHandler.Provider value={back}>
+          <RouteErrorBoundary onBack={back}>
+            <View />
+          </RouteErrorBoundary>
+        </BackHandler.Provider>
+      </OnScreenContext.Provider>
     </RouteContext.Provider>
   );
 }
@@ -173,7 +185,7 @@ export const RouterOutlet = observer(function RouterOutlet({ navigator = nav }: 
             i === top ? (i === 0 && !firstScreenUp ? { animation: 'none' } : undefined) : { display: 'none' }
           }
         >
-          <RouteHost entry={entry} navigator={navigator} first={i === 0} />
+          <RouteHost entry={entry} navigator={navigator} first={i === 0} onScreen={i === top} />
         </section>
       ))}
     </>

@@ -17,12 +17,15 @@ export function useRouteArgs<T = unknown>(): T | undefined {
 /** Key of the pseudo-entry that the root screen gives each tab page. */
 export const TAB_ENTRY_KEY = -1;
 
-/** False while a root tab's page is in the background (or built ahead, before its first showing). */
-export const TabShownContext = createContext(true);
+/**
+ * False while the view's page is out of sight: its route under another, or its tab in the background (or
+ * built ahead, before its first showing).
+ */
+export const OnScreenContext = createContext(true);
 
-/** Whether the view's page is the one on screen; a pushed route's page always is. */
-export function useTabShown(): boolean {
-  return useContext(TabShownContext);
+/** Whether the view's page is the one on screen, so that what moves by itself (a carousel) may move. */
+export function useOnScreen(): boolean {
+  return useContext(OnScreenContext);
 }
 
 /** Whether the view is shown as a root tab's page (no back arrow there). */

@@ -1,14 +1,11 @@
 import { useState } from 'react';
 import { MobileInputFormatter } from '@/app/common/utils/input_formatters';
-import { InputView } from '@/app/widgets/components/input_view';
 import { showDialog } from './dialog_service';
 import {
   DialogDivider,
-  DialogFieldRow,
+  DialogInputRow,
   DialogRows,
   DialogTitle,
-  FIELD_HINT,
-  FIELD_TEXT,
   INPUT_DIALOG,
   InputDialogCard,
 } from './input_dialog_frame';
@@ -49,32 +46,16 @@ export function AddContactView({ close }: { close: (value?: ContactResult) => vo
       onConfirm={confirm}
     >
       <DialogRows>
-        <DialogFieldRow label="联系人">
-          <InputView
-            height={47}
-            autofocus
-            value={name}
-            onChanged={setName}
-            hintText="请输入联系人姓名"
-            hintStyle={FIELD_HINT}
-            textStyle={FIELD_TEXT}
-            ariaLabel="联系人"
-          />
-        </DialogFieldRow>
+        <DialogInputRow label="联系人" autofocus value={name} onChanged={setName} hint="请输入联系人姓名" />
         <DialogDivider />
-        <DialogFieldRow label="联系电话">
-          <InputView
-            height={47}
-            value={phone}
-            onChanged={setPhone}
-            inputFormatters={phoneFormatters}
-            keyboardType="phone"
-            hintText="请输入联系电话"
-            hintStyle={FIELD_HINT}
-            textStyle={FIELD_TEXT}
-            ariaLabel="联系电话"
-          />
-        </DialogFieldRow>
+        <DialogInputRow
+          label="联系电话"
+          value={phone}
+          onChanged={setPhone}
+          inputFormatters={phoneFormatters}
+          keyboardType="phone"
+          hint="请输入联系电话"
+        />
       </DialogRows>
     </InputDialogCard>
   );

@@ -1,16 +1,14 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { Palette } from '@/app/common/constants/palette';
-import { InputView } from '@/app/widgets/components/input_view';
 import { Medium } from '@/app/widgets/components/text';
 import { showDialog } from './dialog_service';
 import {
   DialogDivider,
   DialogFieldRow,
+  DialogInputRow,
   DialogRows,
   DialogTitle,
-  FIELD_HINT,
-  FIELD_TEXT,
   INPUT_DIALOG,
   InputDialogCard,
 } from './input_dialog_frame';
@@ -88,18 +86,7 @@ export function DealCancelView({ close }: { close: (value?: DealCancelResult) =>
           <Choice label="拒绝" chosen={!agree} onTap={() => setAgree(false)} />
         </DialogFieldRow>
         <DialogDivider />
-        <DialogFieldRow label="备注">
-          <InputView
-            height={47}
-            autofocus
-            value={remark}
-            onChanged={setRemark}
-            hintText="请填写"
-            hintStyle={FIELD_HINT}
-            textStyle={FIELD_TEXT}
-            ariaLabel="备注"
-          />
-        </DialogFieldRow>
+        <DialogInputRow label="备注" autofocus value={remark} onChanged={setRemark} hint="请填写" />
       </DialogRows>
     </InputDialogCard>
   );

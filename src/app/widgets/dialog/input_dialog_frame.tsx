@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { TextStyle } from '@/app/common/constants/app_text_style';
 import { Palette } from '@/app/common/constants/palette';
+import type { InputFormatter } from '@/app/common/utils/input_formatters';
+import { InputView, type KeyboardType } from '@/app/widgets/components/input_view';
 import { Medium } from '@/app/widgets/components/text';
 import { DialogButtons } from './dialog_buttons';
 import type { DialogOptions } from './dialog_service';
@@ -66,6 +68,34 @@ export function DialogFieldRow(p: { label: string; radioGroup?: boolean; childre
     </div>
   ) : (
     <div style={FIELD_ROW}>{content}</div>
+  );
+}
+
+/** A field row with a one-line field 47 high, named by the row's label. */
+export function DialogInputRow(p: {
+  label: string;
+  value: string;
+  hint: string;
+  onChanged: (text: string) => void;
+  autofocus?: boolean;
+  inputFormatters?: readonly InputFormatter[];
+  keyboardType?: KeyboardType;
+}) {
+  return (
+    <DialogFieldRow label={p.label}>
+      <InputView
+        height={47}
+        autofocus={p.autofocus}
+        value={p.value}
+        onChanged={p.onChanged}
+        inputFormatters={p.inputFormatters}
+        keyboardType={p.keyboardType}
+        hintText={p.hint}
+        hintStyle={FIELD_HINT}
+        textStyle={FIELD_TEXT}
+        ariaLabel={p.label}
+      />
+    </DialogFieldRow>
   );
 }
 

@@ -2,6 +2,7 @@ import { act, render, screen as ui } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { nav } from '@/app/common/navigation/navigator';
 import { type Binding, screen } from '@/app/common/navigation/page';
+import { OnScreenContext, useOnScreen } from '@/app/common/navigation/route_context';
 import { TabPageHost, tabHooks } from './tab_page_host';
 
 class NoBinding implements Binding {
@@ -9,7 +10,7 @@ class NoBinding implements Binding {
 }
 
 function TabView() {
-  return <p>标签页</p>;
+  return <p data-on-screen={String(useOnScreen())}>标签页</p>;
 }
 
 afterEach(() => {
@@ -40,5 +41,21 @@ describe('a tab page', () => {
     expect(ui.queryByText('标签页')).toBeNull();
     await act(async () => install());
     expect(await ui.findByText('标签页')).toBeVisible();
+  });
+
+  it.each([
+    ['shown, its route on top', true, true, 'true'],
+    ['in the background', false, true, 'false'],
+    ['shown, its route under another', true, false, 'false'],
+  ])('tells its page whether it is on screen when %s', async (_n, shown, rootOnTop, expected) => {
+    nav.setRoutes([
+      screen('/tab', [async () => ({ TabView }), 'TabView'], [async () => ({ NoBinding }), 'NoBinding']),
+    ]);
+    render(
+      <OnScreenContext.Provider value={rootOnTop}>
+        <TabPageHost route="/tab" shown={shown} />
+      </OnScreenContext.Provider>,
+    );
+    expect(await ui.findByText('标签页')).toHaveAttribute('data-on-screen', expected);
   });
 });

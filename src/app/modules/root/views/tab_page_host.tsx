@@ -2,7 +2,12 @@ import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { attachRouteScope, detachRouteScope, Scope } from '@/app/common/global/container';
 import { nav, type RouteEntry } from '@/app/common/navigation/navigator';
 import type { LoadedPage } from '@/app/common/navigation/page';
-import { RouteContext, TAB_ENTRY_KEY, TabShownContext } from '@/app/common/navigation/route_context';
+import {
+  OnScreenContext,
+  RouteContext,
+  TAB_ENTRY_KEY,
+  useOnScreen,
+} from '@/app/common/navigation/route_context';
 import { BackHandler } from '@/app/widgets/components/back_handler';
 import { RouteErrorBoundary } from '@/app/widgets/components/route_error_boundary';
 import { PendingDots } from '@/app/widgets/ui/pending_dots';
@@ -42,6 +47,7 @@ export function TabPageHost({ route, shown = true }: { route: string; shown?: bo
     [route],
   );
   const [view, setView] = useState<ComponentType | 'failed'>();
+  const rootOnScreen = useOnScreen();
 
   useEffect(() => {
     let alive = true;
@@ -72,13 +78,13 @@ export function TabPageHost({ route, shown = true }: { route: string; shown?: bo
   const View = view;
   return (
     <RouteContext.Provider value={{ entry, scope: entry.scope }}>
-      <TabShownContext.Provider value={shown}>
+      <OnScreenContext.Provider value={shown && rootOnScreen}>
         <BackHandler.Provider value={closeRoute}>
           <RouteErrorBoundary>
             <View />
           </RouteErrorBoundary>
         </BackHandler.Provider>
-      </TabShownContext.Provider>
+      </OnScreenContext.Provider>
     </RouteContext.Provider>
   );
 }

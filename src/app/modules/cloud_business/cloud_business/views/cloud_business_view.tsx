@@ -2,7 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { BannerList } from '@/app/common/model/banner_list';
-import { useController, useIsTabPage } from '@/app/common/navigation/route_context';
+import { useController, useIsTabPage, useOnScreen } from '@/app/common/navigation/route_context';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { NoDataView } from '@/app/widgets/components/no_data_view';
 import { RefreshListView } from '@/app/widgets/components/refresh_list_view';
@@ -22,12 +22,13 @@ function bannerImage(b: BannerList): string {
 const BannerView = observer(function BannerView({ c }: { c: CloudBusinessController }) {
   const banners = c.banners;
   const many = banners.length >= 2;
+  const onScreen = useOnScreen();
   return (
     <div className="cb-banner" data-testid="cloud-banner" data-count={banners.length}>
       {banners.length > 0 && (
         <Swiper
           key={banners.map(bannerImage).join('|')}
-          autoplay={many}
+          autoplay={many && onScreen}
           autoplayInterval={AUTOPLAY_MS}
           loop={many}
           indicator={(total, current) => (

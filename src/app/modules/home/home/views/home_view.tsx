@@ -22,7 +22,7 @@ import type { ReactNode } from 'react';
 import { TencentAd } from '@/app/common/config/tencent_ad';
 import { App } from '@/app/common/global/app';
 import type { GoodsList } from '@/app/common/model/goods_list';
-import { useController } from '@/app/common/navigation/route_context';
+import { useController, useOnScreen } from '@/app/common/navigation/route_context';
 import { idText } from '@/app/common/utils/json_guards';
 import { NoDataView } from '@/app/widgets/components/no_data_view';
 import { RefreshListView } from '@/app/widgets/components/refresh_list_view';
@@ -65,7 +65,7 @@ const NavBar = observer(function NavBar({ c }: Props) {
   );
 });
 
-/** A carousel of pictures that turns by itself when it has two or more; a tap opens nothing. */
+/** A carousel of pictures that turns by itself, while on screen, when it has two or more; a tap opens nothing. */
 function Carousel({
   items,
   style,
@@ -78,11 +78,12 @@ function Carousel({
   name: string;
 }) {
   const turns = items.length >= 2;
+  const onScreen = useOnScreen();
   return (
     <Swiper
       className="lv-home-carousel"
       style={{ height }}
-      autoplay={turns}
+      autoplay={turns && onScreen}
       autoplayInterval={TURN_MS}
       loop={turns}
       data-testid={name}
@@ -180,6 +181,7 @@ function AdCard({ c }: Props) {
 
 const LatestDeals = observer(function LatestDeals({ c }: Props) {
   const deals = c.lastDeals ?? [];
+  const onScreen = useOnScreen();
   return (
     <section className="lv-home-card lv-home-deals">
       <span className="lv-home-deals-badge">最新成交</span>
@@ -187,7 +189,7 @@ const LatestDeals = observer(function LatestDeals({ c }: Props) {
         className="lv-home-ticker"
         direction="vertical"
         style={{ height: 50 }}
-        autoplay={deals.length >= 2}
+        autoplay={deals.length >= 2 && onScreen}
         autoplayInterval={TURN_MS}
         loop={deals.length >= 2}
         allowTouchMove={false}
@@ -237,6 +239,7 @@ const TradeChances = observer(function TradeChances({ c }: Props) {
 });
 
 const News = observer(function News({ c }: Props) {
+  const onScreen = useOnScreen();
   return (
     <section className="lv-home-card lv-home-news">
       <SoundOutline className="lv-home-news-icon" />
@@ -244,7 +247,7 @@ const News = observer(function News({ c }: Props) {
         className="lv-home-ticker"
         direction="vertical"
         style={{ height: 40 }}
-        autoplay={c.news.length >= 2}
+        autoplay={c.news.length >= 2 && onScreen}
         autoplayInterval={TURN_MS}
         loop={c.news.length >= 2}
         allowTouchMove={false}

@@ -2,6 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type Ref, useState } from 'react';
 import { ListingRange } from '@/app/common/constants/dict_codes';
+import { useOnScreen } from '@/app/common/navigation/route_context';
 import { weightConvert } from '@/app/common/utils/number_util';
 import { LoadNetworkImage } from '@/app/widgets/image/load_network_image';
 import { Hero } from '@/photo_browser/hero';
@@ -100,6 +101,7 @@ const BannerView = observer(function BannerView() {
   const [controller] = useState(() => new PhotoBrowerController());
   const paths = picturePathsOf(c.detail);
   const many = paths.length > 1;
+  const onScreen = useOnScreen();
   const tag = kindTagOf(c.detail);
   const open = (index: number) => {
     void PhotoBrowser.push({
@@ -115,7 +117,7 @@ const BannerView = observer(function BannerView() {
     <div className="ld-banner">
       <Swiper
         key={paths.join('|')}
-        autoplay={many}
+        autoplay={many && onScreen}
         loop={many}
         indicator={(total, current) =>
           many ? (

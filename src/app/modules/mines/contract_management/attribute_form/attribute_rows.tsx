@@ -119,59 +119,58 @@ const NameChoiceRow = observer(function NameChoiceRow({
   );
 });
 
-const AccountRow = observer(function AccountRow({ c, attr }: RowProps) {
-  const a = c.account;
-  const open = () => void c.pickAccount();
+/** A row that picks a record: "添加" until one is chosen, then the record's box; both open the picker. */
+const PickedRow = observer(function PickedRow({
+  attr,
+  c,
+  onTap,
+  picked,
+}: RowProps & { onTap: () => void; picked: ReactNode }) {
   return (
     <div style={{ borderBottom: `1px solid ${Palette.divider}` }}>
-      <Tap onTap={open} testId={`attr-${aliasOf(attr)}`}>
+      <Tap onTap={onTap} testId={`attr-${aliasOf(attr)}`}>
         <Cell
           label={nameOf(attr)}
           labelWidth={c.config.labelWidth}
           value=""
-          trailing={a ? null : <AddMark />}
+          trailing={picked ? null : <AddMark />}
         />
       </Tap>
-      {a ? (
-        <Tap onTap={open}>
-          <div className="lv-attr-box">
-            <Medium size={16}>{t(a.account)}</Medium>
-            <Grey>开户行：{t(a.bank)}</Grey>
-          </div>
+      {picked ? (
+        <Tap onTap={onTap}>
+          <div className="lv-attr-box">{picked}</div>
         </Tap>
       ) : null}
     </div>
   );
 });
 
-const InvoiceTitleRow = observer(function InvoiceTitleRow({ c, attr }: RowProps) {
+const AccountRow = observer(function AccountRow(p: RowProps) {
+  const a = p.c.account;
+  const picked = a ? (
+    <>
+      <Medium size={16}>{t(a.account)}</Medium>
+      <Grey>开户行：{t(a.bank)}</Grey>
+    </>
+  ) : null;
+  return <PickedRow {...p} onTap={() => void p.c.pickAccount()} picked={picked} />;
+});
+
+const InvoiceTitleRow = observer(function InvoiceTitleRow(p: RowProps) {
+  const { c } = p;
   const it = c.invoiceTitle;
-  const open = () => void c.pickInvoiceTitle();
-  return (
-    <div style={{ borderBottom: `1px solid ${Palette.divider}` }}>
-      <Tap onTap={open} testId={`attr-${aliasOf(attr)}`}>
-        <Cell
-          label={nameOf(attr)}
-          labelWidth={c.config.labelWidth}
-          value=""
-          trailing={it ? null : <AddMark />}
-        />
-      </Tap>
-      {it ? (
-        <Tap onTap={open}>
-          <div className="lv-attr-box">
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              <Medium size={16}>{c.entName}</Medium>
-              <span className="lv-attr-tag">{c.cateName(it)}</span>
-            </div>
-            <Grey>账户：{t(it.account)}</Grey>
-            <Grey>开户行：{t(it.bank)}</Grey>
-            <Grey>地址：{t(it.address)}</Grey>
-          </div>
-        </Tap>
-      ) : null}
-    </div>
-  );
+  const picked = it ? (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <Medium size={16}>{c.entName}</Medium>
+        <span className="lv-attr-tag">{c.cateName(it)}</span>
+      </div>
+      <Grey>账户：{t(it.account)}</Grey>
+      <Grey>开户行：{t(it.bank)}</Grey>
+      <Grey>地址：{t(it.address)}</Grey>
+    </>
+  ) : null;
+  return <PickedRow {...p} onTap={() => void c.pickInvoiceTitle()} picked={picked} />;
 });
 
 const AddressRow = observer(function AddressRow({ c, attr, address }: RowProps) {

@@ -1,9 +1,10 @@
-import { ContractApprove, ContractStatus as S } from '@/app/common/constants/dict_codes';
+import { ContractApprove, InfoSource, ContractStatus as S } from '@/app/common/constants/dict_codes';
 import type { ContractManagement } from '@/app/common/model/contract_management';
 import { DateUtil } from '@/app/common/utils/date_util';
 import { idText } from '@/app/common/utils/json_guards';
 import { priceConvert, unitConvert, weightConvert } from '@/app/common/utils/number_util';
 import { GoodsType } from './agreement_rules';
+import type { ContractCompleteArgs } from './contract_args';
 import {
   type ActingId,
   type ChangeButton,
@@ -157,6 +158,24 @@ export function actionArea(c: Detail, cid: ActingId, preSale: boolean): ActionAr
 /** The contract's template for the completion page: negotiated clauses ask for the basic information. */
 export function completionBizCode(c: Pick<Detail, 'ctId'>): 'baseInfo' | null {
   return isNegotiated({ ctid: c.ctId }) ? 'baseInfo' : null;
+}
+
+/** The contract-information form of a contract, from the user's side. */
+export function completeArgs(
+  c: ContractManagement,
+  cid: ActingId,
+  id: string,
+  isPreSale: boolean,
+): ContractCompleteArgs {
+  return {
+    id: idText(c.id) ?? id,
+    ctid: idText(c.ctId),
+    source: String(isBuyer(c, cid) ? InfoSource.buyer : InfoSource.seller),
+    bizCode: completionBizCode(c),
+    goodsType: c.goodsType,
+    addressId: idText(c.addressId),
+    isPreSale,
+  };
 }
 
 /** One line of the body; the goods fold, the attachments and the record links are placed by kind. */

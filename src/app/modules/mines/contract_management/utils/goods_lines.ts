@@ -1,6 +1,8 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Result } from '@/app/common/http/result';
 import { ContractGoodsInfo } from '@/app/common/model/contract_goods_info';
 import type { UiPort } from '@/app/common/ui/ui_port';
+import type { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 
 /** One line of a contract's goods fold. */
 export interface GoodsLineText {
@@ -44,4 +46,48 @@ export async function fetchGoodsInfos(
   }
   const read = res.data === undefined || res.data === null ? undefined : ContractGoodsInfo.fromJson(res.data);
   return read?.ok ? read.value : undefined;
+}
+
+/** What the goods fold of a contract screen needs: the contract, its request, and where a failure is told. */
+export interface GoodsFoldServices {
+  id: string;
+  api: { goodsInfos(id: string): Promise<Result<unknown>> };
+  ui: Pick<UiPort, 'toast'>;
+  /** The screen's own: its close drops a late answer. */
+  life: ScreenLifecycle;
+}
+
+/** The goods fold of a screen that shows one trade contract: its lines, open or shut, and their reload. */
+export class GoodsFoldState {
+  info?: ContractGoodsInfo = undefined;
+  expanded = true;
+
+  constructor(private readonly s: GoodsFoldServices) {
+    makeAutoObservable<GoodsFoldState, 's'>(this, { s: false, info: observableRef }, { autoBind: true });
+  }
+
+  get lines(): GoodsLineText[] {
+    return goodsLineTexts(this.info);
+  }
+
+  /** "共N种": the kinds the answer counts, else the lines it holds. */
+  get kinds(): string {
+    return goodsKinds(this.info);
+  }
+
+  /** The goods lines; a failure is told and keeps the lines shown. */
+  async fetch(): Promise<void> {
+    const { id, api, ui, life } = this.s;
+    if (id === '') return;
+    const current = life.latest('goods');
+    const goods = await fetchGoodsInfos(api.goodsInfos(id), current, ui);
+    if (!goods) return;
+    runInAction(() => {
+      this.info = goods;
+    });
+  }
+
+  toggle(): void {
+    this.expanded = !this.expanded;
+  }
 }

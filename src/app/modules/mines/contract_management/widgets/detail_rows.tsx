@@ -1,7 +1,12 @@
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { Palette } from '@/app/common/constants/palette';
+import type { LoadState } from '@/app/common/utils/load_mixin';
+import type { RefreshController } from '@/app/common/utils/page_mixin';
 import { Button } from '@/app/widgets/button/button';
+import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
+import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
+import { RefreshListView } from '@/app/widgets/components/refresh_list_view';
 import { Medium, Normal } from '@/app/widgets/components/text';
 import './detail_rows.css';
 
@@ -111,6 +116,71 @@ export function NextRow({ label, onTap, count }: { label: string; onTap: () => v
       )}
       <RightOutline fontSize={14} color={Palette.tertiary} />
     </Button>
+  );
+}
+
+const ORANGE = '#FE6520';
+
+/** An orange note of the bottom area: what the user still owes, or why nothing can be done yet. */
+export function WarnNote({ children }: { children: ReactNode }) {
+  return (
+    <Normal size={13} color={ORANGE} className="cd-note">
+      {children}
+    </Normal>
+  );
+}
+
+/** The note of a contract the e-signature service has not taken, with its "重传" link. */
+export function UnsyncedNote({ onRetransmit }: { onRetransmit: () => void }) {
+  return (
+    <div className="cd-note cd-unsynced">
+      <Normal size={13} color={Palette.tertiary}>
+        注：该合同未同步成功，点击
+      </Normal>
+      <Button padding="0" onTap={onRetransmit}>
+        <Normal size={13} color={Palette.primary}>
+          重传
+        </Normal>
+      </Button>
+    </div>
+  );
+}
+
+/** "合同详情" of one contract: its load state, the pull-down list of its body, and the bottom area. */
+export function ContractDetailScaffold({
+  loadState,
+  onRetry,
+  refresh,
+  onRefresh,
+  bottomBar,
+  children,
+}: {
+  loadState: LoadState;
+  /** The error and empty states' retry. */
+  onRetry: () => void;
+  refresh: RefreshController;
+  onRefresh: () => Promise<void> | void;
+  bottomBar: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <GeneralScaffold
+      appBarTitle="合同详情"
+      backgroundColor={Palette.white}
+      resizeToAvoidBottomInset={false}
+      bottomBar={bottomBar}
+    >
+      <LoadStateLayout
+        state={loadState}
+        onErrorRetry={onRetry}
+        onEmptyRetry={onRetry}
+        content={
+          <RefreshListView controller={refresh} onRefresh={onRefresh}>
+            {children}
+          </RefreshListView>
+        }
+      />
+    </GeneralScaffold>
   );
 }
 

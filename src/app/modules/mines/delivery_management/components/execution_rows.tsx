@@ -1,7 +1,10 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { regular } from '@/app/common/constants/app_text_style';
 import { Palette } from '@/app/common/constants/palette';
+import type { InputFormatter } from '@/app/common/utils/input_formatters';
 import { Button } from '@/app/widgets/button/button';
+import { InputView, type KeyboardAction, type KeyboardType } from '@/app/widgets/components/input_view';
 import { Medium, Normal } from '@/app/widgets/components/text';
 import './execution.css';
 
@@ -44,6 +47,45 @@ export function ChoiceLine(p: {
       </Normal>
       {p.onTap && <RightOutline fontSize={14} color={Palette.tertiary} aria-hidden />}
     </Button>
+  );
+}
+
+/** A label, a number typed on the right and the unit "吨". */
+export function TonnageLine(p: {
+  label: string;
+  value: string;
+  hint: string;
+  formatters: readonly InputFormatter[];
+  onChanged: (text: string) => void;
+  labelColor: string;
+  keyboardType: KeyboardType;
+  textInputAction?: KeyboardAction;
+  /** The row's class ("ex-row"). */
+  className?: string;
+}) {
+  return (
+    <div className={p.className ?? 'ex-row'}>
+      <Normal size={15} color={p.labelColor} className="ex-label">
+        {p.label}
+      </Normal>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <InputView
+          value={p.value}
+          hintText={p.hint}
+          ariaLabel={p.label}
+          keyboardType={p.keyboardType}
+          textInputAction={p.textInputAction}
+          textAlign="right"
+          inputFormatters={p.formatters}
+          onChanged={p.onChanged}
+          textStyle={regular(Palette.text, 15)}
+          hintStyle={regular(Palette.hint, 15)}
+        />
+      </div>
+      <Normal size={15} color={Palette.text}>
+        吨
+      </Normal>
+    </div>
   );
 }
 

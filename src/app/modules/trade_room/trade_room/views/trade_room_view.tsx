@@ -5,7 +5,7 @@ import { Palette } from '@/app/common/constants/palette';
 import { App } from '@/app/common/global/app';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
-import { useController, useTabShown } from '@/app/common/navigation/route_context';
+import { useController, useOnScreen } from '@/app/common/navigation/route_context';
 import { Button } from '@/app/widgets/button/button';
 import { Bold, Medium, Normal } from '@/app/widgets/components/text';
 import { UnLoginTipsView } from '@/app/widgets/dialog/un_login_tips_view';
@@ -102,7 +102,7 @@ const TabBody = observer(function TabBody({
 /** The "交易" tab: public and directed listings, the themed halls and "发布挂牌". */
 export const TradeRoomView = observer(function TradeRoomView() {
   const c = useController(TradeRoomController);
-  const shown = useTabShown();
+  const shown = useOnScreen();
   useEffect(() => {
     if (shown) c.onShown();
   }, [c, shown]);

@@ -4,10 +4,11 @@ import type { ReactNode } from 'react';
 import { AddressType } from '@/app/common/constants/dict_codes';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
+import type { InputFormatter } from '@/app/common/utils/input_formatters';
 import { phoneFormatters } from '@/app/modules/account_form/account_form_public';
 import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
-import { InputView } from '@/app/widgets/components/input_view';
+import { InputView, type KeyboardType } from '@/app/widgets/components/input_view';
 import { Medium, Normal } from '@/app/widgets/components/text';
 import { placeLine } from '../../utils/address_picker_controller';
 import { AddAddressController } from '../controllers/add_address_controller';
@@ -53,6 +54,32 @@ function Field(p: { label: string; required?: boolean; children: ReactNode }) {
 const inputStyle = { color: Palette.text, fontSize: 15 };
 const hintStyle = { color: Palette.hint, fontSize: 15 };
 
+/** A labelled one-line field named by its label. */
+function TextField(p: {
+  label: string;
+  required?: boolean;
+  value: string;
+  hint: string;
+  onChanged: (text: string) => void;
+  keyboardType?: KeyboardType;
+  inputFormatters?: readonly InputFormatter[];
+}) {
+  return (
+    <Field label={p.label} required={p.required}>
+      <InputView
+        value={p.value}
+        hintText={p.hint}
+        hintStyle={hintStyle}
+        textStyle={inputStyle}
+        keyboardType={p.keyboardType}
+        inputFormatters={p.inputFormatters}
+        ariaLabel={p.label}
+        onChanged={p.onChanged}
+      />
+    </Field>
+  );
+}
+
 const Form = observer(function Form({ c }: Props) {
   return (
     <div className="aa-form">
@@ -77,38 +104,17 @@ const Form = observer(function Form({ c }: Props) {
           <RightOutline fontSize={14} color={Palette.tertiary} aria-hidden />
         </Button>
       </div>
-      <Field label="单位名称">
-        <InputView
-          value={c.cname}
-          hintText="请输入单位名称"
-          hintStyle={hintStyle}
-          textStyle={inputStyle}
-          ariaLabel="单位名称"
-          onChanged={c.setCname}
-        />
-      </Field>
-      <Field label="联系人" required>
-        <InputView
-          value={c.user}
-          hintText="请输入联系人"
-          hintStyle={hintStyle}
-          textStyle={inputStyle}
-          ariaLabel="联系人"
-          onChanged={c.setUser}
-        />
-      </Field>
-      <Field label="联系电话" required>
-        <InputView
-          value={c.phone}
-          hintText="请输入联系电话"
-          hintStyle={hintStyle}
-          textStyle={inputStyle}
-          keyboardType="phone"
-          inputFormatters={phoneFormatters}
-          ariaLabel="联系电话"
-          onChanged={c.setPhone}
-        />
-      </Field>
+      <TextField label="单位名称" value={c.cname} hint="请输入单位名称" onChanged={c.setCname} />
+      <TextField label="联系人" required value={c.user} hint="请输入联系人" onChanged={c.setUser} />
+      <TextField
+        label="联系电话"
+        required
+        value={c.phone}
+        hint="请输入联系电话"
+        keyboardType="phone"
+        inputFormatters={phoneFormatters}
+        onChanged={c.setPhone}
+      />
     </div>
   );
 });

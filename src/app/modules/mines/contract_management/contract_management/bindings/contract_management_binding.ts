@@ -2,8 +2,8 @@ import type { Scope } from '@/app/common/global/container';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
-import { contractListApi, signApi } from '../../contract_management_api';
-import { SignMixin } from '../../utils/sign_mixin';
+import { contractListApi } from '../../contract_management_api';
+import { screenSigner } from '../../utils/screen_parts';
 import { ContractManagementController } from '../controllers/contract_management_controller';
 
 export class ContractManagementBinding implements Binding {
@@ -17,13 +17,7 @@ export class ContractManagementBinding implements Binding {
           ui: s.ui,
           session: s.session,
           api: contractListApi,
-          signer: new SignMixin({
-            api: signApi,
-            ui: s.ui,
-            nav: s.nav,
-            session: s.session,
-            platform: s.platform,
-          }),
+          signer: screenSigner(s),
           args: s.argsOf(Routes.contractManagement),
         }),
     );

@@ -33,8 +33,8 @@ export function tons(v: number | undefined): string {
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div className="cm-line">
-      <span className="cm-label">{label}</span>
+    <div className="ls-line">
+      <span className="ls-label">{label}</span>
       <Normal size={13} color={Palette.text} maxLines={1} style={{ minWidth: 0 }}>
         {children}
       </Normal>
@@ -43,7 +43,7 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
 }
 
 function Pair({ children }: { children: ReactNode }) {
-  return <div className="cm-pair">{children}</div>;
+  return <div className="ls-pair">{children}</div>;
 }
 
 function ActionButton({ label, filled, onTap }: { label: string; filled?: boolean; onTap: () => void }) {
@@ -87,8 +87,8 @@ function ChangeAction({ label, state, onTap }: { label: string; state: ChangeBut
 
 function Header({ facts }: { facts: RowFacts }) {
   return (
-    <div className="cm-card-head">
-      <span className="cm-dot" />
+    <div className="ls-card-head">
+      <span className="ls-dot" />
       <Medium size={15} color={Palette.text} maxLines={1} style={{ flex: '0 1 auto', minWidth: 0 }}>
         {facts.counterparty}
       </Medium>
@@ -109,7 +109,11 @@ interface ItemProps {
 
 function AgreementItem({ c, contract, facts }: ItemProps & { facts: RowFacts }) {
   return (
-    <article className="cm-card" data-testid="contract-card" onClick={() => c.openAgreement(contract)}>
+    <article
+      className="ls-card cm-card"
+      data-testid="contract-card"
+      onClick={() => c.openAgreement(contract)}
+    >
       <Header facts={facts} />
       <div className="cm-card-divider" />
       <div className="cm-card-body">
@@ -236,7 +240,7 @@ export const ContractItem = observer(function ContractItem({ c, contract }: Item
   const facts = c.rowFacts(contract);
   if (facts.agreement) return <AgreementItem c={c} contract={contract} facts={facts} />;
   return (
-    <article className="cm-card" data-testid="contract-card" onClick={() => c.openDetail(contract)}>
+    <article className="ls-card cm-card" data-testid="contract-card" onClick={() => c.openDetail(contract)}>
       <Header facts={facts} />
       <div className="cm-card-divider" />
       <ContractBody c={c} contract={contract} />

@@ -1,5 +1,4 @@
-import { Tabs } from 'antd-mobile';
-import { DownOutline, FileOutline, SearchOutline } from 'antd-mobile-icons';
+import { DownOutline, FileOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Palette } from '@/app/common/constants/palette';
@@ -8,13 +7,13 @@ import { useController } from '@/app/common/navigation/route_context';
 import { idText } from '@/app/common/utils/json_guards';
 import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
+import { ListSearchBar, ListTabs } from '@/app/widgets/components/list_screen';
 import { PagedListView } from '@/app/widgets/components/paged_list_view';
 import { Normal } from '@/app/widgets/components/text';
 import { ContractManagementController, TAB_TITLES } from '../controllers/contract_management_controller';
 import type { ContractPage } from '../utils/contract_page';
 import { ContractItem } from './contract_item';
 import './contract_management.css';
-import { SearchField } from '@/app/widgets/components/search_field';
 import { useSwipe } from '@/app/widgets/components/use_swipe';
 
 export const SEARCH_HINT = '请输入合同编号/企业名称/商品种类关键字搜索';
@@ -23,24 +22,14 @@ type C = { c: ContractManagementController };
 
 const SearchBar = observer(function SearchBar({ c }: C) {
   return (
-    <div className="cm-search">
-      <div className="cm-search-box">
-        <SearchOutline fontSize={16} color={Palette.tertiary} />
-        <SearchField
-          fieldClassName="cm-search-field"
-          value={c.searchText}
-          hint={SEARCH_HINT}
-          ariaLabel="搜索关键字"
-          showClear={c.searchText !== ''}
-          onChanged={c.setSearchText}
-          onSearch={c.updateKeyword}
-          onClear={c.clean}
-          clearPadding={4}
-          searchPadding="0 10px"
-          searchHeight={32}
-        />
-      </div>
-    </div>
+    <ListSearchBar
+      value={c.searchText}
+      hint={SEARCH_HINT}
+      showClear={c.searchText !== ''}
+      onChanged={c.setSearchText}
+      onSearch={c.updateKeyword}
+      onClear={c.clean}
+    />
   );
 });
 
@@ -75,7 +64,7 @@ const rowKey = (row: ContractManagement, i: number) => `${idText(row.id) ?? ''}-
 const PageView = observer(function PageView({ c, page }: C & { page: ContractPage }) {
   const renderItem = useCallback((row: ContractManagement) => <ContractItem c={c} contract={row} />, [c]);
   return (
-    <div className="cm-page" data-status={page.status}>
+    <div className="ls-page" data-status={page.status}>
       <PagedListView paging={page.paging} itemKey={rowKey} renderItem={renderItem} />
     </div>
   );
@@ -95,15 +84,11 @@ export const ContractManagementView = observer(function ContractManagementView()
   );
   return (
     <GeneralScaffold appBarTitle={c.title} backgroundColor={Palette.panel} actions={actions}>
-      <div className="cm-screen">
+      <div className="ls-screen">
         <SearchBar c={c} />
-        <Tabs className="cm-tabs" activeKey={String(c.tabIndex)} onChange={(key) => c.changeTab(Number(key))}>
-          {TAB_TITLES.map((title, i) => (
-            <Tabs.Tab key={String(i)} title={title} />
-          ))}
-        </Tabs>
+        <ListTabs titles={TAB_TITLES} index={c.tabIndex} onChange={c.changeTab} />
         {c.tabIndex === 0 && <FilterRow c={c} />}
-        <div className="cm-pages" {...swipe}>
+        <div className="ls-pages" {...swipe}>
           {page && <PageView key={page.status} c={c} page={page} />}
         </div>
       </div>

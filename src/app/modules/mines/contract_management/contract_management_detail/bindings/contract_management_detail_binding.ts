@@ -1,13 +1,9 @@
 import type { Scope } from '@/app/common/global/container';
-import { getContractTemplate } from '@/app/common/http/contract_template_api';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
-import { showShareWechatSheet } from '@/app/modules/web_view/web_view_public';
-import { ContractTemplateDialog } from '@/app/widgets/dialog/contract_template_dialog';
 import { contractDetailApi } from '../../contract_detail_api';
-import { signApi } from '../../contract_management_api';
-import { SignMixin } from '../../utils/sign_mixin';
+import { contractDetailDialogs, screenSigner } from '../../utils/screen_parts';
 import { ContractManagementDetailController } from '../controllers/contract_management_detail_controller';
 
 export class ContractManagementDetailBinding implements Binding {
@@ -22,18 +18,8 @@ export class ContractManagementDetailBinding implements Binding {
           session: s.session,
           platform: s.platform,
           api: contractDetailApi,
-          signer: new SignMixin({
-            api: signApi,
-            ui: s.ui,
-            nav: s.nav,
-            session: s.session,
-            platform: s.platform,
-          }),
-          dialogs: {
-            previewTemplate: (alias) =>
-              ContractTemplateDialog.previewTemplate(() => getContractTemplate(alias)),
-            shareWechat: showShareWechatSheet,
-          },
+          signer: screenSigner(s),
+          dialogs: contractDetailDialogs,
           args: s.argsOf(Routes.contractManagementContractManagementDetail),
         }),
     );

@@ -10,11 +10,9 @@ import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import type { ContractDetailApi } from '../../contract_detail_api';
 import type { SignApi } from '../../contract_management_api';
+import { SHARE_INCOMPLETE } from '../../utils/detail_screen';
 import { SignMixin } from '../../utils/sign_mixin';
-import {
-  ContractManagementDetailController,
-  SHARE_INCOMPLETE,
-} from './contract_management_detail_controller';
+import { ContractManagementDetailController } from './contract_management_detail_controller';
 
 const BUYER = '30001';
 const SELLER = '30002';
@@ -124,8 +122,8 @@ describe('contract detail', () => {
       delivery: '买方承运',
     });
     expect(c.compacts.map((p) => p.id)).toEqual(['d1', 'd2']);
-    expect(c.goodsLines).toEqual([{ key: '1-0', name: '碎石', detail: '数量30吨，含税单价66.5元/吨' }]);
-    expect(c.goodsKinds).toBe('1');
+    expect(c.goodsFold.lines).toEqual([{ key: '1-0', name: '碎石', detail: '数量30吨，含税单价66.5元/吨' }]);
+    expect(c.goodsFold.kinds).toBe('1');
   });
 
   it('a failed goods request toasts its text and keeps the lines shown', async () => {
@@ -139,11 +137,11 @@ describe('contract detail', () => {
       },
     });
     t.c.onInit();
-    await vi.waitFor(() => expect(t.c.goodsLines).toHaveLength(1));
+    await vi.waitFor(() => expect(t.c.goodsFold.lines).toHaveLength(1));
     fail = true;
-    await t.c.getGoodsInfos();
+    await t.c.goodsFold.fetch();
     expect(t.ui.toasts()).toEqual(['商品信息加载失败']);
-    expect(t.c.goodsLines.map((l) => l.name)).toEqual(['碎石']);
+    expect(t.c.goodsFold.lines.map((l) => l.name)).toEqual(['碎石']);
   });
 
   it.each([Events.cancelSign, Events.contractChangePrice, Events.contractAppeal])(

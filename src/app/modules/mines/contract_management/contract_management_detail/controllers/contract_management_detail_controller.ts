@@ -1,7 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { InfoSource } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
-import type { ContractGoodsInfo } from '@/app/common/model/contract_goods_info';
 import { ContractManagement } from '@/app/common/model/contract_management';
 import type { Protocol } from '@/app/common/model/protocol';
 import { Routes } from '@/app/common/navigation/app_routes';
@@ -22,7 +20,7 @@ import {
   type BodyItem,
   bodyItems,
   cancellingParty,
-  completionBizCode,
+  completeArgs,
   detailSignStatus,
   downloadState,
   isPreSaleContract,
@@ -30,22 +28,16 @@ import {
   type PartyTexts,
   partyTexts,
 } from '../../utils/contract_detail_rules';
-import { isBuyer } from '../../utils/contract_rules';
+import {
+  type ContractDetailDialogs,
+  readContractAnswer,
+  retransmitContract,
+  shareContract,
+} from '../../utils/detail_screen';
 import { openDocumentPage } from '../../utils/document_page';
-import { fetchGoodsInfos, type GoodsLineText, goodsKinds, goodsLineTexts } from '../../utils/goods_lines';
+import { GoodsFoldState } from '../../utils/goods_lines';
 import { type SignMixin, SignRoads } from '../../utils/sign_mixin';
 import { getDelistStatusName } from '../../utils/stock_contract_rules';
-
-/** A share needs both names and the number for the file's title. */
-export const SHARE_INCOMPLETE = '合同信息不完整，暂无法分享';
-
-/** The screen's own dialogs. */
-export interface ContractDetailDialogs {
-  /** The plain template preview of an unsigned contract. */
-  previewTemplate(alias: string | undefined): Promise<unknown>;
-  /** The sheet that sends the contract's PDF to a WeChat friend. */
-  shareWechat(args: { contractId: string; checkListId: string; fileTitle: string }): Promise<void>;
-}
 
 export interface ContractManagementDetailDeps {
   nav: Pick<NavigatorPort, 'toNamed'>;
@@ -68,17 +60,17 @@ export class ContractManagementDetailController {
   compacts: Protocol[] = [];
   texts: PartyTexts = { listing: '', delisting: '', delivery: '' };
   cancelling = '';
-  goods?: ContractGoodsInfo = undefined;
-  goodsExpanded = true;
   loadState: LoadState = LoadState.State_Loading;
   /** The contract has answered once: the fixed area is built from it. */
   loaded = false;
   readonly refresh = new RefreshController();
   readonly events = new EventMixin();
   private readonly life = new ScreenLifecycle();
+  readonly goodsFold: GoodsFoldState;
 
   constructor(private readonly deps: ContractManagementDetailDeps) {
     this.id = deps.args?.id ?? '';
+    this.goodsFold = new GoodsFoldState({ id: this.id, api: deps.api, ui: deps.ui, life: this.life });
     this.ctid = deps.args?.ctid ?? '';
     this.routePreSale = deps.args?.isPreSale ?? false;
     makeAutoObservable<ContractManagementDetailController, 'deps' | 'life'>(
@@ -88,12 +80,12 @@ export class ContractManagementDetailController {
         life: false,
         refresh: false,
         events: false,
+        goodsFold: false,
         id: false,
         ctid: false,
         routePreSale: false,
         contract: observableRef,
         compacts: observableRef,
-        goods: observableRef,
       },
       { autoBind: true },
     );
@@ -106,7 +98,7 @@ export class ContractManagementDetailController {
   onReady(): void {
     this.events.subscribes([Events.cancelSign, Events.contractChangePrice, Events.contractAppeal], () => {
       void this.fetchData();
-      void this.getGoodsInfos();
+      void this.goodsFold.fetch();
     });
     this.life.add(() => this.events.cancelAll());
   }
@@ -149,23 +141,14 @@ export class ContractManagementDetailController {
     return this.loaded ? actionArea(this.contract, this.cid, this.isPreSale) : undefined;
   }
 
-  get goodsLines(): GoodsLineText[] {
-    return goodsLineTexts(this.goods);
-  }
-
-  /** "共N种": the kinds the answer counts, else the lines it holds. */
-  get goodsKinds(): string {
-    return goodsKinds(this.goods);
-  }
-
   /** Pull-down and the retries: the contract and its goods, side by side. */
   onLoad(): void {
     void this.fetchData();
-    void this.getGoodsInfos();
+    void this.goodsFold.fetch();
   }
 
   async onRefresh(): Promise<void> {
-    await Promise.all([this.fetchData(), this.getGoodsInfos()]);
+    await Promise.all([this.fetchData(), this.goodsFold.fetch()]);
   }
 
   async fetchData(): Promise<void> {
@@ -177,13 +160,11 @@ export class ContractManagementDetailController {
       return;
     }
     const current = this.life.latest('contract');
-    const res = await this.deps.api.contract(this.id);
-    if (!current()) return;
-    const read =
-      res.data === undefined || res.data === null ? undefined : ContractManagement.fromMap(res.data);
+    const answer = await readContractAnswer(this.deps.api.contract(this.id), current, this.deps.session);
+    if (!answer) return;
     runInAction(() => {
-      if (read?.ok) {
-        const c = read.value;
+      if (answer.ok) {
+        const c = answer.contract;
         this.contract = c;
         this.compacts = c.compacts ?? [];
         this.cancelling = cancellingParty(c);
@@ -191,28 +172,11 @@ export class ContractManagementDetailController {
         if (texts) this.texts = texts;
         this.loaded = true;
         this.loadState = LoadState.State_Success;
-      } else if (res.isFailure || read !== undefined) {
-        this.loadState = this.deps.session.hasNetwork ? LoadState.State_Error : LoadState.State_Network_Error;
       } else {
-        this.loadState = LoadState.State_Empty;
+        this.loadState = answer.state;
       }
     });
     if (this.refresh.headerStatus === 'refreshing') this.refresh.refreshCompleted();
-  }
-
-  /** The goods lines; a failure keeps the lines shown. */
-  async getGoodsInfos(): Promise<void> {
-    if (this.id === '') return;
-    const current = this.life.latest('goods');
-    const goods = await fetchGoodsInfos(this.deps.api.goodsInfos(this.id), current, this.deps.ui);
-    if (!goods) return;
-    runInAction(() => {
-      this.goods = goods;
-    });
-  }
-
-  changeTab(): void {
-    this.goodsExpanded = !this.goodsExpanded;
   }
 
   private get documents() {
@@ -244,30 +208,15 @@ export class ContractManagementDetailController {
   /** "下载": the contract's PDF to a WeChat friend; nothing while contract information is owed. */
   async handleShare(): Promise<void> {
     if (this.download !== 'active') return;
-    const { sellerName, buyerName, no } = this.contract;
-    if (!sellerName || !buyerName || !no) {
-      this.deps.ui.toast(SHARE_INCOMPLETE);
-      return;
-    }
-    await this.deps.dialogs.shareWechat({
-      contractId: this.id,
-      checkListId: '1',
-      fileTitle: `${sellerName}-${buyerName}${no}`,
-    });
+    await shareContract(this.contract, this.id, this.deps.ui, this.deps.dialogs);
   }
 
   /** "完善合同信息" / "合同基本信息": the contract reloads when the form reports a change. */
   async openComplete(): Promise<void> {
-    const c = this.contract;
-    const result = await this.deps.nav.toNamed(Routes.contractComplete, {
-      id: idText(c.id) ?? this.id,
-      ctid: idText(c.ctId),
-      source: String(isBuyer(c, this.cid) ? InfoSource.buyer : InfoSource.seller),
-      bizCode: completionBizCode(c),
-      goodsType: c.goodsType,
-      addressId: idText(c.addressId),
-      isPreSale: this.isPreSale,
-    });
+    const result = await this.deps.nav.toNamed(
+      Routes.contractComplete,
+      completeArgs(this.contract, this.cid, this.id, this.isPreSale),
+    );
     if (result === true) await this.fetchData();
   }
 
@@ -291,15 +240,7 @@ export class ContractManagementDetailController {
   /** "重传": the backend's message either way; a success reloads the contract. */
   async retransmit(): Promise<void> {
     const { ui, api } = this.deps;
-    const hide = ui.loading();
-    const res = await api.syncInfo(this.contract.id ?? this.id);
-    hide();
-    if (res.isFailure) {
-      ui.toast(res.errorMsg || res.message || '--');
-      return;
-    }
-    ui.toast(res.message || '--');
-    this.onLoad();
+    if (await retransmitContract(ui, api.syncInfo, this.contract.id ?? this.id)) this.onLoad();
   }
 
   private changeArgs() {

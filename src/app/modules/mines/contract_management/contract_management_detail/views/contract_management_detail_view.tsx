@@ -2,20 +2,24 @@ import { observer } from 'mobx-react-lite';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
 import { Button } from '@/app/widgets/button/button';
-import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
-import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
-import { RefreshListView } from '@/app/widgets/components/refresh_list_view';
 import { Medium, Normal } from '@/app/widgets/components/text';
 import type { BodyItem, DetailButton } from '../../utils/contract_detail_rules';
 import { IN_APPROVAL_NOTE } from '../../utils/contract_detail_rules';
 import type { ChangeButton } from '../../utils/contract_rules';
-import { GoodsFold, InfoRow, NextRow, SectionHead } from '../../widgets/detail_rows';
+import {
+  ContractDetailScaffold,
+  GoodsFold,
+  InfoRow,
+  NextRow,
+  SectionHead,
+  UnsyncedNote,
+  WarnNote,
+} from '../../widgets/detail_rows';
 import { ContractManagementDetailController } from '../controllers/contract_management_detail_controller';
 import './contract_management_detail.css';
 
 type C = { c: ContractManagementDetailController };
 
-const ORANGE = '#FE6520';
 const GREY_FILL = '#E5E5E5';
 
 function Link({ text, onTap, inert }: { text: string; onTap: () => void; inert?: boolean }) {
@@ -59,10 +63,10 @@ const Item = observer(function Item({ c, item }: C & { item: BodyItem }) {
     case 'goods':
       return (
         <GoodsFold
-          expanded={c.goodsExpanded}
-          lines={c.goodsLines}
-          kinds={c.goodsKinds}
-          onToggle={c.changeTab}
+          expanded={c.goodsFold.expanded}
+          lines={c.goodsFold.lines}
+          kinds={c.goodsFold.kinds}
+          onToggle={c.goodsFold.toggle}
         />
       );
     case 'attachments':
@@ -145,28 +149,9 @@ const Actions = observer(function Actions({ c }: C) {
           ))}
         </div>
       )}
-      {a.warning !== undefined && (
-        <Normal size={13} color={ORANGE} className="cd-note">
-          {a.warning}
-        </Normal>
-      )}
-      {a.inApproval && (
-        <Normal size={13} color={ORANGE} className="cd-note">
-          {IN_APPROVAL_NOTE}
-        </Normal>
-      )}
-      {a.unsynced && (
-        <div className="cd-note cmd-unsynced">
-          <Normal size={13} color={Palette.tertiary}>
-            注：该合同未同步成功，点击
-          </Normal>
-          <Button padding="0" onTap={() => void c.retransmit()}>
-            <Normal size={13} color={Palette.primary}>
-              重传
-            </Normal>
-          </Button>
-        </div>
-      )}
+      {a.warning !== undefined && <WarnNote>{a.warning}</WarnNote>}
+      {a.inApproval && <WarnNote>{IN_APPROVAL_NOTE}</WarnNote>}
+      {a.unsynced && <UnsyncedNote onRetransmit={() => void c.retransmit()} />}
       {a.changes && (
         <div className="cmd-buttons">
           <ChangeSlot text="申请调价" state={a.changes.adjust} onTap={c.adjustPrice} />
@@ -181,22 +166,14 @@ const Actions = observer(function Actions({ c }: C) {
 export const ContractManagementDetailView = observer(function ContractManagementDetailView() {
   const c = useController(ContractManagementDetailController);
   return (
-    <GeneralScaffold
-      appBarTitle="合同详情"
-      backgroundColor={Palette.white}
-      resizeToAvoidBottomInset={false}
+    <ContractDetailScaffold
+      loadState={c.loadState}
+      onRetry={c.onLoad}
+      refresh={c.refresh}
+      onRefresh={c.onRefresh}
       bottomBar={<Actions c={c} />}
     >
-      <LoadStateLayout
-        state={c.loadState}
-        onErrorRetry={c.onLoad}
-        onEmptyRetry={c.onLoad}
-        content={
-          <RefreshListView controller={c.refresh} onRefresh={c.onRefresh}>
-            <Body c={c} />
-          </RefreshListView>
-        }
-      />
-    </GeneralScaffold>
+      <Body c={c} />
+    </ContractDetailScaffold>
   );
 });

@@ -14,6 +14,7 @@ import type { LauncherPort } from '@/platform/launcher/launcher_port';
 import { downloadAddress, type StockConfirmApi } from '../../agreement_api';
 import type { ExistingContractsConfirmArgs } from '../../utils/contract_args';
 import { warnTextContractComplete } from '../../utils/contract_rules';
+import { readContractAnswer, retransmitContract } from '../../utils/detail_screen';
 import {
   carrierText,
   getDelistStatusName,
@@ -133,20 +134,17 @@ export class ExistingContractsConfirmController {
 
   async fetchData(): Promise<void> {
     const current = this.life.latest('contract');
-    const res = await this.deps.api.contract(this.id);
-    if (!current()) return;
-    const read =
-      res.data === undefined || res.data === null ? undefined : ContractManagement.fromMap(res.data);
+    const answer = await readContractAnswer(this.deps.api.contract(this.id), current, this.deps.session);
+    if (!answer) return;
     runInAction(() => {
-      if (read?.ok) {
-        this.contract = read.value;
+      if (answer.ok) {
+        const c = answer.contract;
+        this.contract = c;
         this.loadState = LoadState.State_Success;
-        const carrier = carrierText(read.value.goodsType, read.value.priceLocation);
+        const carrier = carrierText(c.goodsType, c.priceLocation);
         if (carrier !== undefined) this.carrier = carrier;
-      } else if (res.isFailure || read !== undefined) {
-        this.loadState = this.deps.session.hasNetwork ? LoadState.State_Error : LoadState.State_Network_Error;
       } else {
-        this.loadState = LoadState.State_Empty;
+        this.loadState = answer.state;
       }
     });
     if (this.refresh.headerStatus === 'refreshing') this.refresh.refreshCompleted();
@@ -236,14 +234,6 @@ export class ExistingContractsConfirmController {
   /** "重传": the contract goes to the e-signature service again; a success reloads the screen. */
   async retransmit(): Promise<void> {
     const { ui, api } = this.deps;
-    const hide = ui.loading();
-    const res = await api.syncInfo(this.contract.id ?? this.id);
-    hide();
-    if (res.isFailure) {
-      ui.toast(res.errorMsg || res.message || '--');
-      return;
-    }
-    ui.toast(res.message || '--');
-    this.onLoad();
+    if (await retransmitContract(ui, api.syncInfo, this.contract.id ?? this.id)) this.onLoad();
   }
 }

@@ -5,16 +5,20 @@ import { useController } from '@/app/common/navigation/route_context';
 import { DateUtil } from '@/app/common/utils/date_util';
 import { idText, isMap } from '@/app/common/utils/json_guards';
 import { Button } from '@/app/widgets/button/button';
-import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
-import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
-import { RefreshListView } from '@/app/widgets/components/refresh_list_view';
 import { Medium, Normal } from '@/app/widgets/components/text';
-import { GoodsFold, InfoRow, SectionHead } from '../../widgets/detail_rows';
+import { IN_APPROVAL_NOTE } from '../../utils/contract_detail_rules';
+import {
+  ContractDetailScaffold,
+  GoodsFold,
+  InfoRow,
+  SectionHead,
+  UnsyncedNote,
+  WarnNote,
+} from '../../widgets/detail_rows';
 import { ExistingContractsConfirmController } from '../controllers/existing_contracts_confirm_controller';
 
 type C = { c: ExistingContractsConfirmController };
 
-const ORANGE = '#FE6520';
 const UNSIGNED: readonly number[] = [
   ContractStatus.unsigned,
   ContractStatus.buyerSigned,
@@ -128,28 +132,9 @@ const Bottom = observer(function Bottom({ c }: C) {
           </Button>
         </div>
       )}
-      {warn.show && (
-        <Normal size={13} color={ORANGE} className="cd-note">
-          {warn.str}
-        </Normal>
-      )}
-      {approve === ContractApprove.inApproval && unsigned && (
-        <Normal size={13} color={ORANGE} className="cd-note">
-          注：该合同正在审批中，暂不能操作。
-        </Normal>
-      )}
-      {unsynced && (
-        <div className="cd-note" style={{ display: 'flex', alignItems: 'center' }}>
-          <Normal size={13} color={Palette.tertiary}>
-            注：该合同未同步成功，点击
-          </Normal>
-          <Button padding="0" onTap={() => void c.retransmit()}>
-            <Normal size={13} color={Palette.primary}>
-              重传
-            </Normal>
-          </Button>
-        </div>
-      )}
+      {warn.show && <WarnNote>{warn.str}</WarnNote>}
+      {approve === ContractApprove.inApproval && unsigned && <WarnNote>{IN_APPROVAL_NOTE}</WarnNote>}
+      {unsynced && <UnsyncedNote onRetransmit={() => void c.retransmit()} />}
     </div>
   );
 });
@@ -158,33 +143,25 @@ const Bottom = observer(function Bottom({ c }: C) {
 export const ExistingContractsConfirmView = observer(function ExistingContractsConfirmView() {
   const c = useController(ExistingContractsConfirmController);
   return (
-    <GeneralScaffold
-      appBarTitle="合同详情"
-      backgroundColor={Palette.white}
-      resizeToAvoidBottomInset={false}
+    <ContractDetailScaffold
+      loadState={c.loadState}
+      onRetry={c.onLoad}
+      refresh={c.refresh}
+      onRefresh={c.onLoad}
       bottomBar={<Bottom c={c} />}
     >
-      <LoadStateLayout
-        state={c.loadState}
-        onErrorRetry={c.onLoad}
-        onEmptyRetry={c.onLoad}
-        content={
-          <RefreshListView controller={c.refresh} onRefresh={c.onLoad}>
-            <SectionHead title="基本信息" trailing={c.statusName} />
-            <div className="cd-divider" />
-            <div style={{ padding: '0 16px' }}>
-              <Rows c={c} />
-            </div>
-            <div style={{ padding: '16px 16px 0' }}>
-              <Goods c={c} />
-            </div>
-            <div className="cd-divider" />
-            <SectionHead title="合同附件" />
-            <Attachment c={c} />
-            <div className="cd-divider" />
-          </RefreshListView>
-        }
-      />
-    </GeneralScaffold>
+      <SectionHead title="基本信息" trailing={c.statusName} />
+      <div className="cd-divider" />
+      <div style={{ padding: '0 16px' }}>
+        <Rows c={c} />
+      </div>
+      <div style={{ padding: '16px 16px 0' }}>
+        <Goods c={c} />
+      </div>
+      <div className="cd-divider" />
+      <SectionHead title="合同附件" />
+      <Attachment c={c} />
+      <div className="cd-divider" />
+    </ContractDetailScaffold>
   );
 });

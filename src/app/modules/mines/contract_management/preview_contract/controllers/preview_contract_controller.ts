@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { ContractStatus, InfoSource } from '@/app/common/constants/dict_codes';
+import { ContractStatus } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
-import type { ContractGoodsInfo } from '@/app/common/model/contract_goods_info';
 import { ContractManagement } from '@/app/common/model/contract_management';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
@@ -13,25 +12,17 @@ import { idText } from '@/app/common/utils/json_guards';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import type { PlatformServices } from '@/platform/platform';
 import type { PreviewContractApi } from '../../contract_creation_api';
-import {
-  type ContractDetailDialogs,
-  SHARE_INCOMPLETE,
-} from '../../contract_management_detail/controllers/contract_management_detail_controller';
 import type { ContractCompleteArgs } from '../../utils/contract_args';
 import {
-  completionBizCode,
+  completeArgs,
   isSignedContract,
   type PartyTexts,
   partyTexts,
 } from '../../utils/contract_detail_rules';
-import {
-  type ActingId,
-  isBuyer,
-  NEGOTIATED_TEMPLATE,
-  showContractComplete,
-} from '../../utils/contract_rules';
+import { type ActingId, NEGOTIATED_TEMPLATE, showContractComplete } from '../../utils/contract_rules';
+import { type ContractDetailDialogs, shareContract } from '../../utils/detail_screen';
 import { openDocumentPage } from '../../utils/document_page';
-import { fetchGoodsInfos, type GoodsLineText, goodsKinds, goodsLineTexts } from '../../utils/goods_lines';
+import { GoodsFoldState } from '../../utils/goods_lines';
 import { type SignMixin, SignRoads } from '../../utils/sign_mixin';
 
 export type PreviewButton = '合同基本信息' | '完善合同信息' | '签约';
@@ -58,15 +49,7 @@ export function previewDownload(c: Pick<ContractManagement, 'status'>): 'inert' 
 
 /** The contract-information form of a new contract, from the user's side. */
 export function previewCompleteArgs(c: ContractManagement, cid: ActingId, id: string): ContractCompleteArgs {
-  return {
-    id: idText(c.id) ?? id,
-    ctid: idText(c.ctId),
-    source: String(isBuyer(c, cid) ? InfoSource.buyer : InfoSource.seller),
-    bizCode: completionBizCode(c),
-    goodsType: c.goodsType,
-    addressId: idText(c.addressId),
-    isPreSale: false,
-  };
+  return completeArgs(c, cid, id, false);
 }
 
 export interface PreviewContractDeps {
@@ -88,24 +71,24 @@ export class PreviewContractController {
   readonly id: string;
   contract: ContractManagement = new ContractManagement();
   texts: PartyTexts = { listing: '', delisting: '', delivery: '' };
-  goods?: ContractGoodsInfo = undefined;
-  goodsExpanded = true;
   /** The contract has answered once: the bottom bar is built from it. */
   loaded = false;
   readonly events = new EventMixin();
   private readonly life = new ScreenLifecycle();
+  readonly goodsFold: GoodsFoldState;
 
   constructor(private readonly deps: PreviewContractDeps) {
     this.id = deps.args?.id ?? '';
+    this.goodsFold = new GoodsFoldState({ id: this.id, api: deps.api, ui: deps.ui, life: this.life });
     makeAutoObservable<PreviewContractController, 'deps' | 'life'>(
       this,
       {
         deps: false,
         life: false,
         events: false,
+        goodsFold: false,
         id: false,
         contract: observableRef,
-        goods: observableRef,
       },
       { autoBind: true },
     );
@@ -147,18 +130,10 @@ export class PreviewContractController {
     return `${at(this.contract.startTime)}-${at(this.contract.endTime)}`;
   }
 
-  get goodsLines(): GoodsLineText[] {
-    return goodsLineTexts(this.goods);
-  }
-
-  get goodsKinds(): string {
-    return goodsKinds(this.goods);
-  }
-
   /** The contract and its goods, side by side. */
   onLoad(): void {
     void this.fetchData();
-    void this.getGoodsInfos();
+    void this.goodsFold.fetch();
   }
 
   /** A failed load keeps what is shown. */
@@ -177,21 +152,6 @@ export class PreviewContractController {
     });
   }
 
-  /** The goods lines; a failure is told and keeps the lines shown. */
-  async getGoodsInfos(): Promise<void> {
-    if (this.id === '') return;
-    const current = this.life.latest('goods');
-    const goods = await fetchGoodsInfos(this.deps.api.goodsInfos(this.id), current, this.deps.ui);
-    if (!goods) return;
-    runInAction(() => {
-      this.goods = goods;
-    });
-  }
-
-  changeTab(): void {
-    this.goodsExpanded = !this.goodsExpanded;
-  }
-
   /** "合同原件" of a signed contract; the template of any other, by the contract's own template. */
   readonly contractFile = once(
     () => `preview-file:${this.id}`,
@@ -208,16 +168,7 @@ export class PreviewContractController {
   /** "下载": the contract's PDF to a WeChat friend; inert while contract information is owed. */
   async handleShare(): Promise<void> {
     if (this.download !== 'active') return;
-    const { sellerName, buyerName, no } = this.contract;
-    if (!sellerName || !buyerName || !no) {
-      this.deps.ui.toast(SHARE_INCOMPLETE);
-      return;
-    }
-    await this.deps.dialogs.shareWechat({
-      contractId: this.id,
-      checkListId: '1',
-      fileTitle: `${sellerName}-${buyerName}${no}`,
-    });
+    await shareContract(this.contract, this.id, this.deps.ui, this.deps.dialogs);
   }
 
   /** "完善合同信息" / "合同基本信息": the contract reloads when the form reports a change. */

@@ -32,10 +32,10 @@ const Body = observer(function Body({ c }: C) {
         <InfoRow label="摘牌方" value={c.texts.delisting} />
         <InfoRow label="合同编号" value={c.contract.no || '--'} />
         <GoodsFold
-          expanded={c.goodsExpanded}
-          lines={c.goodsLines}
-          kinds={c.goodsKinds}
-          onToggle={c.changeTab}
+          expanded={c.goodsFold.expanded}
+          lines={c.goodsFold.lines}
+          kinds={c.goodsFold.kinds}
+          onToggle={c.goodsFold.toggle}
         />
         <InfoRow label="交货方式" value={c.texts.delivery} />
         <InfoRow label="合同有效期" value={c.validity} />

@@ -3,8 +3,7 @@ import { Routes } from '@/app/common/navigation/app_routes';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
 import { agreementApi } from '../../agreement_api';
-import { signApi } from '../../contract_management_api';
-import { SignMixin } from '../../utils/sign_mixin';
+import { screenSigner } from '../../utils/screen_parts';
 import { ProtocolDetailController } from '../controllers/protocol_detail_controller';
 
 export class ProtocolDetailBinding implements Binding {
@@ -19,13 +18,7 @@ export class ProtocolDetailBinding implements Binding {
           session: s.session,
           platform: s.platform,
           api: agreementApi,
-          signer: new SignMixin({
-            api: signApi,
-            ui: s.ui,
-            nav: s.nav,
-            session: s.session,
-            platform: s.platform,
-          }),
+          signer: screenSigner(s),
           args: s.argsOf(Routes.protocolDetail),
         }),
     );

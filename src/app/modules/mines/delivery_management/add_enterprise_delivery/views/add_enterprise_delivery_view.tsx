@@ -1,15 +1,13 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { regular } from '@/app/common/constants/app_text_style';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
 import { IntInputFormatter } from '@/app/common/utils/input_formatters';
 import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
-import { InputView } from '@/app/widgets/components/input_view';
 import { Normal } from '@/app/widgets/components/text';
-import { CancelConfirmBar } from '../../components/execution_rows';
+import { CancelConfirmBar, TonnageLine } from '../../components/execution_rows';
 import { type SplitRow, wholeLimit } from '../../utils/split_rules';
 import { AddEnterpriseDeliveryController } from '../controllers/add_enterprise_delivery_controller';
 import '../../components/execution.css';
@@ -49,27 +47,16 @@ const RowCard = observer(function RowCard({ c, row }: Props & { row: SplitRow })
           {row.contractNo}
         </Normal>
       </div>
-      <div className="sp-line">
-        <Normal size={15} color={Palette.text} className="ex-label">
-          发货吨数
-        </Normal>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <InputView
-            value={row.value}
-            hintText="请输入吨数"
-            ariaLabel="发货吨数"
-            keyboardType="number"
-            textAlign="right"
-            inputFormatters={formatters}
-            onChanged={(text) => c.changeValue(row, text)}
-            textStyle={regular(Palette.text, 15)}
-            hintStyle={regular(Palette.hint, 15)}
-          />
-        </div>
-        <Normal size={15} color={Palette.text}>
-          吨
-        </Normal>
-      </div>
+      <TonnageLine
+        className="sp-line"
+        label="发货吨数"
+        value={row.value}
+        hint="请输入吨数"
+        labelColor={Palette.text}
+        keyboardType="number"
+        formatters={formatters}
+        onChanged={(text) => c.changeValue(row, text)}
+      />
       <div className="sp-actions">
         <Button
           height={28}

@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { regular } from '@/app/common/constants/app_text_style';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
 import { NumberInputLimit } from '@/app/common/utils/input_formatters';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
-import { InputView } from '@/app/widgets/components/input_view';
 import { Normal } from '@/app/widgets/components/text';
 import { useKeyboardVisible } from '@/app/widgets/components/use_keyboard_visible';
-import { CancelConfirmBar, ChoiceLine, InfoLine } from '../../components/execution_rows';
+import { CancelConfirmBar, ChoiceLine, InfoLine, TonnageLine } from '../../components/execution_rows';
 import { AgreeDeliveryController } from '../controllers/agree_delivery_controller';
 
 const tonnageFormat = [new NumberInputLimit({ decimal: 2 })];
@@ -76,27 +74,15 @@ export const AgreeDeliveryView = observer(function AgreeDeliveryView() {
       <div className="ex-page" {...keyboard.handlers}>
         <TopView c={c} />
         {!c.isPreSale && (
-          <div className="ex-row">
-            <Normal size={15} color={Palette.text} className="ex-label">
-              发货吨数
-            </Normal>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <InputView
-                value={c.tonnage}
-                hintText="请输入吨数"
-                ariaLabel="发货吨数"
-                keyboardType="decimal"
-                textAlign="right"
-                inputFormatters={tonnageFormat}
-                onChanged={c.setTonnage}
-                textStyle={regular(Palette.text, 15)}
-                hintStyle={regular(Palette.hint, 15)}
-              />
-            </div>
-            <Normal size={15} color={Palette.text}>
-              吨
-            </Normal>
-          </div>
+          <TonnageLine
+            label="发货吨数"
+            value={c.tonnage}
+            hint="请输入吨数"
+            labelColor={Palette.text}
+            keyboardType="decimal"
+            formatters={tonnageFormat}
+            onChanged={c.setTonnage}
+          />
         )}
         {c.showsLoadingAddress && (
           <ChoiceLine

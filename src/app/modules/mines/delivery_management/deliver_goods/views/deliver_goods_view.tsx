@@ -14,7 +14,7 @@ import { InputView } from '@/app/widgets/components/input_view';
 import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
 import { Medium, Normal } from '@/app/widgets/components/text';
 import { useKeyboardVisible } from '@/app/widgets/components/use_keyboard_visible';
-import { ChoiceLine, InfoLine } from '../../components/execution_rows';
+import { ChoiceLine, InfoLine, TonnageLine } from '../../components/execution_rows';
 import { capNote, cappedBy, capQuantity } from '../../utils/dispatch_rules';
 import { DeliverGoodsController } from '../controllers/deliver_goods_controller';
 
@@ -90,28 +90,16 @@ const FormBlock = observer(function FormBlock({ c }: Props) {
         chosen={carrier !== undefined}
         onTap={() => void c.selectCarrier()}
       />
-      <div className="ex-row">
-        <Normal size={15} color={Palette.secondary} className="ex-label">
-          发运数量
-        </Normal>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <InputView
-            value={c.send}
-            hintText="请输入"
-            ariaLabel="发运数量"
-            keyboardType="decimal"
-            textInputAction="done"
-            textAlign="right"
-            inputFormatters={sendFormat}
-            onChanged={c.setSend}
-            textStyle={regular(Palette.text, 15)}
-            hintStyle={regular(Palette.hint, 15)}
-          />
-        </div>
-        <Normal size={15} color={Palette.text}>
-          吨
-        </Normal>
-      </div>
+      <TonnageLine
+        label="发运数量"
+        value={c.send}
+        hint="请输入"
+        labelColor={Palette.secondary}
+        keyboardType="decimal"
+        textInputAction="done"
+        formatters={sendFormat}
+        onChanged={c.setSend}
+      />
       <AddressLine c={c} />
       <div className="ex-row" style={{ borderBottom: 'none' }}>
         <Normal size={15} color={Palette.secondary}>

@@ -11,8 +11,8 @@ const stop = (e: MouseEvent) => e.stopPropagation();
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div className="dm-line">
-      <span className="dm-label">{label}</span>
+    <div className="ls-line">
+      <span className="ls-label">{label}</span>
       <Normal size={13} color={Palette.text} maxLines={1} style={{ minWidth: 0 }}>
         {children}
       </Normal>
@@ -55,9 +55,9 @@ export const DeliveryItem = observer(function DeliveryItem({ c, row }: ItemProps
   const card = c.card(row);
   const buttons = card.hasActions ? c.buttons(row) : [];
   return (
-    <article className="dm-card" data-testid="delivery-card" onClick={() => void c.jumpDetail(row)}>
-      <div className="dm-card-head">
-        <span className="dm-dot" />
+    <article className="ls-card dm-card" data-testid="delivery-card" onClick={() => void c.jumpDetail(row)}>
+      <div className="ls-card-head">
+        <span className="ls-dot" />
         <Medium size={15} color={Palette.text} maxLines={1} style={{ flex: '1 1 auto', minWidth: 0 }}>
           {card.counterparty}
         </Medium>
@@ -70,14 +70,14 @@ export const DeliveryItem = observer(function DeliveryItem({ c, row }: ItemProps
       </div>
       <div className="dm-divider" />
       {card.thirdParty && <div className="dm-strip">第三方企业发货</div>}
-      <div className="dm-line dm-no">
-        <span className="dm-tag">发货编号</span>
+      <div className="ls-line dm-no">
+        <span className="ls-label">发货编号</span>
         <Normal size={13} color={Palette.text} maxLines={1} style={{ flex: '1 1 auto', minWidth: 0 }}>
           {orDash(row.no)}
         </Normal>
         {card.carrierBadge !== undefined && <span className="dm-carrier">{card.carrierBadge}</span>}
       </div>
-      <div className="dm-pair">
+      <div className="ls-pair">
         <Line label={card.needLabel}>
           <b className="dm-qty">{card.need}</b> 吨
         </Line>
@@ -90,14 +90,14 @@ export const DeliveryItem = observer(function DeliveryItem({ c, row }: ItemProps
       <Line label="商品种类">{orDash(row.goodsName)}</Line>
       <Line label="商品品牌">{orDash(row.brandName)}</Line>
       <Line label="产地">{orDash(row.brandAddress)}</Line>
-      <div className="dm-line">
+      <div className="ls-line">
         <span className="dm-time">
           {card.timeLabel}
           {card.time}
         </span>
       </div>
       {card.address !== undefined && (
-        <div className="dm-line dm-address">
+        <div className="ls-line dm-address">
           <span className="dm-pin" aria-hidden="true" />
           <Normal size={13} color={Palette.text} maxLines={1} style={{ minWidth: 0 }}>
             收货地址：{card.address}

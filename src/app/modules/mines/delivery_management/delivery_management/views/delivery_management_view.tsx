@@ -1,11 +1,10 @@
-import { Tabs } from 'antd-mobile';
-import { SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
 import { idText } from '@/app/common/utils/json_guards';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
+import { ListSearchBar, ListTabs } from '@/app/widgets/components/list_screen';
 import { PagedListView } from '@/app/widgets/components/paged_list_view';
 import type { Delivery } from '../../model/delivery';
 import {
@@ -16,33 +15,24 @@ import {
 import type { GeneralPage } from '../utils/general_page';
 import { DeliveryItem } from './delivery_item';
 import './delivery_management.css';
-import { SearchField } from '@/app/widgets/components/search_field';
 import { useSwipe } from '@/app/widgets/components/use_swipe';
 
 type C = { c: DeliveryManagementController };
 
 const SearchBar = observer(function SearchBar({ c }: C) {
   return (
-    <div className="dm-search">
-      <div className="dm-search-box">
-        <SearchOutline fontSize={16} color={Palette.tertiary} />
-        <SearchField
-          fieldClassName="dm-search-field"
-          value={c.searchText}
-          hint={SEARCH_HINT}
-          ariaLabel="搜索关键字"
-          showClear={c.hasText}
-          onChanged={c.setSearchText}
-          onSearch={c.updateKeyword}
-          onClear={c.cleanText}
-          clearPadding={4}
-          searchPadding="0 10px"
-          searchHeight={32}
-        />
-      </div>
-    </div>
+    <ListSearchBar
+      value={c.searchText}
+      hint={SEARCH_HINT}
+      showClear={c.hasText}
+      onChanged={c.setSearchText}
+      onSearch={c.updateKeyword}
+      onClear={c.cleanText}
+    />
   );
 });
+
+const TAB_TITLES = DELIVERY_TABS.map((t) => t.title);
 
 const rowKey = (row: Delivery, i: number) => `${idText(row.id) ?? ''}-${i}`;
 
@@ -50,7 +40,7 @@ const rowKey = (row: Delivery, i: number) => `${idText(row.id) ?? ''}-${i}`;
 export const DeliveryPageView = observer(function DeliveryPageView({ c, page }: C & { page: GeneralPage }) {
   const renderItem = useCallback((row: Delivery) => <DeliveryItem c={c} row={row} />, [c]);
   return (
-    <div className="dm-page" data-status={page.status}>
+    <div className="ls-page" data-status={page.status}>
       <PagedListView paging={page.paging} itemKey={rowKey} renderItem={renderItem} />
     </div>
   );
@@ -63,14 +53,11 @@ export const DeliveryManagementView = observer(function DeliveryManagementView()
   const page = c.pages[c.tabIndex];
   return (
     <GeneralScaffold appBarTitle={c.title} backgroundColor={Palette.panel}>
-      <div className="dm-screen">
+      <div className="ls-screen">
         <SearchBar c={c} />
-        <Tabs className="dm-tabs" activeKey={String(c.tabIndex)} onChange={(key) => c.changeTab(Number(key))}>
-          {DELIVERY_TABS.map((t, i) => (
-            <Tabs.Tab key={String(i)} title={t.title} />
-          ))}
-        </Tabs>
-        <div className="dm-pages" {...swipe}>
+        {/* "dm-tabs" names these tabs for the delivery flows that switch them. */}
+        <ListTabs className="dm-tabs" titles={TAB_TITLES} index={c.tabIndex} onChange={c.changeTab} />
+        <div className="ls-pages" {...swipe}>
           {page && <DeliveryPageView key={page.status} c={c} page={page} />}
         </div>
       </div>

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ListingBiz, ListingRange, ListingType, OrderStatus } from '@/app/common/constants/dict_codes';
+import { ListingBiz, OrderStatus } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
 import { OrderRecord } from '@/app/common/model/order_record';
 import { Routes } from '@/app/common/navigation/app_routes';
@@ -10,10 +10,15 @@ import { type PageAnswer, PageMixin, pageAnswerOf, readRecords } from '@/app/com
 import { type DelistLabel, delistRecordLabel } from '@/app/modules/map/map_public';
 import type { DelistingApi } from '../../delisting_api';
 import { PRE_SALE_PARAM } from '../../mine_goods/controllers/mine_goods_controller';
+import {
+  choiceIndex,
+  pickChoice,
+  RANGE_CHOICES,
+  rangeLabel,
+  TYPE_CHOICES,
+  typeLabel,
+} from '../../utils/listing_filters';
 import { recordBody, STATUS_OPTIONS, type StatusOption } from '../utils/record_query';
-
-const TYPES = [undefined, ListingType.supply, ListingType.demand] as const;
-const RANGES = [undefined, ListingRange.public, ListingRange.directed] as const;
 
 export interface MineDelistingRecordDeps {
   nav: Pick<NavigatorPort, 'toNamed'>;
@@ -87,17 +92,13 @@ export class MineDelistingRecordController {
   }
 
   async selectType(): Promise<void> {
-    const i = await this.deps.ui.pickOption(['全部', '供应', '需求'], TYPES.indexOf(this.type as never));
-    if (i === undefined) return;
-    runInAction(() => (this.type = TYPES[i]));
-    await this.onRefresh();
+    const at = choiceIndex(TYPE_CHOICES, this.type);
+    if (await pickChoice(this.deps.ui, TYPE_CHOICES, at, (v) => (this.type = v))) await this.onRefresh();
   }
 
   async selectRange(): Promise<void> {
-    const i = await this.deps.ui.pickOption(['全部', '公开', '定向'], RANGES.indexOf(this.range as never));
-    if (i === undefined) return;
-    runInAction(() => (this.range = RANGES[i]));
-    await this.onRefresh();
+    const at = choiceIndex(RANGE_CHOICES, this.range);
+    if (await pickChoice(this.deps.ui, RANGE_CHOICES, at, (v) => (this.range = v))) await this.onRefresh();
   }
 
   get statusLabel(): string {
@@ -105,13 +106,11 @@ export class MineDelistingRecordController {
   }
 
   get typeLabel(): string {
-    if (this.type === undefined) return '挂牌方向';
-    return this.type === ListingType.supply ? '供应' : '需求';
+    return typeLabel(this.type);
   }
 
   get rangeLabel(): string {
-    if (this.range === undefined) return '挂牌类型';
-    return this.range === ListingRange.public ? '公开' : '定向';
+    return rangeLabel(this.range);
   }
 
   getDelistStatusName(record: OrderRecord): DelistLabel {

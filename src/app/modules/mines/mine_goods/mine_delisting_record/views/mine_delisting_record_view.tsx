@@ -1,4 +1,3 @@
-import { DownOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ListingRange } from '@/app/common/constants/dict_codes';
@@ -8,25 +7,14 @@ import { useController } from '@/app/common/navigation/route_context';
 import { DateUtil } from '@/app/common/utils/date_util';
 import { idText } from '@/app/common/utils/json_guards';
 import { priceConvert, unitConvert, weightConvert } from '@/app/common/utils/number_util';
-import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { PagedListView } from '@/app/widgets/components/paged_list_view';
 import { Normal } from '@/app/widgets/components/text';
+import { FilterButton } from '../../utils/filter_button';
 import { MineDelistingRecordController } from '../controllers/mine_delisting_record_controller';
 import './mine_delisting_record.css';
 
 type C = { c: MineDelistingRecordController };
-
-function FilterButton({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <Button style={{ gap: 4 }} padding="12px 0" onTap={onTap}>
-      <Normal size={14} color={Palette.text} maxLines={1}>
-        {label}
-      </Normal>
-      <DownOutline fontSize={10} color={Palette.secondary} />
-    </Button>
-  );
-}
 
 const FilterBar = observer(function FilterBar({ c }: C) {
   return (

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ListingRange, ListingType } from '@/app/common/constants/dict_codes';
 import { type DataItem, dataItemsOf } from '@/app/common/model/data_item';
 import { GoodsList } from '@/app/common/model/goods_list';
 import { Routes } from '@/app/common/navigation/app_routes';
@@ -9,12 +8,21 @@ import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { type PageAnswer, PageMixin, pageAnswerOf, readRecords } from '@/app/common/utils/page_mixin';
 import type { MineGoodsApi } from '../../mine_goods_api';
 import {
+  choiceIndex,
+  pickChoice,
+  pickRound,
+  RANGE_CHOICES,
+  rangeLabel,
+  roundFilterLabel,
+  TYPE_CHOICES,
+  typeLabel,
+} from '../../utils/listing_filters';
+import {
   ALL_ROUNDS,
   DEFAULT_MAX_ROUNDS,
   type MineGoodsFilters,
   maxRoundsOf,
   mineGoodsBody,
-  roundOptions,
 } from '../utils/mine_goods_query';
 
 export const PRE_SALE_PARAM = 'pre_sale';
@@ -29,9 +37,6 @@ export const BIDDING_OPTIONS: readonly BiddingOption[] = [
   { name: '否', value: false },
   { name: '全部', value: undefined },
 ];
-
-const RANGES = [undefined, ListingRange.public, ListingRange.directed] as const;
-const TYPES = [undefined, ListingType.supply, ListingType.demand] as const;
 
 export interface MineGoodsDeps {
   nav: Pick<NavigatorPort, 'toNamed'>;
@@ -125,17 +130,13 @@ export class MineGoodsController {
   }
 
   async selectRange(): Promise<void> {
-    const i = await this.deps.ui.pickOption(['全部', '公开', '定向'], RANGES.indexOf(this.range as never));
-    if (i === undefined) return;
-    runInAction(() => (this.range = RANGES[i]));
-    await this.onRefresh();
+    const at = choiceIndex(RANGE_CHOICES, this.range);
+    if (await pickChoice(this.deps.ui, RANGE_CHOICES, at, (v) => (this.range = v))) await this.onRefresh();
   }
 
   async selectType(): Promise<void> {
-    const i = await this.deps.ui.pickOption(['全部', '供应', '需求'], TYPES.indexOf(this.type as never));
-    if (i === undefined) return;
-    runInAction(() => (this.type = TYPES[i]));
-    await this.onRefresh();
+    const at = choiceIndex(TYPE_CHOICES, this.type);
+    if (await pickChoice(this.deps.ui, TYPE_CHOICES, at, (v) => (this.type = v))) await this.onRefresh();
   }
 
   async selectStatus(): Promise<void> {
@@ -149,12 +150,9 @@ export class MineGoodsController {
   }
 
   async selectRound(): Promise<void> {
-    const options = roundOptions(this.maxRounds);
-    const at = options.indexOf(this.round);
-    const i = await this.deps.ui.pickOption(options, at > 0 ? at : undefined);
-    if (i === undefined) return;
-    runInAction(() => (this.round = options[i]));
-    await this.onRefresh();
+    if (await pickRound(this.deps.ui, this.maxRounds, this.round, (r) => (this.round = r))) {
+      await this.onRefresh();
+    }
   }
 
   selectBiddingMode(option: BiddingOption): Promise<void> {
@@ -167,15 +165,11 @@ export class MineGoodsController {
   }
 
   get rangeLabel(): string {
-    if (this.range === ListingRange.public) return '公开';
-    if (this.range === ListingRange.directed) return '定向';
-    return '挂牌类型';
+    return rangeLabel(this.range);
   }
 
   get typeLabel(): string {
-    if (this.type === ListingType.supply) return '供应';
-    if (this.type === ListingType.demand) return '需求';
-    return '挂牌方向';
+    return typeLabel(this.type);
   }
 
   get statusLabel(): string {
@@ -183,7 +177,7 @@ export class MineGoodsController {
   }
 
   get roundLabel(): string {
-    return this.round === ALL_ROUNDS ? '竞价轮次' : `${this.round} 轮竞价`;
+    return roundFilterLabel(this.round);
   }
 
   /** A result of the listing page (a cancellation, an agreed offer) reloads the list. */

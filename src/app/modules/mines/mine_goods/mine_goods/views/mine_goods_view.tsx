@@ -1,4 +1,4 @@
-import { CheckCircleFill, DownOutline } from 'antd-mobile-icons';
+import { CheckCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ListingBiz, ListingRange } from '@/app/common/constants/dict_codes';
@@ -16,6 +16,7 @@ import biddingIcon from '@/app/widgets/listing/assets/bidding.svg';
 import clockIcon from '@/app/widgets/listing/assets/clock.svg';
 import locationIcon from '@/app/widgets/listing/assets/location.svg';
 import { preSaleDeadline, priceFigure, priceUnit } from '@/app/widgets/listing/listing_card_rules';
+import { FilterButton } from '../../utils/filter_button';
 import { BIDDING_OPTIONS, MineGoodsController } from '../controllers/mine_goods_controller';
 import {
   boutsText,
@@ -37,17 +38,6 @@ const STATUS_COLORS: Record<string, { color: string; background: string }> = {
   进行中: { color: Palette.primary, background: '#F0F6FE' },
   已取消: { color: Palette.tertiary, background: '#F2F2F2' },
 };
-
-function FilterButton({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <Button style={{ gap: 4 }} padding="12px 0" onTap={onTap}>
-      <Normal size={14} color={Palette.text} maxLines={1}>
-        {label}
-      </Normal>
-      <DownOutline fontSize={10} color={Palette.secondary} />
-    </Button>
-  );
-}
 
 const FilterBar = observer(function FilterBar({ c }: C) {
   if (c.isPreSale) {

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ListingType } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
 import { GoodsList } from '@/app/common/model/goods_list';
 import { Routes } from '@/app/common/navigation/app_routes';
@@ -9,12 +8,18 @@ import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { idText } from '@/app/common/utils/json_guards';
 import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
-import { DEFAULT_MAX_ROUNDS, maxRoundsOf, roundOptions } from '../../mine_goods/utils/mine_goods_query';
+import { DEFAULT_MAX_ROUNDS, maxRoundsOf } from '../../mine_goods/utils/mine_goods_query';
 import type { OfferApi } from '../../offer_api';
+import {
+  choiceIndex,
+  pickChoice,
+  pickRound,
+  roundFilterLabel,
+  TYPE_CHOICES,
+  typeLabel,
+} from '../../utils/listing_filters';
 import type { Quotation } from '../model/quotation';
 import { ALL, canQuote, QUOTATION_STATUSES, quotationAnswer, quotationQuery } from '../utils/offer_rules';
-
-const TYPES = [undefined, ListingType.supply, ListingType.demand] as const;
 
 export interface OfferDeps {
   nav: Pick<NavigatorPort, 'toNamed'>;
@@ -83,34 +88,29 @@ export class OfferController {
   }
 
   async selectType(): Promise<void> {
-    const at = TYPES.indexOf(this.type as never);
-    const i = await this.deps.ui.pickOption(['全部', '供应', '需求'], at > 0 ? at : undefined);
-    if (i === undefined) return;
-    runInAction(() => (this.type = TYPES[i]));
-    await this.onRefresh();
+    const at = choiceIndex(TYPE_CHOICES, this.type);
+    if (await pickChoice(this.deps.ui, TYPE_CHOICES, at > 0 ? at : undefined, (v) => (this.type = v))) {
+      await this.onRefresh();
+    }
   }
 
   async selectStatus(): Promise<void> {
     const options = [ALL, ...QUOTATION_STATUSES];
     const at = options.indexOf(this.status);
-    const i = await this.deps.ui.pickOption(options, at > 0 ? at : undefined);
-    if (i === undefined) return;
-    runInAction(() => (this.status = options[i]));
-    await this.onRefresh();
+    const choices = { names: options, values: options };
+    if (await pickChoice(this.deps.ui, choices, at > 0 ? at : undefined, (s) => (this.status = s))) {
+      await this.onRefresh();
+    }
   }
 
   async selectRound(): Promise<void> {
-    const options = roundOptions(this.maxRounds);
-    const at = options.indexOf(this.round);
-    const i = await this.deps.ui.pickOption(options, at > 0 ? at : undefined);
-    if (i === undefined) return;
-    runInAction(() => (this.round = options[i]));
-    await this.onRefresh();
+    if (await pickRound(this.deps.ui, this.maxRounds, this.round, (r) => (this.round = r))) {
+      await this.onRefresh();
+    }
   }
 
   get typeLabel(): string {
-    if (this.type === undefined) return '挂牌方向';
-    return this.type === ListingType.supply ? '供应' : '需求';
+    return typeLabel(this.type);
   }
 
   get statusLabel(): string {
@@ -118,7 +118,7 @@ export class OfferController {
   }
 
   get roundLabel(): string {
-    return this.round === ALL ? '竞价轮次' : `${this.round} 轮竞价`;
+    return roundFilterLabel(this.round);
   }
 
   canQuote(q: Quotation): boolean {

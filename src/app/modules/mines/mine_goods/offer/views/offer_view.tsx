@@ -1,4 +1,3 @@
-import { DownOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { useCallback } from 'react';
@@ -8,8 +7,9 @@ import { idText } from '@/app/common/utils/json_guards';
 import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { PagedListView } from '@/app/widgets/components/paged_list_view';
-import { Medium, Normal } from '@/app/widgets/components/text';
+import { Medium } from '@/app/widgets/components/text';
 import biddingIcon from '@/app/widgets/listing/assets/bidding.svg';
+import { FilterButton } from '../../utils/filter_button';
 import { OfferController } from '../controllers/offer_controller';
 import type { Quotation } from '../model/quotation';
 import {
@@ -24,17 +24,6 @@ import {
 import './offer.css';
 
 type C = { c: OfferController };
-
-function FilterButton({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <Button style={{ gap: 4 }} padding="12px 0" onTap={onTap}>
-      <Normal size={14} color={Palette.text} maxLines={1}>
-        {label}
-      </Normal>
-      <DownOutline fontSize={10} color={Palette.secondary} />
-    </Button>
-  );
-}
 
 const FilterRow = observer(function FilterRow({ c }: C) {
   return (
