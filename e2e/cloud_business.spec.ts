@@ -105,7 +105,7 @@ describe('Corvane showcase and merchant directory', () => {
     expect(matched).toBeLessThan(10);
 
     await list.getByLabel('清除').click();
-    await expect(field.inputValue()).resolves.toBe('');
+    await expect.poll(() => field.inputValue()).toBe('');
     await expect.poll(() => rows(list).count(), WAIT).toBeGreaterThan(matched);
 
     await list.getByTestId('cloud-sort').click();

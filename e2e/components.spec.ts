@@ -30,9 +30,12 @@ async function drag(
 const release_ = (cdp: CDPSession) =>
   cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
+/** The footer of the list on screen (the hall, built out of sight, has one too). */
+const footerOf = (page: Page) => page.locator('section.route-top').getByTestId('refresh-footer');
+
 /** Pulls up until `done` holds (at most `tries` pulls), letting each load finish before judging. */
 async function pullUpUntil(cdp: CDPSession, page: Page, done: () => Promise<boolean>, tries = 10) {
-  const footer = page.getByTestId('refresh-footer');
+  const footer = footerOf(page);
   for (let i = 0; i < tries; i++) {
     await drag(cdp, page, 200, 700, 150, 8);
     await page.waitForTimeout(100);
@@ -43,7 +46,7 @@ async function pullUpUntil(cdp: CDPSession, page: Page, done: () => Promise<bool
 }
 
 const footerIs = (page: Page, state: string) => async () =>
-  (await page.getByTestId('refresh-footer').getAttribute('data-state')) === state;
+  (await footerOf(page).getAttribute('data-state')) === state;
 
 describe('shared components', () => {
   it('lists refresh on pull down, page on pull up, and show the empty and error views with retry', async () => {
@@ -101,8 +104,8 @@ describe('shared components', () => {
         () => false,
       ),
     );
-    await expect.poll(() => page.getByTestId('refresh-footer').getAttribute('data-state')).toBe('idle');
-    expect(await page.getByTestId('refresh-footer').textContent()).toBe('上拉加载');
+    await expect.poll(() => footerOf(page).getAttribute('data-state')).toBe('idle');
+    expect(await footerOf(page).textContent()).toBe('上拉加载');
     expect(await loaded()).toBe(20);
     // Held at the end, the footer asks to let go; letting go loads.
     await drag(cdp, page, 200, 700, 450, 8, false);

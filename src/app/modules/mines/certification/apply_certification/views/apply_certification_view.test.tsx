@@ -7,7 +7,7 @@ describe('ApplyCertificationView', () => {
     await openAsBuyer('/apply-certification');
     expect(await screen.findByText('授权签署')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: '非法人认证' }));
-    expect(screen.getByText('平台向我方打款')).toBeTruthy();
+    expect(await screen.findByText('平台向我方打款')).toBeTruthy();
     expect(screen.queryByText('对公账号打款')).toBeNull();
     fireEvent.click(screen.getByText('平台向我方打款'));
     const name = screen.getByLabelText('账户名') as HTMLInputElement | HTMLTextAreaElement;
