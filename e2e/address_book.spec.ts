@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { demoGpsFix } from '../mock/fixtures/geocoder/geo_places';
 import { buyer } from '../mock/fixtures/personas';
 import { baseUrl, openApp, type Session } from './support/browser';
-import { dragWheel, restartWith, toast, top } from './support/steps';
+import { dialog, dragWheel, restartWith, toast, top } from './support/steps';
 
 const WAIT = { timeout: 5000 };
 
@@ -26,7 +26,6 @@ async function pickFilter(page: Page, book: Locator, from: string, items: number
   await sheet.waitFor({ state: 'detached' });
 }
 
-const dialog = (page: Page): Locator => page.locator('.adm-center-popup-body').last();
 const cards = (book: Locator): Locator => book.getByTestId('address-card');
 
 async function signedInBuyer(): Promise<Session> {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { demoGpsFix, geoPlaces } from '../mock/fixtures/geocoder/geo_places';
 import { bd09ToGcj02 } from '../src/platform/map_sdk/coord_convert';
 import { baseUrl, openApp, type Session } from './support/browser';
-import { toast, top } from './support/steps';
+import { openForResult, type Picked, toast, top } from './support/steps';
 
 /** Lookups and list loads answer within this, also on a loaded machine. */
 const WAIT = { timeout: 5000 };
@@ -13,24 +13,6 @@ afterEach(async () => {
   await s?.close();
   s = undefined;
 });
-
-type Nav = { toNamed(n: string, a?: unknown): Promise<unknown> };
-type Picked = { __picked?: unknown; __lodevar: { nav: Nav } };
-
-/** Opens a route the way a form does and keeps what it hands back in `window.__picked`. */
-async function openForResult(page: Page, route: string, args?: unknown): Promise<void> {
-  await page.locator('.root-tabbar').waitFor();
-  await page.evaluate(
-    ([r, a]) => {
-      const w = window as unknown as Picked;
-      w.__picked = undefined;
-      void w.__lodevar.nav.toNamed(r as string, a).then((v) => {
-        w.__picked = v ?? null;
-      });
-    },
-    [route, args] as const,
-  );
-}
 
 const picked = (page: Page) => page.evaluate(() => (window as unknown as Picked).__picked);
 

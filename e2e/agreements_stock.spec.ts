@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer, type Persona, seller } from '../mock/fixtures/personas';
 import { baseUrl, openApp, type Session } from './support/browser';
-import { restartWith, toast, top, withoutSandboxRefusals } from './support/steps';
+import { dialog, restartWith, toast, top, withoutSandboxRefusals } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -58,10 +58,6 @@ async function signInAs(page: Page, p: Persona): Promise<void> {
   await screen.waitFor({ state: 'detached' });
   await go(page, 'offAllNamed', '/root');
   await page.locator('.root-tabbar').waitFor();
-}
-
-function dialog(page: Page): Locator {
-  return page.locator('.adm-center-popup-body').last();
 }
 
 function row(screen: Locator, label: string): Locator {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MERCHANT_COUNT, MERCHANT_KEYWORD } from '../mock/fixtures/cloud_business/cloud_business_fixtures';
 import { buyer } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { dialog, dragWheel, restartWith, toast, top } from './support/steps';
+import { dialog, dragWheel, navBack, restartWith, toast, top } from './support/steps';
 
 const WAIT = { timeout: 5000 };
 
@@ -19,12 +19,6 @@ async function navTo(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => {
     void (window as unknown as { __lodevar: { nav: Nav } }).__lodevar.nav.toNamed(r);
   }, route);
-}
-
-async function navBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    (window as unknown as { __lodevar: { nav: Nav } }).__lodevar.nav.back();
-  });
 }
 
 async function openTab(page: Page): Promise<Locator> {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './support/browser';
+import { navBack, toast, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -19,10 +20,6 @@ const SECOND = '60043';
 const CONSULT = '/trade-room/consult';
 const DETAIL = '/trade-room/consult-detail';
 
-function top(page: Page, route: string): Locator {
-  return page.locator(`section.route-top[data-route="${route}"]`);
-}
-
 async function open(page: Page, route: string, args?: unknown): Promise<Locator> {
   await page.evaluate(
     ([name, a]) => {
@@ -36,10 +33,6 @@ async function open(page: Page, route: string, args?: unknown): Promise<Locator>
   const screen = top(page, route);
   await screen.waitFor();
   return screen;
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
 }
 
 function dialog(page: Page): Locator {
@@ -63,12 +56,6 @@ function listingPage(page: Page, id: string): Promise<Locator> {
 
 async function tap(screen: Locator, text: string): Promise<void> {
   await screen.getByText(text, { exact: true }).click();
-}
-
-async function navBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    (window as unknown as { __lodevar: { nav: { back(): void } } }).__lodevar.nav.back();
-  });
 }
 
 /** The consultations tab of a directed listing. */

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer } from '../mock/fixtures/personas';
 import { baseUrl, openApp, type Session } from './support/browser';
-import { dialog, restartWith, top } from './support/steps';
+import { dialog, goTo, restartWith, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -15,20 +15,6 @@ const PICKER = '/contract_management/select-entlist';
 const PREVIEW = '/contract_management/preview-contract';
 const LIST = '/contract_management';
 const DETAILS = '/listing-details';
-
-type Nav = { toNamed(n: string, a?: unknown): Promise<unknown> };
-
-async function go(page: Page, route: string, args?: unknown): Promise<Locator> {
-  await page.evaluate(
-    ([name, a]) => {
-      void (window as unknown as { __lodevar: { nav: Nav } }).__lodevar.nav.toNamed(name as string, a);
-    },
-    [route, args] as const,
-  );
-  const screen = top(page, route);
-  await screen.waitFor();
-  return screen;
-}
 
 /** Turns a filter's wheel on item by item to `steps`' last entry and confirms. */
 async function pick(page: Page, screen: Locator, button: string, steps: string[]): Promise<void> {
@@ -66,7 +52,7 @@ describe('contract creation', () => {
     await restartWith(page, { token: buyer.token, user: buyer.user });
 
     // The hall: delist a public listing and answer "是".
-    const details = await go(page, DETAILS, { id: '60016', finalistsEntIds: [], tag: '' });
+    const details = await goTo(page, DETAILS, { id: '60016', finalistsEntIds: [], tag: '' });
     await details.getByText('付款周期', { exact: true }).waitFor();
     await details.getByText('摘牌', { exact: true }).click();
     const agree = dialog(page).getByText('同意', { exact: true });

@@ -4,7 +4,7 @@ import { DEMO_PASSWORD } from '../mock/db';
 import { seedContracts } from '../mock/fixtures/contract/contracts';
 import { buyer, type Persona, seller } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { dialog, restartWith, toast, top } from './support/steps';
+import { dialog, navBack, restartWith, toast, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -26,11 +26,6 @@ const CONTRACT_ID = (() => {
   if (typeof id !== 'string') throw new Error(`no demo contract ${NO}`);
   return id;
 })();
-
-const navBack = (page: Page) =>
-  page.evaluate(() => {
-    (window as unknown as Probe).__lodevar.nav.back();
-  });
 
 const openRoute = (page: Page, route: string, args?: unknown) =>
   page.evaluate(

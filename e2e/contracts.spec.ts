@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer } from '../mock/fixtures/personas';
 import { baseUrl, openApp, type Session } from './support/browser';
-import { restartWith, toast, top, withoutSandboxRefusals } from './support/steps';
+import { dialog, restartWith, toast, top, withoutSandboxRefusals } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -33,10 +33,6 @@ async function openFromMine(page: Page, entry: string): Promise<Locator> {
 
 function card(screen: Locator, no: string): Locator {
   return screen.getByTestId('contract-card').filter({ hasText: no });
-}
-
-function dialog(page: Page): Locator {
-  return page.locator('.adm-center-popup-body').last();
 }
 
 /** The in-app web page under its title, its framed page's heading, then back to the list. */

@@ -9,7 +9,7 @@ import {
 } from '../mock/fixtures/delivery_create/notice_contracts';
 import { buyer, seller } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { restartWith, toast, top, withoutSandboxRefusals } from './support/steps';
+import { navBack, restartWith, toast, top, withoutSandboxRefusals } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -33,12 +33,6 @@ async function start(persona: typeof buyer): Promise<Page> {
   s = await openApp();
   await restartWith(s.page, { token: persona.token, user: persona.user });
   return s.page;
-}
-
-async function navBack(page: Page, result?: unknown): Promise<void> {
-  await page.evaluate((r) => {
-    (window as unknown as Probe).__lodevar.nav.back(r);
-  }, result);
 }
 
 /** Opens the form as the receipts list does. */

@@ -2,8 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { seller } from '../mock/fixtures/personas';
 import type { Session } from './support/browser';
-import { deliveryCard, openDeliveryFromMine } from './support/delivery';
-import { openSignedIn, setDemoFault, toast, top, withoutSandboxRefusals } from './support/steps';
+import { deliveryCard, deliveryTab, openDeliveryFromMine } from './support/delivery';
+import { openSignedIn, setDemoFault, tapBack, toast, top, withoutSandboxRefusals } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -31,7 +31,7 @@ async function start(): Promise<Page> {
 }
 
 async function openNotice(page: Page, list: Locator, tabTitle: string, no: string): Promise<Locator> {
-  await list.locator('.dm-tabs').getByText(tabTitle, { exact: true }).click();
+  await deliveryTab(list, tabTitle);
   await deliveryCard(list, no).getByText(no).click();
   const detail = top(page, DETAIL);
   await detail.waitFor();
@@ -53,11 +53,6 @@ async function scrollToEnd(page: Page, screen: Locator): Promise<void> {
 
 /** Rows the list holds (it draws only those near the viewport). */
 const held = async (screen: Locator) => Number(await screen.locator('[data-rows]').getAttribute('data-rows'));
-
-async function tapBack(screen: Locator): Promise<void> {
-  await screen.locator('.adm-nav-bar-back').first().click();
-  await screen.waitFor({ state: 'detached' });
-}
 
 describe('delivery notice detail', () => {
   it('an own-goods notice pages its transports and opens one; a closed one shows its close record', async () => {
@@ -149,7 +144,7 @@ describe('delivery notice detail', () => {
 
     await tapBack(detail);
     await deliveryCard(list, TO_CONFIRM).waitFor({ state: 'detached' });
-    await list.locator('.dm-tabs').getByText('已关闭', { exact: true }).click();
+    await deliveryTab(list, '已关闭');
     await deliveryCard(list, TO_CONFIRM).waitFor();
 
     expect(withoutSandboxRefusals(s?.problems ?? []), s?.problems.join('\n')).toEqual([]);

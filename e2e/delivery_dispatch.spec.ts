@@ -1,8 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { seller } from '../mock/fixtures/personas';
-import { openApp, type Session } from './support/browser';
-import { dialog, restartWith, toast, top } from './support/steps';
+import type { Session } from './support/browser';
+import { DELIVERY_LIST, deliveryCard, deliveryTab } from './support/delivery';
+import { dialog, navBack, openSignedIn, tapBack, toast, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -10,7 +11,6 @@ afterEach(async () => {
   s = undefined;
 });
 
-const LIST = '/delivery-management';
 const DETAIL = '/delivery-management/delivery-detail';
 const AGREE = '/delivery-management/agree-delivery';
 const DELIVER = '/delivery-management/deliver-goods';
@@ -19,45 +19,25 @@ const CARRIERS = '/delivery-management/select-carrier';
 const WAITING = 'FH20260001';
 const CARRIER = '黄石顺达物流有限公司';
 
-type Nav = { back(result?: unknown): void };
-
-async function navBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    (window as unknown as { __lodevar: { nav: Nav } }).__lodevar.nav.back();
-  });
-}
-
 async function start(): Promise<Page> {
-  s = await openApp();
-  const { page } = s;
-  await restartWith(page, { token: seller.token, user: seller.user });
-  return page;
+  s = await openSignedIn(seller);
+  return s.page;
 }
 
+/** The list from its 我的 entry, without waiting for its title as `openDeliveryFromMine` does. */
 async function openList(page: Page): Promise<Locator> {
   await page.locator('.root-tabbar').getByText('我的', { exact: true }).click();
   await page.locator('[data-tab="/mine"]').getByText('我的发货', { exact: true }).click();
-  const screen = top(page, LIST);
+  const screen = top(page, DELIVERY_LIST);
   await screen.waitFor();
   return screen;
-}
-
-const card = (screen: Locator, no: string) => screen.getByTestId('delivery-card').filter({ hasText: no });
-
-async function tab(screen: Locator, title: string): Promise<void> {
-  await screen.locator('.dm-tabs').getByText(title, { exact: true }).click();
-}
-
-async function tapBack(screen: Locator): Promise<void> {
-  await screen.locator('.adm-nav-bar-back').first().click();
-  await screen.waitFor({ state: 'detached' });
 }
 
 describe('executing a delivery notice', () => {
   it('agrees to a waiting notice from the list, then dispatches all of it from its detail', async () => {
     const page = await start();
     const list = await openList(page);
-    await card(list, WAITING).getByText('同意发货', { exact: true }).click();
+    await deliveryCard(list, WAITING).getByText('同意发货', { exact: true }).click();
     const agree = top(page, AGREE);
     await agree.locator('.lv-app-bar').getByText('同意发货', { exact: true }).waitFor();
 
@@ -73,11 +53,11 @@ describe('executing a delivery notice', () => {
     await agree.waitFor({ state: 'detached' });
 
     // The waiting tab reloads without it; the notice is now executing.
-    await card(list, WAITING).waitFor({ state: 'detached' });
+    await deliveryCard(list, WAITING).waitFor({ state: 'detached' });
     await list.getByPlaceholder('请输入企业名称/商品种类/计划编号').fill(WAITING);
     await list.getByText('搜索', { exact: true }).click();
-    await tab(list, '执行中');
-    await card(list, WAITING).getByText(WAITING).click();
+    await deliveryTab(list, '执行中');
+    await deliveryCard(list, WAITING).getByText(WAITING).click();
     const detail = top(page, DETAIL);
     await detail.getByTestId('detail-bar').getByText('我要发货', { exact: true }).click();
 
@@ -136,7 +116,7 @@ describe('executing a delivery notice', () => {
 
     // Back on the list, the card was read again: its "我要发货" is pale now.
     await tapBack(detail);
-    const button = card(list, WAITING).locator('.dm-action').filter({ hasText: '我要发货' });
+    const button = deliveryCard(list, WAITING).locator('.dm-action').filter({ hasText: '我要发货' });
     await expect
       .poll(() => button.evaluate((el) => getComputedStyle(el).backgroundColor))
       .toBe('rgb(184, 212, 245)');

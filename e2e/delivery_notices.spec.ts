@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { seller } from '../mock/fixtures/personas';
 import type { Session } from './support/browser';
-import { DELIVERY_LIST, deliveryCard, openDeliveryFromMine } from './support/delivery';
+import { DELIVERY_LIST, deliveryCard, deliveryTab, openDeliveryFromMine } from './support/delivery';
 import { dialog, openSignedIn, toast, top, withoutSandboxRefusals } from './support/steps';
 
 let s: Session | undefined;
@@ -26,15 +26,11 @@ async function start(): Promise<Page> {
 const loaded = async (screen: Locator) =>
   Number(await screen.locator('[data-rows]').getAttribute('data-rows'));
 
-async function tab(screen: Locator, title: string): Promise<void> {
-  await screen.locator('.dm-tabs').getByText(title, { exact: true }).click();
-}
-
 describe('delivery notices', () => {
   it('"我的发货": pages a tab to its end, searches, and closes a notice', async () => {
     const page = await start();
     const screen = await openDeliveryFromMine(page, '我的发货');
-    await tab(screen, '执行中');
+    await deliveryTab(screen, '执行中');
     await deliveryCard(screen, UNDER_WAY).waitFor();
     await expect.poll(() => loaded(screen)).toBe(20);
 
@@ -72,7 +68,7 @@ describe('delivery notices', () => {
     await reason.getByText('确定', { exact: true }).click();
     await toast(page, '关闭发货成功');
     await deliveryCard(screen, CLOSABLE).waitFor({ state: 'detached' });
-    await tab(screen, '已关闭');
+    await deliveryTab(screen, '已关闭');
     await deliveryCard(screen, CLOSABLE).getByText('关闭时间：', { exact: false }).waitFor();
 
     expect(withoutSandboxRefusals(s?.problems ?? []), s?.problems.join('\n')).toEqual([]);
@@ -81,7 +77,7 @@ describe('delivery notices', () => {
   it('"预售发货": the payment warning, and "发货完毕" hands the row to its form', async () => {
     const page = await start();
     const screen = await openDeliveryFromMine(page, '预售发货');
-    await tab(screen, '执行中');
+    await deliveryTab(screen, '执行中');
     const notice = deliveryCard(screen, PRE_SALE);
     await notice.getByText('待对方支付货款，支付完成后即可发货。', { exact: true }).waitFor();
     expect(await notice.getByText('关闭发货', { exact: true }).count()).toBe(0);

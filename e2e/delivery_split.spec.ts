@@ -1,8 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer, seller } from '../mock/fixtures/personas';
-import { openApp, type Session } from './support/browser';
-import { dialog, restartWith, toast, top } from './support/steps';
+import type { Session } from './support/browser';
+import { DELIVERY_LIST, deliveryCard, deliveryTab } from './support/delivery';
+import { dialog, navBack, openForResult, openSignedIn, type Picked, toast, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -10,7 +11,6 @@ afterEach(async () => {
   s = undefined;
 });
 
-const LIST = '/delivery-management';
 const DETAIL = '/delivery-management/delivery-detail';
 const SPLIT = '/delivery-management/add-enterprise-delivery';
 const PICKER = '/delivery-management/select-contract';
@@ -19,33 +19,12 @@ const NOTICE = 'FH20260008';
 const FIRST = { no: 'GY2025000001', seller: '鄱阳湖砂业有限公司' };
 const SECOND = { no: 'GY2025000002', seller: '长江矿业集团有限公司' };
 
-const card = (screen: Locator, no: string) => screen.getByTestId('delivery-card').filter({ hasText: no });
 const contractRow = (picker: Locator, no: string) =>
   picker.getByTestId('contract-row').filter({ hasText: no });
 
 async function start(who = seller): Promise<Page> {
-  s = await openApp();
-  const { page } = s;
-  await restartWith(page, { token: who.token, user: who.user });
-  return page;
-}
-
-type Nav = { toNamed(n: string, a?: unknown): Promise<unknown> };
-type Picked = { __picked?: unknown; __lodevar: { nav: Nav } };
-
-/** Opens a picker the way a form does and keeps what it hands back in `window.__picked`. */
-async function openForResult(page: Page, route: string, args?: unknown): Promise<void> {
-  await page.locator('.root-tabbar').waitFor();
-  await page.evaluate(
-    ([r, a]) => {
-      const w = window as unknown as Picked;
-      w.__picked = undefined;
-      void w.__lodevar.nav.toNamed(r as string, a).then((v) => {
-        w.__picked = v ?? null;
-      });
-    },
-    [route, args] as const,
-  );
+  s = await openSignedIn(who);
+  return s.page;
 }
 
 const picked = (page: Page) =>
@@ -68,9 +47,9 @@ describe('splitting goods of other enterprises across contracts', () => {
     const page = await start();
     await page.locator('.root-tabbar').getByText('我的', { exact: true }).click();
     await page.locator('[data-tab="/mine"]').getByText('我的发货', { exact: true }).click();
-    const list = top(page, LIST);
-    await list.locator('.dm-tabs').getByText('执行中', { exact: true }).click();
-    await card(list, NOTICE).getByText('新增发货企业', { exact: true }).click();
+    const list = top(page, DELIVERY_LIST);
+    await deliveryTab(list, '执行中');
+    await deliveryCard(list, NOTICE).getByText('新增发货企业', { exact: true }).click();
 
     const split = top(page, SPLIT);
     await split.locator('.lv-app-bar').getByText('新增发货企业', { exact: true }).waitFor();
@@ -83,9 +62,7 @@ describe('splitting goods of other enterprises across contracts', () => {
     const picker = top(page, PICKER);
     await picker.getByText('确定', { exact: true }).click();
     await toast(page, '请选择合同');
-    await page.evaluate(() =>
-      (window as unknown as { __lodevar: { nav: { back(): void } } }).__lodevar.nav.back(),
-    );
+    await navBack(page);
     await picker.waitFor({ state: 'detached' });
 
     await share(page, split, FIRST, '40');
@@ -94,9 +71,7 @@ describe('splitting goods of other enterprises across contracts', () => {
     await split.getByRole('button', { name: '第三方合同' }).last().click();
     const second = top(page, PICKER);
     await expect.poll(() => contractRow(second, FIRST.no).getAttribute('data-selectable')).toBe('false');
-    await page.evaluate(() =>
-      (window as unknown as { __lodevar: { nav: { back(): void } } }).__lodevar.nav.back(),
-    );
+    await navBack(page);
     await second.waitFor({ state: 'detached' });
     await share(page, split, SECOND, '50');
 
@@ -109,7 +84,7 @@ describe('splitting goods of other enterprises across contracts', () => {
     // 执行中 reloads.
     await reload;
 
-    await card(list, NOTICE).getByText(NOTICE).click();
+    await deliveryCard(list, NOTICE).getByText(NOTICE).click();
     const detail = top(page, DETAIL);
     await detail.locator('.lv-app-bar').getByText('发货通知书', { exact: true }).waitFor();
     const plans = detail.getByTestId('logistics-item');

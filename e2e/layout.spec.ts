@@ -2,27 +2,13 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { top } from './support/steps';
+import { goTo } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
   await s?.close();
   s = undefined;
 });
-
-type Nav = { toNamed(n: string, a?: unknown): Promise<unknown> };
-
-async function go(page: Page, route: string, args?: unknown): Promise<Locator> {
-  await page.evaluate(
-    ([name, a]) => {
-      void (window as unknown as { __lodevar: { nav: Nav } }).__lodevar.nav.toNamed(name as string, a);
-    },
-    [route, args] as const,
-  );
-  const screen = top(page, route);
-  await screen.waitFor();
-  return screen;
-}
 
 async function start(signedIn: boolean): Promise<Page> {
   s = await openApp();
@@ -79,7 +65,7 @@ const LONG_TITLE = '砂石骨料买卖合同（通用公开挂牌合同模板）
 describe('layout', () => {
   it('keeps a long title on one line with an ellipsis, and the bar 44 px high with its action whole', async () => {
     const page = await start(false);
-    const screen = await go(page, '/web-view', {
+    const screen = await goTo(page, '/web-view', {
       url: `${new URL(page.url()).origin}/demo/web_view_fixture.html`,
       title: LONG_TITLE,
       isShow: true,
@@ -112,7 +98,7 @@ describe('layout', () => {
 
   it('lines up the reservation’s amounts in one column under the longest label', async () => {
     const page = await start(true);
-    const form = await go(page, '/trade-room/delisting', '60010');
+    const form = await goTo(page, '/trade-room/delisting', '60010');
     await form.getByRole('textbox', { name: '预定数量' }).fill('60');
     const values = ['delisting-amount', 'delisting-deposit', 'delisting-service-charge'].map((id) =>
       form.getByTestId(id),
@@ -129,7 +115,7 @@ describe('layout', () => {
 
   it('draws a 1 px divider under every settings row', async () => {
     const page = await start(true);
-    const screen = await go(page, '/setting');
+    const screen = await goTo(page, '/setting');
     const rows = screen.locator('.setting-row');
     await screen.getByText('隐私政策', { exact: true }).waitFor();
     const borders = await rows.evaluateAll((els) =>

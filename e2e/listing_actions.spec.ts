@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer, type Persona, seller } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { dialog, restartWith } from './support/steps';
+import { dialog, restartWith, toast, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -12,15 +12,7 @@ afterEach(async () => {
 
 const ROUTE = '/listing-details';
 
-function top(page: Page, route: string): Locator {
-  return page.locator(`section.route-top[data-route="${route}"]`);
-}
-
 type Nav = { toNamed(n: string, a?: unknown): Promise<unknown> };
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
-}
 
 /** Past the consent, signed in as `who`. */
 async function start(who: Persona): Promise<Page> {

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer, seller } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { restartWith, top } from './support/steps';
+import { navBack, restartWith, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -27,10 +27,6 @@ async function listing(page: Page, id: string): Promise<Locator> {
   const details = top(page, '/listing-details');
   await details.getByText('付款周期', { exact: true }).first().waitFor();
   return details;
-}
-
-async function navBack(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __lodevar: { nav: Nav } }).__lodevar.nav.back());
 }
 
 const dialog = (page: Page) => page.locator('.adm-center-popup-body');

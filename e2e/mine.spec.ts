@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './support/browser';
-import { sendSmsCode, toast, top } from './support/steps';
+import { dialog, sendSmsCode, storedToken, toast, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -14,10 +14,6 @@ const PASSWORD = 'Abc12345';
 const NEW_PASSWORD = 'Gravel#2025';
 function mineTab(page: Page): Locator {
   return page.locator('[data-tab="/mine"]');
-}
-
-function dialog(page: Page): Locator {
-  return page.locator('.adm-center-popup-body').last();
 }
 
 async function openMine(page: Page): Promise<Locator> {
@@ -43,10 +39,6 @@ async function signInFromCard(page: Page, password: string): Promise<void> {
   await passwordLogin(page, password);
   await toast(page, '登录成功');
   await top(page, '/root').waitFor();
-}
-
-async function storedToken(page: Page): Promise<string | null> {
-  return page.evaluate(() => localStorage.getItem('lodevar.tokenKey'));
 }
 
 async function start(): Promise<Session> {

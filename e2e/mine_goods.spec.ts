@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer, seller } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { dialog, restartWith, top } from './support/steps';
+import { dialog, dragWheel, restartWith, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -13,22 +13,7 @@ afterEach(async () => {
 /** Turns the one-wheel picker by `rows` items from its current one, then confirms. */
 async function pick(page: Page, from: string, rows: number): Promise<void> {
   const sheet = page.getByTestId('option-picker');
-  const box = await sheet.getByText(from, { exact: true }).boundingBox();
-  if (!box) throw new Error('the wheel item is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
-  await touch('touchStart', y);
-  for (let i = 1; i <= 10; i++) {
-    await touch('touchMove', y - (32 * rows * i) / 10);
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(200);
-  await touch('touchEnd');
-  await cdp.detach();
-  await page.waitForTimeout(300);
+  await dragWheel(page, sheet.getByText(from, { exact: true }), -32 * rows);
   await sheet.getByText('确定', { exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
 }

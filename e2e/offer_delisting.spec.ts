@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../mock/db';
 import { buyer, seller } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { dialog } from './support/steps';
+import { dialog, goTo, toast, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -11,32 +11,10 @@ afterEach(async () => {
   s = undefined;
 });
 
-function top(page: Page, route: string): Locator {
-  return page.locator(`section.route-top[data-route="${route}"]`);
-}
-
 type Nav = { toNamed(n: string, a?: unknown): Promise<unknown>; back(r?: unknown): void };
-
-async function go(page: Page, route: string, args?: unknown): Promise<Locator> {
-  await page.evaluate(
-    ([name, a]) => {
-      void (window as unknown as { __lodevar: { nav: Nav } }).__lodevar.nav.toNamed(name as string, a);
-    },
-    [route, args] as const,
-  );
-  const screen = top(page, route);
-  await screen.waitFor();
-  return screen;
-}
 
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __lodevar: { nav: Nav } }).__lodevar.nav.back());
-}
-
-/** The dialog card on top. */
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
 }
 
 /** Starts past the consent, signed in as the buyer when asked. */
@@ -58,7 +36,7 @@ async function start(signedIn: boolean): Promise<Page> {
 }
 
 async function listing(page: Page, id: string): Promise<Locator> {
-  const details = await go(page, '/listing-details', { id, finalistsEntIds: [], tag: '' });
+  const details = await goTo(page, '/listing-details', { id, finalistsEntIds: [], tag: '' });
   await details.getByText('付款周期', { exact: true }).waitFor();
   return details;
 }
@@ -126,7 +104,7 @@ describe('quotes, offers, delisting and reservation', () => {
 
   it('lets the owner accept an offer of the last round', async () => {
     const page = await start(false);
-    const login = await go(page, '/password-login');
+    const login = await goTo(page, '/password-login');
     await login.getByPlaceholder('请输入用户名').fill(String(seller.user.phone));
     await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
     await login.getByText('我已阅读并同意').click();
@@ -200,7 +178,7 @@ describe('quotes, offers, delisting and reservation', () => {
     await first.getByPlaceholder(hint).waitFor();
 
     // Another visit takes the whole stock meanwhile.
-    const other = await go(page, '/trade-room/delisting', '60010');
+    const other = await goTo(page, '/trade-room/delisting', '60010');
     await reserve(page, other, '3447');
     await dialog(page).getByText('预定成功').waitFor();
     await dialog(page).getByText('确定', { exact: true }).click();

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { HOSTILE_ARTICLE_ID, NEWS_COUNT, RELATIVE_PICTURE } from '../mock/fixtures/news/news_fixtures';
 import { priceIndexTotal } from '../mock/fixtures/price_index/price_index_fixtures';
 import { distDir, openApp, type Session } from './support/browser';
-import { top, withoutSandboxRefusals } from './support/steps';
+import { goTo, top, withoutSandboxRefusals } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -20,25 +20,10 @@ const ARTICLE = '/home/article-detail';
 /** The four series colours as the chart writes its strokes. */
 const SERIES_STROKES = ['rgb(96,169,255)', 'rgb(98,220,227)', 'rgb(255,197,144)', 'rgb(198,198,198)'];
 
-type Nav = { toNamed(n: string, a?: unknown): Promise<unknown> };
-
 async function start(): Promise<Page> {
   s = await openApp();
   await s.page.locator('.root-tabbar').waitFor();
   return s.page;
-}
-
-/** Opens a route as its entry on the home tab does. */
-async function go(page: Page, route: string, args?: unknown): Promise<Locator> {
-  await page.evaluate(
-    ([name, a]) => {
-      void (window as unknown as { __lodevar: { nav: Nav } }).__lodevar.nav.toNamed(name as string, a);
-    },
-    [route, args] as const,
-  );
-  const screen = top(page, route);
-  await screen.waitFor();
-  return screen;
 }
 
 /** The query of the next request of a price script, once it has been sent. */
@@ -108,7 +93,7 @@ describe('price index', () => {
   it('draws four series and the total; a tap shows the crosshair; range, area and goods type ask again', async () => {
     const page = await start();
     const firstChart = nextScript(page, 'Q_order_price_exponent');
-    const screen = await go(page, TRIN);
+    const screen = await goTo(page, TRIN);
     await screen.locator('.lv-app-bar').getByText('价格指数', { exact: true }).waitFor();
     expect((await firstChart).has('province')).toBe(false);
 
@@ -178,7 +163,7 @@ describe('price index', () => {
 
   it('an area without figures shows the empty views and a total of 0.00', async () => {
     const page = await start();
-    const screen = await go(page, TRIN);
+    const screen = await goTo(page, TRIN);
     await screen.getByTestId('price-chart').waitFor();
     await screen.getByTestId('price-area').click();
     await top(page, PROVINCE).getByRole('region', { name: 'X' }).getByText('西藏', { exact: true }).click();
@@ -219,7 +204,7 @@ describe('price index', () => {
 describe('industry news and articles', () => {
   it('switches tabs, pages "资讯" to its end and keeps the tags of one width', async () => {
     const page = await start();
-    const screen = await go(page, NEWS);
+    const screen = await goTo(page, NEWS);
     await screen.locator('.lv-app-bar').getByText('行业资讯', { exact: true }).waitFor();
     const all = screen.locator('.in-page[data-type="0"]');
     await all.locator('.in-row').first().waitFor();
@@ -261,7 +246,7 @@ describe('industry news and articles', () => {
       dialogs.push(d.message());
       void d.dismiss();
     });
-    const screen = await go(page, NEWS);
+    const screen = await goTo(page, NEWS);
     await screen.locator('.adm-tabs-tab', { hasText: '公告' }).click();
     const notices = screen.locator('.in-page[data-type="205"]');
     await notices.getByText('平台新增矿区全景展示功能', { exact: true }).click();
@@ -288,7 +273,7 @@ describe('industry news and articles', () => {
     expect(fit.width).toBeLessThanOrEqual(fit.page);
     await detail.locator('.adm-nav-bar-back').click();
 
-    await go(page, ARTICLE, { id: HOSTILE_ARTICLE_ID, typeName: '公告' });
+    await goTo(page, ARTICLE, { id: HOSTILE_ARTICLE_ID, typeName: '公告' });
     const hostile = await articleFrame(page);
     await hostile.getByText('请通过官方渠道登录平台。').waitFor();
     await page.waitForTimeout(500);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { dragWheel } from './support/steps';
+import { dragWheel, navBack } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -11,14 +11,6 @@ afterEach(async () => {
 });
 
 const ITEM_HEIGHT = 32;
-
-type Nav = { back(r?: unknown): void };
-
-async function navBack(page: Page, result?: unknown): Promise<void> {
-  await page.evaluate((r) => {
-    (window as unknown as { __lodevar: { nav: Nav } }).__lodevar.nav.back(r);
-  }, result);
-}
 
 /** The open sheet's "确定", then the sheet is gone. */
 async function confirmSheet(page: Page): Promise<void> {

@@ -1,29 +1,14 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { dragWheel, restartWith, setDemoFault, top } from './support/steps';
+import { dragWheel, goTo, restartWith, setDemoFault, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
   await s?.close();
   s = undefined;
 });
-
-type Nav = { toNamed(n: string, a?: unknown): Promise<unknown> };
-
-/** Opens a route as another screen does (the map's search bar and its resource rows are not built yet). */
-async function go(page: Page, route: string, args?: unknown): Promise<Locator> {
-  await page.evaluate(
-    ([name, a]) => {
-      void (window as unknown as { __lodevar: { nav: Nav } }).__lodevar.nav.toNamed(name as string, a);
-    },
-    [route, args] as const,
-  );
-  const screen = top(page, route);
-  await screen.waitFor();
-  return screen;
-}
 
 const chips = (search: Locator) => search.getByTestId('search-history').locator('.sr-chip');
 const rows = (search: Locator) => search.locator('.sr-row');
@@ -39,7 +24,7 @@ describe('search', () => {
     const { page } = s;
     await restartWith(page, { token: buyer.token, user: buyer.user });
 
-    let search = await go(page, '/search');
+    let search = await goTo(page, '/search');
     await expect.poll(() => chips(search).allTextContents()).toEqual(['无']);
 
     // Enterprises: the supply and demand figures on their tags.
@@ -67,7 +52,7 @@ describe('search', () => {
     // The history lives on the phone: a reload keeps the chips, newest first.
     await page.reload();
     await page.locator('.root-tabbar').waitFor();
-    search = await go(page, '/search');
+    search = await goTo(page, '/search');
     await expect.poll(() => chips(search).allTextContents()).toEqual(['共享', '江城']);
 
     await chips(search).filter({ hasText: '江城' }).click();
@@ -115,14 +100,14 @@ describe('search', () => {
     const { page } = s;
     await restartWith(page, { token: buyer.token, user: buyer.user });
 
-    const detail = await go(page, '/shared-resource-detail', '80003');
+    const detail = await goTo(page, '/shared-resource-detail', '80003');
     const base = detail.getByTestId('resource-base-info');
     await base.getByText('大门照片', { exact: true }).waitFor();
     await base.getByText('暂无数据', { exact: true }).waitFor();
     await expect.poll(() => base.getByRole('button', { name: '查看图片' }).count()).toBe(0);
 
     await expect(setDemoFault(page, '/res/resource/u/getInfo/80001', 'businessError')).resolves.toBe(true);
-    const failing = await go(page, '/shared-resource-detail', '80001');
+    const failing = await goTo(page, '/shared-resource-detail', '80001');
     await failing.getByText('加载失败，请轻触重试!', { exact: true }).waitFor();
     await setDemoFault(page, '/res/resource/u/getInfo/80001', null);
     await failing.getByText('加载失败，请轻触重试!', { exact: true }).click();

@@ -5,6 +5,7 @@ import type { FaultKind } from '../mock/faults';
 import { buyer } from '../mock/fixtures/personas';
 import payloads from '../mock/fixtures/web_view/xss-payloads.json';
 import { distDir, openApp, type Session } from './support/browser';
+import { toast, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -15,10 +16,6 @@ afterEach(async () => {
 const PHONE = '13800000001';
 const PASSWORD = 'Abc12345';
 
-function top(page: Page, route: string): Locator {
-  return page.locator(`section.route-top[data-route="${route}"]`);
-}
-
 async function open(page: Page, route: string): Promise<Locator> {
   await page.evaluate((name) => {
     const w = window as unknown as { __lodevar: { nav: { toNamed(n: string): Promise<unknown> } } };
@@ -27,10 +24,6 @@ async function open(page: Page, route: string): Promise<Locator> {
   const screen = top(page, route);
   await screen.waitFor();
   return screen;
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor();
 }
 
 /** The API host as the app reaches it: the origin of its start-up configuration request. */

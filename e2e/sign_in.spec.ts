@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './support/browser';
-import { sendSmsCode, toast, top } from './support/steps';
+import { sendSmsCode, storedToken, toast, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -18,10 +18,6 @@ async function open(page: Page, route: string): Promise<void> {
     void w.__lodevar.nav.toNamed(name);
   }, route);
   await top(page, route).waitFor();
-}
-
-async function storedToken(page: Page): Promise<string | null> {
-  return page.evaluate(() => localStorage.getItem('lodevar.tokenKey'));
 }
 
 /** Removes the stored session, as a signed-out start finds the store; the next login must write it anew. */

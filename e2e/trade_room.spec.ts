@@ -2,20 +2,13 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
+import { navBack } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
   await s?.close();
   s = undefined;
 });
-
-type Nav = { toNamed(n: string, a?: unknown): Promise<unknown>; back(r?: unknown): void };
-
-async function navBack(page: Page, result?: unknown): Promise<void> {
-  await page.evaluate((r) => {
-    (window as unknown as { __lodevar: { nav: Nav } }).__lodevar.nav.back(r);
-  }, result);
-}
 
 /** Starts the app again past the first-use consent, with the buyer's stored session when signed in. */
 async function restart(page: Page, signedIn: boolean): Promise<void> {

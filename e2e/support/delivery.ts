@@ -17,3 +17,8 @@ export async function openDeliveryFromMine(page: Page, entry: string): Promise<L
 /** The list's card of notice `no`. */
 export const deliveryCard = (screen: Locator, no: string): Locator =>
   screen.getByTestId('delivery-card').filter({ hasText: no });
+
+/** Switches the list to its tab `title`. */
+export async function deliveryTab(screen: Locator, title: string): Promise<void> {
+  await screen.locator('.dm-tabs').getByText(title, { exact: true }).click();
+}

@@ -92,7 +92,13 @@ export async function openSignedIn(persona: {
   user: Record<string, unknown>;
 }): Promise<Session> {
   const session = await openApp();
-  await restartWith(session.page, { token: persona.token, user: persona.user });
+  try {
+    await restartWith(session.page, { token: persona.token, user: persona.user });
+  } catch (e) {
+    // The caller never gets the session to close.
+    await session.close();
+    throw e;
+  }
   return session;
 }
 
@@ -143,4 +149,56 @@ export async function dragWheel(page: Page, target: Locator, dy: number): Promis
   await touch('touchEnd');
   await cdp.detach();
   await page.waitForTimeout(300);
+}
+
+type Nav = { toNamed(name: string, args?: unknown): Promise<unknown>; back(result?: unknown): void };
+type Probe = { __lodevar: { nav: Nav } };
+
+/** Opens a route as another screen does and waits for its screen on top. */
+export async function goTo(page: Page, route: string, args?: unknown): Promise<Locator> {
+  await page.evaluate(
+    ([name, a]) => {
+      void (window as unknown as Probe).__lodevar.nav.toNamed(name as string, a);
+    },
+    [route, args] as const,
+  );
+  const screen = top(page, route);
+  await screen.waitFor();
+  return screen;
+}
+
+/** Pops the top route as its own code does, with `result` for the screen that opened it. */
+export async function navBack(page: Page, result?: unknown): Promise<void> {
+  await page.evaluate((r) => {
+    (window as unknown as Probe).__lodevar.nav.back(r);
+  }, result);
+}
+
+/** What a route opened by `openForResult` handed back (null: nothing yet). */
+export type Picked = { __picked?: unknown; __lodevar: { nav: Nav } };
+
+/** Opens a route the way a form does and keeps what it hands back in `window.__picked`. */
+export async function openForResult(page: Page, route: string, args?: unknown): Promise<void> {
+  await page.locator('.root-tabbar').waitFor();
+  await page.evaluate(
+    ([r, a]) => {
+      const w = window as unknown as Picked;
+      w.__picked = undefined;
+      void w.__lodevar.nav.toNamed(r as string, a).then((v) => {
+        w.__picked = v ?? null;
+      });
+    },
+    [route, args] as const,
+  );
+}
+
+/** Taps the screen's back arrow and waits for the screen to leave. */
+export async function tapBack(screen: Locator): Promise<void> {
+  await screen.locator('.adm-nav-bar-back').first().click();
+  await screen.waitFor({ state: 'detached' });
+}
+
+/** The session token the app keeps (null: signed out). */
+export async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('lodevar.tokenKey'));
 }
