@@ -1,8 +1,7 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { restartWith, top } from './support/steps';
+import { goTo, restartWith, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -10,27 +9,13 @@ afterEach(async () => {
   s = undefined;
 });
 
-type Probe = { __lodevar: { nav: { toNamed(n: string, a?: unknown): Promise<unknown> } } };
-
-async function open(page: Page, route: string, args?: unknown) {
-  await page.evaluate(
-    ([name, a]) => {
-      void (window as unknown as Probe).__lodevar.nav.toNamed(name as string, a);
-    },
-    [route, args] as const,
-  );
-  const screen = top(page, route);
-  await screen.waitFor();
-  return screen;
-}
-
 describe('enterprise pages', () => {
   it('the enterprise page as a route leads to its basic information and its licence full screen', async () => {
     s = await openApp();
     const { page } = s;
     await restartWith(page, { token: buyer.token, user: buyer.user });
 
-    const details = await open(page, '/enterprise-details', { eid: '30002' });
+    const details = await goTo(page, '/enterprise-details', { eid: '30002' });
     await details.getByText('企业详情', { exact: true }).waitFor();
     await details.getByText('青山牌, 赣江砂').waitFor();
     await details.getByText('挂牌信息').waitFor();
@@ -54,7 +39,7 @@ describe('enterprise pages', () => {
     s = await openApp();
     const { page } = s;
     await restartWith(page, { token: buyer.token, user: buyer.user });
-    const failing = await open(page, '/enterprise-details', { eid: '9007199254740992' });
+    const failing = await goTo(page, '/enterprise-details', { eid: '9007199254740992' });
     await failing.getByText('加载失败，请轻触重试!').waitFor();
     expect(
       s.problems.filter((p) => !p.includes('500')),
