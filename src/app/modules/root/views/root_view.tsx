@@ -7,7 +7,7 @@ import {
   UserOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { useController } from '@/app/common/navigation/route_context';
 import { type BarItem, RootController, TRADE_TAB } from '../controllers/root_controller';
 import { afterShown } from './after_shown';
@@ -32,7 +32,7 @@ const HIDDEN_PAGE = { contentVisibility: 'hidden', visibility: 'hidden' } as con
 /** True once the bar is on screen and the page is idle: a tap that came meanwhile has been answered. */
 function useBarShown(): boolean {
   const [shown, setShown] = useState(false);
-  useEffect(() => afterShown(() => setShown(true)), []);
+  useEffect(() => afterShown(() => startTransition(() => setShown(true))), []);
   return shown;
 }
 

@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, startTransition, useEffect, useMemo, useState } from 'react';
 import { attachRouteScope, detachRouteScope, Scope } from '@/app/common/global/container';
 import { nav, type RouteEntry } from '@/app/common/navigation/navigator';
 import type { LoadedPage } from '@/app/common/navigation/page';
@@ -56,7 +56,8 @@ export function TabPageHost({ route, shown = true }: { route: string; shown?: bo
       (loaded) => {
         if (!alive) return;
         loaded.binding.dependencies(entry.scope);
-        setView(() => loaded.view);
+        // Built in slices: a tap meanwhile (on the bar) is answered first.
+        startTransition(() => setView(() => loaded.view));
       },
       () => alive && setView('failed'),
     );
