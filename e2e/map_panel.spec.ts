@@ -118,14 +118,26 @@ async function mapAtWuhan(page: Page): Promise<Locator> {
   return map;
 }
 
+/** The buyer, located, on the resource map centred on 武汉. */
+async function buyerAtWuhan() {
+  s = await openApp();
+  const { page, context } = s;
+  await context.grantPermissions(['geolocation'], { origin: baseUrl() });
+  await context.setGeolocation(demoGpsFix);
+  await restartWith(page, { token: buyer.token, user: buyer.user });
+  return { page, map: await mapAtWuhan(page), problems: s.problems };
+}
+
+/** Picks a layer whose only pin there is one, and lets the map settle. */
+async function showOnlyLayer(page: Page, map: Locator, layer: string): Promise<void> {
+  await map.getByRole('button', { name: layer }).click();
+  await expect.poll(() => map.getAttribute('data-markers'), WAIT).toBe('1');
+  await page.waitForTimeout(400);
+}
+
 describe('map panel', () => {
   it('an enterprise pin opens its page at half height; up shows "企业详情"; back folds it; a group lists first', async () => {
-    s = await openApp();
-    const { page, context } = s;
-    await context.grantPermissions(['geolocation'], { origin: baseUrl() });
-    await context.setGeolocation(demoGpsFix);
-    await restartWith(page, { token: buyer.token, user: buyer.user });
-    const map = await mapAtWuhan(page);
+    const { page, map, problems } = await buyerAtWuhan();
     const panel = page.getByTestId('sliding-panel');
     await openPin(page, 'page');
     await panel.locator('.ent-name').getByText('Lodevar 自营砂石').waitFor();
@@ -145,37 +157,23 @@ describe('map panel', () => {
     await expect.poll(() => panelPosition(page), WAIT).toBe(0.5);
     await panel.getByText('挂牌信息').waitFor();
     expect(await map.getAttribute('data-layer')).toBe('2');
-    expect(s.problems, s.problems.join('\n')).toEqual([]);
+    expect(problems, problems.join('\n')).toEqual([]);
   });
 
   it('a demand pin shows the listing page in the panel; blacklisting there closes the panel', async () => {
-    s = await openApp();
-    const { page, context } = s;
-    await context.grantPermissions(['geolocation'], { origin: baseUrl() });
-    await context.setGeolocation(demoGpsFix);
-    await restartWith(page, { token: buyer.token, user: buyer.user });
-    const map = await mapAtWuhan(page);
-    await map.getByRole('button', { name: '需求 地图' }).click();
-    await expect.poll(() => map.getAttribute('data-markers'), WAIT).toBe('1');
-    await page.waitForTimeout(400);
+    const { page, map, problems } = await buyerAtWuhan();
+    await showOnlyLayer(page, map, '需求 地图');
     await openPin(page, 'page');
     const panel = page.getByTestId('sliding-panel');
     await panel.getByRole('button', { name: '拉黑' }).click();
     await page.locator('.adm-center-popup').getByText('确定', { exact: true }).click();
     await expect.poll(() => panelPosition(page), WAIT).toBe(0);
-    expect(s.problems, s.problems.join('\n')).toEqual([]);
+    expect(problems, problems.join('\n')).toEqual([]);
   });
 
   it('a group of shared resources opens at three rows, scrolls, and empties when dragged closed', async () => {
-    s = await openApp();
-    const { page, context } = s;
-    await context.grantPermissions(['geolocation'], { origin: baseUrl() });
-    await context.setGeolocation(demoGpsFix);
-    await restartWith(page, { token: buyer.token, user: buyer.user });
-    const map = await mapAtWuhan(page);
-    await map.getByRole('button', { name: '共享 资源' }).click();
-    await expect.poll(() => map.getAttribute('data-markers'), WAIT).toBe('1');
-    await page.waitForTimeout(400);
+    const { page, map, problems } = await buyerAtWuhan();
+    await showOnlyLayer(page, map, '共享 资源');
     const [pin] = await pinCentres(page);
     if (!pin) throw new Error('no resource pin');
     await page.mouse.click(pin.x, pin.y);
@@ -194,6 +192,6 @@ describe('map panel', () => {
     await drag(page, { x: box.x + 60, y: box.y + 20 }, 400);
     await expect.poll(() => panelPosition(page), WAIT).toBe(0);
     await expect.poll(() => page.getByTestId('resource-list').count(), WAIT).toBe(0);
-    expect(s.problems, s.problems.join('\n')).toEqual([]);
+    expect(problems, problems.join('\n')).toEqual([]);
   });
 });
