@@ -113,7 +113,7 @@ describe('RefreshListView', () => {
     act(() => runInAction(() => items.push(...rowsFrom(from, n))));
 
   describe('on a screen', () => {
-    it('keeps about two screens of rows in the page however long the list, following the scroll', async () => {
+    it('keeps about three screens of rows in the page however long the list, following the scroll', async () => {
       const l = list(1000);
       onAScreen(l.ui);
       expect(drawn().length).toBeGreaterThan(0);

@@ -32,11 +32,11 @@ const EDGE_HEIGHT = 60;
 const PULL_UP_DISTANCE = 40;
 /**
  * Rows drawn around the visible part, in pixels: a new batch is drawn once less than `keep` is left, and
- * reaches `ahead` in the direction of travel. A fling then draws several rows in one frame now and then
- * rather than one in nearly every frame, and a long list keeps about two screens of rows in the page
- * whatever its length.
+ * reaches `ahead` in the direction of travel; the rows scrolled past are let go. Each batch costs a late
+ * frame or two on a slow phone whatever its size, so a fling draws few large batches rather than many small
+ * ones, and a long list keeps at most about three screens of rows in the page whatever its length.
  */
-const DRAWN_AROUND = { keep: 100, ahead: 1200, behind: 100 } as const;
+const DRAWN_AROUND = { keep: 150, ahead: 1650, behind: 0 } as const;
 /**
  * A row's height until any row is measured (then the rows measured so far, on average). The list's length
  * and the footer's place are reckoned from it, so the footer of a full first page does not show (and load

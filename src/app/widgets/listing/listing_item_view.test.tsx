@@ -5,7 +5,7 @@ import type { GoodsList } from '@/app/common/model/goods_list';
 import { OverlayHost } from '@/app/routes/router_outlet';
 import { installTestApp } from '@/test/app_fixture';
 import { biddingGoods as bidding, cardGoods as goods } from '@/test/kits/listing_card_kit';
-import { ListingItemView } from './listing_item_view';
+import { ListingItemView, SLOW_PICTURE_MS } from './listing_item_view';
 
 const ME = '30001';
 
@@ -131,17 +131,31 @@ describe('ListingItemView content', () => {
 });
 
 describe('ListingItemView picture', () => {
+  // A picture that comes at once changes nothing; one still missing after a moment shows the ring, then
+  // the picture or the error picture.
   it.each([
-    ['loads', (img: HTMLElement) => fireEvent.load(img), 'loaded'],
-    ['fails', (img: HTMLElement) => fireEvent.error(img), 'failed'],
-  ])('marks its thumbnail as the picture %s', (_name, happen, state) => {
-    show(goods({ cover: 'goods/7/cover.jpg' }));
-    const img = screen.getByAltText('机制中砂');
-    const box = img.parentElement as HTMLElement;
-    expect(box).toHaveAttribute('data-state', 'loading');
-    expect(img.getAttribute('src')).toContain('goods/7/cover.jpg?x-image-process=style/h200');
-    happen(img);
-    expect(box).toHaveAttribute('data-state', state);
+    ['comes at once', 0, (img: HTMLElement) => fireEvent.load(img), 'drawn'],
+    ['takes a moment', SLOW_PICTURE_MS, (img: HTMLElement) => fireEvent.load(img), 'loaded'],
+    ['fails at once', 0, (img: HTMLElement) => fireEvent.error(img), 'failed'],
+    ['fails after a moment', SLOW_PICTURE_MS, (img: HTMLElement) => fireEvent.error(img), 'failed'],
+  ])('marks its thumbnail as the picture %s', (_name, wait, happen, state) => {
+    vi.useFakeTimers();
+    try {
+      show(goods({ cover: 'goods/7/cover.jpg' }));
+      const img = screen.getByAltText('机制中砂');
+      const box = img.parentElement as HTMLElement;
+      expect(box).toHaveAttribute('data-state', 'drawn');
+      expect(img.getAttribute('src')).toContain('goods/7/cover.jpg?x-image-process=style/h200');
+      vi.advanceTimersByTime(SLOW_PICTURE_MS - 1);
+      expect(box).toHaveAttribute('data-state', 'drawn');
+      vi.advanceTimersByTime(wait === 0 ? 0 : 1);
+      if (wait > 0) expect(box).toHaveAttribute('data-state', 'loading');
+      happen(img);
+      vi.advanceTimersByTime(SLOW_PICTURE_MS);
+      expect(box).toHaveAttribute('data-state', state);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the placeholder for a listing without a picture', () => {

@@ -33,11 +33,52 @@ export interface ListingItemViewProps {
 const THUMBNAIL = '?x-image-process=style/h200';
 const GREY_BUTTON = { color: Palette.secondary, border: '#EEEEEE' };
 
-// The picture's state is an attribute its own events set: loading, loaded or failing draws nothing again.
-const pictureShown = (e: SyntheticEvent<HTMLImageElement>) =>
-  e.currentTarget.parentElement?.setAttribute('data-state', 'loaded');
-const pictureFailed = (e: SyntheticEvent<HTMLImageElement>) =>
+/** How long a picture may take before its box shows the turning ring. */
+export const SLOW_PICTURE_MS = 150;
+
+/**
+ * Pictures drawn and not yet in, with when they were drawn. A picture that comes at once (most do: the
+ * browser keeps those it has shown) changes nothing on the page when it arrives; only one still missing
+ * after a moment is marked, so it shows the ring, and marked again when it comes. A long list draws a
+ * dozen cards in a batch, and a page change for each arriving picture would cost a frame on a slow phone.
+ */
+const pending = new Map<HTMLImageElement, number>();
+let checking = false;
+
+function markSlow() {
+  checking = false;
+  const now = Date.now();
+  let next = Number.POSITIVE_INFINITY;
+  for (const [img, drawn] of pending) {
+    if (!img.isConnected || img.complete) pending.delete(img);
+    else if (now - drawn >= SLOW_PICTURE_MS) {
+      pending.delete(img);
+      img.parentElement?.setAttribute('data-state', 'loading');
+    } else next = Math.min(next, drawn + SLOW_PICTURE_MS - now);
+  }
+  if (pending.size > 0) checkIn(next);
+}
+
+function checkIn(ms: number) {
+  checking = true;
+  setTimeout(markSlow, ms);
+}
+
+function watchPicture(img: HTMLImageElement | null) {
+  if (!img || img.complete) return;
+  pending.set(img, Date.now());
+  if (!checking) checkIn(SLOW_PICTURE_MS);
+}
+
+const pictureShown = (e: SyntheticEvent<HTMLImageElement>) => {
+  pending.delete(e.currentTarget);
+  const box = e.currentTarget.parentElement;
+  if (box?.getAttribute('data-state') === 'loading') box.setAttribute('data-state', 'loaded');
+};
+const pictureFailed = (e: SyntheticEvent<HTMLImageElement>) => {
+  pending.delete(e.currentTarget);
   e.currentTarget.parentElement?.setAttribute('data-state', 'failed');
+};
 
 /**
  * The card's thumbnail in its fixed box, with the looks of the network image: grey while it loads (a
@@ -47,10 +88,11 @@ function Thumbnail({ cover, alt }: { cover: string | undefined; alt: string }) {
   const mayLoad = useNetworkOpen();
   if (!cover) return <span className="lv-listing-pic" data-state="empty" />;
   const src = cdnImageUrl(cover + THUMBNAIL);
-  if (!mayLoad) return <span className="lv-listing-pic" data-state="loading" />;
+  if (!mayLoad) return <span className="lv-listing-pic" data-state="drawn" />;
   return (
-    <span key={src} className="lv-listing-pic" data-state="loading">
+    <span key={src} className="lv-listing-pic" data-state="drawn">
       <img
+        ref={watchPicture}
         src={src}
         alt={alt}
         decoding="async"
