@@ -2,7 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { BannerList } from '@/app/common/model/banner_list';
-import { useController, useIsTabPage, useOnScreen } from '@/app/common/navigation/route_context';
+import { useController, useIsTabPage } from '@/app/common/navigation/route_context';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { NoDataView } from '@/app/widgets/components/no_data_view';
 import { RefreshListView } from '@/app/widgets/components/refresh_list_view';
@@ -11,6 +11,7 @@ import { LoadNetworkImage } from '@/app/widgets/image/load_network_image';
 import { merchantKey, renderMerchant } from '../../widgets/merchant_row';
 import { CloudBusinessController } from '../controllers/cloud_business_controller';
 import '../../widgets/cloud_business.css';
+import { OnScreenSwiper } from '@/app/widgets/ui/on_screen_swiper';
 
 /** Turns a page every 3 seconds. */
 const AUTOPLAY_MS = 3000;
@@ -22,13 +23,12 @@ function bannerImage(b: BannerList): string {
 const BannerView = observer(function BannerView({ c }: { c: CloudBusinessController }) {
   const banners = c.banners;
   const many = banners.length >= 2;
-  const onScreen = useOnScreen();
   return (
     <div className="cb-banner" data-testid="cloud-banner" data-count={banners.length}>
       {banners.length > 0 && (
-        <Swiper
+        <OnScreenSwiper
           key={banners.map(bannerImage).join('|')}
-          autoplay={many && onScreen}
+          autoplay={many}
           autoplayInterval={AUTOPLAY_MS}
           loop={many}
           indicator={(total, current) => (
@@ -46,7 +46,7 @@ const BannerView = observer(function BannerView({ c }: { c: CloudBusinessControl
               <LoadNetworkImage address={bannerImage(b)} height={178} fit="cover" alt="Corvane广告" />
             </Swiper.Item>
           ))}
-        </Swiper>
+        </OnScreenSwiper>
       )}
     </div>
   );

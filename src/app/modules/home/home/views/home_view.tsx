@@ -22,7 +22,7 @@ import type { ReactNode } from 'react';
 import { TencentAd } from '@/app/common/config/tencent_ad';
 import { App } from '@/app/common/global/app';
 import type { GoodsList } from '@/app/common/model/goods_list';
-import { useController, useOnScreen } from '@/app/common/navigation/route_context';
+import { useController } from '@/app/common/navigation/route_context';
 import { idText } from '@/app/common/utils/json_guards';
 import { NoDataView } from '@/app/widgets/components/no_data_view';
 import { RefreshListView } from '@/app/widgets/components/refresh_list_view';
@@ -41,6 +41,7 @@ import {
   supplyDemandRatio,
 } from '../utils/home_rules';
 import './home.css';
+import { OnScreenSwiper } from '@/app/widgets/ui/on_screen_swiper';
 
 type Props = { c: HomeController };
 
@@ -78,12 +79,11 @@ function Carousel({
   name: string;
 }) {
   const turns = items.length >= 2;
-  const onScreen = useOnScreen();
   return (
-    <Swiper
+    <OnScreenSwiper
       className="lv-home-carousel"
       style={{ height }}
-      autoplay={turns && onScreen}
+      autoplay={turns}
       autoplayInterval={TURN_MS}
       loop={turns}
       data-testid={name}
@@ -99,7 +99,7 @@ function Carousel({
           />
         </Swiper.Item>
       ))}
-    </Swiper>
+    </OnScreenSwiper>
   );
 }
 
@@ -181,15 +181,14 @@ function AdCard({ c }: Props) {
 
 const LatestDeals = observer(function LatestDeals({ c }: Props) {
   const deals = c.lastDeals ?? [];
-  const onScreen = useOnScreen();
   return (
     <section className="lv-home-card lv-home-deals">
       <span className="lv-home-deals-badge">最新成交</span>
-      <Swiper
+      <OnScreenSwiper
         className="lv-home-ticker"
         direction="vertical"
         style={{ height: 50 }}
-        autoplay={deals.length >= 2 && onScreen}
+        autoplay={deals.length >= 2}
         autoplayInterval={TURN_MS}
         loop={deals.length >= 2}
         allowTouchMove={false}
@@ -201,7 +200,7 @@ const LatestDeals = observer(function LatestDeals({ c }: Props) {
             <p className="lv-home-deal">{dealDisplayText(d)}</p>
           </Swiper.Item>
         ))}
-      </Swiper>
+      </OnScreenSwiper>
     </section>
   );
 });
@@ -239,15 +238,14 @@ const TradeChances = observer(function TradeChances({ c }: Props) {
 });
 
 const News = observer(function News({ c }: Props) {
-  const onScreen = useOnScreen();
   return (
     <section className="lv-home-card lv-home-news">
       <SoundOutline className="lv-home-news-icon" />
-      <Swiper
+      <OnScreenSwiper
         className="lv-home-ticker"
         direction="vertical"
         style={{ height: 40 }}
-        autoplay={c.news.length >= 2 && onScreen}
+        autoplay={c.news.length >= 2}
         autoplayInterval={TURN_MS}
         loop={c.news.length >= 2}
         allowTouchMove={false}
@@ -263,7 +261,7 @@ const News = observer(function News({ c }: Props) {
             </button>
           </Swiper.Item>
         ))}
-      </Swiper>
+      </OnScreenSwiper>
     </section>
   );
 });

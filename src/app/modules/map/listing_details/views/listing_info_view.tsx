@@ -2,9 +2,9 @@ import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type Ref, useState } from 'react';
 import { ListingRange } from '@/app/common/constants/dict_codes';
-import { useOnScreen } from '@/app/common/navigation/route_context';
 import { weightConvert } from '@/app/common/utils/number_util';
 import { LoadNetworkImage } from '@/app/widgets/image/load_network_image';
+import { OnScreenSwiper } from '@/app/widgets/ui/on_screen_swiper';
 import { Hero } from '@/photo_browser/hero';
 import { PhotoBrowerController } from '@/photo_browser/photo_brower_controller';
 import { PhotoBrowser } from '@/photo_browser/photo_browser';
@@ -101,7 +101,6 @@ const BannerView = observer(function BannerView() {
   const [controller] = useState(() => new PhotoBrowerController());
   const paths = picturePathsOf(c.detail);
   const many = paths.length > 1;
-  const onScreen = useOnScreen();
   const tag = kindTagOf(c.detail);
   const open = (index: number) => {
     void PhotoBrowser.push({
@@ -115,9 +114,9 @@ const BannerView = observer(function BannerView() {
   };
   return (
     <div className="ld-banner">
-      <Swiper
+      <OnScreenSwiper
         key={paths.join('|')}
-        autoplay={many && onScreen}
+        autoplay={many}
         loop={many}
         indicator={(total, current) =>
           many ? (
@@ -145,7 +144,7 @@ const BannerView = observer(function BannerView() {
             </Hero>
           </Swiper.Item>
         ))}
-      </Swiper>
+      </OnScreenSwiper>
       <span className="ld-kind-tag" style={{ background: tag.color }}>
         {tag.text}
       </span>

@@ -1,0 +1,32 @@
+import { Swiper, type SwiperProps } from 'antd-mobile';
+import { memo, useEffect, useState } from 'react';
+import { useOnScreen } from '@/app/common/navigation/route_context';
+
+const StillSwiper = memo(Swiper);
+
+/** Runs `done` once the frame being made now has been painted; returns the function that cancels it. */
+function afterPaint(done: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(done, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * antd's Swiper, turning by itself (`autoplay`) only while its page is on screen. A change of screen
+ * redraws the swiper alone, and once the change has been painted: the tap on the bar or the pushed route
+ * is answered first, and the page around the swiper is not drawn again.
+ */
+export function OnScreenSwiper({ autoplay, ...rest }: SwiperProps) {
+  const onScreen = useOnScreen();
+  const [turning, setTurning] = useState(onScreen);
+  useEffect(
+    () => (onScreen === turning ? undefined : afterPaint(() => setTurning(onScreen))),
+    [onScreen, turning],
+  );
+  return <StillSwiper {...rest} autoplay={turning ? autoplay : false} />;
+}
