@@ -23,12 +23,11 @@ const ICONS: Record<BarItem['icon'], ReactNode> = {
 };
 
 /**
- * A tab in the background keeps its layout and styles but is neither drawn, reachable by a touch nor read
- * out: showing it again (or the first time, when it was built ahead) paints what is already laid out, where
- * display:none would throw its layout away and lay the whole page out again on the tap, and an inherited
- * property such as `visibility` would restyle every element of the page.
+ * A tab in the background keeps its layout but is neither drawn nor reachable by a touch: showing it again
+ * (or the first time, when it was built ahead) paints what is already laid out, where display:none would
+ * throw its layout away and lay the whole page out again on the tap.
  */
-const HIDDEN_PAGE = { contentVisibility: 'hidden' } as const;
+const HIDDEN_PAGE = { contentVisibility: 'hidden', visibility: 'hidden' } as const;
 
 /** True once the bar is on screen and the page is idle: a tap that came meanwhile has been answered. */
 function useBarShown(): boolean {
