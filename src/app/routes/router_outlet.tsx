@@ -3,6 +3,7 @@ import { type ComponentType, useCallback, useEffect, useRef, useState } from 're
 import { type Navigator, nav, type RouteEntry } from '@/app/common/navigation/navigator';
 import type { LoadedPage, PageEntry } from '@/app/common/navigation/page';
 import { OnScreenContext, RouteContext } from '@/app/common/navigation/route_context';
+import { afterPaint } from '@/app/common/utils/after_paint';
 import { BackHandler } from '@/app/widgets/components/back_handler';
 import { FailureView, RouteErrorBoundary } from '@/app/widgets/components/route_error_boundary';
 import { PendingDots } from '@/app/widgets/ui/pending_dots';
@@ -28,11 +29,6 @@ export const firstScreenShown = new Promise<void>((resolve) => {
     resolve();
   };
 });
-
-function afterPaint(done: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') setTimeout(done, 0);
-  else requestAnimationFrame(() => setTimeout(done, 0));
-}
 
 /** What the first frame shows, until the first screen's code is there. */
 function StartScreen() {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { attachRouteScope, detachRouteScope, Scope } from '@/app/common/global/container';
+import { afterPaint } from '@/app/common/utils/after_paint';
 import { openings as appOpenings, OpeningGuard, routeCallKey } from './opening_guard';
 import {
   overlays as appOverlays,
@@ -38,15 +39,6 @@ export interface NavigatorPort {
 }
 
 let nextKey = 1;
-
-/** Runs `done` once the next frame is drawn: from then on the new screen is what takes the taps. */
-function afterNextFrame(done: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(done, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(done, 0));
-}
 
 /**
  * The stack of open routes over the browser's history. Screens under the top stay mounted, so their state
@@ -145,7 +137,8 @@ export class Navigator implements NavigatorPort {
     const p = open();
     const entry = this.current;
     if (entry) this.opening.set(entry, release);
-    afterNextFrame(() => {
+    // Once the next frame is drawn: from then on the new screen is what takes the taps.
+    afterPaint(() => {
       release();
       if (entry) this.opening.delete(entry);
     });

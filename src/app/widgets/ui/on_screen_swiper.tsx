@@ -1,20 +1,9 @@
 import { Swiper, type SwiperProps } from 'antd-mobile';
 import { memo, useEffect, useState } from 'react';
 import { useOnScreen } from '@/app/common/navigation/route_context';
+import { afterPaint } from '@/app/common/utils/after_paint';
 
 const StillSwiper = memo(Swiper);
-
-/** Runs `done` once the frame being made now has been painted; returns the function that cancels it. */
-function afterPaint(done: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(done, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /**
  * antd's Swiper, turning by itself (`autoplay`) only while its page is on screen. A change of screen

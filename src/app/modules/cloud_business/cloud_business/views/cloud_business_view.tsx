@@ -8,10 +8,10 @@ import { NoDataView } from '@/app/widgets/components/no_data_view';
 import { RefreshListView } from '@/app/widgets/components/refresh_list_view';
 import { UnLoginTipsView } from '@/app/widgets/dialog/un_login_tips_view';
 import { LoadNetworkImage } from '@/app/widgets/image/load_network_image';
+import { OnScreenSwiper } from '@/app/widgets/ui/on_screen_swiper';
 import { merchantKey, renderMerchant } from '../../widgets/merchant_row';
 import { CloudBusinessController } from '../controllers/cloud_business_controller';
 import '../../widgets/cloud_business.css';
-import { OnScreenSwiper } from '@/app/widgets/ui/on_screen_swiper';
 
 /** Turns a page every 3 seconds. */
 const AUTOPLAY_MS = 3000;

@@ -29,6 +29,7 @@ import { RefreshListView } from '@/app/widgets/components/refresh_list_view';
 import { UnLoginTipsView } from '@/app/widgets/dialog/un_login_tips_view';
 import { LoadNetworkImage } from '@/app/widgets/image/load_network_image';
 import { ListingItemView } from '@/app/widgets/listing/listing_item_view';
+import { OnScreenSwiper } from '@/app/widgets/ui/on_screen_swiper';
 import { articleCategoryName } from '../../utils/article_rules';
 import { HomeController, type HomeEntry } from '../controllers/home_controller';
 import type { BannerList } from '../model/banner';
@@ -41,7 +42,6 @@ import {
   supplyDemandRatio,
 } from '../utils/home_rules';
 import './home.css';
-import { OnScreenSwiper } from '@/app/widgets/ui/on_screen_swiper';
 
 type Props = { c: HomeController };
 
