@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { type Navigator, nav, type RouteEntry } from '@/app/common/navigation/navigator';
 import type { LoadedPage, PageEntry } from '@/app/common/navigation/page';
-import { OnScreenContext, RouteContext } from '@/app/common/navigation/route_context';
+import { OnScreenContext, RouteContext, useRouteValue } from '@/app/common/navigation/route_context';
 import { afterPaint } from '@/app/common/utils/after_paint';
 import { BackHandler } from '@/app/widgets/components/back_handler';
 import { FailureView, RouteErrorBoundary } from '@/app/widgets/components/route_error_boundary';
@@ -92,6 +92,7 @@ function RouteHost({
   const shownAtOnce = useRef(state !== undefined);
   const [attempt, setAttempt] = useState(0);
   const back = useCallback(() => navigator.back(), [navigator]);
+  const routeValue = useRouteValue(entry);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt loads again
   useEffect(() => {
     if (shownAtOnce.current) {
@@ -152,7 +153,7 @@ function RouteHost({
   }
   const View = state.view;
   return (
-    <RouteContext.Provider value={{ entry, scope: entry.scope }}>
+    <RouteContext.Provider value={routeValue}>
       <OnScreenContext.Provider value={onScreen}>
         <BackHandler.Provider value={back}>
           <RouteErrorBoundary onBack={back}>

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useMemo } from 'react';
 import { find, type Key, type Scope } from '@/app/common/global/container';
 import type { RouteEntry } from './navigator';
 
@@ -8,6 +8,14 @@ export interface RouteContextValue {
 }
 
 export const RouteContext = createContext<RouteContextValue>({});
+
+/**
+ * The context value for a route's page: the same object while the entry is the same, so the page's readers
+ * (every view that finds its controller) are not drawn again when only the page's host is, on a change of tab.
+ */
+export function useRouteValue(entry: RouteEntry): RouteContextValue {
+  return useMemo(() => ({ entry, scope: entry.scope }), [entry]);
+}
 
 /** The arguments the current route was opened with. */
 export function useRouteArgs<T = unknown>(): T | undefined {

@@ -1,17 +1,29 @@
 /**
  * Runs `done` once the frame being made now has been drawn (the first task after it), so what it does waits
- * behind the change on screen. Returns the function that cancels it.
+ * behind the change on screen; with `frames` = 2, once the frame after that one has been drawn too, so work
+ * that follows a change on screen leaves both the frame that shows it and the next one alone. Returns the
+ * function that cancels it.
  */
-export function afterPaint(done: () => void): () => void {
+export function afterPaint(done: () => void, frames = 1): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(done, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(done, 0);
-  });
+  let frame = 0;
+  let cancelled = false;
+  const next = (left: number) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      timer = setTimeout(done, 0);
+      return;
+    }
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (cancelled) return;
+        if (left > 1) next(left - 1);
+        else done();
+      }, 0);
+    });
+  };
+  next(frames);
   return () => {
+    cancelled = true;
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };

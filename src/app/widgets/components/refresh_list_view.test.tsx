@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { observable, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OnScreenContext } from '@/app/common/navigation/route_context';
 import {
   type FooterStatus,
   type PageAnswer,
@@ -161,6 +162,23 @@ describe('RefreshListView', () => {
       vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(0);
       await scrollTo(0);
       expect(drawn()).toEqual(before);
+    });
+
+    it('built out of sight, draws one screen of rows, and the rows ahead once its showing is painted', async () => {
+      const l = list(1000);
+      const page = (onScreen: boolean) => (
+        <OnScreenContext.Provider value={onScreen}>{l.ui}</OnScreenContext.Provider>
+      );
+      const { rerender } = onAScreen(page(false));
+      await new Promise((r) => setTimeout(r, 100));
+      const screenful = SCREEN.viewportHeight / SCREEN.itemHeight;
+      expect(drawn().length).toBeLessThanOrEqual(screenful + 2);
+
+      rerender(page(true));
+      // The frame that shows the list still has the one screen.
+      expect(drawn().length).toBeLessThanOrEqual(screenful + 2);
+      await waitFor(() => expect(drawn().length).toBeGreaterThan(2 * screenful));
+      expect(drawn().length).toBeLessThanOrEqual(3 * screenful + 1);
     });
 
     it('shows the rows of a refreshed list in place of the old ones', () => {

@@ -20,6 +20,8 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useOnScreen } from '@/app/common/navigation/route_context';
+import { afterPaint } from '@/app/common/utils/after_paint';
 import type { RefreshController } from '@/app/common/utils/page_mixin';
 import './components.css';
 import { PullHead, type PullStatus } from './pull_to_refresh';
@@ -145,6 +147,18 @@ const DrawnRow = memo(function DrawnRow(p: {
 });
 
 /**
+ * Calls `onSeen` once its page has been on screen and that frame and the next have been drawn. It alone
+ * reads whether the page is on screen, so a change of screen does not redraw the list around it.
+ */
+function FirstShowing({ onSeen }: { onSeen: () => void }) {
+  const onScreen = useOnScreen();
+  const latest = useRef(onSeen);
+  latest.current = onSeen;
+  useEffect(() => (onScreen ? afterPaint(() => latest.current(), 2) : undefined), [onScreen]);
+  return null;
+}
+
+/**
  * Only the rows in and near the visible part of `scroller`, measured as they are drawn, so rows may differ in
  * height. The list scrolls with `scroller`, below the content before it and above the footer; the rows not
  * drawn are two spaces, before and after the drawn ones.
@@ -162,20 +176,23 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
     virtualizer: null as RowVirtualizer | null,
     /** The rows drawn, first and last; reused while they reach far enough around the visible part. */
     drawn: [] as number[],
-    /** Heights measured so far, for the rows not measured yet. */
+    /** Heights measured so far (a row that read 0, hidden, is not measured), for the rows not measured yet. */
+    measured: new Map<Key, number>(),
     measuredTotal: 0,
-    measuredCount: 0,
   }).current;
   at.keys = keys;
+  // The first showing draws the visible rows only, and the rows ahead follow once it has been painted: a
+  // list built out of sight (a tab built ahead) then paints one screen of rows on the tap that shows it.
+  const [seen, setSeen] = useState(false);
 
   const options = useMemo(() => {
-    const estimate = () => (at.measuredCount > 0 ? at.measuredTotal / at.measuredCount : ROW_ESTIMATE);
+    const estimate = () => (at.measured.size > 0 ? at.measuredTotal / at.measured.size : ROW_ESTIMATE);
     const measure = (el: HTMLDivElement, entry: ResizeObserverEntry | undefined, v: RowVirtualizer) => {
       const key = v.options.getItemKey(v.indexFromElement(el));
-      const before = v.itemSizeCache.get(key);
+      const before = at.measured.get(key);
       const height = measureElement(el, entry, v);
-      if (!(height > 0)) return before ?? estimate();
-      if (before === undefined) at.measuredCount++;
+      if (!(height > 0)) return v.itemSizeCache.get(key) ?? estimate();
+      at.measured.set(key, height);
       at.measuredTotal += height - (before ?? 0);
       return height;
     };
@@ -191,7 +208,7 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
       const height = v?.scrollRect?.height ?? 0;
       // A batch is reckoned from the heights of rows on screen, not from the estimate: until one is
       // measured, only the visible part.
-      if (!v || height === 0 || at.measuredCount === 0) {
+      if (!v || height === 0 || at.measured.size === 0 || !seen) {
         at.drawn = [];
         return defaultRangeExtractor(range);
       }
@@ -217,7 +234,7 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
       return at.drawn;
     };
     return { estimate, measure, rangeExtractor };
-  }, [at]);
+  }, [at, seen]);
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
@@ -254,6 +271,7 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
       data-rows={count}
       style={{ paddingTop: before, paddingBottom: Math.max(0, after) }}
     >
+      {seen ? null : <FirstShowing onSeen={() => setSeen(true)} />}
       {drawn.map((row) => (
         <DrawnRow
           key={row.key as Key}

@@ -14,7 +14,7 @@ export function OnScreenSwiper({ autoplay, ...rest }: SwiperProps) {
   const onScreen = useOnScreen();
   const [turning, setTurning] = useState(onScreen);
   useEffect(
-    () => (onScreen === turning ? undefined : afterPaint(() => setTurning(onScreen))),
+    () => (onScreen === turning ? undefined : afterPaint(() => setTurning(onScreen), 2)),
     [onScreen, turning],
   );
   return <StillSwiper {...rest} autoplay={turning ? autoplay : false} />;

@@ -1,4 +1,4 @@
-import { type ComponentType, startTransition, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { attachRouteScope, detachRouteScope, Scope } from '@/app/common/global/container';
 import { nav, type RouteEntry } from '@/app/common/navigation/navigator';
 import type { LoadedPage } from '@/app/common/navigation/page';
@@ -7,6 +7,7 @@ import {
   RouteContext,
   TAB_ENTRY_KEY,
   useOnScreen,
+  useRouteValue,
 } from '@/app/common/navigation/route_context';
 import { BackHandler } from '@/app/widgets/components/back_handler';
 import { RouteErrorBoundary } from '@/app/widgets/components/route_error_boundary';
@@ -32,9 +33,16 @@ async function tabPage(entry: RouteEntry): Promise<LoadedPage> {
 
 /**
  * One tab's page, built the first time it is shown and kept afterwards. It has a scope of its own, so the
- * tab's controller lives as long as the page and `XController.to` finds it.
+ * tab's controller lives as long as the page and `XController.to` finds it. A change of tab redraws only
+ * the two pages it hides and shows.
  */
-export function TabPageHost({ route, shown = true }: { route: string; shown?: boolean }) {
+export const TabPageHost = memo(function TabPageHost({
+  route,
+  shown = true,
+}: {
+  route: string;
+  shown?: boolean;
+}) {
   const entry = useMemo<RouteEntry>(
     () => ({
       key: TAB_ENTRY_KEY,
@@ -48,6 +56,7 @@ export function TabPageHost({ route, shown = true }: { route: string; shown?: bo
   );
   const [view, setView] = useState<ComponentType | 'failed'>();
   const rootOnScreen = useOnScreen();
+  const routeValue = useRouteValue(entry);
 
   useEffect(() => {
     let alive = true;
@@ -78,7 +87,7 @@ export function TabPageHost({ route, shown = true }: { route: string; shown?: bo
   if (view === 'failed') return <Failed />;
   const View = view;
   return (
-    <RouteContext.Provider value={{ entry, scope: entry.scope }}>
+    <RouteContext.Provider value={routeValue}>
       <OnScreenContext.Provider value={shown && rootOnScreen}>
         <BackHandler.Provider value={closeRoute}>
           <RouteErrorBoundary>
@@ -88,7 +97,7 @@ export function TabPageHost({ route, shown = true }: { route: string; shown?: bo
       </OnScreenContext.Provider>
     </RouteContext.Provider>
   );
-}
+});
 
 function Failed() {
   return (
