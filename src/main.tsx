@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { settings } from '@/app/common/config/settings';
 import { WxSdk } from '@/app/common/config/wx_sdk';
@@ -84,15 +85,7 @@ async function main(): Promise<void> {
   // The back guard goes into history before anything else: the browser has taken it by the first tap.
   platform.backKey.onBack(() => nav.handleBack());
   const container = document.getElementById('root');
-  // The page's start screen shows until this first render, which finds the tab frame's route open when
-  // start-up below is quick (the browser), and otherwise draws the same start screen.
-  if (container) {
-    createRoot(container).render(
-      <StrictMode>
-        <Shell />
-      </StrictMode>,
-    );
-  }
+  const root = container ? createRoot(container) : undefined;
   // Read the build setting itself here, so a release build leaves the demo backend out altogether. Its code
   // is large and runs on the page: it starts once the first screen is up and the page is idle, so neither
   // the bar nor a first tap waits for it; requests wait for it instead.
@@ -116,6 +109,16 @@ async function main(): Promise<void> {
   await Promise.all([App.init(platform, sdkHooks), preloadRoute(nav.pageOf(ROOT))]);
   nav.onExit = () => platform.exit.exit();
   void nav.toNamed(ROOT);
+  // The page's start screen shows until this first render, made at once with the tab frame's route open: a
+  // render left to React's scheduler would wait behind the page's load events and another frame of the
+  // start screen.
+  flushSync(() =>
+    root?.render(
+      <StrictMode>
+        <Shell />
+      </StrictMode>,
+    ),
+  );
   const devRoute = settings.devTools ? new URLSearchParams(location.search).get('route') : null;
   if (devRoute?.startsWith('/dev/')) void nav.openRaw(devRoute);
   // Browser flows drive navigation directly in development and demo builds.
