@@ -7,8 +7,8 @@ const StillSwiper = memo(Swiper);
 
 /**
  * antd's Swiper, turning by itself (`autoplay`) only while its page is on screen. A change of screen
- * redraws the swiper alone, and once the change has been painted: the tap on the bar or the pushed route
- * is answered first, and the page around the swiper is not drawn again.
+ * redraws the swiper alone, and once the change and the frame after it have been painted: the tap on the
+ * bar or the pushed route is answered first, and the page around the swiper is not drawn again.
  */
 export function OnScreenSwiper({ autoplay, ...rest }: SwiperProps) {
   const onScreen = useOnScreen();
