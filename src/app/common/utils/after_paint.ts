@@ -5,25 +5,19 @@
  * function that cancels it.
  */
 export function afterPaint(done: () => void, frames = 1): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(done, 0);
+    return () => clearTimeout(timer);
+  }
   let frame = 0;
-  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const next = (left: number) => {
-    if (typeof requestAnimationFrame !== 'function') {
-      timer = setTimeout(done, 0);
-      return;
-    }
     frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (cancelled) return;
-        if (left > 1) next(left - 1);
-        else done();
-      }, 0);
+      timer = setTimeout(() => (left > 1 ? next(left - 1) : done()), 0);
     });
   };
   next(frames);
   return () => {
-    cancelled = true;
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };

@@ -150,11 +150,9 @@ const DrawnRow = memo(function DrawnRow(p: {
  * Calls `onSeen` once its page has been on screen and that frame and the next have been drawn. It alone
  * reads whether the page is on screen, so a change of screen does not redraw the list around it.
  */
-function FirstShowing({ onSeen }: { onSeen: () => void }) {
+function FirstShowing({ onSeen }: { onSeen: (seen: true) => void }) {
   const onScreen = useOnScreen();
-  const latest = useRef(onSeen);
-  latest.current = onSeen;
-  useEffect(() => (onScreen ? afterPaint(() => latest.current(), 2) : undefined), [onScreen]);
+  useEffect(() => (onScreen ? afterPaint(() => onSeen(true), 2) : undefined), [onScreen, onSeen]);
   return null;
 }
 
@@ -271,7 +269,7 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
       data-rows={count}
       style={{ paddingTop: before, paddingBottom: Math.max(0, after) }}
     >
-      {seen ? null : <FirstShowing onSeen={() => setSeen(true)} />}
+      {seen ? null : <FirstShowing onSeen={setSeen} />}
       {drawn.map((row) => (
         <DrawnRow
           key={row.key as Key}
