@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import type { ReactElement } from 'react';
+import { Profiler, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OnScreenContext } from '@/app/common/navigation/route_context';
 import {
@@ -152,6 +152,19 @@ describe('RefreshListView', () => {
       expect(l.renderItem).not.toHaveBeenCalled();
     });
 
+    it('reads no height of a row it draws: the observer reports it once the row is laid out', async () => {
+      const read = vi.fn();
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        if (this.hasAttribute('data-index')) read();
+        return 0;
+      });
+      const l = list(5);
+      onAScreen(l.ui);
+      append(l.items, 5, 20);
+      await waitFor(() => expect(drawn()).toContain('r6'));
+      expect(read).not.toHaveBeenCalled();
+    });
+
     it('keeps its rows while hidden with its tab, where every size and the scroll position read 0', async () => {
       const l = list(1000);
       onAScreen(l.ui);
@@ -179,6 +192,28 @@ describe('RefreshListView', () => {
       expect(drawn().length).toBeLessThanOrEqual(screenful + 2);
       await waitFor(() => expect(drawn().length).toBeGreaterThan(2 * screenful));
       expect(drawn().length).toBeLessThanOrEqual(3 * screenful + 1);
+    });
+
+    it('draws nothing again while the scroll stays within the rows drawn', async () => {
+      const l = list(1000);
+      let commits = 0;
+      onAScreen(
+        <Profiler id="list" onRender={() => commits++}>
+          {l.ui}
+        </Profiler>,
+      );
+      const screenful = SCREEN.viewportHeight / SCREEN.itemHeight;
+      await waitFor(() => expect(drawn().length).toBeGreaterThan(2 * screenful));
+      const before = drawn();
+      commits = 0;
+      for (const top of [100, 250, 400, 550]) await scrollTo(top);
+      await new Promise((r) => setTimeout(r, 200));
+      expect(commits).toBe(0);
+      expect(drawn()).toEqual(before);
+
+      await scrollTo(5_000);
+      expect(commits).toBeGreaterThan(0);
+      expect(drawn()).toContain('r50');
     });
 
     it('shows the rows of a refreshed list in place of the old ones', () => {

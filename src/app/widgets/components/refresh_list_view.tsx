@@ -1,11 +1,13 @@
 import {
   defaultRangeExtractor,
+  elementScroll,
   measureElement,
   observeElementOffset,
   observeElementRect,
   type Range,
-  useVirtualizer,
-  type Virtualizer,
+  type VirtualItem,
+  Virtualizer,
+  type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -17,6 +19,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
 } from 'react';
@@ -146,6 +149,42 @@ const DrawnRow = memo(function DrawnRow(p: {
   );
 });
 
+/** The rows last drawn, and where the list ends: a change that leaves both as they are needs no drawing. */
+type Drawn = { items: readonly VirtualItem[]; end: number };
+
+/** Where the list's last row ends, as the virtualizer reckons it now. */
+const listEnd = (v: RowVirtualizer) => v.measurementsCache[v.measurementsCache.length - 1]?.end ?? 0;
+
+/** Whether two drawings place the same rows at the same places. */
+const sameRows = (a: readonly VirtualItem[], b: readonly VirtualItem[]) =>
+  a === b ||
+  (a.length === b.length &&
+    a.every((row, i) => row.key === b[i].key && row.start === b[i].start && row.size === b[i].size));
+
+/**
+ * The virtualizer of the rows, redrawing them only when the rows drawn or their places change. A fling moves
+ * the visible part past a row in nearly every frame, and the rows drawn around it stay the same for many.
+ */
+function useRowVirtualizer(
+  options: Omit<VirtualizerOptions<HTMLElement, HTMLDivElement>, 'scrollToFn' | 'onChange'>,
+  drawn: Drawn,
+): RowVirtualizer {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (v) => {
+      const items = v.getVirtualItems();
+      if (!sameRows(items, drawn.items) || listEnd(v) !== drawn.end) redraw();
+    },
+  };
+  const [virtualizer] = useState(() => new Virtualizer(resolved));
+  virtualizer.setOptions(resolved);
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => virtualizer._willUpdate());
+  return virtualizer;
+}
+
 /**
  * Calls `onSeen` once its page has been on screen and that frame and the next have been drawn. It alone
  * reads whether the page is on screen, so a change of screen does not redraw the list around it.
@@ -177,6 +216,8 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
     /** Heights measured so far (a row that read 0, hidden, is not measured), for the rows not measured yet. */
     measured: new Map<Key, number>(),
     measuredTotal: 0,
+    /** What the rows on the page were drawn from. */
+    shown: { items: [], end: -1 } as Drawn,
   }).current;
   at.keys = keys;
   // The first showing draws the visible rows only, and the rows ahead follow once it has been painted: a
@@ -186,7 +227,11 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
   const options = useMemo(() => {
     const estimate = () => (at.measured.size > 0 ? at.measuredTotal / at.measured.size : ROW_ESTIMATE);
     const measure = (el: HTMLDivElement, entry: ResizeObserverEntry | undefined, v: RowVirtualizer) => {
-      const key = v.options.getItemKey(v.indexFromElement(el));
+      const index = v.indexFromElement(el);
+      const key = v.options.getItemKey(index);
+      // A row just drawn is measured by the observer once it is laid out: reading it now would force a
+      // layout of the page inside the render. Until then it keeps the height it is reckoned at.
+      if (!entry) return v.itemSizeCache.get(key) ?? v.measurementsCache[index]?.size ?? estimate();
       const before = at.measured.get(key);
       const height = measureElement(el, entry, v);
       if (!(height > 0)) return v.itemSizeCache.get(key) ?? estimate();
@@ -234,34 +279,38 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
     return { estimate, measure, rangeExtractor };
   }, [at, seen]);
 
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
-    count,
-    getScrollElement: () => scroller,
-    getItemKey: (i) => at.keys[i] as string | number,
-    estimateSize: options.estimate,
-    measureElement: options.measure,
-    rangeExtractor: options.rangeExtractor,
-    observeElementRect: observeShownRect,
-    observeElementOffset: observeShownOffset,
-    initialRect: { width: scroller.clientWidth, height: scroller.clientHeight },
-    scrollMargin: listTop,
-    // Rows are drawn after the scroll that needs them, not inside its handler.
-    useFlushSync: false,
-  });
+  const virtualizer = useRowVirtualizer(
+    {
+      count,
+      getScrollElement: () => scroller,
+      getItemKey: (i) => at.keys[i] as string | number,
+      estimateSize: options.estimate,
+      measureElement: options.measure,
+      rangeExtractor: options.rangeExtractor,
+      observeElementRect: observeShownRect,
+      observeElementOffset: observeShownOffset,
+      initialRect: { width: scroller.clientWidth, height: scroller.clientHeight },
+      scrollMargin: listTop,
+    },
+    at.shown,
+  );
   at.virtualizer = virtualizer;
   if (anchorsScroll) virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
 
+  const drawn = virtualizer.getVirtualItems();
+  const total = virtualizer.getTotalSize();
   // Where the rows start in the scroller (below a sticky header that may change), after every render.
   useLayoutEffect(() => {
+    at.shown.items = drawn;
+    at.shown.end = listEnd(virtualizer);
     const el = box.current;
     if (el && shown(scroller)) setListTop(listTopIn(scroller, el));
   });
 
-  const drawn = virtualizer.getVirtualItems();
   const first = drawn[0];
   const last = drawn[drawn.length - 1];
   const before = first ? first.start - listTop : 0;
-  const after = last ? virtualizer.getTotalSize() - (last.end - listTop) : virtualizer.getTotalSize();
+  const after = last ? total - (last.end - listTop) : total;
   return (
     <div
       ref={box}
