@@ -23,11 +23,12 @@ const ICONS: Record<BarItem['icon'], ReactNode> = {
 };
 
 /**
- * A tab in the background keeps its layout but is neither drawn nor reachable by a touch: showing it again
- * (or the first time, when it was built ahead) paints what is already laid out, where display:none would
- * throw its layout away and lay the whole page out again on the tap.
+ * A tab in the background is laid out but neither drawn nor reachable by a touch: showing it again, or the
+ * first time when it was built ahead, paints what is already laid out. display:none would throw its layout
+ * away, and content-visibility would skip laying out a page built out of sight: either leaves the whole
+ * page to lay out on the tap.
  */
-const HIDDEN_PAGE = { contentVisibility: 'hidden', visibility: 'hidden' } as const;
+const HIDDEN_PAGE = { visibility: 'hidden' } as const;
 
 /** True once the bar is on screen and the page is idle: a tap that came meanwhile has been answered. */
 function useBarShown(): boolean {
