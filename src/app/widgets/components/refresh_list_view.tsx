@@ -149,33 +149,43 @@ const DrawnRow = memo(function DrawnRow(p: {
   );
 });
 
-/** The rows last drawn, and where the list ends: a change that leaves both as they are needs no drawing. */
-type Drawn = { items: readonly VirtualItem[]; end: number };
+/**
+ * What the page shows of the rows: which are drawn, and the room before and after them. A drawn row that
+ * changes height moves the rows below it in the page by itself.
+ */
+type Drawn = { keys: readonly Key[]; before: number; after: number };
 
 /** Where the list's last row ends, as the virtualizer reckons it now. */
 const listEnd = (v: RowVirtualizer) => v.measurementsCache[v.measurementsCache.length - 1]?.end ?? 0;
 
-/** Whether two drawings place the same rows at the same places. */
-const sameRows = (a: readonly VirtualItem[], b: readonly VirtualItem[]) =>
-  a === b ||
-  (a.length === b.length &&
-    a.every((row, i) => row.key === b[i].key && row.start === b[i].start && row.size === b[i].size));
+function drawing(v: RowVirtualizer, rows: readonly VirtualItem[]): Drawn {
+  const last = rows[rows.length - 1];
+  const end = listEnd(v);
+  return { keys: rows.map((r) => r.key), before: rows[0]?.start ?? 0, after: last ? end - last.end : end };
+}
+
+const sameDrawing = (a: Drawn, b: Drawn | null) =>
+  b !== null &&
+  a.before === b.before &&
+  a.after === b.after &&
+  a.keys.length === b.keys.length &&
+  a.keys.every((key, i) => key === b.keys[i]);
 
 /**
- * The virtualizer of the rows, redrawing them only when the rows drawn or their places change. A fling moves
- * the visible part past a row in nearly every frame, and the rows drawn around it stay the same for many.
+ * The virtualizer of the rows, redrawing them only when that changes what the page shows. A fling moves the
+ * visible part past a row in nearly every frame, and the rows drawn around it stay the same for many; rows
+ * just drawn are measured after they are laid out, which moves the ones below them and nothing else.
  */
 function useRowVirtualizer(
   options: Omit<VirtualizerOptions<HTMLElement, HTMLDivElement>, 'scrollToFn' | 'onChange'>,
-  drawn: Drawn,
+  shown: { drawn: Drawn | null },
 ): RowVirtualizer {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
     scrollToFn: elementScroll,
     ...options,
     onChange: (v) => {
-      const items = v.getVirtualItems();
-      if (!sameRows(items, drawn.items) || listEnd(v) !== drawn.end) redraw();
+      if (!sameDrawing(drawing(v, v.getVirtualItems()), shown.drawn)) redraw();
     },
   };
   const [virtualizer] = useState(() => new Virtualizer(resolved));
@@ -216,8 +226,8 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
     /** Heights measured so far (a row that read 0, hidden, is not measured), for the rows not measured yet. */
     measured: new Map<Key, number>(),
     measuredTotal: 0,
-    /** What the rows on the page were drawn from. */
-    shown: { items: [], end: -1 } as Drawn,
+    /** What the page shows of the rows. */
+    shown: { drawn: null as Drawn | null },
   }).current;
   at.keys = keys;
   // The first showing draws the visible rows only, and the rows ahead follow once it has been painted: a
@@ -301,8 +311,7 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
   const total = virtualizer.getTotalSize();
   // Where the rows start in the scroller (below a sticky header that may change), after every render.
   useLayoutEffect(() => {
-    at.shown.items = drawn;
-    at.shown.end = listEnd(virtualizer);
+    at.shown.drawn = drawing(virtualizer, drawn);
     const el = box.current;
     if (el && shown(scroller)) setListTop(listTopIn(scroller, el));
   });
