@@ -178,14 +178,14 @@ const sameDrawing = (a: Drawn, b: Drawn | null) =>
  */
 function useRowVirtualizer(
   options: Omit<VirtualizerOptions<HTMLElement, HTMLDivElement>, 'scrollToFn' | 'onChange'>,
-  shown: { drawn: Drawn | null },
+  onPage: { drawn: Drawn | null },
 ): RowVirtualizer {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
     scrollToFn: elementScroll,
     ...options,
     onChange: (v) => {
-      if (!sameDrawing(drawing(v, v.getVirtualItems()), shown.drawn)) redraw();
+      if (!sameDrawing(drawing(v, v.getVirtualItems()), onPage.drawn)) redraw();
     },
   };
   const [virtualizer] = useState(() => new Virtualizer(resolved));
@@ -227,7 +227,7 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
     measured: new Map<Key, number>(),
     measuredTotal: 0,
     /** What the page shows of the rows. */
-    shown: { drawn: null as Drawn | null },
+    onPage: { drawn: null as Drawn | null },
   }).current;
   at.keys = keys;
   // The first showing draws the visible rows only, and the rows ahead follow once it has been painted: a
@@ -239,12 +239,14 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
     const measure = (el: HTMLDivElement, entry: ResizeObserverEntry | undefined, v: RowVirtualizer) => {
       const index = v.indexFromElement(el);
       const key = v.options.getItemKey(index);
+      const kept = () => v.itemSizeCache.get(key) ?? v.measurementsCache[index]?.size ?? estimate();
       // A row just drawn is measured by the observer once it is laid out: reading it now would force a
-      // layout of the page inside the render. Until then it keeps the height it is reckoned at.
-      if (!entry) return v.itemSizeCache.get(key) ?? v.measurementsCache[index]?.size ?? estimate();
+      // layout of the page inside the render. Until then, and while it reads 0, it keeps the height it is
+      // reckoned at.
+      if (!entry) return kept();
       const before = at.measured.get(key);
       const height = measureElement(el, entry, v);
-      if (!(height > 0)) return v.itemSizeCache.get(key) ?? estimate();
+      if (!(height > 0)) return kept();
       at.measured.set(key, height);
       at.measuredTotal += height - (before ?? 0);
       return height;
@@ -302,7 +304,7 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
       initialRect: { width: scroller.clientWidth, height: scroller.clientHeight },
       scrollMargin: listTop,
     },
-    at.shown,
+    at.onPage,
   );
   at.virtualizer = virtualizer;
   if (anchorsScroll) virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
@@ -311,7 +313,7 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
   const total = virtualizer.getTotalSize();
   // Where the rows start in the scroller (below a sticky header that may change), after every render.
   useLayoutEffect(() => {
-    at.shown.drawn = drawing(virtualizer, drawn);
+    at.onPage.drawn = drawing(virtualizer, drawn);
     const el = box.current;
     if (el && shown(scroller)) setListTop(listTopIn(scroller, el));
   });
