@@ -51,12 +51,16 @@ function onAScreen(ui: ReactElement) {
 /** The ids of the rows in the page. */
 const drawn = () => screen.queryAllByTestId('row').map((r) => r.textContent);
 
-/** Scrolls the list's scroller to `top` as a finger would. */
+/** The next animation frame, in which the list draws what a scroll or a new page brought. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** Scrolls the list's scroller to `top` as a finger would, and lets the frame after it be drawn. */
 async function scrollTo(top: number) {
   const scroller = document.querySelector('.lv-refresh-list') as HTMLElement;
   Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
   await act(async () => {
     fireEvent.scroll(scroller);
+    await nextFrame();
   });
 }
 
@@ -140,8 +144,10 @@ describe('RefreshListView', () => {
       l.renderItem.mockClear();
 
       append(l.items, 5, 20);
-      // A page that came in is drawn with the next frame.
-      await waitFor(() => expect(drawn()).toContain('r6'));
+      // A page that came in is drawn in the next frame, which then paints it.
+      expect(drawn()).not.toContain('r6');
+      await act(nextFrame);
+      expect(drawn()).toContain('r6');
       const redrawn = l.renderItem.mock.calls.map(([row]) => row.id);
       expect(redrawn.length).toBeGreaterThan(0);
       expect(redrawn.filter((id) => Number(id.slice(1)) < 5)).toEqual([]);

@@ -16,6 +16,7 @@ import {
   type Key,
   memo,
   type ReactNode,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -23,6 +24,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useOnScreen } from '@/app/common/navigation/route_context';
 import { afterPaint } from '@/app/common/utils/after_paint';
 import type { RefreshController } from '@/app/common/utils/page_mixin';
@@ -179,8 +181,8 @@ const sameDrawing = (a: Drawn, b: Drawn | null) =>
 function useRowVirtualizer(
   options: Omit<VirtualizerOptions<HTMLElement, HTMLDivElement>, 'scrollToFn' | 'onChange'>,
   onPage: { drawn: Drawn | null },
+  redraw: () => void,
 ): RowVirtualizer {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
     scrollToFn: elementScroll,
     ...options,
@@ -193,6 +195,30 @@ function useRowVirtualizer(
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => virtualizer._willUpdate());
   return virtualizer;
+}
+
+/**
+ * A redraw in the next frame, before it is painted, if `update` (run then) says anything changed. The rows it
+ * draws are laid out and painted in that one frame: a redraw React schedules by itself runs between two
+ * frames, and leaves the paint of a batch of new rows to the frame after. Calls before the frame make one.
+ */
+function useRedrawInFrame(update: () => boolean): () => void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef(update);
+  latest.current = update;
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  return useCallback(() => {
+    if (typeof requestAnimationFrame === 'undefined') {
+      if (latest.current()) redraw();
+      return;
+    }
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      if (latest.current()) flushSync(redraw);
+    });
+  }, []);
 }
 
 /**
@@ -212,14 +238,17 @@ function FirstShowing({ onSeen }: { onSeen: (seen: true) => void }) {
  */
 const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: HTMLElement }) {
   const { items, itemKey, render, scroller } = p;
-  const count = items.length;
+  const length = items.length;
   const box = useRef<HTMLDivElement>(null);
   const [listTop, setListTop] = useState(0);
   // A page appended to the same array changes its length only.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
-  const keys = useMemo(() => items.map((item, i) => itemKey(item, i)), [items, count, itemKey]);
+  const keys = useMemo(() => items.map((item, i) => itemKey(item, i)), [items, length, itemKey]);
   const at = useRef({
     keys,
+    /** Rows the virtualizer knows of: a new page joins them in the frame that draws it. */
+    count: length,
+    length,
     virtualizer: null as RowVirtualizer | null,
     /** The rows drawn, first and last; reused while they reach far enough around the visible part. */
     drawn: [] as number[],
@@ -230,6 +259,10 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
     onPage: { drawn: null as Drawn | null },
   }).current;
   at.keys = keys;
+  at.length = length;
+  // Fewer rows (a refresh) take effect at once: there is nothing to draw for the rows gone.
+  at.count = Math.min(at.count, length);
+  const count = at.count;
   // The first showing draws the visible rows only, and the rows ahead follow once it has been painted: a
   // list built out of sight (a tab built ahead) then paints one screen of rows on the tap that shows it.
   const [seen, setSeen] = useState(false);
@@ -291,6 +324,15 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
     return { estimate, measure, rangeExtractor };
   }, [at, seen]);
 
+  const redrawInFrame = useRedrawInFrame(() => {
+    const grown = at.length > at.count;
+    at.count = at.length;
+    const v = at.virtualizer;
+    return grown || (v !== null && !sameDrawing(drawing(v, v.getVirtualItems()), at.onPage.drawn));
+  });
+  useEffect(() => {
+    if (at.length > at.count) redrawInFrame();
+  });
   const virtualizer = useRowVirtualizer(
     {
       count,
@@ -305,6 +347,7 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
       scrollMargin: listTop,
     },
     at.onPage,
+    redrawInFrame,
   );
   at.virtualizer = virtualizer;
   if (anchorsScroll) virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
