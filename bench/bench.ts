@@ -22,8 +22,14 @@ import { serveDir } from './static_server';
 import { median, percentile } from './stats';
 import { BAR_COUNT, BAR_ITEM, DEMO, FLOOR, LIST_ROUTE, RELEASE, type Target } from './targets';
 
+/**
+ * Cold starts and route openings per target. The route figure is a p95, and of 7 runs the p95 is the slowest
+ * one alone; of 21 it leaves the slowest out, as a p95 does.
+ */
+const RUNS = 21;
+
 const USAGE = `npm run bench [-- options]
-  --runs N          cold starts and route openings per target (default 7)
+  --runs N          cold starts and route openings per target (default ${RUNS})
   --list-runs N     fling sessions through the long list (default 3)
   --list-seconds S  how long each session flings (default 30)
   --list-route R    the long list's developer route (default ${LIST_ROUTE})
@@ -111,7 +117,7 @@ export async function main(argv: string[]): Promise<void> {
   const { values } = parseArgs({
     args: argv,
     options: {
-      runs: { type: 'string', default: '7' },
+      runs: { type: 'string', default: String(RUNS) },
       'list-runs': { type: 'string', default: '3' },
       'list-route': { type: 'string', default: LIST_ROUTE },
       'list-seconds': { type: 'string', default: '30' },
@@ -125,7 +131,7 @@ export async function main(argv: string[]): Promise<void> {
     console.log(USAGE);
     return;
   }
-  const runs = Math.max(1, Number(values.runs) || 7);
+  const runs = Math.max(1, Number(values.runs) || RUNS);
   const listRuns = Math.max(1, Number(values['list-runs']) || 3);
   const flingMs = 1000 * Math.max(1, Number(values['list-seconds']) || 30);
   const only = new Set(values.only.split(',').map((f) => f.trim()));
