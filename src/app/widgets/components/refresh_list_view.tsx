@@ -174,21 +174,17 @@ const sameDrawing = (a: Drawn, b: Drawn | null) =>
   a.keys.every((key, i) => key === b.keys[i]);
 
 /**
- * The virtualizer of the rows, redrawing them only when that changes what the page shows. A fling moves the
- * visible part past a row in nearly every frame, and the rows drawn around it stay the same for many; rows
- * just drawn are measured after they are laid out, which moves the ones below them and nothing else.
+ * The virtualizer of the rows, which asks `redraw` on every change it hears of and leaves it to decide: its
+ * own React hook redraws each time.
  */
 function useRowVirtualizer(
   options: Omit<VirtualizerOptions<HTMLElement, HTMLDivElement>, 'scrollToFn' | 'onChange'>,
-  onPage: { drawn: Drawn | null },
   redraw: () => void,
 ): RowVirtualizer {
   const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
     scrollToFn: elementScroll,
     ...options,
-    onChange: (v) => {
-      if (!sameDrawing(drawing(v, v.getVirtualItems()), onPage.drawn)) redraw();
-    },
+    onChange: redraw,
   };
   const [virtualizer] = useState(() => new Virtualizer(resolved));
   virtualizer.setOptions(resolved);
@@ -248,7 +244,6 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
     keys,
     /** Rows the virtualizer knows of: a new page joins them in the frame that draws it. */
     count: length,
-    length,
     virtualizer: null as RowVirtualizer | null,
     /** The rows drawn, first and last; reused while they reach far enough around the visible part. */
     drawn: [] as number[],
@@ -259,7 +254,6 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
     onPage: { drawn: null as Drawn | null },
   }).current;
   at.keys = keys;
-  at.length = length;
   // Fewer rows (a refresh) take effect at once: there is nothing to draw for the rows gone.
   at.count = Math.min(at.count, length);
   const count = at.count;
@@ -324,14 +318,17 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
     return { estimate, measure, rangeExtractor };
   }, [at, seen]);
 
+  // Only what changes what the page shows is drawn again. A fling moves the visible part past a row in nearly
+  // every frame, and the rows drawn around it stay the same for many; rows just drawn are measured after they
+  // are laid out, which moves the ones below them and nothing else.
   const redrawInFrame = useRedrawInFrame(() => {
-    const grown = at.length > at.count;
-    at.count = at.length;
+    const grown = length > at.count;
+    at.count = length;
     const v = at.virtualizer;
     return grown || (v !== null && !sameDrawing(drawing(v, v.getVirtualItems()), at.onPage.drawn));
   });
   useEffect(() => {
-    if (at.length > at.count) redrawInFrame();
+    if (length > at.count) redrawInFrame();
   });
   const virtualizer = useRowVirtualizer(
     {
@@ -346,7 +343,6 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
       initialRect: { width: scroller.clientWidth, height: scroller.clientHeight },
       scrollMargin: listTop,
     },
-    at.onPage,
     redrawInFrame,
   );
   at.virtualizer = virtualizer;
