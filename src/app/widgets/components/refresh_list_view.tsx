@@ -203,7 +203,13 @@ function useRedrawInFrame(update: () => boolean): () => void {
   const latest = useRef(update);
   latest.current = update;
   const frame = useRef(0);
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    },
+    [],
+  );
   return useCallback(() => {
     if (typeof requestAnimationFrame === 'undefined') {
       if (latest.current()) redraw();
@@ -251,7 +257,7 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
     measured: new Map<Key, number>(),
     measuredTotal: 0,
     /** What the page shows of the rows. */
-    onPage: { drawn: null as Drawn | null },
+    onPage: null as Drawn | null,
   }).current;
   at.keys = keys;
   // Fewer rows (a refresh) take effect at once: there is nothing to draw for the rows gone.
@@ -325,7 +331,7 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
     const grown = length > at.count;
     at.count = length;
     const v = at.virtualizer;
-    return grown || (v !== null && !sameDrawing(drawing(v, v.getVirtualItems()), at.onPage.drawn));
+    return grown || (v !== null && !sameDrawing(drawing(v, v.getVirtualItems()), at.onPage));
   });
   useEffect(() => {
     if (length > at.count) redrawInFrame();
@@ -352,7 +358,7 @@ const WindowedRows = observer(function WindowedRows(p: RowsProps & { scroller: H
   const total = virtualizer.getTotalSize();
   // Where the rows start in the scroller (below a sticky header that may change), after every render.
   useLayoutEffect(() => {
-    at.onPage.drawn = drawing(virtualizer, drawn);
+    at.onPage = drawing(virtualizer, drawn);
     const el = box.current;
     if (el && shown(scroller)) setListTop(listTopIn(scroller, el));
   });
