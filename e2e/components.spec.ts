@@ -78,7 +78,8 @@ describe('shared components', () => {
     await pullUpUntil(cdp, page, footerIs(page, 'noMore'));
     await page.getByText('没有更多数据了!').waitFor();
     await page.getByText('已加载 45 条，第 3 页').waitFor();
-    expect(await loaded()).toBe(45);
+    // The list takes a page that came in with its next frame.
+    await expect.poll(loaded).toBe(45);
     expect(requests.filter((r) => r.startsWith('/dev/gallery/rows'))).toEqual([
       '/dev/gallery/rows?current=1&size=20',
       '/dev/gallery/rows?current=1&size=20',
@@ -112,7 +113,7 @@ describe('shared components', () => {
     await page.getByText('松手,加载更多!').waitFor();
     await release_(cdp);
     await expect.poll(footerIs(page, 'noMore')).toBe(true);
-    expect(await loaded()).toBe(25);
+    await expect.poll(loaded).toBe(25);
     expect(requests.filter((r) => r.startsWith('/dev/gallery/failing'))).toEqual([
       '/dev/gallery/failing?current=1&size=20',
       '/dev/gallery/failing?current=1&size=20',
