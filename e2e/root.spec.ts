@@ -24,6 +24,8 @@ describe('root screen', () => {
     await expect(home.isVisible()).resolves.toBe(false);
     await bar.getByText('首页', { exact: true }).click();
     await expect(home.getAttribute('data-marker')).resolves.toBe('kept');
+    // A page that was on screen comes back drawn, not only laid out.
+    await home.getByTestId('home-chance').waitFor({ state: 'visible' });
 
     await page.evaluate(() => {
       const w = window as unknown as {

@@ -97,6 +97,11 @@ export class RootController {
     if (!this.builtTabs.includes(index)) this.builtTabs.push(index);
   }
 
+  /** Whether a tab's page has been on screen (the start tab from the start). */
+  wasShown(index: number): boolean {
+    return this.visitedTabs.includes(index);
+  }
+
   /** Whether a tab's page is in the frame (shown or hidden). */
   isBuilt(index: number): boolean {
     return this.visitedTabs.includes(index) || this.builtTabs.includes(index);

@@ -29,6 +29,11 @@ const ICONS: Record<BarItem['icon'], ReactNode> = {
  * page to lay out on the tap.
  */
 const HIDDEN_PAGE = { visibility: 'hidden' } as const;
+/**
+ * A page that has been on screen is laid out already: content-visibility also keeps its layout, and spares
+ * hiding and showing it the restyle of every element in it that a change of the inherited visibility costs.
+ */
+const HIDDEN_SHOWN_PAGE = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
 
 /** True once the bar is on screen and the page is idle: a tap that came meanwhile has been answered. */
 function useBarShown(): boolean {
@@ -59,7 +64,7 @@ export const RootView = observer(function RootView() {
                 key={item.route}
                 className="root-page"
                 data-tab={item.route}
-                style={i === c.currentIndex ? undefined : HIDDEN_PAGE}
+                style={i === c.currentIndex ? undefined : c.wasShown(i) ? HIDDEN_SHOWN_PAGE : HIDDEN_PAGE}
               >
                 {i === startTab && !barShown ? (
                   <div className="route-loading" />
