@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { buildModePlugin } from './scripts/build_mode_plugin';
+import { compileHintPlugin } from './scripts/compile_hint_plugin';
 import { cspPlugin, httpsGuard } from './scripts/csp_plugin';
 import { releasePlugin } from './scripts/release_build';
 
@@ -18,7 +19,7 @@ export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build') httpsGuard(mode, env);
   return {
-    plugins: [react(), cspPlugin(env), buildModePlugin(), releasePlugin()],
+    plugins: [react(), cspPlugin(env), buildModePlugin(), releasePlugin(), compileHintPlugin()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: { alias: { '@': src, '@mock': mock } },
     // The native shells hold copies of a build: not sources to scan or watch.

@@ -8,6 +8,7 @@ import { FIRST_SCREEN_RATIO, firstScreen, total } from '../bench/first_screen';
 import { installProbe } from '../bench/probe';
 import { type StaticServer, serveDir } from '../bench/static_server';
 import { BAR_COUNT, BAR_ITEM } from '../bench/targets';
+import { COMPILE_HINT } from '../scripts/compile_hint_plugin';
 import { baseUrl, distDir, openApp, type Session } from './support/browser';
 
 const BAR = { barItem: BAR_ITEM, barCount: BAR_COUNT };
@@ -80,5 +81,17 @@ describe('performance budget', () => {
     ];
     expect(features(settled).filter((src) => !builtAhead.includes(src))).toEqual([]);
     expect(s.problems, s.problems.join('\n')).toEqual([]);
+  });
+
+  it('has the first screen’s code compiled as it loads: the hint on the entry’s first line, on no lazy chunk', () => {
+    const manifest = JSON.parse(readFileSync(`${distDir()}/.vite/manifest.json`, 'utf8')) as Record<
+      string,
+      { file: string; isEntry?: boolean }
+    >;
+    const firstLine = (file: string) => readFileSync(join(distDir(), file), 'utf8').split('\n', 1)[0];
+    const scripts = Object.values(manifest).filter((c) => c.file.endsWith('.js'));
+    const hinted = scripts.filter((c) => firstLine(c.file) === COMPILE_HINT);
+    expect(hinted.map((c) => c.file)).toEqual(scripts.filter((c) => c.isEntry).map((c) => c.file));
+    expect(hinted).toHaveLength(1);
   });
 });
