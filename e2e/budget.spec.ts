@@ -12,6 +12,11 @@ import { COMPILE_HINT } from '../scripts/compile_hint_plugin';
 import { baseUrl, distDir, openApp, type Session } from './support/browser';
 
 const BAR = { barItem: BAR_ITEM, barCount: BAR_COUNT };
+
+/** The files of the build this run serves, from its manifest. */
+function builtChunks(): { file: string; src?: string; isEntry?: boolean }[] {
+  return Object.values(JSON.parse(readFileSync(`${distDir()}/.vite/manifest.json`, 'utf8')));
+}
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 // The limit follows the floor page (React, antd-mobile, MobX and a tab bar) built here from the same
@@ -60,11 +65,7 @@ describe('performance budget', () => {
     s = await openApp('/?fresh');
     await s.context.addInitScript(installProbe, BAR);
     const { atBar, settled } = await firstScreen(s.page, `${baseUrl()}/?fresh`, distDir());
-    const manifest = JSON.parse(readFileSync(`${distDir()}/.vite/manifest.json`, 'utf8')) as Record<
-      string,
-      { file: string; src?: string }
-    >;
-    const sourceOf = new Map(Object.values(manifest).map((c) => [`/${c.file}`, c.src ?? '']));
+    const sourceOf = new Map(builtChunks().map((c) => [`/${c.file}`, c.src ?? '']));
     const features = (loaded: Map<string, number>) =>
       [...loaded.keys()]
         .map((p) => sourceOf.get(p) ?? '')
@@ -84,12 +85,8 @@ describe('performance budget', () => {
   });
 
   it('has the first screen’s code compiled as it loads: the hint on the entry’s first line, on no lazy chunk', () => {
-    const manifest = JSON.parse(readFileSync(`${distDir()}/.vite/manifest.json`, 'utf8')) as Record<
-      string,
-      { file: string; isEntry?: boolean }
-    >;
     const firstLine = (file: string) => readFileSync(join(distDir(), file), 'utf8').split('\n', 1)[0];
-    const scripts = Object.values(manifest).filter((c) => c.file.endsWith('.js'));
+    const scripts = builtChunks().filter((c) => c.file.endsWith('.js'));
     const hinted = scripts.filter((c) => firstLine(c.file) === COMPILE_HINT);
     expect(hinted.map((c) => c.file)).toEqual(scripts.filter((c) => c.isEntry).map((c) => c.file));
     expect(hinted).toHaveLength(1);

@@ -104,7 +104,7 @@ export class RootController {
 
   /** Whether a tab's page is in the frame (shown or hidden). */
   isBuilt(index: number): boolean {
-    return this.visitedTabs.includes(index) || this.builtTabs.includes(index);
+    return this.wasShown(index) || this.builtTabs.includes(index);
   }
 
   async onInit(): Promise<void> {
