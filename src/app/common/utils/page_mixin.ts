@@ -114,6 +114,12 @@ export function readRecords<T>(read: (row: unknown) => T | undefined): RowsReade
   };
 }
 
+/** The answer of one page whose rows its API already read. */
+export function pageAnswer<T>(result: Result<readonly T[]>): PageAnswer<T> {
+  if (result.isFailure) return { errorMsg: result.errorMsg ?? '' };
+  return { rows: result.data ?? [], total: result.total };
+}
+
 /** The answer of one page from a request's `Result`. */
 export function pageAnswerOf<T>(result: Result<unknown>, read: RowsReader<T>): PageAnswer<T> {
   if (result.isFailure) return { errorMsg: result.errorMsg ?? '' };
