@@ -3,19 +3,44 @@ import type { Key, Scope } from '@/app/common/global/container';
 import type { SessionPort } from '@/app/common/global/session_port';
 import { type UiPort, ui } from '@/app/common/ui/ui_port';
 import { type Clock, systemClock } from '@/app/common/utils/clock';
+import { type ScreenGuards, screenGuards } from '@/app/common/utils/guards';
 import type { PlatformServices } from '@/platform/platform';
 import { type NavigatorPort, nav } from './navigator';
 import type { ArgsOf, RouteName } from './route_args';
 
-/** What every screen's controller may take: a binding spreads the ones it needs into the controller's deps. */
+/**
+ * What every screen's controller may take: a binding spreads the ones it needs into the controller's deps.
+ * Screens and their actions reach the app only through these.
+ */
 export interface ScreenServices {
   nav: NavigatorPort;
   ui: UiPort;
   session: SessionPort;
   clock: Clock;
   platform: PlatformServices;
-  /** The arguments the route was opened with, as its manifest declares them for `route`. */
+  /** The login, certification and pre-sale account checks over these services. */
+  guards: ScreenGuards;
+  /**
+   * The arguments the route was opened with, as its manifest declares them for `route`. Asking for another
+   * route than the one the scope belongs to is a wiring fault and throws.
+   */
   argsOf<N extends RouteName>(route: N): ArgsOf<N> | undefined;
+}
+
+/** The services over the app's navigator, UI and session, for a route opened as `routeName` with `args`. */
+export function screenServices(routeName: string | undefined, args: unknown): ScreenServices {
+  const app = App.to;
+  const services = { nav, ui: ui(), session: app };
+  return {
+    ...services,
+    clock: systemClock,
+    platform: app.platform,
+    guards: screenGuards(services),
+    argsOf: <N extends RouteName>(route: N): ArgsOf<N> | undefined => {
+      if (routeName !== route) throw new Error(`argsOf(${route}) in the scope of ${routeName ?? 'no route'}`);
+      return args as ArgsOf<N> | undefined;
+    },
+  };
 }
 
 /**
@@ -24,15 +49,7 @@ export interface ScreenServices {
  */
 export function bindController<T>(scope: Scope, type: Key<T>, make: (services: ScreenServices) => T): void {
   scope.lazyPut(type, () => {
-    const app = App.to;
-    const args = nav.stack.find((e) => e.scope === scope)?.args;
-    return make({
-      nav,
-      ui: ui(),
-      session: app,
-      clock: systemClock,
-      platform: app.platform,
-      argsOf: <N extends RouteName>(_route: N) => args as ArgsOf<N> | undefined,
-    });
+    const entry = nav.stack.find((e) => e.scope === scope);
+    return make(screenServices(entry?.name, entry?.args));
   });
 }
