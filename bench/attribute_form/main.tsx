@@ -58,6 +58,7 @@ async function mount(n: number): Promise<void> {
         offAllNamed: none,
         open: none,
         back: () => {},
+        pop: () => {},
         showOverlay: none,
       },
       ui: undefined as never,

@@ -24,7 +24,7 @@ export class FakeNavigator implements NavigatorPort {
     return this.moves.filter((m) => m.kind !== 'back').map((m) => m.name ?? '');
   }
 
-  /** The values handed to `back`, in order. */
+  /** The values handed to `pop` (undefined for a plain `back`), in order. */
   get backs(): unknown[] {
     return this.moves.filter((m) => m.kind === 'back').map((m) => m.args);
   }
@@ -39,18 +39,23 @@ export class FakeNavigator implements NavigatorPort {
     return [...this.moves].reverse().find((m) => m.kind === kind);
   }
 
-  private go(kind: NavMove['kind'], name: string, args: unknown): Promise<unknown> {
+  // A test queues whatever value it means the pushed screen to pop with; the navigator types it.
+  private go<R>(kind: NavMove['kind'], name: string, args: unknown): Promise<R> {
     this.moves.push({ kind, name, args });
-    return Promise.resolve(this.results.length > 0 ? this.results.shift() : this.result);
+    return Promise.resolve((this.results.length > 0 ? this.results.shift() : this.result) as R);
   }
 
-  toNamed: NavigatorPort['toNamed'] = (name, ...args) => this.go('to', name, (args as unknown[])[0]);
-  offNamed: NavigatorPort['offNamed'] = (name, ...args) => this.go('off', name, (args as unknown[])[0]);
-  offAllNamed: NavigatorPort['offAllNamed'] = (name, ...args) =>
-    this.go('offAll', name, (args as unknown[])[0]);
-  open = (call: RouteCall): Promise<unknown> => this.go('to', call.route, call.args);
-  back = (result?: unknown): void => {
-    this.moves.push({ kind: 'back', args: result });
+  toNamed: NavigatorPort['toNamed'] = (name, ...args) => this.go('to', name, args[0]);
+  offNamed: NavigatorPort['offNamed'] = (name, ...args) => this.go('off', name, args[0]);
+  offAllNamed: NavigatorPort['offAllNamed'] = (name, ...args) => this.go('offAll', name, args[0]);
+  open = async (call: RouteCall): Promise<void> => {
+    await this.go('to', call.route, call.args);
+  };
+  back = (): void => {
+    this.moves.push({ kind: 'back' });
+  };
+  pop: NavigatorPort['pop'] = (route, result) => {
+    this.moves.push({ kind: 'back', name: route, args: result });
   };
   showOverlay = async <R>(): Promise<R | undefined> => undefined;
 }

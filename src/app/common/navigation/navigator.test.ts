@@ -35,7 +35,7 @@ function loose(n: Navigator) {
   return n as unknown as Record<
     'toNamed' | 'offNamed' | 'offAllNamed',
     (name: string, args?: unknown) => Promise<unknown>
-  >;
+  > & { pop(route: string, result: unknown): void };
 }
 
 describe('Navigator', () => {
@@ -43,12 +43,23 @@ describe('Navigator', () => {
     const n = make();
     const withResult = loose(n).toNamed('/a', { id: 1 });
     expect(n.current?.args).toEqual({ id: 1 });
-    n.back('chosen');
+    loose(n).pop('/a', 'chosen');
     await expect(withResult).resolves.toBe('chosen');
     const plain = loose(n).toNamed('/a');
     n.handleBack();
     await expect(plain).resolves.toBeUndefined();
     expect(n.stack.map((e) => e.name)).toEqual(['/root']);
+  });
+
+  it('pops with nothing when the route named is not the one on top', async () => {
+    const n = make();
+    const opened = loose(n).toNamed('/a');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    loose(n).pop('/p/c', 'chosen');
+    await expect(opened).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledOnce();
+    expect(n.stack.map((e) => e.name)).toEqual(['/root']);
+    warn.mockRestore();
   });
 
   it('disposes a route’s controllers when it leaves the stack, also by replacement and clearing', () => {
@@ -103,7 +114,7 @@ describe('Navigator', () => {
     await nextFrame();
     void loose(n).toNamed('/a', { id: 1, tag: '' });
     expect(n.stack).toHaveLength(4);
-    n.back('chosen');
+    loose(n).pop('/a', 'chosen');
     n.back();
     n.back();
     await expect(first).resolves.toBeUndefined();

@@ -10,7 +10,7 @@ import {
   type OverlayStack,
 } from './overlay_stack';
 import type { PageEntry } from './page';
-import type { RouteArgsParam, RouteCall, RouteName } from './route_args';
+import type { ResultOf, ResultRoute, RouteArgsParam, RouteCall, RouteName, RouteResults } from './route_args';
 
 /** One open route. */
 export interface RouteEntry {
@@ -24,14 +24,23 @@ export interface RouteEntry {
   settle(result: unknown): void;
 }
 
-/** What screens need of navigation; controllers take it as a dependency. Calls are checked against RouteArgs. */
+/**
+ * What screens need of navigation; controllers take it as a dependency. Calls are checked against RouteArgs,
+ * and each opening resolves to what its route's manifest declares in RouteResults (or undefined on back).
+ */
 export interface NavigatorPort {
-  toNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown>;
-  offNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown>;
-  offAllNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown>;
-  /** Opens a route of a table of entries (menus). */
-  open(call: RouteCall): Promise<unknown>;
-  back(result?: unknown): void;
+  toNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<ResultOf<N> | undefined>;
+  offNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<ResultOf<N> | undefined>;
+  offAllNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<ResultOf<N> | undefined>;
+  /** Opens a route of a table of entries (menus); what it pops with is not read. */
+  open(call: RouteCall): Promise<void>;
+  /** Pops the top route with nothing for its caller. */
+  back(): void;
+  /**
+   * Pops the top route, which must be `route`, with the value its manifest declares. Named so the popping
+   * screen is checked against what its caller awaits; a different route on top pops with nothing.
+   */
+  pop<N extends ResultRoute>(route: N, result: RouteResults[N]): void;
   showOverlay<R = unknown>(
     render: (close: (value?: R) => void) => ReactNode,
     options?: OverlayOptions,
@@ -39,6 +48,10 @@ export interface NavigatorPort {
 }
 
 let nextKey = 1;
+
+function firstArg(args: readonly unknown[]): unknown {
+  return args[0];
+}
 
 /**
  * The stack of open routes over the browser's history. Screens under the top stay mounted, so their state
@@ -57,11 +70,11 @@ export class Navigator implements NavigatorPort {
     readonly overlayStack: OverlayStack = appOverlays,
     private readonly openings: OpeningGuard = new OpeningGuard(),
   ) {
-    makeObservable<Navigator, 'push' | 'remove'>(this, {
+    makeObservable<Navigator, 'push' | 'remove' | 'popWith'>(this, {
       stack: observableShallow,
       push: action,
       remove: action,
-      back: action,
+      popWith: action,
     });
   }
 
@@ -91,33 +104,35 @@ export class Navigator implements NavigatorPort {
     return this.stack[this.stack.length - 1];
   }
 
-  toNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
-    const a = (args as unknown[])[0];
-    return this.guarded('to', name, a, () => this.openRaw(name, a));
+  toNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<ResultOf<N> | undefined> {
+    const a = firstArg(args);
+    return this.guarded('to', name, a, () => this.openRaw(name, a)) as Promise<ResultOf<N> | undefined>;
   }
 
-  offNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
-    const a = (args as unknown[])[0];
-    return this.guarded('off', name, a, () => {
+  offNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<ResultOf<N> | undefined> {
+    const a = firstArg(args);
+    const opened = this.guarded('off', name, a, () => {
       const top = this.current;
       const p = this.openRaw(name, a);
       if (top) this.remove(top, undefined);
       return p;
     });
+    return opened as Promise<ResultOf<N> | undefined>;
   }
 
-  offAllNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
-    const a = (args as unknown[])[0];
-    return this.guarded('offAll', name, a, () => {
+  offAllNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<ResultOf<N> | undefined> {
+    const a = firstArg(args);
+    const opened = this.guarded('offAll', name, a, () => {
       const old = [...this.stack];
       const p = this.openRaw(name, a);
       for (const e of old.reverse()) this.remove(e, undefined);
       return p;
     });
+    return opened as Promise<ResultOf<N> | undefined>;
   }
 
-  open(call: RouteCall): Promise<unknown> {
-    return this.guarded('to', call.route, call.args, () => this.openRaw(call.route, call.args));
+  async open(call: RouteCall): Promise<void> {
+    await this.guarded('to', call.route, call.args, () => this.openRaw(call.route, call.args));
   }
 
   /**
@@ -153,8 +168,22 @@ export class Navigator implements NavigatorPort {
     return new Promise((resolve) => this.push(name, args, resolve));
   }
 
-  /** Pops the top route with a result for the caller's `toNamed`. */
-  back(result?: unknown): void {
+  back(): void {
+    this.popWith(undefined);
+  }
+
+  pop<N extends ResultRoute>(route: N, result: RouteResults[N]): void {
+    const top = this.current;
+    if (top && top.name !== route) {
+      console.warn(`pop(${route}) with ${top.name} on top: popped with nothing`);
+      this.popWith(undefined);
+      return;
+    }
+    this.popWith(result);
+  }
+
+  /** Pops the top route; `result` settles the caller's `toNamed`. */
+  private popWith(result: unknown): void {
     const top = this.current;
     if (!top) return;
     if (this.stack.length === 1) {

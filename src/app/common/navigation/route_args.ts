@@ -22,3 +22,16 @@ export type RouteArgsParam<N extends RouteName> = N extends keyof RouteArgs
 
 /** One route with its arguments, for menus and tables of entries. */
 export type RouteCall = { [N in RouteName]: { route: N; args?: ArgsOf<N> } }[RouteName];
+
+/**
+ * What each route that hands a value back pops with, by route name. Each feature's manifest adds its own
+ * (`declare module '@/app/common/navigation/route_args'`); a route not listed pops with nothing.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by the features' manifests
+export interface RouteResults {}
+
+/** The value route N pops with; the caller gets it or undefined (back pressed, or popped with nothing). */
+export type ResultOf<N extends RouteName> = N extends keyof RouteResults ? RouteResults[N] : undefined;
+
+/** A route that hands a value back. */
+export type ResultRoute = Extract<keyof RouteResults, RouteName>;

@@ -51,4 +51,8 @@ declare module '@/app/common/navigation/route_args' {
     /** The caller's current area: "全国" or a province. */
     '/home/change-province': string | undefined;
   }
+  interface RouteResults {
+    /** The province name picked (also the one already chosen). */
+    '/home/change-province': string;
+  }
 }

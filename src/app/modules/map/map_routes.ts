@@ -1,4 +1,5 @@
 import { type PageEntry, screen } from '@/app/common/navigation/page';
+import type { ListingDetailsResult } from './listing_details/listing_details_result';
 
 /** The feature's routes, spread into the app's route table. */
 export const mapRoutes: PageEntry[] = [
@@ -107,5 +108,11 @@ declare module '@/app/common/navigation/route_args' {
     '/listing-list': string | undefined;
     /** The resource's id itself, as the row carried it. */
     '/shared-resource-detail': unknown;
+  }
+  interface RouteResults {
+    /** The listing changed there: "" after its cancellation, true after an offer was given up or agreed. */
+    '/listing-details': ListingDetailsResult;
+    /** The new filter map after "确认", the map it was opened with after leaving any other way. */
+    '/filter': Record<string, unknown>;
   }
 }

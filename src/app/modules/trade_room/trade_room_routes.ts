@@ -1,3 +1,4 @@
+import type { ItemsBean } from '@/app/common/model/enterprise_info';
 import { type PageEntry, screen } from '@/app/common/navigation/page';
 
 /** The feature's routes, spread into the app's route table. */
@@ -101,5 +102,9 @@ declare module '@/app/common/navigation/route_args' {
     '/trade-room/select-enterprise': readonly unknown[];
     /** The theme: one of "type", "payType", "bizModel". */
     '/trade-room/sub-hall': Record<string, number>;
+  }
+  interface RouteResults {
+    /** The enterprises chosen now. */
+    '/trade-room/select-enterprise': ItemsBean[];
   }
 }

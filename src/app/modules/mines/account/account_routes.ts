@@ -34,4 +34,8 @@ declare module '@/app/common/navigation/route_args' {
     /** The mode (1 add, 2 edit, 3 view) and the account's id; the form returns the saved account's id. */
     '/account-detail': RecordDetailArgs;
   }
+  interface RouteResults {
+    /** The saved account's id, as exact text. */
+    '/account-detail': string | undefined;
+  }
 }

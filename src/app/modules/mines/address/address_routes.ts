@@ -68,4 +68,15 @@ declare module '@/app/common/navigation/route_args' {
     /** The same for the quarry-resource forms: the centre itself comes back. */
     '/select-address': MapPlace | undefined;
   }
+  interface RouteResults {
+    /** The address picked from the book. */
+    '/address-management': Address;
+    /** The saved address. */
+    '/add-address': Address;
+    /** The picked city's name. */
+    '/city-change': string;
+    /** The picked place, in GCJ-02. */
+    '/choice-address': MapPlace;
+    '/select-address': MapPlace;
+  }
 }

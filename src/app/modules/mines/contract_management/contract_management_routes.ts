@@ -1,5 +1,6 @@
 import { type PageEntry, placeholder, screen } from '@/app/common/navigation/page';
 import type { SelectEntlistArgs } from './select_entlist/controllers/select_entlist_controller';
+import type { Entlist } from './select_entlist/model/entlist';
 import type {
   AdjustPriceApplyArgs,
   ContractCompleteArgs,
@@ -233,5 +234,15 @@ declare module '@/app/common/navigation/route_args' {
     '/protocol-detail': ProtocolDetailArgs;
     /** A stock contract: its id as exact text, and its template. */
     '/existing-contracts-confirm': ExistingContractsConfirmArgs;
+  }
+  interface RouteResults {
+    /** True once the terms were submitted: the list reloads. */
+    '/contract-terms': true;
+    /** True once the contract's details were saved. */
+    '/contract-complete': true;
+    /** True once the stock contract was confirmed. */
+    '/existing-contracts-confirm': true;
+    /** The listing enterprise chosen, or none. */
+    '/contract_management/select-entlist': Entlist | undefined;
   }
 }

@@ -2,6 +2,7 @@ import { type PageEntry, placeholder, screen } from '@/app/common/navigation/pag
 import type { CreateDeliveryNoticeArgs } from './create_delivery_notice/controllers/create_delivery_notice_controller';
 import type { AssociatedUnit } from './model/associated_unit';
 import type { Carrier } from './model/carrier';
+import type { Contract } from './model/contract';
 import type { Delivery } from './model/delivery';
 import type { ContractPickerArgs } from './utils/contract_choice';
 import type {
@@ -181,5 +182,15 @@ declare module '@/app/common/navigation/route_args' {
     '/delivery-management/logistics-details': unknown;
     /** One delivery-completion request of a pre-sale notice. */
     '/pre-sale-delivery-completion': { id: unknown };
+  }
+  interface RouteResults {
+    /** "" once the goods were dispatched. */
+    '/delivery-management/deliver-goods': '';
+    /** True when the notice changed there. */
+    '/delivery-management/delivery-detail': true | undefined;
+    '/delivery-management/select-carrier': Carrier;
+    '/delivery-management/select-contract': Contract | undefined;
+    '/delivery-management/select-delivery-contract': Contract | undefined;
+    '/delivery-management/select-unit': AssociatedUnit;
   }
 }

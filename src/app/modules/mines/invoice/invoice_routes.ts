@@ -32,4 +32,8 @@ declare module '@/app/common/navigation/route_args' {
     /** The mode (1 add, 2 edit, 3 view) and the title's id; the form returns the saved title's id. */
     '/invoice-detail': RecordDetailArgs;
   }
+  interface RouteResults {
+    /** The saved title's id, as exact text. */
+    '/invoice-detail': string | undefined;
+  }
 }

@@ -1,3 +1,4 @@
+import type { BrandList } from '@/app/common/model/brand_list';
 import { type PageEntry, screen } from '@/app/common/navigation/page';
 import type { MineDelistingDetailArgs } from './mine_delisting_detail/mine_delisting_detail_args';
 
@@ -76,5 +77,13 @@ declare module '@/app/common/navigation/route_args' {
     '/brand-manage-list': string | undefined;
     /** A contract's number for its approved brands, null for the catalogue; a list of one `BrandList` comes back. */
     '/select-brand': { no: string | null };
+  }
+  interface RouteResults {
+    /** True once the reservation was cancelled. */
+    '/mine-delisting-detail': true;
+    /** True on "返回列表": the register reloads. */
+    '/add-brand': true;
+    /** The one brand chosen. */
+    '/select-brand': BrandList[];
   }
 }

@@ -70,7 +70,7 @@ describe('ListingCard listing page', () => {
     await userEvent.click(screen.getByText('机制中砂'));
     await vi.waitFor(() => expect(nav.current?.name).toBe(Routes.listingDetails));
     expect(nav.current?.args).toEqual({ id: '7', finalistsEntIds: [], tag: 'back' });
-    nav.back(true);
+    nav.pop(Routes.listingDetails, true);
     await vi.waitFor(() => expect(results).toEqual([true]));
   });
 });

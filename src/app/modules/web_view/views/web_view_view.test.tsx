@@ -41,8 +41,8 @@ describe('WebViewView', () => {
     expect(await screen.findByText('线上支付')).toBeInTheDocument();
     expect(screen.getByTestId('web-view-frame')).toHaveAttribute('src', 'https://pay.thirdparty.example/');
     expect(screen.queryByText('分享')).toBeNull();
-    await act(async () => nav.back('done'));
-    await expect(result).resolves.toBe('done');
+    await act(async () => nav.back());
+    await expect(result).resolves.toBeUndefined();
   });
 
   it('keeps "加载中..." without a title', async () => {

@@ -1,9 +1,10 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { Index } from '@/app/widgets/index_list';
 
 export interface ChangeProvinceDeps {
-  nav: Pick<NavigatorPort, 'back'>;
+  nav: Pick<NavigatorPort, 'pop'>;
   /** The caller's current area. */
   current: string | undefined;
 }
@@ -56,6 +57,6 @@ export class ChangeProvinceController {
 
   /** Closes the picker with the name, also when it is the one already chosen. */
   selected(name: string): void {
-    this.deps.nav.back(name);
+    this.deps.nav.pop(Routes.homeChangeProvince, name);
   }
 }

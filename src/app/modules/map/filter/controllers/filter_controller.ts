@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Result } from '@/app/common/http/result';
 import { Category } from '@/app/common/model/category';
 import { type DataItem, dataItemsOf } from '@/app/common/model/data_item';
+import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { idText, isMap } from '@/app/common/utils/json_guards';
@@ -28,7 +29,7 @@ const EX_WORKS = '出厂价';
 export const INVERTED_RANGE = '最高数量不能低于最低数量';
 
 export interface FilterDeps {
-  nav: Pick<NavigatorPort, 'back'>;
+  nav: Pick<NavigatorPort, 'back' | 'pop'>;
   ui: Pick<UiPort, 'toast'>;
   api: FilterApi;
   keyboard: KeyboardPort;
@@ -362,12 +363,14 @@ export class FilterController {
 
   confirm(): void {
     const map = this.result();
-    if (map !== undefined) this.deps.nav.back(map);
+    if (map !== undefined) this.deps.nav.pop(Routes.filter, map);
   }
 
   /** The close icon, the back key and the browser's back: the opener keeps its own choice. */
   close(): void {
-    this.deps.nav.back(this.deps.args);
+    const opened = this.deps.args;
+    if (isMap(opened)) this.deps.nav.pop(Routes.filter, opened);
+    else this.deps.nav.back();
   }
 
   reset(): void {

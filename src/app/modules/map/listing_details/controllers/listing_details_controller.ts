@@ -30,6 +30,7 @@ import type { OfferMixin } from '../../utils/offer_mixin';
 import type { PreSaleActions } from '../../utils/pre_sale_actions';
 import { PreSaleLoader } from '../../utils/pre_sale_loader';
 import type { ListingDetailsApi } from '../listing_details_api';
+import type { ListingDetailsResult } from '../listing_details_result';
 import {
   type BiddingView,
   isOwnRow,
@@ -558,10 +559,10 @@ export class ListingDetailsController {
   }
 
   /** The map folds its panel where the routed page would close. */
-  private leave(result?: unknown): void {
+  private leave(result?: ListingDetailsResult): void {
     if (this.inPanel) this.events.publish(Events.closeMapPanelView);
     else if (result === undefined) this.deps.nav.back();
-    else this.deps.nav.back(result);
+    else this.deps.nav.pop(Routes.listingDetails, result);
   }
 
   // ---- cancelling ----

@@ -82,6 +82,8 @@ export abstract class AddressPickerController {
   /** A lookup or search is on its way. */
   busy = false;
   private returned = false;
+  /** The picker's own route, which pops with the place. */
+  protected abstract readonly route: typeof Routes.choiceAddress | typeof Routes.selectAddress;
 
   /** How many places a reverse lookup asks for. */
   protected abstract readonly pageSize: number;
@@ -248,7 +250,7 @@ export abstract class AddressPickerController {
       return;
     }
     this.returned = true;
-    this.deps.nav.back({ ...place, location: gcj });
+    this.deps.nav.pop(this.route, { ...place, location: gcj });
   };
 
   onClose(): void {

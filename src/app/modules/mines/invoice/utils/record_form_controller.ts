@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
+import type { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
-import { isMap } from '@/app/common/utils/json_guards';
+import { idText, isMap } from '@/app/common/utils/json_guards';
 import { LoadMixin, LoadState } from '@/app/common/utils/load_mixin';
 import { safeNumber } from '@/app/common/utils/mask_util';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
@@ -12,7 +13,7 @@ import { actingEid, type RecordRow, textOf } from './record_list_controller';
 import { checkFields, type FieldRule, type RecordDetailArgs, RecordMode } from './record_rules';
 
 export interface RecordFormDeps {
-  nav: Pick<NavigatorPort, 'back'>;
+  nav: Pick<NavigatorPort, 'pop'>;
   ui: UiPort;
   session: Pick<SessionPort, 'ent' | 'hasNetwork'>;
   api: Pick<RecordApi, 'read' | 'create' | 'update'>;
@@ -26,6 +27,8 @@ const MODE_WORDS: Record<number, string> = { 1: '添加', 2: '编辑', 3: '详�
  * only). The rows are checked only on saving, all at once; one tap of "保存" sends at most one request.
  */
 export abstract class RecordFormController<K extends string> {
+  /** The form's own route, which pops with the saved record's id. */
+  protected abstract readonly route: typeof Routes.invoiceDetail | typeof Routes.accountDetail;
   readonly type: number | undefined;
   readonly id: unknown;
   readonly title: string;
@@ -141,7 +144,7 @@ export abstract class RecordFormController<K extends string> {
       ui.toast(res.errorMsg);
       return;
     }
-    nav.back(isMap(res.data) ? (res.data.id ?? undefined) : undefined);
+    nav.pop(this.route, isMap(res.data) ? idText(res.data.id) : undefined);
   }
 
   onClose(): void {

@@ -55,9 +55,9 @@ async function open(p: Persona = buyer) {
   const c = new SwitchEnterpriseController({ nav, ui, session: app, api: switchEnterpriseApi });
   vi.spyOn(c.events, 'publish').mockImplementation((name) => void log.push(`event ${name}`));
   const back = nav.back;
-  nav.back = (result) => {
+  nav.back = () => {
     log.push('back');
-    back(result);
+    back();
   };
   await c.fetchData();
   log = [];

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { find } from '@/app/common/global/container';
 import type { Result } from '@/app/common/http/result';
 import { EnterpriseInfo, ItemsBean } from '@/app/common/model/enterprise_info';
+import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
 import { SearchField } from '../../utils/search_field';
@@ -116,7 +117,7 @@ export class SelectEnterpriseController {
       this.deps.toast('请选择企业');
       return;
     }
-    this.deps.nav.back([...this.selection]);
+    this.deps.nav.pop(Routes.tradeRoomSelectEnterprise, [...this.selection]);
   }
 
   onClose(): void {

@@ -1,3 +1,4 @@
+import { Routes } from '@/app/common/navigation/app_routes';
 import {
   accountRule,
   bankRule,
@@ -11,6 +12,7 @@ const RULES = [bankRule, accountRule] as const;
 
 /** One bank account: the bank and the account number. */
 export class AccountDetailController extends RecordFormController<AccountField> {
+  protected readonly route = Routes.accountDetail;
   constructor(deps: RecordFormDeps) {
     super(deps, '账户', RULES);
   }

@@ -17,7 +17,7 @@ import type { AddressApi } from '../../address_api';
 import { readPlace } from '../../utils/address_picker_controller';
 
 export interface AddAddressDeps {
-  nav: Pick<NavigatorPort, 'toNamed' | 'back'>;
+  nav: Pick<NavigatorPort, 'toNamed' | 'back' | 'pop'>;
   ui: Pick<UiPort, 'toast' | 'loading' | 'generalTips'>;
   session: Pick<SessionPort, 'cid'>;
   api: Pick<AddressApi, 'save' | 'update' | 'remove'>;
@@ -225,6 +225,7 @@ export class AddAddressController {
 
   private close(result?: Address): void {
     if (this.life.closed || !this.deps.isOnTop()) return;
-    this.deps.nav.back(result);
+    if (result) this.deps.nav.pop(Routes.addAddress, result);
+    else this.deps.nav.back();
   }
 }

@@ -12,7 +12,7 @@ import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
 import type { AddressApi } from '../../address_api';
 
 export interface AddressManagementDeps {
-  nav: Pick<NavigatorPort, 'toNamed' | 'back'>;
+  nav: Pick<NavigatorPort, 'toNamed' | 'back' | 'pop'>;
   ui: Pick<UiPort, 'toast' | 'loading' | 'generalTips' | 'pickOption'>;
   session: Pick<SessionPort, 'cid' | 'hasNetwork' | 'fetchUser'>;
   api: Pick<AddressApi, 'page' | 'remove'>;
@@ -151,7 +151,7 @@ export class AddressManagementController {
 
   /** A row: only in pick mode, where it goes back to the caller. */
   tap(address: Address): void {
-    if (this.pick) this.deps.nav.back(address);
+    if (this.pick) this.deps.nav.pop(Routes.addressManagement, address);
   }
 
   async delete(address: Address): Promise<void> {

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { Index } from '@/app/widgets/index_list/index';
@@ -108,7 +109,7 @@ export class CityChangeController {
   pick = (name: string): void => {
     if (this.picked) return;
     this.picked = true;
-    this.deps.nav.back(name);
+    this.deps.nav.pop(Routes.cityChange, name);
   };
 
   pickLocation = (): void => {

@@ -1,3 +1,4 @@
+import { Routes } from '@/app/common/navigation/app_routes';
 import type { MapPlace, ReverseGeoResult } from '@/platform/geocoder/geocoder_port';
 import type { LatLng } from '@/platform/map_sdk/coord_convert';
 import { AddressPickerController } from '../../utils/address_picker_controller';
@@ -8,6 +9,7 @@ function nonEmpty(v: string | undefined): string | undefined {
 
 /** "/select-address": the centre itself, named after the nearest place or its address. */
 export class SelectAddressController extends AddressPickerController {
+  protected readonly route = Routes.selectAddress;
   protected readonly pageSize = 1;
 
   protected placesOf(result: ReverseGeoResult, point: LatLng): MapPlace[] {

@@ -197,10 +197,10 @@ describe('certification web pages', () => {
     ],
   ])('%s is one request and one page however often it is tapped', async (_, tap, path) => {
     const { c, nav } = await open(p186);
-    let close: (v?: unknown) => void = () => {};
+    let close: () => void = () => {};
     nav.toNamed = ((name: string, ...args: unknown[]) => {
       nav.moves.push({ kind: 'to', name, args: args[0] });
-      return new Promise((r) => (close = r));
+      return new Promise((r) => (close = () => r(undefined)));
     }) as FakeNavigator['toNamed'];
     const first = tap(c);
     await tap(c);

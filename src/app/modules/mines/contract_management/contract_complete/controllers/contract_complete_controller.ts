@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { Routes } from '@/app/common/navigation/app_routes';
 import { idText } from '@/app/common/utils/json_guards';
 import { SingleFlight } from '@/app/common/utils/single_flight';
 import {
@@ -135,6 +136,6 @@ export class ContractCompleteController extends AttributeFormController {
       ui.toast(errorMsg);
       return;
     }
-    nav.back(true);
+    nav.pop(Routes.contractComplete, true);
   }
 }

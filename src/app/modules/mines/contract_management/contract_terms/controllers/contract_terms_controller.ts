@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Routes } from '@/app/common/navigation/app_routes';
 import { once } from '@/app/common/navigation/opening_guard';
 import { idText, isMap } from '@/app/common/utils/json_guards';
 import { LoadState } from '@/app/common/utils/load_mixin';
@@ -385,6 +386,6 @@ export class ContractTermsController extends AttributeFormController {
       ui.toast(errorMsg);
       return;
     }
-    nav.back(true);
+    nav.pop(Routes.contractTerms, true);
   }
 }

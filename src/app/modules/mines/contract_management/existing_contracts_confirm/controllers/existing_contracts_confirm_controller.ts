@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
 import { ContractManagement } from '@/app/common/model/contract_management';
+import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
@@ -30,7 +31,7 @@ export const NO_FILE = '该合同暂无附件';
 export const FILE_REFUSED = '附件地址不安全，无法打开';
 
 export interface ExistingContractsConfirmDeps {
-  nav: Pick<NavigatorPort, 'back'>;
+  nav: Pick<NavigatorPort, 'back' | 'pop'>;
   ui: Pick<UiPort, 'toast' | 'loading' | 'generalTips'>;
   session: Pick<SessionPort, 'cid' | 'hasNetwork'>;
   launcher: Pick<LauncherPort, 'openUrl'>;
@@ -227,7 +228,7 @@ export class ExistingContractsConfirmController {
         return;
       }
       this.events.publish(Events.updateExContracts);
-      nav.back(true);
+      nav.pop(Routes.existingContractsConfirm, true);
     });
   }
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
+import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { LoadState, loadStateOf } from '@/app/common/utils/load_mixin';
 import { PageMixin } from '@/app/common/utils/page_mixin';
@@ -13,7 +14,7 @@ export interface SelectEntlistArgs {
 }
 
 export interface SelectEntlistDeps {
-  nav: Pick<NavigatorPort, 'back'>;
+  nav: Pick<NavigatorPort, 'back' | 'pop'>;
   session: Pick<SessionPort, 'cid' | 'hasNetwork'>;
   api: Pick<ContractCreationApi, 'entList'>;
   args: Partial<SelectEntlistArgs> | undefined;
@@ -110,6 +111,6 @@ export class SelectEntlistController {
 
   /** "确定": the chosen entry, or nothing when none was chosen. */
   comfirm(): void {
-    this.deps.nav.back(this.chosen);
+    this.deps.nav.pop(Routes.contractManagementSelectEntlist, this.chosen);
   }
 }

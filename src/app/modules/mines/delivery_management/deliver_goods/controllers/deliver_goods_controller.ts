@@ -191,6 +191,6 @@ export class DeliverGoodsController {
       ui.toast(failure);
       return;
     }
-    nav.back('');
+    nav.pop(Routes.deliveryManagementDeliverGoods, '');
   }
 }

@@ -291,11 +291,11 @@ describe('DeliveryDetailController bar and leaving', () => {
   it('bar actions are single flights; a pale button does nothing', async () => {
     const s = setup({ notice: { status: 113, carrier: 411, brandName: '青山牌' } });
     await opened(s);
-    let release: (v: unknown) => void = () => {};
+    let release: () => void = () => {};
     s.nav.toNamed = ((name: string, args?: unknown) => {
       s.nav.moves.push({ kind: 'to', name, args });
       return new Promise((r) => {
-        release = r;
+        release = () => r(undefined);
       });
     }) as FakeNavigator['toNamed'];
     const agree = { kind: 'agree', label: '同意发货', enabled: true } as const;
@@ -309,7 +309,7 @@ describe('DeliveryDetailController bar and leaving', () => {
         args: { id: 9, max: 120, carrierType: 411, payModel: 738, brandName: '青山牌', brandAddress: null },
       },
     ]);
-    release(undefined);
+    release();
     await settle();
     s.c.tap({ kind: 'addEnterprise', label: '新增发货企业', enabled: true });
     expect(s.nav.pushed()[1]).toEqual({

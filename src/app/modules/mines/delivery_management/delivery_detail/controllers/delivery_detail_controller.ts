@@ -43,7 +43,7 @@ export interface DeliveryDetailArgs {
 export type CompletionRecord = CompletionCardRecord;
 
 export interface DeliveryDetailDeps {
-  nav: Pick<NavigatorPort, 'toNamed' | 'back'>;
+  nav: Pick<NavigatorPort, 'toNamed' | 'back' | 'pop'>;
   ui: Pick<UiPort, 'toast'>;
   session: Pick<SessionPort, 'cid' | 'hasNetwork' | 'user'>;
   api: DeliveryDetailApi;
@@ -426,7 +426,7 @@ export class DeliveryDetailController {
 
   /** Back: true when the notice changed here, so the list reads it again; nothing otherwise. */
   leave(): void {
-    this.deps.nav.back(this.changed ? true : undefined);
+    this.deps.nav.pop(Routes.deliveryManagementDeliveryDetail, this.changed ? true : undefined);
   }
 
   private answerOf(res: Result<unknown>, key: 'items' | 'json'): PageAnswer<Logistics> {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
+import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { isMap } from '@/app/common/utils/json_guards';
@@ -8,7 +9,7 @@ import type { DeliveryDispatchApi } from '../../delivery_dispatch_api';
 import { Carrier } from '../../model/carrier';
 
 export interface SelectCarrierDeps {
-  nav: Pick<NavigatorPort, 'back'>;
+  nav: Pick<NavigatorPort, 'back' | 'pop'>;
   ui: Pick<UiPort, 'toast'>;
   session: Pick<SessionPort, 'hasNetwork'>;
   api: Pick<DeliveryDispatchApi, 'carrierPage'>;
@@ -96,6 +97,6 @@ export class SelectCarrierController {
   }
 
   tap(row: Carrier): void {
-    this.deps.nav.back(row);
+    this.deps.nav.pop(Routes.deliveryManagementSelectCarrier, row);
   }
 }

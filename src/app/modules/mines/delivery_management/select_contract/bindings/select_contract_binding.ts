@@ -15,6 +15,7 @@ export class SelectContractBinding implements Binding {
           nav: s.nav,
           ui: s.ui,
           session: s.session,
+          route: Routes.deliveryManagementSelectContract,
           api: deliverySplitApi,
           args: s.argsOf(Routes.deliveryManagementSelectContract),
         }),

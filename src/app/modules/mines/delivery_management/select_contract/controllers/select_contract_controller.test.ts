@@ -2,6 +2,7 @@ import { db } from '@mock/db';
 import { buyer, seller } from '@mock/fixtures/personas';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Result } from '@/app/common/http/result';
+import { Routes } from '@/app/common/navigation/app_routes';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
@@ -27,7 +28,10 @@ async function open(
   const nav = new FakeNavigator();
   const ui = new FakeUi();
   const Picker = opts.delivery ? SelectDeliveryContractController : SelectContractController;
-  const c = new Picker({ nav, ui, session: app, api: opts.api ?? deliverySplitApi, args });
+  const route = opts.delivery
+    ? Routes.deliveryManagementSelectDeliveryContract
+    : Routes.deliveryManagementSelectContract;
+  const c = new Picker({ nav, ui, session: app, route, api: opts.api ?? deliverySplitApi, args });
   opened.push(c);
   c.onReady();
   await flush();

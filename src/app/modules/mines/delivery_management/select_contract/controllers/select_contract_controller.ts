@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
+import type { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { isMap } from '@/app/common/utils/json_guards';
@@ -15,7 +16,11 @@ import {
 } from '../../utils/contract_choice';
 
 export interface SelectContractDeps {
-  nav: Pick<NavigatorPort, 'back'>;
+  nav: Pick<NavigatorPort, 'pop'>;
+  /** The picker's own route, which pops with the contract. */
+  route:
+    | typeof Routes.deliveryManagementSelectContract
+    | typeof Routes.deliveryManagementSelectDeliveryContract;
   ui: Pick<UiPort, 'toast'>;
   session: Pick<SessionPort, 'hasNetwork'>;
   api: Pick<DeliverySplitApi, 'userList'>;
@@ -110,7 +115,7 @@ function contractPicker() {
         this.#deps.ui.toast('请选择合同');
         return;
       }
-      this.#deps.nav.back(this.contract);
+      this.#deps.nav.pop(this.#deps.route, this.contract);
     }
   };
 }

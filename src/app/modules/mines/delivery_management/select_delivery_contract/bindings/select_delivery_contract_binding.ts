@@ -16,6 +16,7 @@ export class SelectDeliveryContractBinding implements Binding {
           ui: s.ui,
           session: s.session,
           api: deliverySplitApi,
+          route: Routes.deliveryManagementSelectDeliveryContract,
           args: s.argsOf(Routes.deliveryManagementSelectDeliveryContract),
         }),
     );

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { AssociatedUnitStatus } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
+import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { isMap } from '@/app/common/utils/json_guards';
@@ -9,7 +10,7 @@ import type { DeliverySplitApi } from '../../delivery_split_api';
 import { AssociatedUnit } from '../../model/associated_unit';
 
 export interface SelectUnitDeps {
-  nav: Pick<NavigatorPort, 'back'>;
+  nav: Pick<NavigatorPort, 'back' | 'pop'>;
   ui: Pick<UiPort, 'toast'>;
   session: Pick<SessionPort, 'hasNetwork'>;
   api: Pick<DeliverySplitApi, 'unitsByStatus'>;
@@ -87,6 +88,6 @@ export class SelectUnitController {
       this.deps.ui.toast('请选择单位');
       return;
     }
-    this.deps.nav.back(this.unit);
+    this.deps.nav.pop(Routes.deliveryManagementSelectUnit, this.unit);
   }
 }

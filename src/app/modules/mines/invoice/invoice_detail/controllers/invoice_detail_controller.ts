@@ -1,6 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { Result } from '@/app/common/http/result';
 import { type DataItem, dataItemsOf } from '@/app/common/model/data_item';
+import { Routes } from '@/app/common/navigation/app_routes';
 import { idText } from '@/app/common/utils/json_guards';
 import { RecordFormController, type RecordFormDeps } from '../../utils/record_form_controller';
 import type { RecordRow } from '../../utils/record_list_controller';
@@ -16,6 +17,7 @@ export interface InvoiceDetailDeps extends RecordFormDeps {
 
 /** One invoice title: its taxpayer status and the bank, account, address and telephone. */
 export class InvoiceDetailController extends RecordFormController<InvoiceField> {
+  protected readonly route = Routes.invoiceDetail;
   /** The taxpayer statuses, in the order received. */
   cates: DataItem[] = [];
   /** The chosen status; none until the dictionary is read, or when the stored one matches no item. */

@@ -13,7 +13,7 @@ export interface PickedRegion {
 }
 
 export interface AddBrandDeps {
-  nav: Pick<NavigatorPort, 'toNamed' | 'back'>;
+  nav: Pick<NavigatorPort, 'toNamed' | 'back' | 'pop'>;
   ui: Pick<UiPort, 'toast' | 'loading'>;
   api: Pick<BrandApi, 'save'>;
   /** The province, city and district wheels preset to a place; undefined when cancelled. */
@@ -106,6 +106,6 @@ export class AddBrandController {
 
   /** "返回列表": the register reloads. */
   handleBack(): void {
-    this.deps.nav.back(true);
+    this.deps.nav.pop(Routes.addBrand, true);
   }
 }

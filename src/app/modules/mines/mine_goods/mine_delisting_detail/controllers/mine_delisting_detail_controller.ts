@@ -21,7 +21,7 @@ export interface ReservationActions {
 }
 
 export interface MineDelistingDetailDeps {
-  nav: Pick<NavigatorPort, 'toNamed' | 'back'>;
+  nav: Pick<NavigatorPort, 'toNamed' | 'back' | 'pop'>;
   session: Pick<SessionPort, 'user'>;
   api: DelistingApi;
   actions: ReservationActions;
@@ -180,7 +180,7 @@ export class MineDelistingDetailController {
   }
 
   async cancelPreSale(): Promise<void> {
-    if (await this.deps.actions.cancel(this.record.id)) this.deps.nav.back(true);
+    if (await this.deps.actions.cancel(this.record.id)) this.deps.nav.pop(Routes.mineDelistingDetail, true);
   }
 
   toContract(): void {

@@ -1,12 +1,13 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { BrandList } from '@/app/common/model/brand_list';
+import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { idText, isMap } from '@/app/common/utils/json_guards';
 import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
 import { type BrandApi, listOfAnswer } from '../../brand_api';
 
 export interface SelectBrandDeps {
-  nav: Pick<NavigatorPort, 'back'>;
+  nav: Pick<NavigatorPort, 'back' | 'pop'>;
   api: Pick<BrandApi, 'catalogue' | 'contractBrands'>;
   toast(text: string): void;
   /** {"no": a contract's number} lists that contract's approved brands; {"no": null} the catalogue. */
@@ -91,7 +92,7 @@ export class SelectBrandController {
       this.deps.toast('请选择品牌');
       return;
     }
-    this.deps.nav.back([...this.selection]);
+    this.deps.nav.pop(Routes.selectBrand, [...this.selection]);
   }
 
   onClose(): void {
