@@ -23,11 +23,16 @@ describe('readAnswer', () => {
 
   it.each([
     ['a field of the wrong kind', recordOf(Row), { id: 3 }, '数据解析错误：Row.id 应为文本，实为数字'],
-    ['a row of a page', recordsOf(Row), [{ id: 'a' }, { price: 'x' }], '数据解析错误：Row.price 应为数字，实为文本'],
+    [
+      'a row of a page',
+      recordsOf(Row),
+      [{ id: 'a' }, { price: 'x' }],
+      '数据解析错误：Row.price 应为数字，实为文本',
+    ],
     ['a page that is no list', recordsOf(Row), { records: 'x' }, '数据解析错误：Row 应为列表，实为string'],
     ['a text answer that is an object', textData, { url: 'x' }, '数据解析错误：data 应为文本，实为object'],
   ])('fails %s with the reader’s message', (_, read, data, message) => {
-    const res = readAnswer(ok(data), read as typeof noData);
+    const res = readAnswer<unknown>(ok(data), read);
     expect(res.isFailure).toBe(true);
     expect(res.errorMsg).toBe(message);
   });

@@ -1,6 +1,8 @@
 import { Dictionary, PaidItem, UploadBiz } from '@/app/common/constants/dict_codes';
+import { answer, optionalRecord, type Reader } from '@/app/common/http/answer';
 import { HttpUtil, httpconvert } from '@/app/common/http/http_util';
 import type { Result } from '@/app/common/http/result';
+import { BrandDetail } from '@/app/common/model/brand_detail';
 import { idText } from '@/app/common/utils/json_guards';
 
 // The requests of the trading hall's screens: listings, quotes, orders and consultations.
@@ -9,9 +11,14 @@ function segment(id: unknown): string {
   return encodeURIComponent(idText(id) ?? '');
 }
 
-/** GET "/pro/goods/u/getInfo/" + id: one listing in full. */
-export function fetchListing(id: unknown): Promise<Result<unknown>> {
-  return HttpUtil.get(`/pro/goods/u/getInfo/${segment(id)}`);
+/** GET "/pro/goods/u/getInfo/" + id: one listing in full, read by `read` (screens that want other fields of it). */
+export function fetchListingAs<T>(id: unknown, read: Reader<T>): Promise<Result<T>> {
+  return answer(HttpUtil.get(`/pro/goods/u/getInfo/${segment(id)}`), read);
+}
+
+/** One listing in full; undefined when the backend has none. */
+export function fetchListing(id: unknown): Promise<Result<BrandDetail | undefined>> {
+  return fetchListingAs(id, optionalRecord(BrandDetail));
 }
 
 /** POST "/cli/ent/u/page": one page of the platform's enterprises by name. */
