@@ -1,8 +1,8 @@
 import {
   isJsonMap,
   type JsonRecord,
-  type ReadResult,
   ReadError,
+  type ReadResult,
   type RecordClass,
   readRecord,
   readRecordOrEmpty,
@@ -32,7 +32,11 @@ function ok<T>(value: T): ReadResult<T> {
   return { ok: true, value };
 }
 
-function refused<T>(record: string, expected: 'text' | 'number' | 'bool' | 'list', raw: unknown): ReadResult<T> {
+function refused<T>(
+  record: string,
+  expected: 'text' | 'number' | 'bool' | 'list',
+  raw: unknown,
+): ReadResult<T> {
   const found = raw === null || raw === undefined ? '空值' : Array.isArray(raw) ? '列表' : typeof raw;
   return { ok: false, error: new ReadError(record, undefined, expected, found) };
 }
