@@ -1,3 +1,4 @@
+import { LosslessNumber } from 'lossless-json';
 import {
   isJsonMap,
   type JsonRecord,
@@ -87,4 +88,12 @@ export function recordsOf<T extends JsonRecord>(cls: RecordClass<T>): Reader<T[]
 export const textData: Reader<string> = (data) => {
   if (data === null || data === undefined) return ok('');
   return typeof data === 'string' ? ok(data) : refused('data', 'text', data);
+};
+
+/** An id as exact text, whether the backend sent it as text or as a number; no data (or "") reads as undefined. */
+export const idData: Reader<string | undefined> = (data) => {
+  if (data === null || data === undefined || data === '') return ok(undefined);
+  if (typeof data === 'string' || typeof data === 'number' || data instanceof LosslessNumber)
+    return ok(String(data));
+  return refused('id', 'text', data);
 };

@@ -1,9 +1,11 @@
+import { answer, idData } from './answer';
 import { HttpUtil, type UploadFile } from './http_util';
 import type { Result } from './result';
 
 /** The two requests of the consultation dialog: a fresh business id, then the voucher's upload. */
 export interface ConsultationApi {
-  getId(): Promise<Result<unknown>>;
+  /** A fresh business id, as exact text; undefined when the backend sent none. */
+  getId(): Promise<Result<string | undefined>>;
   upload(
     file: UploadFile,
     opts: { bizType: string; bizCate: string; bizId: string },
@@ -11,6 +13,6 @@ export interface ConsultationApi {
 }
 
 export const consultationApi: ConsultationApi = {
-  getId: () => HttpUtil.get<unknown>('/dim/global/getId'),
+  getId: () => answer(HttpUtil.get('/dim/global/getId'), idData),
   upload: (file, opts) => HttpUtil.uploadImage(file, opts),
 };

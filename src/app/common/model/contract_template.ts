@@ -23,3 +23,6 @@ export class ContractTemplate extends defineRecord('ContractTemplate', {
     return readRecord(ContractTemplate, json);
   }
 }
+
+/** The preview of a template ("/tra/compactTemplate/getBeetl/…"): its text, rendered as HTML. */
+export class TemplatePreview extends defineRecord('TemplatePreview', { template: text }) {}

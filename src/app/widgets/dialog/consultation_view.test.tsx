@@ -20,7 +20,7 @@ afterEach(() => vi.mocked(showToast).mockClear());
 
 const picture = new File([new Uint8Array([1, 2, 3])], 'voucher.png', { type: 'image/png' });
 
-function fakeDeps(idAnswer: Result<unknown>, uploadAnswer: string | undefined) {
+function fakeDeps(idAnswer: Result<string | undefined>, uploadAnswer: string | undefined) {
   const calls: string[] = [];
   const deps: ConsultationApi = {
     getId: async () => {
@@ -79,7 +79,7 @@ describe('storeConsultation', () => {
       '网络连接失败，请检查网络',
       ['getId'],
     ],
-    ['the id answer is empty', new Result<unknown>(), 'F-9', '服务器异常', ['getId']],
+    ['the id answer is empty', new Result<string | undefined>(), 'F-9', '服务器异常', ['getId']],
     [
       'the upload fails',
       new Result('ID-7'),
@@ -97,7 +97,7 @@ describe('storeConsultation', () => {
   );
 
   it('a banned user sees only the banned dialog', async () => {
-    const { deps } = fakeDeps(new Result<unknown>(undefined, undefined, '2'), 'F-9');
+    const { deps } = fakeDeps(new Result<string | undefined>(undefined, undefined, '2'), 'F-9');
     expect(await storeConsultation(input('12', '磅差过大'), deps)).toEqual({ ok: false });
   });
 });

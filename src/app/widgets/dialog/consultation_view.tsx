@@ -3,7 +3,6 @@ import { Palette } from '@/app/common/constants/palette';
 import type { ConsultationApi } from '@/app/common/http/consultation_api';
 import type { UploadFile } from '@/app/common/http/http_util';
 import { DecimalInputFormatter } from '@/app/common/utils/input_formatters';
-import { idText } from '@/app/common/utils/json_guards';
 import { tryDecimal, weightConvert } from '@/app/common/utils/number_util';
 import { InputView } from '@/app/widgets/components/input_view';
 import {
@@ -64,7 +63,7 @@ export async function storeConsultation(
   if (refusal || !input.picture) return { ok: false, message: refusal };
   const idResult = await deps.getId();
   // An empty id is no id.
-  const bizId = idText(idResult.data) || undefined;
+  const bizId = idResult.data;
   if (bizId === undefined) {
     if (idResult.isBanned) return { ok: false };
     return { ok: false, message: idResult.errorMsg ?? '服务器异常' };

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Palette } from '@/app/common/constants/palette';
 import type { Result } from '@/app/common/http/result';
+import type { TemplatePreview } from '@/app/common/model/contract_template';
 import { WebView, type WebViewHandle } from '@/app/widgets/html/web_view';
 import { DialogButtons } from './dialog_buttons';
 import { showDialog } from './dialog_service';
@@ -111,24 +112,17 @@ export const ContractTemplateDialog = {
    * `loadTemplate` fetches the template (its text in `data.template`).
    */
   async previewTemplate(
-    loadTemplate: () => Promise<Result<unknown>>,
+    loadTemplate: () => Promise<Result<TemplatePreview | undefined>>,
     { showConfirm = false }: { showConfirm?: boolean } = {},
   ): Promise<boolean | undefined> {
     const hide = showLoading();
     const res = await loadTemplate();
     hide();
-    if (res.data === undefined) {
+    if (res.isFailure || res.data === undefined) {
       showToast(res.errorMsg ?? '服务器异常');
       return false;
     }
-    const data = res.data;
-    const template =
-      typeof data === 'object' &&
-      data !== null &&
-      typeof (data as { template?: unknown }).template === 'string'
-        ? (data as { template: string }).template
-        : '';
-    state.templateText = template;
+    state.templateText = res.data.template ?? '';
     state.beginTimer();
     try {
       return await showDialog<boolean>(
