@@ -68,6 +68,8 @@ export function fakeHall(opts: { autoAnswer?: boolean } = {}): FakeHall {
         if (opts.autoAnswer) pending.answer([], 0);
       }),
     publish: vi.fn(async () => {}),
+    // The hall's tests do not tap cards: the card's own tests drive its entries.
+    listing: { open: vi.fn(async () => {}), quote: vi.fn(async () => {}), publish: vi.fn(async () => {}) },
   };
   return {
     deps,

@@ -4,7 +4,9 @@ import { HttpUtil } from './http_util';
 import type { Result } from './result';
 
 /** The contract template a listing or contract follows, as its preview shows it. */
-export function getContractTemplate(templateId: string | undefined): Promise<Result<TemplatePreview | undefined>> {
+export function getContractTemplate(
+  templateId: string | undefined,
+): Promise<Result<TemplatePreview | undefined>> {
   return answer(
     HttpUtil.get(`/tra/compactTemplate/getBeetl/${encodeURIComponent(templateId ?? '')}`),
     optionalRecord(TemplatePreview),

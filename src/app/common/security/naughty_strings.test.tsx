@@ -8,8 +8,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { globalScope } from '@/app/common/global/container';
 import { appendQuery, HttpUtil } from '@/app/common/http/http_util';
-import { nav } from '@/app/common/navigation/navigator';
-import { ui } from '@/app/common/ui/ui_port';
+import { screenServices } from '@/app/common/navigation/bind_controller';
 import { TradeRoomController } from '@/app/modules/trade_room/trade_room/controllers/trade_room_controller';
 import { TradeRoomView } from '@/app/modules/trade_room/trade_room/views/trade_room_view';
 import { GOODS_PAGE_PATH } from '@/app/modules/trade_room/utils/goods_page_api';
@@ -81,7 +80,10 @@ describe('naughty strings', () => {
         return undefined;
       }),
     );
-    globalScope.put(TradeRoomController, new TradeRoomController(hallDeps({ nav, ui: ui() })));
+    globalScope.put(
+      TradeRoomController,
+      new TradeRoomController(hallDeps(screenServices(undefined, undefined))),
+    );
     render(<TradeRoomView />);
     const hall = within(document.querySelector('[data-range="65"]') as HTMLElement);
     await act(async () => {

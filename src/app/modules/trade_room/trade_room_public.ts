@@ -3,6 +3,5 @@
 export { showSuccessCard } from './consult/views/consult_submitted';
 export { fetchListing, fetchListingAs } from './trade_room_api';
 export { ConsultActions, consultActApi, consultOutcome } from './utils/consult_actions';
-export { openListingDetails, startQuote } from './utils/listing_actions';
+export { type ListingActionDeps, type ListingActions, listingActions } from './utils/listing_actions';
 export { ListingCard } from './utils/listing_card';
-export { publishListing } from './utils/listing_entry';

@@ -1,9 +1,10 @@
 import type { GoodsList } from '@/app/common/model/goods_list';
+import type { ScreenServices } from '@/app/common/navigation/bind_controller';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
-import type { UiPort } from '@/app/common/ui/ui_port';
 import type { PageAnswer } from '@/app/common/utils/page_mixin';
 import { fetchGoodsPage } from './goods_page_api';
-import { defaultListingEntryDeps, type HallGuards, publishListing, sessionGuards } from './listing_entry';
+import { type ListingActions, listingActions } from './listing_actions';
+import type { HallGuards } from './listing_entry';
 
 /** What the hall and its sub-halls need from outside: navigation, checks, pickers, the page request. */
 export interface HallDeps {
@@ -14,15 +15,19 @@ export interface HallDeps {
   fetchPage(body: Record<string, unknown>): Promise<PageAnswer<GoodsList>>;
   /** "发布挂牌". */
   publish(): Promise<void>;
+  /** The entries of the hall's cards. */
+  listing: ListingActions;
 }
 
 /** The hall's deps on the screen's navigator and UI. */
-export function hallDeps(s: { nav: NavigatorPort; ui: Pick<UiPort, 'pickOption'> }): HallDeps {
+export function hallDeps(s: Pick<ScreenServices, 'nav' | 'ui' | 'session' | 'guards'>): HallDeps {
+  const listing = listingActions(s);
   return {
     nav: s.nav,
-    guards: sessionGuards,
+    guards: s.guards,
     pickOption: (options, selected) => s.ui.pickOption(options, selected),
     fetchPage: fetchGoodsPage,
-    publish: () => publishListing({ ...defaultListingEntryDeps(), nav: s.nav }),
+    publish: listing.publish,
+    listing,
   };
 }

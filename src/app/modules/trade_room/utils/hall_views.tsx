@@ -8,6 +8,7 @@ import { Button } from '@/app/widgets/button/button';
 import { InputView } from '@/app/widgets/components/input_view';
 import { PagedListView } from '@/app/widgets/components/paged_list_view';
 import { Medium, Normal } from '@/app/widgets/components/text';
+import type { ListingActions } from './listing_actions';
 import { ListingCard } from './listing_card';
 import { cityLabel } from './listing_query';
 import type { SearchField } from './search_field';
@@ -115,6 +116,8 @@ export const HALL_BOTTOM_INSET = RELEASE_BOTTOM + RELEASE_SIZE + 12;
 
 export interface ListingListProps {
   paging: PageMixin<GoodsList>;
+  /** The cards' entries, on the services of the hall's screen. */
+  actions: ListingActions;
   onResult?: (changed: boolean) => void;
   /** Room below the end of the list for what floats over it. */
   bottomInset?: number;
@@ -125,16 +128,17 @@ const goodsKey = (g: GoodsList, i: number) => `${String(g.id ?? '')}-${i}`;
 /** The paged listing cards in their load state, 8 apart. */
 export const ListingList = observer(function ListingList({
   paging,
+  actions,
   onResult,
   bottomInset,
 }: ListingListProps) {
   const renderItem = useCallback(
     (g: GoodsList) => (
       <div className="tr-row">
-        <ListingCard goods={g} onResult={onResult} />
+        <ListingCard goods={g} actions={actions} onResult={onResult} />
       </div>
     ),
-    [onResult],
+    [actions, onResult],
   );
   return (
     <div className="tr-list">

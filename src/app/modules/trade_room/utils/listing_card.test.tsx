@@ -5,20 +5,25 @@ import { describe, expect, it, vi } from 'vitest';
 import { Ent } from '@/app/common/model/ent';
 import type { GoodsList } from '@/app/common/model/goods_list';
 import { Routes } from '@/app/common/navigation/app_routes';
+import { screenServices } from '@/app/common/navigation/bind_controller';
 import { nav } from '@/app/common/navigation/navigator';
 import { OverlayHost } from '@/app/routes/router_outlet';
 import { installTestApp } from '@/test/app_fixture';
 import { biddingGoods as bidding, cardGoods as goods } from '@/test/kits/listing_card_kit';
 import { recordRequests, to } from '@/test/kits/offer_kit';
+import { listingActions } from './listing_actions';
 import { ListingCard } from './listing_card';
 
 const ME = '30001';
+
+/** The card's entries on the app's own services, as a screen's binding makes them. */
+const actions = () => listingActions(screenServices(undefined, undefined));
 
 function show(g: GoodsList) {
   installTestApp();
   return render(
     <>
-      <ListingCard goods={g} />
+      <ListingCard goods={g} actions={actions()} />
       <OverlayHost />
     </>,
   );
@@ -43,7 +48,7 @@ describe('ListingCard quote', () => {
     const seen = recordRequests();
     render(
       <>
-        <ListingCard goods={bidding({ currentBout: 1, ctNo: 'ct-1001' })} />
+        <ListingCard goods={bidding({ currentBout: 1, ctNo: 'ct-1001' })} actions={actions()} />
         <OverlayHost />
       </>,
     );
@@ -65,7 +70,12 @@ describe('ListingCard listing page', () => {
     const results: boolean[] = [];
     void nav.toNamed(Routes.root);
     render(
-      <ListingCard goods={goods({ finalistsEntIds: undefined })} onResult={(v) => results.push(v)} isBack />,
+      <ListingCard
+        goods={goods({ finalistsEntIds: undefined })}
+        actions={actions()}
+        onResult={(v) => results.push(v)}
+        isBack
+      />,
     );
     await userEvent.click(screen.getByText('机制中砂'));
     await vi.waitFor(() => expect(nav.current?.name).toBe(Routes.listingDetails));

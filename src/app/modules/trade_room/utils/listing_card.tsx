@@ -1,9 +1,11 @@
 import type { GoodsList } from '@/app/common/model/goods_list';
 import { ListingItemView } from '@/app/widgets/listing/listing_item_view';
-import { openListingDetails, startQuote } from './listing_actions';
+import type { ListingActions } from './listing_actions';
 
 export interface ListingCardProps {
   goods: GoodsList;
+  /** The entries on the services of the screen the card is on. */
+  actions: ListingActions;
   /** Called with true when the listing page opened from this card closes with true (an abstention). */
   onResult?: (changed: boolean) => void;
   /** The card sits on the enterprise page: the listing page then goes back instead of reopening it. */
@@ -11,12 +13,12 @@ export interface ListingCardProps {
 }
 
 /** The hall's listing card: a tap opens the listing page, "我要报价" runs the quote entry. */
-export function ListingCard({ goods, onResult, isBack = false }: ListingCardProps) {
+export function ListingCard({ goods, actions, onResult, isBack = false }: ListingCardProps) {
   return (
     <ListingItemView
       goods={goods}
-      onOpen={() => void openListingDetails(goods, { isBack, onResult })}
-      onQuote={() => void startQuote(goods)}
+      onOpen={() => void actions.open(goods, { isBack, onResult })}
+      onQuote={() => void actions.quote(goods)}
     />
   );
 }

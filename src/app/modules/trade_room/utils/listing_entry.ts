@@ -1,6 +1,6 @@
 import { Routes } from '@/app/common/navigation/app_routes';
-import { type NavigatorPort, nav } from '@/app/common/navigation/navigator';
-import { authCheck, loginCheck, preSaleAccount } from '@/app/common/utils/guards';
+import type { ScreenServices } from '@/app/common/navigation/bind_controller';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { showListingPicker } from '@/app/widgets/sheet/listing_picker';
 
 /** The listing kinds of the kind sheet, by its result. */
@@ -13,8 +13,6 @@ export interface HallGuards {
   loginCheck(): Promise<boolean>;
   authCheck(): Promise<boolean>;
 }
-
-export const sessionGuards: HallGuards = { loginCheck, authCheck };
 
 /** Runs `action` only for a signed-in user acting for a certified enterprise; each check shows its own prompt. */
 export async function whenCertified(guards: HallGuards, action: () => unknown): Promise<void> {
@@ -32,15 +30,21 @@ export interface ListingEntryDeps {
   preSaleAccount(): Promise<boolean>;
 }
 
-export function defaultListingEntryDeps(): ListingEntryDeps {
-  return { nav, guards: sessionGuards, pickKind: showListingPicker, preSaleAccount };
+/** The release entry over one screen's navigator and guards. */
+export function listingEntryDeps(s: Pick<ScreenServices, 'nav' | 'guards'>): ListingEntryDeps {
+  return {
+    nav: s.nav,
+    guards: s.guards,
+    pickKind: showListingPicker,
+    preSaleAccount: s.guards.preSaleAccount,
+  };
 }
 
 /**
  * "发布挂牌": the checks, the kind sheet, the pre-sale account for a pre-sale listing, then the release form.
  * The hall, its sub-halls and the home tab all start a new listing here.
  */
-export async function publishListing(deps: ListingEntryDeps = defaultListingEntryDeps()): Promise<void> {
+export async function publishListing(deps: ListingEntryDeps): Promise<void> {
   await whenCertified(deps.guards, async () => {
     const kind = await deps.pickKind();
     if (kind !== KIND_PUBLIC && kind !== KIND_DIRECTED && kind !== KIND_PRE_SALE) return;

@@ -1,12 +1,12 @@
 import { ListingType, SupplierStatus } from '@/app/common/constants/dict_codes';
-import { App } from '@/app/common/global/app';
 import { getContractTemplate } from '@/app/common/http/contract_template_api';
 import { HttpUtil } from '@/app/common/http/http_util';
 import type { Result } from '@/app/common/http/result';
 import { Ent } from '@/app/common/model/ent';
 import type { GoodsList } from '@/app/common/model/goods_list';
 import { Routes } from '@/app/common/navigation/app_routes';
-import { type NavigatorPort, nav } from '@/app/common/navigation/navigator';
+import type { ScreenServices } from '@/app/common/navigation/bind_controller';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { idText, isMap } from '@/app/common/utils/json_guards';
 import { ContractTemplateDialog } from '@/app/widgets/dialog/contract_template_dialog';
 import { TipsDialog } from '@/app/widgets/dialog/tips_dialog';
@@ -26,24 +26,22 @@ export interface QuoteEntryDeps {
   session(): { oid?: string; entId?: string };
 }
 
-function defaultQuoteEntryDeps(): QuoteEntryDeps {
+/** The quote entry over one screen's navigator and session. */
+export function quoteEntryDeps(s: Pick<ScreenServices, 'nav' | 'session'>): QuoteEntryDeps {
   return {
     get: (path) => HttpUtil.get(path),
     toast: showToast,
     showLoading: () => showLoading(),
     offerSupplierApplication: () =>
-      TipsDialog(() => void nav.toNamed(Routes.supplierIndex), '前往申请', {
+      TipsDialog(() => void s.nav.toNamed(Routes.supplierIndex), '前往申请', {
         title: '提示',
         message: '您暂不是平台合格供应商，请先完成平台合格供应商申请。',
         leftBtn: '取消',
       }),
     previewTemplate: (ctNo) =>
       ContractTemplateDialog.previewTemplate(() => getContractTemplate(ctNo), { showConfirm: true }),
-    nav,
-    session: () => {
-      const app = App.to;
-      return { oid: app.user?.oid, entId: idText(app.ent?.id) };
-    },
+    nav: s.nav,
+    session: () => ({ oid: s.session.user?.oid, entId: idText(s.session.ent?.id) }),
   };
 }
 
@@ -77,10 +75,7 @@ async function notQualified(deps: QuoteEntryDeps): Promise<boolean> {
  * "我要报价" after the sign-in checks: own enterprises, qualified supplier (demand listings), the contract
  * template, then the quote page. Each refusal ends it.
  */
-export async function quoteEntry(
-  goods: GoodsList,
-  deps: QuoteEntryDeps = defaultQuoteEntryDeps(),
-): Promise<void> {
+export async function quoteEntry(goods: GoodsList, deps: QuoteEntryDeps): Promise<void> {
   if (await ownListing(goods, deps)) {
     deps.toast('不能向本账号下其他企业报价');
     return;

@@ -2,7 +2,6 @@ import type { Scope } from '@/app/common/global/container';
 import type { GoodsList } from '@/app/common/model/goods_list';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
-import { loginCheck } from '@/app/common/utils/guards';
 import { askConsent, RootController } from '@/app/modules/root/root_public';
 import { HomeController } from '../controllers/home_controller';
 import { homeApi } from '../utils/home_api';
@@ -28,10 +27,10 @@ export class HomeBinding implements Binding {
           askConsent: () => askConsent(s.nav),
           exit: () => s.platform.exit.exit(),
           nav: s.nav,
-          loginCheck,
-          publishListing: () => hall((m) => m.publishListing()),
-          openListing: (g: GoodsList) => hall((m) => m.openListingDetails(g)),
-          quoteListing: (g: GoodsList) => hall((m) => m.startQuote(g)),
+          loginCheck: s.guards.loginCheck,
+          publishListing: () => hall((m) => m.listingActions(s).publish()),
+          openListing: (g: GoodsList) => hall((m) => m.listingActions(s).open(g)),
+          quoteListing: (g: GoodsList) => hall((m) => m.listingActions(s).quote(g)),
           changeTab: (index) => RootController.to.changeIndex(index),
         }),
     );

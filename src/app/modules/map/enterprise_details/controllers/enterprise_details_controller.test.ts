@@ -37,6 +37,7 @@ function setup(o: { pages?: Result[]; args?: unknown; cid?: string; black?: Resu
   const ui = new FakeUi();
   const events = new EventMixin();
   const c = new EnterpriseDetailsController({
+    cards: { open: async () => {}, quote: async () => {}, publish: async () => {} },
     args: o.args,
     nav,
     ui,

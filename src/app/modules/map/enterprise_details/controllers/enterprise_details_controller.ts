@@ -8,6 +8,7 @@ import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { idText, isMap } from '@/app/common/utils/json_guards';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { RefreshController } from '@/app/common/utils/page_mixin';
+import type { ListingActions } from '@/app/modules/trade_room/trade_room_public';
 import { Enterprise } from '../../model/enterprise';
 
 export interface EnterpriseDetailsApi {
@@ -29,6 +30,8 @@ export interface EnterpriseDetailsDeps {
   session: { readonly cid: string | undefined };
   api: EnterpriseDetailsApi;
   events?: EventMixin;
+  /** The entries of the enterprise's listing cards. */
+  cards: ListingActions;
 }
 
 export const PAGE_SIZE = 20;
@@ -73,6 +76,10 @@ export class EnterpriseDetailsController {
       { deps: false, events: false, refreshController: false, enterprise: observableRef },
       { autoBind: true },
     );
+  }
+
+  get cards(): ListingActions {
+    return this.deps.cards;
   }
 
   get cid(): string | undefined {

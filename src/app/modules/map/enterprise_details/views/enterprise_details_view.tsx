@@ -53,7 +53,7 @@ const Listings = observer(function Listings({ c }: { c: EnterpriseDetailsControl
     <>
       {c.listings.map((g) => (
         <div key={String(g.id)} className="ent-card">
-          <ListingCard goods={g} isBack />
+          <ListingCard goods={g} actions={c.cards} isBack />
         </div>
       ))}
       <RefreshFooter state={c.refreshController.footerStatus} />

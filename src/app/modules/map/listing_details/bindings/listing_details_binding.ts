@@ -7,12 +7,12 @@ import { bindController } from '@/app/common/navigation/bind_controller';
 import { nav } from '@/app/common/navigation/navigator';
 import type { Binding } from '@/app/common/navigation/page';
 import { ui } from '@/app/common/ui/ui_port';
-import { authCheck, loginCheck } from '@/app/common/utils/guards';
+import { appGuards, type ScreenGuards } from '@/app/common/utils/guards';
 import {
   ConsultActions,
   consultActApi,
+  listingActions,
   showSuccessCard,
-  startQuote,
 } from '@/app/modules/trade_room/trade_room_public';
 import { showCloseShipmentView } from '@/app/widgets/dialog/close_shipment_view';
 import { ContractTemplateDialog } from '@/app/widgets/dialog/contract_template_dialog';
@@ -22,15 +22,18 @@ import { PreSaleActions, preSaleApi } from '../../utils/pre_sale_actions';
 import { ListingDetailsController, type ListingDetailsDeps } from '../controllers/listing_details_controller';
 import { listingDetailsApi } from '../listing_details_api';
 
-type Services = Pick<ListingDetailsDeps, 'nav' | 'ui' | 'args' | 'launcher'> & { session: SessionPort };
+type Services = Pick<ListingDetailsDeps, 'nav' | 'ui' | 'args' | 'launcher'> & {
+  session: SessionPort;
+  guards: ScreenGuards;
+};
 
 function makeController(s: Services): ListingDetailsController {
   return new ListingDetailsController({
     ...s,
     api: listingDetailsApi,
     offers: new OfferMixin({ ui: s.ui, api: offerApi }),
-    certified: async () => (await loginCheck()) && (await authCheck()),
-    quote: startQuote,
+    certified: async () => (await s.guards.loginCheck()) && (await s.guards.authCheck()),
+    quote: listingActions(s).quote,
     previewTemplate: (ctNo) =>
       ContractTemplateDialog.previewTemplate(() => getContractTemplate(ctNo), { showConfirm: true }),
     showTemplate: (ctNo) => ContractTemplateDialog.previewTemplate(() => getContractTemplate(ctNo)),
@@ -53,6 +56,7 @@ export class ListingDetailsBinding implements Binding {
         nav: s.nav,
         ui: s.ui,
         session: s.session,
+        guards: s.guards,
         launcher: s.platform.launcher,
         args: s.argsOf(Routes.listingDetails),
       }),
@@ -66,6 +70,7 @@ export function embeddedListingDetails(id: unknown): ListingDetailsController {
     nav,
     ui: ui(),
     session: App.to,
+    guards: appGuards(),
     launcher: App.to.platform.launcher,
     args: { id, finalistsEntIds: [], tag: '' },
   });

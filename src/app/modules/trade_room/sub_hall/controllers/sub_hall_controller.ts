@@ -5,6 +5,7 @@ import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { isMap } from '@/app/common/utils/json_guards';
 import type { HallDeps } from '../../utils/hall_deps';
 import { HallQuery, type HallQueryExtra } from '../../utils/hall_query';
+import type { ListingActions } from '../../utils/listing_actions';
 import { type ListingOrder, subHallOrderObject } from '../../utils/listing_query';
 
 /** Events after which the list reloads. */
@@ -51,11 +52,15 @@ export class SubHallController extends HallQuery {
   title: string | undefined = undefined;
   order: ListingOrder = { createAt: null, price: null, total: null };
 
+  /** The entries of the sub-hall's cards. */
+  readonly cards: ListingActions;
+
   constructor(
     private readonly args: unknown,
     deps: HallDeps,
   ) {
     super(deps);
+    this.cards = deps.listing;
     makeObservable<SubHallController>(this, {
       payType: observable,
       bizModel: observable,

@@ -32,7 +32,7 @@ export const SubHallView = observer(function SubHallView() {
             }))}
             onFilter={() => void c.filter()}
           />
-          <ListingList paging={c.paging} bottomInset={HALL_BOTTOM_INSET} />
+          <ListingList paging={c.paging} actions={c.cards} bottomInset={HALL_BOTTOM_INSET} />
         </div>
         <ReleaseButton onTap={() => void c.listing()} />
       </div>

@@ -4,6 +4,7 @@ import { find } from '@/app/common/global/container';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import type { HallDeps } from '../../utils/hall_deps';
+import type { ListingActions } from '../../utils/listing_actions';
 import { whenCertified } from '../../utils/listing_entry';
 import { TradeRoomPage } from '../utils/trade_room_page';
 
@@ -53,6 +54,11 @@ export class TradeRoomController {
 
   static get to(): TradeRoomController {
     return find(TradeRoomController);
+  }
+
+  /** The entries of the hall's cards. */
+  get cards(): ListingActions {
+    return this.deps.listing;
   }
 
   get publicPage(): TradeRoomPage {

@@ -94,7 +94,12 @@ const TabBody = observer(function TabBody({
         ]}
         onFilter={page.selectFilter}
       />
-      <ListingList paging={page.paging} onResult={c.onListingResult} bottomInset={HALL_BOTTOM_INSET} />
+      <ListingList
+        paging={page.paging}
+        actions={c.cards}
+        onResult={c.onListingResult}
+        bottomInset={HALL_BOTTOM_INSET}
+      />
     </div>
   );
 });

@@ -1,7 +1,7 @@
 import type { Scope } from '@/app/common/global/container';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
-import { startQuote } from '@/app/modules/trade_room/trade_room_public';
+import { listingActions } from '@/app/modules/trade_room/trade_room_public';
 import { offerApi } from '../../offer_api';
 import { OfferController } from '../controllers/offer_controller';
 
@@ -11,7 +11,13 @@ export class OfferBinding implements Binding {
       scope,
       OfferController,
       (s) =>
-        new OfferController({ nav: s.nav, ui: s.ui, session: s.session, api: offerApi, quote: startQuote }),
+        new OfferController({
+          nav: s.nav,
+          ui: s.ui,
+          session: s.session,
+          api: offerApi,
+          quote: listingActions(s).quote,
+        }),
     );
   }
 }
