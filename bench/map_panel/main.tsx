@@ -4,7 +4,10 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
 import { httpHooks } from '@/app/common/http/http_util';
+import { screenServices } from '@/app/common/navigation/bind_controller';
 import { setUi } from '@/app/common/ui/ui_port';
+import { embeddedEnterpriseDetails } from '@/app/modules/map/enterprise_details/bindings/enterprise_details_binding';
+import { embeddedListingDetails } from '@/app/modules/map/listing_details/bindings/listing_details_binding';
 import {
   ResourceMapController,
   type ResourceMapDeps,
@@ -39,6 +42,10 @@ const deps: ResourceMapDeps = {
   prefetch: async () => {},
   toCommon: (p) => p,
   markers: undefined as never,
+  panelPages: {
+    listing: (id) => embeddedListingDetails(screenServices(undefined, undefined), id),
+    enterprise: () => embeddedEnterpriseDetails(screenServices(undefined, undefined)),
+  },
   now: () => Date.now(),
 };
 

@@ -40,6 +40,8 @@ export interface SessionPort {
   osVersion?: string;
   device?: string;
   readonly sdk: SdkHooks;
+  /** Downloaded pictures by their stored path (the map's label icons): file addresses to draw. */
+  readonly images: Map<string, string>;
   readonly events: EventMixin;
   readonly store: LocalStore;
   /** Stores a new session (sign-in). */

@@ -1,23 +1,19 @@
-import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
 import { Routes } from '@/app/common/navigation/app_routes';
-import { bindController } from '@/app/common/navigation/bind_controller';
-import { nav } from '@/app/common/navigation/navigator';
+import { bindController, type ScreenServices } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
-import { ui } from '@/app/common/ui/ui_port';
-import { appGuards } from '@/app/common/utils/guards';
 import { listingActions } from '@/app/modules/trade_room/trade_room_public';
 import { EnterpriseDetailsController } from '../controllers/enterprise_details_controller';
 import { enterpriseDetailsApi } from '../enterprise_details_api';
 
 /** A page of its own for the map's panel, closed with the panel's subtree. */
-export function embeddedEnterpriseDetails(): EnterpriseDetailsController {
-  const services = { nav, session: App.to, guards: appGuards() };
+export function embeddedEnterpriseDetails(s: ScreenServices): EnterpriseDetailsController {
   return new EnterpriseDetailsController({
-    ...services,
-    ui: ui(),
+    nav: s.nav,
+    ui: s.ui,
+    session: s.session,
     api: enterpriseDetailsApi,
-    cards: listingActions(services),
+    cards: listingActions(s),
   });
 }
 

@@ -6,7 +6,7 @@ import { LoadStateLayout, NoDataView, RefreshFooter } from '@/app/widgets/compon
 import { isSelfOperated } from '../../model/enterprise';
 import { PanelFrame } from '../../utils/panel_frame';
 import { Chevron, TipMark } from '../../utils/panel_icons';
-import { embeddedEnterpriseDetails } from '../bindings/enterprise_details_binding';
+import { usePanelPages } from '../../utils/panel_pages';
 import { EnterpriseDetailsController, showsActionBar } from '../controllers/enterprise_details_controller';
 import './enterprise_details.css';
 
@@ -147,11 +147,13 @@ const RoutedEnterpriseDetails = observer(function RoutedEnterpriseDetails(p: Ent
 /** In the map's panel: a controller of its own, made for this view and closed with it. */
 function EmbeddedEnterpriseDetails(p: EnterpriseDetailsViewProps) {
   const [c, setC] = useState<EnterpriseDetailsController>();
+  const pages = usePanelPages();
   useEffect(() => {
-    const made = embeddedEnterpriseDetails();
+    if (!pages) return;
+    const made = pages.enterprise();
     setC(made);
     return () => made.onClose();
-  }, []);
+  }, [pages]);
   useEffect(() => {
     c?.showInPanel(p.id);
   }, [c, p.id]);

@@ -1,13 +1,10 @@
-import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
 import type { SessionPort } from '@/app/common/global/session_port';
 import { getContractTemplate } from '@/app/common/http/contract_template_api';
 import { Routes } from '@/app/common/navigation/app_routes';
-import { bindController } from '@/app/common/navigation/bind_controller';
-import { nav } from '@/app/common/navigation/navigator';
+import { bindController, type ScreenServices } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
-import { ui } from '@/app/common/ui/ui_port';
-import { appGuards, type ScreenGuards } from '@/app/common/utils/guards';
+import type { ScreenGuards } from '@/app/common/utils/guards';
 import {
   ConsultActions,
   consultActApi,
@@ -65,13 +62,13 @@ export class ListingDetailsBinding implements Binding {
 }
 
 /** A controller of its own for a page shown inside another screen (the map's panel), for that listing. */
-export function embeddedListingDetails(id: unknown): ListingDetailsController {
+export function embeddedListingDetails(s: ScreenServices, id: unknown): ListingDetailsController {
   return makeController({
-    nav,
-    ui: ui(),
-    session: App.to,
-    guards: appGuards(),
-    launcher: App.to.platform.launcher,
+    nav: s.nav,
+    ui: s.ui,
+    session: s.session,
+    guards: s.guards,
+    launcher: s.platform.launcher,
     args: { id, finalistsEntIds: [], tag: '' },
   });
 }

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Events, publishEvent } from '@/app/common/utils/event_mixin';
 import { installTestApp } from '@/test/app_fixture';
 import { recordRequests, to } from '@/test/kits/offer_kit';
+import { PanelPagesWrapper } from '@/test/kits/panel_pages_kit';
 import { ListingDetailsView } from './listing_details_view';
 
 const INFO = '/pro/goods/u/getInfo/60004';
@@ -11,7 +12,9 @@ const INFO = '/pro/goods/u/getInfo/60004';
 async function embed(progress: number) {
   installTestApp({ token: buyer.token, user: buyer.user });
   const seen = recordRequests();
-  const view = render(<ListingDetailsView id="60004" progress={progress} height={800} onBack={() => {}} />);
+  const view = render(<ListingDetailsView id="60004" progress={progress} height={800} onBack={() => {}} />, {
+    wrapper: PanelPagesWrapper,
+  });
   await screen.findByTestId('round-card');
   return { seen, view };
 }

@@ -8,7 +8,7 @@ import { LoadState } from '@/app/common/utils/load_mixin';
 import { AsyncButton } from '@/app/widgets/button/async_button';
 import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold, LoadStateLayout } from '@/app/widgets/components';
-import { embeddedListingDetails } from '../bindings/listing_details_binding';
+import { usePanelPages } from '../../utils/panel_pages';
 import { showsAbstain, showsCancel, showsDelisting, showsQuote } from '../controllers/listing_action_rules';
 import { ListingDetailsController } from '../controllers/listing_details_controller';
 import { tabLabels } from '../controllers/listing_terms';
@@ -179,12 +179,14 @@ const RoutedListingDetails = observer(function RoutedListingDetails(p: ListingDe
 function EmbeddedListingDetails(p: ListingDetailsViewProps) {
   const [firstId] = useState(p.id);
   const [c, setC] = useState<ListingDetailsController>();
+  const pages = usePanelPages();
   useEffect(() => {
-    const made = embeddedListingDetails(firstId);
+    if (!pages) return;
+    const made = pages.listing(firstId);
     made.onReady();
     setC(made);
     return () => made.onClose();
-  }, [firstId]);
+  }, [pages, firstId]);
   useEffect(() => {
     if (c) void c.showInPanel(p.id);
   }, [c, p.id]);

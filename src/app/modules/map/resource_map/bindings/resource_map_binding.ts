@@ -1,13 +1,13 @@
 import { baiduLocation, Prefetch } from '@/app/common/config/baidu_config';
-import { App } from '@/app/common/global/app';
 import type { Scope } from '@/app/common/global/container';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
-import { authCheck, loginCheck } from '@/app/common/utils/guards';
 import { setResourceMapRevisit } from '@/app/modules/root/root_public';
 import { markerToImage } from '@/app/widgets/marker/marker_image';
 import { bd09ToGcj02, gcj02ToBd09 } from '@/platform/map_sdk/coord_convert';
 import { usablePoint } from '@/platform/map_sdk/usable_point';
+import { embeddedEnterpriseDetails } from '../../enterprise_details/bindings/enterprise_details_binding';
+import { embeddedListingDetails } from '../../listing_details/bindings/listing_details_binding';
 import sourceMarker from '../assets/source_marker.svg';
 import userLocation from '../assets/user_location.svg';
 import { ResourceMapController } from '../controllers/resource_map_controller';
@@ -25,13 +25,17 @@ export class ResourceMapBinding implements Binding {
           session: s.session,
           api: resourceMapApi,
           mapPort: s.platform.mapView,
-          loginCheck,
-          authCheck,
+          loginCheck: s.guards.loginCheck,
+          authCheck: s.guards.authCheck,
+          panelPages: {
+            listing: (id) => embeddedListingDetails(s, id),
+            enterprise: () => embeddedEnterpriseDetails(s),
+          },
           locate: async () => usablePoint(await baiduLocation()),
           prefetch: (paths) => Prefetch.downloadImages(paths),
           toCommon: bd09ToGcj02,
           markers: {
-            images: App.to.images,
+            images: s.session.images,
             render: (drawing) => markerToImage(drawing),
             toMap: gcj02ToBd09,
             wait: (ms) => s.clock.wait(ms),

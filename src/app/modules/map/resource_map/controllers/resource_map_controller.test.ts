@@ -7,6 +7,7 @@ import { MapFake } from '@/platform/map_view/map_view_fake';
 import type { MapMarker } from '@/platform/map_view/map_view_port';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
+import { noPanelPages } from '@/test/fakes/no_panel_pages';
 import { Level, MarkerPaths } from '../../utils/marker_loader';
 import {
   type Bounds,
@@ -123,6 +124,7 @@ function setup(o: { isLogin?: boolean; isAuth?: boolean; location?: boolean } = 
     locate: async () => (o.location === false ? undefined : { latitude: 30.6, longitude: 114.3 }),
     prefetch: async () => {},
     toCommon: (p) => p,
+    panelPages: noPanelPages,
     now: () => now,
     markers: {
       images: new Map(),

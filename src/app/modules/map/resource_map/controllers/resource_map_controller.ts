@@ -20,6 +20,7 @@ import type {
   MapViewPort,
 } from '@/platform/map_view/map_view_port';
 import { Level, levelOf, MarkerLoader, type MarkerLoaderDeps } from '../../utils/marker_loader';
+import type { PanelPages } from '../../utils/panel_pages';
 import { resourceHeights, slideStep } from './map_panel_rules';
 
 /** Where the map starts, in the map's coordinates, and its zoom. */
@@ -120,6 +121,8 @@ export interface ResourceMapDeps {
   /** Hands the root the hook it runs when the tab is chosen again; returns its removal. */
   onRevisit?(hook: () => void): () => void;
   userLocationPicture?: MapMarker['picture'];
+  /** The listing and enterprise pages the panel shows, on this screen's services. */
+  panelPages: PanelPages;
 }
 
 /**
@@ -197,6 +200,10 @@ export class ResourceMapController {
       },
       { autoBind: true },
     );
+  }
+  /** The pages the panel shows inside this screen. */
+  get panelPages(): PanelPages {
+    return this.deps.panelPages;
   }
 
   static get to(): ResourceMapController {

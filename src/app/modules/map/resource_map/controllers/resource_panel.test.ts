@@ -7,6 +7,7 @@ import { LoadState } from '@/app/common/utils/load_mixin';
 import { MapFake } from '@/platform/map_view/map_view_fake';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
+import { noPanelPages } from '@/test/fakes/no_panel_pages';
 import { panelContent } from './map_panel_rules';
 import { ResourceMapController } from './resource_map_controller';
 
@@ -40,6 +41,7 @@ function setup(answers: Result[]) {
     locate: async () => undefined,
     prefetch: async () => {},
     toCommon: (p) => p,
+    panelPages: noPanelPages,
     now: () => 0,
     markers: {
       images: new Map(),

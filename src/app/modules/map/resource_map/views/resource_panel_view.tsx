@@ -8,6 +8,7 @@ import { EnterpriseDetailsView } from '../../enterprise_details/views/enterprise
 import { EnterpriseListView } from '../../enterprise_list/views/enterprise_list_view';
 import { ListingDetailsView } from '../../listing_details/views/listing_details_view';
 import { ListingListView } from '../../listing_list/views/listing_list_view';
+import { PanelPagesContext } from '../../utils/panel_pages';
 import { panelContent } from '../controllers/map_panel_rules';
 import type { ResourceMapController } from '../controllers/resource_map_controller';
 
@@ -52,6 +53,14 @@ const ResourcesView = observer(function ResourcesView({ c, scrollRef }: Props) {
 
 /** The panel's page; a new key gives a new page with a controller of its own. */
 export const PanelView = observer(function PanelView({ c, scrollRef }: Props) {
+  return (
+    <PanelPagesContext.Provider value={c.panelPages}>
+      <PanelPage c={c} scrollRef={scrollRef} />
+    </PanelPagesContext.Provider>
+  );
+});
+
+const PanelPage = observer(function PanelPage({ c, scrollRef }: Props) {
   const kind = panelContent(c.panelLayer, c.panelId);
   const common = {
     height: c.panelHeight,
