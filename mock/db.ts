@@ -9,10 +9,16 @@
  * - Seed a case in a test: change the table directly (`db.unionPayAccounts.set('30001', {...})`,
  *   `db.listings.push(...)`); `resetTable(name)` restarts one table.
  * - Rows point at each other by id: an account's `user.eid` and a listing's `entId` are enterprise ids,
- *   an offer's `gid` and a consultation's `bizId` are listing ids. The order documents to come are tables of
- *   the same kind, each row naming the one before it: contracts (offer or consultation id) → deliveryNotices
- *   (contract id) → waybills (notice id) → receipts (waybill id) → statements (contract id, receipt ids) →
- *   settlements (statement id).
+ *   an offer's `gid` and a consultation's `bizId` are listing ids.
+ * - The order chain, each row naming the one before it by id:
+ *   - `contracts`: a contract made of delistings lists them in `row.orderIds`, and each of those orders
+ *     names it back (`cid`); its `row.buyer` and `row.seller` are enterprise ids.
+ *   - `deliveryNotices`: a notice's `row.cid` is the id (`row.id`) of the contract it goes under, between the
+ *     same two enterprises (`row.sellerId`, `row.buyerId`); a contract's delivery records are its notices.
+ *   - `noticeRecords`: a notice's confirmations, transports, delivery plans, vehicles and completions, by the
+ *     notice id (`sid`).
+ *   - To come, of the same kind: waybills (notice id) → receipts (waybill id) → statements (contract id,
+ *     receipt ids) → settlements (statement id).
  */
 import { idText } from '@/app/common/utils/json_guards';
 import { type DemoAddress, seedAddresses } from './fixtures/address/addresses';
@@ -32,7 +38,6 @@ import {
   seedClauseNegotiations,
 } from './fixtures/contract_terms/clause_fixtures';
 import { type DemoDelivery, seedDeliveries } from './fixtures/delivery/deliveries';
-import { type DemoNoticeContract, seedNoticeContracts } from './fixtures/delivery_create/notice_contracts';
 import { type DemoNoticeRecords, seedNoticeRecords } from './fixtures/delivery_detail/notice_records';
 import { type DemoCarrier, seedCarriers, withDispatchFields } from './fixtures/delivery_dispatch/dispatch';
 import { type DemoUnit, seedUnits } from './fixtures/delivery_split/units';
@@ -108,7 +113,10 @@ export interface Db {
   invoiceTitles: EntRecord[];
   /** Bank accounts of the enterprises, by `eid` like the titles. */
   bankAccounts: EntRecord[];
-  /** Trade contracts and price agreements between enterprises ("buyer", "seller"), with their orders' fees. */
+  /**
+   * Trade contracts and price agreements between enterprises ("buyer", "seller"), with their orders' fees;
+   * the notice form's own contracts keep their goods lines (`goods`).
+   */
   contracts: DemoContract[];
   /** The contract information each side saved ("/contract-complete"): its clause values as posted. */
   contractInfos: DemoContractInfo[];
@@ -126,10 +134,11 @@ export interface Db {
   mapDemo: MapDemoSwitch;
   /** Address books of the enterprises; each row's `owner` names its enterprise. */
   addresses: DemoAddress[];
-  /** Delivery notices between enterprises ("sellerId", "buyerId"); the seller and the buyer lists read them. */
+  /**
+   * Delivery notices between enterprises ("sellerId", "buyerId"), each under a contract ("cid"); the seller's
+   * and the buyer's lists and a contract's delivery records read them.
+   */
   deliveryNotices: DemoDelivery[];
-  /** The buyer's signed contracts that new delivery notices are written under, with their goods lines. */
-  noticeContracts: DemoNoticeContract[];
   /** Per notice (`sid`): its confirmations, transports or delivery plans, pre-sale vehicles and completions. */
   noticeRecords: DemoNoticeRecords[];
   /** The platform's register of carriers that transports are handed to. */
@@ -195,7 +204,6 @@ const seeds: { [K in TableName]: () => Db[K] } = {
   mapDemo: () => ({ crowd: 0, delayMs: 0 }),
   addresses: () => structuredClone(seedAddresses()),
   deliveryNotices: () => withDispatchFields(seedDeliveries()),
-  noticeContracts: seedNoticeContracts,
   noticeRecords: () => seedNoticeRecords(seedDeliveries()),
   carriers: seedCarriers,
   associatedUnits: seedUnits,

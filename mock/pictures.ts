@@ -7,11 +7,12 @@ import {
   svgPicture,
   thumbnailFile,
 } from './fixtures/images/image_fixtures';
+import { markerImages } from './fixtures/web_view/web_view_fixtures';
 
 const byPath = new Map(imageFixtures.map((f) => [f.path, f]));
 
-/** Prefixes other handlers serve under the same hosts. */
-const servedElsewhere = ['marker/'];
+/** The image CDN's marker icons, under their own prefix. */
+const MARKER_PREFIX = 'marker/';
 
 /** The image style the list cards ask for. */
 const THUMBNAIL_STYLE = 'style/h200';
@@ -30,7 +31,6 @@ function pageOrigin(): string | undefined {
 function picture({ request }: { request: Request }) {
   const url = new URL(request.url);
   const path = storedPath(url);
-  if (servedElsewhere.some((p) => path.startsWith(p))) return undefined;
   if (path === brokenImagePath) {
     // Answered, but not a picture: the image views show their error state.
     return new HttpResponse('not an image', { headers: { 'content-type': 'image/png' } });
@@ -54,6 +54,13 @@ function picture({ request }: { request: Request }) {
   });
 }
 
+/** A marker icon of the image CDN; any other path under the prefix is missing there. */
+function marker({ request }: { request: Request }) {
+  const image = markerImages.get(storedPath(new URL(request.url)));
+  if (!image) return new HttpResponse(null, { status: 404 });
+  return HttpResponse.arrayBuffer(image.slice().buffer, { headers: { 'content-type': 'image/png' } });
+}
+
 /**
  * The demo's pictures, and the app's own files passed straight on. The browser demo matches every request
  * of the page against the handlers one by one, on the page's thread: these go first, so a picture or a
@@ -64,6 +71,8 @@ export const pictureHandlers = [
     const url = new URL(request.url);
     return url.origin === pageOrigin() && OWN_FILES.test(url.pathname);
   }, passthrough),
-  http.get(`${settings.imageCdnBase}/*`, picture),
+  http.get(`${settings.imageCdnBase}/*`, (info) =>
+    storedPath(new URL(info.request.url)).startsWith(MARKER_PREFIX) ? marker(info) : picture(info),
+  ),
   http.get(`${settings.ossBase}/*`, picture),
 ];

@@ -1,16 +1,10 @@
 import { http } from 'msw';
-import { Dictionary } from '@/app/common/constants/dict_codes';
 import { isMap } from '@/app/common/utils/json_guards';
 import { num, readFields, requestedPage, text } from '../body';
 import { api, ok } from '../envelope';
-import { articleCategories, seedArticles } from '../fixtures/news/news_fixtures';
+import { seedArticles } from '../fixtures/news/news_fixtures';
 
-// Named to sort before config_handlers.ts, whose catch-all answers every other dictionary.
 export const handlers = [
-  http.get(api(`/dim/code/g/getList/${Dictionary.articleCategory}`), () =>
-    ok(structuredClone(articleCategories)),
-  ),
-
   // Published articles newest first; "type" null lists every category.
   http.post(api('/dim/article/g/page'), async ({ request }) => {
     const body = await readFields(request);

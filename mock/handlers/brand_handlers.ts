@@ -4,6 +4,8 @@ import { num, pageRows, queryOf, readFields, text } from '../body';
 import { accountOf, db, nextId } from '../db';
 import { api, fail, ok, sessionEnded } from '../envelope';
 import { brandCatalogue, contractBrands, type DemoBrandApplication } from '../fixtures/brand/brands';
+import { BRAND_ORIGINS } from '../fixtures/delivery_create/notice_contracts';
+import { brandsOfSeller } from '../fixtures/enterprise_panel/enterprise_panel';
 
 function asRow(a: DemoBrandApplication) {
   return {
@@ -70,5 +72,18 @@ export const handlers = [
       .filter((c) => c.no === (q.get('no') ?? '') && c.name.includes(name))
       .map(({ id, name: n }) => ({ id, name: n, status: BrandAudit.approved }));
     return ok({ list: rows, total: rows.length }, { total: rows.length });
+  }),
+
+  // The brands a seller's page on the map names.
+  http.get(api('/tra/brandInfo/listForMap'), ({ request }) =>
+    ok(brandsOfSeller[queryOf(request).get('seller') ?? ''] ?? []),
+  ),
+
+  // The origins of a brand under a contract, for the notice form.
+  http.get(api('/tra/brandInfo/addressForPlan'), ({ request }) => {
+    if (!accountOf(request)) return sessionEnded();
+    const q = queryOf(request);
+    const origins = BRAND_ORIGINS[q.get('no') ?? '']?.[q.get('name') ?? ''] ?? [];
+    return ok({ address: [...origins] });
   }),
 ];

@@ -1,14 +1,14 @@
 import { http } from 'msw';
-import { Dictionary } from '@/app/common/constants/dict_codes';
-import { queryOf } from '../body';
-import { api, ok } from '../envelope';
-import { taxpayerStatusDictionary } from '../fixtures/billing/billing_fixtures';
-import { deliveryStatusDictionary } from '../fixtures/contract/contract_details';
+import { queryOf, readBody } from '../body';
+import { db } from '../db';
+import { api, ok, script } from '../envelope';
 import { contractConfigLists } from '../fixtures/contract_complete/template_attrs';
-import { offerStatusDictionary } from '../fixtures/listing_details/listing_pages';
 import { companyIcons } from '../fixtures/map/company_icons';
-import { messageTypeDictionary } from '../fixtures/message/messages';
+import { maxBoutConf } from '../fixtures/release/terms';
 import { releasesFor } from './version_handlers';
+
+// The platform's configuration: lists and maps by alias, the configured values the forms query, and the
+// banners configured per position and terminal.
 
 const appConfig = [
   {
@@ -28,12 +28,7 @@ export const versionLists: Record<string, unknown[]> = {
   kvbTraIOS: [],
 };
 
-const dictionaries: Record<string, { id: string; name: string; index: number }[]> = {
-  [Dictionary.taxpayerStatus]: taxpayerStatusDictionary,
-  [Dictionary.offerStatus]: offerStatusDictionary,
-  [Dictionary.messageType]: messageTypeDictionary,
-  [Dictionary.deliveryStatus]: deliveryStatusDictionary,
-};
+const CORVANE_POSITION = 'Corvane-banner';
 
 export const handlers = [
   http.get(api('/dim/conf/g/getListByAlias'), ({ request, cookies }) => {
@@ -44,5 +39,23 @@ export const handlers = [
     return ok(releasesFor(alias, cookies) ?? versionLists[alias] ?? []);
   }),
   http.get(api('/dim/conf/g/getMapByAlias'), () => ok(sysConf)),
-  http.get(api('/dim/code/g/getList/:id'), ({ params }) => ok(dictionaries[String(params.id)] ?? [])),
+
+  // Only the bidding rounds are configured; any other alias has no value.
+  http.post(api('/dim/conf/a/query'), async ({ request }) => {
+    const body = await readBody(request);
+    return ok(body?.alias === 'maxBout' ? maxBoutConf : null);
+  }),
+
+  // The home tab's two positions, and the Corvane tab's, which only the trading terminal shows; any other
+  // position has nothing configured.
+  http.get(script('/run/script/Q_conf_by_position_and_terminal'), ({ request }) => {
+    const q = queryOf(request);
+    const position = q.get('position');
+    if (position === '首页-banner') return ok({ json: structuredClone(db.homeBoard.banners) });
+    if (position === '首页-广告位') return ok({ json: structuredClone(db.homeBoard.adverts) });
+    if (position === CORVANE_POSITION) {
+      return ok({ json: q.get('terminal') === '交易端' ? structuredClone(db.cloudBanners) : [] });
+    }
+    return ok({ json: [] });
+  }),
 ];

@@ -34,6 +34,13 @@ function billOf(cont: Body): string {
   );
 }
 
+/** A consultation on the listing still waits for the owner's answer. */
+function consultPending(gid: string): boolean {
+  return [...db.consults.values()].some(
+    (c) => text(c.bizId) === gid && text(c.act) === String(ConsultAct.waiting),
+  );
+}
+
 export const handlers = [
   http.get(api('/dim/meta/getList'), () => ok(paymentCycleTree)),
 
@@ -126,4 +133,8 @@ export const handlers = [
     }
     return fail('500', '不支持的磋商状态');
   }),
+
+  http.get(api('/dim/im/u/getIsConsult/:id'), ({ params }) =>
+    consultPending(text(params.id)) ? ok(false, { msg: '该挂牌有磋商待确认，请先处理磋商' }) : ok(true),
+  ),
 ];

@@ -2,11 +2,17 @@ import { isSafeNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 import { HttpResponse, http } from 'msw';
 import { ContractStatus } from '@/app/common/constants/dict_codes';
 import { idText, isMap } from '@/app/common/utils/json_guards';
-import { type Body, pageRows, queryOf, requestedPage, text } from '../body';
+import { type Body, num, pageRows, queryOf, readBody, readExactBody, requestedPage, text } from '../body';
 import { accountOf, db, nextNumber } from '../db';
-import { api, fail, sessionEnded, tokenOf } from '../envelope';
-import type { DemoContract } from '../fixtures/contract/contracts';
+import { DAY_MS, daysFromToday } from '../demo_dates';
+import { api, fail, ok, sessionEnded, tokenOf } from '../envelope';
+import { GOODS_FAIL_CONTRACT, goodsOf, withDetails } from '../fixtures/contract/contract_details';
+import { type DemoContract, THIRD_PARTY_PREFIX } from '../fixtures/contract/contracts';
+import { NEW_CONTRACT_STATUS } from '../fixtures/contract_creation/creation_orders';
+import { GOODS_FAIL_NOTICE_CONTRACT } from '../fixtures/delivery_create/notice_contracts';
 import { entPersonaByToken } from '../fixtures/enterprise/certification_personas';
+import type { DemoOrder } from '../fixtures/orders/orders';
+import { listingEnt, waiting } from './order_handlers';
 
 const S = ContractStatus;
 
@@ -124,6 +130,79 @@ export function ownContract(
 export const byId = (id: unknown) => (c: DemoContract) => c.row.id === idText(id);
 export const byOrder = (oid: unknown) => (c: DemoContract) => c.row.oid === idText(oid);
 
+// --- The contracts made of delisting records.
+
+export const MIXED_PARTIES = '所选摘牌记录的买卖双方不一致，无法合并生成合同';
+export const NOT_WAITING = '摘牌记录不存在或已生成合同';
+
+const CONTRACT_BASE = 1877000000000000000n;
+const ORDER_BASE = 1878000000000000000n;
+
+const listingName = (gid: unknown) => db.listings.find((l) => text(l.row.id) === text(gid))?.row.name;
+
+function newContract(orders: DemoOrder[]): DemoContract {
+  const first = orders[0];
+  const seq = nextNumber('contract');
+  const now = Date.now();
+  const total = orders.reduce((sum, o) => sum + (num(o.total) ?? 0), 0);
+  const amount = orders.reduce(
+    (sum, o) => sum + (num(o.amount) ?? (num(o.total) ?? 0) * (num(o.price) ?? 0)),
+    0,
+  );
+  const names = [...new Set(orders.map((o) => text(o.name ?? listingName(o.gid))).filter((n) => n !== ''))];
+  const status = num(first.newContract) ?? NEW_CONTRACT_STATUS;
+  const [created] = withDetails([
+    {
+      preSell: false,
+      // A new contract's service fee is still to be paid.
+      fee: { status: 1 },
+      refundNotice: false,
+      createAt: now,
+      row: {
+        id: String(CONTRACT_BASE + BigInt(seq)),
+        oid: String(ORDER_BASE + BigInt(seq)),
+        outId: `ES9${String(seq).padStart(5, '0')}`,
+        status,
+        no: `HT${daysFromToday(0).slice(0, 10).replaceAll('-', '')}${String(seq).padStart(4, '0')}`,
+        ctid: '1',
+        type: 81,
+        buyer: text(first.buyer),
+        buyerName: first.buyerName,
+        seller: text(first.seller),
+        sellerName: first.sellerName,
+        publisher: listingEnt(first),
+        goodsType: num(first.type) ?? 62,
+        goodsName: names.join('、') || '--',
+        goodsNum: names.length,
+        gid: text(first.gid),
+        addressId: '80001',
+        startTime: now,
+        endTime: now + 90 * DAY_MS,
+        total,
+        price: num(first.price) ?? 0,
+        amount: Math.round(amount * 100) / 100,
+        delivered: 0,
+        approveStatus: null,
+        orderIds: orders.map((o) => o.id),
+      },
+    } satisfies DemoContract,
+  ]);
+  return created;
+}
+
+/** A contract as the pickers list it: its goods lines with what was delivered of each. */
+export function listed(c: DemoContract): Record<string, unknown> {
+  const r = c.row;
+  const lines = Array.isArray(r.orderDetailVo)
+    ? r.orderDetailVo
+    : goodsOf(r).detailVoList.map((g) => (isMap(g) ? { ...g, deliveredNum: String(r.delivered ?? 0) } : g));
+  return { ...exactIds(r), shipmentTotal: r.shipmentTotal ?? r.delivered ?? null, orderDetailVo: lines };
+}
+
+function matchesPicker(c: DemoContract, keyword: string): boolean {
+  return keyword === '' || ['no', 'sellerName'].some((k) => text(c.row[k]).includes(keyword));
+}
+
 export const handlers = [
   http.post(api('/tra/compact/u/app/pageInfo'), async ({ request }) => {
     const body = await exactBody(request);
@@ -135,7 +214,7 @@ export const handlers = [
     const rows = db.contracts
       .filter((c) => {
         const side = sideOf(c, entId);
-        if (!side || !matchesStatus(c, body)) return false;
+        if (c.unlisted || !side || !matchesStatus(c, body)) return false;
         if (typeof body.preSell === 'boolean' && c.preSell !== body.preSell) return false;
         return matchesKeyword(c, keyword) && matchesSubStatus(c, side, body.subStatus);
       })
@@ -207,4 +286,88 @@ export const handlers = [
     found.contract.row.approveStatus = null;
     return answer(null, { msg: '重传成功' });
   }),
+
+  http.get(api('/tra/compact/u/get/:id'), ({ request, params }) => {
+    const found = ownContract(request, byId(params.id));
+    if (found instanceof Response) return found;
+    return answer(exactIds(found.contract.row));
+  }),
+
+  http.get(api('/tra/compact/u/getMultiOrderInfo/:id'), ({ request, params }) => {
+    const kept = db.contracts.find(byId(params.id));
+    // The notice form's own contracts answer the lines they keep, as that form's demo always read them.
+    if (kept?.goods) {
+      const account = accountOf(request);
+      if (!account) return sessionEnded();
+      const eid = text(account.user.eid);
+      if (eid !== text(kept.row.buyer) && eid !== text(kept.row.seller)) return fail('500', '无权查看该合同');
+      if (kept.row.no === GOODS_FAIL_NOTICE_CONTRACT) return fail('500', '商品信息加载失败');
+      return ok({ detailNum: kept.goods.length, detailVoList: kept.goods.map((g) => ({ ...g })) });
+    }
+    const found = ownContract(request, byId(params.id));
+    if (found instanceof Response) return found;
+    const row = found.contract.row;
+    if (row.no === GOODS_FAIL_CONTRACT) return fail('500', '商品信息加载失败');
+    return answer(goodsOf(row));
+  }),
+
+  // The contracts a delivery notice may go under: the acting enterprise's purchases in force, its supply
+  // contracts with cloud merchants apart.
+  http.post(api('/tra/compact/u/userList'), async ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return sessionEnded();
+    const eid = text(account.user.eid);
+    const body = await readExactBody(request);
+    const keyword = text(body.keyword).trim();
+    const sNo = text(body.sNo);
+    // A notice number limits the list to the seller of that notice.
+    if (sNo !== '' && !db.deliveryNotices.some((d) => d.row.no === sNo && text(d.row.sellerId) === eid))
+      return answer([], { total: 0 });
+    const third = body.cloudMerchantStatus === 'ENABLE';
+    const rows = db.contracts
+      .filter((c) => {
+        if (c.unlisted || text(c.row.buyer) !== eid || Number(c.row.status) !== ContractStatus.executing)
+          return false;
+        if (third !== text(c.row.no).startsWith(THIRD_PARTY_PREFIX)) return false;
+        if (typeof body.preSell === 'boolean' && c.preSell !== body.preSell) return false;
+        return matchesPicker(c, keyword);
+      })
+      .sort((a, b) => b.createAt - a.createAt);
+    const at = requestedPage(body);
+    return answer(pageRows(rows, at).map(listed), { total: rows.length, current: at.current, size: at.size });
+  }),
+
+  http.post(api('/tra/compact/u/createCompact'), async ({ request }) => {
+    const a = accountOf(request);
+    if (!a) return sessionEnded();
+    const body = (await readBody(request)) ?? {};
+    const ids = Array.isArray(body.ids) ? body.ids.map(text) : [];
+    if (ids.length === 0) return fail('500', '请选择摘牌记录');
+    const eid = text(a.user.eid);
+    const orders = ids.map((id) => db.orders.find((o) => o.id === id));
+    if (orders.some((o) => o === undefined || !waiting(o, eid))) return fail('500', NOT_WAITING);
+    const picked = orders as DemoOrder[];
+    const [first] = picked;
+    const sameParties = picked.every(
+      (o) => text(o.buyer) === text(first.buyer) && text(o.seller) === text(first.seller),
+    );
+    if (!sameParties) return fail('500', MIXED_PARTIES);
+    const contract = newContract(picked);
+    db.contracts.unshift(contract);
+    for (const o of picked) {
+      o.status = null;
+      o.compactStatus = contract.row.status;
+      o.cno = contract.row.no;
+      o.compactId = contract.row.no;
+      o.cid = contract.row.id;
+    }
+    return answer(exactIds({ id: contract.row.id }));
+  }),
 ];
+
+/** The contract made of a record, for tests. */
+export function contractOfOrder(orderId: string): DemoContract | undefined {
+  return db.contracts.find(
+    (c) => Array.isArray(c.row.orderIds) && (c.row.orderIds as unknown[]).includes(orderId),
+  );
+}

@@ -2,16 +2,17 @@ import { Decimal } from 'decimal.js';
 import { http } from 'msw';
 import { ContractStatus, DeliveryStatus, GoodsSource } from '@/app/common/constants/dict_codes';
 import { idText, isMap } from '@/app/common/utils/json_guards';
-import { pageRows, readExactBody, readFields, requestedPage, text } from '../body';
+import { readExactBody, text } from '../body';
 import { accountOf, db, nextId } from '../db';
 import { api, fail, ok, sessionEnded } from '../envelope';
-import { goodsOf } from '../fixtures/contract/contract_details';
-import { type DemoContract, THIRD_PARTY_PREFIX } from '../fixtures/contract/contracts';
+import type { DemoContract } from '../fixtures/contract/contracts';
 import type { DemoDelivery } from '../fixtures/delivery/deliveries';
-import { answer, exactIds } from './contract_handlers';
 
-// The contracts a delivery notice may be sent under, the associated units, and the split of a notice's goods
-// from other enterprises across the supply contracts that cover them.
+// The split of a notice's goods from other enterprises across the supply contracts that cover them: each
+// share becomes a delivery plan of the notice.
+
+// The pickers' rows are read through this file by the split's controller test.
+export { listed } from './contract_handlers';
 
 function tons(v: unknown): Decimal {
   const n = Number(v ?? 0);
@@ -25,18 +26,6 @@ export function contractOpen(row: Record<string, unknown>): Decimal {
 
 function noticeOpen(d: DemoDelivery): Decimal {
   return tons(d.row.total).minus(tons(d.row.assigned));
-}
-
-export function listed(c: DemoContract): Record<string, unknown> {
-  const r = c.row;
-  const lines = Array.isArray(r.orderDetailVo)
-    ? r.orderDetailVo
-    : goodsOf(r).detailVoList.map((g) => (isMap(g) ? { ...g, deliveredNum: String(r.delivered ?? 0) } : g));
-  return { ...exactIds(r), shipmentTotal: r.shipmentTotal ?? r.delivered ?? null, orderDetailVo: lines };
-}
-
-function matches(c: DemoContract, keyword: string): boolean {
-  return keyword === '' || ['no', 'sellerName'].some((k) => text(c.row[k]).includes(keyword));
 }
 
 /** One check of the split; the first that fails refuses the whole batch. */
@@ -69,42 +58,6 @@ function splitRefusal(
 }
 
 export const handlers = [
-  http.post(api('/tra/compact/u/userList'), async ({ request }) => {
-    const account = accountOf(request);
-    if (!account) return sessionEnded();
-    const eid = text(account.user.eid);
-    const body = await readExactBody(request);
-    const keyword = text(body.keyword).trim();
-    const sNo = text(body.sNo);
-    // A notice number limits the list to the seller of that notice.
-    if (sNo !== '' && !db.deliveryNotices.some((d) => d.row.no === sNo && text(d.row.sellerId) === eid))
-      return answer([], { total: 0 });
-    const third = body.cloudMerchantStatus === 'ENABLE';
-    const rows = db.contracts
-      .filter((c) => {
-        if (text(c.row.buyer) !== eid || Number(c.row.status) !== ContractStatus.executing) return false;
-        if (third !== text(c.row.no).startsWith(THIRD_PARTY_PREFIX)) return false;
-        if (typeof body.preSell === 'boolean' && c.preSell !== body.preSell) return false;
-        return matches(c, keyword);
-      })
-      .sort((a, b) => b.createAt - a.createAt);
-    const at = requestedPage(body);
-    return answer(pageRows(rows, at).map(listed), { total: rows.length, current: at.current, size: at.size });
-  }),
-
-  http.post(api('/cli/dept/u/getDeptByParam'), async ({ request }) => {
-    const account = accountOf(request);
-    if (!account) return sessionEnded();
-    const eid = text(account.user.eid);
-    const body = await readFields(request);
-    const status = Number(body.status);
-    return ok(
-      db.associatedUnits
-        .filter((u) => u.owner === eid && Number(u.record.status) === status)
-        .map((u) => ({ ...u.record })),
-    );
-  }),
-
   http.post(api('/tra/shipmentProxy/batchSave'), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return sessionEnded();

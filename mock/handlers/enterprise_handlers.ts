@@ -1,102 +1,23 @@
 import { http } from 'msw';
-import { ListingStatus } from '@/app/common/constants/dict_codes';
-import { isMap } from '@/app/common/utils/json_guards';
-import { pageRows, paging, queryOf, readFields, requestedPage, text } from '../body';
-import { db } from '../db';
-import { api, fail, ok } from '../envelope';
-import { hallEnterprises } from '../fixtures/enterprise/enterprises';
+import { EntAuthStatus } from '@/app/common/constants/dict_codes';
+import { pageRows, paging, queryOf, readBody, readExactBody, readFields, requestedPage, text } from '../body';
+import { accountOf, db, enterprisesOf } from '../db';
+import { api, fail, ok, okExact, sessionEnded } from '../envelope';
+import { agents } from '../fixtures/contract_complete/template_attrs';
+import { pickerEnterprises, supplierRecords } from '../fixtures/enterprise/enterprises';
 import {
-  brandsOfSeller,
   certificationOf,
   enterpriseSummary,
-  FAILING_RESOURCES,
   failingEnterprises,
-  groupResourceRows,
-  PAGED_ENTERPRISE,
-  pagedListings,
 } from '../fixtures/enterprise_panel/enterprise_panel';
-import { seedMapPoints } from '../fixtures/resource_map/map_points';
 
-const idsOf = (v: unknown) =>
-  text(v)
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '');
-
-/** The listings of one enterprise, as the enterprise page pages them. */
-function listingsOf(entId: string): Record<string, unknown>[] {
-  if (entId === PAGED_ENTERPRISE) return pagedListings();
-  return db.listings
-    .filter((l) => text(l.row.entId) === entId && l.row.status === ListingStatus.active)
-    .sort((a, b) => b.createAt - a.createAt)
-    .map((l) => l.row);
-}
-
-/** The rows of the points the map shows, by id, for the grouped points' lists. */
-function mapRowsById(): Map<string, Record<string, unknown>> {
-  const rows = new Map<string, Record<string, unknown>>();
-  for (const p of seedMapPoints()) for (const id of idsOf(p.row.id)) rows.set(id, p.row);
-  return rows;
-}
-
-function enterpriseListRow(id: string): Record<string, unknown> | undefined {
-  const e = hallEnterprises[id];
-  if (!e) return undefined;
-  let gongNum = 0;
-  let xuNum = 0;
-  for (const { row } of db.listings) {
-    if (text(row.entId) !== id || row.status !== ListingStatus.active) continue;
-    const stock = Number(row.stock ?? 0);
-    if (row.type === 63) xuNum += stock;
-    else gongNum += stock;
-  }
-  const point = mapRowsById().get(id);
-  return {
-    id,
-    eName: e.name,
-    province: point?.province ?? null,
-    city: e.city,
-    brandName: null,
-    brandNames: brandsOfSeller[id] ?? [],
-    gongNum,
-    xuNum,
-  };
-}
-
-function listingListRow(id: string): Record<string, unknown> | undefined {
-  const l = db.listings.find((x) => text(x.row.id) === id);
-  if (!l) return undefined;
-  const r = l.row;
-  return {
-    id: r.id,
-    eName: r.entName,
-    goodsDate: l.createAt,
-    name: r.name,
-    type: r.type,
-    sold: r.sold ?? 0,
-    total: r.total,
-    goodsPrice: r.price,
-  };
-}
-
+// The enterprises: the account's own and the identity it acts in, the hall's enterprises as their page and
+// the pickers show them, their certification records, suppliers' standing and agents.
 export const handlers = [
   http.get(api('/pro/goods/u/goodsEntCount/:id'), ({ params }) => {
     const id = text(params.id);
     if (failingEnterprises.includes(id)) return fail('500', '企业信息获取失败');
     return ok(enterpriseSummary(id) ?? null);
-  }),
-
-  http.get(api('/tra/brandInfo/listForMap'), ({ request }) =>
-    ok(brandsOfSeller[queryOf(request).get('seller') ?? ''] ?? []),
-  ),
-
-  // The enterprise page's listings; the hall's own requests go on to its handler.
-  http.post(api('/pro/goods/g/goodsPage'), async ({ request }) => {
-    const body = await readFields(request.clone());
-    if (text(body.entId) === '' || text(body.requestType) !== '2') return undefined;
-    const rows = listingsOf(text(body.entId));
-    const page = requestedPage(body);
-    return ok(pageRows(rows, page), paging(rows, page));
   }),
 
   http.post(api('/cli/entAuth/a/page'), async ({ request }) => {
@@ -105,24 +26,67 @@ export const handlers = [
     return ok({ items, total: items.length, current: 1, size: 10 });
   }),
 
-  // The lists of grouped points ask by ids; the search's keyword requests go on to its handler.
-  http.post(api('/pro/goods/u/appMapSearch'), async ({ request }) => {
-    const body = await readFields(request.clone());
-    if (body.ids === undefined) return undefined;
-    const ids = idsOf(body.ids);
-    const make = text(body.searchType) === '2' ? enterpriseListRow : listingListRow;
-    return ok(ids.map(make).filter((r) => r !== undefined));
+  // The enterprises a listing may be directed at, by name, without the asking enterprise.
+  http.post(api('/cli/ent/u/page'), async ({ request }) => {
+    const body = await readBody(request);
+    if (!body) return fail('500', '请求参数错误');
+    const page = requestedPage(body);
+    const own = text(accountOf(request)?.user.eid);
+    const name = text(body.name).trim();
+    const rows = pickerEnterprises.filter((e) => e.id !== own && (name === '' || e.name.includes(name)));
+    return ok({ ...paging(rows, page), items: pageRows(rows, page) }, { total: rows.length });
   }),
 
-  http.post(api('/res/resource/u/resMapSearch'), async ({ request }) => {
-    const body = await readFields(request.clone());
-    if (body.ids === undefined) return undefined;
-    const ids = text(body.ids);
-    if (ids === FAILING_RESOURCES) return fail('500', '共享资源获取失败');
-    const wanted = idsOf(ids);
-    const rows = [...groupResourceRows(), ...db.sharedResources.map((r) => r.row)].filter(
-      (r) => isMap(r) && wanted.includes(text(r.id)),
-    );
-    return ok(rows);
+  http.get(api('/cli/entFinalist/u/getEntFinalist/:entId'), ({ params }) =>
+    ok(supplierRecords[text(params.entId)] ?? null),
+  ),
+
+  http.get(api('/cli/agent/a/getByEid/:eid'), ({ request, params }) => {
+    if (!accountOf(request)) return sessionEnded();
+    return ok(agents[text(params.eid)] ?? null);
+  }),
+
+  // One of the account's own enterprises by its id ("-1" names none).
+  http.get(api('/cli/ent/u/getInfo'), ({ request }) => {
+    const a = accountOf(request);
+    const id = queryOf(request).get('id') ?? '';
+    const own = a ? enterprisesOf(a).find((e) => text(e.ent.id) === id) : undefined;
+    return okExact(own?.ent ?? null);
+  }),
+
+  // The account's enterprises and the identity it acts in: the change sets the user's acting enterprise, so
+  // the user reload, the enterprise reload and every list after it follow.
+  http.get(api('/cli/ent/getListByid/:oid'), ({ params }) =>
+    okExact(db.enterprises.filter((e) => e.oid === text(params.oid)).map((e) => e.ent)),
+  ),
+
+  http.post(api('/cli/human/u/changeEnt'), async ({ request }) => {
+    const a = accountOf(request);
+    if (!a) return sessionEnded();
+    const body = await readExactBody(request);
+    if (text(body.aid) !== text(a.user.aid) || text(body.oid) !== text(a.user.oid)) {
+      return fail('500', '账号信息不一致');
+    }
+    const eid = text(body.eid);
+    if (eid === '') {
+      a.user = { ...a.user, eid: '', eName: undefined, authStatus: undefined };
+      return ok(null);
+    }
+    const ent = enterprisesOf(a).find((e) => text(e.ent.id) === eid)?.ent;
+    if (!ent) return fail('500', '企业不存在');
+    a.user = { ...a.user, eid, eName: ent.name, authStatus: ent.authStatus };
+    return ok(null);
+  }),
+
+  http.delete(api('/cli/ent/u/del/:id'), ({ request, params }) => {
+    const a = accountOf(request);
+    if (!a) return sessionEnded();
+    const id = text(params.id);
+    const row = enterprisesOf(a).find((e) => text(e.ent.id) === id);
+    if (!row) return fail('500', '企业不存在');
+    if (text(a.user.eid) === id) return fail('500', '当前身份的企业不能删除');
+    if (row.ent.authStatus !== EntAuthStatus.failed) return fail('500', '仅认证失败的企业可以删除');
+    db.enterprises.splice(db.enterprises.indexOf(row), 1);
+    return ok(null);
   }),
 ];

@@ -5,56 +5,21 @@ import {
   ListingType,
   OfferStatus,
   SupplierStatus,
+  TeoStatus,
 } from '@/app/common/constants/dict_codes';
 import { isMap } from '@/app/common/utils/json_guards';
 import { type Body, num, queryOf, readFields, text } from '../body';
 import { accountOf, db, nextId } from '../db';
-import { backendDateMs } from '../demo_dates';
-import { api, fail, ok, script } from '../envelope';
-import { listingTermsOf } from '../fixtures/consult/consult_fixtures';
+import { api, fail, ok, script, sessionEnded } from '../envelope';
 import { supplierRecords } from '../fixtures/enterprise/enterprises';
 import type { HallListing } from '../fixtures/listing/listings';
-import { NO_CONTRACT_OFFERS } from '../fixtures/listing_actions/listing_actions';
-import { listingPageOf } from '../fixtures/listing_details/listing_pages';
-import {
-  type DemoOffer,
-  NO_STANDARD_PRICE,
-  PRE_SALE_TERMS,
-  paidItems,
-  SILENT_ORDER_LISTINGS,
-} from '../fixtures/offer/offers';
-import { placedOrder } from '../fixtures/orders/orders';
-import { roundOfferRows, viewerTermsOf } from './listing_details_handlers';
+import { NO_CONTRACT_OFFERS, phoneOf } from '../fixtures/listing_actions/listing_actions';
+import { roundInfoOf } from '../fixtures/listing_details/listing_pages';
+import { type DemoOffer, paidItems } from '../fixtures/offer/offers';
+import { offerTerms, takeStock } from './listing_handlers';
 
-/** The offer-side terms of a listing that its row does not carry: a bidding's standard price and rounds. */
-function offerTerms(l: HallListing): Body {
-  const r = l.row;
-  const terms: Body = {};
-  if (r.bizModel === ListingBiz.bidding) {
-    if (!NO_STANDARD_PRICE.includes(text(r.id))) terms.standardPrice = r.price;
-    terms.tenderDetailVo = { currentBout: r.currentBout, totalBout: r.bouts };
-  }
-  if (r.bizModel === ListingBiz.preSale) Object.assign(terms, PRE_SALE_TERMS);
-  return terms;
-}
-
-/** The hall row sends the offer window as text; the full listing carries epoch milliseconds. */
-function millis(v: unknown): unknown {
-  return typeof v === 'string' ? (backendDateMs(v) ?? v) : v;
-}
-
-/** The listing in full, as "/pro/goods/u/getInfo/" answers it; what the row itself carries wins. */
-function detailOf(l: HallListing, index: number): Body {
-  return {
-    ...offerTerms(l),
-    ...listingTermsOf(l, index),
-    ...listingPageOf(l),
-    ...l.row,
-    offerStart: millis(l.row.offerStart),
-    offerEnd: millis(l.row.offerEnd),
-    priceLocation: l.priceLocation,
-  };
-}
+// The offers on bidding listings: the quote fee, the quotes per round, the listing party's agreement, the
+// abstentions, and the listing page's offer records.
 
 function listingOf(id: unknown): HallListing | undefined {
   return db.listings.find((l) => text(l.row.id) === text(id));
@@ -142,21 +107,70 @@ function saveQuote(l: HallListing, body: Body, eid: string): string {
   return offer.teoId;
 }
 
-function takeStock(l: HallListing, quantity: number): void {
-  const stock = num(l.row.stock) ?? 0;
-  const taken = Math.min(stock, quantity);
-  l.row.stock = stock - taken;
-  l.row.sold = (num(l.row.sold) ?? 0) + taken;
+/** A query script's rows, as the scripts answer them. */
+const rows = (json: readonly unknown[]) => ok({ json });
+
+/** The owner's offer statistics: offers made, agreed ones still to sign, signed and failed contracts. */
+function statisticsOf(gid: string): Record<string, unknown> {
+  const offers = db.offers.filter((o) => o.gid === gid);
+  return {
+    hasOffered: offers.length,
+    signedSuccess: offers.filter((o) => o.status === OfferStatus.signed).length,
+    signFail: offers.filter((o) => o.status === OfferStatus.contractFailed).length,
+    tobeSigned: offers.filter((o) => o.status === OfferStatus.agreed).length,
+  };
+}
+
+/** An enterprise's own offer on a listing, one row per round it quoted in, round 1 first. */
+function myOffersOf(gid: string, entId: string): Record<string, unknown>[] {
+  const offer = db.offers.find((o) => o.gid === gid && o.entId === entId);
+  if (!offer) return [];
+  return [...offer.details]
+    .sort((a, b) => a.index - b.index)
+    .map((d) => ({
+      offer: d.offerPrice,
+      offerEnt: offer.entName,
+      offerStatus: offer.status,
+      offerTime: d.offerTime,
+      total: d.number,
+      compactStatus: null,
+      teoStatus: offer.status === OfferStatus.agreed ? TeoStatus.agreed : TeoStatus.mayQuote,
+    }));
+}
+
+/** One round's offers as the listing page lists them, newest first, with the round before beside each. */
+function roundOfferRows(gid: string, round: number): Record<string, unknown>[] {
+  return db.offers
+    .filter((o) => o.gid === gid)
+    .flatMap((o) => {
+      const entry = o.details.find((d) => d.index === round);
+      if (!entry) return [];
+      const before = o.details.find((d) => d.index === round - 1);
+      return [
+        {
+          offerEntId: o.entId,
+          offerEntName: o.entName,
+          entName: o.entName,
+          teoId: o.teoId,
+          offerId: entry.offerId,
+          offer: entry.offerPrice,
+          total: entry.number,
+          offerTime: entry.offerTime,
+          pass: entry.passed ?? null,
+          status: o.status,
+          teoStatus: o.status === OfferStatus.agreed ? TeoStatus.agreed : TeoStatus.mayQuote,
+          compactStatus: o.compactId ? 95 : null,
+          compactId: o.compactId ?? null,
+          compactNo: o.compactNo ?? null,
+          preOffer: before ? { offer: String(before.offerPrice), offerTime: before.offerTime } : null,
+          phoneNumber: phoneOf(o.entId),
+        },
+      ];
+    })
+    .sort((a, b) => Number(b.offerTime) - Number(a.offerTime));
 }
 
 export const handlers = [
-  http.get(api('/pro/goods/u/getInfo/:id'), ({ params, request }) => {
-    const i = db.listings.findIndex((l) => text(l.row.id) === text(params.id));
-    if (i < 0) return ok(null);
-    const l = db.listings[i];
-    return ok({ ...detailOf(l, i), ...viewerTermsOf(l, text(accountOf(request)?.user.eid)) });
-  }),
-
   http.post(api('/pro/goodsOffer/a/save/validate'), async ({ request }) => {
     const body = await readFields(request);
     return ok({ validate: hasFee(text(body.eid)) ? 1 : 0 });
@@ -233,33 +247,31 @@ export const handlers = [
     return ok({ json: paidItems[type] ?? [] });
   }),
 
-  http.post(api('/tra/order/u/creatOrder'), async ({ request }) => {
-    const body = await readFields(request);
-    const l = listingOf(body.goodsId);
+  http.post(api('/pro/goodsOffer/a/abstention'), async ({ request }) => {
+    const a = accountOf(request);
+    if (!a) return sessionEnded();
+    const teoId = text((await readFields(request)).teoId);
+    const offer = db.offers.find((o) => o.teoId === teoId);
+    if (!offer || offer.entId !== text(a.user.eid)) return fail('500', '竞价记录不存在');
+    const l = listingOf(offer.gid);
     if (!l) return fail('500', '挂牌不存在');
-    if (SILENT_ORDER_LISTINGS.includes(text(l.row.id))) return ok(null);
-    const quantity = num(body.num) ?? 0;
-    const stock = num(l.row.stock) ?? 0;
-    if (quantity > stock) return fail('500', `库存不足，当前剩余${stock}吨`);
-    takeStock(l, quantity);
-    const account = accountOf(request);
-    const id = `o-${nextId()}`;
-    db.orders.unshift(placedOrder(id, l.row, text(account?.user.eid), quantity));
-    return ok({
-      order: {
-        id,
-        gid: text(l.row.id),
-        name: l.row.name,
-        buyer: text(account?.user.eid),
-        seller: text(l.row.entId),
-        num: quantity,
-        amount: body.amount,
-        deposit: body.deposit ?? null,
-        serviceCharge: body.serviceCharge ?? null,
-        staDate: body.staDate,
-        endDate: body.endDate,
-        bizModel: l.row.bizModel,
-      },
-    });
+    if (!l.abstainedBy.includes(offer.entId)) l.abstainedBy.push(offer.entId);
+    return ok(null);
+  }),
+
+  http.post(api('/pro/goodsOffer/a/roundInfo'), async ({ request }) => {
+    const l = listingOf((await readFields(request)).gid);
+    return ok(l ? roundInfoOf(l) : null);
+  }),
+
+  http.get(script('/run/script/Q_offer_record_statistics'), ({ request }) => {
+    const gid = queryOf(request).get('gid') ?? '';
+    return listingOf(gid) ? rows([statisticsOf(gid)]) : ok(null);
+  }),
+
+  http.get(script('/run/script/Q_offer_record_my_offer'), ({ request }) => {
+    const q = queryOf(request);
+    const gid = q.get('gid') ?? '';
+    return listingOf(gid) ? rows(myOffersOf(gid, q.get('entId') ?? '')) : ok(null);
   }),
 ];

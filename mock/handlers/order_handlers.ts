@@ -1,9 +1,29 @@
 import { http } from 'msw';
-import { OrderStatus } from '@/app/common/constants/dict_codes';
-import { queryOf, readFields, text } from '../body';
-import { accountOf, db } from '../db';
+import { ContractStatus, ListingBiz, OrderStatus } from '@/app/common/constants/dict_codes';
+import {
+  type Body,
+  num,
+  pageRows,
+  paging,
+  queryOf,
+  readBody,
+  readFields,
+  requestedPage,
+  text,
+} from '../body';
+import { accountOf, db, nextId } from '../db';
+import { backendDateMs } from '../demo_dates';
 import { api, fail, ok, sessionEnded } from '../envelope';
-import { CANCEL_REFUSED, PAY_REFUSED, PAY_SILENT } from '../fixtures/orders/orders';
+import { PRE_CHECK_REFUSED } from '../fixtures/listing_actions/listing_actions';
+import { SILENT_ORDER_LISTINGS } from '../fixtures/offer/offers';
+import {
+  CANCEL_REFUSED,
+  type DemoOrder,
+  PAY_REFUSED,
+  PAY_SILENT,
+  placedOrder,
+} from '../fixtures/orders/orders';
+import { takeStock } from './listing_handlers';
 
 /** The demo's own payment page of the deposit and the service fee, on the app's host. */
 export const PRE_SALE_PAY_PAGE = '/demo/presale_pay.html';
@@ -11,6 +31,124 @@ export const PRE_SALE_PAY_PAGE = '/demo/presale_pay.html';
 function payPage(oid: string): string {
   const origin = typeof location === 'undefined' ? 'https://pay.lodevar.example' : location.origin;
   return `${origin}${PRE_SALE_PAY_PAGE}?${new URLSearchParams({ oid }).toString()}`;
+}
+
+const listingOf = (gid: unknown) => db.listings.find((l) => text(l.row.id) === text(gid))?.row;
+
+// --- The record lists of delistings and reservations.
+
+const isPreSaleOrder = (o: DemoOrder) => listingOf(o.gid)?.bizModel === ListingBiz.preSale;
+
+const UNSIGNED: readonly number[] = [
+  ContractStatus.unsigned,
+  ContractStatus.buyerSigned,
+  ContractStatus.sellerSigned,
+  ContractStatus.sellerOwesInfo,
+  ContractStatus.buyerOwesInfo,
+  ContractStatus.bothOweInfo,
+];
+const SIGNED: readonly number[] = [ContractStatus.executing, ContractStatus.completed, ContractStatus.ended];
+
+/** Which orders each value of the reservation status filter covers. */
+const COVERS: Record<string, (o: DemoOrder) => boolean> = {
+  PENDING: (o) => o.status === OrderStatus.reservationWaiting,
+  UNSIGNED: (o) => UNSIGNED.includes(Number(o.compactStatus)),
+  SIGN_SUCCESS: (o) => SIGNED.includes(Number(o.compactStatus)),
+  SIGN_FAIL: (o) => o.compactStatus === ContractStatus.cancelled,
+  CANCEL_RESERVE: (o) => o.status === OrderStatus.reservationCancelled,
+};
+
+function matches(o: DemoOrder, body: Body): boolean {
+  if (isPreSaleOrder(o) !== (body.preSell === true)) return false;
+  const listing = listingOf(o.gid);
+  if (text(body.type) !== '' && text(listing?.type ?? o.type) !== text(body.type)) return false;
+  if (text(body.range) !== '' && text(listing?.range ?? o.range) !== text(body.range)) return false;
+  if (Array.isArray(body.compactStatus)) {
+    if (!body.compactStatus.some((v) => COVERS[text(v)]?.(o) ?? false)) return false;
+  }
+  return true;
+}
+
+/** A row of the record lists: the order with its listing's reach, goods and tax. */
+function recordRow(o: DemoOrder): Record<string, unknown> {
+  const listing = listingOf(o.gid);
+  const { logs: _logs, ...row } = o;
+  return {
+    ...row,
+    range: o.range ?? listing?.range ?? null,
+    name: o.name ?? listing?.name ?? null,
+    taxRate: o.taxRate ?? 9,
+    amount: o.amount ?? null,
+  };
+}
+
+/** The order as its detail reads it: the listing's enterprise and the one that delisted or reserved. */
+function detailOf(o: DemoOrder): Record<string, unknown> {
+  const listing = listingOf(o.gid);
+  const entId = text(listing?.entId ?? o.seller);
+  const pickId = entId === text(o.seller) ? o.buyer : o.seller;
+  const pickName = entId === text(o.seller) ? o.buyerName : o.sellerName;
+  return {
+    id: o.id,
+    gid: o.gid,
+    entId,
+    entName: listing?.entName ?? o.sellerName,
+    pickId,
+    pickName,
+    type: o.type,
+    total: o.total,
+    price: o.price,
+    no: o.cno,
+    cid: o.cid,
+    createAt: backendDateMs(text(o.createAt)) ?? null,
+    promisePricePaid: o.promisePricePaid,
+    servicePricePaid: o.servicePricePaid,
+    promisePriceAmount: o.promisePriceAmount ?? null,
+    servicePriceAmount: o.servicePriceAmount ?? null,
+    compactStatus: o.compactStatus,
+    status: o.status,
+  };
+}
+
+const partyOf = (o: DemoOrder, eid: string) => text(o.buyer) === eid || text(o.seller) === eid;
+
+// --- The delistings that wait for a contract.
+
+/** The enterprise that listed: the hall's listing says so; a record of its own by its direction. */
+export function listingEnt(o: DemoOrder): string {
+  const listing = listingOf(o.gid);
+  if (listing) return text(listing.entId);
+  return Number(o.type) === 63 ? text(o.buyer) : text(o.seller);
+}
+
+function listingEntName(o: DemoOrder): string {
+  const listing = listingOf(o.gid);
+  if (listing) return text(listing.entName);
+  return text(Number(o.type) === 63 ? o.buyerName : o.sellerName);
+}
+
+/** A delisting of the enterprise still waiting for its contract; pre-sale reservations make none. */
+export const waiting = (o: DemoOrder, eid: string) =>
+  o.status === OrderStatus.toCreate &&
+  listingOf(o.gid)?.bizModel !== ListingBiz.preSale &&
+  (text(o.buyer) === eid || text(o.seller) === eid);
+
+function matchesWaiting(o: DemoOrder, body: Body): boolean {
+  const listing = listingOf(o.gid);
+  if (num(body.type) !== undefined && num(listing?.type ?? o.type) !== num(body.type)) return false;
+  if (num(body.range) !== undefined && num(o.range ?? listing?.range) !== num(body.range)) return false;
+  return text(body.entId) === '' || listingEnt(o) === text(body.entId);
+}
+
+function waitingRow(o: DemoOrder): Record<string, unknown> {
+  const listing = listingOf(o.gid);
+  const { logs: _logs, newContract: _next, ...row } = o;
+  return {
+    ...row,
+    range: o.range ?? listing?.range ?? null,
+    name: o.name ?? listing?.name ?? null,
+    amount: o.amount ?? (num(o.total) ?? 0) * (num(o.price) ?? 0),
+  };
 }
 
 // The order store: every order on a listing, the seeded ones and those the delisting and reservation forms
@@ -49,5 +187,94 @@ export const handlers = [
     if (refused) return fail('500', refused);
     o.status = OrderStatus.reservationCancelled;
     return ok(null);
+  }),
+
+  // The records waiting for a contract ("status" 待生成合同) for the contract creation; any other status for
+  // the delisting and reservation records.
+  http.post(api('/tra/order/u/pageInfo'), async ({ request }) => {
+    const a = accountOf(request);
+    if (!a) return sessionEnded();
+    const body = await readBody(request);
+    if (!body) return fail('500', '请求参数错误');
+    const eid = text(a.user.eid);
+    const page = requestedPage(body);
+    if (num(body.status) === OrderStatus.toCreate) {
+      const rows = db.orders.filter((o) => waiting(o, eid) && matchesWaiting(o, body));
+      return ok(pageRows(rows, page).map(waitingRow), paging(rows, page));
+    }
+    const rows = db.orders.filter((o) => partyOf(o, eid) && matches(o, body));
+    return ok(pageRows(rows, page).map(recordRow), paging(rows, page));
+  }),
+
+  http.get(api('/tra/order/u/getInfo/:id'), ({ params, request }) => {
+    const a = accountOf(request);
+    if (!a) return sessionEnded();
+    const o = db.orders.find((x) => x.id === text(params.id));
+    if (!o || !partyOf(o, text(a.user.eid))) return fail('500', '订单不存在');
+    return ok(detailOf(o));
+  }),
+
+  http.get(api('/fin/paymentDetail/refundInfo'), ({ request }) => {
+    const o = db.orders.find((x) => x.id === (queryOf(request).get('oid') ?? ''));
+    if (!o || o.compactStatus !== ContractStatus.cancelled) return ok(null);
+    return ok({
+      promiseRefundAmount: o.promisePriceAmount ?? 0,
+      serviceRefundAmount: o.servicePriceAmount ?? 0,
+      promiseRefundTime: (backendDateMs(text(o.createAt)) ?? 0) + 2 * 86_400_000,
+    });
+  }),
+
+  // The listing enterprises of the records waiting for a contract, for the creation's filter.
+  http.post(api('/tra/order/a/entList'), async ({ request }) => {
+    const a = accountOf(request);
+    if (!a) return sessionEnded();
+    const body = (await readBody(request)) ?? {};
+    const eid = text(a.user.eid);
+    const name = text(body.entName).trim();
+    const seen = new Map<string, string>();
+    for (const o of db.orders) {
+      if (!waiting(o, eid)) continue;
+      const id = listingEnt(o);
+      if (id !== '' && !seen.has(id)) seen.set(id, listingEntName(o));
+    }
+    const list = [...seen]
+      .filter(([, n]) => name === '' || n.includes(name))
+      .map(([id, n]) => ({ entId: Number(id), entName: n }));
+    return ok(list);
+  }),
+
+  http.get(api('/tra/order/u/preCheck'), ({ request }) => {
+    const refused = PRE_CHECK_REFUSED[queryOf(request).get('gid') ?? ''];
+    return refused ? ok(false, { msg: refused }) : ok(true);
+  }),
+
+  http.post(api('/tra/order/u/creatOrder'), async ({ request }) => {
+    const body = await readFields(request);
+    const l = db.listings.find((x) => text(x.row.id) === text(body.goodsId));
+    if (!l) return fail('500', '挂牌不存在');
+    if (SILENT_ORDER_LISTINGS.includes(text(l.row.id))) return ok(null);
+    const quantity = num(body.num) ?? 0;
+    const stock = num(l.row.stock) ?? 0;
+    if (quantity > stock) return fail('500', `库存不足，当前剩余${stock}吨`);
+    takeStock(l, quantity);
+    const account = accountOf(request);
+    const id = `o-${nextId()}`;
+    db.orders.unshift(placedOrder(id, l.row, text(account?.user.eid), quantity));
+    return ok({
+      order: {
+        id,
+        gid: text(l.row.id),
+        name: l.row.name,
+        buyer: text(account?.user.eid),
+        seller: text(l.row.entId),
+        num: quantity,
+        amount: body.amount,
+        deposit: body.deposit ?? null,
+        serviceCharge: body.serviceCharge ?? null,
+        staDate: body.staDate,
+        endDate: body.endDate,
+        bizModel: l.row.bizModel,
+      },
+    });
   }),
 ];

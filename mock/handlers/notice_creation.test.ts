@@ -15,9 +15,9 @@ import { buyer, seller } from '../fixtures/personas';
 const asBuyer = () => installTestApp({ token: buyer.token, user: buyer.user });
 
 function contract(no: string) {
-  const c = db.noticeContracts.find((n) => n.record.no === no);
+  const c = db.contracts.find((n) => n.row.no === no);
   if (!c) throw new Error(`no contract ${no}`);
-  return c;
+  return { record: { id: String(c.row.id), shipmentTotal: Number(c.row.shipmentTotal) } };
 }
 
 const buyerAddress = () => {

@@ -1,32 +1,13 @@
 import { http } from 'msw';
+import { DeliveryCarrier, DeliveryStatus } from '@/app/common/constants/dict_codes';
 import { readFields, text } from '../body';
-import { accountOf, db } from '../db';
+import { accountOf, db, nextId } from '../db';
 import { api, fail, ok, script, sessionEnded } from '../envelope';
-import type { DemoDelivery } from '../fixtures/delivery/deliveries';
-import type { DemoNoticeRecords } from '../fixtures/delivery_detail/notice_records';
+import { addTons, subTons } from '../fixtures/delivery_dispatch/dispatch';
+import { noticeOf, positive, recordsOf, seen, sideOf, tons } from './notice_handlers';
 
-// One notice's detail: the notice with its detail fields, its confirmation and close records, its transports
-// or delivery plans, and for pre-sale notices the recorded vehicles and the completion requests with vouchers.
-
-function noticeOf(id: unknown): DemoDelivery | undefined {
-  const key = text(id);
-  return key === '' ? undefined : db.deliveryNotices.find((d) => text(d.row.id) === key);
-}
-
-function recordsOf(id: unknown): DemoNoticeRecords | undefined {
-  const key = text(id);
-  return key === '' ? undefined : db.noticeRecords.find((r) => r.sid === key);
-}
-
-/** Only the notice's two sides see it. */
-function visible(d: DemoDelivery, eid: string): boolean {
-  return eid !== '' && (text(d.row.sellerId) === eid || text(d.row.buyerId) === eid);
-}
-
-function positive(v: string | null, def: number): number {
-  const n = Number(v);
-  return Number.isInteger(n) && n > 0 ? n : def;
-}
+// What a notice's detail shows beside the notice: its confirmations and closes, its transports or delivery
+// plans, and for pre-sale notices the recorded vehicles and the completion requests; and the transport save.
 
 function pageOf<T>(rows: readonly T[], q: URLSearchParams, pageKey: string, sizeKey: string): T[] {
   const page = positive(q.get(pageKey), 1);
@@ -34,30 +15,13 @@ function pageOf<T>(rows: readonly T[], q: URLSearchParams, pageKey: string, size
   return rows.slice((page - 1) * size, page * size);
 }
 
-/** The notice a query names, when the signed-in enterprise is one of its sides. */
-function seen(request: Request, key: string): { d: DemoDelivery; q: URLSearchParams } | 'ended' | undefined {
-  const account = accountOf(request);
-  if (!account) return 'ended';
-  const q = new URL(request.url).searchParams;
-  const d = noticeOf(q.get(key));
-  if (!d || !visible(d, text(account.user.eid))) return undefined;
-  return { d, q };
-}
-
 export const handlers = [
-  http.get(script('/run/script/Q_shipment_detail'), ({ request }) => {
-    const s = seen(request, 'id');
-    if (s === 'ended') return sessionEnded();
-    if (!s) return ok({ json: [] });
-    return ok({ json: [{ ...s.d.row, ...recordsOf(s.d.row.id)?.extra }] });
-  }),
-
   http.post(api('/tra/shipment/app/shipment/shipmentConfirmRecord'), async ({ request }) => {
     const account = accountOf(request);
     if (!account) return sessionEnded();
     const body = await readFields(request);
     const d = noticeOf(body.sid);
-    if (!d || !visible(d, text(account.user.eid))) return ok([]);
+    if (!d || !sideOf(d, text(account.user.eid))) return ok([]);
     return ok((recordsOf(body.sid)?.confirmRecords ?? []).map((r) => ({ ...r })));
   }),
 
@@ -111,14 +75,47 @@ export const handlers = [
     return ok({ json, total: json.length });
   }),
 
-  // Other features store files too; this one answers only for the completion requests it knows.
-  http.post(api('/dim/store/u/getFileByBizType'), async ({ request }) => {
-    if (!accountOf(request)) return sessionEnded();
+  http.post(api('/tra/transport/u/save'), async ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return sessionEnded();
     const body = await readFields(request);
-    const bizId = text(body.bizId);
-    const completion = db.noticeRecords.flatMap((r) => r.completions).find((c) => text(c.row.id) === bizId);
-    if (!completion) return undefined;
-    if (completion.files === 'fail') return fail('500', '文件查询失败');
-    return ok(completion.files.map((f) => ({ ...f })));
+    const d = noticeOf(body.sid);
+    const eid = text(account.user.eid);
+    if (!d || !sideOf(d, eid)) return fail('500', '发货通知书不存在');
+    if (d.row.status !== DeliveryStatus.executing) return fail('500', '该发货通知书不在执行中');
+    const carrier = db.carriers.find((c) => c.carrierTradeId === text(body.carrierNo));
+    if (!carrier) return fail('500', '请选择承运机构');
+    const send = tons(body.send);
+    if (send === undefined || send.lte(0)) return fail('500', '发运数量不能为0');
+    const remaining = subTons(d.row.total, d.row.transportSend);
+    if (send.gt(remaining)) return fail('500', `发运数量超过剩余可发数量${remaining.toString()}吨`);
+    const sellerCarries = d.row.carrier !== DeliveryCarrier.buyer;
+    if (sellerCarries) {
+      const id = text(body.shippingAddr);
+      const found = db.addresses.some((a) => a.owner === eid && text(a.record.id) === id);
+      if (!found) return fail('500', '请选择发货地址');
+    }
+    const sent = send.toNumber();
+    d.row = {
+      ...d.row,
+      transportSend: addTons(d.row.transportSend, sent),
+      assigned: addTons(d.row.assigned, sent),
+    };
+    const records = db.noticeRecords.find((r) => r.sid === text(d.row.id));
+    const id = nextId();
+    records?.transports.unshift({
+      id: `T${id}`,
+      carrierName: carrier.carrierName,
+      outId: `WL${id}`,
+      signNum: 0,
+      acceptNum: 0,
+      receive: null,
+      weight: sent,
+      brandName: d.row.brandName,
+      brandAddress: d.row.brandAddress,
+      note: text(body.note),
+      createAt: Date.now(),
+    });
+    return ok(true);
   }),
 ];

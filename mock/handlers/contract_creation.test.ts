@@ -10,7 +10,7 @@ import { installTestApp } from '@/test/app_fixture';
 import { db } from '../db';
 import { setFault } from '../faults';
 import { buyer, type Persona, seller } from '../fixtures/personas';
-import { MIXED_PARTIES, NOT_WAITING } from './contract_creation_handlers';
+import { MIXED_PARTIES, NOT_WAITING } from './contract_handlers';
 
 function as(p: Persona): void {
   installTestApp({ token: p.token, user: p.user });

@@ -1,12 +1,13 @@
 import { http } from 'msw';
 import { ContractStatus } from '@/app/common/constants/dict_codes';
 import { idText, isMap } from '@/app/common/utils/json_guards';
-import { readFields, text } from '../body';
-import { accountOf, db } from '../db';
-import { api, fail, ok, sessionEnded } from '../envelope';
+import { text } from '../body';
+import { db } from '../db';
+import { api, fail, ok } from '../envelope';
 import type { DemoContractInfo } from '../fixtures/contract_complete/contract_infos';
-import { agents, FAILING_TEMPLATE, templateAttrs } from '../fixtures/contract_complete/template_attrs';
 import { byId, ownContract } from './contract_handlers';
+
+// The contract information each side saves ("完善合同信息"), which moves the contract on towards signing.
 
 const S = ContractStatus;
 
@@ -41,20 +42,4 @@ function saveHandler(path: DemoContractInfo['path']) {
   });
 }
 
-export const handlers = [
-  http.post(api('/tra/compactTemplateAttr/a/page'), async ({ request }) => {
-    const body = await readFields(request);
-    const ctid = text(body.ctid);
-    if (ctid === FAILING_TEMPLATE) return fail('500', '合同模板属性加载失败');
-    const items = templateAttrs(ctid, text(body.source), text(body.bizCode));
-    return ok({ items, total: items.length });
-  }),
-
-  http.get(api('/cli/agent/a/getByEid/:eid'), ({ request, params }) => {
-    if (!accountOf(request)) return sessionEnded();
-    return ok(agents[text(params.eid)] ?? null);
-  }),
-
-  saveHandler('contractBase'),
-  saveHandler('contractDetail'),
-];
+export const handlers = [saveHandler('contractBase'), saveHandler('contractDetail')];

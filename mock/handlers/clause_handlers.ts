@@ -1,10 +1,9 @@
 import { http } from 'msw';
-import { idText, isMap } from '@/app/common/utils/json_guards';
+import { isMap } from '@/app/common/utils/json_guards';
 import { queryOf, readFields, text } from '../body';
 import { db } from '../db';
 import { api, fail, ok } from '../envelope';
 import type { DemoContract } from '../fixtures/contract/contracts';
-import { CLAUSE_BILL } from '../fixtures/contract_terms/clause_fixtures';
 import { byId, ownContract } from './contract_handlers';
 
 // The clause negotiation of clause-template contracts: the listing party submits, the other side agrees or
@@ -13,7 +12,6 @@ import { byId, ownContract } from './contract_handlers';
 const SUBMITTED = 818;
 const SENT_BACK = 819;
 const AGREED = 820;
-const CLAUSE_TEMPLATE = '9';
 
 function negotiationOf(c: DemoContract) {
   const no = text(c.row.no);
@@ -85,13 +83,5 @@ export const handlers = [
     negotiationOf(contract).reason = cont;
     contract.row.clauseStatus = SENT_BACK;
     return ok(null);
-  }),
-
-  // The clause contracts' listings are not in the hall: answer their billing text, leave the rest alone.
-  http.get(api('/pro/goods/u/getInfo/:id'), ({ params }) => {
-    const id = text(params.id);
-    if (db.listings.some((l) => text(l.row.id) === id)) return undefined;
-    const c = db.contracts.find((x) => idText(x.row.ctid) === CLAUSE_TEMPLATE && text(x.row.gid) === id);
-    return c ? ok({ id, billStr: CLAUSE_BILL }) : undefined;
   }),
 ];

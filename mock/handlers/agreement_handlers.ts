@@ -1,18 +1,21 @@
-import { HttpResponse, http } from 'msw';
+import { http } from 'msw';
 import { ContractStatus, PRICE_AGREEMENT_TYPE } from '@/app/common/constants/dict_codes';
 import { idText } from '@/app/common/utils/json_guards';
 import { queryOf, text } from '../body';
-import { db } from '../db';
-import { api, fail } from '../envelope';
-import { documentOwner, GOODS_FAIL_CONTRACT, goodsOf } from '../fixtures/contract/contract_details';
+import { accountOf, db } from '../db';
+import { api, fail, ok, sessionEnded } from '../envelope';
+import { documentOwner } from '../fixtures/contract/contract_details';
 import {
-  agreementPrices,
-  stockDetail,
-  storedFiles,
-} from '../fixtures/stock_contract/stock_contract_fixtures';
+  SAVE_REFUSALS,
+  UNCONFIRMED_ADJUSTMENT,
+  UNFINISHED_FAILS,
+  UNSIGNED_AGREEMENT_NO,
+} from '../fixtures/delivery_create/notice_contracts';
+import { agreementPrices, stockDetail } from '../fixtures/stock_contract/stock_contract_fixtures';
 import { answer, byId, byOrder, exactIds, ownContract, page } from './contract_handlers';
 
-// One contract in full, the price agreements' prices and documents, and the stock contracts' terms and answers.
+// The agreements beside a contract: the price agreements with their prices and what keeps an order from a new
+// notice, the documents of both, and the stock contracts' terms and answers.
 
 /** The demo's own fake document page, on the app's host. */
 export const DOCUMENT_PAGE = '/demo/contract_document.html';
@@ -22,21 +25,13 @@ const Stock = { pending: 824, pendingSeller: 827, pendingBuyer: 828 } as const;
 const PENDING: readonly number[] = [Stock.pending, Stock.pendingSeller, Stock.pendingBuyer];
 const UNSIGNED: readonly number[] = [S.unsigned, S.buyerSigned, S.sellerSigned];
 
+/** A goods line that a contract keeps (the notice form's own contracts), by its id. */
+function noticeLineOf(oid: unknown) {
+  const id = Number(text(oid));
+  return db.contracts.flatMap((c) => c.goods ?? []).find((l) => l.id === id);
+}
+
 export const handlers = [
-  http.get(api('/tra/compact/u/get/:id'), ({ request, params }) => {
-    const found = ownContract(request, byId(params.id));
-    if (found instanceof Response) return found;
-    return answer(exactIds(found.contract.row));
-  }),
-
-  http.get(api('/tra/compact/u/getMultiOrderInfo/:id'), ({ request, params }) => {
-    const found = ownContract(request, byId(params.id));
-    if (found instanceof Response) return found;
-    const row = found.contract.row;
-    if (row.no === GOODS_FAIL_CONTRACT) return fail('500', '商品信息加载失败');
-    return answer(goodsOf(row));
-  }),
-
   http.get(api('/tra/orderPrice/v2/u/getAppDetailByBcid'), ({ request }) => {
     const bcid = queryOf(request).get('bcid') ?? '';
     const found = ownContract(request, (c) => idText(c.row.bcid) === bcid);
@@ -46,12 +41,25 @@ export const handlers = [
     return answer(price === undefined ? { bcid } : { bcid, price: price.map((p) => ({ ...p })) });
   }),
 
-  // The unsigned price agreement that keeps a contract's order from a new delivery notice.
+  // What keeps an order from a new delivery notice: the unsigned price agreement of a contract's order, or the
+  // open agreement or adjustment of one of the notice form's own goods lines.
   http.get(api('/tra/orderPrice/v2/u/unfinished-by-oid'), ({ request }) => {
     const q = queryOf(request);
-    const found = ownContract(request, byOrder(q.get('oid')));
-    if (found instanceof Response) return found;
-    const master = found.contract.row;
+    const found = noticeLineOf(q.get('oid'));
+    if (found) {
+      if (!accountOf(request)) return sessionEnded();
+      if (found.id === UNFINISHED_FAILS) return fail('500', '调价信息查询失败');
+      const code = SAVE_REFUSALS[found.id]?.code;
+      if (code === '902' && q.get('type') === 'UNSIGNED') {
+        const agreement = db.contracts.find((c) => c.row.no === UNSIGNED_AGREEMENT_NO)?.row;
+        return ok(agreement ? { adjustCid: text(agreement.id), bcid: text(agreement.bcid) } : null);
+      }
+      if (code === '903' && q.get('type') === 'UNCONFIRM') return ok({ ...UNCONFIRMED_ADJUSTMENT });
+      return ok(null);
+    }
+    const contract = ownContract(request, byOrder(q.get('oid')));
+    if (contract instanceof Response) return contract;
+    const master = contract.contract.row;
     const agreement = db.contracts.find(
       (c) =>
         c.row.type === PRICE_AGREEMENT_TYPE &&
@@ -76,22 +84,6 @@ export const handlers = [
     if (found instanceof Response) return found;
     const detail = stockDetail(found.contract.row);
     return detail ? answer(exactIds(detail)) : fail('500', '存量合同不存在');
-  }),
-
-  http.get(api('/dim/store/get/:id'), ({ params }) => {
-    const file = storedFiles[text(params.id)];
-    return file ? answer({ ...file }) : fail('500', '文件不存在');
-  }),
-
-  http.get(api('/dim/store/a/downLoadFile/:id'), ({ params }) => {
-    const file = storedFiles[text(params.id)];
-    if (!file) return new HttpResponse('文件不存在', { status: 404 });
-    return new HttpResponse(`演示文件：${file.name}`, {
-      headers: {
-        'content-type': 'application/octet-stream',
-        'content-disposition': `attachment; filename="${file.id}.${file.suffix}"`,
-      },
-    });
   }),
 
   // One side's agreement waits for the other; both make the contract run.

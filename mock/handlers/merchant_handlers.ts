@@ -4,8 +4,6 @@ import { db } from '../db';
 import { ok, script } from '../envelope';
 import type { DemoMerchant } from '../fixtures/cloud_business/cloud_business_fixtures';
 
-const CORVANE_POSITION = 'Corvane-banner';
-
 /** The row as the script answers it: the entry time it sorts by stays in the store. */
 function merchantRow({ createAt: _joined, ...row }: DemoMerchant): Record<string, unknown> {
   return row;
@@ -15,14 +13,8 @@ function sortKey(m: DemoMerchant, field: string): number {
   return field === 'transactionNumber' ? (m.transactionNumber ?? 0) : m.createAt;
 }
 
+// The merchants of the Corvane showcase.
 export const handlers = [
-  // Other positions (the home tab's) are answered by their own handlers.
-  http.get(script('/run/script/Q_conf_by_position_and_terminal'), ({ request }) => {
-    const q = queryOf(request);
-    if (q.get('position') !== CORVANE_POSITION) return undefined;
-    return ok({ json: q.get('terminal') === '交易端' ? structuredClone(db.cloudBanners) : [] });
-  }),
-
   http.get(script('/run/script/Q_cloud_merchant_list'), ({ request }) => {
     const q = queryOf(request);
     const page = Math.max(1, num(q.get('page')) ?? 1);

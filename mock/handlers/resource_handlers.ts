@@ -1,0 +1,44 @@
+import { http } from 'msw';
+import { isMap } from '@/app/common/utils/json_guards';
+import { readFields, text } from '../body';
+import { db } from '../db';
+import { api, fail, ok } from '../envelope';
+import { FAILING_RESOURCES, groupResourceRows } from '../fixtures/enterprise_panel/enterprise_panel';
+
+// The quarry resources shared with the platform, as the map searches, groups and opens them.
+
+const idsOf = (v: unknown) =>
+  text(v)
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+
+/** The keyword as the app typed it: a match contains it exactly (spaces included); none matches nothing. */
+const contains = (value: unknown, keyWords: string) => keyWords !== '' && text(value).includes(keyWords);
+
+export const handlers = [
+  // Grouped points ask by ids; the search box by keyword.
+  http.post(api('/res/resource/u/resMapSearch'), async ({ request }) => {
+    const body = await readFields(request);
+    if (body.ids !== undefined) {
+      const ids = text(body.ids);
+      if (ids === FAILING_RESOURCES) return fail('500', '共享资源获取失败');
+      const wanted = idsOf(ids);
+      const rows = [...groupResourceRows(), ...db.sharedResources.map((r) => r.row)].filter(
+        (r) => isMap(r) && wanted.includes(text(r.id)),
+      );
+      return ok(rows);
+    }
+    const keyWords = text(body.keyWords);
+    return ok(
+      db.sharedResources
+        .filter(({ row }) => contains(row.name, keyWords) || contains(row.address, keyWords))
+        .map(({ row }) => row),
+    );
+  }),
+
+  http.get(api('/res/resource/u/getInfo/:id'), ({ params }) => {
+    const found = db.sharedResources.find(({ row }) => text(row.id) === text(params.id));
+    return ok(found?.detail ?? null);
+  }),
+];

@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { DeliveryStatus, PayModel } from '@/app/common/constants/dict_codes';
+import { HttpUtil, httpconvert } from '@/app/common/http/http_util';
+import { idText } from '@/app/common/utils/json_guards';
+import { readContract } from '@/app/modules/mines/delivery_management/create_delivery_notice/utils/notice_choices';
+import { noticeBody } from '@/app/modules/mines/delivery_management/create_delivery_notice/utils/notice_creation_rules';
+import { contractListBody } from '@/app/modules/mines/delivery_management/utils/contract_choice';
+import { installTestApp } from '@/test/app_fixture';
+import { db } from './db';
+import { daysFromToday } from './demo_dates';
+import { buyer, type Persona, seller } from './fixtures/personas';
+
+const as = (p: Persona) => installTestApp({ token: p.token, user: p.user });
+
+type Row = Record<string, unknown>;
+const rowsOf = (data: unknown, key: 'json' | 'records'): Row[] =>
+  key === 'records' ? (data as Row[]) : (data as { json: Row[] }).json;
+
+// The requests of the screens, as their APIs send them.
+
+/** "选择合同" of the notice form: one page of the contracts a notice may go under. */
+const pickerPage = (args: Parameters<typeof contractListBody>[0]) =>
+  HttpUtil.post('/tra/compact/u/userList', { data: contractListBody(args, 1, 20, '') });
+
+const goodsLines = (contractId: string) =>
+  HttpUtil.get(`/tra/compact/u/getMultiOrderInfo/${encodeURIComponent(contractId)}`);
+
+const saveNotice = (body: Row) => HttpUtil.post('/tra/shipment/u/save', { data: body });
+
+/** The seller's "我的发货" tab of notices waiting for it. */
+const waitingForSeller = () =>
+  HttpUtil.get(httpconvert('/run/script/Q_shipment_list'), {
+    data: {
+      _dtype: 'json',
+      page: 1,
+      rows: 20,
+      entId: String(seller.user.eid),
+      status: DeliveryStatus.toConfirm,
+      receiptDelivery: 'DELIVERY',
+      payModel: PayModel.regular,
+      appKey: '',
+    },
+  });
+
+/** "发货记录" of a contract, one page of 20. */
+const deliveryRecords = (compactId: string, current: number) =>
+  HttpUtil.post('/tra/shipment/u/pageList', {
+    data: { compactId, page: { current, order: {}, size: 20 }, isCompact: true },
+  });
+
+const noticeDetail = (id: unknown) =>
+  HttpUtil.get(httpconvert('/run/script/Q_shipment_detail'), { data: { id, _dtype: 'json' } });
+
+describe('the order chain: contract → delivery notice', () => {
+  it('a notice saved under a contract of the form’s own picker is in the seller’s list, the contract’s records and its detail', async () => {
+    as(buyer);
+    // "选择合同" of the notice form: the buyer's contracts in force, page 1; the user taps HT2025000201.
+    const offered = await pickerPage({ preSell: false });
+    const contract = readContract((offered.data as Row[]).find((c) => c.no === 'HT2025000201'));
+    if (!contract) throw new Error('HT2025000201 is not offered');
+    const contractId = idText(contract.id) ?? '';
+
+    // Its goods lines, one chosen, and a notice for 12.5 t to the buyer's own address.
+    const goods = await goodsLines(contractId);
+    const line = (goods.data as { detailVoList: { id: number; goodsName: string }[] }).detailVoList[0];
+    const address = db.addresses.find((a) => a.owner === buyer.user.eid)?.record.id;
+    const saved = await saveNotice(
+      noticeBody({
+        contract,
+        goodsId: line.id,
+        send: '12.5',
+        startTime: new Date(Date.now() + 3_600_000),
+        endTime: new Date(Date.now() + 86_400_000),
+        addressId: String(address),
+        outCompactNo: 'W-1',
+        deptId: null,
+        remark: '',
+        payModel: PayModel.regular,
+        brandId: null,
+        brandName: null,
+        brandAddress: '',
+      }),
+    );
+    expect(saved.errorMsg).toBeUndefined();
+    // Numbered as the seeds are, after the highest of them (FH20260068).
+    const no = `FH${daysFromToday(0).slice(0, 4)}0069`;
+
+    as(seller);
+    const listed = rowsOf((await waitingForSeller()).data, 'json').find((r) => r.no === no);
+    expect(listed).toMatchObject({ cid: contractId, need: 12.5, goodsName: line.goodsName, buyerId: 30001 });
+
+    const records = await deliveryRecords(contractId, 1);
+    expect(records.total).toBe(26);
+    const record = rowsOf(records.data, 'records')[0];
+    expect(record).toMatchObject({
+      id: listed?.id,
+      no,
+      status: String(DeliveryStatus.toConfirm),
+      type: 'seller',
+    });
+
+    const detail = rowsOf((await noticeDetail(record.id)).data, 'json');
+    expect(detail).toEqual([expect.objectContaining({ id: listed?.id, no, cid: contractId })]);
+  });
+
+  it('refuses a contract of the picker that is not the buyer’s own', async () => {
+    as(seller);
+    const other = db.contracts.find((c) => c.row.no === 'HT2025000201');
+    const res = await saveNotice({ compactId: other?.row.id, cId: 9000, send: 1 });
+    expect(res.errorMsg).toBe('合同不存在或无权操作');
+  });
+
+  it('every seeded notice goes under a seeded contract between the same two enterprises, of its pay model', () => {
+    const broken = db.deliveryNotices.flatMap(({ row }) => {
+      const c = db.contracts.find((k) => k.row.id === row.cid);
+      const fits =
+        c !== undefined &&
+        String(c.row.seller) === String(row.sellerId) &&
+        String(c.row.buyer) === String(row.buyerId) &&
+        c.preSell === (row.payModel === PayModel.preSale);
+      return fits ? [] : [String(row.no)];
+    });
+    expect(broken).toEqual([]);
+  });
+
+  it('each delivery record of HT2025000201 opens as its notice in the detail', async () => {
+    as(buyer);
+    const id = String(db.contracts.find((c) => c.row.no === 'HT2025000201')?.row.id);
+    const records = [
+      ...rowsOf((await deliveryRecords(id, 1)).data, 'records'),
+      ...rowsOf((await deliveryRecords(id, 2)).data, 'records'),
+    ];
+    expect(records).toHaveLength(25);
+    for (const r of records) {
+      const detail = rowsOf((await noticeDetail(r.id)).data, 'json');
+      expect(detail.map((d) => [d.no, d.cid])).toEqual([[r.no, id]]);
+    }
+  });
+});
