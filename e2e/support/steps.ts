@@ -151,7 +151,12 @@ export async function dragWheel(page: Page, target: Locator, dy: number): Promis
   await page.waitForTimeout(300);
 }
 
-type Nav = { toNamed(name: string, args?: unknown): Promise<unknown>; back(result?: unknown): void };
+type Nav = {
+  toNamed(name: string, args?: unknown): Promise<unknown>;
+  back(): void;
+  pop(route: string, result: unknown): void;
+  current?: { name: string };
+};
 type Probe = { __lodevar: { nav: Nav } };
 
 /** Opens a route as another screen does and waits for its screen on top. */
@@ -170,7 +175,9 @@ export async function goTo(page: Page, route: string, args?: unknown): Promise<L
 /** Pops the top route as its own code does, with `result` for the screen that opened it. */
 export async function navBack(page: Page, result?: unknown): Promise<void> {
   await page.evaluate((r) => {
-    (window as unknown as Probe).__lodevar.nav.back(r);
+    const nav = (window as unknown as Probe).__lodevar.nav;
+    if (r === undefined || r === null) nav.back();
+    else nav.pop(nav.current?.name ?? '', r);
   }, result);
 }
 
