@@ -3,26 +3,17 @@ import type { SessionPort } from '@/app/common/global/session_port';
 import { entryKey, once } from '@/app/common/navigation/opening_guard';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
-import { idText, isMap } from '@/app/common/utils/json_guards';
+import { idText } from '@/app/common/utils/json_guards';
 import { LoadState, loadStateOf } from '@/app/common/utils/load_mixin';
 import { RefreshController } from '@/app/common/utils/page_mixin';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import type { BlacklistApi } from '../blacklist_api';
-import { Blacklist } from '../model/blacklist';
+import type { Blacklist } from '../model/blacklist';
 
 export interface BlacklistDeps {
   ui: UiPort;
   session: Pick<SessionPort, 'hasNetwork'>;
   api: BlacklistApi;
-}
-
-function entriesOf(list: unknown): Blacklist[] {
-  const rows: Blacklist[] = [];
-  for (const json of Array.isArray(list) ? list : []) {
-    const read = Blacklist.fromJson(json);
-    if (read.ok) rows.push(read.value);
-  }
-  return rows;
 }
 
 /**
@@ -94,10 +85,11 @@ export class BlacklistController {
         );
         return;
       }
-      // An answer without an object keeps the rows as they were.
-      if (isMap(res.data)) {
-        this.total = Number(idText(res.data.total) ?? 0) || 0;
-        const read = entriesOf(res.data.items);
+      // An answer without a page keeps the rows as they were.
+      const answer = res.data;
+      if (answer !== undefined) {
+        this.total = answer.total ?? 0;
+        const read = answer.items ?? [];
         this.rows = page === 1 ? read : [...this.rows, ...read];
       }
       this.loadState = this.rows.length > 0 ? LoadState.State_Success : LoadState.State_Empty;

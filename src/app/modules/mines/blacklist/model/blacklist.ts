@@ -1,4 +1,4 @@
-import { anyJson, defineRecord, type ReadResult, readRecord, text } from '@/app/common/model/json_reader';
+import { anyJson, defineRecord, listOf, num, text } from '@/app/common/model/json_reader';
 
 /** One company on the acting enterprise's blacklist. */
 export class Blacklist extends defineRecord('Blacklist', {
@@ -6,8 +6,11 @@ export class Blacklist extends defineRecord('Blacklist', {
   cName: text,
   /** The entry's id as received; it names the entry to remove. */
   id: anyJson,
-}) {
-  static fromJson(json: unknown): ReadResult<Blacklist> {
-    return readRecord(Blacklist, json);
-  }
-}
+}) {}
+
+/** One page of the blacklist, as "/cli/blackList/u/page" answers it. */
+export class BlacklistPage extends defineRecord('BlacklistPage', {
+  items: listOf(Blacklist),
+  /** Entries of the whole list: more pages are asked for only while fewer are held. */
+  total: num,
+}) {}

@@ -1,12 +1,10 @@
 import { EntAuthStatus } from '@/app/common/constants/dict_codes';
 import type { Result } from '@/app/common/http/result';
-import { Classify, classifiesOf } from '@/app/common/model/classify';
+import type { Classify } from '@/app/common/model/classify';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { idText } from '@/app/common/utils/json_guards';
-
-export { Classify, classifiesOf };
 
 /** Which body the certification page shows for an enterprise status. */
 export type CertificationBody = 'unAuth' | 'doing' | 'success' | 'failer' | 'abnormal';
@@ -70,13 +68,13 @@ export async function pickType(
 /** "服务器异常" when a web-page request gave neither an address nor a reason. */
 export const SERVER_ERROR = '服务器异常';
 
-/** The address of a web page from an answer's data, when it is one. */
-export function pageAddressOf(res: Result<unknown>): string | undefined {
-  return typeof res.data === 'string' && res.data !== '' ? res.data : undefined;
+/** The address of a web page from an answer's data, when it brought one. */
+export function pageAddressOf(res: Result<string>): string | undefined {
+  return res.data === undefined || res.data === '' ? undefined : res.data;
 }
 
 /** Says why no web page opens: the answer's reason, or "服务器异常"; a banned user has seen his dialog. */
-export function toastNoPage(ui: UiPort, res: Result<unknown>): void {
+export function toastNoPage(ui: UiPort, res: Result<string>): void {
   if (res.isBanned) return;
   ui.toast(res.errorMsg ?? SERVER_ERROR);
 }
@@ -87,12 +85,12 @@ export function toastNoPage(ui: UiPort, res: Result<unknown>): void {
  */
 export async function openWebPage(
   deps: { ui: UiPort; nav: Pick<NavigatorPort, 'toNamed'> },
-  request: () => Promise<Result<unknown>>,
+  request: () => Promise<Result<string>>,
   title: string,
   waitForClose = true,
 ): Promise<boolean> {
   const hide = deps.ui.loading();
-  let res: Result<unknown>;
+  let res: Result<string>;
   try {
     res = await request();
   } finally {

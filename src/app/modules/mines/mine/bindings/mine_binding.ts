@@ -1,7 +1,6 @@
 import type { Scope } from '@/app/common/global/container';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
-import { judgeLogin } from '@/app/common/utils/guards';
 import { MineController } from '../controllers/mine_controller';
 import { mineApi } from '../mine_api';
 
@@ -10,7 +9,8 @@ export class MineBinding implements Binding {
     bindController(
       scope,
       MineController,
-      (s) => new MineController({ nav: s.nav, api: mineApi, session: s.session, judgeLogin }),
+      (s) =>
+        new MineController({ nav: s.nav, api: mineApi, session: s.session, judgeLogin: s.guards.judgeLogin }),
     );
   }
 }

@@ -1,7 +1,6 @@
-import { LosslessNumber } from 'lossless-json';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
-import { Ent } from '@/app/common/model/ent';
+import type { Ent } from '@/app/common/model/ent';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
@@ -17,11 +16,6 @@ export interface MineDeps {
   session: SessionPort;
   /** Runs the action for a signed-in user, else shows the login prompt. */
   judgeLogin(action: () => void): Promise<void>;
-}
-
-function countOf(data: unknown): number | undefined {
-  const n = data instanceof LosslessNumber ? Number(data.value) : data;
-  return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined;
 }
 
 /** The "我的" tab: the user card, the enterprises of the account, the menu and the service-contract badge. */
@@ -114,12 +108,8 @@ export class MineController {
     const oid = this.deps.session.user?.oid;
     if (!oid) return;
     const res = await this.deps.api.entList(oid);
-    if (!Array.isArray(res.data)) return;
-    const ents: Ent[] = [];
-    for (const item of res.data) {
-      const read = Ent.fromJson(item);
-      if (read.ok) ents.push(read.value);
-    }
+    const ents = res.data;
+    if (ents === undefined) return;
     runInAction(() => {
       this.ents = ents;
     });
@@ -128,7 +118,7 @@ export class MineController {
   async getServerContractNumber(): Promise<void> {
     if (!this.deps.session.user?.oid) return;
     const res = await this.deps.api.serverContractAwait();
-    const count = countOf(res.data);
+    const count = res.data;
     if (count === undefined) return;
     runInAction(() => {
       this.serverContractCount = count;

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
-import { Ent } from '@/app/common/model/ent';
+import type { Ent } from '@/app/common/model/ent';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { entryKey, once } from '@/app/common/navigation/opening_guard';
@@ -24,15 +24,6 @@ export interface SwitchEnterpriseDeps {
 
 /** Shown when the user or the enterprise could not be read back after the change. */
 export const SWITCH_FAILED = '身份切换失败，请稍后重试';
-
-function entsOf(data: unknown[]): Ent[] {
-  const ents: Ent[] = [];
-  for (const json of data) {
-    const read = Ent.fromJson(json);
-    if (read.ok) ents.push(read.value);
-  }
-  return ents;
-}
 
 /**
  * "切换认证企业": the personal identity and the account's enterprises; a tap makes one the acting identity,
@@ -112,7 +103,7 @@ export class SwitchEnterpriseController {
     if (!current()) return;
     runInAction(() => {
       // An answer without a list keeps the rows of the last one.
-      if (Array.isArray(res.data)) this.rows = entsOf(res.data);
+      if (res.data !== undefined) this.rows = res.data;
       this.load.applyResult(res, this.rows.length > 0);
     });
     this.refreshCompletion();

@@ -11,7 +11,7 @@ import { Routes } from '@/app/common/navigation/app_routes';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import { wizardApi } from '../../wizard_api';
+import { wizardApi } from '../apply_certification_api';
 import { ApplyCertificationController, SIGN_PAGE_TITLE } from './apply_certification_controller';
 
 let requests: string[] = [];

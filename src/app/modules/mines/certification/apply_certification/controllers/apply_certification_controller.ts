@@ -1,14 +1,13 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
-import { type Classify, classifiesOf } from '@/app/common/model/classify';
-import { type DataItem, dataItemsOf } from '@/app/common/model/data_item';
+import type { Classify } from '@/app/common/model/classify';
+import type { DataItem } from '@/app/common/model/data_item';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { once } from '@/app/common/navigation/opening_guard';
 import type { UiPort } from '@/app/common/ui/ui_port';
-import { isMap } from '@/app/common/utils/json_guards';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { openWebPage } from '../../utils/certification_rules';
-import type { WizardApi } from '../../wizard_api';
+import type { WizardApi } from '../apply_certification_api';
 
 export interface ApplyCertificationDeps {
   nav: Pick<NavigatorPort, 'toNamed'>;
@@ -28,10 +27,6 @@ export interface AccountInputs {
   accountName: string;
   bank: string;
   accountNo: string;
-}
-
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : '';
 }
 
 /**
@@ -80,33 +75,33 @@ export class ApplyCertificationController {
 
   async fetchOrganizationData(): Promise<void> {
     const res = await this.deps.api.organisations();
-    if (this.life.closed) return;
-    const items = dataItemsOf(res.data);
+    const items = res.data;
+    if (this.life.closed || items === undefined) return;
     runInAction(() => this.organizationData.push(...items));
   }
 
   async fetchCountryRegionData(): Promise<void> {
     const res = await this.deps.api.countryRegions();
-    if (this.life.closed) return;
-    const items = dataItemsOf(res.data);
+    const items = res.data;
+    if (this.life.closed || items === undefined) return;
     runInAction(() => this.countryRegionData.push(...items));
   }
 
   async fetchClassify(): Promise<void> {
     const res = await this.deps.api.companyTypes();
-    if (this.life.closed) return;
-    const rows = classifiesOf(res.data);
+    const rows = res.data;
+    if (this.life.closed || rows === undefined) return;
     runInAction(() => this.classifyList.push(...rows));
   }
 
   async fetchBankAccount(): Promise<void> {
     const res = await this.deps.api.bankAccount();
-    if (this.life.closed || !isMap(res.data)) return;
-    const data = res.data;
+    const account = res.data;
+    if (this.life.closed || account === undefined) return;
     runInAction(() => {
-      this.remittanceAccount.accountName = textOf(data.accountName);
-      this.remittanceAccount.bank = textOf(data.bankName);
-      this.remittanceAccount.accountNo = textOf(data.bankCardNo);
+      this.remittanceAccount.accountName = account.accountName ?? '';
+      this.remittanceAccount.bank = account.bankName ?? '';
+      this.remittanceAccount.accountNo = account.bankCardNo ?? '';
     });
   }
 

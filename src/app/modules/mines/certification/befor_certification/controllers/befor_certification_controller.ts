@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
-import { Address } from '@/app/common/model/address';
+import type { Address } from '@/app/common/model/address';
 import type { Classify } from '@/app/common/model/classify';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
@@ -10,7 +10,7 @@ import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { SingleFlight } from '@/app/common/utils/single_flight';
 import type { ImagePickerPort, PickedImage } from '@/platform/image_picker/image_picker_port';
 import type { CertificationApi } from '../../certification_api';
-import { classifiesOf, pageAddressOf, pickType, toastNoPage } from '../../utils/certification_rules';
+import { pageAddressOf, pickType, toastNoPage } from '../../utils/certification_rules';
 
 export interface BeforCertificationDeps {
   nav: Pick<NavigatorPort, 'toNamed'>;
@@ -99,7 +99,7 @@ export class BeforCertificationController {
     const res = await this.deps.api.companyTypes();
     if (!current()) return;
     runInAction(() => {
-      this.types = classifiesOf(res.data);
+      this.types = res.data ?? [];
       this.load.applyResult(res, this.types.length > 0);
     });
   }
@@ -112,7 +112,7 @@ export class BeforCertificationController {
   /** The certification address form hands back the address it saved. */
   async selectAddress(): Promise<void> {
     const result = await this.deps.nav.toNamed(Routes.addAddress, true);
-    if (result instanceof Address) runInAction(() => (this.address = result));
+    if (result !== undefined) runInAction(() => (this.address = result));
   }
 
   /** A picture picked anew, or the one there shown full screen (never replaced by a tap). */

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
-import { Company } from '@/app/common/model/company';
+import type { Company } from '@/app/common/model/company';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { LoadMixin, type LoadState } from '@/app/common/utils/load_mixin';
@@ -64,15 +64,8 @@ export class CertificationSearchResultController {
     const res = await this.deps.api.lookup(this.code);
     if (!current()) return;
     runInAction(() => {
-      if (res.data !== undefined && res.data !== null) {
-        const read = Company.fromJson(res.data);
-        if (!read.ok) {
-          // An unreadable record is no record: the failure view, with a retry.
-          this.load.applyResult({ errorMsg: read.error.message }, false);
-          return;
-        }
-        this.company = read.value;
-      }
+      // An unreadable record is a failure: the failure view, with a retry.
+      if (res.data !== undefined) this.company = res.data;
       this.load.applyResult(res, this.company !== undefined);
     });
   }

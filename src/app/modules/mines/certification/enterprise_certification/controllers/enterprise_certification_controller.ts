@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
-import { Address } from '@/app/common/model/address';
 import type { Classify } from '@/app/common/model/classify';
 import { Ent } from '@/app/common/model/ent';
 import { Routes } from '@/app/common/navigation/app_routes';
@@ -13,7 +12,6 @@ import type { CertificationApi } from '../../certification_api';
 import {
   type CertificationBody,
   certificationBodyOf,
-  classifiesOf,
   openWebPage,
   pickType,
   typeMatching,
@@ -116,7 +114,7 @@ export class EnterpriseCertificationController {
   async fetchTypesData(): Promise<void> {
     const res = await this.deps.api.companyTypes();
     runInAction(() => {
-      this.types = classifiesOf(res.data);
+      this.types = res.data ?? [];
     });
   }
 
@@ -215,7 +213,7 @@ export class EnterpriseCertificationController {
   /** The address row of the failed body: the certification address form hands back the saved address. */
   async selectAddress(): Promise<void> {
     const result = await this.deps.nav.toNamed(Routes.addAddress, true);
-    if (!(result instanceof Address) || !this.ent) return;
+    if (result === undefined || !this.ent) return;
     const ent = copyOf(this.ent);
     ent.address = result;
     runInAction(() => (this.ent = ent));

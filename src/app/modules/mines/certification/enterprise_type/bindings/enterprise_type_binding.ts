@@ -1,7 +1,7 @@
 import type { Scope } from '@/app/common/global/container';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
-import { wizardApi } from '../../wizard_api';
+import { companyTypes } from '../../certification_api';
 import { EnterpriseTypeController } from '../controllers/enterprise_type_controller';
 
 export class EnterpriseTypeBinding implements Binding {
@@ -12,7 +12,7 @@ export class EnterpriseTypeBinding implements Binding {
       (s) =>
         new EnterpriseTypeController({
           ui: s.ui,
-          companyTypes: wizardApi.companyTypes,
+          companyTypes,
           hasNetwork: () => s.session.hasNetwork,
         }),
     );

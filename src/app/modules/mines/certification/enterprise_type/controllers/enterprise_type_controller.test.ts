@@ -7,7 +7,7 @@ import { settings } from '@/app/common/config/settings';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import { wizardApi } from '../../wizard_api';
+import { companyTypes } from '../../certification_api';
 import { CHOOSE_TYPE, EnterpriseTypeController } from './enterprise_type_controller';
 
 beforeEach(() => {
@@ -18,7 +18,7 @@ async function ready(hasNetwork = true) {
   const ui = new FakeUi();
   const c = new EnterpriseTypeController({
     ui,
-    companyTypes: wizardApi.companyTypes,
+    companyTypes,
     hasNetwork: () => hasNetwork,
   });
   c.onReady();

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Result } from '@/app/common/http/result';
-import { type Classify, classifiesOf } from '@/app/common/model/classify';
+import type { Classify } from '@/app/common/model/classify';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { LoadMixin, type LoadState } from '@/app/common/utils/load_mixin';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
@@ -8,7 +8,7 @@ import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 export interface EnterpriseTypeDeps {
   ui: Pick<UiPort, 'toast'>;
   /** The enterprise types: the configuration list "companyIcon". */
-  companyTypes: () => Promise<Result<unknown>>;
+  companyTypes: () => Promise<Result<Classify[]>>;
   hasNetwork: () => boolean;
 }
 
@@ -48,7 +48,7 @@ export class EnterpriseTypeController {
     const current = this.life.latest('types');
     const res = await this.deps.companyTypes();
     if (!current()) return;
-    const rows = classifiesOf(res.data);
+    const rows = res.data ?? [];
     runInAction(() => {
       this.types = rows;
       if (this.selected && !rows.includes(this.selected)) this.selected = undefined;

@@ -8,7 +8,7 @@ import { BrandList } from '@/app/common/model/brand_list';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import { brandApi } from '../../brand_api';
+import { addBrandApi } from '../add_brand_api';
 import { AddBrandController, type PickedRegion } from './add_brand_controller';
 
 let saves = 0;
@@ -30,7 +30,7 @@ function make(regions: (PickedRegion | undefined)[] = []) {
   const c = new AddBrandController({
     nav,
     ui,
-    api: brandApi,
+    api: addBrandApi,
     pickRegion: async (preset) => {
       presets.push(preset);
       return regions.length > 0 ? regions.shift() : preset;

@@ -1,9 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { BrandList } from '@/app/common/model/brand_list';
+import type { BrandList } from '@/app/common/model/brand_list';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
-import type { BrandApi } from '../../brand_api';
+import type { AddBrandApi } from '../add_brand_api';
 
 /** A place picked on the region wheels; a city without districts gives none. */
 export interface PickedRegion {
@@ -15,7 +15,7 @@ export interface PickedRegion {
 export interface AddBrandDeps {
   nav: Pick<NavigatorPort, 'toNamed' | 'back' | 'pop'>;
   ui: Pick<UiPort, 'toast' | 'loading'>;
-  api: Pick<BrandApi, 'save'>;
+  api: AddBrandApi;
   /** The province, city and district wheels preset to a place; undefined when cancelled. */
   pickRegion(preset: Required<PickedRegion>): Promise<PickedRegion | undefined>;
 }
@@ -43,8 +43,8 @@ export class AddBrandController {
 
   async selectBrand(): Promise<void> {
     const picked = await this.deps.nav.toNamed(Routes.selectBrand, { no: null });
-    if (!Array.isArray(picked) || !(picked[0] instanceof BrandList)) return;
-    const brand = picked[0];
+    const brand = picked?.[0];
+    if (brand === undefined) return;
     runInAction(() => {
       this.brand = brand;
     });
@@ -88,7 +88,7 @@ export class AddBrandController {
         this.deps.ui.toast(res.errorMsg);
         return;
       }
-      this.result = typeof res.data === 'boolean' ? res.data : undefined;
+      this.result = res.data;
     });
   }
 

@@ -1,7 +1,7 @@
 import type { Scope } from '@/app/common/global/container';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
-import { brandApi } from '../../brand_api';
+import { brandManageListApi } from '../brand_manage_list_api';
 import { BrandManageListController } from '../controllers/brand_manage_list_controller';
 
 export class BrandManageListBinding implements Binding {
@@ -9,7 +9,7 @@ export class BrandManageListBinding implements Binding {
     bindController(
       scope,
       BrandManageListController,
-      (s) => new BrandManageListController({ nav: s.nav, api: brandApi, toast: s.ui.toast }),
+      (s) => new BrandManageListController({ nav: s.nav, api: brandManageListApi, toast: s.ui.toast }),
     );
   }
 }

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
-import { brandApi } from '../../brand_api';
+import { brandManageListApi } from '../brand_manage_list_api';
 import { BrandManageListController } from './brand_manage_list_controller';
 
 beforeEach(() => {
@@ -15,7 +15,7 @@ beforeEach(() => {
 function make() {
   const nav = new FakeNavigator();
   const toasts: string[] = [];
-  const c = new BrandManageListController({ nav, api: brandApi, toast: (t) => toasts.push(t) });
+  const c = new BrandManageListController({ nav, api: brandManageListApi, toast: (t) => toasts.push(t) });
   return { c, nav, toasts };
 }
 

@@ -1,12 +1,12 @@
-import { BrandInfo } from '@/app/common/model/brand_info';
+import type { BrandInfo } from '@/app/common/model/brand_info';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
-import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
-import { type BrandApi, listOfAnswer } from '../../brand_api';
+import { type PageAnswer, PageMixin, pageAnswer } from '@/app/common/utils/page_mixin';
+import type { BrandManageListApi } from '../brand_manage_list_api';
 
 export interface BrandManageListDeps {
   nav: Pick<NavigatorPort, 'toNamed'>;
-  api: Pick<BrandApi, 'applications'>;
+  api: BrandManageListApi;
   toast(text: string): void;
 }
 
@@ -26,22 +26,12 @@ export class BrandManageListController {
   }
 
   async fetchData(page: number, size: number): Promise<PageAnswer<BrandInfo>> {
-    const res = await this.deps.api.applications(page, size);
-    if (res.isFailure) return { errorMsg: res.errorMsg ?? '' };
-    const list = listOfAnswer(res.data);
-    if (list === undefined) return { errorMsg: '返回数据格式错误' };
-    const rows: BrandInfo[] = [];
-    for (const json of list) {
-      const read = BrandInfo.fromMap(json);
-      if (read.ok) rows.push(read.value);
-    }
-    return { rows, total: res.total ?? 0 };
+    return pageAnswer(await this.deps.api.applications(page, size));
   }
 
   /** After a successful application the register starts again from page 1. */
   async addBrand(): Promise<void> {
-    const result = await this.deps.nav.toNamed(Routes.addBrand);
-    if (result !== undefined && result !== null) await this.paging.onRefresh();
+    if (await this.deps.nav.toNamed(Routes.addBrand)) await this.paging.onRefresh();
   }
 
   onClose(): void {

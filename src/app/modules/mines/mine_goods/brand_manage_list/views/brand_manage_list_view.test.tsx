@@ -1,15 +1,20 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { globalScope } from '@/app/common/global/container';
+import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
+import { applicationRows } from '../brand_manage_list_api';
 import { BrandManageListController } from '../controllers/brand_manage_list_controller';
 import { BrandManageListView } from './brand_manage_list_view';
 
 async function mount(rows: unknown[]) {
   const c = new BrandManageListController({
     nav: new FakeNavigator(),
-    api: { applications: async () => new Result<unknown>({ list: rows }, undefined, '200', rows.length) },
+    api: {
+      applications: async () =>
+        readAnswer(new Result<unknown>({ list: rows }, undefined, '200', rows.length), applicationRows),
+    },
     toast: () => {},
   });
   globalScope.put(BrandManageListController, c);

@@ -1,17 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ListingBiz } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
-import { ContractTemplate } from '@/app/common/model/contract_template';
+import type { ContractTemplate } from '@/app/common/model/contract_template';
 import { DelistingDetail } from '@/app/common/model/delisting_detail';
 import { GoodsDetail } from '@/app/common/model/goods_detail';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
-import { idText, isMap } from '@/app/common/utils/json_guards';
+import { idText } from '@/app/common/utils/json_guards';
 import { currentNetwork, LoadState, loadStateOf } from '@/app/common/utils/load_mixin';
 import { RefreshController } from '@/app/common/utils/page_mixin';
 import { delistStatusName } from '@/app/modules/map/map_public';
-import type { DelistingApi } from '../../delisting_api';
+import type { DelistingApi } from '../mine_delisting_detail_api';
 import type { MineDelistingDetailArgs } from '../mine_delisting_detail_args';
+import type { RefundInfo } from '../model/detail_records';
 import { lastCancellation, sellerIdOf, showsContract } from '../utils/detail_rules';
 
 /** Paying and cancelling a waiting reservation, shared with the listing page. */
@@ -31,18 +32,6 @@ export interface MineDelistingDetailDeps {
   hasNetwork?: () => boolean;
 }
 
-const emptyRecord = (): DelistingDetail => {
-  const read = DelistingDetail.fromMap({});
-  if (!read.ok) throw new Error('an empty record always reads');
-  return read.value;
-};
-
-const emptyListing = (): GoodsDetail => {
-  const read = GoodsDetail.fromMap({});
-  if (!read.ok) throw new Error('an empty listing always reads');
-  return read.value;
-};
-
 /** The detail of one delisting record, or of one reservation of a pre-sale listing. */
 export class MineDelistingDetailController {
   readonly id: string;
@@ -50,9 +39,9 @@ export class MineDelistingDetailController {
   readonly isPreSale: boolean;
   readonly refreshController = new RefreshController();
   loadState: LoadState = LoadState.State_Loading;
-  listing: GoodsDetail = emptyListing();
-  record: DelistingDetail = emptyRecord();
-  refundInfo: Record<string, unknown> | undefined = undefined;
+  listing: GoodsDetail = new GoodsDetail();
+  record: DelistingDetail = new DelistingDetail();
+  refundInfo: RefundInfo | undefined = undefined;
   templates: ContractTemplate[] = [];
   template: ContractTemplate | undefined = undefined;
   cancelTime: number | undefined = undefined;
@@ -84,13 +73,8 @@ export class MineDelistingDetailController {
 
   async fetchCompactTemplateDicData(): Promise<void> {
     const res = await this.deps.api.templates();
-    if (res.isFailure || !isMap(res.data)) return;
-    const items = Array.isArray(res.data.items) ? res.data.items : [];
-    const templates: ContractTemplate[] = [];
-    for (const item of items) {
-      const read = ContractTemplate.fromJson(item);
-      if (read.ok) templates.push(read.value);
-    }
+    const templates = res.data;
+    if (templates === undefined) return;
     runInAction(() => (this.templates = templates));
   }
 
@@ -99,19 +83,18 @@ export class MineDelistingDetailController {
       this.deps.api.order(this.id),
       this.deps.api.listing(this.gid),
     ]);
-    if (!order.isFailure && order.data !== undefined && order.data !== null) {
-      const read = DelistingDetail.fromMap(order.data);
-      if (read.ok) runInAction(() => (this.record = read.value));
+    const record = order.data;
+    if (record !== undefined) {
+      runInAction(() => (this.record = record));
       await this.getCancelReason();
       if (this.isPreSale && this.getDelistStatusName() === '签约失败') await this.getRefundInfo();
     }
     runInAction(() => {
-      if (!listing.isFailure && listing.data !== undefined && listing.data !== null) {
-        const read = GoodsDetail.fromMap(listing.data);
+      if (listing.data !== undefined) {
         this.refreshController.refreshCompleted();
         this.refreshController.resetNoData();
         this.loadState = LoadState.State_Success;
-        if (read.ok) this.listing = read.value;
+        this.listing = listing.data;
         // The listing names its template by the template's id, as the release form stored it.
         const ctNo = idText(this.listing.ctNo);
         this.template = this.templates.find((t) => ctNo !== undefined && idText(t.id) === ctNo);
@@ -129,8 +112,8 @@ export class MineDelistingDetailController {
 
   async getCancelReason(): Promise<void> {
     const res = await this.deps.api.statusLogs(this.id);
-    if (res.isFailure || !isMap(res.data)) return;
-    const { reason, time } = lastCancellation(res.data.json);
+    if (res.data === undefined) return;
+    const { reason, time } = lastCancellation(res.data);
     runInAction(() => {
       if (reason !== undefined) this.cancelReason = reason;
       if (time !== undefined) this.cancelTime = time;
@@ -139,9 +122,9 @@ export class MineDelistingDetailController {
 
   async getRefundInfo(): Promise<void> {
     const res = await this.deps.api.refundInfo(this.id);
-    if (res.isFailure || !isMap(res.data)) return;
-    const data = res.data;
-    runInAction(() => (this.refundInfo = data));
+    const refund = res.data;
+    if (refund === undefined) return;
+    runInAction(() => (this.refundInfo = refund));
   }
 
   get eid(): string | undefined {

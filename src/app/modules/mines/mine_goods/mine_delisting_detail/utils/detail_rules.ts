@@ -1,8 +1,9 @@
 import Decimal from 'decimal.js';
 import { ListingType, OrderStatus } from '@/app/common/constants/dict_codes';
 import type { DelistingDetail } from '@/app/common/model/delisting_detail';
-import { idText, isMap } from '@/app/common/utils/json_guards';
+import { idText } from '@/app/common/utils/json_guards';
 import { parseDecimal, priceConvert } from '@/app/common/utils/number_util';
+import type { OrderStatusLog } from '../model/detail_records';
 
 /**
  * The seller of a detail: the listing's enterprise of a supply listing, the delisting one of a demand
@@ -20,15 +21,13 @@ export function totalAmount(record: DelistingDetail): string {
 }
 
 /** The last cancellation of the status log that gave a note: its note and time. */
-export function lastCancellation(logs: unknown): { reason?: string; time?: number } {
+export function lastCancellation(logs: readonly OrderStatusLog[]): { reason?: string; time?: number } {
   const out: { reason?: string; time?: number } = {};
-  if (!Array.isArray(logs)) return out;
   for (const entry of logs) {
-    if (!isMap(entry)) continue;
     if (idText(entry.after) !== String(OrderStatus.reservationCancelled)) continue;
-    if (typeof entry.note !== 'string' || entry.note === '') continue;
+    if (entry.note === undefined || entry.note === '') continue;
     out.reason = entry.note;
-    out.time = typeof entry.create_at === 'number' ? entry.create_at : undefined;
+    out.time = entry.create_at;
   }
   return out;
 }

@@ -5,18 +5,20 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { globalScope } from '@/app/common/global/container';
+import { type Reader, readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
-import { type DelistingApi, delistingApi } from '../../delisting_api';
 import {
   MineDelistingDetailController,
   type ReservationActions,
 } from '../controllers/mine_delisting_detail_controller';
+import { type DelistingApi, delistingApi, detailReaders } from '../mine_delisting_detail_api';
 import { MineDelistingDetailView } from './mine_delisting_detail_view';
 
-const ok = (data: unknown) => new Result<unknown>(data, undefined, '200');
+const ok = <T,>(data: unknown, read: Reader<T>) =>
+  readAnswer(new Result<unknown>(data, undefined, '200'), read);
 const LISTING = {
   id: '1',
   entId: '30002',
@@ -70,18 +72,20 @@ async function mount(o: Opts) {
     ...o.record,
   };
   const api: DelistingApi = {
-    records: async () => ok([]),
-    order: async () => ok(record),
-    listing: async () => ok({ ...LISTING, ...o.listing }),
-    templates: async () => ok(TEMPLATES),
-    statusLogs: async () => ok({ json: [] }),
+    order: async () => ok(record, detailReaders.order),
+    listing: async () => ok({ ...LISTING, ...o.listing }, detailReaders.listing),
+    templates: async () => ok(TEMPLATES, detailReaders.templates),
+    statusLogs: async () => ok({ json: [] }, detailReaders.statusLogs),
     refundInfo: async () => {
       calls.push('refund');
-      return ok({
-        promiseRefundAmount: 2100,
-        serviceRefundAmount: 150.5,
-        promiseRefundTime: Date.UTC(2026, 0, 5, 2),
-      });
+      return ok(
+        {
+          promiseRefundAmount: 2100,
+          serviceRefundAmount: 150.5,
+          promiseRefundTime: Date.UTC(2026, 0, 5, 2),
+        },
+        detailReaders.refundInfo,
+      );
     },
     ...o.api,
   };
@@ -239,7 +243,7 @@ describe('MineDelistingDetailView', () => {
     const { rows } = await mount({
       preSale: true,
       record: { status: 776 },
-      api: { statusLogs: async () => ok({ json }) },
+      api: { statusLogs: async () => ok({ json }, detailReaders.statusLogs) },
     });
     expect([rows()['取消原因'], rows()['取消时间']]).toEqual([reason, time]);
   });
@@ -252,7 +256,7 @@ describe('MineDelistingDetailView', () => {
       api: {
         order: async () => {
           loads += 1;
-          return ok({ id: 'o-1', status: 775, entId: '30002', type: 62 });
+          return ok({ id: 'o-1', status: 775, entId: '30002', type: 62 }, detailReaders.order);
         },
       },
     });
@@ -276,8 +280,8 @@ describe('MineDelistingDetailView', () => {
   });
 
   it.each([
-    [new Result<unknown>(undefined, '服务器开小差了', '500'), LoadState.State_Error],
-    [ok(null), LoadState.State_Empty],
+    [new Result<undefined>(undefined, '服务器开小差了', '500'), LoadState.State_Error],
+    [ok(null, detailReaders.listing), LoadState.State_Empty],
   ])('a listing answer %# sets %s', async (res, state) => {
     const { c } = await mount({ api: { listing: async () => res } });
     expect(c.loadState).toBe(state);

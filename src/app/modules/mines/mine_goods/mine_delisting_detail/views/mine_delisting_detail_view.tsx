@@ -106,10 +106,7 @@ const Content = observer(function Content({ c }: C) {
           <Heading title="退款信息" />
           <InfoItem label="保证金退款（元）" value={text(refund?.promiseRefundAmount)} />
           <InfoItem label="交易服务费退款（元）" value={text(refund?.serviceRefundAmount)} />
-          <InfoItem
-            label="退款时间"
-            value={time(typeof refund?.promiseRefundTime === 'number' ? refund.promiseRefundTime : undefined)}
-          />
+          <InfoItem label="退款时间" value={time(refund?.promiseRefundTime)} />
         </div>
       )}
       {!pre && (

@@ -6,7 +6,7 @@ import { LoadState } from '@/app/common/utils/load_mixin';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import { type DelistingApi, delistingApi } from '../../delisting_api';
+import { type DelistingRecordApi, delistingRecordApi } from '../mine_delisting_record_api';
 import { recordBody, STATUS_OPTIONS } from '../utils/record_query';
 import { MineDelistingRecordController } from './mine_delisting_record_controller';
 
@@ -15,10 +15,10 @@ function make(param: string, who = buyer) {
   const nav = new FakeNavigator();
   const ui = new FakeUi();
   const bodies: Record<string, unknown>[] = [];
-  const api: Pick<DelistingApi, 'records'> = {
+  const api: DelistingRecordApi = {
     records: (body) => {
       bodies.push(body);
-      return delistingApi.records(body);
+      return delistingRecordApi.records(body);
     },
   };
   const c = new MineDelistingRecordController({ nav, ui, session: app, api, param });

@@ -1,14 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ListingBiz, OrderStatus } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
-import { OrderRecord } from '@/app/common/model/order_record';
+import type { OrderRecord } from '@/app/common/model/order_record';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { idText } from '@/app/common/utils/json_guards';
-import { type PageAnswer, PageMixin, pageAnswerOf, readRecords } from '@/app/common/utils/page_mixin';
+import { type PageAnswer, PageMixin, pageAnswer } from '@/app/common/utils/page_mixin';
 import { type DelistLabel, delistRecordLabel } from '@/app/modules/map/map_public';
-import type { DelistingApi } from '../../delisting_api';
 import { PRE_SALE_PARAM } from '../../mine_goods/controllers/mine_goods_controller';
 import {
   choiceIndex,
@@ -18,21 +17,17 @@ import {
   TYPE_CHOICES,
   typeLabel,
 } from '../../utils/listing_filters';
+import type { DelistingRecordApi } from '../mine_delisting_record_api';
 import { recordBody, STATUS_OPTIONS, type StatusOption } from '../utils/record_query';
 
 export interface MineDelistingRecordDeps {
   nav: Pick<NavigatorPort, 'toNamed'>;
   ui: Pick<UiPort, 'pickOption' | 'toast'>;
   session: Pick<SessionPort, 'user'>;
-  api: Pick<DelistingApi, 'records'>;
+  api: DelistingRecordApi;
   /** "pre_sale" for the reservations. */
   param: string | undefined;
 }
-
-const readOrders = readRecords((json) => {
-  const read = OrderRecord.fromMap(json);
-  return read.ok ? read.value : undefined;
-});
 
 /** "摘牌记录" / "我的预定": the acting enterprise's orders, page by page. */
 export class MineDelistingRecordController {
@@ -77,7 +72,7 @@ export class MineDelistingRecordController {
       page,
       size,
     );
-    return pageAnswerOf(await this.deps.api.records(body), readOrders);
+    return pageAnswer(await this.deps.api.records(body));
   }
 
   async selectStatus(): Promise<void> {

@@ -2,11 +2,13 @@ import { buyer } from '@mock/fixtures/personas';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { globalScope } from '@/app/common/global/container';
+import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { MineDelistingRecordController } from '../controllers/mine_delisting_record_controller';
+import { orderRows } from '../mine_delisting_record_api';
 import { MineDelistingRecordView } from './mine_delisting_record_view';
 
 async function mount(rows: unknown[], param = '') {
@@ -15,7 +17,9 @@ async function mount(rows: unknown[], param = '') {
     nav: new FakeNavigator(),
     ui: new FakeUi(),
     session: app,
-    api: { records: async () => new Result<unknown>(rows, undefined, '200', rows.length) },
+    api: {
+      records: async () => readAnswer(new Result<unknown>(rows, undefined, '200', rows.length), orderRows),
+    },
     param,
   });
   globalScope.put(MineDelistingRecordController, c);

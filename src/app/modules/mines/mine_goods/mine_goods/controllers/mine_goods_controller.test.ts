@@ -3,17 +3,19 @@ import { setFault } from '@mock/faults';
 import { seller } from '@mock/fixtures/personas';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ListingBiz, ListingStatus } from '@/app/common/constants/dict_codes';
+import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { Events, publishEvent } from '@/app/common/utils/event_mixin';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import { type MineGoodsApi, mineGoodsApi } from '../../mine_goods_api';
+import { type MineGoodsApi, mineGoodsApi, mineListingRows } from '../mine_goods_api';
 import { MineGoodsController } from './mine_goods_controller';
 
+let app: ReturnType<typeof installTestApp>;
 beforeEach(() => {
-  installTestApp({ token: seller.token, user: seller.user });
+  app = installTestApp({ token: seller.token, user: seller.user });
 });
 
 function make(param = '', api: MineGoodsApi = mineGoodsApi) {
@@ -27,7 +29,7 @@ function make(param = '', api: MineGoodsApi = mineGoodsApi) {
       return api.goodsPage(body);
     },
   };
-  const c = new MineGoodsController({ nav, ui, api: spy, param });
+  const c = new MineGoodsController({ nav, ui, session: app, api: spy, param });
   return { c, nav, ui, bodies };
 }
 
@@ -195,7 +197,7 @@ describe('refreshing', () => {
   it('a list answer that is not a list shows the error view', async () => {
     const { c } = make('', {
       ...mineGoodsApi,
-      goodsPage: async () => new Result<unknown>({ rows: 1 }, undefined, '200'),
+      goodsPage: async () => readAnswer(new Result<unknown>({ rows: 1 }, undefined, '200'), mineListingRows),
     });
     await c.onRefresh();
     expect(c.paging.loadState).toBe(LoadState.State_Error);

@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { type DataItem, dataItemsOf } from '@/app/common/model/data_item';
-import { GoodsList } from '@/app/common/model/goods_list';
+import type { SessionPort } from '@/app/common/global/session_port';
+import type { DataItem } from '@/app/common/model/data_item';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
-import { type PageAnswer, PageMixin, pageAnswerOf, readRecords } from '@/app/common/utils/page_mixin';
-import type { MineGoodsApi } from '../../mine_goods_api';
+import { type PageAnswer, PageMixin, pageAnswer } from '@/app/common/utils/page_mixin';
+import { DEFAULT_MAX_ROUNDS } from '../../mine_goods_api';
 import {
   choiceIndex,
   pickChoice,
@@ -17,13 +17,9 @@ import {
   TYPE_CHOICES,
   typeLabel,
 } from '../../utils/listing_filters';
-import {
-  ALL_ROUNDS,
-  DEFAULT_MAX_ROUNDS,
-  type MineGoodsFilters,
-  maxRoundsOf,
-  mineGoodsBody,
-} from '../utils/mine_goods_query';
+import type { MineGoodsApi } from '../mine_goods_api';
+import type { MineListing } from '../model/mine_listing';
+import { ALL_ROUNDS, type MineGoodsFilters, mineGoodsBody } from '../utils/mine_goods_query';
 
 export const PRE_SALE_PARAM = 'pre_sale';
 
@@ -41,19 +37,16 @@ export const BIDDING_OPTIONS: readonly BiddingOption[] = [
 export interface MineGoodsDeps {
   nav: Pick<NavigatorPort, 'toNamed'>;
   ui: Pick<UiPort, 'pickOption' | 'toast'>;
+  /** A signed-out user sees the prices masked. */
+  session: Pick<SessionPort, 'isLogin'>;
   api: MineGoodsApi;
   /** The route argument: "pre_sale" for the pre-sale listings. */
   param: string | undefined;
 }
 
-const readGoods = readRecords((json) => {
-  const read = GoodsList.fromMap(json);
-  return read.ok ? read.value : undefined;
-});
-
 /** "我的挂牌" / "我的预售": the acting enterprise's listings, page by page, under its filters. */
 export class MineGoodsController {
-  readonly paging: PageMixin<GoodsList>;
+  readonly paging: PageMixin<MineListing>;
   readonly events = new EventMixin();
   readonly param: string;
 
@@ -67,7 +60,7 @@ export class MineGoodsController {
 
   constructor(private readonly deps: MineGoodsDeps) {
     this.param = deps.param ?? '';
-    this.paging = new PageMixin<GoodsList>({
+    this.paging = new PageMixin<MineListing>({
       fetchData: (page, size) => this.fetchData(page, size),
       toast: deps.ui.toast,
     });
@@ -80,6 +73,10 @@ export class MineGoodsController {
 
   get isPreSale(): boolean {
     return this.param === PRE_SALE_PARAM;
+  }
+
+  get isLogin(): boolean {
+    return this.deps.session.isLogin;
   }
 
   get filters(): MineGoodsFilters {
@@ -113,20 +110,20 @@ export class MineGoodsController {
 
   async fetchStatusData(): Promise<void> {
     const res = await this.deps.api.statusDictionary();
-    if (res.data === undefined || res.isFailure) return;
-    const items = dataItemsOf(res.data);
+    const items = res.data;
+    if (items === undefined) return;
     runInAction(() => (this.statusItems = items));
   }
 
   async getBiddingBouts(): Promise<void> {
     const res = await this.deps.api.maxBout();
-    if (res.data === undefined || res.isFailure) return;
-    runInAction(() => (this.maxRounds = maxRoundsOf(res.data)));
+    const rounds = res.data;
+    if (rounds === undefined) return;
+    runInAction(() => (this.maxRounds = rounds));
   }
 
-  async fetchData(page: number, size: number): Promise<PageAnswer<GoodsList>> {
-    const res = await this.deps.api.goodsPage(mineGoodsBody(this.filters, page, size));
-    return pageAnswerOf(res, readGoods);
+  async fetchData(page: number, size: number): Promise<PageAnswer<MineListing>> {
+    return pageAnswer(await this.deps.api.goodsPage(mineGoodsBody(this.filters, page, size)));
   }
 
   async selectRange(): Promise<void> {
@@ -181,8 +178,8 @@ export class MineGoodsController {
   }
 
   /** A result of the listing page (a cancellation, an agreed offer) reloads the list. */
-  async openListing(goods: GoodsList): Promise<void> {
+  async openListing(goods: MineListing): Promise<void> {
     const result = await this.deps.nav.toNamed(Routes.listingDetails, { id: goods.id });
-    if (result !== undefined && result !== null) await this.onRefresh();
+    if (result !== undefined) await this.onRefresh();
   }
 }

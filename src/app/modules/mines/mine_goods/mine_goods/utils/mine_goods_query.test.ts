@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ALL_ROUNDS,
-  type MineGoodsFilters,
-  maxRoundsOf,
-  mineGoodsBody,
-  roundOptions,
-} from './mine_goods_query';
+import { maxRoundsOf } from '../../mine_goods_api';
+import { ALL_ROUNDS, type MineGoodsFilters, mineGoodsBody, roundOptions } from './mine_goods_query';
 
 const base: MineGoodsFilters = {
   preSale: false,

@@ -1,11 +1,7 @@
 import { ListingBiz, ListingRange } from '@/app/common/constants/dict_codes';
-import { isMap } from '@/app/common/utils/json_guards';
 
 /** The round filter's choice when no round is chosen. */
 export const ALL_ROUNDS = '全部';
-
-/** The rounds a platform allows when it does not say. */
-export const DEFAULT_MAX_ROUNDS = 2;
 
 /** The filters of "我的挂牌" as they stand. */
 export interface MineGoodsFilters {
@@ -41,13 +37,6 @@ export function mineGoodsBody(f: MineGoodsFilters, current: number, size: number
     body.preSell = false;
   }
   return body;
-}
-
-/** The highest round from the "maxBout" configuration: its "val" as a whole number, else the default. */
-export function maxRoundsOf(data: unknown): number {
-  const val = isMap(data) ? data.val : undefined;
-  const t = typeof val === 'string' ? val.trim() : typeof val === 'number' ? String(val) : '';
-  return /^\d+$/.test(t) ? Number(t) : DEFAULT_MAX_ROUNDS;
 }
 
 /** The round picker's choices: "全部", then 1 up to the highest round. */

@@ -1,17 +1,15 @@
 import { ListingBiz, ListingRange, ListingStatus, ListingType } from '@/app/common/constants/dict_codes';
 import type { GoodsList } from '@/app/common/model/goods_list';
-import { isMap } from '@/app/common/utils/json_guards';
 import { weightConvert } from '@/app/common/utils/number_util';
+import type { MineListing } from '../model/mine_listing';
 
 export function rangeTitle(goods: GoodsList): string {
   return goods.range === ListingRange.public ? '公开挂牌' : '定向挂牌';
 }
 
 /** The target enterprises of a directed listing, "--" when none is named. */
-export function targetNames(goods: GoodsList): string {
-  const names = (goods.goodsRanges ?? [])
-    .map((r) => (isMap(r) && typeof r.entName === 'string' ? r.entName : ''))
-    .filter((n) => n !== '');
+export function targetNames(goods: MineListing): string {
+  const names = (goods.goodsRanges ?? []).map((r) => r.entName ?? '').filter((n) => n !== '');
   return names.length === 0 ? '--' : names.join('，');
 }
 

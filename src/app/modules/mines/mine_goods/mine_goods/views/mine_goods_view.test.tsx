@@ -2,25 +2,32 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { globalScope } from '@/app/common/global/container';
+import { type Reader, readAnswer, recordsOf } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
+import { DataItem } from '@/app/common/model/data_item';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
+import { maxRoundsData } from '../../mine_goods_api';
 import { MineGoodsController } from '../controllers/mine_goods_controller';
+import { mineListingRows } from '../mine_goods_api';
 import { MineGoodsView } from './mine_goods_view';
 
 const PRE_SALE_END = Date.UTC(2026, 4, 20, 2, 30); // 10:30 China time
 
 async function mount(rows: unknown[], param = '', opts: { isLogin?: boolean } = {}) {
-  installTestApp({ token: 'demo-token-seller', isLogin: opts.isLogin ?? true });
+  const app = installTestApp({ token: 'demo-token-seller', isLogin: opts.isLogin ?? true });
   const ui = new FakeUi();
+  const read = <T,>(data: unknown, reader: Reader<T>, total?: number) =>
+    readAnswer(new Result<unknown>(data, undefined, '200', total), reader);
   const c = new MineGoodsController({
     nav: new FakeNavigator(),
     ui,
+    session: app,
     api: {
-      goodsPage: async () => new Result<unknown>(rows, undefined, '200', rows.length),
-      statusDictionary: async () => new Result<unknown>([{ id: '59', name: '进行中' }], undefined, '200'),
-      maxBout: async () => new Result<unknown>({ val: '3' }, undefined, '200'),
+      goodsPage: async () => read(rows, mineListingRows, rows.length),
+      statusDictionary: async () => read([{ id: '59', name: '进行中' }], recordsOf(DataItem)),
+      maxBout: async () => read({ val: '3' }, maxRoundsData),
     },
     param,
   });

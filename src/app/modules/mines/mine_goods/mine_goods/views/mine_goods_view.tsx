@@ -3,8 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ListingBiz, ListingRange } from '@/app/common/constants/dict_codes';
 import { Palette } from '@/app/common/constants/palette';
-import { App } from '@/app/common/global/app';
-import type { GoodsList } from '@/app/common/model/goods_list';
 import { useController } from '@/app/common/navigation/route_context';
 import { idText } from '@/app/common/utils/json_guards';
 import { Button } from '@/app/widgets/button/button';
@@ -18,6 +16,7 @@ import locationIcon from '@/app/widgets/listing/assets/location.svg';
 import { preSaleDeadline, priceFigure, priceUnit } from '@/app/widgets/listing/listing_card_rules';
 import { FilterButton } from '../../utils/filter_button';
 import { BIDDING_OPTIONS, MineGoodsController } from '../controllers/mine_goods_controller';
+import type { MineListing } from '../model/mine_listing';
 import {
   boutsText,
   kindTag,
@@ -95,21 +94,25 @@ const BiddingBox = observer(function BiddingBox({ c }: C) {
 });
 
 /** The price follows the login state, since a signed-out user sees it masked. */
-const Price = observer(function Price({ goods }: { goods: GoodsList }) {
-  const isLogin = App.registered?.isLogin ?? false;
+const Price = observer(function Price({ c, goods }: C & { goods: MineListing }) {
   return (
     <span className="mg-row-price" data-testid="listing-price">
-      ¥ <b>{priceFigure(goods.price, isLogin)}</b> {priceUnit(goods.price)}/吨
+      ¥ <b>{priceFigure(goods.price, c.isLogin)}</b> {priceUnit(goods.price)}/吨
     </span>
   );
 });
 
-function ItemView({ goods, onOpen }: { goods: GoodsList; onOpen: () => void }) {
+function ItemView({ c, goods }: C & { goods: MineListing }) {
   const tag = statusTag(goods);
   const kind = kindTag(goods);
   const cover = goods.cover ? goods.cover + COVER_STYLE : '';
   return (
-    <article className="mg-row" aria-label={goods.name ?? '--'} data-id={idText(goods.id)} onClick={onOpen}>
+    <article
+      className="mg-row"
+      aria-label={goods.name ?? '--'}
+      data-id={idText(goods.id)}
+      onClick={() => void c.openListing(goods)}
+    >
       <div className="mg-row-title">{rangeTitle(goods)}</div>
       {goods.range === ListingRange.directed && (
         <div className="mg-row-targets">
@@ -140,7 +143,7 @@ function ItemView({ goods, onOpen }: { goods: GoodsList; onOpen: () => void }) {
               </span>
             )}
           </div>
-          <Price goods={goods} />
+          <Price c={c} goods={goods} />
           <div className="mg-row-line">
             <img src={locationIcon} alt="" width={12} height={12} />
             <Normal size={12} color={Palette.tertiary} maxLines={1}>
@@ -166,15 +169,12 @@ function ItemView({ goods, onOpen }: { goods: GoodsList; onOpen: () => void }) {
   );
 }
 
-const rowKey = (row: GoodsList, i: number) => `${idText(row.id) ?? ''}-${i}`;
+const rowKey = (row: MineListing, i: number) => `${idText(row.id) ?? ''}-${i}`;
 
 /** "我的挂牌" and "我的预售": the acting enterprise's listings under their filters. */
 export const MineGoodsView = observer(function MineGoodsView() {
   const c = useController(MineGoodsController);
-  const renderItem = useCallback(
-    (row: GoodsList) => <ItemView goods={row} onOpen={() => void c.openListing(row)} />,
-    [c],
-  );
+  const renderItem = useCallback((row: MineListing) => <ItemView c={c} goods={row} />, [c]);
   return (
     <GeneralScaffold appBarTitle={c.isPreSale ? '我的预售' : '我的挂牌'} backgroundColor={Palette.white}>
       <div className="mg-page" data-testid="mine-goods">

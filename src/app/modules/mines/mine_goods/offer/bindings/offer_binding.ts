@@ -2,8 +2,8 @@ import type { Scope } from '@/app/common/global/container';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
 import { listingActions } from '@/app/modules/trade_room/trade_room_public';
-import { offerApi } from '../../offer_api';
 import { OfferController } from '../controllers/offer_controller';
+import { offerApi } from '../offer_api';
 
 export class OfferBinding implements Binding {
   dependencies(scope: Scope): void {

@@ -7,7 +7,7 @@ import { LoadState } from '@/app/common/utils/load_mixin';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import { offerApi } from '../../offer_api';
+import { offerApi } from '../offer_api';
 import { OfferController } from './offer_controller';
 
 let app: ReturnType<typeof installTestApp>;

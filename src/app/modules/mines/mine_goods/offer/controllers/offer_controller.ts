@@ -1,15 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
-import { GoodsList } from '@/app/common/model/goods_list';
+import type { GoodsList } from '@/app/common/model/goods_list';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { entryKey, once } from '@/app/common/navigation/opening_guard';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { idText } from '@/app/common/utils/json_guards';
-import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
-import { DEFAULT_MAX_ROUNDS, maxRoundsOf } from '../../mine_goods/utils/mine_goods_query';
-import type { OfferApi } from '../../offer_api';
+import { type PageAnswer, PageMixin, pageAnswer } from '@/app/common/utils/page_mixin';
+import { DEFAULT_MAX_ROUNDS } from '../../mine_goods_api';
 import {
   choiceIndex,
   pickChoice,
@@ -19,7 +18,8 @@ import {
   typeLabel,
 } from '../../utils/listing_filters';
 import type { Quotation } from '../model/quotation';
-import { ALL, canQuote, QUOTATION_STATUSES, quotationAnswer, quotationQuery } from '../utils/offer_rules';
+import type { OfferApi } from '../offer_api';
+import { ALL, canQuote, QUOTATION_STATUSES, quotationQuery } from '../utils/offer_rules';
 
 export interface OfferDeps {
   nav: Pick<NavigatorPort, 'toNamed'>;
@@ -73,8 +73,9 @@ export class OfferController {
 
   async getBiddingBouts(): Promise<void> {
     const res = await this.deps.api.maxBout();
-    if (res.data === undefined || res.isFailure) return;
-    runInAction(() => (this.maxRounds = maxRoundsOf(res.data)));
+    const rounds = res.data;
+    if (rounds === undefined) return;
+    runInAction(() => (this.maxRounds = rounds));
   }
 
   async fetchData(page: number, size: number): Promise<PageAnswer<Quotation>> {
@@ -84,7 +85,7 @@ export class OfferController {
       size,
       this.eid,
     );
-    return quotationAnswer(await this.deps.api.quotations(query));
+    return pageAnswer(await this.deps.api.quotations(query));
   }
 
   async selectType(): Promise<void> {
@@ -136,12 +137,12 @@ export class OfferController {
       const hide = this.deps.ui.loading();
       const res = await this.deps.api.listing(q.gid);
       hide();
-      const read = res.isFailure ? undefined : GoodsList.fromMap(res.data);
-      if (read === undefined || !read.ok || read.value.id === undefined) {
+      const goods = res.data;
+      if (goods?.id === undefined) {
         this.deps.ui.toast(res.errorMsg ?? '挂牌信息获取失败');
         return;
       }
-      await this.deps.quote(read.value);
+      await this.deps.quote(goods);
     },
   );
 }

@@ -2,6 +2,7 @@ import {
   anyJson,
   defineRecord,
   int,
+  listOf,
   num,
   type ReadResult,
   readRecord,
@@ -47,3 +48,9 @@ export class Quotation extends defineRecord('Quotation', {
     return readRecord(Quotation, json);
   }
 }
+
+/** One page of "Q_my_quotation_pc_round": the rows under "json" and the count of all. */
+export class QuotationPage extends defineRecord('QuotationPage', {
+  json: listOf(Quotation),
+  total: num,
+}) {}

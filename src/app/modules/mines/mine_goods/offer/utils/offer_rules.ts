@@ -1,11 +1,9 @@
 import { BoutStatus, OFFER_SHORTLISTED, TeoStatus } from '@/app/common/constants/dict_codes';
 import { Palette } from '@/app/common/constants/palette';
-import type { Result } from '@/app/common/http/result';
 import { DateUtil } from '@/app/common/utils/date_util';
-import { idText, isMap } from '@/app/common/utils/json_guards';
+import { idText } from '@/app/common/utils/json_guards';
 import { priceConvert, weightConvert } from '@/app/common/utils/number_util';
-import type { PageAnswer } from '@/app/common/utils/page_mixin';
-import { Quotation } from '../model/quotation';
+import type { Quotation } from '../model/quotation';
 
 export const ALL = '全部';
 
@@ -45,24 +43,6 @@ export function quotationQuery(
   if (f.status !== ALL) q.status = f.status;
   if (f.round !== ALL) q.maxRound = f.round;
   return q;
-}
-
-/**
- * The page of a script answer. A failed request, or an answer that is not the script's object, is an
- * error: an empty list would hide it.
- */
-export function quotationAnswer(res: Result<unknown>): PageAnswer<Quotation> {
-  if (res.isFailure) return { errorMsg: res.errorMsg ?? '' };
-  if (!isMap(res.data)) return { errorMsg: '返回数据格式错误' };
-  const json = res.data.json ?? [];
-  if (!Array.isArray(json)) return { errorMsg: '返回数据格式错误' };
-  const rows: Quotation[] = [];
-  for (const item of json) {
-    const read = Quotation.fromJson(item);
-    if (read.ok) rows.push(read.value);
-  }
-  const total = Number(res.data.total ?? 0);
-  return { rows, total: Number.isFinite(total) ? total : 0 };
 }
 
 /** Whether the row offers "我要报价": shortlisted, no offer yet in a running round, not the own listing. */

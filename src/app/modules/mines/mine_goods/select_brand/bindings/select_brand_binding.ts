@@ -2,8 +2,8 @@ import type { Scope } from '@/app/common/global/container';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
-import { brandApi } from '../../brand_api';
 import { SelectBrandController } from '../controllers/select_brand_controller';
+import { selectBrandApi } from '../select_brand_api';
 
 export class SelectBrandBinding implements Binding {
   dependencies(scope: Scope): void {
@@ -13,7 +13,7 @@ export class SelectBrandBinding implements Binding {
       (s) =>
         new SelectBrandController({
           nav: s.nav,
-          api: brandApi,
+          api: selectBrandApi,
           toast: s.ui.toast,
           args: s.argsOf(Routes.selectBrand),
         }),

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/app/common/config/settings';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
-import { brandApi } from '../../brand_api';
+import { selectBrandApi } from '../select_brand_api';
 import { SelectBrandController } from './select_brand_controller';
 
 let urls: URL[] = [];
@@ -18,10 +18,10 @@ beforeEach(() => {
   return () => server.events.removeAllListeners('request:start');
 });
 
-function make(args: unknown) {
+function make(args: { no: string | null }) {
   const nav = new FakeNavigator();
   const toasts: string[] = [];
-  const c = new SelectBrandController({ nav, api: brandApi, toast: (t) => toasts.push(t), args });
+  const c = new SelectBrandController({ nav, api: selectBrandApi, toast: (t) => toasts.push(t), args });
   return { c, nav, toasts };
 }
 

@@ -1,17 +1,16 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { BrandList } from '@/app/common/model/brand_list';
+import type { BrandList } from '@/app/common/model/brand_list';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
-import { idText, isMap } from '@/app/common/utils/json_guards';
 import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
-import { type BrandApi, listOfAnswer } from '../../brand_api';
+import type { SelectBrandApi } from '../select_brand_api';
 
 export interface SelectBrandDeps {
   nav: Pick<NavigatorPort, 'back' | 'pop'>;
-  api: Pick<BrandApi, 'catalogue' | 'contractBrands'>;
+  api: SelectBrandApi;
   toast(text: string): void;
   /** {"no": a contract's number} lists that contract's approved brands; {"no": null} the catalogue. */
-  args: unknown;
+  args: { no: string | null } | undefined;
 }
 
 /** Two rows are one brand when they are one object or carry the same id. */
@@ -32,8 +31,8 @@ export class SelectBrandController {
   readonly contractNo: string | undefined;
 
   constructor(private readonly deps: SelectBrandDeps) {
-    const no = isMap(deps.args) ? idText(deps.args.no) : undefined;
-    this.contractNo = no === '' ? undefined : no;
+    const no = deps.args?.no;
+    this.contractNo = no === null || no === '' ? undefined : no;
     this.paging = new PageMixin<BrandList>({
       fetchData: () => this.fetchData(),
       toast: deps.toast,
@@ -55,13 +54,7 @@ export class SelectBrandController {
         ? await this.deps.api.catalogue(this.searchText)
         : await this.deps.api.contractBrands(this.contractNo, this.searchText);
     if (res.isFailure) return { errorMsg: res.errorMsg ?? '' };
-    const list = listOfAnswer(res.data);
-    if (list === undefined) return { errorMsg: '返回数据格式错误' };
-    const rows: BrandList[] = [];
-    for (const json of list) {
-      const read = BrandList.fromMap(json);
-      if (read.ok) rows.push(read.value);
-    }
+    const rows = res.data ?? [];
     // The whole list came: nothing more to load, whatever total the answer names.
     return { rows, total: rows.length };
   }
