@@ -1,5 +1,7 @@
+import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
-import { Level, MarkerLoader, MarkerPaths } from '@/app/modules/map/utils/marker_loader';
+import { MarkerPaths, markerRequests } from '@/app/modules/map/resource_map/resource_map_api';
+import { Level, MarkerLoader } from '@/app/modules/map/utils/marker_loader';
 import { markerToImage } from '@/app/widgets/marker/marker_image';
 import { gcj02ToBd09 } from '@/platform/map_sdk/coord_convert';
 import type { MapView } from '@/platform/map_view/map_view_port';
@@ -69,11 +71,11 @@ async function run(n: number): Promise<MarkerRun> {
       2,
       {},
       {
-        post: async (path, body) => {
+        api: markerRequests(async (path, body, read) => {
           const data = path === MarkerPaths.goodsCheck ? goodsOf(body) : rows;
           if (path === MarkerPaths.goodsCheck) answered = performance.now();
-          return new Result(data);
-        },
+          return readAnswer(new Result(data), read);
+        }),
         images: new Map(),
         downloadImages: async () => {},
         refreshPrefetch: () => {},

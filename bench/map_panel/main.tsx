@@ -7,11 +7,11 @@ import { httpHooks } from '@/app/common/http/http_util';
 import { screenServices } from '@/app/common/navigation/bind_controller';
 import { setUi } from '@/app/common/ui/ui_port';
 import { embeddedEnterpriseDetails } from '@/app/modules/map/enterprise_details/bindings/enterprise_details_binding';
+import { enterpriseList } from '@/app/modules/map/enterprise_list/bindings/enterprise_list_binding';
 import { embeddedListingDetails } from '@/app/modules/map/listing_details/bindings/listing_details_binding';
-import {
-  ResourceMapController,
-  type ResourceMapDeps,
-} from '@/app/modules/map/resource_map/controllers/resource_map_controller';
+import { listingList } from '@/app/modules/map/listing_list/bindings/listing_list_binding';
+import { ResourceMapController } from '@/app/modules/map/resource_map/controllers/resource_map_controller';
+import type { ResourceMapDeps } from '@/app/modules/map/resource_map/controllers/resource_map_deps';
 import { PanelView } from '@/app/modules/map/resource_map/views/resource_panel_view';
 import { SlidingPanel } from '@/app/widgets/sliding_panel/sliding_panel';
 import { lazyWidgetUi } from '@/app/widgets/ui/lazy_widget_ui';
@@ -46,6 +46,10 @@ const deps: ResourceMapDeps = {
     listing: (id) => embeddedListingDetails(screenServices(undefined, undefined), id),
     enterprise: () => embeddedEnterpriseDetails(screenServices(undefined, undefined)),
   },
+  panelLists: {
+    listing: () => listingList(screenServices(undefined, undefined)),
+    enterprise: () => enterpriseList(screenServices(undefined, undefined)),
+  },
   now: () => Date.now(),
 };
 
@@ -56,15 +60,15 @@ const MapTab = observer(function MapTab() {
     <div
       className="lv-rmap"
       ref={(el) => {
-        if (el) c.setPanelHeight(el.clientHeight);
+        if (el) c.panel.setHeight(el.clientHeight);
       }}
     >
       <SlidingPanel
-        controller={c.panel}
-        minHeight={c.panelMinHeight}
-        maxHeight={c.panelHeight}
-        onSlide={c.onPanelSlide}
-        onClosed={c.onPanelClosed}
+        controller={c.panel.slider}
+        minHeight={c.panel.minHeight}
+        maxHeight={c.panel.height}
+        onSlide={c.panel.onSlide}
+        onClosed={c.panel.onClosed}
         backdrop
         snapping
         panel={(scrollRef) => <PanelView c={c} scrollRef={scrollRef} />}
@@ -87,10 +91,12 @@ async function open(): Promise<{ top: number; height: number }> {
     c.censusType = 1;
   });
   c.showListingDetail(LISTING);
-  await waitFor(() => document.querySelector('[data-testid="round-card"]') !== null && !c.panel.isAnimating);
+  await waitFor(
+    () => document.querySelector('[data-testid="round-card"]') !== null && !c.panel.slider.isAnimating,
+  );
   await new Promise((r) => setTimeout(r, 300));
   const el = document.querySelector('[data-testid="sliding-panel"] .ld-handle-area');
-  return { top: el?.getBoundingClientRect().top ?? 0, height: c.panelHeight };
+  return { top: el?.getBoundingClientRect().top ?? 0, height: c.panel.height };
 }
 
 /** Frame gaps while recording is on. */
@@ -108,18 +114,18 @@ const bench = {
   open,
   /** Back at half height with the handle, as the panel opened, after a drag's release settled it. */
   half: async () => {
-    await waitFor(() => !c.panel.isAnimating);
+    await waitFor(() => !c.panel.slider.isAnimating);
     runInAction(() => {
-      c.panelMinHeight = 0;
-      c.panelProgress = 0;
+      c.panel.minHeight = 0;
+      c.panel.progress = 0;
     });
-    c.panel.minHeight = 0;
-    c.panel.setPosition(0.5);
+    c.panel.slider.minHeight = 0;
+    c.panel.slider.setPosition(0.5);
     // A mouse drag selects text, and a press on a selection would start dragging it instead.
     window.getSelection()?.removeAllRanges();
     await new Promise((r) => setTimeout(r, 300));
   },
-  position: () => c.panel.position,
+  position: () => c.panel.slider.position,
   /** The page's body: everything inside `.ld-body` but its load-state switch. */
   watch: () => watchRenders((el) => el.classList.contains('ld-body')),
   unwatch: stopWatching,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HttpUtil } from '@/app/common/http/http_util';
-import { Level, MarkerLoader, MarkerPaths } from '@/app/modules/map/utils/marker_loader';
+import { MarkerPaths, resourceMapApi } from '@/app/modules/map/resource_map/resource_map_api';
+import { Level, MarkerLoader } from '@/app/modules/map/utils/marker_loader';
 import type { MapMarker } from '@/platform/map_view/map_view_port';
 import { installTestApp } from '@/test/app_fixture';
 import { db } from '../db';
@@ -21,7 +22,7 @@ async function pins(censusType: number, box: Record<string, number>, extra = {})
     censusType,
     { censusType, ...box, ...extra },
     {
-      post: (path, data) => HttpUtil.post(path, { data }),
+      api: resourceMapApi,
       images: new Map(),
       downloadImages: async () => {},
       refreshPrefetch: () => {},

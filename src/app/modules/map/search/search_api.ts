@@ -1,6 +1,9 @@
 import { SHARED_RESOURCE_OWNER } from '@/app/common/constants/dict_codes';
+import { answer, recordsOf } from '@/app/common/http/answer';
 import { HttpUtil } from '@/app/common/http/http_util';
 import type { Result } from '@/app/common/http/result';
+import { Classify } from '@/app/common/model/classify';
+import { Point } from '@/app/common/model/point';
 
 /** The three kinds of search, in the order of the type wheel. */
 export const SEARCH_TYPES = ['企业', '资源', '共享'] as const;
@@ -25,15 +28,19 @@ export function searchRequest(
 /** The requests of the search screen. */
 export interface SearchApi {
   /** One list of matching rows, no paging. */
-  search(type: SearchType, keyWords: string): Promise<Result<unknown>>;
+  search(type: SearchType, keyWords: string): Promise<Result<Point[]>>;
   /** The enterprise labels (configuration "companyIcon"). */
-  labels(): Promise<Result<unknown>>;
+  labels(): Promise<Result<Classify[]>>;
 }
 
 export const searchApi: SearchApi = {
   search: (type, keyWords) => {
     const { path, body } = searchRequest(type, keyWords);
-    return HttpUtil.post(path, { data: body });
+    return answer(HttpUtil.post(path, { data: body }), recordsOf(Point));
   },
-  labels: () => HttpUtil.get('/dim/conf/g/getListByAlias', { data: { alias: 'companyIcon' } }),
+  labels: () =>
+    answer(
+      HttpUtil.get('/dim/conf/g/getListByAlias', { data: { alias: 'companyIcon' } }),
+      recordsOf(Classify),
+    ),
 };

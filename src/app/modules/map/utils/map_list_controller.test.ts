@@ -1,9 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { Point } from '@/app/common/model/point';
 import { LoadState } from '@/app/common/utils/load_mixin';
-import { MapListController, withBrandNames } from './map_list_controller';
+import { withBrandNames } from '../enterprise_list/enterprise_list_api';
+import { pointRowsOrNone } from '../model/map_point';
+import { MapListController } from './map_list_controller';
 import { enterpriseRowTexts, listingRowTexts } from './map_rows';
 
 const point = (json: Record<string, unknown>) => {
@@ -18,12 +21,11 @@ function setup(answers: Result[], online = true) {
     {
       search: async (body) => {
         asked.push(body);
-        return answers.shift() ?? new Result([]);
+        return readAnswer(answers.shift() ?? new Result([]), pointRowsOrNone(withBrandNames));
       },
       online: () => online,
     },
     '2',
-    withBrandNames,
   );
   return { c, asked };
 }

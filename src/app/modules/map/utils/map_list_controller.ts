@@ -1,17 +1,17 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { Result } from '@/app/common/http/result';
-import { Point } from '@/app/common/model/point';
+import type { Point } from '@/app/common/model/point';
 import { LoadState } from '@/app/common/utils/load_mixin';
 
 export interface MapListDeps {
-  /** POST "/pro/goods/u/appMapSearch". */
-  search(body: Record<string, unknown>): Promise<Result>;
+  /** POST "/pro/goods/u/appMapSearch": the rows, or undefined when the answer holds no list. */
+  search(body: Record<string, unknown>): Promise<Result<readonly Point[] | undefined>>;
   online(): boolean;
 }
 
 /**
  * The rows of a grouped map point, asked for once: frequent renders of the panel hand the ids again, and
- * only a failed or empty answer lets `reload` ask again.
+ * only a failed or empty answer lets `reload` ask again. The listing and enterprise lists each hold one.
  */
 export class MapListController {
   rows: Point[] = [];
@@ -22,11 +22,12 @@ export class MapListController {
   constructor(
     private readonly deps: MapListDeps,
     private readonly searchType: '1' | '2',
-    private readonly prepare: (item: Record<string, unknown>) => Record<string, unknown> = (item) => item,
+    ids?: string,
   ) {
-    makeAutoObservable<MapListController, 'deps' | 'searchType' | 'prepare'>(
+    this.ids = ids;
+    makeAutoObservable<MapListController, 'deps' | 'searchType'>(
       this,
-      { deps: false, searchType: false, prepare: false, rows: observableShallow },
+      { deps: false, searchType: false, rows: observableShallow },
       { autoBind: true },
     );
   }
@@ -47,13 +48,8 @@ export class MapListController {
     this.loadState = LoadState.State_Loading;
     const res = await this.deps.search({ searchType: this.searchType, ids: this.ids });
     runInAction(() => {
-      if (Array.isArray(res.data)) {
-        for (const item of res.data) {
-          const read = Point.fromJson(
-            item !== null && typeof item === 'object' ? this.prepare({ ...item }) : item,
-          );
-          if (read.ok) this.rows.push(read.value);
-        }
+      if (res.data !== undefined) {
+        this.rows.push(...res.data);
         this.loadState = LoadState.State_Success;
       } else if (res.errorMsg !== undefined) {
         this.loadState = this.deps.online() ? LoadState.State_Error : LoadState.State_Network_Error;
@@ -67,11 +63,4 @@ export class MapListController {
     this.loadAllowed = true;
     return this.fetchData();
   }
-}
-
-/** An enterprise row shows all its brand names. */
-export function withBrandNames(item: Record<string, unknown>): Record<string, unknown> {
-  const names = item.brandNames;
-  if (Array.isArray(names) && names.length > 0) item.brandName = names.map(String).join(', ');
-  return item;
 }

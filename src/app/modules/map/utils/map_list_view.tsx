@@ -6,7 +6,12 @@ import type { MapListController } from './map_list_controller';
 import { PanelFrame } from './panel_frame';
 import './map_list.css';
 
-export interface MapListViewProps {
+/** A list screen's controller: it holds the rows of the group. */
+export interface HasMapList {
+  readonly list: MapListController;
+}
+
+export interface MapListViewProps<C extends HasMapList = HasMapList> {
   height?: number;
   progress?: number;
   scrollController?: Ref<HTMLElement>;
@@ -15,6 +20,8 @@ export interface MapListViewProps {
   id?: string;
   /** A row's tap, with its id (the map turns the panel into that row's page). */
   onRow?: (id: string) => void;
+  /** In the map's panel: makes the list's own controller on the map screen's services; absent on the route. */
+  make?: () => C;
 }
 
 export function assignRef(ref: Ref<HTMLElement> | undefined, el: HTMLElement | null): void {
@@ -73,18 +80,16 @@ const Frame = observer(function Frame({
 export function MapListHost({
   p,
   routed,
-  make,
   row,
 }: {
   p: MapListViewProps;
-  routed: () => MapListController;
-  make: () => MapListController;
+  routed: () => HasMapList;
   row: (point: Point) => ReactNode;
 }) {
-  return p.id === undefined ? (
+  return p.make === undefined ? (
     <Routed p={p} use={routed} row={row} />
   ) : (
-    <Embedded p={p} make={make} row={row} />
+    <Embedded p={p} make={p.make} row={row} />
   );
 }
 
@@ -94,10 +99,10 @@ function Routed({
   row,
 }: {
   p: MapListViewProps;
-  use: () => MapListController;
+  use: () => HasMapList;
   row: (point: Point) => ReactNode;
 }) {
-  return <Frame c={use()} p={p} row={row} />;
+  return <Frame c={use().list} p={p} row={row} />;
 }
 
 function Embedded({
@@ -106,9 +111,9 @@ function Embedded({
   row,
 }: {
   p: MapListViewProps;
-  make: () => MapListController;
+  make: () => HasMapList;
   row: (point: Point) => ReactNode;
 }) {
   const [c] = useState(make);
-  return <Frame c={c} p={p} row={row} />;
+  return <Frame c={c.list} p={p} row={row} />;
 }

@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it, vi } from 'vitest';
+import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import type { DrawOp, MarkerDrawing } from '@/app/widgets/marker/marker_drawing';
 import type { LatLng } from '@/platform/map_sdk/coord_convert';
 import type { MapMarker } from '@/platform/map_view/map_view_port';
-import { Level, levelOf, MarkerLoader, type MarkerLoaderDeps, MarkerPaths } from './marker_loader';
+import { MarkerPaths, markerRequests } from '../resource_map/resource_map_api';
+import { Level, levelOf, MarkerLoader, type MarkerLoaderDeps } from './marker_loader';
 
 const STRIPS = ['#3D8CE9', '#CFCFCF', '#30BC30'];
 
@@ -29,11 +31,11 @@ function deps(answers: Record<string, unknown>, over: Partial<MarkerLoaderDeps> 
   const posted: { path: string; body: Record<string, unknown> }[] = [];
   const rendered: string[] = [];
   const d: MarkerLoaderDeps = {
-    post: async (path, body) => {
+    api: markerRequests(async (path, body, read) => {
       posted.push({ path, body });
       const a = answers[path];
-      return a instanceof Result ? a : new Result(a);
-    },
+      return readAnswer(a instanceof Result ? a : new Result(a), read);
+    }),
     images: new Map([['label/1/marker.png', 'blob:icon-1']]),
     downloadImages: async () => {},
     refreshPrefetch: () => {},

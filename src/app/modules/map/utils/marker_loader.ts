@@ -1,7 +1,6 @@
-import type { Result } from '@/app/common/http/result';
-import { Census } from '@/app/common/model/census';
-import { Point } from '@/app/common/model/point';
-import { idText, isMap } from '@/app/common/utils/json_guards';
+import type { Census } from '@/app/common/model/census';
+import type { Point } from '@/app/common/model/point';
+import { idText } from '@/app/common/utils/json_guards';
 import { CensusColors, CensusMarker } from '@/app/widgets/marker/census_marker';
 import type { MarkerDrawing } from '@/app/widgets/marker/marker_drawing';
 import type { MarkerImage } from '@/app/widgets/marker/marker_image';
@@ -9,6 +8,8 @@ import { groupCount, PointMarker } from '@/app/widgets/marker/point_marker';
 import type { LatLng } from '@/platform/map_sdk/coord_convert';
 import { usablePoint } from '@/platform/map_sdk/usable_point';
 import type { MapMarker, MarkerPicture } from '@/platform/map_view/map_view_port';
+import type { MarkerPoint } from '../model/map_point';
+import type { MarkerApi } from '../resource_map/resource_map_api';
 
 /** The zoom class of the map: count markers at country and province, pins at city. */
 export enum Level {
@@ -24,15 +25,9 @@ export function levelOf(zoom: number): Level {
   return Level.country;
 }
 
-export const MarkerPaths = {
-  census: { 3: '/res/resource/u/resourceMapCensus', other: '/pro/goods/u/appGoodsMapCensus' },
-  points: { 3: '/res/resource/u/resourceMapLo', other: '/pro/goods/u/appGoodsMapLo' },
-  goodsCheck: '/pro/goods/u/checkCompanyHasGoods',
-} as const;
-
 /** What a loader needs of the app; the controller hands it the real services, tests fakes. */
 export interface MarkerLoaderDeps {
-  post(path: string, body: Record<string, unknown>): Promise<Result>;
+  api: MarkerApi;
   /** Downloaded label icons by stored path (the app's prefetched images). */
   images: ReadonlyMap<string, string>;
   downloadImages(paths: readonly string[]): Promise<void>;
@@ -68,17 +63,6 @@ export function idsOf(point: Point): string[] {
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '');
-}
-
-/** The enterprise ids of a goods-check answer, as text; undefined when the answer is no list. */
-function goodsIdsOf(data: unknown): Set<string> | undefined {
-  if (!Array.isArray(data)) return undefined;
-  const ids = new Set<string>();
-  for (const v of data) {
-    const t = idText(v);
-    if (t !== undefined) ids.add(t.trim());
-  }
-  return ids;
 }
 
 /**
@@ -119,16 +103,9 @@ export class MarkerLoader {
   }
 
   async fetchCensusData(): Promise<MapMarker[]> {
-    const path = this.censusType === 3 ? MarkerPaths.census[3] : MarkerPaths.census.other;
-    const res = await this.deps.post(path, this.params);
-    if (this.cancelled || !Array.isArray(res.data)) return [];
-    const regions: Census[] = [];
-    for (const json of res.data) {
-      const read = Census.fromJson(json);
-      if (!read.ok) continue;
-      const c = read.value;
-      if ((c.name ?? '') !== '' && coordOf(c.lat, c.lng)) regions.push(c);
-    }
+    const res = await this.deps.api.census(this.censusType, this.params);
+    if (this.cancelled || res.data === undefined) return [];
+    const regions = res.data.filter((c) => (c.name ?? '') !== '' && coordOf(c.lat, c.lng));
     const built = await Promise.all(regions.map((c) => this.initCensusMarker(c)));
     return built.filter((m): m is MapMarker => m !== undefined);
   }
@@ -157,17 +134,11 @@ export class MarkerLoader {
   }
 
   async fetchPointData(): Promise<MapMarker[]> {
-    const path = this.censusType === 3 ? MarkerPaths.points[3] : MarkerPaths.points.other;
-    const res = await this.deps.post(path, this.params);
-    if (this.cancelled || !Array.isArray(res.data)) return [];
-    const elements = res.data.filter(isMap);
-    if (this.censusType === 1) return this.demandMarkers(elements);
+    const res = await this.deps.api.points(this.censusType, this.params);
+    if (this.cancelled || res.data === undefined) return [];
+    if (this.censusType === 1) return this.demandMarkers(res.data);
 
-    const points: Point[] = [];
-    for (const json of elements) {
-      const read = Point.fromJson(json);
-      if (read.ok) points.push(read.value);
-    }
+    const points = res.data.map((p) => p.point);
     await this.prefetchIcons(points);
     if (this.cancelled) return [];
 
@@ -176,10 +147,10 @@ export class MarkerLoader {
     } else {
       const ids = [...new Set(points.flatMap(idsOf))];
       if (ids.length === 0) return [];
-      const check = await this.deps.post(MarkerPaths.goodsCheck, { ids: ids.join(',') });
+      const check = await this.deps.api.goodsWith(ids.join(','));
       if (this.cancelled) return [];
-      const withGoods = goodsIdsOf(check.data);
-      if (withGoods) {
+      if (check.data !== undefined) {
+        const withGoods = new Set(check.data);
         for (const p of points) {
           if (coordOf(p.lat, p.lng)) p.hasGoods = idsOf(p).some((id) => withGoods.has(id));
         }
@@ -189,18 +160,17 @@ export class MarkerLoader {
     return built.filter((m): m is MapMarker => m !== undefined);
   }
 
-  private demandMarkers(elements: Record<string, unknown>[]): MapMarker[] {
+  private demandMarkers(rows: readonly MarkerPoint[]): MapMarker[] {
     const markers: MapMarker[] = [];
-    for (const json of elements) {
-      const read = Point.fromJson(json);
-      const at = read.ok ? coordOf(read.value.lat, read.value.lng) : undefined;
+    for (const { point, element } of rows) {
+      const at = coordOf(point.lat, point.lng);
       const position = at && this.deps.toMap(at);
       if (!position) continue;
       markers.push({
         position,
         picture: this.deps.demandPicture,
         identifier: 'source_marker',
-        customMap: json,
+        customMap: element,
       });
     }
     return markers;

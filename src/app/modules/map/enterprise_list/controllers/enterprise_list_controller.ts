@@ -1,8 +1,10 @@
-import { MapListController, type MapListDeps, withBrandNames } from '../../utils/map_list_controller';
+import { MapListController, type MapListDeps } from '../../utils/map_list_controller';
 
 /** "列表" of a grouped enterprise point. */
-export class EnterpriseListController extends MapListController {
-  constructor(deps: MapListDeps) {
-    super(deps, '2', withBrandNames);
+export class EnterpriseListController {
+  readonly list: MapListController;
+
+  constructor(deps: MapListDeps, ids?: string) {
+    this.list = new MapListController(deps, '2', ids);
   }
 }

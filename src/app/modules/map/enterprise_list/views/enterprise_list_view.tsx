@@ -1,6 +1,5 @@
 import type { Point } from '@/app/common/model/point';
 import { useController } from '@/app/common/navigation/route_context';
-import { mapListDeps } from '../../utils/map_list_api';
 import { MapListHost, type MapListViewProps } from '../../utils/map_list_view';
 import { enterpriseRowTexts } from '../../utils/map_rows';
 import { Pin } from '../../utils/panel_icons';
@@ -26,9 +25,8 @@ function EnterpriseRow({ point }: { point: Point }) {
 
 const row = (point: Point) => <EnterpriseRow point={point} />;
 const useRouted = () => useController(EnterpriseListController);
-const make = () => new EnterpriseListController(mapListDeps());
 
 /** "列表" of a grouped enterprise point. */
-export function EnterpriseListView(p: MapListViewProps) {
-  return <MapListHost p={p} routed={useRouted} make={make} row={row} />;
+export function EnterpriseListView(p: MapListViewProps<EnterpriseListController>) {
+  return <MapListHost p={p} routed={useRouted} row={row} />;
 }

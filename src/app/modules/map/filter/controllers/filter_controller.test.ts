@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { type Reader, readAnswer, recordsOf } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
+import { Category } from '@/app/common/model/category';
+import { DataItem } from '@/app/common/model/data_item';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { KeyboardFake } from '@/platform/keyboard/keyboard_fake';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
@@ -26,14 +29,14 @@ const carriages = [
 function fakeApi(opts: { fail?: string[]; hold?: boolean } = {}) {
   const asked: string[] = [];
   const held = new Map<string, () => void>();
-  const answer = (key: string, data: unknown) =>
-    opts.fail?.includes(key) ? Result.failure('服务器开小差了') : new Result<unknown>(data);
+  const answer = <T>(key: string, data: unknown, read: Reader<T>) =>
+    opts.fail?.includes(key) ? Result.failure('服务器开小差了') : readAnswer(new Result(data), read);
   const api: FilterApi = {
-    directions: async () => answer('61', directions),
-    priceLocations: async () => answer('70', carriages),
+    directions: async () => answer('61', directions, recordsOf(DataItem)),
+    priceLocations: async () => answer('70', carriages, recordsOf(DataItem)),
     categories: (pid) => {
       asked.push(pid);
-      const res = answer(pid, tree[pid] ?? []);
+      const res = answer(pid, tree[pid] ?? [], recordsOf(Category));
       if (!opts.hold) return Promise.resolve(res);
       return new Promise((resolve) => held.set(pid, () => resolve(res)));
     },
@@ -41,7 +44,7 @@ function fakeApi(opts: { fail?: string[]; hold?: boolean } = {}) {
   return { api, asked, release: (pid: string) => held.get(pid)?.() };
 }
 
-async function open(args: unknown, opts: Parameters<typeof fakeApi>[0] = {}) {
+async function open(args: Record<string, unknown> | undefined, opts: Parameters<typeof fakeApi>[0] = {}) {
   const backend = fakeApi(opts);
   const nav = new FakeNavigator();
   const ui = new FakeUi();

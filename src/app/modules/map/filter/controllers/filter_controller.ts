@@ -1,16 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { Result } from '@/app/common/http/result';
-import { Category } from '@/app/common/model/category';
-import { type DataItem, dataItemsOf } from '@/app/common/model/data_item';
+import type { Category } from '@/app/common/model/category';
+import type { DataItem } from '@/app/common/model/data_item';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
-import { idText, isMap } from '@/app/common/utils/json_guards';
+import { idText } from '@/app/common/utils/json_guards';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
-import { ExpandableAdapter } from '@/app/widgets/panel/expandable_adapter';
+import type { ExpandableAdapter } from '@/app/widgets/panel/expandable_adapter';
 import type { KeyboardPort } from '@/platform/keyboard/keyboard_port';
 import type { FilterApi } from '../filter_api';
+import { CategoryLevel, single } from './category_level';
 
 /** The preset quantity bands, in the order of their chips, with the field texts each stands for. */
 export const BANDS = [
@@ -34,7 +34,7 @@ export interface FilterDeps {
   api: FilterApi;
   keyboard: KeyboardPort;
   /** The opener's previous result; "haveType" in it hides the direction section. */
-  args: unknown;
+  args: Record<string, unknown> | undefined;
 }
 
 /** The text of a whole number handed in; anything else leaves the field empty. */
@@ -52,44 +52,9 @@ function quantityValue(text: string): number | '' {
 /** A field's text as a number for comparing; empty counts as 0. */
 const amount = (text: string) => (/^\d+$/.test(text) ? Number(text) : 0);
 
-function categoriesOf(data: unknown): Category[] {
-  if (!Array.isArray(data)) return [];
-  const rows: Category[] = [];
-  for (const json of data) {
-    const read = Category.fromJson(json);
-    if (read.ok && read.value.name !== undefined && read.value.name !== '') rows.push(read.value);
-  }
-  return rows;
-}
-
-const single = (init: { collapsedCount?: number } = {}) => new ExpandableAdapter({ maxSelected: 1, ...init });
-
-/** One category level: its chips, the nodes behind them and the choice. */
-class Level {
-  readonly adapter = single();
-  items = new Map<string, Category>();
-  selected: Category | undefined = undefined;
-
-  constructor() {
-    makeAutoObservable(this, { adapter: false }, { autoBind: true });
-  }
-
-  fill(rows: readonly Category[], preset?: string): void {
-    this.items = new Map(rows.map((r) => [r.name ?? '', r]));
-    this.adapter.items = rows.map((r) => r.name ?? '');
-    this.adapter.selectedItems = [];
-    this.selected = undefined;
-    if (preset === undefined) return;
-    const at = rows.findIndex((r) => r.id === preset);
-    if (at < 0) return;
-    this.selected = rows[at];
-    this.adapter.selectedItems = [this.adapter.items[at]];
-    if (at >= this.adapter.collapsedCount) this.adapter.expanded = true;
-  }
-
-  clear(): void {
-    this.fill([]);
-  }
+/** The rows that have a name to show on their chip. */
+function named<T extends { name?: string }>(rows: readonly T[] | undefined): T[] {
+  return (rows ?? []).filter((r) => r.name !== undefined && r.name !== '');
 }
 
 /**
@@ -102,9 +67,9 @@ export class FilterController {
   readonly typeAdapter = single();
   readonly carriageAdapter = single();
   readonly bandAdapter = single({ collapsedCount: 4 });
-  readonly levelOne = new Level();
-  readonly levelTwo = new Level();
-  readonly levelThree = new Level();
+  readonly levelOne = new CategoryLevel();
+  readonly levelTwo = new CategoryLevel();
+  readonly levelThree = new CategoryLevel();
   typeItems = new Map<string, DataItem>();
   carriageItems = new Map<string, DataItem>();
   selectedType: DataItem | undefined = undefined;
@@ -161,17 +126,13 @@ export class FilterController {
     return this.levelThree.selected;
   }
 
-  private get argMap(): Record<string, unknown> | undefined {
-    return isMap(this.deps.args) ? this.deps.args : undefined;
-  }
-
   private hasParam(key: string): boolean {
-    const m = this.argMap;
+    const m = this.deps.args;
     return m !== undefined && Object.hasOwn(m, key);
   }
 
   private arg(key: string): string | undefined {
-    return idText(this.argMap?.[key]);
+    return idText(this.deps.args?.[key]);
   }
 
   onReady(): void {
@@ -183,7 +144,7 @@ export class FilterController {
     this.bandAdapter.onSelect = this.onBandSelect;
     this.bandAdapter.items = [...this.bands];
     this.life.add(this.deps.keyboard.onVisibility((v) => runInAction(() => (this.keyboardVisible = v))));
-    const m = this.argMap;
+    const m = this.deps.args;
     if (m) {
       this.setMin(quantityText(m.totalSta));
       this.setMax(quantityText(m.totalEnd));
@@ -204,8 +165,8 @@ export class FilterController {
     ]);
     if (this.life.closed) return;
     runInAction(() => {
-      if (types.data !== undefined && types.data !== null) this.fillTypes(types);
-      if (carriages.data !== undefined && carriages.data !== null) this.fillCarriages(carriages);
+      if (types.data !== undefined) this.fillTypes(named(types.data));
+      if (carriages.data !== undefined) this.fillCarriages(named(carriages.data));
       const loaded =
         this.typeAdapter.items.length > 0 &&
         this.carriageAdapter.items.length > 0 &&
@@ -214,8 +175,7 @@ export class FilterController {
     });
   }
 
-  private fillTypes(res: Result<unknown>): void {
-    const items = dataItemsOf(res.data).filter((i) => i.name !== undefined && i.name !== '');
+  private fillTypes(items: DataItem[]): void {
     this.typeItems = new Map(items.map((i) => [i.name ?? '', i]));
     this.typeAdapter.items = items.map((i) => i.name ?? '');
     const preset = items.find((i) => i.id === this.arg('type'));
@@ -223,8 +183,7 @@ export class FilterController {
     this.typeAdapter.selectedItems = preset ? [preset.name ?? ''] : [];
   }
 
-  private fillCarriages(res: Result<unknown>): void {
-    const items = dataItemsOf(res.data).filter((i) => i.name !== undefined && i.name !== '');
+  private fillCarriages(items: DataItem[]): void {
     // One chip per label, standing for the last item read under it.
     const byLabel = new Map<string, DataItem>();
     for (const item of items) {
@@ -250,7 +209,7 @@ export class FilterController {
       for (const level of levels) level.clear();
       for (let i = 0; i < answers.length; i++) {
         if (answers[i].isFailure) break;
-        levels[i].fill(categoriesOf(answers[i].data), presets[i]);
+        levels[i].fill(named(answers[i].data), presets[i]);
       }
     });
   }
@@ -264,8 +223,8 @@ export class FilterController {
     if (!isLatest()) return;
     runInAction(() => {
       const now = this.levelTwo.selected?.id ?? this.levelOne.selected?.id ?? '';
-      if (now !== parent || res.data === undefined || res.data === null) return;
-      (intoThree ? this.levelThree : this.levelTwo).fill(categoriesOf(res.data));
+      if (now !== parent || res.data === undefined) return;
+      (intoThree ? this.levelThree : this.levelTwo).fill(named(res.data));
     });
   }
 
@@ -369,7 +328,7 @@ export class FilterController {
   /** The close icon, the back key and the browser's back: the opener keeps its own choice. */
   close(): void {
     const opened = this.deps.args;
-    if (isMap(opened)) this.deps.nav.pop(Routes.filter, opened);
+    if (opened !== undefined) this.deps.nav.pop(Routes.filter, opened);
     else this.deps.nav.back();
   }
 

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { globalScope } from '@/app/common/global/container';
+import { readAnswer, recordsOf } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
+import { Category } from '@/app/common/model/category';
+import { DataItem } from '@/app/common/model/data_item';
 import type { RouteEntry } from '@/app/common/navigation/navigator';
 import { RouteContext } from '@/app/common/navigation/route_context';
 import { KeyboardFake } from '@/platform/keyboard/keyboard_fake';
@@ -10,14 +13,18 @@ import { FakeUi } from '@/test/fakes/fake_ui';
 import { FilterController } from '../controllers/filter_controller';
 import { FilterView } from './filter_view';
 
+const items = (rows: unknown[]) => readAnswer(new Result(rows), recordsOf(DataItem));
 const api = {
-  directions: async () => new Result<unknown>([{ id: '62', name: '供应' }]),
-  priceLocations: async () => new Result<unknown>([{ id: '71', name: '出厂价' }]),
+  directions: async () => items([{ id: '62', name: '供应' }]),
+  priceLocations: async () => items([{ id: '71', name: '出厂价' }]),
   categories: async (pid: string) =>
-    new Result<unknown>(pid === '100' ? [{ id: '101', name: '砂' }] : [{ id: '10101', name: '机制砂' }]),
+    readAnswer(
+      new Result(pid === '100' ? [{ id: '101', name: '砂' }] : [{ id: '10101', name: '机制砂' }]),
+      recordsOf(Category),
+    ),
 };
 
-async function mount(args: unknown) {
+async function mount(args: Record<string, unknown> | undefined) {
   const nav = new FakeNavigator();
   const keyboard = new KeyboardFake();
   const c = new FilterController({ nav, ui: new FakeUi(), api, keyboard, args });

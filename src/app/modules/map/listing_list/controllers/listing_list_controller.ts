@@ -1,8 +1,10 @@
 import { MapListController, type MapListDeps } from '../../utils/map_list_controller';
 
 /** "列表" of a grouped demand point. */
-export class ListingListController extends MapListController {
-  constructor(deps: MapListDeps) {
-    super(deps, '1');
+export class ListingListController {
+  readonly list: MapListController;
+
+  constructor(deps: MapListDeps, ids?: string) {
+    this.list = new MapListController(deps, '1', ids);
   }
 }

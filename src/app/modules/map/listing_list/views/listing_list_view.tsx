@@ -1,6 +1,5 @@
 import type { Point } from '@/app/common/model/point';
 import { useController } from '@/app/common/navigation/route_context';
-import { mapListDeps } from '../../utils/map_list_api';
 import { MapListHost, type MapListViewProps } from '../../utils/map_list_view';
 import { listingRowTexts } from '../../utils/map_rows';
 import { ListingListController } from '../controllers/listing_list_controller';
@@ -26,9 +25,8 @@ function ListingRow({ point }: { point: Point }) {
 
 const row = (point: Point) => <ListingRow point={point} />;
 const useRouted = () => useController(ListingListController);
-const make = () => new ListingListController(mapListDeps());
 
 /** "列表" of a grouped demand point. */
-export function ListingListView(p: MapListViewProps) {
-  return <MapListHost p={p} routed={useRouted} make={make} row={row} />;
+export function ListingListView(p: MapListViewProps<ListingListController>) {
+  return <MapListHost p={p} routed={useRouted} row={row} />;
 }

@@ -7,7 +7,9 @@ import { markerToImage } from '@/app/widgets/marker/marker_image';
 import { bd09ToGcj02, gcj02ToBd09 } from '@/platform/map_sdk/coord_convert';
 import { usablePoint } from '@/platform/map_sdk/usable_point';
 import { embeddedEnterpriseDetails } from '../../enterprise_details/bindings/enterprise_details_binding';
+import { enterpriseList } from '../../enterprise_list/bindings/enterprise_list_binding';
 import { embeddedListingDetails } from '../../listing_details/bindings/listing_details_binding';
+import { listingList } from '../../listing_list/bindings/listing_list_binding';
 import sourceMarker from '../assets/source_marker.svg';
 import userLocation from '../assets/user_location.svg';
 import { ResourceMapController } from '../controllers/resource_map_controller';
@@ -31,6 +33,7 @@ export class ResourceMapBinding implements Binding {
             listing: (id) => embeddedListingDetails(s, id),
             enterprise: () => embeddedEnterpriseDetails(s),
           },
+          panelLists: { listing: () => listingList(s), enterprise: () => enterpriseList(s) },
           locate: async () => usablePoint(await baiduLocation()),
           prefetch: (paths) => Prefetch.downloadImages(paths),
           toCommon: bd09ToGcj02,

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { Classify } from '@/app/common/model/classify';
 import { EventMixin } from '@/app/common/utils/event_mixin';
@@ -8,17 +9,11 @@ import type { MapMarker } from '@/platform/map_view/map_view_port';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { noPanelPages } from '@/test/fakes/no_panel_pages';
-import { Level, MarkerPaths } from '../../utils/marker_loader';
-import {
-  type Bounds,
-  loggedInOptions,
-  markerBody,
-  NEARBY_ITEMS,
-  NO_LABEL,
-  nearbyView,
-  ResourceMapController,
-  type ResourceMapDeps,
-} from './resource_map_controller';
+import { Level } from '../../utils/marker_loader';
+import { MarkerPaths, markerRequests } from '../resource_map_api';
+import { loggedInOptions } from './map_options';
+import { NO_LABEL, ResourceMapController } from './resource_map_controller';
+import type { PanelLists, ResourceMapDeps } from './resource_map_deps';
 
 const label = (id: string, val?: string) => {
   const r = Classify.fromJson({ id, name: `标签${id}`, val });
@@ -26,67 +21,15 @@ const label = (id: string, val?: string) => {
   return r.value;
 };
 
-const box: Bounds = {
-  northEast: { latitude: 31, longitude: 115 },
-  southWest: { latitude: 30, longitude: 114 },
+/** For tests that open no list in the panel. */
+const noPanelLists: PanelLists = {
+  listing: () => {
+    throw new Error('this test opens no listing list in the panel');
+  },
+  enterprise: () => {
+    throw new Error('this test opens no enterprise list in the panel');
+  },
 };
-
-describe('markerBody', () => {
-  const NO_BOX = { latSta: null, latEnd: null, lngSta: null, lngEnd: null };
-  const BOX = { latSta: 30, latEnd: 31, lngSta: 114, lngEnd: 115 };
-  it.each<[string, Parameters<typeof markerBody>[0], Record<string, unknown>]>([
-    [
-      'layer 2 at country before any region, no label',
-      { censusType: 2, level: Level.country, bounds: undefined, label: undefined, filter: undefined },
-      { censusType: 2, ...NO_BOX, level: 1 },
-    ],
-    [
-      'layer 2 at province with a label',
-      { censusType: 2, level: Level.province, bounds: box, label: label('1', 'v1'), filter: undefined },
-      { censusType: 2, ...BOX, companyLabel: 'v1', level: 2 },
-    ],
-    [
-      'layer 1 never sends the label',
-      { censusType: 1, level: Level.city, bounds: box, label: label('1', 'v1'), filter: undefined },
-      { censusType: 1, ...BOX },
-    ],
-    [
-      'layer 3 at city: owner type, no level; a label without val is left out',
-      { censusType: 3, level: Level.city, bounds: box, label: label('2'), filter: undefined },
-      { censusType: 3, ...BOX, ownerType: 508 },
-    ],
-    [
-      'the filter adds its keys and replaces equal ones',
-      {
-        censusType: 2,
-        level: Level.city,
-        bounds: box,
-        label: undefined,
-        filter: { censusType: 9, goodsType: 'a' },
-      },
-      { censusType: 9, ...BOX, goodsType: 'a' },
-    ],
-  ])('%s', (_, input, body) => {
-    const got = markerBody(input);
-    expect(got).toEqual(body);
-    expect(Object.keys(got)).toEqual(Object.keys(body));
-  });
-});
-
-describe('nearbyView', () => {
-  it.each([
-    ['全部', undefined],
-    ['20km', { radius: 20000, zoom: 11 }],
-    ['40km', { radius: 40000, zoom: 11 }],
-    ['60km', { radius: 60000, zoom: 10 }],
-    ['80km', { radius: 80000, zoom: 10 }],
-    ['100km', { radius: 100000, zoom: 9 }],
-    ['120km', { radius: 120000, zoom: 9 }],
-  ] as const)('%s', (item, view) => {
-    expect(NEARBY_ITEMS).toContain(item);
-    expect(nearbyView(item)).toEqual(view);
-  });
-});
 
 interface Pending {
   path: string;
@@ -112,11 +55,14 @@ function setup(o: { isLogin?: boolean; isAuth?: boolean; location?: boolean } = 
     ui,
     session,
     api: {
+      ...markerRequests(
+        (path, body, read) =>
+          new Promise((resolve) => {
+            pending.push({ path, body, answer: (data) => resolve(readAnswer(new Result(data), read)) });
+          }),
+      ),
       labels: async () => new Result([]),
-      post: (path, body) =>
-        new Promise((resolve) => {
-          pending.push({ path, body, answer: (data) => resolve(new Result(data)) });
-        }),
+      resources: async () => new Result([]),
     },
     mapPort: { create: async (_el, options) => new MapFake(options) },
     loginCheck,
@@ -125,6 +71,7 @@ function setup(o: { isLogin?: boolean; isAuth?: boolean; location?: boolean } = 
     prefetch: async () => {},
     toCommon: (p) => p,
     panelPages: noPanelPages,
+    panelLists: noPanelLists,
     now: () => now,
     markers: {
       images: new Map(),
@@ -170,23 +117,6 @@ const pin = (custom: Record<string, unknown>): MapMarker => ({
 });
 
 describe('ResourceMapController', () => {
-  it('only the newest request puts its markers on the map', async () => {
-    const t = setup();
-    void t.c.fetchData();
-    t.c.censusType = 3;
-    void t.c.fetchData();
-    expect(t.pending.map((p) => p.body.censusType)).toEqual([2, 3]);
-    t.pending[1]?.answer([{ name: '湖北省', num: 2, lat: 30, lng: 114 }]);
-    await flush();
-    t.pending[0]?.answer([
-      { name: '江西省', num: 1, lat: 28, lng: 115 },
-      { name: '湖南省', num: 1, lat: 28, lng: 112 },
-    ]);
-    await flush();
-    expect(t.map.markers.map((m) => m.identifier)).toEqual(['2湖北省']);
-    expect(t.c.loader).toBeUndefined();
-  });
-
   it.each<[string, number, Record<string, unknown>, boolean, string]>([
     ['layer 2 without a label: a toast', 2, { id: '5' }, true, 'toast'],
     ['layer 2 with a label opens the panel', 2, { id: '5', eType: '1' }, true, 'panel:5'],
@@ -202,8 +132,8 @@ describe('ResourceMapController', () => {
         ? 'toast'
         : t.authCheck.mock.calls.length > 0
           ? 'auth'
-          : t.c.panelPosition > 0
-            ? `panel:${t.c.panelId}`
+          : t.c.panel.position > 0
+            ? `panel:${t.c.panel.id}`
             : 'none';
     expect(got).toBe(outcome);
     if (outcome === 'toast') expect(t.ui.toasts()).toEqual([NO_LABEL]);
@@ -212,11 +142,11 @@ describe('ResourceMapController', () => {
   it('a tap on the pin whose page is open does nothing; a new pin gets a new key', async () => {
     const t = setup();
     await t.c.onMarkerTap(pin({ id: '5', eType: '1' }));
-    const key = t.c.panelKey;
+    const key = t.c.panel.key;
     await t.c.onMarkerTap(pin({ id: '5', eType: '1' }));
-    expect(t.c.panelKey).toBe(key);
+    expect(t.c.panel.key).toBe(key);
     await t.c.onMarkerTap(pin({ id: '6', eType: '1' }));
-    expect([t.c.panelId, t.c.panelKey]).toEqual(['6', key + 1]);
+    expect([t.c.panel.id, t.c.panel.key]).toEqual(['6', key + 1]);
   });
 
   it.each([
@@ -224,7 +154,7 @@ describe('ResourceMapController', () => {
     [Level.province, 9],
   ])('a count marker at %s zooms to %s around it; logged out it only prompts', async (level, zoom) => {
     const t = setup();
-    t.c.level = level;
+    t.c.markers.level = level;
     const marker: MapMarker = {
       ...pin({}),
       customMap: undefined,
@@ -259,38 +189,6 @@ describe('ResourceMapController', () => {
     expect(t.authCheck).toHaveBeenCalledTimes(3);
     // Every change asked for markers all the same, the last one at province level.
     expect(t.pending.at(-1)?.body.level).toBe(2);
-  });
-
-  it('a nearby distance draws its circle and zooms around the fix; "全部" removes it and stays', async () => {
-    const t = setup();
-    await t.c.changeLocation();
-    await t.c.updateNearby('60km');
-    expect(t.map.circle).toMatchObject({ radius: 60000, center: { latitude: 30.6, longitude: 114.3 } });
-    expect(t.map.options).toMatchObject({ zoom: 10, center: { latitude: 30.6, longitude: 114.3 } });
-    expect(t.c.nearbyActive).toBe(true);
-    const calls = t.map.calls.length;
-    await t.c.updateNearby('全部');
-    expect([t.map.circle, t.c.nearbyActive, t.map.calls.slice(calls)]).toEqual([
-      undefined,
-      false,
-      ['setCircle:none'],
-    ]);
-  });
-
-  it('without a fix a distance draws nothing and moves nothing', async () => {
-    const t = setup({ location: false });
-    await t.c.changeLocation();
-    await t.c.updateNearby('20km');
-    expect([t.c.nearbyActive, t.map.circle, t.map.calls]).toEqual([true, undefined, []]);
-  });
-
-  it('a new fix moves the circle with its radius', async () => {
-    const t = setup();
-    await t.c.changeLocation();
-    await t.c.updateNearby('100km');
-    await t.c.changeLocation();
-    expect(t.map.circle?.radius).toBe(100000);
-    expect(t.map.userLocation).toEqual({ latitude: 30.6, longitude: 114.3 });
   });
 
   it('the filter: the same map back fetches nothing, a new one fetches, nothing back clears it', async () => {
@@ -344,6 +242,9 @@ describe('ResourceMapController', () => {
     await t.c.updateItemSelected(l);
     expect(t.pending.at(-1)?.body.companyLabel).toBe('v1');
     await t.c.updateItemSelected(label('1', 'v1'));
-    expect([t.c.selectedLabel, 'companyLabel' in (t.pending.at(-1)?.body ?? {})]).toEqual([undefined, false]);
+    expect([t.c.labels.selected, 'companyLabel' in (t.pending.at(-1)?.body ?? {})]).toEqual([
+      undefined,
+      false,
+    ]);
   });
 });

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { Classify } from '@/app/common/model/classify';
-import { Routes } from '@/app/common/navigation/app_routes';
-import { nav } from '@/app/common/navigation/navigator';
 import { useController } from '@/app/common/navigation/route_context';
 import { UnLoginTipsView } from '@/app/widgets/dialog/un_login_tips_view';
 import { LoadNetworkImage } from '@/app/widgets/image/load_network_image';
@@ -14,7 +12,8 @@ import locationIcon from '../assets/location.svg';
 import nearbyIcon from '../assets/nearby.svg';
 import nearbyActivedIcon from '../assets/nearby_actived.svg';
 import searchIcon from '../assets/search.svg';
-import { LAYERS, ResourceMapController } from '../controllers/resource_map_controller';
+import { LAYERS } from '../controllers/map_options';
+import { ResourceMapController } from '../controllers/resource_map_controller';
 import { labelIconUrl } from '../label_icon';
 import { PanelView } from './resource_panel_view';
 import './resource_map.css';
@@ -35,29 +34,30 @@ export const ResourceMapView = observer(function ResourceMapView() {
     const el = host.current;
     if (!el) return;
     const measure = () =>
-      c.setPanelHeight(el.clientHeight - (Number.parseFloat(getComputedStyle(el).paddingBottom) || 0));
+      c.panel.setHeight(el.clientHeight - (Number.parseFloat(getComputedStyle(el).paddingBottom) || 0));
     measure();
     if (typeof ResizeObserver !== 'function') return;
     const watch = new ResizeObserver(measure);
     watch.observe(el);
     return () => watch.disconnect();
   }, [c]);
-  const layer3 = c.panelLayer === 3;
+  const panel = c.panel;
+  const layer3 = panel.layer === 3;
   return (
     <div
       ref={host}
       className="lv-rmap"
       data-testid="resource-map"
-      data-level={c.level}
+      data-level={c.markers.level}
       data-layer={c.censusType}
-      data-markers={c.markerCount}
+      data-markers={c.markers.count}
     >
       <SlidingPanel
-        controller={c.panel}
-        minHeight={c.panelMinHeight}
-        maxHeight={layer3 ? c.resourcesHeight : c.panelHeight}
-        onSlide={c.onPanelSlide}
-        onClosed={c.onPanelClosed}
+        controller={panel.slider}
+        minHeight={panel.minHeight}
+        maxHeight={layer3 ? panel.resourcesHeight : panel.height}
+        onSlide={panel.onSlide}
+        onClosed={panel.onClosed}
         backdrop
         snapping
         panelStyle={layer3 ? RESOURCE_PANEL : undefined}
@@ -73,7 +73,7 @@ export const ResourceMapView = observer(function ResourceMapView() {
             <FilterLayer c={c} />
             {!c.isLogin && (
               <div className="lv-rmap-unlogin">
-                <UnLoginTipsView onLogin={() => void nav.toNamed(Routes.passwordLogin)} />
+                <UnLoginTipsView onLogin={c.login} />
               </div>
             )}
           </>
@@ -104,7 +104,7 @@ const FilterLayer = observer(function FilterLayer({ c }: Props) {
       </div>
       <RightColumn c={c} />
       <LeftBottom c={c} />
-      {c.showNearby && <NearbyList c={c} />}
+      {c.nearby.showNearby && <NearbyList c={c} />}
     </>
   );
 });
@@ -113,7 +113,7 @@ const FilterLayer = observer(function FilterLayer({ c }: Props) {
 const PrefetchStrip = observer(function PrefetchStrip({ c }: Props) {
   return (
     <div className="lv-rmap-prefetch" aria-hidden>
-      {c.prefetched.map(({ path, file }) => (
+      {c.markers.prefetched.map(({ path, file }) => (
         <img key={path} src={file} alt="" width={15} height={15} />
       ))}
     </div>
@@ -125,15 +125,15 @@ const RightColumn = observer(function RightColumn({ c }: Props) {
     <div className="lv-rmap-right">
       <button
         type="button"
-        className={`lv-rmap-square${c.nearbyActive ? ' is-active' : ''}`}
+        className={`lv-rmap-square${c.nearby.nearbyActive ? ' is-active' : ''}`}
         onClick={() => void c.nearbyClick()}
       >
-        <img src={c.nearbyActive ? nearbyActivedIcon : nearbyIcon} alt="" width={20} height={20} />
+        <img src={c.nearby.nearbyActive ? nearbyActivedIcon : nearbyIcon} alt="" width={20} height={20} />
         <span>附近</span>
       </button>
-      {c.showsLabels && c.companyLabels.length > 0 && (
+      {c.showsLabels && c.labels.companyLabels.length > 0 && (
         <div className="lv-rmap-labels" data-testid="label-column">
-          {c.companyLabels.map((label) => (
+          {c.labels.companyLabels.map((label) => (
             <LabelButton key={label.id ?? label.name} c={c} label={label} />
           ))}
         </div>
@@ -143,7 +143,7 @@ const RightColumn = observer(function RightColumn({ c }: Props) {
 });
 
 const LabelButton = observer(function LabelButton({ c, label }: Props & { label: Classify }) {
-  const chosen = c.isChosen(label);
+  const chosen = c.labels.isChosen(label);
   const icon = labelIconUrl(chosen ? label.yes : label.not);
   return (
     <button
@@ -187,8 +187,8 @@ const LeftBottom = observer(function LeftBottom({ c }: Props) {
 const NearbyList = observer(function NearbyList({ c }: Props) {
   return (
     <div className="lv-rmap-nearby" role="listbox" aria-label="附近">
-      {c.nearbyItems.map((item) => {
-        const chosen = item === c.nearbySelected;
+      {c.nearby.nearbyItems.map((item) => {
+        const chosen = item === c.nearby.nearbySelected;
         return (
           <button
             key={item}
@@ -196,7 +196,7 @@ const NearbyList = observer(function NearbyList({ c }: Props) {
             role="option"
             aria-selected={chosen}
             className={chosen ? 'is-active' : undefined}
-            onClick={() => void c.updateNearby(item)}
+            onClick={() => void c.nearby.choose(item)}
           >
             <span>{item}</span>
             {chosen && <img src={activedIcon} alt="" width={14} height={14} />}

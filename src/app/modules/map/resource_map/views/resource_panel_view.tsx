@@ -17,7 +17,7 @@ type Props = { c: ResourceMapController; scrollRef: RefCallback<HTMLElement> };
 const dash = (v: string | undefined) => (v === undefined || v === '' ? '--' : v);
 
 const ResourceRow = observer(function ResourceRow({ c, point }: { c: ResourceMapController; point: Point }) {
-  const label = c.labelNames.get(idText(point.eType) ?? '');
+  const label = c.labels.names.get(idText(point.eType) ?? '');
   return (
     <button type="button" className="lv-rmap-res" onClick={() => c.detail(point)}>
       <span className="lv-rmap-res-time">
@@ -37,12 +37,12 @@ const ResourceRow = observer(function ResourceRow({ c, point }: { c: ResourceMap
 const ResourcesView = observer(function ResourcesView({ c, scrollRef }: Props) {
   return (
     <LoadStateLayout
-      state={c.resourcesState}
-      onErrorRetry={() => void c.fetchMutablePoint()}
-      onEmptyRetry={() => void c.fetchMutablePoint()}
+      state={c.panel.resourcesState}
+      onErrorRetry={() => void c.panel.fetchMutablePoint()}
+      onEmptyRetry={() => void c.panel.fetchMutablePoint()}
       content={
         <div ref={scrollRef} className="lv-rmap-res-list" data-testid="resource-list">
-          {c.resources.map((p) => (
+          {c.panel.resources.map((p) => (
             <ResourceRow key={String(p.id)} c={c} point={p} />
           ))}
         </div>
@@ -61,25 +61,42 @@ export const PanelView = observer(function PanelView({ c, scrollRef }: Props) {
 });
 
 const PanelPage = observer(function PanelPage({ c, scrollRef }: Props) {
-  const kind = panelContent(c.panelLayer, c.panelId);
+  const panel = c.panel;
+  const kind = panelContent(panel.layer, panel.id);
   const common = {
-    height: c.panelHeight,
-    progress: c.panelProgress,
+    height: panel.height,
+    progress: panel.progress,
     scrollController: scrollRef,
     onBack: c.foldAction,
   };
-  const id = c.panelId ?? '';
+  const id = panel.id ?? '';
   switch (kind) {
     case 'resources':
       return <ResourcesView c={c} scrollRef={scrollRef} />;
     case 'listing':
-      return <ListingDetailsView key={c.panelKey} {...common} id={id} />;
+      return <ListingDetailsView key={panel.key} {...common} id={id} />;
     case 'listingList':
-      return <ListingListView key={c.panelKey} {...common} id={id} onRow={c.showListingDetail} />;
+      return (
+        <ListingListView
+          key={panel.key}
+          {...common}
+          id={id}
+          onRow={c.showListingDetail}
+          make={c.panelLists.listing}
+        />
+      );
     case 'enterprise':
-      return <EnterpriseDetailsView key={c.panelKey} {...common} id={id} />;
+      return <EnterpriseDetailsView key={panel.key} {...common} id={id} />;
     case 'enterpriseList':
-      return <EnterpriseListView key={c.panelKey} {...common} id={id} onRow={c.showEnterpriseDetail} />;
+      return (
+        <EnterpriseListView
+          key={panel.key}
+          {...common}
+          id={id}
+          onRow={c.showEnterpriseDetail}
+          make={c.panelLists.enterprise}
+        />
+      );
     default:
       return <div />;
   }

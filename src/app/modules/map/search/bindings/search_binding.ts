@@ -1,7 +1,6 @@
 import type { Scope } from '@/app/common/global/container';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
-import { authCheck } from '@/app/common/utils/guards';
 import { SearchController } from '../controllers/search_controller';
 import { searchApi } from '../search_api';
 
@@ -16,7 +15,7 @@ export class SearchBinding implements Binding {
           ui: s.ui,
           api: searchApi,
           store: s.session.store,
-          certified: authCheck,
+          certified: s.guards.authCheck,
           hasNetwork: () => s.session.hasNetwork,
         }),
     );

@@ -3,7 +3,9 @@ import { buyer } from '@mock/fixtures/personas';
 import { server } from '@mock/node';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { readAnswer, recordsOf } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
+import { Point } from '@/app/common/model/point';
 import { publishEvent } from '@/app/common/utils/event_mixin';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { installTestApp } from '@/test/app_fixture';
@@ -14,6 +16,8 @@ import { HISTORY_LIMIT, SearchController } from './search_controller';
 
 const KEY = 'searchHistoryKey';
 const tick = () => new Promise((r) => setTimeout(r, 0));
+/** Rows as the backend would send them, read as the search API reads them. */
+const answered = (rows: unknown[]) => readAnswer(new Result(rows), recordsOf(Point));
 
 interface Setup {
   stored?: unknown;
@@ -42,7 +46,7 @@ async function opened(o: Setup = {}) {
     order.push(`search ${type}:${keyWords} stored=${JSON.stringify(kv.data.get(KEY))}`);
     sent.push(`${type}:${keyWords}`);
     if (o.search) return o.search(type, keyWords);
-    return o.rows ? new Result(o.rows) : searchApi.search(type, keyWords);
+    return o.rows ? answered(o.rows) : searchApi.search(type, keyWords);
   };
   const c = new SearchController({
     nav,
@@ -238,7 +242,7 @@ function deferredSearch() {
   const waiting: { key: string; answer: (rows: unknown[]) => void }[] = [];
   const search: SearchApi['search'] = (type, keyWords) =>
     new Promise((resolve) => {
-      waiting.push({ key: `${type}:${keyWords}`, answer: (rows) => resolve(new Result(rows)) });
+      waiting.push({ key: `${type}:${keyWords}`, answer: (rows) => resolve(answered(rows)) });
     });
   const release = (key: string, rows: unknown[]) => waiting.find((w) => w.key === key)?.answer(rows);
   return { search, release };

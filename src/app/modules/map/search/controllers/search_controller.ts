@@ -1,7 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { LocalStore } from '@/app/common/global/local_store';
-import { classifiesOf } from '@/app/common/model/classify';
-import { Point } from '@/app/common/model/point';
+import type { Point } from '@/app/common/model/point';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { entryKey, openings } from '@/app/common/navigation/opening_guard';
@@ -30,18 +29,6 @@ export interface SearchDeps {
   certified(): Promise<boolean>;
   /** The device is online. */
   hasNetwork(): boolean;
-}
-
-/** The rows of an answer; undefined when the data is no list. Rows that do not read are left out. */
-function pointsOf(data: unknown): Point[] | undefined {
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) return undefined;
-  const rows: Point[] = [];
-  for (const json of data) {
-    const read = Point.fromJson(json);
-    if (read.ok) rows.push(read.value);
-  }
-  return rows;
 }
 
 const hasLabel = (p: Point) => {
@@ -112,7 +99,7 @@ export class SearchController {
     const res = await this.deps.api.labels();
     if (this.life.closed) return;
     runInAction(() => {
-      for (const row of classifiesOf(res.data)) {
+      for (const row of res.data ?? []) {
         if (row.id !== undefined && row.name !== undefined) this.labelNames.set(row.id, row.name);
       }
     });
@@ -240,14 +227,9 @@ export class SearchController {
     this.shown = { type, keyword };
     const res = await this.deps.api.search(type, keyword);
     if (!isLatest()) return;
-    const rows = res.isFailure ? undefined : pointsOf(res.data);
-    const errorMsg = res.isFailure
-      ? (res.errorMsg ?? '')
-      : rows === undefined
-        ? '返回数据格式错误'
-        : undefined;
+    const errorMsg = res.isFailure ? (res.errorMsg ?? '') : undefined;
     runInAction(() => {
-      this.points = rows ?? [];
+      this.points = res.data ?? [];
       this.pointsType = type;
       this.loadState = loadStateOf({ errorMsg, hasData: this.points.length > 0 }, this.deps.hasNetwork());
       this.endRefresh();

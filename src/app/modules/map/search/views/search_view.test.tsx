@@ -2,7 +2,9 @@ import { buyer } from '@mock/fixtures/personas';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { globalScope } from '@/app/common/global/container';
+import { readAnswer, recordsOf } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
+import { Point } from '@/app/common/model/point';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
@@ -32,7 +34,10 @@ async function mount(stored: unknown = undefined) {
   const c = new SearchController({
     nav: new FakeNavigator(),
     ui,
-    api: { search: async (type) => new Result(ROWS[type]), labels: searchApi.labels },
+    api: {
+      search: async (type) => readAnswer(new Result(ROWS[type]), recordsOf(Point)),
+      labels: searchApi.labels,
+    },
     store: app.store,
     certified: async () => true,
     hasNetwork: () => true,
