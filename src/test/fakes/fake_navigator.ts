@@ -1,4 +1,5 @@
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { PageEntry } from '@/app/common/navigation/page';
 import type { RouteCall } from '@/app/common/navigation/route_args';
 
 /** One move a screen made. */
@@ -58,4 +59,6 @@ export class FakeNavigator implements NavigatorPort {
     this.moves.push({ kind: 'back', name: route, args: result });
   };
   showOverlay = async <R>(): Promise<R | undefined> => undefined;
+  /** A stand-in knows no route table. */
+  pageOf = (): PageEntry | undefined => undefined;
 }

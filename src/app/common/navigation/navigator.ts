@@ -45,6 +45,8 @@ export interface NavigatorPort {
     render: (close: (value?: R) => void) => ReactNode,
     options?: OverlayOptions,
   ): Promise<R | undefined>;
+  /** The route table's entry of a name (the tab frame builds its pages from it). */
+  pageOf(name: string): PageEntry | undefined;
 }
 
 let nextKey = 1;

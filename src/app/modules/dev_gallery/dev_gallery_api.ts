@@ -1,27 +1,20 @@
+import { answer, noData, recordsOf } from '@/app/common/http/answer';
 import { HttpUtil } from '@/app/common/http/http_util';
 import type { Result } from '@/app/common/http/result';
+import { GalleryRow } from './model/gallery_row';
 
 /** The demo lists of the component gallery. */
 export type GalleryListKind = 'rows' | 'empty' | 'failing';
 
-export interface GalleryRow {
-  id: string;
-  title: string;
-  weight: number;
-  price: number;
-}
-
-/** A row of the gallery's lists, or undefined when the JSON is not one. */
-export function readGalleryRow(json: unknown): GalleryRow | undefined {
-  if (typeof json !== 'object' || json === null) return undefined;
-  const { id, title, weight, price } = json as Record<string, unknown>;
-  if (typeof id !== 'string' || typeof title !== 'string') return undefined;
-  if (typeof weight !== 'number' || typeof price !== 'number') return undefined;
-  return { id, title, weight, price };
-}
-
+/** The gallery's requests, each read into its record. */
 export class DevGalleryApi {
-  page(kind: GalleryListKind, current: number, size: number): Promise<Result<unknown>> {
-    return HttpUtil.get(`/dev/gallery/${kind}`, { data: { current, size } });
+  /** One page of a demo list. */
+  page(kind: GalleryListKind, current: number, size: number): Promise<Result<GalleryRow[]>> {
+    return answer(HttpUtil.get(`/dev/gallery/${kind}`, { data: { current, size } }), recordsOf(GalleryRow));
+  }
+
+  /** The security screen's stand-in for a money action: only its answering counts. */
+  charge(): Promise<Result<undefined>> {
+    return answer(HttpUtil.post('/dev/demo/charge'), noData);
   }
 }

@@ -36,9 +36,9 @@ export async function toastAndClose(
  * Sends a form under the loading overlay; a refusal toasts its text (none for the banned code, whose dialog
  * the HTTP layer shows). True when the backend accepted it.
  */
-export async function sendForm(
+export async function sendForm<T>(
   ui: Pick<UiPort, 'toast' | 'loading'>,
-  send: () => Promise<Result<unknown>>,
+  send: () => Promise<Result<T>>,
 ): Promise<boolean> {
   const hide = ui.loading();
   const res = await send();

@@ -15,8 +15,8 @@ function make() {
   const clock = new FakeClock();
   const nav = new FakeNavigator();
   const api: SmsApi = {
-    captcha: vi.fn(async () => new Result<unknown>(undefined)),
-    sendCode: vi.fn(async () => new Result<unknown>(true)),
+    captcha: vi.fn(async () => new Result<string>(undefined)),
+    sendCode: vi.fn(async () => new Result<undefined>(undefined)),
   };
   const form = new NewPasswordForm({ api, ui, clock, nav, draw: () => 42 });
   return { form, ui, clock, nav, api };

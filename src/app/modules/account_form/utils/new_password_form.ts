@@ -36,11 +36,7 @@ export class NewPasswordForm {
   }
 
   /** Toasts `failure` and keeps the form, or sends it and closes the screen with the toast `done`. */
-  async submit(
-    failure: string | undefined,
-    send: () => Promise<Result<unknown>>,
-    done: string,
-  ): Promise<void> {
+  async submit<T>(failure: string | undefined, send: () => Promise<Result<T>>, done: string): Promise<void> {
     if (refuseForm(this.deps.ui, failure)) return;
     if (await sendForm(this.deps.ui, send)) await toastAndClose(this.deps, this.life, done);
   }

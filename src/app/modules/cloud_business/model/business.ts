@@ -1,12 +1,12 @@
 import {
   anyJson,
   defineRecord,
+  listOf,
   num,
   type ReadResult,
   readRecord,
   text,
 } from '@/app/common/model/json_reader';
-import { isMap } from '@/app/common/utils/json_guards';
 
 /** One merchant of the Corvane showcase, as the merchant-list script answers it. */
 export class Business extends defineRecord('Business', {
@@ -26,17 +26,10 @@ export class Business extends defineRecord('Business', {
   }
 }
 
-/** The merchants of a script answer's "json" rows, in order; nothing when the answer carries no data. */
-export function businessesOf(data: unknown): Business[] | undefined {
-  if (data === undefined || data === null) return undefined;
-  const rows = isMap(data) && Array.isArray(data.json) ? data.json : [];
-  const out: Business[] = [];
-  for (const row of rows) {
-    const read = Business.fromJson(row);
-    if (read.ok) out.push(read.value);
-  }
-  return out;
-}
+/** A page of the merchant-list script: its rows under "json", in order. */
+export class BusinessPage extends defineRecord('BusinessPage', {
+  json: listOf(Business, { absentAsEmpty: true }),
+}) {}
 
 /** What a merchant row shows: "--" for a missing name or tag, "0" for missing trades. */
 export function merchantTexts(b: Business): { title: string; tag: string; trades: string } {

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { optionalRecord, readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
-import { Business, merchantTexts } from '../model/business';
+import { Business, BusinessPage, merchantTexts } from '../model/business';
 import { directoryPageOf, directoryQuery, SORT_LABELS } from './merchant_rules';
 
-const rows = (n: number) => ({
-  json: Array.from({ length: n }, (_, i) => ({ id: String(i), ename: `企业${i}` })),
-});
+/** A page of `n` rows as the script answers it, read as the API reads it. */
+const rows = (n: number) =>
+  readAnswer(
+    new Result({ json: Array.from({ length: n }, (_, i) => ({ id: String(i), ename: `企业${i}` })) }),
+    optionalRecord(BusinessPage),
+  );
 
 describe('merchant directory rules', () => {
   it.each([
@@ -26,7 +30,7 @@ describe('merchant directory rules', () => {
     [19, false],
     [20, false],
   ])('a page of %i rows ends the list: %s', (n, last) => {
-    const page = directoryPageOf(new Result(rows(n)));
+    const page = directoryPageOf(rows(n));
     expect(page).toMatchObject({ kind: 'rows', last });
   });
 

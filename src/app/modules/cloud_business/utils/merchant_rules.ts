@@ -1,7 +1,7 @@
 import type { Result } from '@/app/common/http/result';
 import type { PageAnswer } from '@/app/common/utils/page_mixin';
 import type { MerchantQuery } from '../cloud_business_api';
-import { type Business, businessesOf } from '../model/business';
+import type { Business, BusinessPage } from '../model/business';
 
 /** The directory's sorts, in the picker's order. */
 export const SORT_LABELS = ['时间降序', '时间升序', '交易次数降序', '交易次数升序'] as const;
@@ -31,10 +31,10 @@ export type DirectoryPage =
   | { kind: 'noData' }
   | { kind: 'failed'; errorMsg: string };
 
-export function directoryPageOf(res: Result<unknown>): DirectoryPage {
+export function directoryPageOf(res: Result<BusinessPage | undefined>): DirectoryPage {
   if (res.isFailure) return { kind: 'failed', errorMsg: res.errorMsg ?? '' };
-  const rows = businessesOf(res.data);
-  if (rows === undefined) return { kind: 'noData' };
+  if (res.data === undefined) return { kind: 'noData' };
+  const rows = res.data.json ?? [];
   return { kind: 'rows', rows, last: rows.length < LAST_PAGE_BELOW };
 }
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
@@ -10,7 +9,7 @@ import { DevGalleryController } from './dev_gallery_controller';
 function make() {
   const toasts: string[] = [];
   const c = new DevGalleryController({
-    nav: { back: () => {} } as unknown as NavigatorPort,
+    nav: new FakeNavigator(),
     api: new DevGalleryApi(),
     toast: (t) => toasts.push(t),
   });

@@ -2,13 +2,9 @@ import { makeAutoObservable } from 'mobx';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { LoadState } from '@/app/common/utils/load_mixin';
-import { PageMixin, pageAnswerOf, readRecords } from '@/app/common/utils/page_mixin';
-import {
-  type DevGalleryApi,
-  type GalleryListKind,
-  type GalleryRow,
-  readGalleryRow,
-} from '../dev_gallery_api';
+import { PageMixin, pageAnswer } from '@/app/common/utils/page_mixin';
+import type { DevGalleryApi, GalleryListKind } from '../dev_gallery_api';
+import type { GalleryRow } from '../model/gallery_row';
 
 export type GalleryTab = 'components' | GalleryListKind;
 
@@ -39,8 +35,7 @@ export class DevGalleryController {
     this.deps = deps;
     const list = (kind: GalleryListKind) =>
       new PageMixin<GalleryRow>({
-        fetchData: async (page, size) =>
-          pageAnswerOf(await deps.api.page(kind, page, size), readRecords(readGalleryRow)),
+        fetchData: async (page, size) => pageAnswer(await deps.api.page(kind, page, size)),
         toast: deps.toast,
       });
     this.lists = { rows: list('rows'), empty: list('empty'), failing: list('failing') };

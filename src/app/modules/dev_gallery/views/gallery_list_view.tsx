@@ -5,9 +5,9 @@ import { PagedListView } from '@/app/widgets/components/paged_list_view';
 import { ShadowView } from '@/app/widgets/components/shadow_view';
 import { SliverHeaderDelegate } from '@/app/widgets/components/sliver_header';
 import { Medium, Normal } from '@/app/widgets/components/text';
-import type { GalleryRow } from '../dev_gallery_api';
+import type { GalleryRow } from '../model/gallery_row';
 
-const rowKey = (row: GalleryRow) => row.id;
+const rowKey = (row: GalleryRow, i: number) => row.id ?? String(i);
 
 function renderRow(row: GalleryRow) {
   return (
@@ -17,11 +17,11 @@ function renderRow(row: GalleryRow) {
           {row.title}
         </Medium>
         <Normal size={14} color={Palette.primary}>
-          {`${row.price.toFixed(2)} 元/吨`}
+          {`${(row.price ?? 0).toFixed(2)} 元/吨`}
         </Normal>
       </div>
       <Normal size={12} color={Palette.tertiary} style={{ marginTop: 6 }}>
-        {`可售 ${row.weight} 吨`}
+        {`可售 ${row.weight ?? 0} 吨`}
       </Normal>
     </ShadowView>
   );

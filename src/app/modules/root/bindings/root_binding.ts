@@ -2,6 +2,7 @@ import type { Scope } from '@/app/common/global/container';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
 import { RootController } from '../controllers/root_controller';
+import { RootFrame } from '../controllers/root_frame';
 import { getVersionList } from '../root_api';
 import { askConsent } from './ask_consent';
 
@@ -28,5 +29,11 @@ export class RootBinding implements Binding {
         initAd: () => s.session.sdk.initAd(),
       });
     });
+    // Through the UI port: the toast's code loads with the first warning, not with the tab bar.
+    bindController(
+      scope,
+      RootFrame,
+      (s) => new RootFrame({ pageOf: (name) => s.nav.pageOf(name), toast: (text) => s.ui.toast(text) }),
+    );
   }
 }

@@ -4,8 +4,10 @@ import { Result } from '@/app/common/http/result';
 import type { Version } from '@/app/common/model/version';
 import { DeviceInfoFake } from '@/platform/device_info/device_info_fake';
 import type { PlatformKind } from '@/platform/platform';
+import { readReleases } from '../model/release_list';
 import { RootController, type RootDeps, setResourceMapRevisit } from './root_controller';
 
+/** A controller whose release list answers `list`, read as the API reads it. */
 function controller(
   list: Result<unknown>,
   opts: { kind?: PlatformKind; installed?: string; isFirst?: boolean } = {},
@@ -14,7 +16,7 @@ function controller(
   const deps: RootDeps = {
     kind: opts.kind ?? 'android',
     versionName: async () => opts.installed ?? '1.2.0',
-    getVersionList: vi.fn(async () => list),
+    getVersionList: vi.fn(async () => readReleases(list)),
     showVersionTips: (v) => shown.push(v),
     consent: {
       session: { isFirst: opts.isFirst ?? false, setUnFirstUse: vi.fn(async () => {}) },

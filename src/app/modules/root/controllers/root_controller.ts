@@ -29,7 +29,7 @@ export interface RootDeps {
   kind: PlatformKind;
   /** The installed app's version name. */
   versionName: () => Promise<string>;
-  getVersionList: (alias: string) => Promise<Result<unknown>>;
+  getVersionList: (alias: string) => Promise<Result<Version[]>>;
   /** Shows the update dialog over the current route without waiting. */
   showVersionTips: (version: Version) => void;
   /** The iOS first-use consent. */
@@ -124,15 +124,15 @@ export class RootController {
   /** Shows the update dialog when the newest release is newer than the installed app. */
   async versionCheck(): Promise<void> {
     const alias = this.deps.kind === 'ios' ? 'kvbTraIOS' : 'kvbTraAndroid';
-    const res = await this.deps.getVersionList(alias);
-    if (!Array.isArray(res.data) || res.data.length === 0) return;
-    // The reading of releases loads with a list to read, after the first screen; without it (offline, or
-    // the page going) there is no check this time.
+    const releases = (await this.deps.getVersionList(alias)).data;
+    if (!releases || releases.length === 0) return;
+    // The choice of the newest loads with a list to choose from, after the first screen; without it
+    // (offline, or the page going) there is no check this time.
     const [reading, installed] = await Promise.all([
       import('./newest_version').catch(() => undefined),
       this.deps.versionName(),
     ]);
-    const newer = reading?.newerRelease(res.data, installed);
+    const newer = reading?.newerRelease(releases, installed);
     if (newer) this.deps.showVersionTips(newer);
   }
 }

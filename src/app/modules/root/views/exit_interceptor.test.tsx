@@ -2,7 +2,6 @@ import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/app/common/navigation/navigator';
 import { RouteContext } from '@/app/common/navigation/route_context';
-import { setUi } from '@/app/common/ui/ui_port';
 import type { PlatformKind } from '@/platform/platform';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { ExitInterceptor } from './exit_interceptor';
@@ -16,16 +15,14 @@ afterEach(() => {
 
 function mount(kind: PlatformKind) {
   vi.useFakeTimers();
-  // The warning goes through the UI port, so the toast's code stays out of the tab bar's.
   ui = new FakeUi();
-  setUi(ui);
   void nav.toNamed('/root');
   const onExit = vi.fn();
   nav.onExit = onExit;
   const entry = nav.current;
   const view = render(
     <RouteContext.Provider value={{ entry, scope: entry?.scope }}>
-      <ExitInterceptor kind={kind}>
+      <ExitInterceptor kind={kind} toast={ui.toast}>
         <div>tabs</div>
       </ExitInterceptor>
     </RouteContext.Provider>,

@@ -10,6 +10,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { useController } from '@/app/common/navigation/route_context';
 import { type BarItem, RootController, TRADE_TAB } from '../controllers/root_controller';
+import { RootFrame } from '../controllers/root_frame';
 import { afterShown } from './after_shown';
 import { ExitInterceptor } from './exit_interceptor';
 import { TabPageHost } from './tab_page_host';
@@ -49,13 +50,14 @@ function useBarShown(): boolean {
  */
 export const RootView = observer(function RootView() {
   const c = useController(RootController);
+  const frame = useController(RootFrame);
   const barShown = useBarShown();
   // "交易" is the tab opened most: once the first page is under way and the page is idle again, it is built
   // out of sight, so a tap on it only shows it.
   useEffect(() => (barShown ? afterShown(() => c.buildAhead(TRADE_TAB)) : undefined), [barShown, c]);
   const startTab = c.visitedTabs[0];
   return (
-    <ExitInterceptor kind={c.kind}>
+    <ExitInterceptor kind={c.kind} toast={frame.toast}>
       <div className="root-frame">
         <main className="root-pages">
           {c.barItems.map((item, i) =>
@@ -69,7 +71,7 @@ export const RootView = observer(function RootView() {
                 {i === startTab && !barShown ? (
                   <div className="route-loading" />
                 ) : (
-                  <TabPageHost route={item.route} shown={i === c.currentIndex} />
+                  <TabPageHost route={item.route} pages={frame} shown={i === c.currentIndex} />
                 )}
               </div>
             ) : null,

@@ -34,7 +34,7 @@ describe('a tab page', () => {
           resolve();
         };
       });
-    render(<TabPageHost route="/tab" />);
+    render(<TabPageHost route="/tab" pages={nav} />);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 50));
     });
@@ -53,7 +53,7 @@ describe('a tab page', () => {
     ]);
     render(
       <OnScreenContext.Provider value={rootOnTop}>
-        <TabPageHost route="/tab" shown={shown} />
+        <TabPageHost route="/tab" pages={nav} shown={shown} />
       </OnScreenContext.Provider>,
     );
     expect(await ui.findByText('标签页')).toHaveAttribute('data-on-screen', expected);

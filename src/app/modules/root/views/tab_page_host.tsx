@@ -1,7 +1,7 @@
 import { type ComponentType, memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { attachRouteScope, detachRouteScope, Scope } from '@/app/common/global/container';
-import { nav, type RouteEntry } from '@/app/common/navigation/navigator';
-import type { LoadedPage } from '@/app/common/navigation/page';
+import type { RouteEntry } from '@/app/common/navigation/navigator';
+import type { LoadedPage, PageEntry } from '@/app/common/navigation/page';
 import {
   OnScreenContext,
   RouteContext,
@@ -9,11 +9,14 @@ import {
   useOnScreen,
   useRouteValue,
 } from '@/app/common/navigation/route_context';
-import { BackHandler } from '@/app/widgets/components/back_handler';
+import { BackHandler, useBackHandler } from '@/app/widgets/components/back_handler';
 import { RouteErrorBoundary } from '@/app/widgets/components/route_error_boundary';
 import { PendingDots } from '@/app/widgets/ui/pending_dots';
 
-const closeRoute = () => nav.back();
+/** Where a tab finds its page: the route table's entry of its route. */
+export interface TabPages {
+  pageOf(name: string): PageEntry | undefined;
+}
 
 /**
  * What a tab waits for before it looks its route up: start-up installs the whole route table after the
@@ -21,11 +24,11 @@ const closeRoute = () => nav.back();
  */
 export const tabHooks = { routesLoaded: (): Promise<void> => Promise.resolve() };
 
-async function tabPage(entry: RouteEntry): Promise<LoadedPage> {
+async function tabPage(entry: RouteEntry, pages: TabPages): Promise<LoadedPage> {
   let page = entry.page;
   if (!page) {
     await tabHooks.routesLoaded();
-    page = nav.pageOf(entry.name);
+    page = pages.pageOf(entry.name);
   }
   if (!page?.load) throw new Error(`${entry.name} is not in the route table`);
   return page.load();
@@ -34,13 +37,15 @@ async function tabPage(entry: RouteEntry): Promise<LoadedPage> {
 /**
  * One tab's page, built the first time it is shown and kept afterwards. It has a scope of its own, so the
  * tab's controller lives as long as the page and `XController.to` finds it. A change of tab redraws only
- * the two pages it hides and shows.
+ * the two pages it hides and shows. Its back arrow closes the root's route, as the root's own would.
  */
 export const TabPageHost = memo(function TabPageHost({
   route,
+  pages,
   shown = true,
 }: {
   route: string;
+  pages: TabPages;
   shown?: boolean;
 }) {
   const entry = useMemo<RouteEntry>(
@@ -49,11 +54,12 @@ export const TabPageHost = memo(function TabPageHost({
       name: route,
       args: undefined,
       scope: new Scope(route),
-      page: nav.pageOf(route),
+      page: pages.pageOf(route),
       settle: () => {},
     }),
-    [route],
+    [route, pages],
   );
+  const closeRoute = useBackHandler();
   const [view, setView] = useState<ComponentType | 'failed'>();
   const rootOnScreen = useOnScreen();
   const routeValue = useRouteValue(entry);
@@ -61,7 +67,7 @@ export const TabPageHost = memo(function TabPageHost({
   useEffect(() => {
     let alive = true;
     attachRouteScope(entry.scope);
-    tabPage(entry).then(
+    tabPage(entry, pages).then(
       (loaded) => {
         if (!alive) return;
         loaded.binding.dependencies(entry.scope);
@@ -75,7 +81,7 @@ export const TabPageHost = memo(function TabPageHost({
       detachRouteScope(entry.scope);
       entry.scope.disposeAll();
     };
-  }, [entry]);
+  }, [entry, pages]);
 
   if (view === undefined) {
     return (

@@ -29,7 +29,7 @@ export class WebViewBinding implements Binding {
           requestPermissions: (kinds) => PermissionUtil.requestPermission(kinds),
           fetchBytes,
           saveImage: (imageBytes) => ImageSaver.saveImage({ imageBytes }),
-          showShare: showShareWechatSheet,
+          showShare: (share) => showShareWechatSheet(share, s.platform),
         }),
     );
   }

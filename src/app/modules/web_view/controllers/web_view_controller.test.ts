@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { screenServices } from '@/app/common/navigation/bind_controller';
 import type { UrlDecision } from '@/app/common/utils/url_policy';
 import type { WebViewHandle } from '@/app/widgets/html/web_view';
 import type { PlatformKind } from '@/platform/platform';
+import { installTestApp } from '@/test/app_fixture';
 import { WebViewController, type WebViewDeps } from './web_view_controller';
 
 const TRUSTED = 'esign.lodevar.example';
@@ -23,10 +26,12 @@ class HandleFake implements WebViewHandle {
   }
 }
 
-function setup(args: unknown, platform: PlatformKind = 'android', over: Partial<WebViewDeps> = {}) {
+/** The controller on the arguments `raw`, as the binding hands them on (an unchecked opening may hand anything). */
+function setup(raw: unknown, platform: PlatformKind = 'android', over: Partial<WebViewDeps> = {}) {
+  installTestApp();
   const log: string[] = [];
   const deps: WebViewDeps = {
-    args,
+    args: screenServices(Routes.webView, raw).argsOf(Routes.webView),
     platform,
     requestPermissions: async (kinds) => {
       log.push(`ask ${kinds.join('+')}`);

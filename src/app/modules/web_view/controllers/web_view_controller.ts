@@ -1,4 +1,6 @@
 import { makeAutoObservable } from 'mobx';
+import type { Routes } from '@/app/common/navigation/app_routes';
+import type { ArgsOf } from '@/app/common/navigation/route_args';
 import { isTrustedPage } from '@/app/common/utils/url_policy';
 import type { ViewPoint } from '@/app/widgets/html/frame_bridge';
 import type { WebViewHandle } from '@/app/widgets/html/web_view';
@@ -10,7 +12,7 @@ export const ONLINE_PAYMENT_TITLE = '线上支付';
 
 export interface WebViewDeps {
   /** The arguments the route was opened with. */
-  args: unknown;
+  args: ArgsOf<typeof Routes.webView> | undefined;
   platform: PlatformKind;
   /** Asks for the kinds together; the answers are not needed. */
   requestPermissions(kinds: PermissionKind[]): Promise<unknown>;
@@ -22,9 +24,9 @@ export interface WebViewDeps {
   isTrustedPage?(url: string): boolean;
 }
 
-function text(map: Record<string, unknown>, key: string): string | undefined {
-  const v = map[key];
-  return typeof v === 'string' ? v : undefined;
+// The route is also opened unchecked (the developer routes): a value of another kind counts as none.
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }
 
 /** The in-app web page: one address of the platform's web content with its title. */
@@ -47,16 +49,15 @@ export class WebViewController {
   }
 
   async onWebViewCreated(handle: WebViewHandle): Promise<void> {
-    const raw = this.deps.args;
-    const args = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+    const args: Partial<NonNullable<WebViewDeps['args']>> = this.deps.args ?? {};
     this.webViewController = handle;
-    this.url = text(args, 'url');
-    this.title = text(args, 'title');
+    this.url = text(args.url);
+    this.title = text(args.title);
     this.isShow = args.isShow === true;
     if (this.isShow) {
-      this.contractId = text(args, 'contractId');
-      this.checkListId = text(args, 'checkListId');
-      this.fileTitle = text(args, 'fileTitle');
+      this.contractId = text(args.contractId);
+      this.checkListId = text(args.checkListId);
+      this.fileTitle = text(args.fileTitle);
     }
     const url = this.url;
     if (this.asksForDevices(url)) {

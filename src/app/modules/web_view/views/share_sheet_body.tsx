@@ -1,10 +1,9 @@
 import { WxSdk } from '@/app/common/config/wx_sdk';
 import { Palette } from '@/app/common/constants/palette';
-import { App } from '@/app/common/global/app';
 import { Button, clearFocus } from '@/app/widgets/button/button';
 import { Medium, Normal } from '@/app/widgets/components/text';
 import { showToast } from '@/app/widgets/dialog/toast';
-import { isAndroidLike } from '@/platform/platform';
+import { isAndroidLike, type PlatformServices } from '@/platform/platform';
 
 /** A file to send to a WeChat friend. */
 export interface ShareTarget {
@@ -12,10 +11,13 @@ export interface ShareTarget {
   title: string;
 }
 
+/** What the sheets use of the device: its kind and the storage permission. */
+export type SharePlatform = Pick<PlatformServices, 'kind' | 'permission'>;
+
 /** The storage permission first (Android), then WeChat must be there; the file goes out without waiting. */
-export async function requestExportPermission(target: ShareTarget): Promise<void> {
-  if (isAndroidLike(App.to.platform.kind)) {
-    const port = App.to.platform.permission;
+export async function requestExportPermission(target: ShareTarget, platform: SharePlatform): Promise<void> {
+  if (isAndroidLike(platform.kind)) {
+    const port = platform.permission;
     await port.request(['storage']);
     if ((await port.status('storage')) !== 'granted') {
       showToast('请打开权限设置-打开存储读写权限');
@@ -44,7 +46,15 @@ function WechatIcon() {
 }
 
 /** The content both share sheets show: the WeChat entry, a divider, "取消" and 20 of space. */
-export function ShareSheetBody({ target, onClose }: { target: ShareTarget; onClose: () => void }) {
+export function ShareSheetBody({
+  target,
+  platform,
+  onClose,
+}: {
+  target: ShareTarget;
+  platform: SharePlatform;
+  onClose: () => void;
+}) {
   return (
     <div
       style={{
@@ -56,7 +66,7 @@ export function ShareSheetBody({ target, onClose }: { target: ShareTarget; onClo
       onClick={clearFocus}
     >
       <div style={{ display: 'flex', padding: '20px 16px 16px' }}>
-        <Button onTap={() => void requestExportPermission(target)}>
+        <Button onTap={() => void requestExportPermission(target, platform)}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
             <WechatIcon />
             <Normal color={Palette.text} size={12}>

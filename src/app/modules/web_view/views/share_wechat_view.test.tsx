@@ -22,8 +22,8 @@ afterEach(() => {
 function setup(kind: PlatformKind, installed: boolean, storage: 'granted' | 'denied' = 'granted') {
   const wechat = new WechatFake(installed);
   const permissions = new PermissionFake({ storage });
-  installTestApp({ kind, ports: { wechat, permission: permissions } });
-  return { wechat, permissions };
+  const app = installTestApp({ kind, ports: { wechat, permission: permissions } });
+  return { wechat, permissions, platform: app.platform };
 }
 
 /** Taps "微信好友" and waits until the sheet has either told the user something or sent the file. */
@@ -36,8 +36,16 @@ async function tapWechat(wechat: WechatFake): Promise<void> {
 
 describe('contract-document share sheet', () => {
   it('sends the contract PDF link, without any token, titled with ".pdf"', async () => {
-    const { wechat } = setup('android', true);
-    render(<ShareWechatView contractId="123" checkListId="1" fileTitle="购销合同" onClose={() => {}} />);
+    const { wechat, platform } = setup('android', true);
+    render(
+      <ShareWechatView
+        contractId="123"
+        checkListId="1"
+        fileTitle="购销合同"
+        platform={platform}
+        onClose={() => {}}
+      />,
+    );
     await tapWechat(wechat);
     expect(wechat.shared).toEqual([
       {
@@ -59,8 +67,16 @@ describe('contract-document share sheet', () => {
   });
 
   it('says "请安装微信" and sends nothing when WeChat is missing, after asking for storage on Android', async () => {
-    const { wechat, permissions } = setup('android', false);
-    render(<ShareWechatView contractId="123" checkListId="1" fileTitle="合同" onClose={() => {}} />);
+    const { wechat, permissions, platform } = setup('android', false);
+    render(
+      <ShareWechatView
+        contractId="123"
+        checkListId="1"
+        fileTitle="合同"
+        platform={platform}
+        onClose={() => {}}
+      />,
+    );
     await tapWechat(wechat);
     expect(permissions.requested).toEqual([['storage']]);
     expect(showToast).toHaveBeenCalledWith('请安装微信');
@@ -68,25 +84,49 @@ describe('contract-document share sheet', () => {
   });
 
   it('stops at a refused storage permission on Android, naming it, before any WeChat check', async () => {
-    const { wechat } = setup('android', true, 'denied');
-    render(<ShareWechatView contractId="123" checkListId="1" fileTitle="合同" onClose={() => {}} />);
+    const { wechat, platform } = setup('android', true, 'denied');
+    render(
+      <ShareWechatView
+        contractId="123"
+        checkListId="1"
+        fileTitle="合同"
+        platform={platform}
+        onClose={() => {}}
+      />,
+    );
     await tapWechat(wechat);
     expect(showToast).toHaveBeenCalledWith('请打开权限设置-打开存储读写权限');
     expect(wechat.installedChecks).toBe(0);
   });
 
   it('asks for no storage on iOS', async () => {
-    const { wechat, permissions } = setup('ios', true, 'denied');
-    render(<ShareWechatView contractId="9" checkListId="1" fileTitle="合同" onClose={() => {}} />);
+    const { wechat, permissions, platform } = setup('ios', true, 'denied');
+    render(
+      <ShareWechatView
+        contractId="9"
+        checkListId="1"
+        fileTitle="合同"
+        platform={platform}
+        onClose={() => {}}
+      />,
+    );
     await tapWechat(wechat);
     expect(permissions.requested).toEqual([]);
     expect(wechat.shared).toHaveLength(1);
   });
 
   it('closes on "取消"', () => {
-    setup('android', true);
+    const { platform } = setup('android', true);
     const onClose = vi.fn();
-    render(<ShareWechatView contractId="9" checkListId="1" fileTitle="合同" onClose={onClose} />);
+    render(
+      <ShareWechatView
+        contractId="9"
+        checkListId="1"
+        fileTitle="合同"
+        platform={platform}
+        onClose={onClose}
+      />,
+    );
     fireEvent.click(screen.getByText('取消'));
     expect(onClose).toHaveBeenCalledOnce();
   });
@@ -94,9 +134,14 @@ describe('contract-document share sheet', () => {
 
 describe('file-link share sheet', () => {
   it('sends the file address as it is, as a PDF even when it ends in ".docx"', async () => {
-    const { wechat } = setup('android', true);
+    const { wechat, platform } = setup('android', true);
     render(
-      <FileLinkSheet fileName="服务合同" fileUrl="https://oss.lodevar.example/c/9.docx" onClose={() => {}} />,
+      <FileLinkSheet
+        fileName="服务合同"
+        fileUrl="https://oss.lodevar.example/c/9.docx"
+        platform={platform}
+        onClose={() => {}}
+      />,
     );
     await tapWechat(wechat);
     expect(wechat.shared).toMatchObject([

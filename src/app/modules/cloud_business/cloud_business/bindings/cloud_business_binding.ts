@@ -16,7 +16,7 @@ export class CloudBusinessBinding implements Binding {
           ui: s.ui,
           session: s.session,
           api: cloudBusinessApi,
-          guard: loginThenAuth,
+          guard: loginThenAuth(s.guards),
         }),
     );
   }

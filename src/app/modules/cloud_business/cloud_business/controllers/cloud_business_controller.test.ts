@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ent } from '@/app/common/model/ent';
 import { nav } from '@/app/common/navigation/navigator';
 import { setUi } from '@/app/common/ui/ui_port';
+import { screenGuards } from '@/app/common/utils/guards';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
@@ -37,7 +38,7 @@ async function ready(app = installTestApp()) {
     ui,
     session: app,
     api: cloudBusinessApi,
-    guard: loginThenAuth,
+    guard: loginThenAuth(screenGuards({ nav: navigator, ui, session: app })),
   });
   c.onReady();
   await vi.waitFor(() => expect(c.paging.refreshController.headerStatus).not.toBe('refreshing'));

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
-import { type BannerList, bannersOf } from '@/app/common/model/banner_list';
+import type { BannerList } from '@/app/common/model/banner_list';
 import type { ConfigBean } from '@/app/common/model/config_bean';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
@@ -8,7 +8,7 @@ import type { UiPort } from '@/app/common/ui/ui_port';
 import { PageMixin } from '@/app/common/utils/page_mixin';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { type CloudBusinessApi, CORVANE_BANNER_POSITION } from '../../cloud_business_api';
-import { type Business, businessesOf } from '../../model/business';
+import type { Business } from '../../model/business';
 
 export interface CloudBusinessDeps {
   nav: Pick<NavigatorPort, 'toNamed'>;
@@ -68,9 +68,8 @@ export class CloudBusinessController {
   async fetchBannerData(): Promise<void> {
     const current = this.life.latest('banners');
     const res = await this.deps.api.banners(CORVANE_BANNER_POSITION);
-    if (!current()) return;
-    const read = bannersOf(res.data);
-    if (!read) return;
+    const read = res.data;
+    if (!current() || !read) return;
     runInAction(() => {
       this.bannerConfigs = read.configs;
       this.banners = read.banners;
@@ -85,8 +84,8 @@ export class CloudBusinessController {
       field: 'createAt',
       way: 'desc',
     });
+    const rows = res.data?.json;
     if (!current()) return;
-    const rows = businessesOf(res.data);
     if (rows) runInAction(() => (this.paging.items = rows.slice(0, NEWEST_COUNT)));
   }
 

@@ -1,7 +1,7 @@
 import type { Scope } from '@/app/common/global/container';
-import { HttpUtil } from '@/app/common/http/http_util';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
+import { DevGalleryApi } from '../../dev_gallery_api';
 import { SecurityController } from '../controllers/security_controller';
 
 export class SecurityBinding implements Binding {
@@ -9,7 +9,7 @@ export class SecurityBinding implements Binding {
     bindController(
       scope,
       SecurityController,
-      () => new SecurityController({ charge: () => HttpUtil.post('/dev/demo/charge') }),
+      () => new SecurityController({ charge: () => new DevGalleryApi().charge() }),
     );
   }
 }

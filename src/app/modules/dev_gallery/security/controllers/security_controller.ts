@@ -6,7 +6,7 @@ import type { WebViewHandle } from '@/app/widgets/html/web_view';
 
 export interface SecurityDeps {
   /** The demo money action: one request per run. */
-  charge(): Promise<Result<unknown>>;
+  charge(): Promise<Result<undefined>>;
 }
 
 /** The browser checks of the security baseline: backend HTML, a money action and a form that survives faults. */

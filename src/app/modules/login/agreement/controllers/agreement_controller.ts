@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { settings } from '@/app/common/config/settings';
-import { isJsonObject } from '@/app/common/http/json_codec';
 import { LoadMixin, LoadState } from '@/app/common/utils/load_mixin';
 import type { WebViewHandle } from '@/app/widgets/html/web_view';
 import type { LoginApi } from '../../login_api';
@@ -12,8 +11,6 @@ export interface AgreementDeps {
   /** Whether the device is online (the error or no-network view). */
   hasNetwork: () => boolean;
 }
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** One platform article (user agreement, privacy policy, …) by its alias, shown as web content. */
 export class AgreementController {
@@ -34,19 +31,19 @@ export class AgreementController {
   }
 
   onReady(): void {
-    this.alias = textOf(this.deps.alias);
+    this.alias = this.deps.alias ?? '';
     void this.fetchData();
   }
 
   async fetchData(): Promise<void> {
     const res = await this.deps.api.article(this.alias);
     runInAction(() => {
-      const data = res.data;
-      if (data !== undefined && data !== null) {
-        this.title = isJsonObject(data) ? textOf(data.title) : '';
-        this.content = isJsonObject(data) ? textOf(data.content) : '';
+      const article = res.data;
+      if (article) {
+        this.title = article.title ?? '';
+        this.content = article.content ?? '';
       }
-      this.load.applyResult(res, data !== undefined && data !== null);
+      this.load.applyResult(res, article !== undefined);
     });
   }
 

@@ -54,9 +54,9 @@ export class RegisterController {
   async checkUser(): Promise<void> {
     const isLatest = this.form.life.latest(REGISTERED_CHECK);
     const res = await this.deps.api.checkRegister(this.phone);
-    // An answer for an older number must not raise the strip under another one.
-    if (typeof res.data !== 'boolean' || !isLatest()) return;
     const registered = res.data;
+    // An answer for an older number must not raise the strip under another one.
+    if (registered === undefined || !isLatest()) return;
     runInAction(() => {
       this.registered = registered;
     });

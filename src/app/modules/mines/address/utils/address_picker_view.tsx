@@ -9,10 +9,10 @@ import { NoDataView } from '@/app/widgets/components/no_data_view';
 import { Medium, Normal } from '@/app/widgets/components/text';
 import { MapViewHost } from '@/app/widgets/map/map_view_host';
 import type { MapPlace } from '@/platform/geocoder/geocoder_port';
-import { type AddressPickerController, placeLine, placeTitle } from './address_picker_controller';
+import { type AddressPicker, placeLine, placeTitle } from './address_picker';
 import './address_picker.css';
 
-type Props = { c: AddressPickerController };
+type Props = { c: AddressPicker };
 
 function placeKey(p: MapPlace): string {
   return p.uid ?? `${p.name ?? ''}|${p.address ?? ''}|${p.location?.latitude},${p.location?.longitude}`;

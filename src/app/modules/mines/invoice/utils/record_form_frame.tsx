@@ -6,12 +6,15 @@ import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { InputForm } from '@/app/widgets/components/input_form';
 import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
 import { Medium, Normal } from '@/app/widgets/components/text';
-import type { RecordFormController } from './record_form_controller';
+import type { FormRecord, RecordForm } from './record_form';
 import type { FieldRule } from './record_rules';
 import './record_frames.css';
 
+/** Any form whose rows are `K`, whatever its record. */
+type Form<K extends string> = RecordForm<K, FormRecord<K>>;
+
 export interface RecordFormFrameProps<K extends string> {
-  c: RecordFormController<K>;
+  c: Form<K>;
   /** Rows before the text rows (the taxpayer status). */
   leading?: ReactNode;
 }
@@ -42,13 +45,7 @@ function Head({ name, uscc }: { name: string; uscc: string }) {
   );
 }
 
-const Row = observer(function Row<K extends string>({
-  c,
-  rule,
-}: {
-  c: RecordFormController<K>;
-  rule: FieldRule<K>;
-}) {
+const Row = observer(function Row<K extends string>({ c, rule }: { c: Form<K>; rule: FieldRule<K> }) {
   const error = c.errors[rule.key];
   return (
     <InputForm
@@ -68,9 +65,9 @@ const Row = observer(function Row<K extends string>({
       }
     />
   );
-}) as <K extends string>(p: { c: RecordFormController<K>; rule: FieldRule<K> }) => ReactElement;
+}) as <K extends string>(p: { c: Form<K>; rule: FieldRule<K> }) => ReactElement;
 
-function Form<K extends string>({ c, leading }: RecordFormFrameProps<K>) {
+function FormPage<K extends string>({ c, leading }: RecordFormFrameProps<K>) {
   return (
     <GeneralScaffold appBarTitle={c.title}>
       <LoadStateLayout
@@ -110,6 +107,6 @@ function Form<K extends string>({ c, leading }: RecordFormFrameProps<K>) {
 }
 
 /** A record form: the enterprise head, the rows with their messages and, unless viewing, "保存". */
-export const RecordFormFrame = observer(Form) as <K extends string>(
+export const RecordFormFrame = observer(FormPage) as <K extends string>(
   p: RecordFormFrameProps<K>,
 ) => ReactElement;

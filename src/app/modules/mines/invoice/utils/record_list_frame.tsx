@@ -1,23 +1,28 @@
 import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { type MouseEvent, type ReactNode, useCallback } from 'react';
+import { type MouseEvent, type ReactElement, type ReactNode, useCallback } from 'react';
 import { Palette } from '@/app/common/constants/palette';
-import { idText } from '@/app/common/utils/json_guards';
 import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { PagedListView } from '@/app/widgets/components/paged_list_view';
 import { Medium, Normal } from '@/app/widgets/components/text';
-import type { RecordListController, RecordRow } from './record_list_controller';
+import type { RecordList, RecordRow } from './record_list';
 import { RecordMode } from './record_rules';
 import './record_frames.css';
 
-export interface RecordListFrameProps {
+/** What the frame uses of a screen's list. */
+type Records<T extends RecordRow> = Pick<
+  RecordList<T, never>,
+  'paging' | 'canAdd' | 'toDetail' | 'deleteInvoice'
+>;
+
+export interface RecordListFrameProps<T extends RecordRow> {
   title: string;
-  c: RecordListController;
+  list: Records<T>;
   /** The text of the add button. */
   addText: string;
   /** The lines of a record's card above its buttons. */
-  renderLines: (row: RecordRow) => ReactNode;
+  renderLines: (row: T) => ReactNode;
 }
 
 function CardButton({ text, icon, onTap }: { text: string; icon: ReactNode; onTap: () => void }) {
@@ -42,17 +47,17 @@ function CardButton({ text, icon, onTap }: { text: string; icon: ReactNode; onTa
 const stop = (e: MouseEvent) => e.stopPropagation();
 
 /** One record: a tap views it; its buttons delete or edit it. */
-export function RecordCard({
-  c,
+export function RecordCard<T extends RecordRow>({
+  list,
   row,
   children,
 }: {
-  c: RecordListController;
-  row: RecordRow;
+  list: Records<T>;
+  row: T;
   children: ReactNode;
 }) {
   return (
-    <article className="rf-card" onClick={() => void c.toDetail(RecordMode.view, row)}>
+    <article className="rf-card" onClick={() => void list.toDetail(RecordMode.view, row)}>
       <div className="rf-card-lines">{children}</div>
       <div className="rf-card-line" />
       <div className="rf-card-buttons">
@@ -60,12 +65,12 @@ export function RecordCard({
           <CardButton
             text="删除"
             icon={<DeleteOutline fontSize={14} color={Palette.secondary} />}
-            onTap={() => void c.deleteInvoice(row)}
+            onTap={() => void list.deleteInvoice(row)}
           />
           <CardButton
             text="编辑"
             icon={<EditSOutline fontSize={14} color={Palette.secondary} />}
-            onTap={() => void c.toDetail(RecordMode.edit, row)}
+            onTap={() => void list.toDetail(RecordMode.edit, row)}
           />
         </div>
       </div>
@@ -73,30 +78,24 @@ export function RecordCard({
   );
 }
 
-const rowKey = (row: RecordRow, i: number) => `${idText(row.id) ?? ''}-${i}`;
+const rowKey = (row: RecordRow, i: number) => `${row.id ?? ''}-${i}`;
 
-/** A list of the enterprise's records with the add button for a certified enterprise. */
-export const RecordListFrame = observer(function RecordListFrame({
-  title,
-  c,
-  addText,
-  renderLines,
-}: RecordListFrameProps) {
+function Frame<T extends RecordRow>({ title, list, addText, renderLines }: RecordListFrameProps<T>) {
   const renderItem = useCallback(
-    (row: RecordRow) => (
-      <RecordCard c={c} row={row}>
+    (row: T) => (
+      <RecordCard list={list} row={row}>
         {renderLines(row)}
       </RecordCard>
     ),
-    [c, renderLines],
+    [list, renderLines],
   );
-  const bar = c.canAdd ? (
+  const bar = list.canAdd ? (
     <div className="rf-bar">
       <Button
         height={44}
         borderRadius={22}
         backgroundColor={Palette.primary}
-        onTap={() => void c.toDetail(RecordMode.add)}
+        onTap={() => void list.toDetail(RecordMode.add)}
       >
         <Medium size={16} color={Palette.white}>
           {addText}
@@ -107,8 +106,13 @@ export const RecordListFrame = observer(function RecordListFrame({
   return (
     <GeneralScaffold appBarTitle={title} backgroundColor={Palette.panel} bottomBar={bar}>
       <div className="rf-list">
-        <PagedListView paging={c.paging} itemKey={rowKey} renderItem={renderItem} />
+        <PagedListView paging={list.paging} itemKey={rowKey} renderItem={renderItem} />
       </div>
     </GeneralScaffold>
   );
-});
+}
+
+/** A list of the enterprise's records with the add button for a certified enterprise. */
+export const RecordListFrame = observer(Frame) as <T extends RecordRow>(
+  p: RecordListFrameProps<T>,
+) => ReactElement;

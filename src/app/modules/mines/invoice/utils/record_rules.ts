@@ -6,7 +6,8 @@ export const RecordMode = { add: 1, edit: 2, view: 3 } as const;
 /** What a record form is opened with: the mode, and the record's id (none when adding). */
 export interface RecordDetailArgs {
   type: number;
-  id?: unknown;
+  /** The record's id as exact text; null when adding. */
+  id?: string | null;
 }
 
 /** One text row of a record form and its check on saving. */

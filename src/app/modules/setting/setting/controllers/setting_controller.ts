@@ -156,7 +156,7 @@ export class SettingController {
     const res = await this.deps.api.authLink();
     hide();
     const url = res.data;
-    if (typeof url === 'string' && url !== '') {
+    if (url) {
       await nav.toNamed(Routes.webView, { url, title: AUTH_PAGE_TITLE });
       void this.fetchHumanAuth();
       return;

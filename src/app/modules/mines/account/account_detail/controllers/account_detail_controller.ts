@@ -2,26 +2,33 @@ import { Routes } from '@/app/common/navigation/app_routes';
 import {
   accountRule,
   bankRule,
-  RecordFormController,
+  RecordForm,
   type RecordFormDeps,
 } from '@/app/modules/mines/invoice/invoice_public';
+import type { BankAccount } from '../../model/bank_account';
 
 export type AccountField = 'bank' | 'account';
 
 const RULES = [bankRule, accountRule] as const;
 
 /** One bank account: the bank and the account number. */
-export class AccountDetailController extends RecordFormController<AccountField> {
-  protected readonly route = Routes.accountDetail;
-  constructor(deps: RecordFormDeps) {
-    super(deps, '账户', RULES);
+export class AccountDetailController {
+  readonly form: RecordForm<AccountField, BankAccount>;
+
+  constructor(deps: RecordFormDeps<BankAccount>) {
+    this.form = new RecordForm(deps, {
+      route: Routes.accountDetail,
+      noun: '账户',
+      rules: RULES,
+      body: (form) => ({ eid: form.eid ?? null, bank: form.texts.bank, account: form.texts.account }),
+    });
   }
 
   onInit(): void | Promise<void> {
-    return this.start();
+    return this.form.start();
   }
 
-  protected body(): Record<string, unknown> {
-    return { eid: this.eid ?? null, bank: this.texts.bank, account: this.texts.account };
+  onClose(): void {
+    this.form.onClose();
   }
 }

@@ -6,5 +6,5 @@ import { AccountDetailController } from '../controllers/account_detail_controlle
 /** "账户添加", "账户编辑" or "账户详情". */
 export const AccountDetailView = observer(function AccountDetailView() {
   const c = useController(AccountDetailController);
-  return <RecordFormFrame c={c} />;
+  return <RecordFormFrame c={c.form} />;
 });

@@ -1,7 +1,6 @@
 import type { Scope } from '@/app/common/global/container';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { bindController } from '@/app/common/navigation/bind_controller';
-import { nav } from '@/app/common/navigation/navigator';
 import type { Binding } from '@/app/common/navigation/page';
 import { addressApi } from '../../address_api';
 import { AddAddressController } from '../controllers/add_address_controller';
@@ -18,7 +17,6 @@ export class AddAddressBinding implements Binding {
           session: s.session,
           api: addressApi,
           clock: s.clock,
-          isOnTop: () => nav.stack[nav.stack.length - 1]?.scope === scope,
           args: s.argsOf(Routes.addAddress),
         }),
     );

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/app/common/config/settings';
 import { Address } from '@/app/common/model/address';
 import { Routes } from '@/app/common/navigation/app_routes';
+import type { ArgsOf } from '@/app/common/navigation/route_args';
 import { Events } from '@/app/common/utils/event_mixin';
 import type { MapPlace } from '@/platform/geocoder/geocoder_port';
 import { installTestApp } from '@/test/app_fixture';
@@ -57,24 +58,15 @@ function stored(id: string): Address {
   return read.value;
 }
 
-function open(args: unknown, held = false) {
+function open(args: ArgsOf<typeof Routes.addAddress>, held = false) {
   const app = installTestApp({ token: buyer.token, user: buyer.user });
   const nav = new FakeNavigator();
   const ui = new FakeUi();
   const clock = testClock(held);
-  let onTop = true;
-  const c = new AddAddressController({
-    nav,
-    ui,
-    session: app,
-    api: addressApi,
-    clock,
-    isOnTop: () => onTop,
-    args,
-  });
+  const c = new AddAddressController({ nav, ui, session: app, api: addressApi, clock, args });
   const published: string[] = [];
   vi.spyOn(c.events, 'publish').mockImplementation((name) => void published.push(name));
-  return { c, nav, ui, clock, published, cover: () => (onTop = false) };
+  return { c, nav, ui, clock, published, cover: () => c.setOnScreen(false) };
 }
 
 /** A place as the map picker hands it back (GCJ-02). */
@@ -94,7 +86,7 @@ function fill(c: AddAddressController, place: MapPlace | undefined = PICKED) {
 }
 
 describe('AddAddressController', () => {
-  it.each<[string, () => unknown, string, boolean, number | undefined, boolean]>([
+  it.each<[string, () => ArgsOf<typeof Routes.addAddress>, string, boolean, number | undefined, boolean]>([
     ['none', () => undefined, '新增地址', false, undefined, false],
     ['an Address', () => stored('70002'), '编辑地址', false, 154, true],
     ['true', () => true, '新增地址', true, 155, false],
@@ -142,7 +134,15 @@ describe('AddAddressController', () => {
     expect([ui.toasts(), sent]).toEqual([[toast], []]);
   });
 
-  it.each<[string, () => unknown, string, (c: AddAddressController) => void, Record<string, unknown>]>([
+  it.each<
+    [
+      string,
+      () => ArgsOf<typeof Routes.addAddress>,
+      string,
+      (c: AddAddressController) => void,
+      Record<string, unknown>,
+    ]
+  >([
     ['new, no type', () => undefined, 'save', () => {}, { id: null, cid: '30001', type: 426 }],
     ['new, receiving', () => false, 'save', (c) => c.selectReceive(), { id: null, cid: '30001', type: 154 }],
     [

@@ -1,20 +1,18 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { AddressType } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
-import type { Result } from '@/app/common/http/result';
-import { Address } from '@/app/common/model/address';
+import type { Address } from '@/app/common/model/address';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { ArgsOf } from '@/app/common/navigation/route_args';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import type { Clock } from '@/app/common/utils/clock';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
-import { idText, isMap } from '@/app/common/utils/json_guards';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { SingleFlight } from '@/app/common/utils/single_flight';
 import type { MapPlace } from '@/platform/geocoder/geocoder_port';
 import { usablePoint } from '@/platform/map_sdk/usable_point';
 import type { AddressApi } from '../../address_api';
-import { readPlace } from '../../utils/address_picker_controller';
 
 export interface AddAddressDeps {
   nav: Pick<NavigatorPort, 'toNamed' | 'back' | 'pop'>;
@@ -22,10 +20,8 @@ export interface AddAddressDeps {
   session: Pick<SessionPort, 'cid'>;
   api: Pick<AddressApi, 'save' | 'update' | 'remove'>;
   clock: Pick<Clock, 'wait'>;
-  /** True while the form is the top route: a late close must not pop a screen opened over it. */
-  isOnTop(): boolean;
   /** The route's argument: an `Address` to edit, true for the certification address. */
-  args: unknown;
+  args: ArgsOf<typeof Routes.addAddress>;
 }
 
 /** How long "保存成功" and "删除成功" show before the form closes. */
@@ -41,14 +37,6 @@ export const Texts = {
   saved: '保存成功',
   deleted: '删除成功',
 } as const;
-
-/** The address handed over for editing, whether as a record or as its map. */
-function editedOf(args: unknown): Address | undefined {
-  if (args instanceof Address) return args;
-  if (!isMap(args)) return undefined;
-  const read = Address.fromJson(args);
-  return read.ok ? read.value : undefined;
-}
 
 /** The place of a stored address; its coordinate only when it is a real one, so the map picker locates. */
 export function placeOf(a: Address): MapPlace {
@@ -83,10 +71,12 @@ export class AddAddressController {
   readonly flight = new SingleFlight();
   /** Saved or deleted: the form only waits to close. */
   finished = false;
+  /** The form is the top route (its view says so): a late close must not pop a screen opened over it. */
+  onScreen = true;
   private readonly life = new ScreenLifecycle();
 
   constructor(private readonly deps: AddAddressDeps) {
-    const edited = editedOf(deps.args);
+    const edited = typeof deps.args === 'object' ? deps.args : undefined;
     this.edited = edited;
     this.certification = deps.args === true;
     this.title = edited ? '编辑地址' : '新增地址';
@@ -118,6 +108,10 @@ export class AddAddressController {
     this.life.close();
   }
 
+  setOnScreen(shown: boolean): void {
+    this.onScreen = shown;
+  }
+
   setCname(text: string): void {
     this.cname = text;
   }
@@ -143,8 +137,7 @@ export class AddAddressController {
     if (this.finished) return;
     const picked = await this.deps.nav.toNamed(Routes.choiceAddress, this.place);
     if (this.life.closed || picked === undefined) return;
-    const place = readPlace(picked);
-    if (place) runInAction(() => (this.place = place));
+    runInAction(() => (this.place = picked));
   }
 
   /** The body of "保存", keys in the backend's order; no coordinate is ever sent as 0. */
@@ -185,12 +178,9 @@ export class AddAddressController {
         return;
       }
       runInAction(() => (this.finished = true));
-      if (this.certification && res.data !== undefined && res.data !== null) {
-        const read = Address.fromJson(res.data);
-        if (read.ok) {
-          this.close(read.value);
-          return;
-        }
+      if (this.certification && res.data) {
+        this.close(res.data);
+        return;
       }
       await this.announce(Texts.saved);
     });
@@ -204,7 +194,7 @@ export class AddAddressController {
       const answer = await ui.generalTips({ message: DELETE_QUESTION, leftText: '取消', rightText: '确定' });
       if (answer !== 1 || this.life.closed) return;
       const hide = ui.loading();
-      const res: Result<unknown> = await this.deps.api.remove(idText(edited.id) ?? '');
+      const res = await this.deps.api.remove(edited.id ?? '');
       hide();
       if (res.isFailure) {
         ui.toast(res.errorMsg);
@@ -224,7 +214,7 @@ export class AddAddressController {
   }
 
   private close(result?: Address): void {
-    if (this.life.closed || !this.deps.isOnTop()) return;
+    if (this.life.closed || !this.onScreen) return;
     if (result) this.deps.nav.pop(Routes.addAddress, result);
     else this.deps.nav.back();
   }

@@ -1,16 +1,16 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { AddressType } from '@/app/common/constants/dict_codes';
 import { Palette } from '@/app/common/constants/palette';
-import { useController } from '@/app/common/navigation/route_context';
+import { useController, useOnScreen } from '@/app/common/navigation/route_context';
 import type { InputFormatter } from '@/app/common/utils/input_formatters';
 import { phoneFormatters } from '@/app/modules/account_form/account_form_public';
 import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { InputView, type KeyboardType } from '@/app/widgets/components/input_view';
 import { Medium, Normal } from '@/app/widgets/components/text';
-import { placeLine } from '../../utils/address_picker_controller';
+import { placeLine } from '../../utils/address_picker';
 import { AddAddressController } from '../controllers/add_address_controller';
 import './add_address.css';
 
@@ -153,6 +153,8 @@ const Bar = observer(function Bar({ c }: Props) {
 /** "新增地址" / "编辑地址". */
 export const AddAddressView = observer(function AddAddressView() {
   const c = useController(AddAddressController);
+  const onScreen = useOnScreen();
+  useEffect(() => c.setOnScreen(onScreen), [c, onScreen]);
   return (
     <GeneralScaffold appBarTitle={c.title} bottomBar={<Bar c={c} />}>
       <div className="aa-page">

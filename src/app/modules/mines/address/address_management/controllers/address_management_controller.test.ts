@@ -8,12 +8,15 @@ import { settings } from '@/app/common/config/settings';
 import { Result } from '@/app/common/http/result';
 import { Address } from '@/app/common/model/address';
 import { Routes } from '@/app/common/navigation/app_routes';
+import { screenServices } from '@/app/common/navigation/bind_controller';
+import type { ArgsOf } from '@/app/common/navigation/route_args';
 import { Events, publishEvent } from '@/app/common/utils/event_mixin';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { type AddressApi, addressApi } from '../../address_api';
+import { AddressPage } from '../../model/address_page';
 import {
   AddressManagementController,
   addressTag,
@@ -46,7 +49,7 @@ const PAGE = 'POST /dim/address/u/page ';
 const pageBodies = () =>
   sent.filter((s) => s.startsWith(PAGE)).map((s) => JSON.parse(s.slice(PAGE.length)) as unknown);
 
-async function open(args: unknown = undefined, api: AddressApi = addressApi) {
+async function open(args: ArgsOf<typeof Routes.addressManagement> = undefined, api: AddressApi = addressApi) {
   const app = installTestApp({ token: buyer.token, user: buyer.user });
   const nav = new FakeNavigator();
   const ui = new FakeUi();
@@ -88,8 +91,13 @@ describe('AddressManagementController', () => {
     ['no argument', undefined, false],
     ['a text', 'true', false],
     ['a number', 1, false],
-  ])('the argument %s: only pick mode hands a tapped row back', async (_, args, pick) => {
-    const { c, nav } = await open(args);
+  ])('the argument %s: only pick mode hands a tapped row back', async (_, raw, pick) => {
+    // The binding hands on what the route was opened with; an unchecked opening (the developer routes) may
+    // hand anything.
+    installTestApp();
+    const { c, nav } = await open(
+      screenServices(Routes.addressManagement, raw).argsOf(Routes.addressManagement),
+    );
     const row = c.paging.items[2];
     c.tap(row);
     expect(c.pick).toBe(pick);
@@ -139,12 +147,12 @@ describe('AddressManagementController', () => {
   });
 
   it('overlapping refreshes: only the latest answer fills the list', async () => {
-    const pending: ((r: Result<unknown>) => void)[] = [];
+    const pending: ((r: Result<AddressPage>) => void)[] = [];
     const bodies: Record<string, unknown>[] = [];
     const api = {
       page: (body: Record<string, unknown>) => {
         bodies.push(body);
-        return new Promise<Result<unknown>>((resolve) => pending.push(resolve));
+        return new Promise<Result<AddressPage>>((resolve) => pending.push(resolve));
       },
       remove: addressApi.remove,
     };
@@ -157,7 +165,13 @@ describe('AddressManagementController', () => {
       api,
       args: true,
     });
-    const row = (id: string) => ({ id, address: id });
+    const row = (id: string) =>
+      new Result(
+        Object.assign(new AddressPage(), {
+          items: [Object.assign(new Address(), { id, address: id })],
+          total: 1,
+        }),
+      );
     c.onReady();
     ui.optionAnswers.push(1);
     const filtered = c.selectAddrType();
@@ -165,10 +179,10 @@ describe('AddressManagementController', () => {
     c.setKeyword('x');
     const searched = c.search();
     // The answers arrive in reverse order: the newest first, the first request last.
-    pending[2](new Result({ items: [row('search')], total: 1 }));
+    pending[2](row('search'));
     await searched;
-    pending[1](new Result({ items: [row('filter')], total: 1 }));
-    pending[0](new Result({ items: [row('first')], total: 1 }));
+    pending[1](row('filter'));
+    pending[0](row('first'));
     await filtered;
     await flush();
     expect(bodies.map((b) => [b.type, b.address])).toEqual([

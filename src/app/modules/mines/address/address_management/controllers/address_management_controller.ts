@@ -1,12 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { AddressType } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
-import { Address } from '@/app/common/model/address';
+import type { Address } from '@/app/common/model/address';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { ArgsOf } from '@/app/common/navigation/route_args';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
-import { idText, isMap } from '@/app/common/utils/json_guards';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
 import type { AddressApi } from '../../address_api';
@@ -17,7 +17,7 @@ export interface AddressManagementDeps {
   session: Pick<SessionPort, 'cid' | 'hasNetwork' | 'fetchUser'>;
   api: Pick<AddressApi, 'page' | 'remove'>;
   /** The route's argument: true picks an address. */
-  args: unknown;
+  args: ArgsOf<typeof Routes.addressManagement>;
 }
 
 export interface AddressFilter {
@@ -33,18 +33,6 @@ export const ADDRESS_FILTERS: readonly AddressFilter[] = [
 
 export const NO_ENTERPRISE = '请先选择企业';
 export const DELETE_QUESTION = '确认删除该地址吗？';
-
-/** The addresses of a page's answer: "items" read as addresses (unreadable ones left out) and "total". */
-export function addressPage(data: unknown): { rows: Address[]; total: number } {
-  if (!isMap(data)) return { rows: [], total: 0 };
-  const rows: Address[] = [];
-  for (const json of Array.isArray(data.items) ? data.items : []) {
-    const read = Address.fromJson(json);
-    if (read.ok) rows.push(read.value);
-  }
-  const total = Number(idText(data.total) ?? 0);
-  return { rows, total: Number.isFinite(total) ? total : 0 };
-}
 
 /** The tag of a row: receiving and shipping addresses carry one, the others none. */
 export function addressTag(type: number | undefined): 'receiving' | 'shipping' | undefined {
@@ -106,8 +94,8 @@ export class AddressManagementController {
       type: this.filter?.type ?? null,
       address: this.keyword,
     });
-    if (res.isFailure) return { errorMsg: res.errorMsg ?? '' };
-    return addressPage(res.data);
+    if (res.isFailure || res.data === undefined) return { errorMsg: res.errorMsg ?? '' };
+    return { rows: res.data.items ?? [], total: res.data.total ?? 0 };
   }
 
   setKeyword(text: string): void {
@@ -159,7 +147,7 @@ export class AddressManagementController {
     const answer = await ui.generalTips({ message: DELETE_QUESTION, leftText: '取消', rightText: '确定' });
     if (answer !== 1) return;
     const hide = ui.loading();
-    const res = await this.deps.api.remove(idText(address.id) ?? '');
+    const res = await this.deps.api.remove(address.id ?? '');
     hide();
     if (res.isFailure) {
       ui.toast(res.errorMsg);

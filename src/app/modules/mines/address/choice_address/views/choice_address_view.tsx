@@ -5,5 +5,5 @@ import { ChoiceAddressController } from '../controllers/choice_address_controlle
 
 /** "确认地址": the places around the centre. */
 export const ChoiceAddressView = observer(function ChoiceAddressView() {
-  return <AddressPickerPage c={useController(ChoiceAddressController)} />;
+  return <AddressPickerPage c={useController(ChoiceAddressController).picker} />;
 });

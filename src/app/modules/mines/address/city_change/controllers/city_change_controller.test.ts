@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { Routes } from '@/app/common/navigation/app_routes';
+import { screenServices } from '@/app/common/navigation/bind_controller';
+import type { ArgsOf } from '@/app/common/navigation/route_args';
 import type { LocationFix } from '@/platform/map_sdk/map_sdk_port';
+import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { CITY_TABLE } from '../../model/city_table';
 import {
@@ -17,7 +21,10 @@ const fix = (city?: string): LocationFix => ({
   city,
 });
 
-function opened(args: unknown, answers: (() => Promise<LocationFix | undefined>)[] = []) {
+function opened(
+  args: ArgsOf<typeof Routes.cityChange>,
+  answers: (() => Promise<LocationFix | undefined>)[] = [],
+) {
   const nav = new FakeNavigator();
   let calls = 0;
   const c = new CityChangeController({
@@ -146,7 +153,10 @@ describe('picking', () => {
     [{ changeType: null }, false],
     [{ changeType: 'other' }, false],
     [undefined, false],
-  ])('arguments %j offer "全国": %s', (args, offered) => {
+  ])('arguments %j offer "全国": %s', (raw, offered) => {
+    // What the route was opened with, as the binding hands it on (an unchecked opening may hand anything).
+    installTestApp();
+    const args = screenServices(Routes.cityChange, raw).argsOf(Routes.cityChange);
     expect(opened(args).c.offersWholeCountry).toBe(offered);
   });
 

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { ArgsOf } from '@/app/common/navigation/route_args';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { Index } from '@/app/widgets/index_list/index';
 import type { LocationFix } from '@/platform/map_sdk/map_sdk_port';
@@ -17,8 +18,8 @@ export interface CityChangeDeps {
   /** One location fix with its city, or nothing without the permission. */
   locate(): Promise<LocationFix | undefined>;
   table: CityTable;
-  /** The route's named values: "changeType", "city". */
-  args: unknown;
+  /** The caller's city and who asked. */
+  args: ArgsOf<typeof Routes.cityChange>;
 }
 
 /** The names that contain the keyword as it is typed, in table order; the whole table for no keyword. */
@@ -34,12 +35,6 @@ export function filterCities(table: CityTable, keyword: string): Map<string, rea
 /** A location label is a city only once a fix named one. */
 export function isPickableLabel(label: string): boolean {
   return label !== '' && label !== LOCATE_FAILED && !label.includes('...');
-}
-
-function changeTypeOf(args: unknown): string {
-  if (typeof args !== 'object' || args === null) return '';
-  const v = (args as Record<string, unknown>).changeType;
-  return typeof v === 'string' ? v : '';
 }
 
 /** "选择城市": the built-in cities by letter, a keyword filter, the located city and, for the hall, "全国". */
@@ -72,7 +67,7 @@ export class CityChangeController {
   }
 
   onInit(): void {
-    runInAction(() => (this.changeType = changeTypeOf(this.deps.args)));
+    runInAction(() => (this.changeType = this.deps.args?.changeType ?? ''));
   }
 
   onReady(): void {

@@ -5,5 +5,5 @@ import { SelectAddressController } from '../controllers/select_address_controlle
 
 /** "确认地址": the centre itself. */
 export const SelectAddressView = observer(function SelectAddressView() {
-  return <AddressPickerPage c={useController(SelectAddressController)} />;
+  return <AddressPickerPage c={useController(SelectAddressController).picker} />;
 });

@@ -9,7 +9,7 @@ import { InvoiceDetailController } from '../controllers/invoice_detail_controlle
 
 const StatusRow = observer(function StatusRow({ c }: { c: InvoiceDetailController }) {
   return (
-    <Button alignment="centerLeft" onTap={c.editable ? () => void c.selectCate() : undefined}>
+    <Button alignment="centerLeft" onTap={c.form.editable ? () => void c.selectCate() : undefined}>
       <Cell
         style={{ flex: 1 }}
         label="纳税人身份"
@@ -25,5 +25,5 @@ const StatusRow = observer(function StatusRow({ c }: { c: InvoiceDetailControlle
 /** "发票添加", "发票编辑" or "发票详情". */
 export const InvoiceDetailView = observer(function InvoiceDetailView() {
   const c = useController(InvoiceDetailController);
-  return <RecordFormFrame c={c} leading={<StatusRow c={c} />} />;
+  return <RecordFormFrame c={c.form} leading={<StatusRow c={c} />} />;
 });

@@ -3,7 +3,7 @@ import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
 import { safeNumber } from '@/app/common/utils/mask_util';
 import { Medium, Normal } from '@/app/widgets/components/text';
-import { type RecordRow, textOf } from '../../utils/record_list_controller';
+import type { InvoiceTitle } from '../../model/invoice_title';
 import { RecordListFrame } from '../../utils/record_list_frame';
 import { InvoiceManagementController } from '../controllers/invoice_management_controller';
 
@@ -12,21 +12,21 @@ const TitleLines = observer(function TitleLines({
   row,
 }: {
   c: InvoiceManagementController;
-  row: RecordRow;
+  row: InvoiceTitle;
 }) {
   return (
     <>
       <div className="rf-card-head">
         <Medium size={18} color={Palette.text} maxLines={1} style={{ flex: 1 }}>
-          {c.entName}
+          {c.list.entName}
         </Medium>
         <span className="rf-tag">{c.tagOf(row)}</span>
       </div>
       <Normal size={14} color={Palette.secondary}>
-        账户：{safeNumber(textOf(row.account))}
+        账户：{safeNumber(row.account ?? '')}
       </Normal>
       <Normal size={14} color={Palette.secondary}>
-        开户行：{textOf(row.bank)}
+        开户行：{row.bank ?? ''}
       </Normal>
     </>
   );
@@ -38,7 +38,7 @@ export const InvoiceManagementView = observer(function InvoiceManagementView() {
   return (
     <RecordListFrame
       title="发票管理"
-      c={c}
+      list={c.list}
       addText="新增抬头"
       renderLines={(row) => <TitleLines c={c} row={row} />}
     />

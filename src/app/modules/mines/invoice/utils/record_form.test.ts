@@ -14,9 +14,7 @@ import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { fetchTaxpayerStatuses, invoiceTitleApi } from '../invoice_api';
 import { InvoiceDetailController } from '../invoice_detail/controllers/invoice_detail_controller';
-import type { RecordFormController } from './record_form_controller';
-import type { RecordDetailArgs } from './record_rules';
-import { accountRule } from './record_rules';
+import { accountRule, type FieldRule, type RecordDetailArgs } from './record_rules';
 
 type Twin = 'invoice' | 'account';
 type Sent = { method: string; path: string; keys: string[]; body: Record<string, unknown> };
@@ -63,8 +61,10 @@ const FILLED = {
   phone: '13800000001',
 };
 
+type Filled = keyof typeof FILLED;
+
 function fill(c: InvoiceDetailController | AccountDetailController): void {
-  const form = c as RecordFormController<keyof typeof FILLED>;
+  const form: { rules: readonly FieldRule<Filled>[]; setText(key: Filled, text: string): void } = c.form;
   for (const rule of form.rules) form.setText(rule.key, FILLED[rule.key]);
 }
 
@@ -78,14 +78,14 @@ describe('record forms', () => {
     ['account', 3, '账户详情'],
   ])('%s mode %i is titled %s', async (twin, type, title) => {
     const { c } = await openForm(twin, { type });
-    expect(c.title).toBe(title);
+    expect(c.form.title).toBe(title);
   });
 
   it('shows every failing message at once and sends nothing', async () => {
     const sent = recordRequests();
     const { c, nav, ui } = await openForm('invoice', { type: 1 });
-    await c.addOrUpdate();
-    expect(c.errors).toEqual({
+    await c.form.addOrUpdate();
+    expect(c.form.errors).toEqual({
       bank: '请输入开户行',
       account: '请输入账户',
       address: '请输入地址',
@@ -104,7 +104,7 @@ describe('record forms', () => {
     const { c } = await openForm(twin, { type, id: type === 1 ? null : id });
     fill(c);
     const sent = recordRequests();
-    await c.addOrUpdate();
+    await c.form.addOrUpdate();
     expect(sent).toHaveLength(1);
     expect([sent[0].method, sent[0].path, sent[0].keys]).toEqual([method, path, keys]);
     expect(sent[0].body).toMatchObject({
@@ -132,7 +132,7 @@ describe('record forms', () => {
     if (answer) server.use(http.all(api(base), answer));
     const { c, nav, ui } = await openForm(twin, { type, id: twin === 'invoice' ? '70001' : '71001' });
     fill(c);
-    await c.addOrUpdate();
+    await c.form.addOrUpdate();
     const table = twin === 'invoice' ? db.invoiceTitles : db.bankAccounts;
     if (outcome === 'id') expect(nav.backs).toEqual([table.at(-1)?.id]);
     if (outcome === 'big') expect(nav.backs.map(String)).toEqual(['123456789012345678901']);
@@ -140,7 +140,7 @@ describe('record forms', () => {
     if (outcome === 'stays') {
       expect(nav.backs).toEqual([]);
       expect(ui.toasts()).toEqual(['银行账户不存在']);
-      expect(c.texts.account).toBe(FILLED.account);
+      expect(c.form.texts.account).toBe(FILLED.account);
     }
     expect(ui.openLoadings).toBe(0);
   });
@@ -150,7 +150,7 @@ describe('record forms', () => {
     const sent = recordRequests();
     const { c, nav } = await openForm('invoice', { type: 1 });
     fill(c);
-    await Promise.all([c.addOrUpdate(), c.addOrUpdate()]);
+    await Promise.all([c.form.addOrUpdate(), c.form.addOrUpdate()]);
     expect(sent.map((s) => s.method)).toEqual(['POST']);
     expect(db.invoiceTitles).toHaveLength(before + 1);
     expect(nav.backs).toHaveLength(1);
@@ -174,7 +174,7 @@ describe('record forms', () => {
     expect(c.cateName).toBe(shown);
     fill(c);
     const sent = recordRequests();
-    await c.addOrUpdate();
+    await c.form.addOrUpdate();
     expect(sent[0].body.cate).toEqual(sentCate);
   });
 
@@ -183,14 +183,14 @@ describe('record forms', () => {
     [2, '6222021234567890123', '**************1234'],
   ])('mode %i shows the account as %s and the tax number masked', async (type, account, uscc) => {
     const { c } = await openForm('invoice', { type, id: '70001' });
-    expect([c.shownText(accountRule), c.maskedUscc]).toEqual([account, uscc]);
+    expect([c.form.shownText(accountRule), c.form.maskedUscc]).toEqual([account, uscc]);
   });
 
   it('viewing offers no status picker', async () => {
     const { c, ui } = await openForm('invoice', { type: 3, id: '70001' });
     if (!(c instanceof InvoiceDetailController)) throw new Error('not the invoice form');
     await c.selectCate();
-    expect([c.editable, ui.optionPicks]).toEqual([false, []]);
+    expect([c.form.editable, ui.optionPicks]).toEqual([false, []]);
   });
 
   it.each<[string, string, boolean, LoadState]>([
@@ -200,7 +200,7 @@ describe('record forms', () => {
   ])('%s: its load state', async (_, id, fault, state) => {
     if (fault) setFault(`/cli/bankAccount/${id}`, 'status500');
     const { c } = await openForm('account', { type: 2, id });
-    expect(c.load.loadState).toBe(state);
+    expect(c.form.load.loadState).toBe(state);
   });
 });
 

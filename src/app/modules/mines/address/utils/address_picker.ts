@@ -17,7 +17,17 @@ export interface AddressPickerDeps {
   /** One location fix in BD-09, or nothing without the permission. */
   locate(): Promise<LocationFix | undefined>;
   /** The caller's place (GCJ-02), as the route was opened with it. */
-  args: unknown;
+  args: MapPlace | undefined;
+}
+
+/** What tells the two pickers apart: their route and what a lookup of the centre yields. */
+export interface PickerKind {
+  /** The picker's own route, which pops with the place. */
+  route: typeof Routes.choiceAddress | typeof Routes.selectAddress;
+  /** How many places a reverse lookup asks for. */
+  pageSize: number;
+  /** The rows a reverse lookup of `point` gives. */
+  placesOf(result: ReverseGeoResult, point: LatLng): MapPlace[];
 }
 
 /** The search bar covers the top 66 of the map: the centre is the middle of what stays visible. */
@@ -31,27 +41,8 @@ export const PICKER_MAP_SETTINGS: MapViewOptions = {
 
 const SEARCH_PAGE_SIZE = 20;
 
-function nonEmpty(v: unknown): string | undefined {
-  return typeof v === 'string' && v !== '' ? v : undefined;
-}
-
-/** The caller's place as far as it is one; nothing for what is not a place at all. */
-export function readPlace(json: unknown): MapPlace | undefined {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
-  const m = json as Record<string, unknown>;
-  const loc =
-    typeof m.location === 'object' && m.location !== null ? (m.location as Record<string, unknown>) : {};
-  const place: MapPlace = {
-    name: nonEmpty(m.name),
-    address: nonEmpty(m.address),
-    uid: nonEmpty(m.uid),
-    province: nonEmpty(m.province),
-    city: nonEmpty(m.city),
-    district: nonEmpty(m.district),
-  };
-  const point = usablePoint(loc);
-  if (point) place.location = point;
-  return place;
+function nonEmpty(v: string | undefined): string | undefined {
+  return v === '' ? undefined : v;
 }
 
 /** The first line of a place: its name, else its address line. */
@@ -64,10 +55,10 @@ export function placeLine(p: MapPlace): string {
 }
 
 /**
- * "确认地址": a map with a fixed pin over its centre and the places a lookup of the centre found. The
- * two routes differ only in what a lookup of the centre yields (`placesOf`).
+ * "确认地址": a map with a fixed pin over its centre and the places a lookup of the centre found. Each
+ * picker's controller holds one, with its `PickerKind`.
  */
-export abstract class AddressPickerController {
+export class AddressPicker {
   readonly life = new ScreenLifecycle();
   readonly mapSettings = PICKER_MAP_SETTINGS;
   keyword = '';
@@ -82,17 +73,12 @@ export abstract class AddressPickerController {
   /** A lookup or search is on its way. */
   busy = false;
   private returned = false;
-  /** The picker's own route, which pops with the place. */
-  protected abstract readonly route: typeof Routes.choiceAddress | typeof Routes.selectAddress;
 
-  /** How many places a reverse lookup asks for. */
-  protected abstract readonly pageSize: number;
-
-  /** The rows a reverse lookup of `point` gives. */
-  protected abstract placesOf(result: ReverseGeoResult, point: LatLng): MapPlace[];
-
-  constructor(protected readonly deps: AddressPickerDeps) {
-    makeObservable<AddressPickerController, 'returned'>(this, {
+  constructor(
+    private readonly deps: AddressPickerDeps,
+    private readonly kind: PickerKind,
+  ) {
+    makeObservable<AddressPicker, 'returned'>(this, {
       keyword: observable,
       hasFound: observable,
       places: observableRef,
@@ -117,7 +103,7 @@ export abstract class AddressPickerController {
   };
 
   async initData(): Promise<void> {
-    runInAction(() => (this.initialPlace = readPlace(this.deps.args)));
+    runInAction(() => (this.initialPlace = this.deps.args));
     await this.start();
     if (!this.life.closed) this.setUpCallback();
   }
@@ -169,12 +155,12 @@ export abstract class AddressPickerController {
     const current = this.life.latest('places');
     runInAction(() => (this.busy = true));
     if (point) {
-      const result = await this.deps.geocoder.reverse(point, this.pageSize).catch(() => undefined);
+      const result = await this.deps.geocoder.reverse(point, this.kind.pageSize).catch(() => undefined);
       if (!current()) return;
       runInAction(() => {
         this.busy = false;
         if (!result) return;
-        this.places = this.placesOf(result, point);
+        this.places = this.kind.placesOf(result, point);
         this.selected = undefined;
         this.resultsUpdate();
       });
@@ -224,7 +210,7 @@ export abstract class AddressPickerController {
 
   changeCity = async (): Promise<void> => {
     const picked = await this.deps.nav.toNamed(Routes.cityChange, { city: this.city ?? null });
-    if (this.life.closed || typeof picked !== 'string') return;
+    if (this.life.closed || picked === undefined) return;
     runInAction(() => (this.city = picked));
     this.keywordsSearch();
   };
@@ -250,7 +236,7 @@ export abstract class AddressPickerController {
       return;
     }
     this.returned = true;
-    this.deps.nav.pop(this.route, { ...place, location: gcj });
+    this.deps.nav.pop(this.kind.route, { ...place, location: gcj });
   };
 
   onClose(): void {

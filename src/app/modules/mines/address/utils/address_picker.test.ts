@@ -9,7 +9,7 @@ import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { ChoiceAddressController } from '../choice_address/controllers/choice_address_controller';
 import { SelectAddressController } from '../select_address/controllers/select_address_controller';
-import type { AddressPickerController } from './address_picker_controller';
+import type { AddressPicker } from './address_picker';
 
 const conversion = vi.hoisted(() => ({ failBack: false }));
 vi.mock('@/platform/map_sdk/coord_convert', async (original) => {
@@ -52,7 +52,7 @@ const fixes: Record<string, LocationFix | undefined> = {
   'without city': { ...FIX_BD, coordType: 'bd09ll' },
   'one coordinate': { latitude: 30.5961, coordType: 'bd09ll', city: '武汉市' },
 };
-const args: Record<string, unknown> = {
+const args: Record<string, MapPlace | undefined> = {
   'no argument': undefined,
   'a place': { name: '浔阳楼', city: '九江市', location: PLACE_GCJ },
   'a place without coordinate': { name: '浔阳楼', city: '九江市' },
@@ -61,15 +61,16 @@ const args: Record<string, unknown> = {
 
 type Kind = 'choice' | 'select';
 
-async function opened(opts: { kind?: Kind; arg?: unknown; fix?: LocationFix; search?: MapPlace[] } = {}) {
+async function opened(opts: { kind?: Kind; arg?: MapPlace; fix?: LocationFix; search?: MapPlace[] } = {}) {
   const nav = new FakeNavigator();
   const ui = new FakeUi();
   const geocoder = new GeocoderFake(around, () => opts.search);
   const mapView = new MapViewFake();
   const locate = vi.fn(async () => opts.fix);
   const deps = { nav, toast: ui.toast, geocoder, mapView, locate, args: opts.arg };
-  const c: AddressPickerController =
-    opts.kind === 'select' ? new SelectAddressController(deps) : new ChoiceAddressController(deps);
+  const c: AddressPicker = (
+    opts.kind === 'select' ? new SelectAddressController(deps) : new ChoiceAddressController(deps)
+  ).picker;
   const map = (await mapView.create(document.createElement('div'), c.mapSettings)) as MapFake;
   c.onMapCreated(map);
   await settle();
@@ -217,7 +218,7 @@ describe('what a lookup lists', () => {
       mapView,
       locate: async () => fixes.granted,
       args: undefined,
-    });
+    }).picker;
     c.onMapCreated(await mapView.create(document.createElement('div'), c.mapSettings));
     await settle();
     expect(geocoder.reverses[0].pageSize).toBe(1);

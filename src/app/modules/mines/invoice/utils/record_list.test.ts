@@ -17,6 +17,7 @@ import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { fetchTaxpayerStatuses, invoiceTitleApi } from '../invoice_api';
 import { InvoiceManagementController } from '../invoice_management/controllers/invoice_management_controller';
+import { InvoiceTitle } from '../model/invoice_title';
 
 type Twin = 'invoice' | 'account';
 type Persona = { token: string; user: Record<string, unknown> };
@@ -67,8 +68,8 @@ describe('record lists', () => {
     ['account', 'bankAccountList', ['71001', '71002']],
   ])("%s: the enterprise's rows of %s, and nothing more to load", async (twin, _, ids) => {
     const { c } = await openList(twin);
-    expect(c.paging.items.map((r) => r.id)).toEqual(ids);
-    expect([c.paging.loadState, c.paging.refreshController.footerStatus]).toEqual([
+    expect(c.list.paging.items.map((r) => r.id)).toEqual(ids);
+    expect([c.list.paging.loadState, c.list.paging.refreshController.footerStatus]).toEqual([
       LoadState.State_Success,
       'noMore',
     ]);
@@ -80,10 +81,10 @@ describe('record lists', () => {
   ])('%s: the empty view, and no retry asks for a list', async (_, twin, persona, fetchEnt) => {
     const sent = recordRequests();
     const { c } = await openList(twin, persona, fetchEnt);
-    expect(c.paging.loadState).toBe(LoadState.State_Empty);
-    await c.paging.onRefresh();
-    await c.paging.onLoading();
-    expect([c.paging.loadState, sent]).toEqual([LoadState.State_Empty, []]);
+    expect(c.list.paging.loadState).toBe(LoadState.State_Empty);
+    await c.list.paging.onRefresh();
+    await c.list.paging.onLoading();
+    expect([c.list.paging.loadState, sent]).toEqual([LoadState.State_Empty, []]);
   });
 
   it('an enterprise record without an id sends nothing either', async () => {
@@ -92,9 +93,9 @@ describe('record lists', () => {
     runInAction(() => {
       if (app.ent) app.ent.id = undefined;
     });
-    await c.paging.onRefresh();
+    await c.list.paging.onRefresh();
     expect(sent).toEqual([RESEARCH.invoice]);
-    expect(c.paging.loadState).toBe(LoadState.State_Empty);
+    expect(c.list.paging.loadState).toBe(LoadState.State_Empty);
   });
 
   it.each<[Twin, unknown, boolean]>([
@@ -107,7 +108,7 @@ describe('record lists', () => {
     const { c, nav } = await openList(twin);
     nav.result = result;
     const sent = recordRequests();
-    await c.toDetail(2, c.paging.items[0]);
+    await c.list.toDetail(2, c.list.paging.items[0]);
     expect(sent).toEqual(reloads ? [RESEARCH[twin]] : []);
   });
 
@@ -117,23 +118,23 @@ describe('record lists', () => {
     ['account', 2, true, Routes.accountDetail, { type: 2, id: '71001' }],
   ])('%s mode %i opens its form with the mode and the id', async (twin, mode, withRow, route, args) => {
     const { c, nav } = await openList(twin);
-    await c.toDetail(mode, withRow ? c.paging.items[0] : undefined);
+    await c.list.toDetail(mode, withRow ? c.list.paging.items[0] : undefined);
     expect(nav.pushed()).toEqual([{ name: route, args }]);
   });
 
   it('tags each title with its status, "--" when none matches', async () => {
     const c = await openTitles();
-    expect(c.paging.items.map((r) => c.tagOf(r))).toEqual(['一般纳税人', '--']);
+    expect(c.list.paging.items.map((r) => c.tagOf(r))).toEqual(['一般纳税人', '--']);
   });
 
   it('a title without a status takes the item "0" when there is one', async () => {
     const c = await openTitles();
-    expect(c.tagOf({})).toBe('--');
+    expect(c.tagOf(new InvoiceTitle())).toBe('--');
     runInAction(() => {
       const read = DataItem.fromJson({ id: '0', name: '未登记' });
       if (read.ok) c.cates = [...c.cates, read.value];
     });
-    expect(c.tagOf({})).toBe('未登记');
+    expect(c.tagOf(new InvoiceTitle())).toBe('未登记');
   });
 
   it.each<[Twin, Persona]>([
@@ -141,16 +142,20 @@ describe('record lists', () => {
     ['account', entPersonas[0]],
   ])('%s: deleting the only row asks first, then empties the list', async (twin, persona) => {
     const { c, ui } = await openList(twin, persona);
-    expect(c.paging.items).toHaveLength(1);
+    expect(c.list.paging.items).toHaveLength(1);
     ui.generalAnswers.push(0, 1);
-    await c.deleteInvoice(c.paging.items[0]);
-    expect(c.paging.items).toHaveLength(1);
-    await c.deleteInvoice(c.paging.items[0]);
+    await c.list.deleteInvoice(c.list.paging.items[0]);
+    expect(c.list.paging.items).toHaveLength(1);
+    await c.list.deleteInvoice(c.list.paging.items[0]);
     expect(ui.cards.map((card) => card.title)).toEqual([
       '删除后不可恢复，是否继续删除？',
       '删除后不可恢复，是否继续删除？',
     ]);
-    expect([c.paging.items, c.paging.loadState, ui.openLoadings]).toEqual([[], LoadState.State_Empty, 0]);
+    expect([c.list.paging.items, c.list.paging.loadState, ui.openLoadings]).toEqual([
+      [],
+      LoadState.State_Empty,
+      0,
+    ]);
     const table = twin === 'invoice' ? db.invoiceTitles : db.bankAccounts;
     expect(table.filter((r) => r.eid === String(persona.user.eid))).toEqual([]);
   });
@@ -159,13 +164,13 @@ describe('record lists', () => {
     server.use(http.delete(api('/cli/bankAccount/:id'), () => fail('500', '账户已被合同引用')));
     const { c, ui } = await openList('account');
     ui.generalAnswers.push(1);
-    await c.deleteInvoice(c.paging.items[0]);
-    expect([c.paging.items.length, ui.toasts(), ui.openLoadings]).toEqual([2, ['账户已被合同引用'], 0]);
+    await c.list.deleteInvoice(c.list.paging.items[0]);
+    expect([c.list.paging.items.length, ui.toasts(), ui.openLoadings]).toEqual([2, ['账户已被合同引用'], 0]);
   });
 
   it('shows the add button only to a certified enterprise', async () => {
     const certified = await openList('invoice');
     const uncertified = await openList('account', entPersonas[0]);
-    expect([certified.c.canAdd, uncertified.c.canAdd]).toEqual([true, false]);
+    expect([certified.c.list.canAdd, uncertified.c.list.canAdd]).toEqual([true, false]);
   });
 });

@@ -3,57 +3,80 @@ import type { SessionPort } from '@/app/common/global/session_port';
 import type { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
-import { idText, isMap } from '@/app/common/utils/json_guards';
 import { LoadMixin, LoadState } from '@/app/common/utils/load_mixin';
 import { safeNumber } from '@/app/common/utils/mask_util';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { SingleFlight } from '@/app/common/utils/single_flight';
-import type { RecordApi } from './record_api';
-import { actingEid, type RecordRow, textOf } from './record_list_controller';
+import type { RecordApi } from '../invoice_api';
+import { actingEid, type RecordRow } from './record_list';
 import { checkFields, type FieldRule, type RecordDetailArgs, RecordMode } from './record_rules';
 
-export interface RecordFormDeps {
+export interface RecordFormDeps<T extends RecordRow> {
   nav: Pick<NavigatorPort, 'pop'>;
   ui: UiPort;
   session: Pick<SessionPort, 'ent' | 'hasNetwork'>;
-  api: Pick<RecordApi, 'read' | 'create' | 'update'>;
+  api: Pick<RecordApi<T>, 'read' | 'create' | 'update'>;
   args: RecordDetailArgs | undefined;
+}
+
+/** What one kind of record form is made of. */
+export interface RecordFormKind<K extends string, T extends FormRecord<K>> {
+  /** The form's own route, which pops with the saved record's id. */
+  route: typeof Routes.invoiceDetail | typeof Routes.accountDetail;
+  /** The record's name in the title ("发票", "账户"). */
+  noun: string;
+  rules: readonly FieldRule<K>[];
+  /** The body keys after "id", in the order the backend takes them. */
+  body(form: RecordForm<K, T>): Record<string, unknown>;
+  /** Reads what the screen needs beyond the texts from a loaded record. */
+  onDetail?(detail: T): void;
 }
 
 const MODE_WORDS: Record<number, string> = { 1: '添加', 2: '编辑', 3: '详情' };
 
+/** A record whose text fields the form's rows show and edit. */
+export type FormRecord<K extends string> = RecordRow & Partial<Record<K, string>>;
+
+/** The rows' texts of a record: each rule's field, or empty. */
+function textsOf<K extends string>(
+  rules: readonly FieldRule<K>[],
+  detail?: FormRecord<K>,
+): Record<K, string> {
+  return Object.fromEntries(rules.map((r) => [r.key, detail?.[r.key] ?? ''])) as Record<K, string>;
+}
+
 /**
- * One record form in its three modes: add, edit (both save and close with the saved id) and view (read
- * only). The rows are checked only on saving, all at once; one tap of "保存" sends at most one request.
+ * One record form in its three modes, held by its screen's controller: add, edit (both save and close
+ * with the saved id) and view (read only). The rows are checked only on saving, all at once; one tap of
+ * "保存" sends at most one request.
  */
-export abstract class RecordFormController<K extends string> {
-  /** The form's own route, which pops with the saved record's id. */
-  protected abstract readonly route: typeof Routes.invoiceDetail | typeof Routes.accountDetail;
+export class RecordForm<K extends string, T extends FormRecord<K>> {
   readonly type: number | undefined;
-  readonly id: unknown;
+  readonly id: string | undefined;
   readonly title: string;
   readonly editable: boolean;
+  readonly rules: readonly FieldRule<K>[];
   readonly load: LoadMixin;
   readonly flight = new SingleFlight();
-  detail?: RecordRow = undefined;
+  detail?: T = undefined;
   texts: Record<K, string>;
   /** The message under each failing row since the last "保存". */
   errors: Partial<Record<K, string>> = {};
-  protected readonly life = new ScreenLifecycle();
+  private readonly life = new ScreenLifecycle();
 
   constructor(
-    protected readonly deps: RecordFormDeps,
-    noun: string,
-    readonly rules: readonly FieldRule<K>[],
+    private readonly deps: RecordFormDeps<T>,
+    private readonly kind: RecordFormKind<K, T>,
   ) {
     const type = deps.args?.type;
     this.type = typeof type === 'number' && Number.isInteger(type) ? type : undefined;
     this.id = deps.args?.id ?? undefined;
-    this.title = noun + (this.type === undefined ? '' : (MODE_WORDS[this.type] ?? ''));
+    this.title = kind.noun + (this.type === undefined ? '' : (MODE_WORDS[this.type] ?? ''));
     this.editable = this.type !== RecordMode.view;
+    this.rules = kind.rules;
     this.load = new LoadMixin(() => deps.session.hasNetwork);
-    this.texts = Object.fromEntries(rules.map((r) => [r.key, ''])) as Record<K, string>;
-    makeObservable<RecordFormController<K>, 'applyDetail'>(this, {
+    this.texts = textsOf(kind.rules);
+    makeObservable<RecordForm<K, T>, 'applyDetail'>(this, {
       detail: observableRef,
       texts: observable,
       errors: observable,
@@ -61,12 +84,6 @@ export abstract class RecordFormController<K extends string> {
       applyDetail: action,
     });
   }
-
-  /** The body keys after "id", in the order the backend takes them. */
-  protected abstract body(): Record<string, unknown>;
-
-  /** Reads what the record form needs beyond its texts from a loaded record. */
-  protected onDetail(_detail: RecordRow): void {}
 
   get entName(): string {
     return this.deps.session.ent?.name ?? '--';
@@ -93,7 +110,7 @@ export abstract class RecordFormController<K extends string> {
   }
 
   /** Adding starts blank; the other modes load the record. */
-  protected start(): void | Promise<void> {
+  start(): void | Promise<void> {
     if (this.type === RecordMode.add) {
       this.load.setLoadState(LoadState.State_Success);
       return;
@@ -102,7 +119,7 @@ export abstract class RecordFormController<K extends string> {
   }
 
   async fetchData(): Promise<void> {
-    if (this.id === undefined || this.id === null) {
+    if (this.id === undefined) {
       this.load.setLoadState(LoadState.State_Empty);
       return;
     }
@@ -111,15 +128,15 @@ export abstract class RecordFormController<K extends string> {
     const res = await this.deps.api.read(this.id);
     if (!current()) return;
     runInAction(() => {
-      if (isMap(res.data)) this.applyDetail(res.data);
+      if (res.data) this.applyDetail(res.data);
       this.load.applyResult(res, this.detail !== undefined);
     });
   }
 
-  private applyDetail(detail: RecordRow): void {
+  private applyDetail(detail: T): void {
     this.detail = detail;
-    for (const rule of this.rules) this.texts[rule.key] = textOf(detail[rule.key]);
-    this.onDetail(detail);
+    this.texts = textsOf(this.rules, detail);
+    this.kind.onDetail?.(detail);
   }
 
   /** "保存": checks every row, then creates (add) or updates the record and closes with its id. */
@@ -135,16 +152,15 @@ export abstract class RecordFormController<K extends string> {
     if (Object.keys(errors).length > 0) return;
     const { ui, api, nav } = this.deps;
     const hide = ui.loading();
+    const body = this.kind.body(this);
     const res =
-      this.type === RecordMode.add
-        ? await api.create(this.body())
-        : await api.update({ id: this.id, ...this.body() });
+      this.type === RecordMode.add ? await api.create(body) : await api.update({ id: this.id, ...body });
     hide();
     if (res.isFailure) {
       ui.toast(res.errorMsg);
       return;
     }
-    nav.pop(this.route, isMap(res.data) ? idText(res.data.id) : undefined);
+    nav.pop(this.kind.route, res.data?.id);
   }
 
   onClose(): void {
