@@ -18,13 +18,17 @@ export {
 } from './components/detail_parts';
 export { LogisticsItem, type LogisticsItemProps } from './components/logistics_item';
 export { ShippingDetails } from './components/shipping_details';
-export { type DeliveryDetailApi, deliveryDetailApi } from './delivery_detail_api';
 export {
   type DeliveryListType,
   GeneralPage,
   type GeneralPageDeps,
 } from './delivery_management/utils/general_page';
-export { type DeliveryApi, deliveryApi } from './delivery_management_api';
+export {
+  type DeliveryApi,
+  type DeliveryDetailApi,
+  deliveryApi,
+  deliveryDetailApi,
+} from './delivery_management_api';
 export { AssociatedUnit } from './model/associated_unit';
 export { Contract, ContractOrderDetailVo } from './model/contract';
 export { Delivery } from './model/delivery';
@@ -33,6 +37,7 @@ export { DeliveryCloseRecord } from './model/delivery_close_record';
 export { DeliveryConfirmRecord } from './model/delivery_confirm_record';
 export { Expansion } from './model/expansion';
 export { Logistics } from './model/logistics';
+export { PreSaleTransport } from './model/pre_sale_transport';
 export { DeliveryAction, type DeliveryActionDeps } from './utils/delivery_action';
 export { counterpartyName } from './utils/delivery_detail_rules';
 export {
@@ -47,4 +52,4 @@ export {
   paymentOutstanding,
   paymentOverdue,
 } from './utils/delivery_rules';
-export { type PreSaleTransport, PreSaleTransportList } from './utils/pre_sale_transport_list';
+export { PreSaleTransportList } from './utils/pre_sale_transport_list';

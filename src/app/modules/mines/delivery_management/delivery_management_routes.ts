@@ -1,5 +1,6 @@
 import { type PageEntry, placeholder, screen } from '@/app/common/navigation/page';
 import type { CreateDeliveryNoticeArgs } from './create_delivery_notice/controllers/create_delivery_notice_controller';
+import type { DeliveryDetailArgs } from './delivery_detail/controllers/delivery_detail_controller';
 import type { AssociatedUnit } from './model/associated_unit';
 import type { Carrier } from './model/carrier';
 import type { Contract } from './model/contract';
@@ -167,8 +168,10 @@ declare module '@/app/common/navigation/route_args' {
     '/delivery-management/agree-delivery': AgreeDeliveryArgs;
     /** {payModel: 737} the pre-sale form, {payModel: 738} or nothing the ordinary one. */
     '/delivery-management/create-delivery-notice': CreateDeliveryNoticeArgs | undefined;
-    /** The notice id itself. */
-    '/delivery-management/deliver-goods': unknown;
+    /** The notice as a list row or a message names it; the message centre passes no pay model. */
+    '/delivery-management/delivery-detail': DeliveryDetailArgs;
+    /** The notice id itself, as exact text. */
+    '/delivery-management/deliver-goods': string;
     /** The carrier chosen so far, if any. */
     '/delivery-management/select-carrier': Carrier | undefined;
     '/delivery-management/add-enterprise-delivery': AddEnterpriseDeliveryArgs;
@@ -178,10 +181,10 @@ declare module '@/app/common/navigation/route_args' {
     '/delivery-management/select-unit': AssociatedUnit | null | undefined;
     /** The whole notice row: the form reads its id, total and both sides. */
     '/pre-sale-shipment-completed': Delivery;
-    /** The transport id itself. */
-    '/delivery-management/logistics-details': unknown;
-    /** One delivery-completion request of a pre-sale notice. */
-    '/pre-sale-delivery-completion': { id: unknown };
+    /** The transport id itself, as exact text. */
+    '/delivery-management/logistics-details': string;
+    /** One delivery-completion request of a pre-sale notice, by its id as exact text. */
+    '/pre-sale-delivery-completion': { id: string };
   }
   interface RouteResults {
     /** "" once the goods were dispatched. */

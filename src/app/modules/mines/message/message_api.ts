@@ -1,22 +1,21 @@
 import { Dictionary } from '@/app/common/constants/dict_codes';
+import { answer, noData, recordOrEmpty, recordsOf } from '@/app/common/http/answer';
 import { HttpUtil } from '@/app/common/http/http_util';
-import type { Result } from '@/app/common/http/result';
+import { DataItem } from '@/app/common/model/data_item';
+import { MessagePage } from './model/message';
 
-/** The requests of the message centre; each resolves to a Result. */
-export interface MessageApi {
+/** The requests of the message centre, each read into its records. */
+export const messageApi = {
   /** The items of the message-type dictionary. */
-  types(): Promise<Result<unknown>>;
-  /** One page of an enterprise's messages, newest first: "items" and "total". */
-  page(body: Record<string, unknown>): Promise<Result<unknown>>;
+  types: () => answer(HttpUtil.get(`/dim/code/g/getList/${Dictionary.messageType}`), recordsOf(DataItem)),
+  /** One page of an enterprise's messages, newest first. */
+  page: (body: Record<string, unknown>) =>
+    answer(HttpUtil.post('/cli/msg/u/page', { data: body }), recordOrEmpty(MessagePage)),
   /** Marks every message read. */
-  allRead(): Promise<Result<unknown>>;
+  allRead: () => answer(HttpUtil.post('/cli/msg/u/allRead'), noData),
   /** Marks one message: {"id", "status", "note"}. */
-  changeStatus(body: Record<string, unknown>): Promise<Result<unknown>>;
-}
-
-export const messageApi: MessageApi = {
-  types: () => HttpUtil.get(`/dim/code/g/getList/${Dictionary.messageType}`),
-  page: (body) => HttpUtil.post('/cli/msg/u/page', { data: body }),
-  allRead: () => HttpUtil.post('/cli/msg/u/allRead'),
-  changeStatus: (body) => HttpUtil.post('/cli/msg/u/changeStatus', { data: body }),
+  changeStatus: (body: Record<string, unknown>) =>
+    answer(HttpUtil.post('/cli/msg/u/changeStatus', { data: body }), noData),
 };
+
+export type MessageApi = typeof messageApi;

@@ -13,8 +13,6 @@ export const messageRoutes: PageEntry[] = [
 // until their own manifests declare them.
 declare module '@/app/common/navigation/route_args' {
   interface RouteArgs {
-    /** The delivery notice as received; the delivery records add the notice's pay model. */
-    '/delivery-management/delivery-detail': { id: unknown; payModel?: number };
     /** The appeal's id as exact text. */
     '/contract_management/appeal-detail': { id: string | undefined };
     /** The price adjustment's id as exact text, and the contract's ids where known. */

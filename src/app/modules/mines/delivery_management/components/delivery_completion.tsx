@@ -8,7 +8,8 @@ import './delivery_detail.css';
 
 /** One delivery-completion request as the completion panel shows it. */
 export interface CompletionCardRecord {
-  id: unknown;
+  /** Exact text: the completion screen opens with it. */
+  id: string;
   createTime?: number;
   status?: number;
   weight: unknown;

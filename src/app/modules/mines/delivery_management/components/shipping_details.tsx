@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { TransportKind } from '@/app/common/constants/dict_codes';
 import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
 import { RefreshListView } from '@/app/widgets/components/refresh_list_view';
-import type { PreSaleTransport, PreSaleTransportList } from '../utils/pre_sale_transport_list';
+import type { PreSaleTransport } from '../model/pre_sale_transport';
+import type { PreSaleTransportList } from '../utils/pre_sale_transport_list';
 import './delivery_detail.css';
 
 function nameOf(row: PreSaleTransport): string {

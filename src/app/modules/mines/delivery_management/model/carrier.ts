@@ -1,4 +1,4 @@
-import { defineRecord, type ReadResult, readRecord, text } from '@/app/common/model/json_reader';
+import { defineRecord, listOf, num, type ReadResult, readRecord, text } from '@/app/common/model/json_reader';
 
 /** One carrier of the platform's register, as the carrier picker lists it. */
 export class Carrier extends defineRecord('Carrier', {
@@ -12,3 +12,9 @@ export class Carrier extends defineRecord('Carrier', {
     return readRecord(Carrier, json);
   }
 }
+
+/** One page of the carrier register, which counts pages rather than rows. */
+export class CarrierPage extends defineRecord('CarrierPage', {
+  totalPages: num,
+  list: listOf(Carrier, { absentAsEmpty: true }),
+}) {}

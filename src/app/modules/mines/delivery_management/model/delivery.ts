@@ -2,6 +2,7 @@ import {
   anyJson,
   bool,
   defineRecord,
+  listOf,
   num,
   type ReadResult,
   readRecord,
@@ -59,3 +60,9 @@ export const PRE_SALE_KEYS = [
   'hasRecordLogistics',
   'latestAcceptStatus',
 ] as const;
+
+/** One page of the notice-list script: its rows and the number of matching rows. */
+export class DeliveryPage extends defineRecord('DeliveryPage', {
+  json: listOf(Delivery, { absentAsEmpty: true }),
+  total: num,
+}) {}

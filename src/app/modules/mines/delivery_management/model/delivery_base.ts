@@ -1,6 +1,7 @@
 import {
   anyJson,
   defineRecord,
+  listOf,
   num,
   type ReadResult,
   readRecord,
@@ -29,7 +30,7 @@ export class DeliveryBase extends defineRecord('DeliveryBase', {
   /** Confirmed by the seller. */
   total: num,
   relatedUnit: text,
-  /** Part of `total` already allotted to transports or other enterprises. */
+  /** What of `total` is already allotted to transports or other enterprises. */
   assigned: num,
   send: num,
   /** Goods source. */
@@ -45,3 +46,8 @@ export class DeliveryBase extends defineRecord('DeliveryBase', {
     return readRecord(DeliveryBase, json);
   }
 }
+
+/** The notice-detail script's answer: the notice as its only row, none when it is not the enterprise's. */
+export class DeliveryBaseRows extends defineRecord('DeliveryBaseRows', {
+  json: listOf(DeliveryBase),
+}) {}

@@ -1,6 +1,7 @@
 import {
   anyJson,
   defineRecord,
+  listOf,
   num,
   type ReadResult,
   readRecord,
@@ -28,3 +29,8 @@ export class DeliveryCloseRecord extends defineRecord('DeliveryCloseRecord', {
     return readRecord(DeliveryCloseRecord, json);
   }
 }
+
+/** The close-record script's answer, all on one page. */
+export class DeliveryCloseRecordRows extends defineRecord('DeliveryCloseRecordRows', {
+  json: listOf(DeliveryCloseRecord, { absentAsEmpty: true }),
+}) {}

@@ -1,6 +1,7 @@
 import {
   anyJson,
   defineRecord,
+  listOf,
   num,
   type ReadResult,
   readRecord,
@@ -35,3 +36,15 @@ export class Logistics extends defineRecord('Logistics', {
     return readRecord(Logistics, json);
   }
 }
+
+/** One page of a notice's transports of own goods. */
+export class TransportPage extends defineRecord('TransportPage', {
+  items: listOf(Logistics, { absentAsEmpty: true }),
+  total: num,
+}) {}
+
+/** One page of a notice's delivery plans with other enterprises (a script answer). */
+export class PlanPage extends defineRecord('PlanPage', {
+  json: listOf(Logistics, { absentAsEmpty: true }),
+  total: num,
+}) {}

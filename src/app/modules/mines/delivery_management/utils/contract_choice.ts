@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
-import { idText, isMap } from '@/app/common/utils/json_guards';
-import { Contract, contractIdOf } from '../model/contract';
+import { idText } from '@/app/common/utils/json_guards';
+import { type Contract, contractIdOf } from '../model/contract';
 
 /** The arguments of both contract pickers; every key may be missing. */
 export interface ContractPickerArgs {
@@ -63,12 +63,4 @@ export function contractListBody(
     cloudMerchantStatus: args?.isThird === true ? 'ENABLE' : null,
     preSell: typeof args?.preSell === 'boolean' ? args.preSell : null,
   };
-}
-
-/** The caller's contract, given as a record or as its JSON. */
-export function contractOf(value: unknown): Contract | undefined {
-  if (value instanceof Contract) return value;
-  if (!isMap(value)) return undefined;
-  const read = Contract.fromJson(value);
-  return read.ok ? read.value : undefined;
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { FakeUi } from '@/test/fakes/fake_ui';
+import { readCloseCheck, readConfirmed } from '../delivery_management_api';
 import { DeliveryAction } from './delivery_action';
 
 type Answer = () => Result<unknown>;
@@ -12,12 +14,12 @@ function setup(check: Answer, close: Answer, reason: string | undefined) {
     ui,
     api: {
       checkClose: async (id) => {
-        sent.push(`check ${String(id)}`);
-        return check();
+        sent.push(`check ${id}`);
+        return readAnswer(check(), readCloseCheck);
       },
       acceptOrClose: async (body) => {
         sent.push(`close ${JSON.stringify(body)}`);
-        return close();
+        return readAnswer(close(), readConfirmed);
       },
     },
     askReason: async (title) => {
@@ -90,7 +92,7 @@ describe('closeDelivery', () => {
     ['the close answers not true', false, yes, () => new Result('ok'), '货源不足', false, [ASK, CLOSE], []],
   ])('%s', async (_, executing, check, close, reason, result, sent, shown) => {
     const s = setup(check, close, reason);
-    expect(await s.action.closeDelivery(9, executing)).toBe(result);
+    expect(await s.action.closeDelivery('9', executing)).toBe(result);
     expect(s.sent).toEqual(sent);
     expect(s.ui.events.filter((e) => e !== 'loading' && e !== 'hide')).toEqual(shown);
     expect(s.ui.openLoadings).toBe(0);
@@ -98,7 +100,7 @@ describe('closeDelivery', () => {
 
   it('the dialog after a refusing check has only "确定"', async () => {
     const s = setup(() => new Result(false), yes, 'x');
-    await s.action.closeDelivery(9, true);
+    await s.action.closeDelivery('9', true);
     expect(s.ui.cards).toEqual([{ title: '该备货通知书有进行中运单，暂不能关闭', rightText: '确定' }]);
   });
 
@@ -111,7 +113,7 @@ describe('closeDelivery', () => {
       api: {
         checkClose: async () => {
           sent.push('check');
-          return new Result(true);
+          return new Result<boolean | undefined>(true);
         },
         acceptOrClose: async () => {
           sent.push('close');
@@ -124,10 +126,10 @@ describe('closeDelivery', () => {
           release = r;
         }),
     });
-    const first = action.closeDelivery(9, true);
+    const first = action.closeDelivery('9', true);
     await new Promise((r) => setTimeout(r, 0));
-    expect(await action.closeDelivery(9, true)).toBe(false);
-    expect(await action.closeDelivery(10, false)).toBe(false);
+    expect(await action.closeDelivery('9', true)).toBe(false);
+    expect(await action.closeDelivery('10', false)).toBe(false);
     release('货源不足');
     await expect(first).rejects.toThrow('boom');
     expect(sent).toEqual(['check', 'ask', 'close']);

@@ -2,6 +2,7 @@ import { DeliveryStatus } from '@/app/common/constants/dict_codes';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { SingleFlight } from '@/app/common/utils/single_flight';
 import type { DeliveryApi } from '../delivery_management_api';
+import { wireId } from './wire_id';
 
 export const CLOSE_REASON_TITLE = '请填写关闭原因';
 export const WAYBILL_UNDER_WAY = '该备货通知书有进行中运单，暂不能关闭';
@@ -34,7 +35,7 @@ export class DeliveryAction {
   constructor(private readonly deps: DeliveryActionDeps) {}
 
   /** True only when the platform confirmed the close; every message on the way has been shown. */
-  async closeDelivery(id: unknown, executing: boolean): Promise<boolean> {
+  async closeDelivery(id: string, executing: boolean): Promise<boolean> {
     return (await this.flight.run(() => this.closeOnce(id, executing))) ?? false;
   }
 
@@ -43,11 +44,11 @@ export class DeliveryAction {
     return status === DeliveryStatus.executing;
   }
 
-  private async closeOnce(id: unknown, executing: boolean): Promise<boolean> {
+  private async closeOnce(id: string, executing: boolean): Promise<boolean> {
     const { ui, api } = this.deps;
     if (executing) {
       const hide = overlay(ui);
-      let allowed: unknown;
+      let allowed: boolean;
       try {
         const res = await api.checkClose(id);
         if (res.isFailure) {
@@ -55,7 +56,7 @@ export class DeliveryAction {
           ui.toast(res.errorMsg);
           return false;
         }
-        if (res.data === undefined || res.data === null) {
+        if (res.data === undefined) {
           hide();
           ui.toast('数据异常');
           return false;
@@ -75,7 +76,7 @@ export class DeliveryAction {
     try {
       const res = await api.acceptOrClose({
         closeReason: reason,
-        id,
+        id: wireId(id),
         status: String(DeliveryStatus.closed),
       });
       hide();
@@ -83,7 +84,7 @@ export class DeliveryAction {
         ui.toast(res.errorMsg);
         return false;
       }
-      return res.data === true;
+      return res.data ?? false;
     } finally {
       hide();
     }

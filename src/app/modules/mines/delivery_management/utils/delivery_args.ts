@@ -8,7 +8,8 @@ export interface DeliveryManagementArgs {
 
 /** The agreement to a notice: its quantity as the ceiling, its carrier code and goods brand. */
 export interface AgreeDeliveryArgs {
-  id: unknown;
+  /** The notice id as exact text. */
+  id: string;
   max: number | null;
   /** The notice's carrier code (411 or 412), not its carrier text. */
   carrierType: number | null;
@@ -19,7 +20,8 @@ export interface AgreeDeliveryArgs {
 
 /** Goods of other enterprises: what is still open for dispatch and the notice number. */
 export interface AddEnterpriseDeliveryArgs {
-  id: unknown;
+  /** The notice id as exact text. */
+  id: string;
   max: number;
   sNo: string | null;
 }

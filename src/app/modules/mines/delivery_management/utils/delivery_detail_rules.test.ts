@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { readPreSaleStatus } from '../delivery_management_api';
 import { DeliveryBase } from '../model/delivery_base';
 import {
   asReceived,
   completionStatusName,
   counterpartyName,
   detailLayout,
-  readPreSaleStatus,
   statusOverdue,
 } from './delivery_detail_rules';
 
@@ -68,7 +68,9 @@ describe('payment overdue', () => {
     [{ paymentStatus: '773', paymentInterval: 96 }, false],
     [null, false],
   ])('%j → %s', (data, overdue) => {
-    expect(statusOverdue(readPreSaleStatus(data))).toBe(overdue);
+    // Read as the status call reads it: an answer it refuses counts as no status.
+    const read = readPreSaleStatus(data);
+    expect(statusOverdue(read.ok ? read.value : undefined)).toBe(overdue);
   });
 });
 

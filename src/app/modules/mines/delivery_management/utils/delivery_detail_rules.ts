@@ -8,6 +8,7 @@ import {
 } from '@/app/common/constants/dict_codes';
 import { idText } from '@/app/common/utils/json_guards';
 import type { DeliveryBase } from '../model/delivery_base';
+import type { PreSaleStatus } from '../model/pre_sale_status';
 import type { DeliveryButton, DeliveryButtonKind } from './delivery_rules';
 import { hasOpenQuantity } from './delivery_rules';
 
@@ -18,29 +19,10 @@ export interface DetailViewer {
   preSale: boolean;
 }
 
-/** The pre-sale status call's answer, as the detail keeps it. */
-export interface PreSaleStatus {
-  paymentStatus?: number;
-  paymentInterval?: number;
-  hasRecordLogistics?: boolean;
-  latestAcceptStatus?: string;
-}
-
-/** Reads the pre-sale status answer; undefined when it is no object. */
-export function readPreSaleStatus(data: unknown): PreSaleStatus | undefined {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
-  const m = data as Record<string, unknown>;
-  const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
-  return {
-    paymentStatus: n(m.paymentStatus),
-    paymentInterval: n(m.paymentInterval),
-    hasRecordLogistics: typeof m.hasRecordLogistics === 'boolean' ? m.hasRecordLogistics : undefined,
-    latestAcceptStatus: typeof m.latestAcceptStatus === 'string' ? m.latestAcceptStatus : undefined,
-  };
-}
-
 /** Outstanding for more than 48; without a status the payment is not overdue. */
-export function statusOverdue(s: PreSaleStatus | undefined): boolean {
+export function statusOverdue(
+  s: Pick<PreSaleStatus, 'paymentStatus' | 'paymentInterval'> | undefined,
+): boolean {
   if (s?.paymentStatus === undefined || !PAYMENT_OUTSTANDING.includes(s.paymentStatus)) return false;
   return (s.paymentInterval ?? 0) > 48;
 }

@@ -111,7 +111,7 @@ describe('dispatch form', () => {
     ],
     ['the buyer carries, notice without one', { detail: detail({ carrierType: 411 }) }, null],
   ])('body when %s', (_, over, shippingAddr) => {
-    const body = transportBody(form(over), 50007);
+    const body = transportBody(form(over), '50007');
     expect(Object.keys(body)).toEqual(['carrierName', 'carrierNo', 'note', 'send', 'shippingAddr', 'sid']);
     expect(body).toEqual({
       carrierName: '黄石顺达物流有限公司',
@@ -147,15 +147,15 @@ describe('agreement', () => {
   });
 
   it.each<[string, Partial<AgreeForm>, Record<string, unknown>]>([
-    ['own goods, seller carries', {}, { ok: 90.25, id: '50001', status: '115', type: 464 }],
-    ['other enterprises', { sourceState: '1' }, { ok: 90.25, id: '50001', status: '115', type: 465 }],
-    ['no carrier code', { carrierType: null }, { ok: 90.25, id: '50001', status: '115', type: 464 }],
+    ['own goods, seller carries', {}, { ok: 90.25, id: 50001, status: '115', type: 464 }],
+    ['other enterprises', { sourceState: '1' }, { ok: 90.25, id: 50001, status: '115', type: 465 }],
+    ['no carrier code', { carrierType: null }, { ok: 90.25, id: 50001, status: '115', type: 464 }],
     [
       'the buyer carries',
       { carrierType: 411, loadingAddressId: '71002' },
-      { ok: 90.25, id: '50001', status: '115', type: 464, loadingAddress: '71002' },
+      { ok: 90.25, id: 50001, status: '115', type: 464, loadingAddress: '71002' },
     ],
-    ['pre-sale', { payModel: 737, tonnage: '110.5' }, { ok: 110.5, id: '50001', status: '115', type: 464 }],
+    ['pre-sale', { payModel: 737, tonnage: '110.5' }, { ok: 110.5, id: 50001, status: '115', type: 464 }],
   ])('body: %s', (_, over, body) => {
     const sent = agreeBody(form(over));
     expect(sent).toEqual(body);

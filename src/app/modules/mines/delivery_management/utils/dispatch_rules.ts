@@ -5,6 +5,7 @@ import type { InputFormatter, TextValue } from '@/app/common/utils/input_formatt
 import { parseDecimal } from '@/app/common/utils/number_util';
 import type { Carrier } from '../model/carrier';
 import type { DeliveryDetail } from '../model/delivery_detail';
+import { wireId } from './wire_id';
 
 // The rules of agreeing to a notice and of dispatching under it. Quantities are compared as exact decimals:
 // a remaining 30.1 t must accept 30.1, which floating-point subtraction would not always give.
@@ -77,8 +78,8 @@ export function dispatchRefusal(f: DispatchForm): string | undefined {
   return undefined;
 }
 
-/** The transport as the save posts it; `sid` is the notice id exactly as the caller gave it. */
-export function transportBody(f: DispatchForm, sid: unknown): Record<string, unknown> {
+/** The transport as the save posts it; `sid` is the notice id, sent as the backend wrote it. */
+export function transportBody(f: DispatchForm, sid: string): Record<string, unknown> {
   const send = parseDecimal(f.send);
   return {
     carrierName: f.carrier?.carrierName ?? null,
@@ -88,7 +89,7 @@ export function transportBody(f: DispatchForm, sid: unknown): Record<string, unk
     shippingAddr: sellerCarries(f.detail?.carrierType)
       ? (f.address?.id ?? null)
       : (f.detail?.shippingAddrId ?? null),
-    sid,
+    sid: wireId(sid),
   };
 }
 
@@ -99,7 +100,8 @@ export const AGREE_TITLE = '是否确认？';
 export const NO_NOTIFIED_QUANTITY = '该通知书缺少通知发货数量，暂不能同意发货';
 
 export interface AgreeForm {
-  id: unknown;
+  /** The notice id as exact text. */
+  id: string;
   max: number | null;
   carrierType: number | null;
   payModel: number | null;
@@ -135,7 +137,7 @@ export function agreeRefusal(f: AgreeForm): string | undefined {
 export function agreeBody(f: AgreeForm): Record<string, unknown> {
   const body: Record<string, unknown> = {
     ok: parseDecimal(f.tonnage)?.toNumber() ?? null,
-    id: f.id,
+    id: wireId(f.id),
     status: '115',
     type: f.sourceState === '0' ? GoodsSource.own : GoodsSource.otherEnterprises,
   };

@@ -2,13 +2,10 @@ import { makeAutoObservable } from 'mobx';
 import type { Result } from '@/app/common/http/result';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
-import { listAt, mapOf, totalOf } from './detail_reading';
-
-/** One vehicle or ship of a pre-sale shipment: "type" 721 land, otherwise ship; "name" its plate or hull. */
-export type PreSaleTransport = Record<string, unknown>;
+import type { PreSaleTransport, PreSaleTransportPage } from '../model/pre_sale_transport';
 
 export interface PreSaleTransportListDeps {
-  load(sid: unknown, page: number, size: number): Promise<Result<unknown>>;
+  load(sid: string, page: number, size: number): Promise<Result<PreSaleTransportPage>>;
   hasNetwork?: () => boolean;
 }
 
@@ -17,7 +14,7 @@ export class PreSaleTransportList {
   readonly paging: PageMixin<PreSaleTransport>;
 
   constructor(
-    readonly sid: unknown,
+    readonly sid: string,
     private readonly deps: PreSaleTransportListDeps,
     state: LoadState = LoadState.State_Loading,
     private readonly onLoaded: () => void = () => {},
@@ -58,10 +55,6 @@ export class PreSaleTransportList {
   private async fetchData(page: number, size: number): Promise<PageAnswer<PreSaleTransport>> {
     const res = await this.deps.load(this.sid, page, size);
     if (res.isFailure) return { errorMsg: res.errorMsg ?? '' };
-    const rows = (listAt(res.data, 'json') ?? []).flatMap((r) => {
-      const m = mapOf(r);
-      return m === undefined ? [] : [m];
-    });
-    return { rows, total: totalOf(res.data) };
+    return { rows: res.data?.json ?? [], total: res.data?.total ?? 0 };
   }
 }

@@ -1,4 +1,5 @@
 import { Decimal } from 'decimal.js';
+import { wireId } from './wire_id';
 
 /** One share of the split: a supply contract and the whole tons sent under it. */
 export interface SplitRow {
@@ -73,10 +74,10 @@ export function splitRefusal(rows: readonly SplitRow[], max: Decimal): string | 
   return undefined;
 }
 
-/** The batch as the save takes it: exactly the rows, in order, ids and tons as text. */
-export function splitBody(rows: readonly SplitRow[], id: unknown): Record<string, unknown> {
+/** The batch as the save takes it: exactly the rows, in order, their ids and tons as text. */
+export function splitBody(rows: readonly SplitRow[], id: string): Record<string, unknown> {
   return {
     shipmentProxySaveList: rows.map((r) => ({ compactId: r.contractId, quantityShipped: r.value })),
-    shipmentId: id,
+    shipmentId: wireId(id),
   };
 }

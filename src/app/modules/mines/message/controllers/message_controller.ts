@@ -1,12 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { MessageStatus } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
-import { type DataItem, dataItemsOf } from '@/app/common/model/data_item';
+import type { DataItem } from '@/app/common/model/data_item';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { entryKey, once } from '@/app/common/navigation/opening_guard';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
-import { idText, isMap } from '@/app/common/utils/json_guards';
+import { idText } from '@/app/common/utils/json_guards';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
@@ -22,18 +22,6 @@ export interface MessageDeps {
 }
 
 export const TYPES_MISSING = '消息类型获取失败';
-
-/** The messages of a page's answer: "items" read as messages (unreadable ones left out) and "total". */
-export function messagePage(data: unknown): { rows: Message[]; total: number } {
-  if (!isMap(data)) return { rows: [], total: 0 };
-  const rows: Message[] = [];
-  for (const json of Array.isArray(data.items) ? data.items : []) {
-    const read = Message.fromJson(json);
-    if (read.ok) rows.push(read.value);
-  }
-  const total = Number(idText(data.total) ?? 0);
-  return { rows, total: Number.isFinite(total) ? total : 0 };
-}
 
 /** "消息": the acting enterprise's messages by type, newest first; a tap marks one read and opens its record. */
 export class MessageController {
@@ -94,8 +82,8 @@ export class MessageController {
   async fetchType(): Promise<void> {
     const res = await this.deps.api.types();
     // Without a list the types stay as they were.
-    if (!Array.isArray(res.data)) return;
-    const items = dataItemsOf(res.data);
+    const items = res.data;
+    if (res.isFailure || items === undefined) return;
     const byId = new Map<number, DataItem>();
     for (const item of items) {
       if (item.id !== undefined && /^-?\d+$/.test(item.id)) byId.set(Number(item.id), item);
@@ -113,7 +101,7 @@ export class MessageController {
       page: { size, current: page, order: { create_at: false } },
     });
     if (res.isFailure) return { errorMsg: res.errorMsg ?? '' };
-    return messagePage(res.data);
+    return { rows: res.data?.items ?? [], total: res.data?.total ?? 0 };
   }
 
   /** The name of the message's type; "--" for a type the dictionary does not name. */

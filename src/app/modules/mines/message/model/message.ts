@@ -1,6 +1,7 @@
 import {
   anyJson,
   defineRecord,
+  listOf,
   num,
   type ReadResult,
   readRecord,
@@ -35,3 +36,9 @@ export class Message extends defineRecord('Message', {
     return readRecord(Message, json);
   }
 }
+
+/** One page of an enterprise's messages, newest first, with the number of all of them. */
+export class MessagePage extends defineRecord('MessagePage', {
+  items: listOf(Message, { absentAsEmpty: true }),
+  total: num,
+}) {}

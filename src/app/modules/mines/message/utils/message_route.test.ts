@@ -8,7 +8,7 @@ describe('what a message opens', () => {
     [331, Routes.listingDetails, { id: 123, finalistsEntIds: [], tag: '' }],
     [332, Routes.tradeRoomConsultDetail, { id: 123 }],
     [333, Routes.contractManagementContractManagementDetail, { id: '123' }],
-    [334, Routes.deliveryManagementDeliveryDetail, { id: 123 }],
+    [334, Routes.deliveryManagementDeliveryDetail, { id: '123' }],
     [335, Routes.contractManagementAppealDetail, { id: '123' }],
     [336, Routes.contractManagementAdjustPriceDetail, { id: '123' }],
     [428, Routes.tradeRoomOfferDetail, { gid: 123 }],

@@ -6,7 +6,7 @@ import type { Message } from '../model/message';
 
 /**
  * The screen a message opens, chosen by its `type` alone; undefined for a type no screen handles. The
- * contract screens take the record's id as exact text, the others as it came.
+ * contract and delivery screens take the record's id as exact text, the others as it came.
  */
 export function messageRoute(message: Pick<Message, 'type' | 'bizId'>): RouteCall | undefined {
   const id = message.bizId;
@@ -18,7 +18,7 @@ export function messageRoute(message: Pick<Message, 'type' | 'bizId'>): RouteCal
     case MessageType.contract:
       return { route: Routes.contractManagementContractManagementDetail, args: { id: idText(id) } };
     case MessageType.delivery:
-      return { route: Routes.deliveryManagementDeliveryDetail, args: { id } };
+      return { route: Routes.deliveryManagementDeliveryDetail, args: { id: idText(id) ?? '' } };
     case MessageType.appeal:
       return { route: Routes.contractManagementAppealDetail, args: { id: idText(id) } };
     case MessageType.adjustPrice:

@@ -11,8 +11,9 @@ import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import { type DeliverySplitApi, deliverySplitApi } from '../../delivery_split_api';
+import { type DeliverySplitApi, deliverySplitApi } from '../../delivery_management_api';
 import { Contract } from '../../model/contract';
+import type { AddEnterpriseDeliveryArgs } from '../../utils/delivery_args';
 import { SPLIT_TEXT } from '../../utils/split_rules';
 import { AddEnterpriseDeliveryController } from './add_enterprise_delivery_controller';
 
@@ -30,8 +31,8 @@ const K = (id: number, total: number | null, shipmentTotal = 0) =>
   contract({ id, no: `GY${id}`, sellerName: `供应商${id}`, total, shipmentTotal });
 
 function setup(
-  args: Record<string, unknown>,
-  batchSave: DeliverySplitApi['batchSave'] = async () => new Result(true),
+  args: AddEnterpriseDeliveryArgs,
+  batchSave: DeliverySplitApi['batchSave'] = async () => new Result(undefined),
 ) {
   const ui = new FakeUi();
   const nav = new FakeNavigator();
@@ -76,7 +77,7 @@ async function fill(s: S, rows: readonly [string, Contract | undefined][]) {
 
 describe('AddEnterpriseDeliveryController', () => {
   it("opens with one empty row limited by the open quantity; the picker gets every row's contract", async () => {
-    const s = setup({ id: 50008, max: 50.75, sNo: 'FH1' });
+    const s = setup({ id: '50008', max: 50.75, sNo: 'FH1' });
     expect(
       s.c.rows.map((r) => [r.value, r.contractNo, r.contractId, r.contractName, r.limit.toString()]),
     ).toEqual([['', '请选择', '0', '请选择', '50.75']]);
@@ -154,7 +155,7 @@ describe('AddEnterpriseDeliveryController', () => {
       undefined,
     ],
   ])('%s', async (_name, max, rows, refusal) => {
-    const s = setup({ id: 50008, max, sNo: null });
+    const s = setup({ id: '50008', max, sNo: null });
     if (rows.length === 0) s.c.handleDelete(s.c.rows[0] as (typeof s.c.rows)[0]);
     await fill(s, rows);
     s.ui.generalAnswers.push(0);
@@ -169,7 +170,7 @@ describe('AddEnterpriseDeliveryController', () => {
   });
 
   it('"+ 添加" checks only the last row; "删除" after "确定" removes exactly that row', async () => {
-    const s = setup({ id: 1, max: 100, sNo: null });
+    const s = setup({ id: '1', max: 100, sNo: null });
     s.c.handleAdd();
     expect([s.ui.toasts(), s.c.rows.length]).toEqual([[SPLIT_TEXT.addIncomplete], 1]);
     await fill(s, [
@@ -186,8 +187,8 @@ describe('AddEnterpriseDeliveryController', () => {
   });
 
   it('"确认" then "确定" is one flight: taps while it runs do nothing; success reports once and closes', async () => {
-    let answer: (r: Result<unknown>) => void = () => {};
-    const s = setup({ id: 50008, max: 50, sNo: null }, () => new Promise((r) => (answer = r)));
+    let answer: (r: Result<undefined>) => void = () => {};
+    const s = setup({ id: '50008', max: 50, sNo: null }, () => new Promise((r) => (answer = r)));
     await fill(s, [
       ['20', K(1, 100)],
       ['5', K(2, 100)],
@@ -196,7 +197,7 @@ describe('AddEnterpriseDeliveryController', () => {
     const first = s.c.handleAgree();
     await settle();
     await Promise.all([s.c.handleAgree(), s.c.handleAgree()]);
-    answer(new Result(true));
+    answer(new Result(undefined));
     await first;
     await settle();
     expect(s.bodies).toEqual([
@@ -218,7 +219,7 @@ describe('AddEnterpriseDeliveryController', () => {
   });
 
   it('a refused save shows the reason and keeps the rows; nothing is published', async () => {
-    const s = setup({ id: 50008, max: 50, sNo: null }, async () => Result.failure('库存不足'));
+    const s = setup({ id: '50008', max: 50, sNo: null }, async () => Result.failure('库存不足'));
     await fill(s, [['20', K(1, 100)]]);
     s.ui.generalAnswers.push(1);
     await s.c.handleAgree();
@@ -280,7 +281,10 @@ describe('the split against the demo backend', () => {
           const assignedStart = Number(d.row.assigned);
           const before = ks.map((k) => Number(k.row.shipmentTotal));
           const max = open(d.row.total, d.row.assigned);
-          const s = setup({ id: d.row.id, max: max.toNumber(), sNo: d.row.no }, deliverySplitApi.batchSave);
+          const s = setup(
+            { id: String(d.row.id), max: max.toNumber(), sNo: String(d.row.no) },
+            deliverySplitApi.batchSave,
+          );
           let picked = rows.map((r) => (r.pick === undefined ? undefined : ks[r.pick]));
           await fill(
             s,

@@ -4,11 +4,11 @@ import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { Events, publishEvent } from '@/app/common/utils/event_mixin';
-import { isMap } from '@/app/common/utils/json_guards';
 import { SingleFlight } from '@/app/common/utils/single_flight';
-import type { DeliverySplitApi } from '../../delivery_split_api';
+import type { DeliverySplitApi } from '../../delivery_management_api';
 import { contractIdOf } from '../../model/contract';
-import { contractOf, contractOpen } from '../../utils/contract_choice';
+import { contractOpen } from '../../utils/contract_choice';
+import type { AddEnterpriseDeliveryArgs } from '../../utils/delivery_args';
 import {
   freshRow,
   NO_CONTRACT,
@@ -23,18 +23,18 @@ export interface AddEnterpriseDeliveryDeps {
   nav: Pick<NavigatorPort, 'toNamed' | 'back'>;
   ui: Pick<UiPort, 'toast' | 'generalTips'>;
   api: Pick<DeliverySplitApi, 'batchSave'>;
-  args: unknown;
+  args: AddEnterpriseDeliveryArgs | undefined;
 }
 
-function maxOf(v: unknown): Decimal {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) && n > 0 ? new Decimal(n) : new Decimal(0);
+/** What is still open for dispatch; nothing when the notice has no positive quantity left. */
+function maxOf(n: number | undefined): Decimal {
+  return n !== undefined && Number.isFinite(n) && n > 0 ? new Decimal(n) : new Decimal(0);
 }
 
 /** "新增发货企业": the notice's open quantity shared out over the supply contracts, saved in one batch. */
 export class AddEnterpriseDeliveryController {
   rows: SplitRow[] = [];
-  id: unknown = undefined;
+  id = '';
   max = new Decimal(0);
   sNo: string | null = null;
   /** "确认" through "确定" and the save: one batch at a time. */
@@ -57,10 +57,10 @@ export class AddEnterpriseDeliveryController {
   }
 
   onReady(): void {
-    const a = isMap(this.deps.args) ? this.deps.args : {};
-    this.id = a.id;
-    this.max = maxOf(a.max);
-    this.sNo = typeof a.sNo === 'string' && a.sNo !== '' ? a.sNo : null;
+    const a = this.deps.args;
+    this.id = a?.id ?? '';
+    this.max = maxOf(a?.max);
+    this.sNo = a?.sNo || null;
     this.rows = [this.fresh()];
   }
 
@@ -105,13 +105,12 @@ export class AddEnterpriseDeliveryController {
 
   /** The picker offers no contract a row already holds, this row's own included. */
   async selectContract(row: SplitRow): Promise<void> {
-    const result = await this.deps.nav.toNamed(Routes.deliveryManagementSelectContract, {
+    const contract = await this.deps.nav.toNamed(Routes.deliveryManagementSelectContract, {
       contract: null,
       isThird: true,
       thirdPartyList: this.rows.map((r) => r.contractId),
       sNo: this.sNo,
     });
-    const contract = contractOf(result);
     if (contract === undefined) return;
     runInAction(() =>
       this.replace(row, {

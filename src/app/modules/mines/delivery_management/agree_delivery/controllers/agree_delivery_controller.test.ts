@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { Address } from '@/app/common/model/address';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
+import { readConfirmed } from '../../delivery_management_api';
 import type { AgreeDeliveryArgs } from '../../utils/delivery_args';
 import { NO_NOTIFIED_QUANTITY, PRE_SALE_AGREE_TITLE } from '../../utils/dispatch_rules';
 import { AgreeDeliveryController } from './agree_delivery_controller';
@@ -30,9 +32,9 @@ function setup(
     ui,
     session: { user: { cloudMerchantStatus } as never },
     api: {
-      acceptOrClose: (body) => {
+      acceptOrClose: async (body) => {
         bodies.push(body);
-        return answer();
+        return readAnswer(await answer(), readConfirmed);
       },
     },
     args: {
@@ -61,7 +63,7 @@ describe('AgreeDeliveryController', () => {
     s.ui.generalAnswers.push(1);
     await s.c.handleAgree();
     expect(s.ui.cards[0]?.title).toBe(PRE_SALE_AGREE_TITLE);
-    expect(s.bodies).toEqual([{ ok: 30.5, id: '50001', status: '115', type: 464 }]);
+    expect(s.bodies).toEqual([{ ok: 30.5, id: 50001, status: '115', type: 464 }]);
   });
 
   it('a pre-sale notice without a notified quantity shows "--" and is refused before any dialog', async () => {

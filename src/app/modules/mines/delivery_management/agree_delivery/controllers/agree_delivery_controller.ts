@@ -29,14 +29,11 @@ export interface AgreeDeliveryDeps {
   args: Partial<AgreeDeliveryArgs> | undefined;
 }
 
-const numberOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-
 /** "同意发货": the seller agrees to a waiting notice with a goods source, a tonnage and a loading address. */
 export class AgreeDeliveryController {
   sourceState: '0' | '1' = '0';
   tonnage = '';
-  id: unknown = undefined;
+  id = '';
   max: number | null = null;
   carrierType: number | null = null;
   payModel: number | null = null;
@@ -57,12 +54,12 @@ export class AgreeDeliveryController {
 
   onInit(): void {
     const a = this.deps.args;
-    this.id = a?.id;
-    this.max = numberOrNull(a?.max);
-    this.carrierType = numberOrNull(a?.carrierType);
-    this.payModel = numberOrNull(a?.payModel);
-    this.brandName = textOrNull(a?.brandName);
-    this.brandAddress = textOrNull(a?.brandAddress);
+    this.id = a?.id ?? '';
+    this.max = a?.max ?? null;
+    this.carrierType = a?.carrierType ?? null;
+    this.payModel = a?.payModel ?? null;
+    this.brandName = a?.brandName ?? null;
+    this.brandAddress = a?.brandAddress ?? null;
     if (this.isPreSale) this.tonnage = quantityText(this.max);
   }
 

@@ -4,7 +4,7 @@ import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
 import { chinaNow } from '@/app/common/utils/date_util';
 import { showBottomDatePicker } from '@/app/widgets/picker/date_picker_utils';
-import { deliveryCreateApi } from '../../delivery_create_api';
+import { deliveryCreateApi } from '../../delivery_management_api';
 import { CreateDeliveryNoticeController } from '../controllers/create_delivery_notice_controller';
 import { showGoodsSheet, showOriginSheet } from '../views/notice_sheets';
 

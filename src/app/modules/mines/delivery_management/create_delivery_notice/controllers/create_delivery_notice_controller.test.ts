@@ -1,16 +1,27 @@
 import { describe, expect, it } from 'vitest';
+import { optionalRecord, readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
+import { ContractGoodsInfo } from '@/app/common/model/contract_goods_info';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import type { DeliveryCreateApi } from '../../delivery_create_api';
+import { type DeliveryCreateApi, readOrigins } from '../../delivery_management_api';
+import { Contract } from '../../model/contract';
+import { UnfinishedPrice } from '../../model/unfinished_price';
 import { CreateDeliveryNoticeController } from './create_delivery_notice_controller';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const DAY = 86_400_000;
 
-const contractA = {
+/** A contract as the picker hands it back. */
+function contract(json: Record<string, unknown>): Contract {
+  const read = Contract.fromJson(json);
+  if (!read.ok) throw new Error(read.error.message);
+  return read.value;
+}
+
+const A = {
   id: '1879000000000000301',
   no: 'HT-A',
   sellerName: '青山',
@@ -19,11 +30,17 @@ const contractA = {
   startTime: Date.now() - DAY,
   endTime: Date.now() + 30 * DAY,
 };
-const contractB = { ...contractA, id: '1879000000000000302', no: 'HT-B', sellerName: '长江' };
-const goods = (id: number, goodsName = '机制中砂') => ({
-  detailNum: 1,
-  detailVoList: [{ id, goodsName, leftNum: '55' }],
-});
+const contractA = contract(A);
+const contractB = contract({ ...A, id: '1879000000000000302', no: 'HT-B', sellerName: '长江' });
+// The answers as the API reads them.
+const goods = (id: number, goodsName = '机制中砂') =>
+  readAnswer(
+    new Result({ detailNum: 1, detailVoList: [{ id, goodsName, leftNum: '55' }] }),
+    optionalRecord(ContractGoodsInfo),
+  );
+const origins = (...address: string[]) => readAnswer(new Result({ address }), readOrigins);
+const unfinished = (data: Record<string, string>) =>
+  readAnswer(new Result(data), optionalRecord(UnfinishedPrice));
 const address = { id: '71001', address: '沿江大道188号' };
 
 /** An answer the test lets through when it wants. */
@@ -48,20 +65,20 @@ function setup(args?: { payModel?: number }, api: Partial<DeliveryCreateApi> = {
     ui,
     api: {
       goodsInfos: async (id) => {
-        calls.push(`goods:${String(id)}`);
-        return new Result(goods(9301));
+        calls.push(`goods:${id}`);
+        return goods(9301);
       },
       brandAddresses: async (no, name) => {
         calls.push(`origins:${no}:${name}`);
-        return new Result({ address: ['湖北黄石', '湖北大冶'] });
+        return origins('湖北黄石', '湖北大冶');
       },
       save: async (body) => {
         saves.push(body);
-        return new Result(null);
+        return new Result(undefined);
       },
       unfinishedByOid: async (oid, type) => {
         lookups.push([oid, type]);
-        return new Result(null);
+        return new Result(undefined);
       },
       ...api,
     },
@@ -79,8 +96,8 @@ function setup(args?: { payModel?: number }, api: Partial<DeliveryCreateApi> = {
 
 type S = ReturnType<typeof setup>;
 
-async function chooseContract(s: S, contract: unknown) {
-  s.nav.results.push(contract);
+async function chooseContract(s: S, picked: Contract) {
+  s.nav.results.push(picked);
   await s.c.selectCntract();
 }
 
@@ -118,7 +135,7 @@ describe('CreateDeliveryNoticeController', () => {
     s.nav.results.push([{ id: '88301', name: '青山牌' }]);
     await s.c.selectBrand();
     s.c.selectBrandAddress('湖北黄石');
-    await chooseContract(s, { ...contractA });
+    await chooseContract(s, contract(A));
     expect([s.c.goodsId, s.c.send, s.c.brand?.name, s.c.brandAddress]).toEqual([
       '9301',
       '12.5',
@@ -137,7 +154,7 @@ describe('CreateDeliveryNoticeController', () => {
     expect([s.c.startTime, s.c.endTime]).toEqual([undefined, undefined]);
     // The address and the contract picker's current choice stay.
     expect(s.c.address?.id).toBe('71001');
-    expect(s.nav.pushed().at(-1)?.args).toMatchObject({ contract: { ...contractA } });
+    expect(s.nav.pushed().at(-1)?.args).toMatchObject({ contract: contract(A) });
   });
 
   it('another brand clears the origin', async () => {
@@ -154,25 +171,24 @@ describe('CreateDeliveryNoticeController', () => {
   });
 
   it('a slower goods answer for an earlier contract is dropped', async () => {
-    const slow = deferred<Result<unknown>>();
+    const slow = deferred<Awaited<ReturnType<DeliveryCreateApi['goodsInfos']>>>();
     const s = setup(undefined, {
-      goodsInfos: (id) =>
-        id === contractA.id ? slow.promise : Promise.resolve(new Result(goods(9401, '碎石'))),
+      goodsInfos: (id) => (id === A.id ? slow.promise : Promise.resolve(goods(9401, '碎石'))),
     });
     s.nav.results.push(contractA);
     const first = s.c.selectCntract();
     await settle();
     await chooseContract(s, contractB);
-    slow.resolve(new Result(goods(9301)));
+    slow.resolve(goods(9301));
     await first;
     expect(s.c.goodsInfo.detailVoList?.map((l) => l.id)).toEqual([9401]);
   });
 
   it('a slower origin answer for an earlier brand is dropped', async () => {
-    const slow = deferred<Result<unknown>>();
+    const slow = deferred<Awaited<ReturnType<DeliveryCreateApi['brandAddresses']>>>();
     const s = setup(undefined, {
       brandAddresses: (_no, name) =>
-        name === '青山牌' ? slow.promise : Promise.resolve(new Result({ address: ['江西九江'] })),
+        name === '青山牌' ? slow.promise : Promise.resolve(origins('江西九江')),
     });
     await chooseContract(s, contractA);
     s.nav.results.push([{ id: '88301', name: '青山牌' }]);
@@ -180,7 +196,7 @@ describe('CreateDeliveryNoticeController', () => {
     await settle();
     s.nav.results.push([{ id: '88302', name: '长江牌' }]);
     await s.c.selectBrand();
-    slow.resolve(new Result({ address: ['湖北黄石'] }));
+    slow.resolve(origins('湖北黄石'));
     await first;
     expect(s.c.brandAddressList).toEqual(['江西九江']);
   });
@@ -201,7 +217,7 @@ describe('CreateDeliveryNoticeController', () => {
 
   it('the end picker before a start, and a contract whose term has ended', async () => {
     const s = setup();
-    await chooseContract(s, { ...contractA, endTime: Date.now() - DAY });
+    await chooseContract(s, contract({ ...A, endTime: Date.now() - DAY }));
     await s.c.selectEndDate();
     await s.c.selectStartDate();
     expect(s.ui.toasts()).toEqual(['请先选择开始时间', '合同已到期，无法选择发货时间']);
@@ -234,7 +250,7 @@ describe('CreateDeliveryNoticeController', () => {
     events.cancelAll();
     expect(s.saves).toHaveLength(1);
     expect(s.saves[0]).toMatchObject({
-      compactId: contractA.id,
+      compactId: A.id,
       cId: 9301,
       oid: 9301,
       send: 12.5,
@@ -263,7 +279,7 @@ describe('CreateDeliveryNoticeController', () => {
       save: async () => Result.failure('请先处理调价', code),
       unfinishedByOid: async (oid, type) => {
         s.lookups.push([oid, type]);
-        return new Result(data);
+        return unfinished(data);
       },
     });
     await fill(s);
@@ -276,7 +292,7 @@ describe('CreateDeliveryNoticeController', () => {
       leftText: '取消',
       rightText: '前往查看',
     });
-    expect(s.lookups).toEqual([[9301, code === '902' ? 'UNSIGNED' : 'UNCONFIRM']]);
+    expect(s.lookups).toEqual([['9301', code === '902' ? 'UNSIGNED' : 'UNCONFIRM']]);
     expect(s.nav.pushed().slice(before)).toEqual([{ name: route, args }]);
     // The form stays beneath, ready to send again.
     expect([s.nav.backs.length, s.c.submitting, s.c.send, s.c.goodsId]).toEqual([0, false, '12.5', '9301']);
@@ -319,7 +335,7 @@ describe('CreateDeliveryNoticeController', () => {
     expect(saves).toBe(1);
   });
 
-  it.each<[string, Result<unknown>, unknown, string[]]>([
+  it.each<[string, Result<undefined>, unknown, string[]]>([
     [
       '10101: a notice with one button',
       Result.failure('本月计划量已用完', '10101'),

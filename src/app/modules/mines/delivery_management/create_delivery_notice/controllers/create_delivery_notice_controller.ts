@@ -1,18 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { Result } from '@/app/common/http/result';
+import type { BrandList } from '@/app/common/model/brand_list';
 import { ContractGoodsInfo } from '@/app/common/model/contract_goods_info';
 import type { ContractGoodsInfoDetailVoList } from '@/app/common/model/contract_goods_info_detail_vo_list';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { Events, publishEvent } from '@/app/common/utils/event_mixin';
-import { idText, isMap } from '@/app/common/utils/json_guards';
+import { idText } from '@/app/common/utils/json_guards';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { SingleFlight } from '@/app/common/utils/single_flight';
 import { chooseAddress } from '@/app/modules/mines/address/address_public';
 import { PickerMode } from '@/app/widgets/picker/date_picker_rules';
-import type { DeliveryCreateApi } from '../../delivery_create_api';
-import { type ChosenContract, type NamedChoice, readContract, readNamed } from '../utils/notice_choices';
+import type { DeliveryCreateApi } from '../../delivery_management_api';
+import type { AssociatedUnit } from '../../model/associated_unit';
+import { type ChosenContract, readContract } from '../utils/notice_choices';
 import {
   CHOOSE_CONTRACT_FIRST,
   capQuantity,
@@ -52,14 +53,7 @@ export interface CreateDeliveryNoticeDeps {
 const PRICE_CODES = { '902': 'UNSIGNED', '903': 'UNCONFIRM' } as const;
 const NOTICE_ONLY_CODE = '10101';
 
-// The pickers of other features do not declare their arguments yet; the form passes what they read.
-type OpenRoute = (name: string, args?: unknown) => Promise<unknown>;
-
 const emptyGoods = (): ContractGoodsInfo => new ContractGoodsInfo();
-
-function textOf(v: unknown): string | undefined {
-  return idText(v) ?? undefined;
-}
 
 /** "新增发货通知书": the buyer asks the seller of a signed contract to deliver. */
 export class CreateDeliveryNoticeController {
@@ -71,9 +65,9 @@ export class CreateDeliveryNoticeController {
   endTime: Date | undefined = undefined;
   readonly maxLength = REMARK_LIMIT;
   address: { id: string | null; address: string | null } | undefined = undefined;
-  unit: NamedChoice | undefined = undefined;
+  unit: AssociatedUnit | undefined = undefined;
   payModel: number | null = null;
-  brand: NamedChoice | undefined = undefined;
+  brand: BrandList | undefined = undefined;
   brandAddress = '';
   goodsInfo: ContractGoodsInfo = emptyGoods();
   goods: ContractGoodsInfoDetailVoList | undefined = undefined;
@@ -117,13 +111,9 @@ export class CreateDeliveryNoticeController {
     return left !== undefined && left !== '' ? `可输入最大值为：${left}` : '请输入';
   }
 
-  private open(name: string, args?: unknown): Promise<unknown> {
-    return (this.deps.nav.toNamed as unknown as OpenRoute).call(this.deps.nav, name, args);
-  }
-
   async selectCntract(): Promise<void> {
     const picked = readContract(
-      await this.open(Routes.deliveryManagementSelectDeliveryContract, {
+      await this.deps.nav.toNamed(Routes.deliveryManagementSelectDeliveryContract, {
         contract: this.contract?.record,
         isThird: false,
         preSell: this.isPreSale,
@@ -156,17 +146,14 @@ export class CreateDeliveryNoticeController {
     const contract = this.contract;
     if (!contract) return;
     const current = this.life.latest('goods');
-    const res = await this.deps.api.goodsInfos(contract.id);
+    const res = await this.deps.api.goodsInfos(idText(contract.id) ?? '');
     if (!current()) return;
     if (res.isFailure) {
       this.deps.ui.toast(res.errorMsg);
       return;
     }
-    if (res.data === undefined || res.data === null) return;
-    const read = ContractGoodsInfo.fromJson(res.data);
-    runInAction(() => {
-      this.goodsInfo = read.ok ? read.value : emptyGoods();
-    });
+    const goods = res.data;
+    if (goods !== undefined) runInAction(() => (this.goodsInfo = goods));
   }
 
   /** Row "商品种类". */
@@ -180,7 +167,7 @@ export class CreateDeliveryNoticeController {
 
   selectCategory(line: ContractGoodsInfoDetailVoList): void {
     this.goods = line;
-    this.goodsId = textOf(line.id) ?? '';
+    this.goodsId = idText(line.id) ?? '';
   }
 
   async selectBrand(): Promise<void> {
@@ -189,8 +176,7 @@ export class CreateDeliveryNoticeController {
       this.deps.ui.toast(CHOOSE_CONTRACT_FIRST);
       return;
     }
-    const answer = await this.open(Routes.selectBrand, { no: no ?? null });
-    const first = Array.isArray(answer) ? readNamed(answer[0]) : undefined;
+    const first = (await this.deps.nav.toNamed(Routes.selectBrand, { no: no ?? null }))?.[0];
     if (!first) return;
     runInAction(() => {
       if (first.id !== this.brand?.id || first.name !== this.brand?.name) {
@@ -213,10 +199,8 @@ export class CreateDeliveryNoticeController {
       this.deps.ui.toast(res.errorMsg);
       return;
     }
-    const list = isMap(res.data) && Array.isArray(res.data.address) ? res.data.address : [];
-    runInAction(() => {
-      this.brandAddressList = list.filter((a): a is string => typeof a === 'string');
-    });
+    const origins = res.data?.address ?? [];
+    runInAction(() => (this.brandAddressList = origins));
   }
 
   /** Row "产地". */
@@ -233,7 +217,7 @@ export class CreateDeliveryNoticeController {
   }
 
   async selectUnit(): Promise<void> {
-    const picked = readNamed(await this.open(Routes.deliveryManagementSelectUnit, this.unit?.record));
+    const picked = await this.deps.nav.toNamed(Routes.deliveryManagementSelectUnit, this.unit);
     if (!picked) return;
     runInAction(() => {
       this.unit = picked;
@@ -362,33 +346,28 @@ export class CreateDeliveryNoticeController {
     ui.toast(res.errorMsg);
   }
 
-  private async showBlocking(code: '902' | '903', oid: unknown): Promise<void> {
+  private async showBlocking(code: '902' | '903', oid: number | undefined): Promise<void> {
     const { ui, api, nav } = this.deps;
     const hide = ui.loading();
-    let res: Result<unknown>;
-    try {
-      res = await api.unfinishedByOid(oid, PRICE_CODES[code]);
-    } finally {
-      hide();
-    }
+    const res = await api.unfinishedByOid(idText(oid) ?? '', PRICE_CODES[code]).finally(hide);
     if (res.isFailure) {
       ui.toast(res.errorMsg);
       return;
     }
     const d = res.data;
-    if (!isMap(d)) {
+    if (d === undefined) {
       ui.toast('未查询到待处理的调价信息');
       return;
     }
     // The screen stays beneath; the flight ends once the other screen is open.
     if (code === '902') {
-      void nav.toNamed(Routes.protocolDetail, { id: textOf(d.adjustCid) ?? '', bcid: textOf(d.bcid) });
+      void nav.toNamed(Routes.protocolDetail, { id: idText(d.adjustCid) ?? '', bcid: idText(d.bcid) });
     } else {
       void nav.toNamed(Routes.contractManagementAdjustPriceDetail, {
-        id: textOf(d.orderId),
-        bcid: textOf(d.bcid),
-        cid: textOf(d.originalCompactCid),
-        fid: textOf(d.fileId),
+        id: idText(d.orderId),
+        bcid: idText(d.bcid),
+        cid: idText(d.originalCompactCid),
+        fid: idText(d.fileId),
       });
     }
   }

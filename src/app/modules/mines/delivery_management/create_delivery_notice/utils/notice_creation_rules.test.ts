@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chinaDate, chinaMillis } from '@/app/common/utils/date_util';
+import { Contract } from '../../model/contract';
 import { type ChosenContract, readContract } from './notice_choices';
 import {
   capQuantity,
@@ -19,7 +20,7 @@ const NOW_MS = Date.UTC(2026, 5, 10, 2, 0);
 const now = chinaDate(NOW_MS);
 
 function contract(over: Record<string, unknown> = {}): ChosenContract {
-  const c = readContract({
+  const read = Contract.fromJson({
     id: '1879000000000000301',
     no: 'HT1',
     sellerName: '青山',
@@ -29,6 +30,8 @@ function contract(over: Record<string, unknown> = {}): ChosenContract {
     endTime: NOW_MS + 30 * DAY,
     ...over,
   });
+  if (!read.ok) throw new Error(read.error.message);
+  const c = readContract(read.value);
   if (!c) throw new Error('no contract');
   return c;
 }
@@ -162,7 +165,8 @@ describe('the quantity cap', () => {
     ['exactly the open quantity', 100, 40, '60', '60'],
     ['decimal totals compared exactly', 0.3, 0.1, '0.2', '0.2'],
     ['one hundredth over', 0.3, 0.1, '0.21', '0.2'],
-    ['text totals', '1000.3', '120.1', '880.2', '880.2'],
+    // 1000.3 − 120.1 is 880.1999… in floating point.
+    ['larger decimal totals', 1000.3, 120.1, '880.2', '880.2'],
     ['no totals: nothing open', undefined, undefined, '5', ''],
   ])('%s', (_, total, shipmentTotal, typed, kept) => {
     expect(capQuantity(typed, openQuantity(contract({ total, shipmentTotal })))).toBe(kept);

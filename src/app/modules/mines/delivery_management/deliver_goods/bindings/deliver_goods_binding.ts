@@ -2,7 +2,7 @@ import type { Scope } from '@/app/common/global/container';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
-import { deliveryDispatchApi } from '../../delivery_dispatch_api';
+import { deliveryDispatchApi } from '../../delivery_management_api';
 import { DeliverGoodsController } from '../controllers/deliver_goods_controller';
 
 export class DeliverGoodsBinding implements Binding {

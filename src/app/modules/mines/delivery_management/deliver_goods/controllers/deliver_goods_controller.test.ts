@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { optionalRecord, readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { Address } from '@/app/common/model/address';
 import { Routes } from '@/app/common/navigation/app_routes';
@@ -6,6 +7,7 @@ import { LoadState } from '@/app/common/utils/load_mixin';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { Carrier } from '../../model/carrier';
+import { DeliveryDetail } from '../../model/delivery_detail';
 import { DeliverGoodsController, WAYBILL_TERMS_ALIAS } from './deliver_goods_controller';
 
 const NOTICE = {
@@ -28,7 +30,7 @@ const address = read(Address.fromJson({ id: '71001', address: '湖北省黄石�
 function setup(
   opts: {
     load?: Result<unknown>;
-    save?: () => Promise<Result<unknown>>;
+    save?: () => Promise<Result<undefined>>;
     cid?: string;
     online?: boolean;
   } = {},
@@ -44,14 +46,14 @@ function setup(
     api: {
       shipmentDetail: async (id) => {
         loads.push(id);
-        return opts.load ?? new Result(NOTICE);
+        return readAnswer(opts.load ?? new Result(NOTICE), optionalRecord(DeliveryDetail));
       },
       saveTransport: (body) => {
         saves.push(body);
-        return opts.save ? opts.save() : Promise.resolve(new Result(true));
+        return opts.save ? opts.save() : Promise.resolve(new Result(undefined));
       },
     },
-    args: 50007,
+    args: '50007',
   });
   return { c, ui, nav, saves, loads };
 }
@@ -72,7 +74,7 @@ describe('DeliverGoodsController', () => {
   ])('%s loads into %s', async (_, load, online, state) => {
     const s = await ready({ load, online });
     expect(s.c.loadState).toBe(state);
-    expect(s.loads.every((id) => id === 50007)).toBe(true);
+    expect(s.loads.every((id) => id === '50007')).toBe(true);
   });
 
   it.each([
@@ -143,14 +145,14 @@ describe('DeliverGoodsController', () => {
   });
 
   it('a double tap on "确认下单" saves once and closes with ""', async () => {
-    let release: (r: Result<unknown>) => void = () => {};
+    let release: (r: Result<undefined>) => void = () => {};
     const s = await ready({ save: () => new Promise((r) => (release = r)) });
     s.c.carrier = carrier;
     s.c.address = address;
     s.c.setSend('30.1');
     const first = s.c.comfirm();
     const second = s.c.comfirm();
-    release(new Result(true));
+    release(new Result(undefined));
     await Promise.all([first, second]);
     expect(s.saves).toEqual([
       {

@@ -10,9 +10,9 @@ import { LoadState, loadStateOf } from '@/app/common/utils/load_mixin';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { SingleFlight } from '@/app/common/utils/single_flight';
 import { chooseAddress } from '@/app/modules/mines/address/address_public';
-import type { DeliveryDispatchApi } from '../../delivery_dispatch_api';
-import { Carrier } from '../../model/carrier';
-import { DeliveryDetail } from '../../model/delivery_detail';
+import type { DeliveryDispatchApi } from '../../delivery_management_api';
+import type { Carrier } from '../../model/carrier';
+import type { DeliveryDetail } from '../../model/delivery_detail';
 import {
   capNote,
   capQuantity,
@@ -33,14 +33,8 @@ export interface DeliverGoodsDeps {
   ui: Pick<UiPort, 'toast' | 'loading'>;
   session: Pick<SessionPort, 'cid' | 'hasNetwork'>;
   api: Pick<DeliveryDispatchApi, 'shipmentDetail' | 'saveTransport'>;
-  /** The notice id, kept exactly as the caller passed it. */
-  args: unknown;
-}
-
-function asCarrier(value: unknown): Carrier | undefined {
-  if (value instanceof Carrier) return value;
-  const read = Carrier.fromJson(value);
-  return read.ok ? read.value : undefined;
+  /** The notice id as exact text. */
+  args: string | undefined;
 }
 
 /** "我要发货": one transport under a notice, handed to a carrier. */
@@ -50,7 +44,7 @@ export class DeliverGoodsController {
   agree = true;
   send = '';
   note = '';
-  readonly id: unknown;
+  readonly id: string;
   address: Address | undefined = undefined;
   carrier: Carrier | undefined = undefined;
   /** "确认下单": one save at a time. */
@@ -58,7 +52,7 @@ export class DeliverGoodsController {
   private readonly life = new ScreenLifecycle();
 
   constructor(private readonly deps: DeliverGoodsDeps) {
-    this.id = deps.args;
+    this.id = deps.args ?? '';
     makeAutoObservable<DeliverGoodsController, 'deps' | 'life'>(
       this,
       {
@@ -109,11 +103,7 @@ export class DeliverGoodsController {
     const latest = this.life.latest('detail');
     const res = await this.deps.api.shipmentDetail(this.id);
     if (!latest()) return;
-    let detail: DeliveryDetail | undefined;
-    if (res.data !== undefined && res.data !== null) {
-      const read = DeliveryDetail.fromJson(res.data);
-      if (read.ok) detail = read.value;
-    }
+    const detail = res.data;
     runInAction(() => {
       this.detail = detail;
       if (detail !== undefined) this.loadState = LoadState.State_Success;
@@ -140,8 +130,7 @@ export class DeliverGoodsController {
   }
 
   async selectCarrier(): Promise<void> {
-    const result = await this.deps.nav.toNamed(Routes.deliveryManagementSelectCarrier, this.carrier);
-    const carrier = result === undefined || result === null ? undefined : asCarrier(result);
+    const carrier = await this.deps.nav.toNamed(Routes.deliveryManagementSelectCarrier, this.carrier);
     if (carrier !== undefined) runInAction(() => (this.carrier = carrier));
   }
 

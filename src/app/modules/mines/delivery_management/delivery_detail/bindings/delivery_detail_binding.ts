@@ -3,8 +3,7 @@ import { Routes } from '@/app/common/navigation/app_routes';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
 import { showCloseShipmentView } from '@/app/widgets/dialog/close_shipment_view';
-import { deliveryDetailApi } from '../../delivery_detail_api';
-import { deliveryApi } from '../../delivery_management_api';
+import { deliveryApi, deliveryDetailApi } from '../../delivery_management_api';
 import { DeliveryAction } from '../../utils/delivery_action';
 import { DeliveryDetailController } from '../controllers/delivery_detail_controller';
 

@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { type Reader, readAnswer, recordOf, recordOrEmpty, recordsOf } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { Events, publishEvent } from '@/app/common/utils/event_mixin';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import type { DeliveryDetailApi } from '../../delivery_detail_api';
+import { type DeliveryDetailApi, readPreSaleStatus } from '../../delivery_management_api';
+import { CompletionRequestRows, VoucherFile } from '../../model/completion_request';
+import { DeliveryBaseRows } from '../../model/delivery_base';
+import { DeliveryCloseRecordRows } from '../../model/delivery_close_record';
+import { DeliveryConfirmRecord } from '../../model/delivery_confirm_record';
+import { PlanPage, TransportPage } from '../../model/logistics';
+import { PreSaleTransportPage } from '../../model/pre_sale_transport';
 import { DeliveryAction } from '../../utils/delivery_action';
 import { DeliveryDetailController, type DeliveryDetailDeps } from './delivery_detail_controller';
 
@@ -27,31 +34,66 @@ const fail = () => Result.failure('服务器开小差了');
 function setup(opts: { payModel?: number; args?: DeliveryDetailDeps['args'] | null; notice?: object } = {}) {
   const sent: string[] = [];
   const answers: Partial<Record<keyof DeliveryDetailApi | 'preSell', () => Answer>> = {};
-  const answer = (name: keyof DeliveryDetailApi | 'preSell', def: () => Result<unknown>) => {
+  // Each fake answers raw JSON, read as the API reads it.
+  const answer = <T>(
+    name: keyof DeliveryDetailApi | 'preSell',
+    def: () => Result<unknown>,
+    read: Reader<T>,
+  ) => {
     sent.push(name);
-    return Promise.resolve((answers[name] ?? def)());
+    return Promise.resolve((answers[name] ?? def)()).then((r) => readAnswer(r, read));
   };
   const api: DeliveryDetailApi = {
-    detail: () => answer('detail', () => new Result({ json: [{ ...NOTICE, ...opts.notice }] })),
-    confirmRecords: () => answer('confirmRecords', () => new Result([{ source: 464, need: 1 }])),
-    closeRecords: () => answer('closeRecords', () => new Result({ json: [{ operatorName: 'A' }] })),
-    transports: () => answer('transports', () => new Result({ items: [{ id: 'T1' }], total: 1 })),
-    plans: () => answer('plans', () => new Result({ json: [{ tid: 'P1' }], total: 1 })),
-    preSaleTransports: () => answer('preSaleTransports', () => new Result({ json: [], total: 0 })),
-    completions: () => answer('completions', () => new Result({ json: [] })),
-    files: () => answer('files', () => new Result([])),
+    detail: () =>
+      answer(
+        'detail',
+        () => new Result({ json: [{ ...NOTICE, ...opts.notice }] }),
+        recordOf(DeliveryBaseRows),
+      ),
+    confirmRecords: () =>
+      answer(
+        'confirmRecords',
+        () => new Result([{ source: 464, need: 1 }]),
+        recordsOf(DeliveryConfirmRecord),
+      ),
+    closeRecords: () =>
+      answer(
+        'closeRecords',
+        () => new Result({ json: [{ operatorName: 'A' }] }),
+        recordOrEmpty(DeliveryCloseRecordRows),
+      ),
+    transports: () =>
+      answer(
+        'transports',
+        () => new Result({ items: [{ id: 'T1' }], total: 1 }),
+        recordOrEmpty(TransportPage),
+      ),
+    plans: () =>
+      answer('plans', () => new Result({ json: [{ tid: 'P1' }], total: 1 }), recordOrEmpty(PlanPage)),
+    preSaleTransports: () =>
+      answer(
+        'preSaleTransports',
+        () => new Result({ json: [], total: 0 }),
+        recordOrEmpty(PreSaleTransportPage),
+      ),
+    completions: () =>
+      answer('completions', () => new Result({ json: [] }), recordOrEmpty(CompletionRequestRows)),
+    files: () => answer('files', () => new Result([]), recordsOf(VoucherFile)),
   };
   const ui = new FakeUi();
   const nav = new FakeNavigator();
-  const closeApi = { checkClose: async () => new Result(true), acceptOrClose: async () => new Result(true) };
+  const closeApi = {
+    checkClose: async () => new Result<boolean | undefined>(true),
+    acceptOrClose: async () => new Result(true),
+  };
   const c = new DeliveryDetailController({
     nav,
     ui,
     session: { cid: '30002', hasNetwork: true, user: undefined },
     api,
-    preSellStatus: () => answer('preSell', () => new Result({ paymentStatus: 762 })),
+    preSellStatus: () => answer('preSell', () => new Result({ paymentStatus: 762 }), readPreSaleStatus),
     action: new DeliveryAction({ ui, api: closeApi, askReason: async () => '买方取消' }),
-    args: opts.args === null ? undefined : (opts.args ?? { id: 9, payModel: opts.payModel ?? 738 }),
+    args: opts.args === null ? undefined : (opts.args ?? { id: '9', payModel: opts.payModel ?? 738 }),
   });
   return { c, ui, nav, sent, answers, api };
 }
@@ -91,7 +133,7 @@ describe('DeliveryDetailController loading', () => {
     s.c.onReady();
     s.c.onInit();
     await settle();
-    expect(ids).toEqual([9]);
+    expect(ids).toEqual(['9']);
     expect(s.sent.filter((n) => n === 'preSaleTransports')).toHaveLength(1);
   });
 
@@ -117,7 +159,7 @@ describe('DeliveryDetailController loading', () => {
     s.answers.confirmRecords = fail;
     await s.c.initData();
     expect([s.c.loadState, s.c.detail?.status]).toEqual([LoadState.State_Success, 115]);
-    expect([s.c.confirmRecords.length, s.c.closeRecords.length]).toEqual([0, 1]);
+    expect([s.c.history.confirmRecords.length, s.c.history.closeRecords.length]).toEqual([0, 1]);
   });
 
   it('overlapping reloads leave each record once and the newest answer on screen', async () => {
@@ -135,8 +177,8 @@ describe('DeliveryDetailController loading', () => {
     slow.resolve(new Result([{ source: 464, need: 1 }]));
     await first;
     await settle();
-    expect(s.c.confirmRecords.map((r) => r.need)).toEqual([2]);
-    expect(s.c.closeRecords).toHaveLength(1);
+    expect(s.c.history.confirmRecords.map((r) => r.need)).toEqual([2]);
+    expect(s.c.history.closeRecords).toHaveLength(1);
     expect(s.c.records.items.map((r) => r.id)).toEqual(['T1']);
     expect(s.c.detail?.need).toBe(2);
   });
@@ -181,7 +223,7 @@ describe('DeliveryDetailController loading', () => {
   });
 
   it('opened from the message centre (no pay model) counts as not pre-sale', async () => {
-    const s = setup({ args: { id: 9 } });
+    const s = setup({ args: { id: '9' } });
     await opened(s);
     expect([s.c.isPreSale, s.c.transportList, s.c.layout.contractRows]).toEqual([false, undefined, true]);
     expect(s.sent).not.toContain('completions');
@@ -226,29 +268,30 @@ describe('DeliveryDetailController completions', () => {
     s.answers.files = () => files.shift() ?? fail();
     await opened(s);
     await settle();
-    expect(s.c.completionRecords.map((r) => [r.id, r.weight, r.images])).toEqual([
+    expect(s.c.history.completionRecords.map((r) => [r.id, r.weight, r.images])).toEqual([
       ['A', '12.50', ['a/1.jpg', '']],
       ['B', undefined, []],
       ['C', undefined, ['c/1.jpg']],
     ]);
-    expect([s.c.completionPanel?.title, s.c.completionPanel?.isOpen, s.c.showsCompletion]).toEqual([
+    const h = s.c.history;
+    expect([h.completionPanel?.title, h.completionPanel?.isOpen, s.c.showsCompletion]).toEqual([
       '发货完成确认',
       false,
       true,
     ]);
-    s.c.expansionCallback();
-    expect(s.c.completionPanel?.isOpen).toBe(true);
-    await s.c.openCompletion(s.c.completionRecords[0]);
+    h.expansionCallback();
+    expect(h.completionPanel?.isOpen).toBe(true);
+    await h.openCompletion(h.completionRecords[0]);
     await settle();
     expect(s.nav.last()).toMatchObject({ name: Routes.preSaleDeliveryCompletion, args: { id: 'A' } });
     // Back from the completion: read again, the panel collapsed.
-    expect(s.c.completionPanel?.isOpen).toBe(false);
+    expect(h.completionPanel?.isOpen).toBe(false);
   });
 
   it('no completion records: no panel', async () => {
     const s = setup({ payModel: 737 });
     await opened(s);
-    expect([s.c.completionPanel, s.c.showsCompletion]).toEqual([undefined, false]);
+    expect([s.c.history.completionPanel, s.c.showsCompletion]).toEqual([undefined, false]);
   });
 });
 
@@ -268,7 +311,7 @@ describe('DeliveryDetailController bar and leaving', () => {
     const s = setup({ notice: { status: 113 } });
     await opened(s);
     if (kind === 'close') {
-      await s.c.close(9, false);
+      await s.c.bar.close(false);
       expect(s.ui.toasts()).toContain('关闭发货成功');
     } else act();
     await settle();
@@ -279,13 +322,13 @@ describe('DeliveryDetailController bar and leaving', () => {
   it('a dispatch that saved reloads and marks the notice changed; one left by back does not', async () => {
     const s = setup();
     await opened(s);
-    await s.c.wantDelivery(9);
+    await s.c.bar.wantDelivery();
     s.c.leave();
     s.nav.result = '';
-    await s.c.wantDelivery(9);
+    await s.c.bar.wantDelivery();
     s.c.leave();
     expect(s.nav.backs).toEqual([undefined, true]);
-    expect(s.nav.pushed()[0]).toEqual({ name: Routes.deliveryManagementDeliverGoods, args: 9 });
+    expect(s.nav.pushed()[0]).toEqual({ name: Routes.deliveryManagementDeliverGoods, args: '9' });
   });
 
   it('bar actions are single flights; a pale button does nothing', async () => {
@@ -299,22 +342,22 @@ describe('DeliveryDetailController bar and leaving', () => {
       });
     }) as FakeNavigator['toNamed'];
     const agree = { kind: 'agree', label: '同意发货', enabled: true } as const;
-    s.c.tap(agree);
-    s.c.tap(agree);
-    s.c.tap({ kind: 'deliver', label: '我要发货', enabled: true });
-    s.c.tap({ kind: 'addEnterprise', label: '新增发货企业', enabled: false });
+    s.c.bar.tap(agree);
+    s.c.bar.tap(agree);
+    s.c.bar.tap({ kind: 'deliver', label: '我要发货', enabled: true });
+    s.c.bar.tap({ kind: 'addEnterprise', label: '新增发货企业', enabled: false });
     expect(s.nav.pushed()).toEqual([
       {
         name: Routes.deliveryManagementAgreeDelivery,
-        args: { id: 9, max: 120, carrierType: 411, payModel: 738, brandName: '青山牌', brandAddress: null },
+        args: { id: '9', max: 120, carrierType: 411, payModel: 738, brandName: '青山牌', brandAddress: null },
       },
     ]);
     release();
     await settle();
-    s.c.tap({ kind: 'addEnterprise', label: '新增发货企业', enabled: true });
+    s.c.bar.tap({ kind: 'addEnterprise', label: '新增发货企业', enabled: true });
     expect(s.nav.pushed()[1]).toEqual({
       name: Routes.deliveryManagementAddEnterpriseDelivery,
-      args: { id: 9, max: 70, sNo: null },
+      args: { id: '9', max: 70, sNo: null },
     });
   });
 });

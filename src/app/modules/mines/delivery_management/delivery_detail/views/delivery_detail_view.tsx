@@ -66,9 +66,9 @@ const NoticeView = observer(function NoticeView({ c }: C) {
     {
       headerBuilder: () => <PanelHeader title={confirm.title} />,
       body: (
-        <div className={c.confirmRecords.length > 0 ? 'dd-grey' : undefined}>
+        <div className={c.history.confirmRecords.length > 0 ? 'dd-grey' : undefined}>
           <RecordList
-            items={c.confirmRecords}
+            items={c.history.confirmRecords}
             render={(r, i) => <ConfirmRecordCard key={i} record={r} eid={c.eid} />}
           />
         </div>
@@ -80,14 +80,17 @@ const NoticeView = observer(function NoticeView({ c }: C) {
     panels.push({
       headerBuilder: () => <PanelHeader title={close.title} />,
       body: (
-        <div className={c.closeRecords.length > 0 ? 'dd-grey' : undefined}>
-          <RecordList items={c.closeRecords} render={(r, i) => <CloseRecordCard key={i} record={r} />} />
+        <div className={c.history.closeRecords.length > 0 ? 'dd-grey' : undefined}>
+          <RecordList
+            items={c.history.closeRecords}
+            render={(r, i) => <CloseRecordCard key={i} record={r} />}
+          />
         </div>
       ),
       isExpanded: close.isOpen,
     });
   }
-  const completion = c.completionPanel;
+  const completion = c.history.completionPanel;
   return (
     <div className="dd-scroll" data-testid="notice-view">
       <CustomExpansionPanelList panels={panels} expansionCallback={(i) => c.handleChange(i)} />
@@ -100,15 +103,15 @@ const NoticeView = observer(function NoticeView({ c }: C) {
                 body: (
                   <div className="dd-grey">
                     <DeliveryCompletion
-                      records={c.completionRecords}
-                      onOpen={(r) => void c.openCompletion(r)}
+                      records={c.history.completionRecords}
+                      onOpen={(r) => void c.history.openCompletion(r)}
                     />
                   </div>
                 ),
                 isExpanded: completion.isOpen,
               },
             ]}
-            expansionCallback={c.expansionCallback}
+            expansionCallback={c.history.expansionCallback}
           />
         </div>
       )}
@@ -182,7 +185,7 @@ const BottomBar = observer(function BottomBar({ c }: C) {
             type="button"
             className={cls.join(' ')}
             aria-disabled={!b.enabled}
-            onClick={() => c.tap(b)}
+            onClick={() => c.bar.tap(b)}
           >
             {b.label}
           </button>

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { Events, publishEvent } from '@/app/common/utils/event_mixin';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
+import { readConfirmed, readNoticePage, readPreSaleStatus } from '../../delivery_management_api';
 import { Delivery } from '../../model/delivery';
 import { DeliveryAction } from '../../utils/delivery_action';
 import { type DeliveryButtonKind, deliveryButtons } from '../../utils/delivery_rules';
@@ -18,11 +20,11 @@ function setup(payModel = 738, closeAnswer: Result<unknown> = new Result(true)) 
   const api = {
     list: async (q: Record<string, unknown>) => {
       queries.push(q);
-      return new Result({ json: [], total: 0 });
+      return readAnswer(new Result({ json: [], total: 0 }), readNoticePage);
     },
-    preSellStatus: async () => new Result({}),
+    preSellStatus: async () => readAnswer(new Result({}), readPreSaleStatus),
     checkClose: async () => new Result(true),
-    acceptOrClose: async () => closeAnswer,
+    acceptOrClose: async () => readAnswer(closeAnswer, readConfirmed),
   };
   const c = new DeliveryManagementController({
     nav,
@@ -117,13 +119,13 @@ describe('DeliveryManagementController', () => {
   };
 
   it.each<[string, number, Record<string, unknown>, string, unknown, unknown, boolean]>([
-    ['the card', 738, {}, Routes.deliveryManagementDeliveryDetail, { id: 5, payModel: 738 }, true, true],
+    ['the card', 738, {}, Routes.deliveryManagementDeliveryDetail, { id: '5', payModel: 738 }, true, true],
     [
       'the card, back without a result',
       738,
       {},
       Routes.deliveryManagementDeliveryDetail,
-      { id: 5, payModel: 738 },
+      { id: '5', payModel: 738 },
       undefined,
       false,
     ],
@@ -132,7 +134,7 @@ describe('DeliveryManagementController', () => {
       737,
       { status: 113 },
       Routes.deliveryManagementAgreeDelivery,
-      { id: 5, max: 120.5, carrierType: 411, payModel: 737, brandName: '青山牌', brandAddress: '湖北黄石' },
+      { id: '5', max: 120.5, carrierType: 411, payModel: 737, brandName: '青山牌', brandAddress: '湖北黄石' },
       true,
       true,
     ],
@@ -141,7 +143,7 @@ describe('DeliveryManagementController', () => {
       738,
       { status: 113, need: undefined, carrier: undefined },
       Routes.deliveryManagementAgreeDelivery,
-      { id: 5, max: null, carrierType: null, payModel: 738, brandName: '青山牌', brandAddress: '湖北黄石' },
+      { id: '5', max: null, carrierType: null, payModel: 738, brandName: '青山牌', brandAddress: '湖北黄石' },
       undefined,
       false,
     ],
@@ -150,7 +152,7 @@ describe('DeliveryManagementController', () => {
       738,
       { status: 115, type: 464, carrier: 412 },
       Routes.deliveryManagementDeliverGoods,
-      5,
+      '5',
       '',
       true,
     ],
@@ -159,7 +161,7 @@ describe('DeliveryManagementController', () => {
       738,
       { status: 115, type: 465, carrier: 412 },
       Routes.deliveryManagementAddEnterpriseDelivery,
-      { id: 5, max: 69.75, sNo: 'FH5' },
+      { id: '5', max: 69.75, sNo: 'FH5' },
       true,
       false,
     ],

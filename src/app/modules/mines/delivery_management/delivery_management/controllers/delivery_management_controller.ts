@@ -6,6 +6,7 @@ import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
+import { idText } from '@/app/common/utils/json_guards';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import type { DeliveryApi } from '../../delivery_management_api';
 import type { Delivery } from '../../model/delivery';
@@ -40,6 +41,9 @@ export interface DeliveryManagementDeps {
   action: DeliveryAction;
   args: Partial<DeliveryManagementArgs> | undefined;
 }
+
+/** A row's notice id as the screens it opens take it: exact text. */
+const idOf = (row: Delivery): string => idText(row.id) ?? '';
 
 /** "我的发货" and "预售发货": the seller's delivery notices in four status tabs. */
 export class DeliveryManagementController {
@@ -151,7 +155,7 @@ export class DeliveryManagementController {
 
   /** "关闭发货": on a confirmed close the toast, then every tab again. */
   async close(row: Delivery): Promise<void> {
-    const closed = await this.deps.action.closeDelivery(row.id, DeliveryAction.isExecuting(row.status));
+    const closed = await this.deps.action.closeDelivery(idOf(row), DeliveryAction.isExecuting(row.status));
     if (!closed) return;
     this.deps.ui.toast('关闭发货成功');
     this.refreshAll();
@@ -159,35 +163,35 @@ export class DeliveryManagementController {
 
   async jumpDetail(row: Delivery): Promise<void> {
     const result = await this.deps.nav.toNamed(Routes.deliveryManagementDeliveryDetail, {
-      id: row.id,
+      id: idOf(row),
       payModel: this.payModel,
     });
-    if (result !== undefined && result !== null) this.refreshAll();
+    if (result !== undefined) this.refreshAll();
   }
 
   /** "同意发货": the notice's own quantity and carrier code go to the agreement. */
   async accept(row: Delivery): Promise<void> {
     const result = await this.deps.nav.toNamed(Routes.deliveryManagementAgreeDelivery, {
-      id: row.id,
+      id: idOf(row),
       max: row.need ?? null,
       carrierType: row.carrier ?? null,
       payModel: this.payModel ?? null,
       brandName: row.brandName ?? null,
       brandAddress: row.brandAddress ?? null,
     });
-    if (result !== undefined && result !== null) this.refreshAll();
+    if (result !== undefined) this.refreshAll();
   }
 
   /** "我要发货": the dispatch screen takes the notice id itself. */
   async wantDelivery(row: Delivery): Promise<void> {
-    const result = await this.deps.nav.toNamed(Routes.deliveryManagementDeliverGoods, row.id);
-    if (result !== undefined && result !== null) this.refreshAll();
+    const result = await this.deps.nav.toNamed(Routes.deliveryManagementDeliverGoods, idOf(row));
+    if (result !== undefined) this.refreshAll();
   }
 
   /** "新增发货企业": the split reports back through its event only. */
   addEnterprise(row: Delivery): void {
     void this.deps.nav.toNamed(Routes.deliveryManagementAddEnterpriseDelivery, {
-      id: row.id,
+      id: idOf(row),
       max: openQuantity(row),
       sNo: row.no ?? null,
     });

@@ -3,10 +3,11 @@ import { seller } from '@mock/fixtures/personas';
 import { server } from '@mock/node';
 import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { installTestApp } from '@/test/app_fixture';
-import { deliveryApi } from '../../delivery_management_api';
+import { deliveryApi, readNoticePage, readPreSaleStatus } from '../../delivery_management_api';
 import { GeneralPage, type GeneralPageDeps } from './general_page';
 
 interface Deferred<T> {
@@ -31,10 +32,10 @@ function tab() {
   let running = 0;
   let overlapped = false;
   const deps: GeneralPageDeps = {
-    list: (query) => {
+    list: async (query) => {
       const answer = deferred<Result<unknown>>();
       lists.push({ query, answer });
-      return answer.promise;
+      return readAnswer(await answer.promise, readNoticePage);
     },
     preSellStatus: async (id) => {
       running += 1;
@@ -42,7 +43,7 @@ function tab() {
       const answer = deferred<Result<unknown>>();
       statuses.push({ id, answer });
       try {
-        return await answer.promise;
+        return readAnswer(await answer.promise, readPreSaleStatus);
       } finally {
         running -= 1;
       }
@@ -106,7 +107,7 @@ describe('GeneralPage', () => {
     expect(t.page.rows).toEqual([]);
     await t.answerStatuses(paid, 3);
     await done;
-    expect(t.statuses.map((s) => s.id)).toEqual([1, 2, 3]);
+    expect(t.statuses.map((s) => s.id)).toEqual(['1', '2', '3']);
     expect(t.overlapped()).toBe(false);
     expect(t.page.rows.map((r) => [r.id, r.paymentStatus])).toEqual([
       [1, 762],
@@ -168,7 +169,7 @@ describe('GeneralPage', () => {
     t.statuses[0]?.answer.resolve(paid());
     await t.answerStatuses(paid, 3);
     await Promise.all([first, second]);
-    expect(t.statuses.map((s) => s.id)).toEqual([1, 8, 9]);
+    expect(t.statuses.map((s) => s.id)).toEqual(['1', '8', '9']);
     expect(t.overlapped()).toBe(false);
     expect(t.page.rows.map((r) => r.id)).toEqual([8, 9]);
   });

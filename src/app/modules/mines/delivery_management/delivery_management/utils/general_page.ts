@@ -1,29 +1,22 @@
 import type { Result } from '@/app/common/http/result';
-import { isMap } from '@/app/common/utils/json_guards';
+import { idText } from '@/app/common/utils/json_guards';
 import type { LoadState } from '@/app/common/utils/load_mixin';
 import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
-import { Delivery, PRE_SALE_KEYS } from '../../model/delivery';
+import { type Delivery, type DeliveryPage, PRE_SALE_KEYS } from '../../model/delivery';
+import type { PreSaleStatus } from '../../model/pre_sale_status';
 
 /** Which side's notices a list shows: the seller's deliveries or the buyer's receipts. */
 export type DeliveryListType = 'DELIVERY' | 'RECEIPT';
 
 export interface GeneralPageDeps {
   /** The list script. */
-  list(query: Record<string, unknown>): Promise<Result<unknown>>;
+  list(query: Record<string, unknown>): Promise<Result<DeliveryPage>>;
   /** The pre-sale status of one notice. */
-  preSellStatus(id: unknown): Promise<Result<unknown>>;
+  preSellStatus(id: string): Promise<Result<PreSaleStatus | undefined>>;
   /** The acting enterprise at the time of the request. */
   entId(): string | undefined;
   hasNetwork(): boolean;
   toast(text: string): void;
-}
-
-function rowsOf(data: unknown): { rows: unknown[]; total: number } | undefined {
-  if (!isMap(data)) return data === null ? { rows: [], total: 0 } : undefined;
-  const json = data.json ?? [];
-  const total = data.total ?? 0;
-  if (!Array.isArray(json) || typeof total !== 'number') return undefined;
-  return { rows: json, total };
 }
 
 /**
@@ -79,29 +72,23 @@ export class GeneralPage {
     const load = this.loads;
     const res = await this.deps.list(this.query(page, size));
     if (res.isFailure) return { errorMsg: res.errorMsg ?? '' };
-    const read = rowsOf(res.data ?? null);
-    if (read === undefined) return { errorMsg: '返回数据格式错误' };
     const rows: Delivery[] = [];
-    for (const json of read.rows) {
-      const row = Delivery.fromJson(json);
-      if (!row.ok) return { errorMsg: row.error.message };
+    for (const row of res.data?.json ?? []) {
       // A newer load has begun: this one's answer will be dropped, so it stops asking.
       if (load !== this.loads) return undefined;
-      rows.push(await this.addPreSaleItemStatus(row.value));
+      rows.push(await this.addPreSaleItemStatus(row));
     }
-    return { rows, total: read.total };
+    return { rows, total: res.data?.total ?? 0 };
   }
 
   /** Replaces the row's pre-sale fields with the status call's answer; a failed call keeps the row's own. */
   async addPreSaleItemStatus(row: Delivery): Promise<Delivery> {
-    const call = this.statusCall.then(() => this.deps.preSellStatus(row.id));
+    const call = this.statusCall.then(() => this.deps.preSellStatus(idText(row.id) ?? ''));
     this.statusCall = call.catch(() => undefined);
     const res = await call;
-    const data = res.data;
-    if (res.isFailure || !isMap(data)) return row;
-    const read = Delivery.fromJson(Object.fromEntries(PRE_SALE_KEYS.map((k) => [k, data[k]])));
-    if (!read.ok) return row;
-    for (const key of PRE_SALE_KEYS) Object.assign(row, { [key]: read.value[key] });
+    const status = res.data;
+    if (res.isFailure || status === undefined) return row;
+    for (const key of PRE_SALE_KEYS) Object.assign(row, { [key]: status[key] });
     return row;
   }
 

@@ -1,9 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
+import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
+import { readConfirmed, readNoticePage, readPreSaleStatus } from '../../delivery_management_api';
 import { DeliveryAction } from '../../utils/delivery_action';
 import { DeliveryManagementController } from '../controllers/delivery_management_controller';
 import { DeliveryPageView } from './delivery_management_view';
@@ -33,11 +35,11 @@ function controller() {
           endTime: 1_768_225_600_000,
         };
       });
-      return new Result({ json, total: PAGES * 20 });
+      return readAnswer(new Result({ json, total: PAGES * 20 }), readNoticePage);
     },
-    preSellStatus: async () => new Result({}),
+    preSellStatus: async () => readAnswer(new Result({}), readPreSaleStatus),
     checkClose: async () => new Result(true),
-    acceptOrClose: async () => new Result(true),
+    acceptOrClose: async () => readAnswer(new Result(true), readConfirmed),
   };
   return new DeliveryManagementController({
     nav: new FakeNavigator(),

@@ -1,13 +1,14 @@
 import { db } from '@mock/db';
 import { seller } from '@mock/fixtures/personas';
 import { afterEach, describe, expect, it } from 'vitest';
+import { readAnswer, recordOrEmpty } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import { type DeliveryDispatchApi, deliveryDispatchApi } from '../../delivery_dispatch_api';
-import { Carrier } from '../../model/carrier';
+import { type DeliveryDispatchApi, deliveryDispatchApi } from '../../delivery_management_api';
+import { Carrier, CarrierPage } from '../../model/carrier';
 import { SelectCarrierController } from './select_carrier_controller';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -17,7 +18,7 @@ afterEach(() => {
 });
 
 async function open(
-  args: unknown = undefined,
+  args: Carrier | undefined = undefined,
   api: Pick<DeliveryDispatchApi, 'carrierPage'> = deliveryDispatchApi,
 ) {
   const app = installTestApp({ token: seller.token, user: seller.user });
@@ -92,8 +93,11 @@ describe('SelectCarrierController', () => {
   it('only the latest search shows, whatever order the answers come in', async () => {
     const waiting = new Map<string, (r: Result<unknown>) => void>();
     const api = {
-      carrierPage: (_page: number, _size: number, keyWords: string) =>
-        new Promise<Result<unknown>>((r) => waiting.set(keyWords, r)),
+      carrierPage: async (_page: number, _size: number, keyWords: string) =>
+        readAnswer(
+          await new Promise<Result<unknown>>((r) => waiting.set(keyWords, r)),
+          recordOrEmpty(CarrierPage),
+        ),
     };
     const { c } = await open(undefined, api);
     waiting.get('')?.(new Result({ totalPages: 1, list: [{ carrierName: '全部', carrierTradeId: 'A' }] }));

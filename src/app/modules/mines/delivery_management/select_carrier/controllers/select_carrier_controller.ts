@@ -3,10 +3,9 @@ import type { SessionPort } from '@/app/common/global/session_port';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
-import { isMap } from '@/app/common/utils/json_guards';
 import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
-import type { DeliveryDispatchApi } from '../../delivery_dispatch_api';
-import { Carrier } from '../../model/carrier';
+import type { DeliveryDispatchApi } from '../../delivery_management_api';
+import type { Carrier } from '../../model/carrier';
 
 export interface SelectCarrierDeps {
   nav: Pick<NavigatorPort, 'back' | 'pop'>;
@@ -14,26 +13,7 @@ export interface SelectCarrierDeps {
   session: Pick<SessionPort, 'hasNetwork'>;
   api: Pick<DeliveryDispatchApi, 'carrierPage'>;
   /** The carrier chosen so far, if any. */
-  args: unknown;
-}
-
-/** One page of the register: its carriers (unreadable rows left out) and the number of pages. */
-export function carrierPage(data: unknown): { rows: Carrier[]; totalPages: number } {
-  if (!isMap(data)) return { rows: [], totalPages: 0 };
-  const rows: Carrier[] = [];
-  for (const json of Array.isArray(data.list) ? data.list : []) {
-    const read = Carrier.fromJson(json);
-    if (read.ok) rows.push(read.value);
-  }
-  const totalPages = Number(data.totalPages);
-  return { rows, totalPages: Number.isFinite(totalPages) ? totalPages : 0 };
-}
-
-function carrierOf(value: unknown): Carrier | undefined {
-  if (value instanceof Carrier) return value;
-  if (!isMap(value)) return undefined;
-  const read = Carrier.fromJson(value);
-  return read.ok ? read.value : undefined;
+  args: Carrier | undefined;
 }
 
 /** "选择承运机构": the platform's carriers, searched and paged; a tap hands one back. */
@@ -43,7 +23,7 @@ export class SelectCarrierController {
   readonly carrier: Carrier | undefined;
 
   constructor(private readonly deps: SelectCarrierDeps) {
-    this.carrier = carrierOf(deps.args);
+    this.carrier = deps.args;
     this.paging = new PageMixin<Carrier>({
       fetchData: (page, size) => this.fetchData(page, size),
       toast: deps.ui.toast,
@@ -71,9 +51,9 @@ export class SelectCarrierController {
   async fetchData(page: number, size: number): Promise<PageAnswer<Carrier>> {
     const res = await this.deps.api.carrierPage(page, size, this.keyword);
     if (res.isFailure) return { errorMsg: res.errorMsg ?? '' };
-    const { rows, totalPages } = carrierPage(res.data);
+    const totalPages = res.data?.totalPages ?? 0;
     // The register counts pages, not rows: past the last page the list is whole.
-    return { rows, total: page >= totalPages ? 0 : Number.POSITIVE_INFINITY };
+    return { rows: res.data?.list ?? [], total: page >= totalPages ? 0 : Number.POSITIVE_INFINITY };
   }
 
   setKeyword(text: string): void {

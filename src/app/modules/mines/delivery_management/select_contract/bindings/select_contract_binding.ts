@@ -2,7 +2,7 @@ import type { Scope } from '@/app/common/global/container';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
-import { deliverySplitApi } from '../../delivery_split_api';
+import { deliverySplitApi } from '../../delivery_management_api';
 import { SelectContractController } from '../controllers/select_contract_controller';
 
 export class SelectContractBinding implements Binding {

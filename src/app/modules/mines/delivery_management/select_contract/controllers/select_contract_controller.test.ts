@@ -1,14 +1,16 @@
 import { db } from '@mock/db';
 import { buyer, seller } from '@mock/fixtures/personas';
 import { afterEach, describe, expect, it } from 'vitest';
+import { readAnswer, recordsOf } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import { type DeliverySplitApi, deliverySplitApi } from '../../delivery_split_api';
-import { type Contract, contractIdOf } from '../../model/contract';
+import { type DeliverySplitApi, deliverySplitApi } from '../../delivery_management_api';
+import { Contract, contractIdOf } from '../../model/contract';
+import type { ContractPickerArgs } from '../../utils/contract_choice';
 import { SelectContractController, SelectDeliveryContractController } from './select_contract_controller';
 
 const flush = async () => {
@@ -20,7 +22,7 @@ afterEach(() => {
 });
 
 async function open(
-  args: unknown,
+  args: ContractPickerArgs | undefined,
   opts: { user?: typeof seller; api?: Pick<DeliverySplitApi, 'userList'>; delivery?: boolean } = {},
 ) {
   const who = opts.user ?? seller;
@@ -39,6 +41,12 @@ async function open(
 }
 
 const third = { isThird: true, thirdPartyList: ['0'], sNo: null };
+
+function read(json: Record<string, unknown>): Contract {
+  const r = Contract.fromJson(json);
+  if (!r.ok) throw new Error(r.error.message);
+  return r.value;
+}
 const nos = (c: SelectContractController) => c.paging.items.map((r) => r.no);
 const chosenNo = (c: SelectContractController) => c.contract?.no;
 
@@ -79,7 +87,7 @@ describe('SelectContractController', () => {
 
   it("the first load starts from the caller's contract, even one that cannot be chosen", async () => {
     const { c, nav } = await open(
-      { contract: { id: 42, no: 'GONE', total: 1, shipmentTotal: 1 } },
+      { contract: read({ id: 42, no: 'GONE', total: 1, shipmentTotal: 1 }) },
       { user: buyer, delivery: true },
     );
     expect(chosenNo(c)).toBe('GONE');
@@ -104,7 +112,11 @@ describe('SelectContractController', () => {
   it('a search starts again at page 1 and only the latest answer shows', async () => {
     const calls: { body: Record<string, unknown>; answer: (r: Result<unknown>) => void }[] = [];
     const api: Pick<DeliverySplitApi, 'userList'> = {
-      userList: (body) => new Promise((answer) => calls.push({ body, answer })),
+      userList: async (body) =>
+        readAnswer(
+          await new Promise<Result<unknown>>((answer) => calls.push({ body, answer })),
+          recordsOf(Contract),
+        ),
     };
     const row = (no: string) => ({ id: no.length, no, total: 10 });
     const { c } = await open(third, { api });

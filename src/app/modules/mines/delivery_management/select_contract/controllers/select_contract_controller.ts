@@ -3,16 +3,14 @@ import type { SessionPort } from '@/app/common/global/session_port';
 import type { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
-import { isMap } from '@/app/common/utils/json_guards';
-import { type PageAnswer, PageMixin, pageAnswerOf, readRecords } from '@/app/common/utils/page_mixin';
-import type { DeliverySplitApi } from '../../delivery_split_api';
-import { Contract } from '../../model/contract';
+import { type PageAnswer, PageMixin, pageAnswer } from '@/app/common/utils/page_mixin';
+import type { DeliverySplitApi } from '../../delivery_management_api';
+import type { Contract } from '../../model/contract';
 import {
   type ContractChoice,
   type ContractPickerArgs,
   contractChoice,
   contractListBody,
-  contractOf,
 } from '../../utils/contract_choice';
 
 export interface SelectContractDeps {
@@ -24,24 +22,7 @@ export interface SelectContractDeps {
   ui: Pick<UiPort, 'toast'>;
   session: Pick<SessionPort, 'hasNetwork'>;
   api: Pick<DeliverySplitApi, 'userList'>;
-  args: unknown;
-}
-
-const readContracts = readRecords((json) => {
-  const read = Contract.fromJson(json);
-  return read.ok ? read.value : undefined;
-});
-
-function argsOf(value: unknown): ContractPickerArgs {
-  if (!isMap(value)) return {};
-  const list = value.thirdPartyList;
-  return {
-    contract: contractOf(value.contract) ?? null,
-    isThird: value.isThird === true,
-    thirdPartyList: Array.isArray(list) ? list.map((t) => String(t)) : null,
-    sNo: typeof value.sNo === 'string' ? value.sNo : null,
-    preSell: typeof value.preSell === 'boolean' ? value.preSell : null,
-  };
+  args: ContractPickerArgs | undefined;
 }
 
 // Both pickers run the same controller; each route registers its own class, and MobX wants classes without a
@@ -59,7 +40,7 @@ function contractPicker() {
 
     constructor(deps: SelectContractDeps) {
       this.#deps = deps;
-      this.args = argsOf(deps.args);
+      this.args = deps.args ?? {};
       this.contract = this.args.contract ?? undefined;
       this.paging = new PageMixin<Contract>({
         fetchData: (page, size) => this.fetchData(page, size),
@@ -82,8 +63,7 @@ function contractPicker() {
     }
 
     async fetchData(page: number, size: number): Promise<PageAnswer<Contract>> {
-      const res = await this.#deps.api.userList(contractListBody(this.args, page, size, this.keyword));
-      return pageAnswerOf(res, readContracts);
+      return pageAnswer(await this.#deps.api.userList(contractListBody(this.args, page, size, this.keyword)));
     }
 
     setKeyword(text: string): void {

@@ -6,7 +6,7 @@ import { LoadState } from '@/app/common/utils/load_mixin';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import { deliverySplitApi } from '../../delivery_split_api';
+import { deliverySplitApi } from '../../delivery_management_api';
 import { AssociatedUnit } from '../../model/associated_unit';
 import { SelectUnitController } from './select_unit_controller';
 
@@ -14,7 +14,7 @@ const flush = async () => {
   for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-async function open(args: unknown, who = buyer) {
+async function open(args: AssociatedUnit | null | undefined, who = buyer) {
   const app = installTestApp({ token: who.token, user: who.user });
   const nav = new FakeNavigator();
   const ui = new FakeUi();

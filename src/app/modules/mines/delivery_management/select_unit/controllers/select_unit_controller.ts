@@ -4,10 +4,9 @@ import type { SessionPort } from '@/app/common/global/session_port';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
-import { isMap } from '@/app/common/utils/json_guards';
 import { LoadState, loadStateOf } from '@/app/common/utils/load_mixin';
-import type { DeliverySplitApi } from '../../delivery_split_api';
-import { AssociatedUnit } from '../../model/associated_unit';
+import type { DeliverySplitApi } from '../../delivery_management_api';
+import type { AssociatedUnit } from '../../model/associated_unit';
 
 export interface SelectUnitDeps {
   nav: Pick<NavigatorPort, 'back' | 'pop'>;
@@ -15,14 +14,7 @@ export interface SelectUnitDeps {
   session: Pick<SessionPort, 'hasNetwork'>;
   api: Pick<DeliverySplitApi, 'unitsByStatus'>;
   /** The caller's current unit, or nothing. */
-  args: unknown;
-}
-
-function unitOf(value: unknown): AssociatedUnit | undefined {
-  if (value instanceof AssociatedUnit) return value;
-  if (!isMap(value)) return undefined;
-  const read = AssociatedUnit.fromJson(value);
-  return read.ok ? read.value : undefined;
+  args: AssociatedUnit | null | undefined;
 }
 
 /** "关联单位": the enterprise's units in one list; a tap chooses a unit, a second tap clears it. */
@@ -43,7 +35,7 @@ export class SelectUnitController {
   }
 
   onReady(): void {
-    this.initialUnit = unitOf(this.deps.args);
+    this.initialUnit = this.deps.args ?? undefined;
     void this.fetchData();
   }
 
@@ -53,16 +45,11 @@ export class SelectUnitController {
     this.fetching = true;
     this.loadState = LoadState.State_Loading;
     let errorMsg: string | undefined;
-    const rows: AssociatedUnit[] = [];
+    let rows: AssociatedUnit[] = [];
     try {
       const res = await this.deps.api.unitsByStatus(AssociatedUnitStatus.inUse);
       if (res.isFailure) errorMsg = res.errorMsg ?? '';
-      else if (Array.isArray(res.data)) {
-        for (const json of res.data) {
-          const read = AssociatedUnit.fromJson(json);
-          if (read.ok) rows.push(read.value);
-        }
-      }
+      else rows = res.data ?? [];
     } catch (e) {
       errorMsg = e instanceof Error ? e.message : String(e);
     }
