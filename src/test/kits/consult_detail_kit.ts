@@ -1,8 +1,11 @@
 import { payTypeDictionary } from '@mock/fixtures/consult/consult_fixtures';
 import { expect, vi } from 'vitest';
+import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { ConsultDetailController } from '@/app/modules/trade_room/consult_detail/controllers/consult_detail_controller';
+import type { BackendId } from '@/app/modules/trade_room/model/hall_args';
+import { consultReaders as read } from '@/app/modules/trade_room/trade_room_api';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 
@@ -33,11 +36,12 @@ export function consultJson(over: Record<string, unknown> = {}): Record<string, 
   };
 }
 
+/** The answers as the backend sends them; the fakes read them as the API does. */
 export interface DetailOptions {
   eid?: string;
   message?: Result<unknown>;
   listingType?: number;
-  args?: unknown;
+  args?: { id: BackendId; type?: number };
   accept?: Result<unknown>;
   reject?: Result<unknown>;
 }
@@ -59,21 +63,21 @@ export function detail(o: DetailOptions = {}) {
   const c = new ConsultDetailController({
     nav,
     api: {
-      payTypes: async () => new Result<unknown>(payTypeDictionary),
+      payTypes: async () => readAnswer(new Result(payTypeDictionary), read.payTypes),
       message: async () => {
         log.fetched += 1;
-        return o.message ?? new Result<unknown>(consultJson());
+        return readAnswer(o.message ?? new Result(consultJson()), read.message);
       },
-      listing: async () => new Result<unknown>({ id: '50001', type: o.listingType ?? 62 }),
+      listing: async () => readAnswer(new Result({ id: '50001', type: o.listingType ?? 62 }), read.listing),
     },
     actions: {
       accept: async (id) => {
         log.accepts.push(id);
-        return o.accept ?? new Result<unknown>({ id: 'im-90001', bizId: 7001 });
+        return readAnswer(o.accept ?? new Result({ id: 'im-90001', bizId: 7001 }), read.changeAct);
       },
       reject: async (id) => {
         log.rejects.push(id);
-        return o.reject ?? new Result<unknown>();
+        return readAnswer(o.reject ?? new Result(), read.changeAct);
       },
     },
     dialogs: {

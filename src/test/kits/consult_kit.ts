@@ -1,9 +1,10 @@
 import { paymentCycleTree, payTypeDictionary } from '@mock/fixtures/consult/consult_fixtures';
+import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { chinaMillis } from '@/app/common/utils/date_util';
 import { EventMixin } from '@/app/common/utils/event_mixin';
 import { ConsultController } from '@/app/modules/trade_room/consult/controllers/consult_controller';
-import type { ConsultApi } from '@/app/modules/trade_room/trade_room_api';
+import { type ConsultApi, consultReaders as read } from '@/app/modules/trade_room/trade_room_api';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
@@ -44,12 +45,12 @@ export interface ConsultHarness {
   /** What the next wheel returns, and what it was opened with. */
   pick: { value: number | undefined; opened: { options: readonly string[]; selected?: number }[] };
   date: { value: Date | undefined; bounds: { minDate?: Date; maxDate?: Date }[] };
-  /** The answer of the save request. */
+  /** The answer of the save request, as the backend sends it. */
   answer: { value: Result<unknown> };
   submitted: number;
 }
 
-/** A consult form on fakes, loaded with the listing (or the given answers). */
+/** A consult form on fakes, loaded with the listing (or the given answers, read as the API reads them). */
 export async function loadedConsult(
   opts: { listing?: Result<unknown>; cycles?: Result<unknown>; dict?: Result<unknown> } = {},
 ): Promise<ConsultHarness> {
@@ -63,14 +64,14 @@ export async function loadedConsult(
   } as Omit<ConsultHarness, 'c' | 'backs' | 'toasts'>;
   const nav = new FakeNavigator();
   const api: ConsultApi = {
-    payTypes: async () => opts.dict ?? new Result<unknown>(payTypeDictionary),
-    cycles: async () => opts.cycles ?? new Result<unknown>(structuredClone(paymentCycleTree)),
-    listing: async () => opts.listing ?? new Result<unknown>(listingJson()),
+    payTypes: async () => readAnswer(opts.dict ?? new Result(payTypeDictionary), read.payTypes),
+    cycles: async () => readAnswer(opts.cycles ?? new Result(structuredClone(paymentCycleTree)), read.cycles),
+    listing: async () => readAnswer(opts.listing ?? new Result(listingJson()), read.listing),
     save: async (body) => {
       h.saved.push(body);
-      return h.answer.value;
+      return readAnswer(h.answer.value, read.saved);
     },
-    message: async () => new Result<unknown>(),
+    message: async () => readAnswer(new Result(), read.message),
   };
   const ui = new FakeUi();
   // The form's wheels and day pickers give the answer the test set, each time, and note how they opened.

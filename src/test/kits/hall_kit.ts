@@ -1,7 +1,9 @@
 import { vi } from 'vitest';
+import { App } from '@/app/common/global/app';
+import { Result } from '@/app/common/http/result';
 import { GoodsList } from '@/app/common/model/goods_list';
-import type { PageAnswer } from '@/app/common/utils/page_mixin';
 import type { HallDeps } from '@/app/modules/trade_room/utils/hall_deps';
+import { sessionViewer } from '@/app/modules/trade_room/utils/listing_actions';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 
 /** A page request the test answers when it wants to. */
@@ -25,7 +27,7 @@ export interface FakeHall {
   guards: { login: boolean; auth: boolean; calls: string[] };
 }
 
-/** Hall dependencies on fakes; page requests stay open until the test answers them. */
+/** Hall dependencies on fakes; page requests stay open until the test answers them. The session is the test app's. */
 export function fakeHall(opts: { autoAnswer?: boolean } = {}): FakeHall {
   const requests: PendingPage[] = [];
   const nav = new FakeNavigator();
@@ -41,8 +43,18 @@ export function fakeHall(opts: { autoAnswer?: boolean } = {}): FakeHall {
   const pick = { value: undefined as number | undefined };
   const picks: { options: readonly string[]; selected?: number }[] = [];
   const guards = { login: true, auth: true, calls: [] as string[] };
+  // Read at each use: a test installs its app before or after building the hall.
+  const session: HallDeps['session'] = {
+    get isLogin() {
+      return App.registered?.isLogin ?? false;
+    },
+    get user() {
+      return App.registered?.user;
+    },
+  };
   const deps: HallDeps & { nav: FakeNavigator } = {
     nav,
+    session,
     guards: {
       loginCheck: async () => {
         guards.calls.push('login');
@@ -58,18 +70,23 @@ export function fakeHall(opts: { autoAnswer?: boolean } = {}): FakeHall {
       return pick.value;
     },
     fetchPage: (body) =>
-      new Promise<PageAnswer<GoodsList>>((resolve) => {
+      new Promise<Result<GoodsList[]>>((resolve) => {
         const pending: PendingPage = {
           body,
-          answer: (rows, total = rows.length) => resolve({ rows, total }),
-          fail: (errorMsg) => resolve({ errorMsg }),
+          answer: (rows, total = rows.length) => resolve(new Result(rows, undefined, '200', total)),
+          fail: (errorMsg) => resolve(Result.failure(errorMsg)),
         };
         requests.push(pending);
         if (opts.autoAnswer) pending.answer([], 0);
       }),
     publish: vi.fn(async () => {}),
     // The hall's tests do not tap cards: the card's own tests drive its entries.
-    listing: { open: vi.fn(async () => {}), quote: vi.fn(async () => {}), publish: vi.fn(async () => {}) },
+    listing: {
+      open: vi.fn(async () => {}),
+      quote: vi.fn(async () => {}),
+      publish: vi.fn(async () => {}),
+      viewer: sessionViewer(session),
+    },
   };
   return {
     deps,

@@ -1,5 +1,6 @@
 import type { ItemsBean } from '@/app/common/model/enterprise_info';
 import { type PageEntry, screen } from '@/app/common/navigation/page';
+import type { BackendId, OfferDetailArgs, ReleaseGoodsArgs, SubHallTheme } from './model/hall_args';
 
 /** The feature's routes, spread into the app's route table. */
 export const tradeRoomRoutes: PageEntry[] = [
@@ -70,23 +71,6 @@ export const tradeRoomRoutes: PageEntry[] = [
   ),
 ];
 
-/** An id as the backend sent it (text, number or exact big number); it travels back unchanged. */
-export type BackendId = unknown;
-
-/** One bidding offer opened from the listing page; a message about an offer names only the listing. */
-export interface OfferDetailArgs {
-  gid: BackendId;
-  entId?: BackendId;
-  teoId?: BackendId;
-  round?: number | undefined;
-  offerStatus?: unknown;
-  offersLen?: number;
-  compactNo?: unknown;
-  compactId?: BackendId;
-  /** The offer status's name ("" when unknown). */
-  status?: string;
-}
-
 declare module '@/app/common/navigation/route_args' {
   interface RouteArgs {
     /** The listing's id. */
@@ -96,12 +80,10 @@ declare module '@/app/common/navigation/route_args' {
     '/trade-room/delisting': BackendId;
     '/trade-room/to-offer': BackendId;
     '/trade-room/offer-detail': OfferDetailArgs;
-    /** The listing kind of the form: 0 public, 1 directed, 2 pre-sale. */
-    '/trade-room/release-goods': { index: number; entId?: unknown; entName?: string };
+    '/trade-room/release-goods': ReleaseGoodsArgs;
     /** The enterprises already chosen; the screen hands back the new choice. */
-    '/trade-room/select-enterprise': readonly unknown[];
-    /** The theme: one of "type", "payType", "bizModel". */
-    '/trade-room/sub-hall': Record<string, number>;
+    '/trade-room/select-enterprise': readonly ItemsBean[];
+    '/trade-room/sub-hall': SubHallTheme;
   }
   interface RouteResults {
     /** The enterprises chosen now. */

@@ -14,11 +14,14 @@ const taps = { open: vi.fn(), quote: vi.fn() };
 function show(g: GoodsList, opts: { signedIn?: boolean } = {}) {
   taps.open.mockClear();
   taps.quote.mockClear();
-  if (opts.signedIn ?? true) installTestApp({ token: 't', user: { aid: '1', oid: '20001', eid: ME } });
-  else installTestApp();
+  const app =
+    (opts.signedIn ?? true)
+      ? installTestApp({ token: 't', user: { aid: '1', oid: '20001', eid: ME } })
+      : installTestApp();
+  const viewer = { isLogin: app.isLogin, eid: app.user?.eid };
   return render(
     <>
-      <ListingItemView goods={g} onOpen={taps.open} onQuote={taps.quote} />
+      <ListingItemView goods={g} viewer={viewer} onOpen={taps.open} onQuote={taps.quote} />
       <OverlayHost />
     </>,
   );

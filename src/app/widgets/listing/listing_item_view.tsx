@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { MouseEvent, SyntheticEvent } from 'react';
 import { ListingBiz, ListingRange, ListingType, PayType } from '@/app/common/constants/dict_codes';
 import { Palette } from '@/app/common/constants/palette';
-import { App } from '@/app/common/global/app';
 import type { GoodsList } from '@/app/common/model/goods_list';
 import { Button } from '@/app/widgets/button/button';
 import { Medium } from '@/app/widgets/components/text';
@@ -21,9 +20,20 @@ import {
 } from './listing_card_rules';
 import './listing.css';
 
+/** Who looks at the card: prices show in full once signed in, and the quote button is not for one's own listing. */
+export interface ListingViewer {
+  isLogin: boolean;
+  /** The acting enterprise. */
+  eid?: string;
+}
+
+const SIGNED_OUT: ListingViewer = { isLogin: false };
+
 export interface ListingItemViewProps {
   /** The listing shown. */
   goods: GoodsList;
+  /** The screen's session as the card needs it; absent, the card shows as to a signed-out user. */
+  viewer?: ListingViewer;
   /** A tap on the card. */
   onOpen: () => void;
   /** A tap on "我要报价". */
@@ -162,12 +172,12 @@ const stop = (e: MouseEvent) => e.stopPropagation();
  */
 export const ListingItemView = observer(function ListingItemView({
   goods,
+  viewer = SIGNED_OUT,
   onOpen,
   onQuote,
 }: ListingItemViewProps) {
-  const app = App.registered;
-  const isLogin = app?.isLogin ?? false;
-  const quoteButton = quoteButtonOf(goods, app?.user?.eid);
+  const isLogin = viewer.isLogin;
+  const quoteButton = quoteButtonOf(goods, viewer.eid);
   const entName = goods.entName ?? '--';
   const isPublic = goods.range === ListingRange.public;
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { articleCategoryName, articleDate, articleTagColor, readCategories } from './article_rules';
+import { readCategories } from '../home_api';
+import { articleCategoryName, articleDate, articleTagColor } from './article_rules';
 
 const categories = readCategories([
   { id: '208', name: '资讯' },

@@ -1,6 +1,6 @@
 import { ArticleType } from '@/app/common/constants/dict_codes';
 import { argb } from '@/app/common/constants/palette';
-import { DataDicList } from '@/app/common/model/data_dic_list';
+import type { DataDicList } from '@/app/common/model/data_dic_list';
 import { DateUtil } from '@/app/common/utils/date_util';
 
 const TAG_COLOURS: Record<number, number> = {
@@ -18,17 +18,6 @@ export function articleTagColor(type: number | undefined): string {
 export function articleCategoryName(categories: readonly DataDicList[], type: number | undefined): string {
   const id = String(type ?? 0);
   return categories.find((c) => c.id === id)?.name ?? '';
-}
-
-/** The dictionary items of an answer in the order received; items that do not read are left out. */
-export function readCategories(data: unknown): DataDicList[] {
-  if (!Array.isArray(data)) return [];
-  const out: DataDicList[] = [];
-  for (const item of data) {
-    const read = DataDicList.fromMap(item);
-    if (read.ok && item !== null && item !== undefined) out.push(read.value);
-  }
-  return out;
 }
 
 /** The date of an article, "yyyy.MM.dd" in China time; empty without a time. */

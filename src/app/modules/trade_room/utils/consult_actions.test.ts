@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Result } from '@/app/common/http/result';
 import { FakeUi } from '@/test/fakes/fake_ui';
+import { ConsultAnswer } from '../model/quote_records';
 import { ConsultActions, type ConsultActionsDeps, consultOutcome } from './consult_actions';
 
-function fake(opts: { confirm?: boolean; reason?: string; answer?: Result<unknown> } = {}) {
+const contract = () => new Result(Object.assign(new ConsultAnswer(), { bizId: 'ct-1' }));
+
+function fake(opts: { confirm?: boolean; reason?: string; answer?: Result<ConsultAnswer | undefined> } = {}) {
   const ui = new FakeUi();
   ui.generalAnswers.push(opts.confirm === false ? 0 : 1);
   const log = {
@@ -16,7 +19,7 @@ function fake(opts: { confirm?: boolean; reason?: string; answer?: Result<unknow
     api: {
       changeAct: async (body) => {
         log.bodies.push(body);
-        return opts.answer ?? new Result({ bizId: 'ct-1' });
+        return opts.answer ?? contract();
       },
     },
     askReason: async () => opts.reason,
@@ -29,7 +32,7 @@ describe('consultation answers', () => {
   it.each([
     [new Result(undefined, ''), 'cancelled'],
     [new Result(), 'success'],
-    [new Result({ bizId: 'ct-1' }), 'success'],
+    [contract(), 'success'],
     [new Result(undefined, '该磋商已答复', '500'), 'failure'],
     [new Result(undefined, undefined, '2'), 'failure'],
   ])('%o is %s', (result, outcome) => {

@@ -1,8 +1,9 @@
 import { ConsultAct } from '@/app/common/constants/dict_codes';
-import { HttpUtil } from '@/app/common/http/http_util';
 import { Result } from '@/app/common/http/result';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { type EventMixin, Events } from '@/app/common/utils/event_mixin';
+import type { ConsultAnswer } from '../model/quote_records';
+import type { ConsultActApi } from '../trade_room_api';
 
 /** What an answer to a consultation came to. */
 export type ConsultOutcome = 'cancelled' | 'success' | 'failure';
@@ -11,7 +12,7 @@ export type ConsultOutcome = 'cancelled' | 'success' | 'failure';
  * The empty error text marks a dialog the user left: nothing was sent. No error text is success (a refused
  * user's answer has none either, but is a failure); any other text is the backend's, already shown.
  */
-export function consultOutcome(result: Result<unknown>): ConsultOutcome {
+export function consultOutcome<T>(result: Result<T>): ConsultOutcome {
   if (result.errorMsg === '') return 'cancelled';
   return result.isFailure ? 'failure' : 'success';
 }
@@ -20,15 +21,6 @@ export function consultOutcome(result: Result<unknown>): ConsultOutcome {
 export function cancelledResult(): Result<never> {
   return Result.failure('');
 }
-
-/** The answer request. */
-export interface ConsultActApi {
-  changeAct(body: Record<string, unknown>): Promise<Result<unknown>>;
-}
-
-export const consultActApi: ConsultActApi = {
-  changeAct: (body) => HttpUtil.post('/dim/im/u/changeAct', { data: body }),
-};
 
 /** What the answers need from outside; tests pass fakes. */
 export interface ConsultActionsDeps {
@@ -46,8 +38,8 @@ export interface ConsultActionsDeps {
 export class ConsultActions {
   constructor(private readonly deps: ConsultActionsDeps) {}
 
-  /** Asks for confirmation and marks consultation `id` as agreed. */
-  async accept(id: unknown): Promise<Result<unknown>> {
+  /** Asks for confirmation and marks consultation `id` as agreed; the answer names the contract made of it. */
+  async accept(id: unknown): Promise<Result<ConsultAnswer | undefined>> {
     const answer = await this.deps.ui.generalTips({
       title: '提示',
       message: '是否同意磋商内容，确认后不可更改。',
@@ -59,13 +51,13 @@ export class ConsultActions {
   }
 
   /** Asks for a reason and marks consultation `id` as rejected with it. */
-  async reject(id: unknown): Promise<Result<unknown>> {
+  async reject(id: unknown): Promise<Result<ConsultAnswer | undefined>> {
     const note = await this.deps.askReason();
     if (note === undefined || note === '') return cancelledResult();
     return this.send({ id, act: ConsultAct.rejected, note });
   }
 
-  private async send(body: Record<string, unknown>): Promise<Result<unknown>> {
+  private async send(body: Record<string, unknown>): Promise<Result<ConsultAnswer | undefined>> {
     const hide = this.deps.ui.loading();
     const result = await this.deps.api.changeAct(body);
     hide();

@@ -1,16 +1,13 @@
-import { HttpUtil } from '@/app/common/http/http_util';
-import { GoodsList } from '@/app/common/model/goods_list';
-import { type PageAnswer, pageAnswerOf, readRecords } from '@/app/common/utils/page_mixin';
+import type { GoodsList } from '@/app/common/model/goods_list';
+import { type PageAnswer, pageAnswer } from '@/app/common/utils/page_mixin';
+import { GOODS_PAGE_PATH, goodsPage } from '../trade_room_api';
 
-export const GOODS_PAGE_PATH = '/pro/goods/g/goodsPage';
+// The page request lives in trade_room_api.ts; this file only keeps the name the demo backend's tests import
+// (mock/handlers/listing_handlers.test.ts and others) until they import it from there.
 
-const readGoods = readRecords<GoodsList>((row) => {
-  const read = GoodsList.fromMap(row);
-  return read.ok ? read.value : undefined;
-});
+export { GOODS_PAGE_PATH };
 
-/** One page of listings; a row that cannot be read fails the page rather than vanishing. */
+/** One page of listings as a list's paging reads it. */
 export async function fetchGoodsPage(body: Record<string, unknown>): Promise<PageAnswer<GoodsList>> {
-  const result = await HttpUtil.post(GOODS_PAGE_PATH, { data: body });
-  return pageAnswerOf(result, readGoods);
+  return pageAnswer(await goodsPage(body));
 }

@@ -1,8 +1,8 @@
-import { actionBound, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { GoodsList } from '@/app/common/model/goods_list';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
-import { PageMixin } from '@/app/common/utils/page_mixin';
+import { PageMixin, pageAnswer } from '@/app/common/utils/page_mixin';
 import type { HallDeps } from './hall_deps';
 import {
   type GoodsPageQuery,
@@ -27,15 +27,15 @@ const WHOLE_COUNTRY = '全国';
  */
 async function chooseCity(navigator: NavigatorPort, city: string): Promise<string | undefined> {
   const picked = await navigator.toNamed(Routes.cityChange, { city, changeType: 'trade_room' });
-  if (typeof picked !== 'string') return undefined;
+  if (picked === undefined) return undefined;
   return picked === WHOLE_COUNTRY ? '' : picked;
 }
 
 /**
  * The query a hall list shares with the themed halls: its paging, keyword, city, type and the filter
- * screen's choice. Each list adds its order and range in `extra`.
+ * screen's choice. The list that holds it adds its order and range through `extra`.
  */
-export abstract class HallQuery {
+export class HallQuery {
   readonly paging: PageMixin<GoodsList>;
   readonly search = new SearchField();
   /** "62" supply, "63" demand (a number from a theme), or what the filter screen chose; null for all. */
@@ -46,28 +46,21 @@ export abstract class HallQuery {
   /** The last map of the filter screen; also carries the picked type. */
   filterMap: Record<string, unknown> | null = null;
 
-  constructor(protected readonly deps: HallDeps) {
+  constructor(
+    private readonly deps: Pick<HallDeps, 'nav' | 'fetchPage'>,
+    private readonly extra: () => HallQueryExtra,
+  ) {
     // A failed later page keeps its rows quietly; the footer offers the page again.
     this.paging = new PageMixin<GoodsList>({
-      fetchData: (current, size) => deps.fetchPage(this.body(current, size)),
+      fetchData: async (current, size) => pageAnswer(await deps.fetchPage(this.body(current, size))),
       toast: () => {},
     });
-    makeObservable<HallQuery, 'takeFilter'>(this, {
-      type: observable,
-      city: observable,
-      filterValues: observable,
-      filterMap: observable,
-      refresh: actionBound,
-      loadMore: actionBound,
-      changeCity: actionBound,
-      applyCity: actionBound,
-      submitSearch: actionBound,
-      cleanText: actionBound,
-      takeFilter: actionBound,
-    });
+    makeAutoObservable<HallQuery, 'deps' | 'extra'>(
+      this,
+      { paging: false, search: false, deps: false, extra: false, body: false },
+      { autoBind: true },
+    );
   }
-
-  protected abstract extra(): HallQueryExtra;
 
   /** The request body of one page, from the settings as they are now. */
   body(current: number, size: number): Record<string, unknown> {
@@ -92,7 +85,7 @@ export abstract class HallQuery {
   }
 
   /** Takes the filter screen's map; a missing "type" clears the type unless the list keeps its own. */
-  protected takeFilter(map: Record<string, unknown>, keepType: boolean): void {
+  takeFilter(map: Record<string, unknown>, keepType: boolean): void {
     const read = readFilterMap(map);
     this.filterMap = map;
     if (!keepType) this.type = read.type;

@@ -17,6 +17,7 @@ export function ListingCard({ goods, actions, onResult, isBack = false }: Listin
   return (
     <ListingItemView
       goods={goods}
+      viewer={actions.viewer}
       onOpen={() => void actions.open(goods, { isBack, onResult })}
       onQuote={() => void actions.quote(goods)}
     />

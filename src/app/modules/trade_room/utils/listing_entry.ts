@@ -1,6 +1,7 @@
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { ScreenServices } from '@/app/common/navigation/bind_controller';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { ScreenGuards } from '@/app/common/utils/guards';
 import { showListingPicker } from '@/app/widgets/sheet/listing_picker';
 
 /** The listing kinds of the kind sheet, by its result. */
@@ -8,11 +9,8 @@ export const KIND_PUBLIC = 0;
 export const KIND_DIRECTED = 1;
 export const KIND_PRE_SALE = 2;
 
-/** The session checks a listing action runs first. */
-export interface HallGuards {
-  loginCheck(): Promise<boolean>;
-  authCheck(): Promise<boolean>;
-}
+/** The session checks a listing action runs first: the screen's own guards. */
+export type HallGuards = Pick<ScreenGuards, 'loginCheck' | 'authCheck'>;
 
 /** Runs `action` only for a signed-in user acting for a certified enterprise; each check shows its own prompt. */
 export async function whenCertified(guards: HallGuards, action: () => unknown): Promise<void> {

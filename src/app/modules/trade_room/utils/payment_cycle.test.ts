@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ContractTemplate } from '@/app/common/model/contract_template';
 import { MetaCycle } from '@/app/common/model/meta_cycle';
 import { MetaCycleAttrs } from '@/app/common/model/meta_cycle_attrs';
+import { readCycles } from '../model/payment_cycles';
 import {
   attributeInputs,
   checkDateText,
@@ -9,7 +10,6 @@ import {
   checkDayText,
   checkDayUnit,
   cycleSelectable,
-  readCycles,
 } from './payment_cycle';
 
 const attrs = (n: number) =>

@@ -1,5 +1,4 @@
 import type { ContractTemplate } from '@/app/common/model/contract_template';
-import { isJsonMap } from '@/app/common/model/json_reader';
 import { MetaCycle } from '@/app/common/model/meta_cycle';
 import { MetaCycleAttrs } from '@/app/common/model/meta_cycle_attrs';
 
@@ -72,19 +71,6 @@ export function checkDateText(metaCycleId: string, checkDate: string): string {
   const weekly = isWeeklyCycle(metaCycleId);
   if (checkDate === '') return `请选择对账节点（每${weekly ? '周' : '月'}固定日对账）`;
   return weekly ? (WEEK_DAYS[Number(checkDate) - 1] ?? checkDate) : checkDate;
-}
-
-/** The cycles of "/dim/meta/getList": the "childs" of its first node; an unreadable entry is left out. */
-export function readCycles(data: unknown): MetaCycle[] {
-  const first = Array.isArray(data) ? data[0] : undefined;
-  const childs = isJsonMap(first) ? first.childs : undefined;
-  if (!Array.isArray(childs)) return [];
-  const out: MetaCycle[] = [];
-  for (const child of childs) {
-    const read = MetaCycle.fromJson(child);
-    if (read.ok) out.push(read.value);
-  }
-  return out;
 }
 
 export function clearCycleValues(cycle: MetaCycle | undefined): void {

@@ -1,29 +1,35 @@
 import { describe, expect, it } from 'vitest';
 import { Result } from '@/app/common/http/result';
+import { Ent } from '@/app/common/model/ent';
 import { GoodsList } from '@/app/common/model/goods_list';
 import { Routes } from '@/app/common/navigation/app_routes';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import { FakeNavigator } from '@/test/fakes/fake_navigator';
+import { SupplierRecord } from '../model/quote_records';
 import { type QuoteEntryDeps, quoteEntry } from './quote_entry';
 
 interface Setup {
-  ownEnts?: unknown;
-  supplier?: Result<unknown>;
+  ownEnts?: Result<Ent[]>;
+  supplier?: Result<SupplierRecord | undefined>;
   agreed?: boolean | undefined;
 }
 
-function run(goods: Partial<GoodsList>, setup: Setup = {}) {
+const ents = (...ids: unknown[]) => new Result(ids.map((id) => Object.assign(new Ent(), { id })));
+const supplier = (status: unknown) => new Result(Object.assign(new SupplierRecord(), { status }));
+
+async function run(goods: Partial<GoodsList>, setup: Setup = {}) {
   const calls: string[] = [];
-  const nav = {
-    toNamed: async (name: string, args?: unknown) => {
-      calls.push(`open ${name} ${String(args)}`);
-      return undefined;
-    },
-  } as unknown as NavigatorPort;
+  const nav = new FakeNavigator();
+  // Each check notes the path of the request it stands for.
   const deps: QuoteEntryDeps = {
-    get: async (path) => {
-      calls.push(`get ${path}`);
-      if (path.startsWith('/cli/ent/getListByid/')) return new Result(setup.ownEnts ?? []);
-      return setup.supplier ?? new Result(undefined);
+    api: {
+      ownEnterprises: async (oid) => {
+        calls.push(`get /cli/ent/getListByid/${oid}`);
+        return setup.ownEnts ?? ents();
+      },
+      supplierRecord: async (entId) => {
+        calls.push(`get /cli/entFinalist/u/getEntFinalist/${entId}`);
+        return setup.supplier ?? new Result<SupplierRecord | undefined>(undefined);
+      },
     },
     toast: (t) => calls.push(`toast ${t}`),
     showLoading: () => {
@@ -45,7 +51,10 @@ function run(goods: Partial<GoodsList>, setup: Setup = {}) {
     ctNo: 'ct-1001',
     ...goods,
   });
-  return quoteEntry(g, deps).then(() => calls);
+  await quoteEntry(g, deps);
+  // The quote page is the entry's last step.
+  for (const open of nav.pushed()) calls.push(`open ${open.name} ${String(open.args)}`);
+  return calls;
 }
 
 const OWN = 'get /cli/ent/getListByid/20001';
@@ -53,7 +62,7 @@ const SUPPLIER = 'get /cli/entFinalist/u/getEntFinalist/30001';
 
 describe('quoteEntry', () => {
   it('stops at a listing of another enterprise of the same account', async () => {
-    const calls = await run({ entId: 30005 }, { ownEnts: [{ id: '30001' }, { id: 30005 }] });
+    const calls = await run({ entId: 30005 }, { ownEnts: ents('30001', 30005) });
     expect(calls).toEqual([OWN, 'toast 不能向本账号下其他企业报价']);
   });
 
@@ -67,19 +76,19 @@ describe('quoteEntry', () => {
     [
       'demand, qualified supplier',
       { type: 63 },
-      { supplier: new Result({ status: 681 }), agreed: true },
+      { supplier: supplier(681), agreed: true },
       [OWN, 'loading', SUPPLIER, 'loaded', 'template ct-1001', `open ${Routes.tradeRoomToOffer} 60001`],
     ],
     [
       'demand, supplier record not qualified',
       { type: 63 },
-      { supplier: new Result({ status: 680 }), agreed: true },
+      { supplier: supplier('680'), agreed: true },
       [OWN, 'loading', SUPPLIER, 'loaded', 'apply'],
     ],
     [
       'demand, no supplier record',
       { type: 63 },
-      { supplier: new Result(null), agreed: true },
+      { supplier: new Result<SupplierRecord | undefined>(undefined), agreed: true },
       [OWN, 'loading', SUPPLIER, 'loaded', 'template ct-1001', `open ${Routes.tradeRoomToOffer} 60001`],
     ],
     [
@@ -93,7 +102,7 @@ describe('quoteEntry', () => {
     [
       'own-enterprise check failed counts as none',
       {},
-      { ownEnts: undefined, agreed: true },
+      { ownEnts: Result.failure('网络请求错误,状态码:500'), agreed: true },
       [OWN, 'template ct-1001', `open ${Routes.tradeRoomToOffer} 60001`],
     ],
   ])('%s', async (_name, goods, setup, expected) => {

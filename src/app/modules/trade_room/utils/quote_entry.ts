@@ -1,19 +1,17 @@
 import { ListingType, SupplierStatus } from '@/app/common/constants/dict_codes';
 import { getContractTemplate } from '@/app/common/http/contract_template_api';
-import { HttpUtil } from '@/app/common/http/http_util';
-import type { Result } from '@/app/common/http/result';
-import { Ent } from '@/app/common/model/ent';
 import type { GoodsList } from '@/app/common/model/goods_list';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { ScreenServices } from '@/app/common/navigation/bind_controller';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
-import { idText, isMap } from '@/app/common/utils/json_guards';
+import { idText } from '@/app/common/utils/json_guards';
 import { ContractTemplateDialog } from '@/app/widgets/dialog/contract_template_dialog';
 import { TipsDialog } from '@/app/widgets/dialog/tips_dialog';
 import { showLoading, showToast } from '@/app/widgets/dialog/toast';
+import { type QuoteEntryApi, quoteEntryApi } from '../trade_room_api';
 
 export interface QuoteEntryDeps {
-  get(path: string): Promise<Result<unknown>>;
+  api: QuoteEntryApi;
   toast(text: string): void;
   /** Shows the loading indicator; returns the function that hides it. */
   showLoading(): () => void;
@@ -29,7 +27,7 @@ export interface QuoteEntryDeps {
 /** The quote entry over one screen's navigator and session. */
 export function quoteEntryDeps(s: Pick<ScreenServices, 'nav' | 'session'>): QuoteEntryDeps {
   return {
-    get: (path) => HttpUtil.get(path),
+    api: quoteEntryApi,
     toast: showToast,
     showLoading: () => showLoading(),
     offerSupplierApplication: () =>
@@ -45,30 +43,23 @@ export function quoteEntryDeps(s: Pick<ScreenServices, 'nav' | 'session'>): Quot
   };
 }
 
-function statusText(data: unknown): string | undefined {
-  return isMap(data) ? idText(data.status) : undefined;
-}
-
-/** True when an enterprise of the user's own account published the listing. */
+/** True when an enterprise of the user's own account published the listing; a failed check counts as none. */
 async function ownListing(goods: GoodsList, deps: QuoteEntryDeps): Promise<boolean> {
-  const res = await deps.get(`/cli/ent/getListByid/${encodeURIComponent(deps.session().oid ?? '')}`);
-  const list = Array.isArray(res.data) ? res.data : [];
+  const res = await deps.api.ownEnterprises(deps.session().oid ?? '');
   const entId = idText(goods.entId);
-  return list.some((item) => {
-    const read = Ent.fromJson(item);
-    return read.ok && idText(read.value.id) === entId;
-  });
+  return (res.data ?? []).some((ent) => idText(ent.id) === entId);
 }
 
-/** A demand listing takes offers only from qualified suppliers; no record (or a failed check) lets it through. */
+/**
+ * A demand listing takes offers only from qualified suppliers; no record (or a failed or unreadable check)
+ * lets it through.
+ */
 async function notQualified(deps: QuoteEntryDeps): Promise<boolean> {
   const hide = deps.showLoading();
-  const res = await deps.get(
-    `/cli/entFinalist/u/getEntFinalist/${encodeURIComponent(deps.session().entId ?? '')}`,
-  );
+  const res = await deps.api.supplierRecord(deps.session().entId ?? '');
   hide();
-  if (res.data === undefined || res.data === null) return false;
-  return statusText(res.data) !== String(SupplierStatus.qualified);
+  if (res.data === undefined) return false;
+  return idText(res.data.status) !== String(SupplierStatus.qualified);
 }
 
 /**

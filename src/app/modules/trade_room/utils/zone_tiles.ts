@@ -1,3 +1,4 @@
+import type { SubHallTheme } from '../model/hall_args';
 import supplyPicture from './assets/gyzq.svg';
 import biddingPicture from './assets/jjzq.svg';
 import cashPicture from './assets/xjzq.svg';
@@ -8,7 +9,7 @@ export interface ZoneTile {
   name: string;
   subtitle: string;
   picture: string;
-  args: Record<string, number>;
+  args: SubHallTheme;
 }
 
 export const ZONE_TILES: readonly ZoneTile[] = [

@@ -4,7 +4,7 @@ import { ItemsBean } from '@/app/common/model/article_bean';
 import { LoadMixin } from '@/app/common/utils/load_mixin';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import type { WebViewHandle } from '@/app/widgets/html/web_view';
-import type { ArticleApi } from '../../utils/article_api';
+import type { ArticleApi } from '../../home_api';
 import { articleDocument, DEFAULT_ARTICLE_TITLE } from '../utils/article_document';
 
 export interface ArticleDetailArgs {
@@ -18,8 +18,6 @@ export interface ArticleDetailDeps {
   args: ArticleDetailArgs | undefined;
   hasNetwork: () => boolean;
 }
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** One industry article on its own page: title in the bar, the page in a web view without scripts. */
 export class ArticleDetailController {
@@ -41,8 +39,8 @@ export class ArticleDetailController {
   }
 
   onReady(): void {
-    this.typeName = textOf(this.deps.args?.typeName);
-    this.id = textOf(this.deps.args?.id);
+    this.typeName = this.deps.args?.typeName ?? '';
+    this.id = this.deps.args?.id ?? '';
     void this.fetchData();
   }
 
@@ -55,19 +53,14 @@ export class ArticleDetailController {
     const current = this.life.latest('article');
     const res = await this.deps.api.article(this.id);
     if (!current()) return;
-    const data = res.data ?? undefined;
-    const read = data === undefined ? undefined : ItemsBean.fromMap(data);
+    // An article that does not read is a failure to show (the reader's text), not an empty page.
+    const article = res.data;
     runInAction(() => {
-      if (read?.ok) {
-        this.article = read.value;
-        this.pageTitle = read.value.title || DEFAULT_ARTICLE_TITLE;
-        this.load.applyResult(res, true);
-      } else if (read) {
-        // An article that does not read is a failure to show, not an empty page.
-        this.load.applyResult({ errorMsg: read.error.message }, false);
-      } else {
-        this.load.applyResult(res, false);
+      if (article) {
+        this.article = article;
+        this.pageTitle = article.title || DEFAULT_ARTICLE_TITLE;
       }
+      this.load.applyResult(res, article !== undefined);
     });
   }
 

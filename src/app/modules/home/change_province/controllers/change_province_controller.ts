@@ -45,7 +45,7 @@ export class ChangeProvinceController {
 
   onReady(): void {
     const current = this.deps.current;
-    if (typeof current === 'string' && current !== '') this.currentProvince = current;
+    if (current !== undefined && current !== '') this.currentProvince = current;
     this.fetchData();
   }
 

@@ -4,7 +4,7 @@ import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
 import { askConsent, RootController } from '@/app/modules/root/root_public';
 import { HomeController } from '../controllers/home_controller';
-import { homeApi } from '../utils/home_api';
+import { homeApi } from '../home_api';
 
 // The hall's entries bring the kind sheet, the release checks and the quote dialogs: they load with the
 // first tap (code that cannot load opens nothing).
@@ -22,6 +22,7 @@ export class HomeBinding implements Binding {
       (s) =>
         new HomeController({
           kind: s.platform.kind,
+          adSdk: s.platform.adSdk,
           session: s.session,
           api: homeApi,
           askConsent: () => askConsent(s.nav),

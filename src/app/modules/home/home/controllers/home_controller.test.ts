@@ -15,9 +15,10 @@ import type { PlatformKind } from '@/platform/platform';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
+import { homeApi } from '../home_api';
 import { adVisible } from '../utils/ad_visible';
-import { homeApi } from '../utils/home_api';
-import { HomeController, type HomeEntry } from './home_controller';
+import { HomeController } from './home_controller';
+import type { HomeEntry } from './home_entries';
 
 interface Sent {
   path: string;
@@ -78,6 +79,7 @@ function setup(o: Setup = {}) {
   const changeTab = vi.fn();
   const c = new HomeController({
     kind: o.kind ?? 'android',
+    adSdk: app.platform.adSdk,
     session: app,
     api: homeApi,
     askConsent,

@@ -1,26 +1,24 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { ListingBiz, PayType } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
-import { isJsonObject } from '@/app/common/http/json_codec';
-import type { Result } from '@/app/common/http/result';
-import { ArticleBean, type ItemsBean } from '@/app/common/model/article_bean';
-import { bannersOf } from '@/app/common/model/banner_list';
+import type { ArticleBean, ItemsBean } from '@/app/common/model/article_bean';
 import type { ConfigBean } from '@/app/common/model/config_bean';
 import type { DataDicList } from '@/app/common/model/data_dic_list';
-import { GoodsList } from '@/app/common/model/goods_list';
-import { Template } from '@/app/common/model/template';
+import type { GoodsList } from '@/app/common/model/goods_list';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { entryKey, once } from '@/app/common/navigation/opening_guard';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { PageMixin } from '@/app/common/utils/page_mixin';
 import type { ConsentAnswer } from '@/app/widgets/dialog/consent_dialog';
+import type { ListingViewer } from '@/app/widgets/listing/listing_item_view';
+import type { AdSdkPort } from '@/platform/ad_sdk/ad_sdk_port';
 import { isAndroidLike, type PlatformKind } from '@/platform/platform';
-import { articleCategoryName, readCategories } from '../../utils/article_rules';
+import { articleCategoryName } from '../../utils/article_rules';
+import { ADVERT_POSITION, BANNER_POSITION, type HomeApi, listingBody } from '../home_api';
 import type { BannerList } from '../model/banner';
+import type { TradeChance } from '../model/trade_chance';
 import { adVisible } from '../utils/ad_visible';
-import { ADVERT_POSITION, BANNER_POSITION, type HomeApi, listingBody } from '../utils/home_api';
-import { readLastDeals, scriptRows } from '../utils/home_rules';
+import { HOME_ENTRIES, HOME_TEMPLATES, type HomeEntry, TRADE_ROOM_TAB } from './home_entries';
 
 /** What the home tab reads of the session. */
 export type HomeSession = Pick<SessionPort, 'isLogin' | 'user' | 'isFirst' | 'setUnFirstUse'> & {
@@ -29,6 +27,8 @@ export type HomeSession = Pick<SessionPort, 'isLogin' | 'user' | 'isFirst' | 'se
 
 export interface HomeDeps {
   kind: PlatformKind;
+  /** The advertising banner of the platform's ad SDK. */
+  adSdk: Pick<AdSdkPort, 'Banner'>;
   session: HomeSession;
   api: HomeApi;
   askConsent: () => Promise<ConsentAnswer>;
@@ -45,51 +45,12 @@ export interface HomeDeps {
   changeTab: (index: number) => void;
 }
 
-/** The entries of the home tab that open a screen; the guarded ones need a signed-in user. */
-export type HomeEntry =
-  | '现金采购'
-  | '在线报价'
-  | '合格供应商'
-  | '资源管理'
-  | '产能预售'
-  | '在线签约'
-  | '调价申请'
-  | '下计划'
-  | '最新资讯'
-  | '交易指数'
-  | '搜索'
-  | '消息'
-  | '客服';
-
-/** The hall's tab in the root screen. */
-export const TRADE_ROOM_TAB = 2;
-
-/** The six tiles, in order; each acts by its name. */
-export const HOME_TEMPLATES: readonly Template[] = [
-  new Template('assets/images/home/img.png', '需求发布'),
-  new Template('assets/images/home/img2.png', '在线签约'),
-  new Template('assets/images/home/img4.png', '调价申请'),
-  new Template('assets/images/home/img6.png', '下计划'),
-  new Template('assets/images/home/img3.png', '最新资讯'),
-  new Template('assets/images/home/img5.png', '交易指数'),
-];
-
 /** Which optional sections stand on the page; decided again at every plain update. */
 export interface HomeSections {
   banner: boolean;
   lastDeals: boolean;
   ads: boolean;
   news: boolean;
-}
-
-function rowsOf<T>(data: unknown, read: (row: unknown) => { ok: true; value: T } | { ok: false }): T[] {
-  if (!Array.isArray(data)) return [];
-  const out: T[] = [];
-  for (const row of data) {
-    const r = read(row);
-    if (r.ok) out.push(r.value);
-  }
-  return out;
 }
 
 /**
@@ -118,7 +79,7 @@ export class HomeController {
   adConfigs: ConfigBean[] = [];
   ads: BannerList[] = [];
   lastDeals: string[] | undefined = undefined;
-  chance: Record<string, unknown> | undefined = undefined;
+  chance: TradeChance | undefined = undefined;
   adEnabled = false;
   sections: HomeSections = { banner: false, lastDeals: false, ads: false, news: false };
 
@@ -145,6 +106,17 @@ export class HomeController {
 
   get isLogin(): boolean {
     return this.deps.session.isLogin;
+  }
+
+  /** The session as the listing cards read it, at each draw. */
+  get viewer(): ListingViewer {
+    const { session } = this.deps;
+    return { isLogin: session.isLogin, eid: session.user?.eid };
+  }
+
+  /** The advertising card's banner view. */
+  get adBanner(): AdSdkPort['Banner'] {
+    return this.deps.adSdk.Banner;
   }
 
   async onReady(): Promise<void> {
@@ -238,25 +210,9 @@ export class HomeController {
 
   /** The entry's screen, behind the sign-in check when it asks for one. */
   async enter(entry: HomeEntry): Promise<void> {
-    const { nav } = this.deps;
-    const open: Record<HomeEntry, [guarded: boolean, go: () => unknown]> = {
-      现金采购: [false, () => nav.toNamed(Routes.tradeRoomSubHall, { payType: PayType.cash })],
-      在线报价: [false, () => nav.toNamed(Routes.tradeRoomSubHall, { bizModel: ListingBiz.bidding })],
-      合格供应商: [true, () => nav.toNamed(Routes.supplierList)],
-      资源管理: [true, () => nav.toNamed(Routes.resourceManagementResourceManagementMap)],
-      产能预售: [true, () => nav.toNamed(Routes.tradeRoomSubHall, { bizModel: ListingBiz.preSale })],
-      在线签约: [true, () => nav.toNamed(Routes.contractManagement, { index: 0, param: '' })],
-      调价申请: [true, () => nav.toNamed(Routes.contractManagement, { index: 1, param: '' })],
-      下计划: [true, () => nav.toNamed(Routes.deliveryManagementCreateDeliveryNotice)],
-      最新资讯: [false, () => nav.toNamed(Routes.homeIndustryInformation)],
-      交易指数: [false, () => nav.toNamed(Routes.homeTrin)],
-      搜索: [true, () => nav.toNamed(Routes.search)],
-      消息: [false, () => nav.toNamed(Routes.message)],
-      客服: [false, () => nav.toNamed(Routes.customerService)],
-    };
-    const [guarded, go] = open[entry];
+    const { guarded, call } = HOME_ENTRIES[entry];
     if (guarded && !(await this.deps.loginCheck())) return;
-    void go();
+    void this.deps.nav.open(call);
   }
 
   /** "定向挂牌" is for signed-in users only. */
@@ -290,7 +246,7 @@ export class HomeController {
   async fetchUnReadMessagesData(): Promise<void> {
     const res = await this.deps.api.unheard();
     runInAction(() => {
-      this.unreadCount = Array.isArray(res.data) ? res.data.length : 0;
+      this.unreadCount = res.data?.length ?? 0;
     });
   }
 
@@ -311,42 +267,34 @@ export class HomeController {
   async fetchArticlesData(): Promise<void> {
     const [types, page] = await Promise.all([this.deps.api.newsTypes(), this.deps.api.articles()]);
     runInAction(() => {
-      if (Array.isArray(types.data)) this.newsTypes = readCategories(types.data);
-      if (page.data !== undefined && page.data !== null) {
-        const read = ArticleBean.fromMap(page.data);
-        if (read.ok) {
-          this.articles = read.value;
-          this.news = read.value.items ?? [];
-        }
+      if (types.data) this.newsTypes = types.data;
+      if (page.data) {
+        this.articles = page.data;
+        this.news = page.data.items ?? [];
       }
     });
   }
 
   async fetchChanceData(): Promise<void> {
-    const res = await this.deps.api.chance();
-    if (res.data === undefined || res.data === null) return;
     // A malformed answer keeps the figures shown; an empty list has none.
-    const rows = scriptRows(res.data);
+    const rows = (await this.deps.api.chance()).data;
     if (rows === undefined) return;
-    const first = rows[0];
     runInAction(() => {
-      this.chance = isJsonObject(first) ? first : undefined;
+      this.chance = rows[0];
     });
   }
 
   async fetchListingData(): Promise<void> {
     const res = await this.deps.api.listings(listingBody(this.isOpen, this.deps.session.user?.eid));
-    if (!Array.isArray(res.data)) return;
-    const rows = rowsOf(res.data, GoodsList.fromMap);
+    const rows = res.data;
+    if (rows === undefined) return;
     runInAction(() => {
       this.listings = rows;
     });
   }
 
   async fetchLastDealRecord(): Promise<void> {
-    const res = await this.deps.api.lastDeals();
-    if (res.data === undefined || res.data === null) return;
-    const deals = readLastDeals(res.data);
+    const deals = (await this.deps.api.lastDeals()).data;
     if (deals === undefined) return;
     runInAction(() => {
       this.lastDeals = deals;
@@ -357,8 +305,7 @@ export class HomeController {
     position: string,
     write: (configs: ConfigBean[], banners: BannerList[]) => void,
   ): Promise<void> {
-    const res: Result<unknown> = await this.deps.api.banners(position);
-    const answer = bannersOf(res.data);
+    const answer = (await this.deps.api.banners(position)).data;
     if (answer) runInAction(() => write(answer.configs, answer.banners));
   }
 

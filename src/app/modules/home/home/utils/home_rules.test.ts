@@ -2,15 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { bannersOf as readBannerAnswer } from '@/app/common/model/banner_list';
 import { DataDicList } from '@/app/common/model/data_dic_list';
 import { articleCategoryName } from '../../utils/article_rules';
-import { listingBody } from './home_api';
-import {
-  chanceFigures,
-  dealDisplayText,
-  figureText,
-  newsTagColor,
-  readLastDeals,
-  supplyDemandRatio,
-} from './home_rules';
+import { listingBody, readLastDeals } from '../home_api';
+import { chanceFigures, dealDisplayText, figureText, newsTagColor, supplyDemandRatio } from './home_rules';
 
 const good = JSON.stringify({ image: 'a.png', URL: 'https://x', terminal: '交易端' });
 

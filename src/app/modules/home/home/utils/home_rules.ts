@@ -1,30 +1,10 @@
 import type { Decimal } from 'decimal.js';
-import { LosslessNumber } from 'lossless-json';
 import { ArticleType } from '@/app/common/constants/dict_codes';
 import { argb } from '@/app/common/constants/palette';
-import { isJsonObject } from '@/app/common/http/json_codec';
 import { jsonText } from '@/app/common/http/json_text';
 import { judgeLoginNumber } from '@/app/common/utils/mask_util';
 import { parseDecimal } from '@/app/common/utils/number_util';
-
-/** The "json" list of a query-script answer; undefined when the data carries none. */
-export function scriptRows(data: unknown): unknown[] | undefined {
-  if (!isJsonObject(data)) return undefined;
-  return Array.isArray(data.json) ? data.json : undefined;
-}
-
-function valueText(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
-  if (value instanceof LosslessNumber) return value.toString();
-  if (isJsonObject(value)) return JSON.stringify(value);
-  return String(value);
-}
-
-/** One text per latest deal ("datas"); a deal given as a list reads "[a, b, c]". Undefined without "datas". */
-export function readLastDeals(data: unknown): string[] | undefined {
-  if (!isJsonObject(data) || !Array.isArray(data.datas)) return undefined;
-  return data.datas.map(valueText);
-}
+import type { TradeChance } from '../model/trade_chance';
 
 /** A latest deal as the ticker shows it: without the brackets of its list form. */
 export function dealDisplayText(deal: string): string {
@@ -39,18 +19,19 @@ export interface ChanceFigures {
   supplyQuantity?: Decimal;
 }
 
-const figureOf = (chance: Record<string, unknown> | undefined, key: string): Decimal | undefined => {
-  const value = chance?.[key];
-  return value === undefined || value === null ? undefined : parseDecimal(jsonText(value));
-};
+const figureOf = (value: unknown): Decimal | undefined =>
+  value === undefined || value === null ? undefined : parseDecimal(jsonText(value));
 
-/** The four figures of the trade-chance map; with or without a fraction they read as decimals. */
-export function chanceFigures(chance: Record<string, unknown> | undefined): ChanceFigures {
+/** The figures a trade chance may carry. */
+export type ChanceFields = Pick<TradeChance, '需求金额' | '需求数量' | '供应金额' | '供应数量'>;
+
+/** The four figures of the trade chance; with or without a fraction they read as decimals. */
+export function chanceFigures(chance: ChanceFields | undefined): ChanceFigures {
   return {
-    demandAmount: figureOf(chance, '需求金额'),
-    demandQuantity: figureOf(chance, '需求数量'),
-    supplyAmount: figureOf(chance, '供应金额'),
-    supplyQuantity: figureOf(chance, '供应数量'),
+    demandAmount: figureOf(chance?.需求金额),
+    demandQuantity: figureOf(chance?.需求数量),
+    supplyAmount: figureOf(chance?.供应金额),
+    supplyQuantity: figureOf(chance?.供应数量),
   };
 }
 

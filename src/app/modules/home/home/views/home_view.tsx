@@ -20,7 +20,6 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { TencentAd } from '@/app/common/config/tencent_ad';
-import { App } from '@/app/common/global/app';
 import type { GoodsList } from '@/app/common/model/goods_list';
 import { useController } from '@/app/common/navigation/route_context';
 import { idText } from '@/app/common/utils/json_guards';
@@ -31,7 +30,8 @@ import { LoadNetworkImage } from '@/app/widgets/image/load_network_image';
 import { ListingItemView } from '@/app/widgets/listing/listing_item_view';
 import { OnScreenSwiper } from '@/app/widgets/ui/on_screen_swiper';
 import { articleCategoryName } from '../../utils/article_rules';
-import { HomeController, type HomeEntry } from '../controllers/home_controller';
+import { HomeController } from '../controllers/home_controller';
+import type { HomeEntry } from '../controllers/home_entries';
 import type { BannerList } from '../model/banner';
 import { adVisible } from '../utils/ad_visible';
 import {
@@ -164,7 +164,7 @@ function Tiles({ c }: Props) {
 }
 
 function AdCard({ c }: Props) {
-  const { Banner } = App.to.platform.adSdk;
+  const Banner = c.adBanner;
   return (
     <section className="lv-home-card lv-home-ad" data-testid="home-ad-card">
       <Banner
@@ -292,7 +292,12 @@ const Listings = observer(function Listings({ c }: Props) {
         <>
           {c.listings.map((g, i) => (
             <div key={rowKey(g, i)} className="lv-home-listing-row">
-              <ListingItemView goods={g} onOpen={() => c.openListing(g)} onQuote={() => c.quoteListing(g)} />
+              <ListingItemView
+                goods={g}
+                viewer={c.viewer}
+                onOpen={() => c.openListing(g)}
+                onQuote={() => c.quoteListing(g)}
+              />
             </div>
           ))}
           <button type="button" className="lv-home-more" onClick={c.showMore}>

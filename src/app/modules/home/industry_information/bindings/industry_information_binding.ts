@@ -1,7 +1,7 @@
 import type { Scope } from '@/app/common/global/container';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
-import { articleApi } from '../../utils/article_api';
+import { articleApi } from '../../home_api';
 import { IndustryInformationController } from '../controllers/industry_information_controller';
 
 export class IndustryInformationBinding implements Binding {

@@ -8,7 +8,7 @@ import { LoadState } from '@/app/common/utils/load_mixin';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import { articleApi } from '../../utils/article_api';
+import { articleApi } from '../../home_api';
 import { IndustryInformationController } from './industry_information_controller';
 
 const PAGE = `${settings.apiBase}/dim/article/g/page`;

@@ -5,8 +5,8 @@ import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
-import type { ArticleApi } from '../../utils/article_api';
-import { articleCategoryName, articleTagColor, readCategories } from '../../utils/article_rules';
+import type { ArticleApi } from '../../home_api';
+import { articleCategoryName, articleTagColor } from '../../utils/article_rules';
 import { ALL_TYPES, ArticlePage } from '../utils/article_page';
 
 export interface IndustryInformationDeps {
@@ -63,7 +63,7 @@ export class IndustryInformationController {
   async fetchDataDicList(): Promise<void> {
     const res = await this.deps.api.categories();
     if (this.life.closed) return;
-    const items = readCategories(res.data);
+    const items = res.data ?? [];
     runInAction(() => {
       this.dataDicList = items;
     });

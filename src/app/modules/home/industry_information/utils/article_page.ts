@@ -1,31 +1,15 @@
-import { LosslessNumber } from 'lossless-json';
 import type { Result } from '@/app/common/http/result';
-import { ItemsBean } from '@/app/common/model/article_bean';
-import { isMap } from '@/app/common/utils/json_guards';
+import type { ArticleBean, ItemsBean } from '@/app/common/model/article_bean';
 import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
-import type { ArticleApi } from '../../utils/article_api';
+import type { ArticleApi } from '../../home_api';
 
 /** The "全部" tab: every category. */
 export const ALL_TYPES = 0;
 
-function count(value: unknown): number {
-  const n = value instanceof LosslessNumber ? Number(value.toString()) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
-
-/** One page of the answer: "total" and the "items" that read as articles, in order. */
-export function articlePageAnswer(res: Result<unknown>): PageAnswer<ItemsBean> {
+/** One page of the answer: its articles and the "total" the page itself gives. */
+export function articlePageAnswer(res: Result<ArticleBean>): PageAnswer<ItemsBean> {
   if (res.isFailure) return { errorMsg: res.errorMsg ?? '' };
-  const data = res.data;
-  if (!isMap(data)) return { rows: [], total: 0 };
-  const items = Array.isArray(data.items) ? data.items : [];
-  const rows: ItemsBean[] = [];
-  for (const item of items) {
-    if (!isMap(item)) continue;
-    const read = ItemsBean.fromMap(item);
-    if (read.ok) rows.push(read.value);
-  }
-  return { rows, total: count(data.total) };
+  return { rows: res.data?.items ?? [], total: res.data?.total ?? 0 };
 }
 
 /** The paged articles of one tab: its category, or every category for "全部". */

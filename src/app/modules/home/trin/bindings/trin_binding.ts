@@ -2,7 +2,7 @@ import type { Scope } from '@/app/common/global/container';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
 import { TrinController } from '../controllers/trin_controller';
-import { priceIndexApi } from '../utils/price_index_api';
+import { priceIndexApi } from '../trin_api';
 
 export class TrinBinding implements Binding {
   dependencies(scope: Scope): void {

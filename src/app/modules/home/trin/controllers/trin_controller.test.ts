@@ -6,7 +6,7 @@ import { Routes } from '@/app/common/navigation/app_routes';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import { priceIndexApi } from '../utils/price_index_api';
+import { priceIndexApi } from '../trin_api';
 import { TrinController } from './trin_controller';
 
 const CHART = `${settings.scriptBase}/run/script/Q_order_price_exponent`;

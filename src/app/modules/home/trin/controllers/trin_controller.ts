@@ -3,11 +3,10 @@ import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
-import type { PriceIndexApi, PriceIndexQuery, PriceIndexRange } from '../utils/price_index_api';
+import type { PriceIndexApi, PriceIndexQuery, PriceIndexRange } from '../trin_api';
 import {
   type PriceRow,
   prepareChart,
-  readTop5,
   SERIES_COLOURS,
   SERIES_NAMES,
   WHOLE_COUNTRY,
@@ -88,7 +87,7 @@ export class TrinController {
     const current = this.life.latest('chart');
     const res = await this.deps.api.chart(this.query);
     if (!current()) return;
-    const chart = prepareChart(res.data);
+    const chart = prepareChart(res.data ?? []);
     runInAction(() => {
       this.total = chart.total;
       this.valueMax = chart.max;
@@ -104,7 +103,7 @@ export class TrinController {
     const res = await this.deps.api.top5(this.query, this.goodsType);
     if (!current()) return;
     runInAction(() => {
-      this.top5Rows = readTop5(res.data);
+      this.top5Rows = res.data ?? [];
       this.top5Loading = false;
     });
   }
@@ -119,7 +118,7 @@ export class TrinController {
   /** The province picker; a new area asks both blocks again, the same one or none nothing. */
   async areaRangeChange(): Promise<void> {
     const picked = await this.deps.nav.toNamed(Routes.homeChangeProvince, this.area);
-    if (typeof picked !== 'string' || picked === '' || picked === this.area) return;
+    if (picked === undefined || picked === '' || picked === this.area) return;
     runInAction(() => {
       this.area = picked;
     });

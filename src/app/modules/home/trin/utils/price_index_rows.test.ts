@@ -1,6 +1,13 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+import { priceRows } from '../trin_api';
 import { areaKey, prepareChart, top5Cells } from './price_index_rows';
+
+/** The chart of a script's answer as the API reads it. */
+function chartOf(data: unknown) {
+  const read = priceRows(data);
+  return prepareChart(read.ok ? read.value : []);
+}
 
 describe('prepareChart', () => {
   it.each<[string, unknown, { total: number; min: number; max: number; times?: string[] }]>([
@@ -51,7 +58,7 @@ describe('prepareChart', () => {
     ['"json" that is not a list gives no rows', { json: { 时间: 'a' } }, { total: 0, min: 0, max: 0 }],
     ['a failed request (no data) gives no rows', undefined, { total: 0, min: 0, max: 0 }],
   ])('%s', (_what, data, want) => {
-    const chart = prepareChart(data);
+    const chart = chartOf(data);
     expect({ total: chart.total, min: chart.min, max: chart.max }).toEqual({
       total: want.total,
       min: want.min,
@@ -62,7 +69,7 @@ describe('prepareChart', () => {
 
   it('copies each row key by key, values unchanged', () => {
     const source = { 时间: '06-01', 砂: 300, 成交数量: '7.5', 其他键: { a: 1 } };
-    const [row] = prepareChart({ json: [source] }).rows ?? [];
+    const [row] = chartOf({ json: [source] }).rows ?? [];
     expect(row).toEqual(source);
     expect(row).not.toBe(source);
   });

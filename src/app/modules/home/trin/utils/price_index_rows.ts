@@ -1,8 +1,10 @@
 import { Decimal } from 'decimal.js';
 import { LosslessNumber } from 'lossless-json';
 import { argb } from '@/app/common/constants/palette';
-import { isMap } from '@/app/common/utils/json_guards';
 import { numberConvert, parseDecimal } from '@/app/common/utils/number_util';
+import type { PriceRow } from '../model/price_row';
+
+export type { PriceRow };
 
 /** The four goods categories: chart series in this order, and by position the goods types 1 to 4. */
 export const SERIES_NAMES = ['砂', '石', '毛料', '其他'] as const;
@@ -16,9 +18,6 @@ export const QUANTITY_KEY = '成交数量';
 
 /** The shown value of a cell that is absent or not of its kind. */
 export const NO_VALUE = '--';
-
-/** One row as the script answered it, key by key. */
-export type PriceRow = Record<string, unknown>;
 
 export interface ChartData {
   /** The rows to draw; absent when the answer held none. */
@@ -37,24 +36,18 @@ function readDecimal(value: unknown): Decimal | undefined {
   return parseDecimal(value instanceof LosslessNumber ? value.toString() : value);
 }
 
-/** The rows under "json" of a script's answer that are objects; undefined when there is no such list. */
-function jsonRows(data: unknown): PriceRow[] | undefined {
-  if (!isMap(data) || !Array.isArray(data.json)) return undefined;
-  return data.json.filter(isMap);
-}
-
 /**
- * The chart's rows, total and axis bounds from the price script's answer. A quantity or price that is not a
+ * The chart's rows, total and axis bounds from the price script's rows. A quantity or price that is not a
  * number counts as none: it adds nothing to the total and leaves the bounds alone.
  */
-export function prepareChart(data: unknown): ChartData {
+export function prepareChart(source: readonly PriceRow[]): ChartData {
   let total = new Decimal(0);
   let max = 0;
   let min = 0;
   const rows: PriceRow[] = [];
-  for (const source of jsonRows(data) ?? []) {
+  for (const read of source) {
     const row: PriceRow = {};
-    for (const [key, value] of Object.entries(source)) {
+    for (const [key, value] of Object.entries(read)) {
       if (key === QUANTITY_KEY) total = total.plus(readDecimal(value) ?? 0);
       row[key] = value;
       if (seriesKeys.has(key)) {
@@ -86,11 +79,6 @@ export function timeLabel(row: PriceRow): string {
 /** Two decimals, the way the total and the table show amounts. */
 export function twoDecimals(value: unknown): string {
   return numberConvert(value instanceof LosslessNumber ? value.toString() : value) ?? NO_VALUE;
-}
-
-/** The top-five rows of the script's answer; none when "json" is not a list. */
-export function readTop5(data: unknown): PriceRow[] {
-  return jsonRows(data) ?? [];
 }
 
 /** The table's area column: provinces for the whole country, cities within a province. */

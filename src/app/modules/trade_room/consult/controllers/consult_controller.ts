@@ -14,6 +14,7 @@ import { LoadMixin, type LoadState } from '@/app/common/utils/load_mixin';
 import { tryDecimal } from '@/app/common/utils/number_util';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { SingleFlight } from '@/app/common/utils/single_flight';
+import type { BackendId } from '@/app/modules/trade_room/model/hall_args';
 import type { ConsultApi } from '@/app/modules/trade_room/trade_room_api';
 import {
   type AttributeInput,
@@ -56,13 +57,13 @@ export interface ConsultDeps {
   dialogs: ConsultDialogs;
   session: Pick<SessionPort, 'user' | 'hasNetwork' | 'events'>;
   /** The route argument: the listing id itself. */
-  args: unknown;
+  args: BackendId;
   now?: () => Date;
 }
 
 /** Proposes changed terms of another enterprise's listing as one consultation message. */
 export class ConsultController {
-  id: unknown = undefined;
+  id: BackendId = undefined;
   terms: ConsultTerms | undefined = undefined;
   /** The listing as loaded; never edited: the change check compares against it. */
   orginal: BrandDetail | undefined = undefined;

@@ -1,5 +1,5 @@
 import type { Result } from '@/app/common/http/result';
-import { BrandDetail } from '@/app/common/model/brand_detail';
+import type { BrandDetail } from '@/app/common/model/brand_detail';
 import type { DataDicList } from '@/app/common/model/data_dic_list';
 import type { MetaCycle } from '@/app/common/model/meta_cycle';
 import { chinaDate } from '@/app/common/utils/date_util';
@@ -7,8 +7,7 @@ import { idText } from '@/app/common/utils/json_guards';
 import type { LoadMixin } from '@/app/common/utils/load_mixin';
 import { weightConvert } from '@/app/common/utils/number_util';
 import { fillFromBiz } from '../../utils/consult_mixin';
-import { readCycles } from '../../utils/payment_cycle';
-import { type ConsultTerms, FIXED_TAX_RATES, readPayTypes, termsOf } from './consult_terms';
+import { type ConsultTerms, FIXED_TAX_RATES, offeredPayTypes, termsOf } from './consult_terms';
 
 // The form as the three answers of the consult screen fill it: the pay types, the cycles and the listing.
 
@@ -38,12 +37,12 @@ export interface PrefillForm {
 /** Empties the form, then fills it from the listing; a listing that cannot be read shows the error view. */
 export function applyAnswers(
   form: PrefillForm,
-  dict: Result<unknown>,
-  cycles: Result<unknown>,
-  listing: Result<unknown>,
+  dict: Result<DataDicList[]>,
+  cycles: Result<MetaCycle[]>,
+  listing: Result<BrandDetail | undefined>,
 ): void {
-  form.payTypeOptions = readPayTypes(dict.data);
-  form.cycleOptions = readCycles(cycles.data);
+  form.payTypeOptions = offeredPayTypes(dict.data ?? []);
+  form.cycleOptions = cycles.data ?? [];
   form.terms = undefined;
   form.orginal = undefined;
   form.selectedCycle = undefined;
@@ -52,16 +51,8 @@ export function applyAnswers(
   form.totalInput = form.priceInput = form.dayLimitInput = form.taxRateInput = '';
   form.deliveryStart = form.deliveryEnd = undefined;
 
-  let readFailure: string | undefined;
-  if (listing.data !== undefined && listing.data !== null) {
-    const read = BrandDetail.fromJson(listing.data);
-    if (read.ok) prefill(form, read.value);
-    else readFailure = read.error.message;
-  }
-  form.load.applyResult(
-    readFailure === undefined ? listing : { errorMsg: readFailure },
-    form.terms !== undefined,
-  );
+  if (listing.data) prefill(form, listing.data);
+  form.load.applyResult(listing, form.terms !== undefined);
 }
 
 function prefill(form: PrefillForm, detail: BrandDetail): void {

@@ -1,6 +1,6 @@
 import { Carriage, ListingType, UNOFFERED_PAY_TYPES } from '@/app/common/constants/dict_codes';
 import type { BrandDetail } from '@/app/common/model/brand_detail';
-import { DataDicList } from '@/app/common/model/data_dic_list';
+import type { DataDicList } from '@/app/common/model/data_dic_list';
 import type { MetaCycle } from '@/app/common/model/meta_cycle';
 import { dateFormat } from '@/app/common/utils/date_util';
 import { billOf, sameCycle } from '../../utils/consult_mixin';
@@ -62,14 +62,9 @@ export function termsOf(d: BrandDetail): ConsultTerms {
   };
 }
 
-export function readPayTypes(data: unknown): DataDicList[] {
-  if (!Array.isArray(data)) return [];
-  const out: DataDicList[] = [];
-  for (const row of data) {
-    const read = DataDicList.fromMap(row);
-    if (read.ok && !EXCLUDED_PAY_TYPES.has(read.value.id ?? '')) out.push(read.value);
-  }
-  return out;
+/** The pay types a proposal may name. */
+export function offeredPayTypes(items: readonly DataDicList[]): DataDicList[] {
+  return items.filter((item) => !EXCLUDED_PAY_TYPES.has(item.id ?? ''));
 }
 
 export function intOf(text: string | undefined): number | undefined {

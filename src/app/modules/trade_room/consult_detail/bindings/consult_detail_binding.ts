@@ -2,10 +2,10 @@ import type { Scope } from '@/app/common/global/container';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
-import { consultApi } from '@/app/modules/trade_room/trade_room_api';
+import { consultActApi, consultApi } from '@/app/modules/trade_room/trade_room_api';
 import { showCloseShipmentView } from '@/app/widgets/dialog/close_shipment_view';
 import { showSuccessCard } from '../../consult/views/consult_submitted';
-import { ConsultActions, consultActApi } from '../../utils/consult_actions';
+import { ConsultActions } from '../../utils/consult_actions';
 import { ConsultDetailController } from '../controllers/consult_detail_controller';
 
 export class ConsultDetailBinding implements Binding {

@@ -1,16 +1,15 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Carriage, ConsultAct, ListingType } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
-import { BrandDetail } from '@/app/common/model/brand_detail';
-import { Consult } from '@/app/common/model/consult';
-import { DataDicList } from '@/app/common/model/data_dic_list';
-import { isJsonMap } from '@/app/common/model/json_reader';
+import type { Consult } from '@/app/common/model/consult';
+import type { DataDicList } from '@/app/common/model/data_dic_list';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { idText } from '@/app/common/utils/json_guards';
 import { LoadMixin, type LoadState } from '@/app/common/utils/load_mixin';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { SingleFlight } from '@/app/common/utils/single_flight';
+import type { BackendId } from '@/app/modules/trade_room/model/hall_args';
 import type { ConsultApi } from '@/app/modules/trade_room/trade_room_api';
 import { type ConsultActions, consultOutcome } from '../../utils/consult_actions';
 
@@ -26,23 +25,20 @@ export interface ConsultDetailDeps {
   actions: Pick<ConsultActions, 'accept' | 'reject'>;
   dialogs: ConsultDetailDialogs;
   session: Pick<SessionPort, 'user' | 'hasNetwork'>;
-  /** {"id": the consultation id, "type": the listing type (optional)}. */
-  args: unknown;
+  /** The consultation id and the listing type (optional). */
+  args: { id: BackendId; type?: number } | undefined;
 }
 
-function readDictionary(data: unknown): Map<string, DataDicList> {
+/** The dictionary's items by id. */
+function byId(items: readonly DataDicList[]): Map<string, DataDicList> {
   const out = new Map<string, DataDicList>();
-  if (!Array.isArray(data)) return out;
-  for (const row of data) {
-    const read = DataDicList.fromMap(row);
-    if (read.ok && read.value.id !== undefined) out.set(read.value.id, read.value);
-  }
+  for (const item of items) if (item.id !== undefined) out.set(item.id, item);
   return out;
 }
 
 /** One consultation message: the proposed terms, the other side, its state; the receiver answers it here. */
 export class ConsultDetailController {
-  id: unknown = undefined;
+  id: BackendId = undefined;
   listingType: number | undefined = undefined;
   consultRecord: Consult | undefined = undefined;
   payTypeDict = new Map<string, DataDicList>();
@@ -76,9 +72,8 @@ export class ConsultDetailController {
   }
 
   onReady(): void {
-    const args = isJsonMap(this.deps.args) ? this.deps.args : {};
-    this.id = args.id;
-    this.listingType = typeof args.type === 'number' ? args.type : undefined;
+    this.id = this.deps.args?.id;
+    this.listingType = this.deps.args?.type;
     void this.fetchData();
   }
 
@@ -128,44 +123,29 @@ export class ConsultDetailController {
     const { api } = this.deps;
     const [dict, message] = await Promise.all([api.payTypes(), api.message(this.id)]);
     if (!isLatest()) return;
-    let record: Consult | undefined;
-    let readFailure: string | undefined;
-    if (message.data !== undefined && message.data !== null) {
-      const read = Consult.fromJson(message.data);
-      if (read.ok) {
-        record = read.value;
-        // Terms that are no JSON object leave every row at "--".
-        record.decodeCont();
-      } else {
-        readFailure = read.error.message;
-      }
-    }
+    const record: Consult | undefined = message.data;
+    // Terms that are no JSON object leave every row at "--".
+    record?.decodeCont();
     runInAction(() => {
-      this.payTypeDict = readDictionary(dict.data);
+      this.payTypeDict = byId(dict.data ?? []);
       this.consultRecord = record;
     });
     if (record) {
-      const listing = await api.listing(record.bizId);
+      const type = (await api.listing(record.bizId)).data?.type;
       if (!isLatest()) return;
-      const read = listing.data === undefined ? undefined : BrandDetail.fromJson(listing.data);
-      if (read?.ok && read.value.type !== undefined) {
-        const type = read.value.type;
+      if (type !== undefined)
         runInAction(() => {
           this.listingType = type;
         });
-      }
     }
-    this.load.applyResult(
-      readFailure === undefined ? message : { errorMsg: readFailure },
-      record !== undefined,
-    );
+    this.load.applyResult(message, record !== undefined);
   }
 
   async acceptConsult(): Promise<void> {
     const result = await this.flight.run(() => this.deps.actions.accept(this.id));
     if (!result || consultOutcome(result) !== 'success') return;
     void this.fetchData();
-    const contractId = idText(isJsonMap(result.data) ? result.data.bizId : undefined);
+    const contractId = idText(result.data?.bizId);
     if (!(await this.deps.dialogs.accepted()) || this.life.closed || contractId === undefined) return;
     void this.deps.nav.offNamed(Routes.contractManagementContractManagementDetail, { id: contractId });
   }

@@ -1,17 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ListingBiz, ListingRange } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
-import { BrandDetail } from '@/app/common/model/brand_detail';
+import type { BrandDetail } from '@/app/common/model/brand_detail';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { chinaDate } from '@/app/common/utils/date_util';
 import { Events } from '@/app/common/utils/event_mixin';
-import { idText, isMap } from '@/app/common/utils/json_guards';
+import { idText } from '@/app/common/utils/json_guards';
 import { LoadMixin } from '@/app/common/utils/load_mixin';
 import { numberFormat, tryDecimal, weightConvert } from '@/app/common/utils/number_util';
 import { SingleFlight } from '@/app/common/utils/single_flight';
+import type { BackendId } from '@/app/modules/trade_room/model/hall_args';
 import type { DelistingApi } from '@/app/modules/trade_room/trade_room_api';
+import type { PlacedOrder } from '../../model/order_records';
 import { type DelistingFigures, delistingFigures } from './delisting_figures';
 import { checkFailureOf, doubleText, orderBodyOf } from './delisting_order';
 
@@ -34,7 +36,7 @@ export interface DelistingDialogs {
 
 export interface DelistingDeps {
   /** The route argument: the listing id. */
-  args: unknown;
+  args: BackendId;
   nav: NavigatorPort;
   api: DelistingApi;
   ui: UiPort;
@@ -44,7 +46,7 @@ export interface DelistingDeps {
 
 /** Delisting a listing, or reserving pre-sale capacity with deposit and service fee: one order. */
 export class DelistingController {
-  id: unknown = undefined;
+  id: BackendId = undefined;
   listing?: BrandDetail = undefined;
   readonly load = new LoadMixin();
   quantityText = '';
@@ -117,10 +119,10 @@ export class DelistingController {
 
   async fetchData(): Promise<void> {
     const res = await this.deps.api.listing(this.id);
-    const read = res.data === undefined || res.data === null ? undefined : BrandDetail.fromJson(res.data);
+    const listing = res.data;
     runInAction(() => {
-      if (read?.ok) this.setUp(read.value);
-      this.load.applyResult(res, read?.ok === true);
+      if (listing) this.setUp(listing);
+      this.load.applyResult(res, listing !== undefined);
     });
   }
 
@@ -155,9 +157,8 @@ export class DelistingController {
   /** Reads the service rate; undefined when it is in force, else the reason to show. */
   private async readServiceRate(): Promise<string | undefined> {
     const res = await this.deps.api.serviceFee();
-    const rows = isMap(res.data) && Array.isArray(res.data.json) ? res.data.json : undefined;
-    const first: unknown = rows?.[0];
-    if (!isMap(first)) return '服务费比例获取失败！';
+    const first = res.data?.[0];
+    if (first === undefined) return '服务费比例获取失败！';
     runInAction(() => {
       this.serviceRate = idText(first.val);
     });
@@ -223,13 +224,12 @@ export class DelistingController {
     }
     const res = await this.deps.api.createOrder(this.orderBody());
     hide();
-    if (res.data === undefined || res.data === null) {
+    if (res.data === undefined) {
       await this.onOrderFailed(res.errorMsg, res.isBanned);
       return;
     }
-    const order = isMap(res.data) && isMap(res.data.order) ? res.data.order : {};
     this.deps.session.events.publish(Events.listingListNeedUpdate);
-    await this.leave(order);
+    await this.leave(res.data.order);
   }
 
   private async onOrderFailed(errorMsg: string | undefined, banned: boolean): Promise<void> {
@@ -242,12 +242,12 @@ export class DelistingController {
   }
 
   /** After the order: the page gives way to the reservation detail, the contract creation or the records. */
-  private async leave(order: Record<string, unknown>): Promise<void> {
+  private async leave(order: PlacedOrder | undefined): Promise<void> {
     const nav = this.deps.nav;
     if (this.isPreSale) {
       if (await this.deps.dialogs.reserved()) {
         void nav.offNamed(Routes.mineDelistingDetail, {
-          id: idText(order.id) ?? '',
+          id: idText(order?.id) ?? '',
           gid: idText(this.id) ?? '',
           status: '',
           bizModel: this.listing?.bizModel,

@@ -2,13 +2,14 @@ import { LosslessNumber } from 'lossless-json';
 import type { BrandDetail } from '@/app/common/model/brand_detail';
 import { DateUtil } from '@/app/common/utils/date_util';
 import { parseDecimal, tryDecimal } from '@/app/common/utils/number_util';
+import type { BackendId } from '../../model/hall_args';
 import type { DelistingFigures } from './delisting_figures';
 
 // The order of the delisting page: its checks in the screen's order and the body it sends.
 
 /** What the checks and the body read of the page. */
 export interface OrderForm {
-  readonly id: unknown;
+  readonly id: BackendId;
   readonly listing?: BrandDetail;
   readonly verb: string;
   readonly isPreSale: boolean;

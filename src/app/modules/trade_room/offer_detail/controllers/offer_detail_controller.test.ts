@@ -8,6 +8,7 @@ import { Routes } from '@/app/common/navigation/app_routes';
 import { Events } from '@/app/common/utils/event_mixin';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { OfferMixin, offerApi } from '@/app/modules/map/utils/offer_mixin';
+import type { OfferDetailArgs } from '@/app/modules/trade_room/model/hall_args';
 import { offerDetailApi } from '@/app/modules/trade_room/trade_room_api';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
@@ -17,7 +18,7 @@ import { calcTotalPrice, OfferDetailController } from './offer_detail_controller
 
 const AGREE = '/pro/goodsOffer/agreeOffer';
 
-async function open(args: unknown, opts: { confirm?: boolean; agreed?: boolean } = {}) {
+async function open(args: OfferDetailArgs, opts: { confirm?: boolean; agreed?: boolean } = {}) {
   const app = installTestApp({ token: seller.token, user: seller.user });
   const seen = recordRequests();
   const nav = new FakeNavigator();

@@ -1,12 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
 import type { Result } from '@/app/common/http/result';
-import { BrandDetail } from '@/app/common/model/brand_detail';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { DateUtil } from '@/app/common/utils/date_util';
 import { Events } from '@/app/common/utils/event_mixin';
-import { idText, isMap } from '@/app/common/utils/json_guards';
+import { idText } from '@/app/common/utils/json_guards';
 import { LoadMixin } from '@/app/common/utils/load_mixin';
 import {
   numberConvert,
@@ -16,7 +15,11 @@ import {
   weightConvert,
 } from '@/app/common/utils/number_util';
 import { SingleFlight } from '@/app/common/utils/single_flight';
+import type { OfferMixin } from '@/app/modules/map/map_public';
+import type { BackendId, OfferDetailArgs } from '@/app/modules/trade_room/model/hall_args';
 import type { OfferDetailApi } from '@/app/modules/trade_room/trade_room_api';
+import type { OfferListing } from '../../model/offer_listing';
+import type { OfferRound, RoundOffer } from '../../model/round_offer';
 
 /** An offer that stands as quoted. */
 export const OFFER_QUOTED = 414;
@@ -30,11 +33,11 @@ export interface OfferDetailDialogs {
 }
 
 export interface OfferDetailDeps {
-  args: unknown;
+  args: OfferDetailArgs | undefined;
   nav: NavigatorPort;
   api: OfferDetailApi;
   /** The acceptance (the listing page's `OfferMixin`). */
-  offer: { agree(offer: Record<string, unknown>): Promise<Result<unknown>> };
+  offer: Pick<OfferMixin, 'agree'>;
   session: Pick<SessionPort, 'user' | 'events'>;
   dialogs: OfferDetailDialogs;
 }
@@ -54,16 +57,16 @@ export interface OfferSection {
 const numberOf = (v: unknown): number | undefined => tryDecimal(idText(v));
 
 /** number × offerPrice, exact, with two decimals; 0.00 when either is missing. */
-export function calcTotalPrice(entry: Record<string, unknown>): string {
+export function calcTotalPrice(entry: Pick<OfferRound, 'number' | 'offerPrice'>): string {
   const q = parseDecimal(idText(entry.number));
   const p = parseDecimal(idText(entry.offerPrice));
   if (q === undefined || p === undefined) return '0.00';
   return numberConvert(q.mul(p)) ?? '0.00';
 }
 
-function shortlistText(passed: unknown): string {
-  if (passed === undefined || passed === null) return '待出结果';
-  return numberOf(passed) === PASSED ? '是' : '否';
+function shortlistText(passed: number | undefined): string {
+  if (passed === undefined) return '待出结果';
+  return passed === PASSED ? '是' : '否';
 }
 
 const dayText = (ms: number | undefined) =>
@@ -71,17 +74,17 @@ const dayText = (ms: number | undefined) =>
 
 /** One enterprise's offer on a bidding listing, round by round; the listing's owner may accept it. */
 export class OfferDetailController {
-  gid: unknown = undefined;
-  entId: unknown = undefined;
-  teoId: unknown = undefined;
+  gid: BackendId = undefined;
+  entId: BackendId = undefined;
+  teoId: BackendId = undefined;
   round?: number = undefined;
   offerStatus?: number = undefined;
   offersLen?: number = undefined;
-  compactId: unknown = undefined;
+  compactId: BackendId = undefined;
   compactNo?: string = undefined;
   status?: string = undefined;
-  offerData?: Record<string, unknown> = undefined;
-  listing?: BrandDetail = undefined;
+  offerData?: RoundOffer = undefined;
+  listing?: OfferListing = undefined;
   readonly load = new LoadMixin();
   /** One acceptance at a time, from the tap to the contract it leads to. */
   readonly flight = new SingleFlight();
@@ -95,35 +98,34 @@ export class OfferDetailController {
   }
 
   onReady(): void {
-    const a = isMap(this.deps.args) ? this.deps.args : {};
+    const a: Partial<OfferDetailArgs> = this.deps.args ?? {};
     this.gid = a.gid ?? undefined;
     this.entId = a.entId ?? undefined;
     this.teoId = a.teoId ?? undefined;
     this.offerStatus = numberOf(a.offerStatus);
-    this.round = numberOf(a.round);
-    this.offersLen = numberOf(a.offersLen);
+    this.round = a.round;
+    this.offersLen = a.offersLen;
     this.compactId = a.compactId ?? undefined;
     this.compactNo = idText(a.compactNo);
-    this.status = idText(a.status);
+    this.status = a.status;
     void this.fetchData();
   }
 
-  get details(): Record<string, unknown>[] {
-    const list = this.offerData?.details;
-    return Array.isArray(list) ? list.filter(isMap) : [];
+  get details(): OfferRound[] {
+    return this.offerData?.details ?? [];
   }
 
   get maxRound(): number | undefined {
-    return numberOf(this.offerData?.maxRound);
+    return this.offerData?.maxRound;
   }
 
   get sections(): OfferSection[] {
     const max = this.maxRound;
     return this.details.map((entry, i) => {
-      const index = numberOf(entry.index);
+      const index = entry.index;
       const price = priceConvert(idText(entry.offerPrice));
       const quantity = weightConvert(idText(entry.number));
-      const time = numberOf(entry.offerTime);
+      const time = entry.offerTime;
       return {
         key: `${i}-${idText(entry.index) ?? ''}`,
         title: max === 1 ? '报价信息' : `${idText(entry.index) ?? ''} 轮报价`,
@@ -138,8 +140,7 @@ export class OfferDetailController {
 
   private get bidding(): { totalBout?: number; currentBout?: number } {
     const vo = this.listing?.tenderDetailVo;
-    if (!isMap(vo)) return {};
-    return { totalBout: numberOf(vo.totalBout), currentBout: numberOf(vo.currentBout) };
+    return { totalBout: vo?.totalBout, currentBout: vo?.currentBout };
   }
 
   /** The owner sees "同意报价" on a standing offer of the last round, once enough offers came in. */
@@ -166,42 +167,41 @@ export class OfferDetailController {
     });
   }
 
-  async getMyOfferDetail(): Promise<Result<unknown>> {
+  async getMyOfferDetail(): Promise<Result<RoundOffer | undefined>> {
     const query: Record<string, unknown> = { gid: this.gid };
     if (this.entId !== undefined) query.entId = this.entId;
     if (this.teoId !== undefined) query.teoId = this.teoId;
     const res = await this.deps.api.roundOfferDetail(query);
     if (!res.isFailure) {
-      const data = isMap(res.data) ? res.data : undefined;
       runInAction(() => {
-        this.offerData = data;
+        this.offerData = res.data;
       });
     }
     return res;
   }
 
-  async fetchListingDetail(): Promise<Result<unknown>> {
+  async fetchListingDetail(): Promise<Result<OfferListing | undefined>> {
     const res = await this.deps.api.listing(this.gid);
-    const read = res.data === undefined || res.data === null ? undefined : BrandDetail.fromJson(res.data);
-    if (read?.ok) {
+    const listing = res.data;
+    if (listing) {
       runInAction(() => {
-        this.listing = read.value;
+        this.listing = listing;
       });
     }
     return res;
   }
 
-  /** The acceptance map of the last round's entry; the entry's own keys win. */
-  acceptanceOf(entry: Record<string, unknown>): Record<string, unknown> {
+  /** The acceptance map of the last round's entry: the entry's fields, its amount and the delivery days. */
+  acceptanceOf(entry: OfferRound): Record<string, unknown> {
     const q = parseDecimal(idText(entry.number));
     const p = parseDecimal(idText(entry.offerPrice));
     return {
+      ...entry.toJson(),
       num: entry.number,
       total: entry.number,
       amount: q !== undefined && p !== undefined ? numberConvert(q.mul(p)) : undefined,
       staDate: dayText(this.listing?.staDelivery),
       endDate: dayText(this.listing?.endDelivery),
-      ...entry,
     };
   }
 

@@ -7,11 +7,11 @@ import { describe, expect, it } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
 import { screen } from '@/app/common/navigation/page';
-import type { OfferDetailArgs } from '@/app/modules/trade_room/trade_room_routes';
+import type { OfferDetailArgs } from '@/app/modules/trade_room/model/hall_args';
 import { RouterOutlet } from '@/app/routes/router_outlet';
 import { installTestApp } from '@/test/app_fixture';
 
-async function open(args: Partial<OfferDetailArgs>) {
+async function open(args: OfferDetailArgs) {
   installTestApp({ token: seller.token, user: seller.user });
   nav.setRoutes([
     screen(
@@ -22,7 +22,7 @@ async function open(args: Partial<OfferDetailArgs>) {
   ]);
   render(<RouterOutlet />);
   await act(async () => {
-    void nav.toNamed(Routes.tradeRoomOfferDetail, args as OfferDetailArgs);
+    void nav.toNamed(Routes.tradeRoomOfferDetail, args);
   });
   await ui.findByText('报价详情');
 }

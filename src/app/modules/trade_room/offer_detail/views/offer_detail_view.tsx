@@ -44,12 +44,10 @@ const OfferContent = observer(function OfferContent({ c }: { c: OfferDetailContr
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ padding: '16px 16px 12px' }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
-            <span style={medium(Palette.text, 16)}>{typeof entName === 'string' ? entName : '--'}</span>
+            <span style={medium(Palette.text, 16)}>{entName ?? '--'}</span>
             <span style={regular(Palette.orange, 14)}>{c.status ?? '--'}</span>
           </div>
-          <div style={{ ...regular(Palette.secondary, 14), marginTop: 8 }}>
-            报价单号: {typeof offerNo === 'string' ? offerNo : '--'}
-          </div>
+          <div style={{ ...regular(Palette.secondary, 14), marginTop: 8 }}>报价单号: {offerNo ?? '--'}</div>
           {c.compactNo !== undefined && (
             <div style={{ ...regular(Palette.secondary, 14), marginTop: 8 }}>
               合同编号:{' '}

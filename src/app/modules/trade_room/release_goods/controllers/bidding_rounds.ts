@@ -1,15 +1,13 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Dictionary } from '@/app/common/constants/dict_codes';
-import { DataDicList } from '@/app/common/model/data_dic_list';
-import { readList } from '@/app/modules/trade_room/release_goods/utils/read_list';
+import type { DataDicList } from '@/app/common/model/data_dic_list';
 import { PickerMode } from '@/app/widgets/picker/date_picker_rules';
+import { DEFAULT_MAX_BOUT } from '../../model/release_records';
 import {
   boutOptions,
-  DEFAULT_MAX_BOUT,
   newRounds,
   parseRoundTime,
   type RoundKey,
-  readMaxBout,
   roundLasts,
   roundTimeText,
   roundWindow,
@@ -51,13 +49,14 @@ export class BiddingRounds {
 
   async getBiddingBouts(): Promise<void> {
     const res = await this.deps.api.maxBout();
-    if (res.data === undefined) return;
-    runInAction(() => (this.maxBout = readMaxBout(res.data)));
+    const max = res.data;
+    if (max === undefined) return;
+    runInAction(() => (this.maxBout = max));
   }
 
   async getPriceAlgorithm(): Promise<void> {
     const res = await this.deps.api.dictionary(String(Dictionary.priceAlgorithm));
-    const items = readList(res.data, DataDicList.fromMap);
+    const items = res.data ?? [];
     runInAction(() => {
       this.priceAlgorithms = items;
       if (items.length > 0) this.selectPriceAlgorithm(items[0]);

@@ -1,10 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Dictionary } from '@/app/common/constants/dict_codes';
-import { ContractTemplate } from '@/app/common/model/contract_template';
-import { DataDicList } from '@/app/common/model/data_dic_list';
+import type { ContractTemplate } from '@/app/common/model/contract_template';
+import type { DataDicList } from '@/app/common/model/data_dic_list';
 import type { MetaCycle } from '@/app/common/model/meta_cycle';
 import type { MetaCycleAttrs } from '@/app/common/model/meta_cycle_attrs';
-import { readList } from '@/app/modules/trade_room/release_goods/utils/read_list';
 import {
   CHECK_DAYS,
   checkDateText,
@@ -12,7 +11,6 @@ import {
   cycleSelectable,
   isWeeklyCycle,
   MONTH_WHEEL,
-  readCycles,
   WEEK_DAYS,
 } from '../../utils/payment_cycle';
 import { BILL_PAY_TYPE, payTypesOffered, templateAliases } from '../utils/payment_rules';
@@ -61,26 +59,21 @@ export class PaymentTerms {
 
   async fetchCompactTemplateDicData(): Promise<void> {
     const res = await this.deps.api.templates(templateAliases(this.isPreSale()));
-    const items = (res.data as { items?: unknown } | undefined)?.items;
     runInAction(() => {
-      this.contractTemplates = readList(items, ContractTemplate.fromJson);
+      this.contractTemplates = res.data ?? [];
     });
   }
 
   async fetchMetaListDicData(): Promise<void> {
     const res = await this.deps.api.metaCycles();
     runInAction(() => {
-      this.metaCycles = readCycles(res.data);
+      this.metaCycles = res.data ?? [];
     });
   }
 
   async fetchPayTypeDicData(): Promise<void> {
     const res = await this.deps.api.dictionary(String(Dictionary.payType));
-    const items = payTypesOffered(
-      readList(res.data, DataDicList.fromMap),
-      this.isPreSale(),
-      this.deps.sorting(),
-    );
+    const items = payTypesOffered(res.data ?? [], this.isPreSale(), this.deps.sorting());
     runInAction(() => {
       this.payTypeList = items;
       if (this.isPreSale() && items.length > 0) {

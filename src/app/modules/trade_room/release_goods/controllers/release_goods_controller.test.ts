@@ -12,6 +12,7 @@ import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import { installTestApp } from '@/test/app_fixture';
 import { enterprise, preSaleFields, validForm } from '@/test/kits/release_form_kit';
 import { fakeReleaseDeps, fillPublicListing } from '@/test/kits/release_kit';
+import type { ReleaseGoodsArgs } from '../../model/hall_args';
 import { ReleaseGoodsController } from './release_goods_controller';
 import { submitRelease } from './release_submission';
 
@@ -19,7 +20,7 @@ const NOW = new Date(2025, 5, 10, 9, 30);
 
 type Deps = ReturnType<typeof fakeReleaseDeps>;
 
-async function ready(args: unknown = { index: 0 }, over: Partial<Deps> = {}) {
+async function ready(args: ReleaseGoodsArgs = { index: 0 }, over: Partial<Deps> = {}) {
   installTestApp({ token: buyer.token, user: buyer.user });
   const deps = fakeReleaseDeps({ now: () => NOW, ...over });
   const c = new ReleaseGoodsController(args, deps);

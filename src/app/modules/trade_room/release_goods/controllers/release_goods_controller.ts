@@ -1,14 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { find } from '@/app/common/global/container';
 import { ItemsBean } from '@/app/common/model/enterprise_info';
-import { GoodsType } from '@/app/common/model/goods_type';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
-import { isMap } from '@/app/common/utils/json_guards';
 import { SingleFlight } from '@/app/common/utils/single_flight';
 import { chooseAddress } from '@/app/modules/mines/address/address_public';
-import { readListOrNone } from '@/app/modules/trade_room/release_goods/utils/read_list';
 import type { ImageNode } from '@/app/widgets/image/image_node';
+import type { ReleaseGoodsArgs } from '../../model/hall_args';
 import { KIND_DIRECTED, KIND_PRE_SALE, KIND_PUBLIC } from '../../utils/listing_entry';
 import { CategoryCascade } from '../utils/category_cascade';
 import {
@@ -71,13 +69,12 @@ export class ReleaseGoodsController {
   readonly events = new EventMixin();
 
   constructor(
-    private readonly args: unknown,
+    private readonly args: ReleaseGoodsArgs | undefined,
     private readonly deps: ReleaseDeps,
   ) {
     this.dates = new DeliveryDates(deps);
-    this.goods = new CategoryCascade(async (pid) =>
-      readListOrNone((await deps.api.categories(pid)).data, GoodsType.fromMap),
-    );
+    // A failed level keeps what it shows.
+    this.goods = new CategoryCascade(async (pid) => (await deps.api.categories(pid)).data);
     this.terms = new PaymentTerms(deps, () => this.listingKind === KIND_PRE_SALE);
     this.bidding = new BiddingRounds(deps, () => ({
       startDate: this.dates.startDate,
@@ -139,9 +136,8 @@ export class ReleaseGoodsController {
     ]);
   }
 
-  readArgs(args: unknown): void {
-    const map = isMap(args) ? args : {};
-    const index = Number(map.index ?? KIND_PUBLIC);
+  readArgs(args: ReleaseGoodsArgs | undefined): void {
+    const index = args?.index ?? KIND_PUBLIC;
     this.listingKind = [KIND_PUBLIC, KIND_DIRECTED, KIND_PRE_SALE].includes(index) ? index : KIND_PUBLIC;
     this.range = this.listingKind === KIND_DIRECTED ? RANGE_DIRECTED : RANGE_PUBLIC;
     if (this.preSale) {
@@ -149,8 +145,9 @@ export class ReleaseGoodsController {
       this.tabIndex = TAB_SUPPLY;
       this.priceLocation = NOT_CARRIED;
     }
-    const { entId, entName } = map;
-    if (entId !== undefined && entId !== null && typeof entName === 'string') {
+    const entId = args?.entId;
+    const entName = args?.entName;
+    if (entId !== undefined && entId !== null && entName !== undefined) {
       this.targetEnterprises = [Object.assign(new ItemsBean(), { id: String(entId), name: entName })];
       this.targetNames = entName;
     }
@@ -217,9 +214,8 @@ export class ReleaseGoodsController {
   }
 
   async selectObjects(): Promise<void> {
-    const picked = await this.deps.nav.toNamed(Routes.tradeRoomSelectEnterprise, this.targetEnterprises);
-    if (!Array.isArray(picked)) return;
-    const list = picked.filter((e): e is ItemsBean => e instanceof ItemsBean);
+    const list = await this.deps.nav.toNamed(Routes.tradeRoomSelectEnterprise, this.targetEnterprises);
+    if (list === undefined) return;
     runInAction(() => {
       this.targetEnterprises = list;
       this.targetNames = list.length === 0 ? NO_TARGETS : targetNamesOf(list.map((e) => e.name));

@@ -1,5 +1,4 @@
 import { BANNED_CODE } from '@/app/common/http/result';
-import { idText } from '@/app/common/utils/json_guards';
 import type { ImageNode } from '@/app/widgets/image/image_node';
 import { buildSaveBody, type GoodsImg } from '../utils/release_body';
 import { firstFailure } from '../utils/release_checks';
@@ -13,16 +12,10 @@ export const CLOSE_DELAY_MS = 1500;
 
 type Outcome = { published: true } | { published: false; toast?: string };
 
-/** The id the backend drew; an empty one is none. */
-function newId(data: unknown): string | undefined {
-  const text = idText(data);
-  return text === '' ? undefined : text;
-}
-
 /** The new id, the pictures under it, then the listing; what the user is told when a step fails. */
 async function publish(deps: ReleaseDeps, form: ReleaseForm, images: readonly ImageNode[]): Promise<Outcome> {
   const idRes = await deps.api.newId();
-  const id = newId(idRes.data);
+  const id = idRes.data;
   if (id === undefined) return { published: false, toast: idRes.errorMsg ?? '服务器异常' };
   // All pictures at once; "goodsImgs" keeps the pictures' order whatever order the uploads finish in.
   const paths = await Promise.all(images.map((n) => deps.api.uploadImage(n.file?.file, id)));

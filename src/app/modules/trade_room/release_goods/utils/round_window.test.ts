@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readMaxBout } from '../../model/release_records';
 import {
   boutOptions,
   newRounds,
-  readMaxBout,
   roundTimeText,
   roundWindow,
   type TenderBout,

@@ -97,17 +97,6 @@ export function newRounds(n: number): TenderBout[] {
   return Array.from({ length: n }, (_, k) => ({ index: k + 1, startTime: '', endTime: '' }));
 }
 
-export const DEFAULT_MAX_BOUT = 2;
-
-/** The configured largest round count ("val" of "maxBout"); 2 when it does not read as a positive integer. */
-export function readMaxBout(data: unknown): number {
-  const val = typeof data === 'object' && data !== null ? (data as { val?: unknown }).val : undefined;
-  const text = typeof val === 'number' ? String(val) : typeof val === 'string' ? val.trim() : '';
-  if (!/^\d+$/.test(text)) return DEFAULT_MAX_BOUT;
-  const n = Number(text);
-  return n >= 1 ? n : DEFAULT_MAX_BOUT;
-}
-
 /** The round-count wheel: "1" … maxBout. */
 export function boutOptions(maxBout: number): string[] {
   return Array.from({ length: maxBout }, (_, k) => String(k + 1));

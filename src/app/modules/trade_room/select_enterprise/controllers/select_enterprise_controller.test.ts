@@ -3,22 +3,22 @@ import { buyer } from '@mock/fixtures/personas';
 import { server } from '@mock/node';
 import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { HttpUtil } from '@/app/common/http/http_util';
 import { ItemsBean } from '@/app/common/model/enterprise_info';
 import { LoadState } from '@/app/common/utils/load_mixin';
+import { fetchEnterprisePage } from '@/app/modules/trade_room/trade_room_api';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { SelectEnterpriseController } from './select_enterprise_controller';
 
 const ent = (id: string, name?: string) => Object.assign(new ItemsBean(), { id, name });
 
-async function opened(preset: unknown) {
+async function opened(preset: readonly ItemsBean[]) {
   installTestApp({ token: buyer.token, user: buyer.user });
   const nav = new FakeNavigator();
   const toasts: string[] = [];
   const c = new SelectEnterpriseController(preset, {
     nav,
-    fetchPage: (body) => HttpUtil.post('/cli/ent/u/page', { data: body }),
+    fetchPage: fetchEnterprisePage,
     toast: (t) => void toasts.push(t),
   });
   c.onReady();

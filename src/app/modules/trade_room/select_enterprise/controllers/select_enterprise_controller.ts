@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { find } from '@/app/common/global/container';
 import type { Result } from '@/app/common/http/result';
-import { EnterpriseInfo, ItemsBean } from '@/app/common/model/enterprise_info';
+import type { EnterpriseInfo, ItemsBean } from '@/app/common/model/enterprise_info';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
@@ -10,18 +10,12 @@ import { SearchField } from '../../utils/search_field';
 export interface SelectEnterpriseDeps {
   nav: NavigatorPort;
   /** One page of enterprises by name. */
-  fetchPage(body: Record<string, unknown>): Promise<Result<unknown>>;
+  fetchPage(body: Record<string, unknown>): Promise<Result<EnterpriseInfo>>;
   toast(text: string): void;
 }
 
 function hasId(e: ItemsBean): e is ItemsBean & { id: string } {
   return typeof e.id === 'string' && e.id !== '';
-}
-
-function readItem(json: unknown): ItemsBean | undefined {
-  if (typeof json !== 'object' || json === null) return undefined;
-  const read = ItemsBean.fromMap(json);
-  return read.ok ? read.value : undefined;
 }
 
 /** Two rows are the same enterprise when they are one object or carry the same id. */
@@ -40,7 +34,7 @@ export class SelectEnterpriseController {
   selection: ItemsBean[] = [];
 
   constructor(
-    private readonly args: unknown,
+    private readonly args: readonly ItemsBean[] | undefined,
     private readonly deps: SelectEnterpriseDeps,
   ) {
     this.paging = new PageMixin<ItemsBean>({
@@ -64,12 +58,9 @@ export class SelectEnterpriseController {
   }
 
   /** The caller's choice so far; a later entry with the same id replaces an earlier one. */
-  preset(args: unknown): void {
+  preset(args: readonly ItemsBean[] | undefined): void {
     const byId = new Map<string, ItemsBean>();
-    for (const item of Array.isArray(args) ? args : []) {
-      const e = item instanceof ItemsBean ? item : readItem(item);
-      if (e && hasId(e)) byId.set(e.id, e);
-    }
+    for (const e of args ?? []) if (hasId(e)) byId.set(e.id, e);
     this.selection = [...byId.values()];
   }
 
@@ -78,14 +69,13 @@ export class SelectEnterpriseController {
       name: this.search.text,
       page: { current: page, size, order: {} },
     });
-    if (res.isFailure) return { errorMsg: res.errorMsg ?? '' };
-    const read = EnterpriseInfo.fromMap(res.data ?? null);
-    if (!read.ok) return { errorMsg: read.error.message };
-    const rows = read.value.items ?? [];
+    const info = res.data;
+    if (res.isFailure || info === undefined) return { errorMsg: res.errorMsg ?? '' };
+    const rows = info.items ?? [];
     runInAction(() => {
       this.selection = this.selection.map((s) => rows.find((r) => same(r, s)) ?? s);
     });
-    return { rows, total: Math.trunc(read.value.total ?? 0) };
+    return { rows, total: Math.trunc(info.total ?? 0) };
   }
 
   isTicked(row: ItemsBean): boolean {

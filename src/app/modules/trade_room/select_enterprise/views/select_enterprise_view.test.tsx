@@ -2,7 +2,7 @@ import { buyer } from '@mock/fixtures/personas';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { globalScope } from '@/app/common/global/container';
-import { HttpUtil } from '@/app/common/http/http_util';
+import { fetchEnterprisePage } from '@/app/modules/trade_room/trade_room_api';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { SelectEnterpriseController } from '../controllers/select_enterprise_controller';
@@ -13,7 +13,7 @@ function mount() {
   const nav = new FakeNavigator();
   const c = new SelectEnterpriseController([], {
     nav,
-    fetchPage: (body) => HttpUtil.post('/cli/ent/u/page', { data: body }),
+    fetchPage: fetchEnterprisePage,
     toast: () => {},
   });
   globalScope.put(SelectEnterpriseController, c);

@@ -3,9 +3,10 @@ import { Routes } from '@/app/common/navigation/app_routes';
 import { Events, publishEvent } from '@/app/common/utils/event_mixin';
 import { installTestApp } from '@/test/app_fixture';
 import { fakeHall, PUBLIC_HALL_BODY } from '@/test/kits/hall_kit';
+import type { SubHallTheme } from '../../model/hall_args';
 import { SubHallController } from './sub_hall_controller';
 
-async function opened(args: unknown) {
+async function opened(args: SubHallTheme | undefined) {
   installTestApp({ token: 't', user: { aid: '1', oid: '2', eid: '30001' } });
   const h = fakeHall({ autoAnswer: true });
   const c = new SubHallController(args, h.deps);

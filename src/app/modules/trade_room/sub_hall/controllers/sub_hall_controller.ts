@@ -1,12 +1,15 @@
-import { actionBound, computed, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { ListingBiz, ListingRange, ListingType } from '@/app/common/constants/dict_codes';
+import type { GoodsList } from '@/app/common/model/goods_list';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
-import { isMap } from '@/app/common/utils/json_guards';
+import type { PageMixin } from '@/app/common/utils/page_mixin';
+import type { SubHallTheme } from '../../model/hall_args';
 import type { HallDeps } from '../../utils/hall_deps';
 import { HallQuery, type HallQueryExtra } from '../../utils/hall_query';
 import type { ListingActions } from '../../utils/listing_actions';
 import { type ListingOrder, subHallOrderObject } from '../../utils/listing_query';
+import type { SearchField } from '../../utils/search_field';
 
 /** Events after which the list reloads. */
 export const SUB_HALL_RELOAD_EVENTS = [
@@ -33,52 +36,52 @@ export function orderLabel(name: string, value: boolean | null): string {
 }
 
 /** The theme's title from the route argument; a later line overrides an earlier one. */
-export function themeTitle(args: Record<string, unknown>): string | undefined {
+export function themeTitle(theme: SubHallTheme): string | undefined {
   let title: string | undefined;
-  if (args.payType !== undefined && args.payType !== null) title = '现金专区';
-  if (args.bizModel !== undefined && args.bizModel !== null) {
-    title = Number(args.bizModel) === ListingBiz.preSale ? '预售专区' : '竞价专区';
+  if (theme.payType !== undefined) title = '现金专区';
+  if (theme.bizModel !== undefined) {
+    title = theme.bizModel === ListingBiz.preSale ? '预售专区' : '竞价专区';
   }
-  if (args.type !== undefined && args.type !== null)
-    title = Number(args.type) === ListingType.supply ? '供应大厅' : '需求大厅';
+  if (theme.type !== undefined) title = theme.type === ListingType.supply ? '供应大厅' : '需求大厅';
   return title;
 }
 
 /** A themed hall: public listings narrowed to supply, demand, cash, bidding or pre-sale. */
-export class SubHallController extends HallQuery {
+export class SubHallController {
   readonly events = new EventMixin();
-  payType: unknown = undefined;
-  bizModel: unknown = undefined;
+  payType: number | undefined = undefined;
+  bizModel: number | undefined = undefined;
   title: string | undefined = undefined;
   order: ListingOrder = { createAt: null, price: null, total: null };
+  /** The list, its keyword, city, type and filter. */
+  readonly query: HallQuery;
 
   /** The entries of the sub-hall's cards. */
   readonly cards: ListingActions;
 
   constructor(
-    private readonly args: unknown,
-    deps: HallDeps,
+    private readonly args: SubHallTheme | undefined,
+    private readonly deps: HallDeps,
   ) {
-    super(deps);
     this.cards = deps.listing;
-    makeObservable<SubHallController>(this, {
-      payType: observable,
-      bizModel: observable,
-      title: observable,
-      order: observable,
-      fixedType: computed,
-      onReady: actionBound,
-      readArgs: actionBound,
-      pickOrder: actionBound,
-      timeSort: actionBound,
-      priceSort: actionBound,
-      numSort: actionBound,
-      applyOrder: actionBound,
-      filter: actionBound,
-      applyFilter: actionBound,
-      listing: actionBound,
-      onClose: actionBound,
-    });
+    this.query = new HallQuery(deps, () => this.extra());
+    makeAutoObservable<SubHallController, 'args' | 'deps' | 'extra'>(
+      this,
+      { events: false, query: false, cards: false, args: false, deps: false, extra: false },
+      { autoBind: true },
+    );
+  }
+
+  get paging(): PageMixin<GoodsList> {
+    return this.query.paging;
+  }
+
+  get search(): SearchField {
+    return this.query.search;
+  }
+
+  get city(): string {
+    return this.query.city;
   }
 
   /** The supply and demand halls keep their type: the filter screen hides its type section there. */
@@ -92,21 +95,37 @@ export class SubHallController extends HallQuery {
     void this.refresh();
   }
 
-  readArgs(args: unknown): void {
-    if (!isMap(args)) return;
-    if (args.payType !== undefined && args.payType !== null) this.payType = args.payType;
-    if (args.bizModel !== undefined && args.bizModel !== null) this.bizModel = args.bizModel;
-    if (args.type !== undefined && args.type !== null) this.type = args.type;
-    this.title = themeTitle(args);
+  readArgs(theme: SubHallTheme | undefined): void {
+    if (theme === undefined) return;
+    if (theme.payType !== undefined) this.payType = theme.payType;
+    if (theme.bizModel !== undefined) this.bizModel = theme.bizModel;
+    if (theme.type !== undefined) this.query.type = theme.type;
+    this.title = themeTitle(theme);
   }
 
-  protected extra(): HallQueryExtra {
+  private extra(): HallQueryExtra {
     return {
       order: subHallOrderObject(this.order),
       range: ListingRange.public,
       bizModel: this.bizModel,
       payType: this.payType,
     };
+  }
+
+  refresh(): Promise<void> {
+    return this.query.refresh();
+  }
+
+  changeCity(): Promise<void> {
+    return this.query.changeCity();
+  }
+
+  submitSearch(): void {
+    this.query.submitSearch();
+  }
+
+  cleanText(): void {
+    this.query.cleanText();
   }
 
   orderLabel(key: OrderKey): string {
@@ -145,15 +164,15 @@ export class SubHallController extends HallQuery {
 
   /** The filter screen; no sign-in needed. */
   async filter(): Promise<void> {
-    const base = this.filterMap ?? {};
+    const base = this.query.filterMap ?? {};
     // The filter screen reads "haveType" beside the previous map and then leaves out its type section.
     const args = this.fixedType ? { ...base, haveType: '0' } : base;
     const result = await this.deps.nav.toNamed(Routes.filter, args);
-    if (isMap(result)) this.applyFilter(result);
+    if (result !== undefined) this.applyFilter(result);
   }
 
   applyFilter(map: Record<string, unknown>): void {
-    this.takeFilter(map, this.fixedType);
+    this.query.takeFilter(map, this.fixedType);
   }
 
   listing(): Promise<void> {
@@ -162,6 +181,6 @@ export class SubHallController extends HallQuery {
 
   onClose(): void {
     this.events.cancelAll();
-    this.dispose();
+    this.query.dispose();
   }
 }

@@ -2,17 +2,18 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ListingType } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
 import type { Result } from '@/app/common/http/result';
-import { BrandDetail } from '@/app/common/model/brand_detail';
+import type { BrandDetail } from '@/app/common/model/brand_detail';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import type { Clock } from '@/app/common/utils/clock';
 import { Events } from '@/app/common/utils/event_mixin';
-import { idText, isMap } from '@/app/common/utils/json_guards';
+import { idText } from '@/app/common/utils/json_guards';
 import { LoadMixin } from '@/app/common/utils/load_mixin';
 import { numberConvert, parseDecimal, tryDecimal } from '@/app/common/utils/number_util';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { SingleFlight } from '@/app/common/utils/single_flight';
+import type { BackendId } from '@/app/modules/trade_room/model/hall_args';
 import type { ToOfferApi } from '@/app/modules/trade_room/trade_room_api';
 import { cutBack } from './price_bound';
 
@@ -33,19 +34,13 @@ export interface ToOfferDialogs {
 
 export interface ToOfferDeps {
   /** The route argument: the listing id. */
-  args: unknown;
+  args: BackendId;
   nav: NavigatorPort;
   api: ToOfferApi;
   ui: UiPort;
   dialogs: ToOfferDialogs;
   session: Pick<SessionPort, 'user' | 'events'>;
   clock: Pick<Clock, 'wait'>;
-}
-
-/** The "validate" answer of the quote check as a number; undefined when it is none. */
-export function validateOf(data: unknown): number | undefined {
-  if (!isMap(data)) return undefined;
-  return tryDecimal(idText(data.validate));
 }
 
 /** The hint of the price field with the range the listing's standard price sets. */
@@ -59,7 +54,7 @@ export function priceHintOf(listing: BrandDetail): string {
 
 /** The quote page: a unit price and a quantity for a bidding listing, after the quote-fee check. */
 export class ToOfferController {
-  id: unknown = undefined;
+  id: BackendId = undefined;
   listing?: BrandDetail = undefined;
   readonly load = new LoadMixin();
   priceText = '';
@@ -125,31 +120,30 @@ export class ToOfferController {
 
   async fetchData(): Promise<void> {
     const res = await this.deps.api.listing(this.id);
-    const read = res.data === undefined || res.data === null ? undefined : BrandDetail.fromJson(res.data);
+    const listing = res.data;
     runInAction(() => {
-      if (read?.ok) {
-        this.listing = read.value;
-        this.priceHint = priceHintOf(read.value);
+      if (listing) {
+        this.listing = listing;
+        this.priceHint = priceHintOf(listing);
       }
-      this.load.applyResult(res, read?.ok === true);
+      this.load.applyResult(res, listing !== undefined);
     });
   }
 
   /** Takes over the quantity of the enterprise's offer of an earlier round; any failure changes nothing. */
   async getMyOfferIds(): Promise<void> {
     const entId = this.deps.session.user?.eid;
-    const ids = await this.deps.api.myOfferIds({ gid: this.id, entId });
-    if (!isMap(ids.data)) return;
+    const ids = (await this.deps.api.myOfferIds({ gid: this.id, entId })).data;
+    if (ids === undefined) return;
     const detail = await this.deps.api.roundOfferDetail({
       gid: this.id,
       entId,
-      tid: ids.data.tid,
-      teoId: ids.data.teoid,
+      tid: ids.tid,
+      teoId: ids.teoid,
     });
-    const details = isMap(detail.data) ? detail.data.details : undefined;
-    if (!Array.isArray(details) || details.length === 0) return;
-    const last: unknown = details[details.length - 1];
-    const number = isMap(last) ? idText(last.number) : undefined;
+    const last = detail.data?.details?.at(-1);
+    if (last === undefined) return;
+    const number = idText(last.number);
     runInAction(() => {
       this.quantityText = number ?? '0';
       this.quantityEditable = false;
@@ -183,7 +177,7 @@ export class ToOfferController {
     const price = tryDecimal(this.priceText) ?? 0;
     const quantity = tryDecimal(this.quantityText) ?? 0;
     const res = await this.deps.api.validate({ eid: this.deps.session.user?.eid, gid: this.id });
-    const validate = validateOf(res.data);
+    const validate = res.data?.verdict;
     if (validate === 1) {
       await this.handleToSubmit(price, quantity);
     } else if (validate === 0 && this.listing?.type === ListingType.supply) {
@@ -198,7 +192,7 @@ export class ToOfferController {
     const hide = this.deps.ui.loading();
     const res = await this.deps.api.feePay();
     hide();
-    const url = typeof res.data === 'string' ? res.data : undefined;
+    const url = res.data;
     if (url) void this.deps.nav.toNamed(Routes.webView, { url, title: '线上支付' });
   }
 
@@ -230,7 +224,7 @@ export class ToOfferController {
     await this.onSaveFailed(res);
   }
 
-  private async onSaveFailed(res: Result<unknown>): Promise<void> {
+  private async onSaveFailed(res: Result<undefined>): Promise<void> {
     const msg = res.message || res.errorMsg || '';
     if (msg.includes('合格供应商才能报价')) {
       if (await this.deps.dialogs.applySupplier()) void this.deps.nav.toNamed(Routes.supplierIndex);

@@ -3,6 +3,7 @@ import { ListingRange } from '@/app/common/constants/dict_codes';
 import { find } from '@/app/common/global/container';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
+import type { SubHallTheme } from '../../model/hall_args';
 import type { HallDeps } from '../../utils/hall_deps';
 import type { ListingActions } from '../../utils/listing_actions';
 import { whenCertified } from '../../utils/listing_entry';
@@ -54,6 +55,16 @@ export class TradeRoomController {
 
   static get to(): TradeRoomController {
     return find(TradeRoomController);
+  }
+
+  /** A signed-in user searches in the field; a signed-out one sees the hint and the sign-in strip. */
+  get isLogin(): boolean {
+    return this.deps.session.isLogin;
+  }
+
+  /** The sign-in strip's "登录". */
+  login(): void {
+    void this.deps.nav.toNamed(Routes.passwordLogin);
   }
 
   /** The entries of the hall's cards. */
@@ -123,7 +134,7 @@ export class TradeRoomController {
     return whenCertified(this.deps.guards, () => {});
   }
 
-  openSubHall(args: Record<string, number>): void {
+  openSubHall(args: SubHallTheme): void {
     void this.deps.nav.toNamed(Routes.tradeRoomSubHall, args);
   }
 

@@ -1,10 +1,9 @@
-import { actionBound, computed, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { ListingRange } from '@/app/common/constants/dict_codes';
-import { App } from '@/app/common/global/app';
 import type { GoodsList } from '@/app/common/model/goods_list';
 import { Routes } from '@/app/common/navigation/app_routes';
-import { isMap } from '@/app/common/utils/json_guards';
 import type { LoadState } from '@/app/common/utils/load_mixin';
+import type { PageMixin } from '@/app/common/utils/page_mixin';
 import type { HallDeps } from '../../utils/hall_deps';
 import { HallQuery, type HallQueryExtra } from '../../utils/hall_query';
 import {
@@ -18,52 +17,92 @@ import {
   typeLabel,
   typePosition,
 } from '../../utils/listing_query';
+import type { SearchField } from '../../utils/search_field';
 
 /** One tab of the hall: its list and its own search, city, sort, type and filter. */
-export class TradeRoomPage extends HallQuery {
+export class TradeRoomPage {
   order: ListingOrder = SORT_ORDERS[0];
   sortLabel: string = SORT_OPTIONS[0];
+  /** The list, its keyword, city, type and filter. */
+  readonly query: HallQuery;
 
   constructor(
     readonly range: HallRange,
-    deps: HallDeps,
+    private readonly deps: HallDeps,
   ) {
-    super(deps);
-    makeObservable(this, {
-      order: observable,
-      sortLabel: observable,
-      rows: computed,
-      loadState: computed,
-      typeLabel: computed,
-      selectSort: actionBound,
-      applySort: actionBound,
-      selectType: actionBound,
-      applyType: actionBound,
-      selectFilter: actionBound,
-      applyFilter: actionBound,
-    });
+    this.query = new HallQuery(deps, () => this.extra());
+    makeAutoObservable<TradeRoomPage, 'deps' | 'extra'>(
+      this,
+      { range: false, query: false, deps: false, extra: false },
+      { autoBind: true },
+    );
+  }
+
+  get paging(): PageMixin<GoodsList> {
+    return this.query.paging;
+  }
+
+  get search(): SearchField {
+    return this.query.search;
+  }
+
+  get city(): string {
+    return this.query.city;
+  }
+
+  /** The city without asking again (the hall's start asks once more for a city chosen meanwhile). */
+  set city(city: string) {
+    this.query.city = city;
+  }
+
+  get type(): unknown {
+    return this.query.type;
   }
 
   get rows(): readonly GoodsList[] {
-    return this.paging.items;
+    return this.query.paging.items;
   }
 
   get loadState(): LoadState {
-    return this.paging.loadState;
+    return this.query.paging.loadState;
   }
 
   get typeLabel(): string {
-    return typeLabel(this.type);
+    return typeLabel(this.query.type);
   }
 
-  protected extra(): HallQueryExtra {
-    const app = App.registered;
-    const eid = app?.isLogin ? app.user?.eid : undefined;
+  private extra(): HallQueryExtra {
+    const { session } = this.deps;
+    const eid = session.isLogin ? session.user?.eid : undefined;
     return {
       order: hallOrderObject(this.order),
       range: this.range,
       rangeEntId: this.range === ListingRange.directed ? eid : undefined,
     };
+  }
+
+  refresh(): Promise<void> {
+    return this.query.refresh();
+  }
+
+  loadMore(): Promise<void> {
+    return this.query.loadMore();
+  }
+
+  changeCity(): Promise<void> {
+    return this.query.changeCity();
+  }
+
+  applyCity(city: string): void {
+    this.query.applyCity(city);
+  }
+
+  submitSearch(): void {
+    this.query.submitSearch();
+  }
+
+  cleanText(): void {
+    this.query.cleanText();
   }
 
   async selectSort(): Promise<void> {
@@ -83,25 +122,30 @@ export class TradeRoomPage extends HallQuery {
 
   async selectType(): Promise<void> {
     if (!(await this.deps.guards.loginCheck())) return;
-    const picked = await this.deps.pickOption(TYPE_OPTIONS, typePosition(this.type));
+    const picked = await this.deps.pickOption(TYPE_OPTIONS, typePosition(this.query.type));
     if (picked !== undefined) this.applyType(picked);
   }
 
   applyType(position: number): void {
     if (position < 0 || position >= TYPE_VALUES.length) return;
-    this.type = TYPE_VALUES[position];
-    this.filterMap = { ...this.filterMap, type: this.type };
+    const q = this.query;
+    q.type = TYPE_VALUES[position];
+    q.filterMap = { ...q.filterMap, type: q.type };
     void this.refresh();
   }
 
   async selectFilter(): Promise<void> {
     if (!(await this.deps.guards.loginCheck())) return;
-    const result = await this.deps.nav.toNamed(Routes.filter, { ...this.filterMap });
-    if (isMap(result)) this.applyFilter(result);
+    const result = await this.deps.nav.toNamed(Routes.filter, { ...this.query.filterMap });
+    if (result !== undefined) this.applyFilter(result);
   }
 
   /** Takes the filter screen's map; a missing "type" clears a type chosen with the type picker. */
   applyFilter(map: Record<string, unknown>): void {
-    this.takeFilter(map, false);
+    this.query.takeFilter(map, false);
+  }
+
+  dispose(): void {
+    this.query.dispose();
   }
 }

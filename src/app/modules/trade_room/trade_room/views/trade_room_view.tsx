@@ -2,13 +2,11 @@ import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Palette } from '@/app/common/constants/palette';
-import { App } from '@/app/common/global/app';
-import { Routes } from '@/app/common/navigation/app_routes';
-import { nav } from '@/app/common/navigation/navigator';
 import { useController, useOnScreen } from '@/app/common/navigation/route_context';
 import { Button } from '@/app/widgets/button/button';
 import { Bold, Medium, Normal } from '@/app/widgets/components/text';
 import { UnLoginTipsView } from '@/app/widgets/dialog/un_login_tips_view';
+import type { SubHallTheme } from '../../model/hall_args';
 import {
   HALL_BOTTOM_INSET,
   HallFilterBar,
@@ -37,7 +35,7 @@ function TabTitle({ label, shown, onTap }: { label: string; shown: boolean; onTa
   );
 }
 
-function ZoneTiles({ onOpen }: { onOpen: (args: Record<string, number>) => void }) {
+function ZoneTiles({ onOpen }: { onOpen: (args: SubHallTheme) => void }) {
   return (
     <div className="tr-tiles">
       {ZONE_TILES.map((t) => (
@@ -73,13 +71,12 @@ const TabBody = observer(function TabBody({
   c: TradeRoomController;
   onFocusChange: (focused: boolean) => void;
 }) {
-  const isLogin = App.registered?.isLogin ?? false;
   return (
     <div className="tr-hall-body" data-range={page.range}>
       <HallSearchBar
         city={page.city}
         onCity={page.changeCity}
-        field={isLogin ? page.search : undefined}
+        field={c.isLogin ? page.search : undefined}
         onSubmit={page.submitSearch}
         onClear={page.cleanText}
         onHintTap={c.tapSearchHint}
@@ -112,7 +109,6 @@ export const TradeRoomView = observer(function TradeRoomView() {
     if (shown) c.onShown();
   }, [c, shown]);
   const [keyboard, setKeyboard] = useState(false);
-  const isLogin = App.registered?.isLogin ?? false;
   return (
     <div className="tr-hall" data-testid="trade-room">
       <div className="tr-header">
@@ -130,9 +126,9 @@ export const TradeRoomView = observer(function TradeRoomView() {
         ) : null,
       )}
       {!keyboard && <ReleaseButton onTap={() => void c.listing()} />}
-      {!isLogin && (
+      {!c.isLogin && (
         <div className="tr-unlogin">
-          <UnLoginTipsView onLogin={() => void nav.toNamed(Routes.passwordLogin)} />
+          <UnLoginTipsView onLogin={c.login} />
         </div>
       )}
     </div>
