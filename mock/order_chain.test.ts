@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { DeliveryStatus, PayModel } from '@/app/common/constants/dict_codes';
 import { HttpUtil, httpconvert } from '@/app/common/http/http_util';
-import { idText } from '@/app/common/utils/json_guards';
+import { idText, isMap } from '@/app/common/utils/json_guards';
 import { readContract } from '@/app/modules/mines/delivery_management/create_delivery_notice/utils/notice_choices';
 import { noticeBody } from '@/app/modules/mines/delivery_management/create_delivery_notice/utils/notice_creation_rules';
+import {
+  deliveryCreateApi,
+  deliverySplitApi,
+} from '@/app/modules/mines/delivery_management/delivery_management_api';
 import { contractListBody } from '@/app/modules/mines/delivery_management/utils/contract_choice';
 import { installTestApp } from '@/test/app_fixture';
 import { db } from './db';
@@ -13,17 +17,21 @@ import { buyer, type Persona, seller } from './fixtures/personas';
 const as = (p: Persona) => installTestApp({ token: p.token, user: p.user });
 
 type Row = Record<string, unknown>;
-const rowsOf = (data: unknown, key: 'json' | 'records'): Row[] =>
-  key === 'records' ? (data as Row[]) : (data as { json: Row[] }).json;
+/** The raw rows of an answer: the data itself ("records") or its "json"; anything else fails the test. */
+const rowsOf = (data: unknown, key: 'json' | 'records'): Row[] => {
+  const list = key === 'records' ? data : isMap(data) ? data.json : undefined;
+  if (!Array.isArray(list)) throw new Error(`no ${key} rows`);
+  return list.map((r) => {
+    if (!isMap(r)) throw new Error(`a ${key} row is no object`);
+    return r;
+  });
+};
 
 // The requests of the screens, as their APIs send them.
 
 /** "选择合同" of the notice form: one page of the contracts a notice may go under. */
 const pickerPage = (args: Parameters<typeof contractListBody>[0]) =>
-  HttpUtil.post('/tra/compact/u/userList', { data: contractListBody(args, 1, 20, '') });
-
-const goodsLines = (contractId: string) =>
-  HttpUtil.get(`/tra/compact/u/getMultiOrderInfo/${encodeURIComponent(contractId)}`);
+  deliverySplitApi.userList(contractListBody(args, 1, 20, ''));
 
 const saveNotice = (body: Row) => HttpUtil.post('/tra/shipment/u/save', { data: body });
 
@@ -56,13 +64,13 @@ describe('the order chain: contract → delivery notice', () => {
     as(buyer);
     // "选择合同" of the notice form: the buyer's contracts in force, page 1; the user taps HT2025000201.
     const offered = await pickerPage({ preSell: false });
-    const contract = readContract((offered.data as Row[]).find((c) => c.no === 'HT2025000201'));
+    const contract = readContract(offered.data?.find((c) => c.no === 'HT2025000201'));
     if (!contract) throw new Error('HT2025000201 is not offered');
     const contractId = idText(contract.id) ?? '';
 
     // Its goods lines, one chosen, and a notice for 12.5 t to the buyer's own address.
-    const goods = await goodsLines(contractId);
-    const line = (goods.data as { detailVoList: { id: number; goodsName: string }[] }).detailVoList[0];
+    const line = (await deliveryCreateApi.goodsInfos(contractId)).data?.detailVoList?.[0];
+    if (!line) throw new Error(`${contractId} has no goods line`);
     const address = db.addresses.find((a) => a.owner === buyer.user.eid)?.record.id;
     const saved = await saveNotice(
       noticeBody({

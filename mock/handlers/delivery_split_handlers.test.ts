@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deliverySplitApi } from '@/app/modules/mines/delivery_management/delivery_split_api';
+import { deliverySplitApi } from '@/app/modules/mines/delivery_management/delivery_management_api';
 import { installTestApp } from '@/test/app_fixture';
 import { db } from '../db';
 import { setFault } from '../faults';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fetchGoodsPage } from '@/app/modules/trade_room/utils/goods_page_api';
+import { pageAnswer } from '@/app/common/utils/page_mixin';
+import { goodsPage } from '@/app/modules/trade_room/trade_room_api';
 import {
   goodsPageBody,
   hallOrderObject,
@@ -8,6 +9,9 @@ import {
 } from '@/app/modules/trade_room/utils/listing_query';
 import { installTestApp } from '@/test/app_fixture';
 import { buyer, seller } from '../fixtures/personas';
+
+/** One page of the hall as its list reads it. */
+const fetchGoodsPage = async (body: Record<string, unknown>) => pageAnswer(await goodsPage(body));
 
 function body(over: Partial<Parameters<typeof goodsPageBody>[0]> = {}) {
   return goodsPageBody({

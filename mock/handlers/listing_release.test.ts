@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HttpUtil } from '@/app/common/http/http_util';
-import { fetchGoodsPage } from '@/app/modules/trade_room/utils/goods_page_api';
+import { pageAnswer } from '@/app/common/utils/page_mixin';
+import { goodsPage } from '@/app/modules/trade_room/trade_room_api';
 import {
   goodsPageBody,
   type HallRange,
@@ -10,6 +11,9 @@ import {
 } from '@/app/modules/trade_room/utils/listing_query';
 import { installTestApp } from '@/test/app_fixture';
 import { buyer, seller } from '../fixtures/personas';
+
+/** One page of the hall as its list reads it. */
+const fetchGoodsPage = async (body: Record<string, unknown>) => pageAnswer(await goodsPage(body));
 
 const hall = (range: HallRange, rangeEntId?: string) =>
   fetchGoodsPage(

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deliveryCreateApi } from '@/app/modules/mines/delivery_management/delivery_create_api';
+import { idText } from '@/app/common/utils/json_guards';
+import { deliveryCreateApi } from '@/app/modules/mines/delivery_management/delivery_management_api';
 import { installTestApp } from '@/test/app_fixture';
 import { db } from '../db';
 import { setFault } from '../faults';
@@ -53,7 +54,8 @@ describe('demo notice creation', () => {
     expect(res.data).toMatchObject({ detailNum: 5 });
     const failing = await deliveryCreateApi.goodsInfos(contract(GOODS_FAIL_NOTICE_CONTRACT).record.id);
     expect(failing.errorMsg).toBe('商品信息加载失败');
-    const other = db.contracts[0]?.row.id;
+    const other = idText(db.contracts[0]?.row.id);
+    if (other === undefined) throw new Error('no contract');
     expect((await deliveryCreateApi.goodsInfos(other)).isFailure).toBe(false);
   });
 
@@ -102,12 +104,14 @@ describe('demo notice creation', () => {
   it('looks up what is in the way, and fails for one line', async () => {
     asBuyer();
     const agreement = db.contracts.find((c) => c.row.no === UNSIGNED_AGREEMENT_NO)?.row;
-    expect((await deliveryCreateApi.unfinishedByOid(9302, 'UNSIGNED')).data).toEqual({
+    expect((await deliveryCreateApi.unfinishedByOid('9302', 'UNSIGNED')).data).toEqual({
       adjustCid: String(agreement?.id),
       bcid: String(agreement?.bcid),
     });
-    expect((await deliveryCreateApi.unfinishedByOid(9303, 'UNCONFIRM')).data).toEqual(UNCONFIRMED_ADJUSTMENT);
-    expect((await deliveryCreateApi.unfinishedByOid(9305, 'UNCONFIRM')).errorMsg).toBe('调价信息查询失败');
+    expect((await deliveryCreateApi.unfinishedByOid('9303', 'UNCONFIRM')).data).toEqual(
+      UNCONFIRMED_ADJUSTMENT,
+    );
+    expect((await deliveryCreateApi.unfinishedByOid('9305', 'UNCONFIRM')).errorMsg).toBe('调价信息查询失败');
   });
 
   it('the fault switch reaches the save', async () => {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { deliveryDetailApi } from '@/app/modules/mines/delivery_management/delivery_detail_api';
-import { deliveryDispatchApi } from '@/app/modules/mines/delivery_management/delivery_dispatch_api';
-import { deliveryApi } from '@/app/modules/mines/delivery_management/delivery_management_api';
+import {
+  deliveryApi,
+  deliveryDetailApi,
+  deliveryDispatchApi,
+} from '@/app/modules/mines/delivery_management/delivery_management_api';
 import { installTestApp } from '@/test/app_fixture';
 import { db } from '../db';
 import { setFault } from '../faults';
@@ -52,14 +54,15 @@ describe('demo agreement', () => {
 });
 
 describe('demo dispatch', () => {
-  it.each<[string, number | null]>([
+  // The record reads the handler's null carrier as an absent field.
+  it.each<[string, number | undefined]>([
     [FULLY_SENT, 412],
-    ['50011', null],
+    ['50011', undefined],
     ['50009', 411],
   ])('answers notice %s (carrier %s) with what remains', async (id, carrierType) => {
     asSeller();
-    const res = await deliveryDispatchApi.shipmentDetail(id);
-    const d = res.data as Record<string, unknown>;
+    const d = (await deliveryDispatchApi.shipmentDetail(id)).data;
+    if (!d) throw new Error(`no detail of ${id}`);
     expect(d.carrierType).toBe(carrierType);
     if (id === FULLY_SENT) expect(d.transportSend).toBe(d.total);
     if (carrierType === 411) expect(d.shippingAddr).toBeTruthy();
@@ -82,8 +85,8 @@ describe('demo dispatch', () => {
     const res = await deliveryDispatchApi.saveTransport({ ...body, send: 30.1 });
     expect(res.isFailure).toBe(false);
     expect([notice('50007').row.transportSend, notice('50007').row.assigned]).toEqual([100.3, 100.3]);
-    const list = await deliveryDetailApi.transports(50007, 1, 10);
-    expect((list.data as { items: Record<string, unknown>[] }).items[0]).toMatchObject({ weight: 30.1 });
+    const list = await deliveryDetailApi.transports('50007', 1, 10);
+    expect(list.data?.items?.[0]?.weight).toBe(30.1);
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { idText } from '@/app/common/utils/json_guards';
 import { deliveryApi } from '@/app/modules/mines/delivery_management/delivery_management_api';
 import { installTestApp } from '@/test/app_fixture';
 import { db } from '../db';
@@ -9,6 +10,13 @@ const notice = (no: string) => {
   const d = db.deliveryNotices.find((n) => n.row.no === no);
   if (!d) throw new Error(`no notice ${no}`);
   return d;
+};
+
+/** The notice's id as the text the screens hold. */
+const noticeId = (no: string) => {
+  const id = idText(notice(no).row.id);
+  if (id === undefined) throw new Error(`notice ${no} has no id`);
+  return id;
 };
 
 const query = (status: number, extra: Record<string, unknown> = {}) => ({
@@ -33,14 +41,14 @@ describe('demo delivery notices', () => {
   ])('lists %s', async (_, extra, total) => {
     installTestApp({ token: seller.token, user: seller.user });
     const res = await deliveryApi.list(query(115, extra));
-    expect((res.data as { total: number }).total).toBe(total);
+    expect(res.data?.total).toBe(total);
   });
 
   it('closes a notice in execution with its time, reason and record', async () => {
     installTestApp({ token: seller.token, user: seller.user });
     const before = Date.now();
     const id = notice('FH20260008').row.id;
-    expect((await deliveryApi.checkClose(id)).data).toBe(true);
+    expect((await deliveryApi.checkClose(noticeId('FH20260008'))).data).toBe(true);
     const res = await deliveryApi.acceptOrClose({ closeReason: '买方取消', id, status: '116' });
     expect(res.data).toBe(true);
     const d = notice('FH20260008');
@@ -48,7 +56,7 @@ describe('demo delivery notices', () => {
     expect(Number(d.row.closeTime)).toBeGreaterThanOrEqual(before);
     expect(d.closeRecords).toEqual([{ closeReason: '买方取消', closeTime: d.row.closeTime, entId: '30002' }]);
     const closed = await deliveryApi.list(query(116));
-    expect((closed.data as { json: { no: string }[] }).json[0]?.no).toBe('FH20260008');
+    expect(closed.data?.json?.[0]?.no).toBe('FH20260008');
   });
 
   it.each<[string, string, { token: string; user: Record<string, unknown> }, string]>([
@@ -71,17 +79,20 @@ describe('demo delivery notices', () => {
   it('answers the pre-sale status on both sides of 48, and fails for one notice', async () => {
     installTestApp({ token: seller.token, user: seller.user });
     const answers = [];
-    for (const seq of [40, 41, 42, 43, 44]) answers.push(await deliveryApi.preSellStatus(50000 + seq));
-    expect(
-      answers.map((a) =>
-        a.isFailure ? a.errorMsg : (a.data as { paymentInterval: number }).paymentInterval,
-      ),
-    ).toEqual([48, 48.5, 72, 96, '预售状态查询失败']);
+    for (const seq of [40, 41, 42, 43, 44])
+      answers.push(await deliveryApi.preSellStatus(String(50000 + seq)));
+    expect(answers.map((a) => (a.isFailure ? a.errorMsg : a.data?.paymentInterval))).toEqual([
+      48,
+      48.5,
+      72,
+      96,
+      '预售状态查询失败',
+    ]);
   });
 
   it('fails through the fault switch', async () => {
     installTestApp({ token: seller.token, user: seller.user });
     setFault('/tra/shipment/u/checkClose', 'businessError');
-    expect((await deliveryApi.checkClose(notice('FH20260008').row.id)).errorMsg).toBe('业务处理失败');
+    expect((await deliveryApi.checkClose(noticeId('FH20260008'))).errorMsg).toBe('业务处理失败');
   });
 });

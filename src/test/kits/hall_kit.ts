@@ -3,7 +3,7 @@ import { App } from '@/app/common/global/app';
 import { Result } from '@/app/common/http/result';
 import { GoodsList } from '@/app/common/model/goods_list';
 import type { HallDeps } from '@/app/modules/trade_room/utils/hall_deps';
-import { sessionViewer } from '@/app/modules/trade_room/utils/listing_actions';
+import { viewerOf } from '@/app/widgets/listing/listing_item_view';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 
 /** A page request the test answers when it wants to. */
@@ -85,7 +85,7 @@ export function fakeHall(opts: { autoAnswer?: boolean } = {}): FakeHall {
       open: vi.fn(async () => {}),
       quote: vi.fn(async () => {}),
       publish: vi.fn(async () => {}),
-      viewer: sessionViewer(session),
+      viewer: viewerOf(session),
     },
   };
   return {

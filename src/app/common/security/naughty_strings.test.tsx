@@ -11,7 +11,7 @@ import { appendQuery, HttpUtil } from '@/app/common/http/http_util';
 import { screenServices } from '@/app/common/navigation/bind_controller';
 import { TradeRoomController } from '@/app/modules/trade_room/trade_room/controllers/trade_room_controller';
 import { TradeRoomView } from '@/app/modules/trade_room/trade_room/views/trade_room_view';
-import { GOODS_PAGE_PATH } from '@/app/modules/trade_room/utils/goods_page_api';
+import { GOODS_PAGE_PATH } from '@/app/modules/trade_room/trade_room_api';
 import { hallDeps } from '@/app/modules/trade_room/utils/hall_deps';
 import { InputForm } from '@/app/widgets/components/input_form';
 import { InputView } from '@/app/widgets/components/input_view';

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { MouseEvent, SyntheticEvent } from 'react';
 import { ListingBiz, ListingRange, ListingType, PayType } from '@/app/common/constants/dict_codes';
 import { Palette } from '@/app/common/constants/palette';
+import type { SessionPort } from '@/app/common/global/session_port';
 import type { GoodsList } from '@/app/common/model/goods_list';
 import { Button } from '@/app/widgets/button/button';
 import { Medium } from '@/app/widgets/components/text';
@@ -28,6 +29,18 @@ export interface ListingViewer {
 }
 
 const SIGNED_OUT: ListingViewer = { isLogin: false };
+
+/** The screen's session as the cards read it; each read follows the session's current state. */
+export function viewerOf(session: Pick<SessionPort, 'isLogin' | 'user'>): ListingViewer {
+  return {
+    get isLogin() {
+      return session.isLogin;
+    },
+    get eid() {
+      return session.user?.eid;
+    },
+  };
+}
 
 export interface ListingItemViewProps {
   /** The listing shown. */

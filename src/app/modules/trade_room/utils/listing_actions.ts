@@ -1,11 +1,10 @@
-import type { SessionPort } from '@/app/common/global/session_port';
 import type { GoodsList } from '@/app/common/model/goods_list';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { ScreenServices } from '@/app/common/navigation/bind_controller';
 import { entryKey, once } from '@/app/common/navigation/opening_guard';
 import { idText } from '@/app/common/utils/json_guards';
 import { detailsArgs } from '@/app/widgets/listing/listing_card_rules';
-import type { ListingViewer } from '@/app/widgets/listing/listing_item_view';
+import { type ListingViewer, viewerOf } from '@/app/widgets/listing/listing_item_view';
 import { listingEntryDeps, publishListing } from './listing_entry';
 import { quoteEntry, quoteEntryDeps } from './quote_entry';
 
@@ -40,21 +39,9 @@ const quoteOnce = once(
   },
 );
 
-/** The screen's session as the cards read it; each read follows the session's current state. */
-export function sessionViewer(session: Pick<SessionPort, 'isLogin' | 'user'>): ListingViewer {
-  return {
-    get isLogin() {
-      return session.isLogin;
-    },
-    get eid() {
-      return session.user?.eid;
-    },
-  };
-}
-
 export function listingActions(deps: ListingActionDeps): ListingActions {
   return {
-    viewer: sessionViewer(deps.session),
+    viewer: viewerOf(deps.session),
     async open(goods, opts = {}) {
       if (!(await certified(deps))) return;
       const result = await deps.nav.toNamed(Routes.listingDetails, detailsArgs(goods, opts.isBack ?? false));

@@ -5,6 +5,10 @@ import { LongListController } from '../controllers/long_list_controller';
 
 export class LongListBinding implements Binding {
   dependencies(scope: Scope): void {
-    bindController(scope, LongListController, (s) => new LongListController({ clock: s.clock }));
+    bindController(
+      scope,
+      LongListController,
+      (s) => new LongListController({ clock: s.clock, session: s.session }),
+    );
   }
 }

@@ -6,7 +6,11 @@ import { LONG_LIST_TOTAL, longListPage } from './long_list_rows';
 describe('LongListController', () => {
   it('shows its first page, then pages through 1,000 listings in 50 pages of 20, each after a delay, to the end', async () => {
     const waits: number[] = [];
-    const c = new LongListController({ clock: { wait: async (ms) => void waits.push(ms) }, now: () => 0 });
+    const c = new LongListController({
+      clock: { wait: async (ms) => void waits.push(ms) },
+      session: { isLogin: false },
+      now: () => 0,
+    });
     const list = c.paging;
     c.onReady();
     await vi.waitFor(() => expect(list.items).toHaveLength(20));

@@ -36,7 +36,8 @@ export class Contract extends defineRecord('Contract', {
   total: num,
   shipmentTotal: num,
   startTime: num,
-  bcid: num,
+  /** A price agreement's own contract id, sent as text or number like the other ids. */
+  bcid: anyJson,
   oid: anyJson,
   fid: num,
   orderDetailVo: listOf(ContractOrderDetailVo),
