@@ -1,4 +1,6 @@
 // What other features may use of the resource map.
+
+export { type OfferApi, offerApi, type PreSaleApi, preSaleApi } from './listing_details/listing_details_api';
 export {
   DELIST_NAME_COLOR,
   type DelistCodes,
@@ -7,5 +9,5 @@ export {
   delistStatusName,
   isSellerOf,
 } from './utils/delist_status';
-export { OfferMixin, offerApi } from './utils/offer_mixin';
-export { type PayOutcome, PreSaleActions, type PreSaleApi, preSaleApi } from './utils/pre_sale_actions';
+export { type Acceptance, OfferMixin } from './utils/offer_mixin';
+export { type PayOutcome, PreSaleActions } from './utils/pre_sale_actions';

@@ -98,16 +98,16 @@ declare module '@/app/common/navigation/route_args' {
      */
     '/filter': Record<string, unknown>;
     /** The enterprise's id. */
-    '/enterprise-details': { eid: unknown };
-    /** The enterprise's id itself, as its record carried it. */
-    '/enterprise-basis': unknown;
+    '/enterprise-details': { eid: string | undefined };
+    /** The enterprise's id ("" when its record carried none). */
+    '/enterprise-basis': string;
     /** The licence picture's stored path ("" when there is none). */
     '/enterprise-license': string;
     /** The ids of a grouped point, joined by ",". */
     '/enterprise-list': string | undefined;
     '/listing-list': string | undefined;
-    /** The resource's id itself, as the row carried it. */
-    '/shared-resource-detail': unknown;
+    /** The resource's id, as text. */
+    '/shared-resource-detail': string | undefined;
   }
   interface RouteResults {
     /** The listing changed there: "" after its cancellation, true after an offer was given up or agreed. */

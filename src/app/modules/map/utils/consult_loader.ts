@@ -1,30 +1,15 @@
-import { MessageBiz } from '@/app/common/constants/dict_codes';
-import { HttpUtil } from '@/app/common/http/http_util';
 import type { Result } from '@/app/common/http/result';
-import { Consult } from '@/app/common/model/consult';
-import { isMap } from '@/app/common/utils/json_guards';
+import type { Consult } from '@/app/common/model/consult';
 import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
+import type { ConsultPageData } from '../listing_details/model/consult_page_data';
 
-/** One page of a listing's consultations, newest first: "items" and "total". */
-export type ConsultPage = (gid: unknown, page: number, size: number) => Promise<Result<unknown>>;
+/** One page of a listing's consultations, newest first. */
+export type ConsultPage = (gid: unknown, page: number, size: number) => Promise<Result<ConsultPageData>>;
 
-export const consultPage: ConsultPage = (gid, current, size) =>
-  HttpUtil.post('/dim/im/u/consult/page', {
-    data: { bizType: MessageBiz.consult, bizId: gid, page: { current, order: { create_at: false }, size } },
-  });
-
-/** The rows of one answer; a row that cannot be read, or whose terms are no object, keeps no terms. */
-function answerOf(res: Result<unknown>): PageAnswer<Consult> {
+/** The rows of one answer and the count of all it names. */
+function answerOf(res: Result<ConsultPageData>): PageAnswer<Consult> {
   if (res.errorMsg !== undefined) return { errorMsg: res.errorMsg };
-  const data = isMap(res.data) ? res.data : {};
-  const rows: Consult[] = [];
-  for (const item of Array.isArray(data.items) ? data.items : []) {
-    const read = Consult.fromJson(item);
-    if (!read.ok) continue;
-    read.value.decodeCont();
-    rows.push(read.value);
-  }
-  return { rows, total: typeof data.total === 'number' ? data.total : 0 };
+  return { rows: res.data?.items ?? [], total: res.data?.total ?? 0 };
 }
 
 /** The consultations of one directed listing, 20 a page; a failed later page keeps its rows for a retry. */

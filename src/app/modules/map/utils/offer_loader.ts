@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Result } from '@/app/common/http/result';
-import { isMap } from '@/app/common/utils/json_guards';
 import { LoadState } from '@/app/common/utils/load_mixin';
+import type { OfferRow } from '../listing_details/model/offer_row';
 
 /** One page of a round's offers. */
-export type RoundOfferPage = (round: number, page: number, size: number) => Promise<Result<unknown>>;
+export type RoundOfferPage = (round: number, page: number, size: number) => Promise<Result<OfferRow[]>>;
 
 /** Pages of more rows than this end the loading anyway, so that a backend ignoring the page cannot loop. */
 const MAX_PAGES = 50;
@@ -16,7 +16,7 @@ const MAX_PAGES = 50;
  */
 export class OfferLoader {
   readonly size = 20;
-  rows: Record<string, unknown>[] = [];
+  rows: OfferRow[] = [];
   /** The round the rows belong to. */
   round = 1;
   loadState: LoadState = LoadState.State_Loading;
@@ -40,7 +40,7 @@ export class OfferLoader {
     this.generation += 1;
     const generation = this.generation;
     this.wanted = round;
-    const rows: Record<string, unknown>[] = [];
+    const rows: OfferRow[] = [];
     for (let page = 1; page <= MAX_PAGES; page += 1) {
       const res = await this.fetchPage(round, page, this.size);
       if (generation !== this.generation) return;
@@ -56,7 +56,7 @@ export class OfferLoader {
         }
         break;
       }
-      const got = Array.isArray(res.data) ? res.data.filter(isMap) : [];
+      const got = res.data ?? [];
       rows.push(...got);
       if (got.length < this.size || (res.total !== undefined && rows.length >= res.total)) break;
     }

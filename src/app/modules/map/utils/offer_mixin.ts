@@ -1,26 +1,31 @@
 import { LosslessNumber } from 'lossless-json';
-import { HttpUtil } from '@/app/common/http/http_util';
 import { Result } from '@/app/common/http/result';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { numberConvert } from '@/app/common/utils/number_util';
+import type { OfferApi } from '../listing_details/listing_details_api';
+
+// Callers outside the feature import the request from here still.
+export { type OfferApi, offerApi } from '../listing_details/listing_details_api';
 
 /** Error text of an acceptance the user declined: nothing was sent. */
 export const AGREE_CANCELLED = '取消';
 /** Error text of an acceptance the backend refused; its own message was shown. */
 export const AGREE_FAILED = '失败';
 
-/** The acceptance request. */
-export interface OfferApi {
-  agree(body: Record<string, unknown>): Promise<Result<unknown>>;
-}
-
-export const offerApi: OfferApi = {
-  agree: (body) => HttpUtil.post('/pro/goodsOffer/agreeOffer', { data: body }),
-};
-
 export interface OfferMixinDeps {
   ui: Pick<UiPort, 'generalTips' | 'loading' | 'toast'>;
   api: OfferApi;
+}
+
+/** The figures of the offer accepted, as the acceptance sends them. */
+export interface Acceptance {
+  offerId?: unknown;
+  /** Offer × quantity, shown to the user with two decimals. */
+  amount?: unknown;
+  /** Tonnes. */
+  total?: unknown;
+  staDate?: unknown;
+  endDate?: unknown;
 }
 
 /** A money value on the wire: the two-decimal figure the user saw, as an exact JSON number. */
@@ -34,11 +39,10 @@ export class OfferMixin {
   constructor(private readonly deps: OfferMixinDeps) {}
 
   /**
-   * Accepts the offer ("offerId", "amount", "total", "staDate", "endDate"). Resolves with the request's
-   * result (its data: the id of the contract made from the offer), or a failure "取消" when declined and
-   * "失败" when refused (after a toast of the reason).
+   * Accepts the offer. Resolves with the request's result (its data: the id of the contract made from the
+   * offer), or a failure "取消" when declined and "失败" when refused (after a toast of the reason).
    */
-  async agree(offer: Record<string, unknown>): Promise<Result<unknown>> {
+  async agree(offer: Acceptance): Promise<Result<string | undefined>> {
     const answer = await this.deps.ui.generalTips({
       title: '同意报价后',
       message: '同意报价后，该挂牌将在2小时内自动结束，请及时完签约。',

@@ -1,23 +1,13 @@
-import { HttpUtil } from '@/app/common/http/http_util';
-import type { Result } from '@/app/common/http/result';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { entryKey, openings } from '@/app/common/navigation/opening_guard';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { idText } from '@/app/common/utils/json_guards';
 import { decideUrl } from '@/app/common/utils/url_policy';
+import type { PreSaleApi } from '../listing_details/listing_details_api';
 
-/** The two requests on a reservation that waits to take effect. */
-export interface PreSaleApi {
-  /** The address of the payment page of the deposit and the service fee. */
-  promisePricePay(oid: unknown): Promise<Result<unknown>>;
-  cancel(oid: unknown): Promise<Result<unknown>>;
-}
-
-export const preSaleApi: PreSaleApi = {
-  promisePricePay: (oid) => HttpUtil.post('/tra/order/u/promisePricePay', { data: { oid } }),
-  cancel: (oid) => HttpUtil.delete(`/tra/order/u/cancel?oid=${encodeURIComponent(idText(oid) ?? '')}`),
-};
+// Callers outside the feature import the requests from here still.
+export { type PreSaleApi, preSaleApi } from '../listing_details/listing_details_api';
 
 export interface PreSaleActionsDeps {
   ui: Pick<UiPort, 'generalTips' | 'loading' | 'toast'>;
@@ -55,7 +45,7 @@ export class PreSaleActions {
     });
     if (answer !== 1) return 'none';
     const res = await api.promisePricePay(oid);
-    const address = typeof res.data === 'string' && res.data.trim() !== '' ? res.data : undefined;
+    const address = res.data !== undefined && res.data.trim() !== '' ? res.data : undefined;
     if (address === undefined) {
       ui.toast(res.message || res.errorMsg || '系统异常');
       return 'none';

@@ -1,18 +1,9 @@
 import type { Scope } from '@/app/common/global/container';
-import { HttpUtil } from '@/app/common/http/http_util';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
-import {
-  type EnterpriseBasisApi,
-  EnterpriseBasisController,
-} from '../controllers/enterprise_basis_controller';
-
-export const enterpriseBasisApi: EnterpriseBasisApi = {
-  certification: (eid) =>
-    HttpUtil.post('/cli/entAuth/a/page', { data: { page: { size: 10, current: 1 }, eid, status: 186 } }),
-  brands: (seller) => HttpUtil.get('/tra/brandInfo/listForMap', { data: { seller } }),
-};
+import { EnterpriseBasisController } from '../controllers/enterprise_basis_controller';
+import { enterpriseBasisApi } from '../enterprise_basis_api';
 
 export class EnterpriseBasisBinding implements Binding {
   dependencies(scope: Scope): void {
@@ -24,6 +15,7 @@ export class EnterpriseBasisBinding implements Binding {
           args: s.argsOf(Routes.enterpriseBasis),
           api: enterpriseBasisApi,
           online: () => s.session.hasNetwork,
+          nav: s.nav,
         }),
     );
   }

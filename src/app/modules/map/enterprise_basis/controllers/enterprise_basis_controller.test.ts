@@ -1,9 +1,17 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { buyer } from '@mock/fixtures/personas';
+import { describe, expect, it, vi } from 'vitest';
 import { Result } from '@/app/common/http/result';
+import { Routes } from '@/app/common/navigation/app_routes';
 import { LoadState } from '@/app/common/utils/load_mixin';
+import { installTestApp } from '@/test/app_fixture';
+import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { licenceAddress } from '../../enterprise_license/controllers/enterprise_license_controller';
+import { enterpriseBasisApi } from '../enterprise_basis_api';
+import { EntAuth } from '../model/ent_auth';
 import { basisRows, EnterpriseBasisController } from './enterprise_basis_controller';
+
+const certified = (fields: Partial<EntAuth>) => Object.assign(new EntAuth(), fields);
 
 describe('basisRows', () => {
   it.each<[string, Record<string, unknown>, boolean, string, string]>([
@@ -35,9 +43,9 @@ describe('basisRows', () => {
 });
 
 describe('EnterpriseBasisController', () => {
-  it.each<[string, Result, boolean, LoadState]>([
-    ['a certified record', new Result({ items: [{ id: '1', name: '青山' }] }), true, LoadState.State_Success],
-    ['no certified record', new Result({ items: [] }), true, LoadState.State_Empty],
+  it.each<[string, Result<EntAuth[]>, boolean, LoadState]>([
+    ['a certified record', new Result([certified({ id: '1', name: '青山' })]), true, LoadState.State_Success],
+    ['no certified record', new Result([]), true, LoadState.State_Empty],
     ['a failure online', Result.failure('服务异常'), true, LoadState.State_Error],
     ['a failure offline', Result.failure('网络异常'), false, LoadState.State_Network_Error],
   ])('%s', async (_, answer, online, state) => {
@@ -45,9 +53,24 @@ describe('EnterpriseBasisController', () => {
       args: '30002',
       api: { certification: async () => answer, brands: async () => Result.failure('x') },
       online: () => online,
+      nav: new FakeNavigator(),
     });
     c.onReady();
     await new Promise((r) => setTimeout(r, 0));
     expect([c.loadState, c.brands]).toEqual([state, undefined]);
+  });
+
+  it.each<[string, LoadState, string, string, string | undefined]>([
+    ['30002', LoadState.State_Success, '青山砂石开采有限公司', 'licence/30002.png', '青山牌, 赣江砂'],
+    ['30006', LoadState.State_Empty, '--', '', undefined],
+  ])('reads the demo records of %s', async (eid, state, name, licence, brands) => {
+    installTestApp({ token: buyer.token, user: buyer.user });
+    const nav = new FakeNavigator();
+    const c = new EnterpriseBasisController({ args: eid, api: enterpriseBasisApi, online: () => true, nav });
+    c.onReady();
+    await vi.waitFor(() => expect(c.loadState).toBe(state));
+    await vi.waitFor(() => expect(c.brands).toBe(brands));
+    c.openLicence();
+    expect([c.rows.name, nav.pushed()]).toEqual([name, [{ name: Routes.enterpriseLicense, args: licence }]]);
   });
 });

@@ -1,6 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { Routes } from '@/app/common/navigation/app_routes';
-import { nav } from '@/app/common/navigation/navigator';
 import { useController } from '@/app/common/navigation/route_context';
 import { Cell, GeneralScaffold, LoadStateLayout } from '@/app/widgets/components';
 import { Chevron } from '../../utils/panel_icons';
@@ -23,11 +21,7 @@ const Basis = observer(function Basis({ c }: { c: EnterpriseBasisController }) {
         label="工商信息"
         value=""
         trailing={
-          <button
-            type="button"
-            className="ebasis-link"
-            onClick={() => void nav.toNamed(Routes.enterpriseLicense, r.licence)}
-          >
+          <button type="button" className="ebasis-link" onClick={c.openLicence}>
             营业执照
             <Chevron />
           </button>

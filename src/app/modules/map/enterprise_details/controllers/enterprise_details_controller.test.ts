@@ -1,18 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
+import { GoodsList } from '@/app/common/model/goods_list';
+import type { Routes } from '@/app/common/navigation/app_routes';
+import type { ArgsOf } from '@/app/common/navigation/route_args';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import {
-  brandsText,
-  type EnterpriseDetailsApi,
-  EnterpriseDetailsController,
-  showsActionBar,
-} from './enterprise_details_controller';
+import { Enterprise } from '../../model/enterprise';
+import { brandNames, type EnterpriseDetailsApi } from '../enterprise_details_api';
+import { brandsText, EnterpriseDetailsController, showsActionBar } from './enterprise_details_controller';
 
-const listing = (id: number) => ({ id: String(id), name: `砂 ${id}` });
+const listing = (id: number) => Object.assign(new GoodsList(), { id: String(id), name: `砂 ${id}` });
 const page = (from: number, count: number, total: number) =>
   new Result(
     Array.from({ length: count }, (_, k) => listing(from + k)),
@@ -21,17 +22,24 @@ const page = (from: number, count: number, total: number) =>
     total,
   );
 
-function setup(o: { pages?: Result[]; args?: unknown; cid?: string; black?: Result } = {}) {
+function setup(
+  o: {
+    pages?: Result<GoodsList[]>[];
+    args?: ArgsOf<typeof Routes.enterpriseDetails>;
+    cid?: string;
+    black?: Result<undefined>;
+  } = {},
+) {
   const pages = [...(o.pages ?? [page(1, 20, 21), page(21, 1, 21)])];
   const asked: Record<string, unknown>[] = [];
   const api: EnterpriseDetailsApi = {
-    entCount: async (eid) => new Result({ id: eid, name: '青山砂石' }),
+    entCount: async (eid) => new Result(Object.assign(new Enterprise(), { id: eid, name: '青山砂石' })),
     goodsPage: async (body) => {
       asked.push(body);
       return pages.shift() ?? new Result([], undefined, '200', 0);
     },
     brands: async () => new Result(['青山牌', '赣江砂']),
-    black: async () => o.black ?? new Result(null),
+    black: async () => o.black ?? new Result(),
   };
   const nav = new FakeNavigator();
   const ui = new FakeUi();
@@ -73,7 +81,7 @@ describe('brandsText', () => {
     [[], undefined],
     [null, undefined],
   ])('%j gives %s', (data, text) => {
-    expect(brandsText(data)).toBe(text);
+    expect(brandsText(readAnswer(new Result(data), brandNames).data)).toBe(text);
   });
 });
 

@@ -1,29 +1,21 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Result } from '@/app/common/http/result';
-import { GoodsList } from '@/app/common/model/goods_list';
+import type { GoodsList } from '@/app/common/model/goods_list';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { ArgsOf } from '@/app/common/navigation/route_args';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
-import { idText, isMap } from '@/app/common/utils/json_guards';
+import { idText } from '@/app/common/utils/json_guards';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { RefreshController } from '@/app/common/utils/page_mixin';
 import type { ListingActions } from '@/app/modules/trade_room/trade_room_public';
-import { Enterprise } from '../../model/enterprise';
-
-export interface EnterpriseDetailsApi {
-  /** The enterprise summary. */
-  entCount(eid: string): Promise<Result>;
-  /** One page of the enterprise's listings. */
-  goodsPage(body: Record<string, unknown>): Promise<Result>;
-  /** The enterprise's brand names. */
-  brands(seller: string): Promise<Result>;
-  black(bid: string): Promise<Result>;
-}
+import type { Enterprise } from '../../model/enterprise';
+import type { EnterpriseDetailsApi } from '../enterprise_details_api';
 
 export interface EnterpriseDetailsDeps {
-  /** {"eid"} on the route; absent in the map's panel. */
-  args?: unknown;
+  /** The enterprise on the route; absent in the map's panel. */
+  args?: ArgsOf<typeof Routes.enterpriseDetails>;
   nav: Pick<NavigatorPort, 'toNamed' | 'back'>;
   ui: Pick<UiPort, 'tipsCard' | 'loading' | 'toast'>;
   /** The acting enterprise of the signed-in user. */
@@ -36,10 +28,10 @@ export interface EnterpriseDetailsDeps {
 
 export const PAGE_SIZE = 20;
 
-/** Joins a brand answer's names; undefined when there are none. */
-export function brandsText(data: unknown): string | undefined {
-  if (!Array.isArray(data) || data.length === 0) return undefined;
-  return data.map((b) => (typeof b === 'string' ? b : String(b))).join(', ');
+/** Joins the brand names; undefined when there are none. */
+export function brandsText(names: readonly string[] | undefined): string | undefined {
+  if (names === undefined || names.length === 0) return undefined;
+  return names.join(', ');
 }
 
 /**
@@ -88,11 +80,11 @@ export class EnterpriseDetailsController {
 
   onReady(): void {
     const args = this.deps.args;
-    if (!isMap(args)) {
+    if (args === undefined) {
       this.showNothing();
       return;
     }
-    this.enterpriseId = idText(args.eid);
+    this.enterpriseId = args.eid;
     void this.fetchData();
   }
 
@@ -131,10 +123,7 @@ export class EnterpriseDetailsController {
       this.getBrandData(),
     ]);
     runInAction(() => {
-      if (isMap(ent.data)) {
-        const read = Enterprise.fromJson(ent.data);
-        if (read.ok) this.enterprise = read.value;
-      }
+      if (ent.data !== undefined) this.enterprise = ent.data;
       this.loadState = this.enterprise ? LoadState.State_Success : LoadState.State_Error;
     });
   }
@@ -144,7 +133,7 @@ export class EnterpriseDetailsController {
     return this.fetchData();
   }
 
-  async getBrandData(): Promise<Result> {
+  async getBrandData(): Promise<Result<string[]>> {
     const res = await this.deps.api.brands(this.enterpriseId ?? '');
     const text = brandsText(res.data);
     runInAction(() => {
@@ -164,13 +153,11 @@ export class EnterpriseDetailsController {
       rangeEntId: this.deps.session.cid ?? null,
     });
     const total = res.total ?? 0;
+    const rows = res.data;
     runInAction(() => {
-      if (Array.isArray(res.data)) {
+      if (rows !== undefined) {
         if (page === 1) this.listings = [];
-        for (const item of res.data) {
-          const read = GoodsList.fromMap(item);
-          if (read.ok) this.listings.push(read.value);
-        }
+        this.listings.push(...rows);
       }
       if (this.refreshController.footerStatus !== 'loading' && this.listings.length >= total) {
         this.refreshController.loadNoData();
@@ -204,7 +191,7 @@ export class EnterpriseDetailsController {
 
   toBasis(): void {
     if (!this.enterprise) return;
-    void this.deps.nav.toNamed(Routes.enterpriseBasis, this.enterprise.id);
+    void this.deps.nav.toNamed(Routes.enterpriseBasis, idText(this.enterprise.id) ?? '');
   }
 
   /** "发起定向挂牌": the release form aimed at this enterprise alone. */

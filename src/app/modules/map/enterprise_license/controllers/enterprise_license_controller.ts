@@ -11,7 +11,8 @@ export class EnterpriseLicenseController {
   path = '';
   loadState: LoadState = LoadState.State_Loading;
 
-  constructor(private readonly args: unknown) {
+  /** The licence picture's stored path, as the route hands it. */
+  constructor(private readonly args: string | undefined) {
     makeAutoObservable<EnterpriseLicenseController, 'args'>(this, { args: false }, { autoBind: true });
   }
 
@@ -20,7 +21,7 @@ export class EnterpriseLicenseController {
   }
 
   onReady(): void {
-    if (typeof this.args === 'string') this.path = this.args;
+    if (this.args !== undefined) this.path = this.args;
     this.fetchData();
   }
 

@@ -13,11 +13,10 @@ import {
 } from '@/app/modules/trade_room/trade_room_public';
 import { showCloseShipmentView } from '@/app/widgets/dialog/close_shipment_view';
 import { ContractTemplateDialog } from '@/app/widgets/dialog/contract_template_dialog';
-import { consultPage } from '../../utils/consult_loader';
-import { OfferMixin, offerApi } from '../../utils/offer_mixin';
-import { PreSaleActions, preSaleApi } from '../../utils/pre_sale_actions';
+import { OfferMixin } from '../../utils/offer_mixin';
+import { PreSaleActions } from '../../utils/pre_sale_actions';
 import { ListingDetailsController, type ListingDetailsDeps } from '../controllers/listing_details_controller';
-import { listingDetailsApi } from '../listing_details_api';
+import { consultAnswers, listingDetailsApi, offerApi, preSaleApi } from '../listing_details_api';
 
 type Services = Pick<ListingDetailsDeps, 'nav' | 'ui' | 'args' | 'launcher'> & {
   session: SessionPort;
@@ -34,14 +33,15 @@ function makeController(s: Services): ListingDetailsController {
     previewTemplate: (ctNo) =>
       ContractTemplateDialog.previewTemplate(() => getContractTemplate(ctNo), { showConfirm: true }),
     showTemplate: (ctNo) => ContractTemplateDialog.previewTemplate(() => getContractTemplate(ctNo)),
-    consults: new ConsultActions({
-      ui: s.ui,
-      api: consultActApi,
-      askReason: () => showCloseShipmentView('请填写拒绝原因'),
-      events: s.session.events,
-    }),
+    consults: consultAnswers(
+      new ConsultActions({
+        ui: s.ui,
+        api: consultActApi,
+        askReason: () => showCloseShipmentView('请填写拒绝原因'),
+        events: s.session.events,
+      }),
+    ),
     preSale: new PreSaleActions({ ui: s.ui, nav: s.nav, api: preSaleApi }),
-    consultPage,
     consultAccepted: () => showSuccessCard('同意磋商成功', '即将跳转到签约页面'),
   });
 }

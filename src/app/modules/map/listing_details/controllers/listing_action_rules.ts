@@ -10,10 +10,9 @@ import type { DataItem } from '@/app/common/model/data_item';
 import { idText } from '@/app/common/utils/json_guards';
 import { desensitize, safeEntName } from '@/app/common/utils/mask_util';
 import { numberConvert } from '@/app/common/utils/number_util';
+import type { BiddingRound } from '../model/bidding_round';
+import type { OfferFields } from '../model/offer_row';
 import { currentBoutOf, intOf, isBidding, isPreSale, tenderOf } from './listing_terms';
-
-/** One offer of a bidding round as the backend sends it. */
-export type OfferRow = Record<string, unknown>;
 
 /** Who looks at the listing. */
 export interface Viewer {
@@ -95,14 +94,14 @@ export interface BiddingView {
   totalBout: number;
 }
 
-export function isOwnRow(row: OfferRow, eid: string | undefined): boolean {
+export function isOwnRow(row: OfferFields, eid: string | undefined): boolean {
   return eid !== undefined && eid !== '' && idText(row.offerEntId) === eid;
 }
 
 /** The last entry of the round list has ended; an empty list has not. */
-export function lastRoundEnded(rounds: readonly Record<string, unknown>[]): boolean {
+export function lastRoundEnded(rounds: readonly Pick<BiddingRound, 'status'>[]): boolean {
   const last = rounds[rounds.length - 1];
-  return last !== undefined && intOf(last.status) === BoutStatus.ended;
+  return last !== undefined && last.status === BoutStatus.ended;
 }
 
 export interface OfferShown {
@@ -123,12 +122,11 @@ function maskedPrice(v: unknown): string {
 }
 
 /** What a viewer reads of an offer row: the bidding's figures stay hidden until the last round has ended. */
-export function offerShown(row: OfferRow, b: BiddingView): OfferShown {
+export function offerShown(row: OfferFields, b: BiddingView): OfferShown {
   const own = isOwnRow(row, b.eid);
   const open = own || b.lastEnded;
-  const name = typeof row.offerEntName === 'string' ? row.offerEntName : undefined;
-  const pre = row.preOffer as Record<string, unknown> | undefined;
-  const prePrice = pre && typeof pre === 'object' ? pre.offer : undefined;
+  const name = row.offerEntName;
+  const prePrice = row.preOffer?.offer;
   const quantity = idText(row.total);
   return {
     name: open || b.owner ? (name === undefined || name === '' ? '--' : name) : safeEntName(name),
@@ -146,15 +144,15 @@ function agreeRound(b: BiddingView): boolean {
 
 export type AgreeButton = 'agree' | 'agreed' | undefined;
 
-export function agreeButtonOf(row: OfferRow, b: BiddingView): AgreeButton {
-  const status = intOf(row.status);
+export function agreeButtonOf(row: OfferFields, b: BiddingView): AgreeButton {
+  const status = row.status;
   if (status === OfferStatus.quoted && b.owner && b.lastEnded && agreeRound(b)) return 'agree';
   if (status === OfferStatus.agreed && agreeRound(b)) return 'agreed';
   return undefined;
 }
 
 /** The owner opens any row once the last round has ended; anyone else only an own row. */
-export function opensOfferDetail(row: OfferRow, b: BiddingView): boolean {
+export function opensOfferDetail(row: OfferFields, b: BiddingView): boolean {
   return (b.owner && b.lastEnded) || isOwnRow(row, b.eid);
 }
 
@@ -170,14 +168,14 @@ const ALWAYS_TOLD = ['报价失败', '已弃权'];
 
 /** The status text of an offer row or of the own record; empty when there is nothing to tell. */
 export function offerStatusName(
-  record: Record<string, unknown>,
+  record: { teoStatus?: number; compactStatus?: number },
   statuses: readonly DataItem[],
   lastSelected: boolean,
 ): string {
   const teo = idText(record.teoStatus);
   const name = statuses.find((s) => s.id !== undefined && idText(s.id) === teo)?.name ?? '';
   const compact = intOf(record.compactStatus);
-  if (record.compactStatus === undefined || record.compactStatus === null || compact === undefined) {
+  if (compact === undefined) {
     return lastSelected || ALWAYS_TOLD.includes(name) ? name : '';
   }
   return CONTRACT_NAMES.find(([codes]) => codes.includes(compact))?.[1] ?? name;

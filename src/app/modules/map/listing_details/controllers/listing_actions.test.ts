@@ -3,19 +3,18 @@ import { api, fail, ok } from '@mock/envelope';
 import { buyer, type Persona, seller } from '@mock/fixtures/personas';
 import { server } from '@mock/node';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Result } from '@/app/common/http/result';
 import { Routes } from '@/app/common/navigation/app_routes';
-import { EventMixin, Events } from '@/app/common/utils/event_mixin';
-import { LoadState } from '@/app/common/utils/load_mixin';
+import { Events } from '@/app/common/utils/event_mixin';
+import { SingleFlight } from '@/app/common/utils/single_flight';
 import { LauncherFake } from '@/platform/launcher/launcher_fake';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import { listingRecordDeps } from '@/test/kits/listing_page_kit';
-import { OfferMixin, offerApi } from '../../utils/offer_mixin';
+import { loadedListingPage } from '@/test/kits/listing_page_kit';
 import { type ListingDetailsApi, listingDetailsApi } from '../listing_details_api';
-import { ListingDetailsController } from './listing_details_controller';
+import { ListingPageActions } from './listing_actions';
 
 /** The page's requests in order, by api name, with their first argument. */
 function recorded(over: Partial<ListingDetailsApi> = {}) {
@@ -37,50 +36,45 @@ function recorded(over: Partial<ListingDetailsApi> = {}) {
 
 const ACTIONS = ['isCancel', 'unLoad', 'isConsult', 'preCheck', 'black', 'myOfferIds', 'abstain'];
 
+/** The page's actions on listing `id` as `who` sees it, on the demo backend; the template is agreed unless told. */
 async function open(
   id: string,
   who: Persona,
-  opts: { over?: Partial<ListingDetailsApi>; agree?: boolean; inPanel?: boolean } = {},
+  opts: { over?: Partial<ListingDetailsApi>; agree?: boolean; tag?: string } = {},
 ) {
   const app = installTestApp({ token: who.token, user: who.user });
+  const page = await loadedListingPage(id, app.user?.eid);
+  page.tag = opts.tag ?? '';
   const nav = new FakeNavigator();
   const ui = new FakeUi();
   const rec = recorded(opts.over);
   const templates: unknown[] = [];
+  const quoted: unknown[] = [];
+  const shown: unknown[] = [];
+  const events: string[] = [];
   const launcher = new LauncherFake();
-  const c = new ListingDetailsController({
-    args: { id, finalistsEntIds: [], tag: '' },
+  const flight = new SingleFlight();
+  const a = new ListingPageActions({
+    page,
+    api: rec.api,
     nav,
     ui,
-    api: rec.api,
-    session: app,
     launcher,
-    offers: new OfferMixin({ ui, api: offerApi }),
+    events: { publish: (name) => void events.push(name) },
+    flight,
     certified: async () => true,
-    quote: async () => {},
+    quote: async (goods) => void quoted.push(goods.id),
     previewTemplate: async (ctNo) => {
       templates.push(ctNo);
+      // The template arrives a moment later, as over the network.
+      await new Promise((r) => setTimeout(r, 5));
       return opts.agree ?? true;
     },
-    showTemplate: async () => {},
-    ...listingRecordDeps(ui, nav, app),
+    showTemplate: async (ctNo) => void shown.push(ctNo),
   });
-  const events: string[] = [];
-  const bus = new EventMixin();
-  bus.subscribes(
-    [Events.cancelListing, Events.blackSucess, Events.closeMapPanelView, Events.contractChangePrice],
-    (n) => events.push(n),
-  );
-  c.onReady();
-  if (opts.inPanel) await c.showInPanel(id);
-  await vi.waitFor(() => expect(c.shownState).toBe(LoadState.State_Success));
-  /** The action requests sent since the page was shown. */
+  /** The action requests sent so far. */
   const actions = () => rec.sent.filter((n) => ACTIONS.includes(n));
-  const done = () => {
-    c.onClose();
-    bus.cancelAll();
-  };
-  return { c, nav, ui, rec, events, actions, templates, launcher, done };
+  return { a, page, nav, ui, rec, events, actions, templates, quoted, shown, launcher, flight };
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -140,31 +134,11 @@ describe('cancelling the listing', () => {
     seed();
     const p = await open(id, seller);
     p.ui.generalAnswers.push(...answers);
-    await p.c.isCancel();
+    await p.a.isCancel();
     await tick();
     expect(p.actions()).toEqual(sent);
     for (const s of seen) expect(told(p)).toContain(s);
-    expect(p.c.flight.busy).toBe(false);
-    p.done();
-  });
-
-  it('leaves the page with "" after a cancellation, and folds the map panel instead when embedded', async () => {
-    ownedBySeller('60016');
-    const routed = await open('60016', seller);
-    routed.ui.generalAnswers.push(1);
-    await routed.c.isCancel();
-    expect(routed.nav.backs).toEqual(['']);
-    routed.done();
-    db.listings.forEach((l) => {
-      if (l.row.id === '60016') l.row.status = 59;
-    });
-    const embedded = await open('60016', seller, { inPanel: true });
-    embedded.ui.generalAnswers.push(1);
-    await embedded.c.isCancel();
-    await tick();
-    expect(embedded.nav.moves).toEqual([]);
-    expect(embedded.events).toEqual([Events.cancelListing, Events.closeMapPanelView]);
-    embedded.done();
+    expect(p.flight.busy).toBe(false);
   });
 
   it('counts the success code "0" like "200"', async () => {
@@ -175,30 +149,29 @@ describe('cancelling the listing', () => {
     );
     ownedBySeller('60016');
     const p = await open('60016', seller);
-    await p.c.isCancel();
+    await p.a.isCancel();
     expect(p.ui.cards.map((card) => card.message)).toEqual(['确认取消？']);
-    p.done();
   });
 
-  it.each<[string, string, (c: ListingDetailsController) => Promise<void>, () => void, string]>([
+  it.each<[string, string, (a: ListingPageActions) => Promise<void>, () => void, string]>([
     [
       'a refused cancellation',
       '60016',
-      (c) => c.cancel(),
+      (a) => a.cancel(),
       () => server.use(http.post(api('/pro/goods/u/unLoad'), () => fail('500', '挂牌已被摘牌'))),
       '挂牌已被摘牌',
     ],
     [
       'a refused blacklisting',
       '60016',
-      (c) => c.pullBlack(),
+      (a) => a.pullBlack(),
       () => server.use(http.post(api('/cli/blackList/u/save'), () => fail('500', '黑名单已满'))),
       '黑名单已满',
     ],
     [
       'a consultation check without an answer',
       '60105',
-      (c) => c.cancel(),
+      (a) => a.cancel(),
       () => server.use(http.get(api('/dim/im/u/getIsConsult/:id'), () => ok(null))),
       '接口异常',
     ],
@@ -206,23 +179,22 @@ describe('cancelling the listing', () => {
     ownedBySeller(id);
     seed();
     const p = await open(id, seller);
-    await act(p.c);
-    expect([p.ui.toasts(), p.ui.openLoadings, p.c.flight.busy, p.nav.moves, p.events]).toEqual([
+    await act(p.a);
+    expect([p.ui.toasts(), p.ui.openLoadings, p.flight.busy, p.nav.moves, p.page.left, p.events]).toEqual([
       [message],
       0,
       false,
       [],
       [],
+      [],
     ]);
-    p.done();
   });
 
   it('a second "确定" while the cancellation runs sends nothing', async () => {
     ownedBySeller('60016');
     const p = await open('60016', seller);
-    await Promise.all([p.c.cancel(), p.c.cancel()]);
+    await Promise.all([p.a.cancel(), p.a.cancel()]);
     expect(p.actions()).toEqual(['unLoad']);
-    p.done();
   });
 });
 
@@ -265,11 +237,10 @@ describe('delisting and reserving', () => {
   ])('%s', async (_name, id, seed, agree, sent, templates, route) => {
     seed();
     const p = await open(id, buyer, { agree });
-    await p.c.delisting();
+    await p.a.delisting();
     expect(p.actions()).toEqual(sent);
     expect(p.templates).toHaveLength(templates);
     expect(p.nav.pushed().map((m) => m.name)).toEqual(route ? [route] : []);
-    p.done();
   });
 
   it.each([
@@ -281,9 +252,8 @@ describe('delisting and reserving', () => {
       if (l) l.row.stock = 20;
     }
     const p = await open(id, buyer);
-    await p.c.delisting();
+    await p.a.delisting();
     expect(p.ui.toasts()).toEqual([message]);
-    p.done();
   });
 });
 
@@ -291,14 +261,13 @@ describe('blacklisting', () => {
   it('asks first; a second tap while it runs sends nothing; then the page is left', async () => {
     const p = await open('60016', buyer);
     p.ui.tipsAnswers.push('left');
-    await p.c.block();
+    await p.a.block();
     expect(p.actions()).toEqual([]);
-    await Promise.all([p.c.pullBlack(), p.c.pullBlack()]);
+    await Promise.all([p.a.pullBlack(), p.a.pullBlack()]);
     await tick();
     expect(p.actions()).toEqual(['black']);
     expect(p.events).toEqual([Events.blackSucess]);
-    expect(p.nav.backs).toEqual([undefined]);
-    p.done();
+    expect(p.page.left).toEqual([undefined]);
   });
 });
 
@@ -323,113 +292,74 @@ describe('abstaining', () => {
     seed?.();
     const p = await open('60003', buyer);
     p.ui.generalAnswers.push(1);
-    await p.c.toAbstain();
+    await p.a.toAbstain();
     expect(p.rec.args.abstain?.map((a) => a[0]) ?? []).toEqual(sent);
     expect(p.ui.toasts()).toEqual([message]);
     expect(p.ui.openLoadings).toBe(0);
-    expect(p.nav.backs).toEqual(message === '已弃权报价' ? [true] : []);
-    expect(p.c.flight.busy).toBe(false);
-    p.done();
-  });
-
-  it('in the map panel folds the panel instead of going back', async () => {
-    const p = await open('60003', buyer, { inPanel: true });
-    p.ui.generalAnswers.push(1);
-    await p.c.toAbstain();
-    await tick();
-    expect([p.nav.moves, p.events]).toEqual([[], [Events.closeMapPanelView]]);
-    p.done();
+    expect(p.page.left).toEqual(message === '已弃权报价' ? [true] : []);
+    expect(p.flight.busy).toBe(false);
   });
 
   it('sends nothing when the user does not confirm', async () => {
     const p = await open('60003', buyer);
     p.ui.generalAnswers.push(0);
-    await p.c.toAbstain();
+    await p.a.toAbstain();
     expect(p.actions()).toEqual([]);
-    p.done();
-  });
-});
-
-describe('offers', () => {
-  it('loads every offer of a round of more than 20', async () => {
-    const p = await open('60003', buyer);
-    p.c.selectRound(1);
-    await vi.waitFor(() => expect(p.c.offerRows).toHaveLength(25));
-    expect(p.c.bidding.offerCount).toBe(25);
-    p.done();
-  });
-
-  it('drops the answer for a round no longer selected', async () => {
-    let release: () => void = () => {};
-    const slow = new Promise<void>((r) => {
-      release = r;
-    });
-    const p = await open('60003', buyer, {
-      over: {
-        roundOffers: async (gid, round, page, size) => {
-          if (round === 1) await slow;
-          return listingDetailsApi.roundOffers(gid, round, page, size);
-        },
-      },
-    });
-    p.c.selectRound(1);
-    p.c.selectRound(2);
-    await vi.waitFor(() => expect(p.c.offerRows.map((r) => r.offerEntId)).toEqual(['30003']));
-    release();
-    await new Promise((r) => setTimeout(r, 30));
-    expect([p.c.currentBout, p.c.offerRows.map((r) => r.offerEntId)]).toEqual([2, ['30003']]);
-    p.done();
-  });
-
-  it('an agreement without a contract id still publishes the change and reloads the page', async () => {
-    const p = await open('60100', seller);
-    await vi.waitFor(() => expect(p.c.offerRows).toHaveLength(3));
-    const listingLoads = p.rec.sent.filter((n) => n === 'listing').length;
-    const row = p.c.offerRows.find((r) => r.offerEntId === '30004');
-    p.ui.generalAnswers.push(1);
-    if (row) await p.c.agreeOffer(row);
-    await vi.waitFor(() => expect(p.rec.sent.filter((n) => n === 'listing').length).toBe(listingLoads + 1));
-    expect(p.events).toEqual([Events.contractChangePrice]);
-    expect(p.nav.moves).toEqual([]);
-    p.done();
-  });
-
-  it('an agreement with a contract lands on the contract in place of the page', async () => {
-    const p = await open('60100', seller);
-    await vi.waitFor(() => expect(p.c.offerRows).toHaveLength(3));
-    const row = p.c.offerRows.find((r) => r.offerEntId === '30003');
-    p.ui.generalAnswers.push(1);
-    p.ui.tipsAnswers.push('right');
-    if (row) await p.c.agreeOffer(row);
-    const move = p.nav.last('off');
-    expect(move?.name).toBe(Routes.contractManagementContractManagementDetail);
-    expect(typeof (move?.args as { id: unknown } | undefined)?.id).toBe('string');
-    expect(p.ui.cards.map((card) => card.title)).toEqual(['同意报价后', '同意报价成功']);
-    p.done();
-  });
-
-  it('makes the agree button usable again at once after the dialog was refused', async () => {
-    const p = await open('60100', seller);
-    await vi.waitFor(() => expect(p.c.offerRows).toHaveLength(3));
-    const row = p.c.offerRows[0];
-    p.ui.generalAnswers.push(0);
-    if (row) await p.c.agreeOffer(row);
-    expect([p.c.flight.busy, p.events]).toEqual([false, []]);
-    p.done();
   });
 });
 
 describe('calling a bidder', () => {
   it('hands the dialler only digits, "+" and "-", and says so when the phone cannot call', async () => {
     const p = await open('60100', seller);
-    expect(await p.c.makePhoneCall('0792 - 88003 转 1')).toBe(true);
+    expect(await p.a.makePhoneCall('0792 - 88003 转 1')).toBe(true);
     p.launcher.answer = false;
-    expect(await p.c.makePhoneCall('0792-88004')).toBe(false);
-    expect(await p.c.makePhoneCall('无')).toBe(false);
+    expect(await p.a.makePhoneCall('0792-88004')).toBe(false);
+    expect(await p.a.makePhoneCall('无')).toBe(false);
     expect([p.launcher.system, p.ui.toasts()]).toEqual([
       ['tel:0792-880031', 'tel:0792-88004'],
       ['无法拨打电话', '无法拨打电话'],
     ]);
-    p.done();
+  });
+});
+
+describe('quoting, consulting and the contract template', () => {
+  it('starts a quote with the listing’s card data', async () => {
+    const { a, quoted } = await open('60001', buyer);
+    await a.toOffer();
+    expect(quoted).toEqual(['60001']);
+  });
+
+  it.each([
+    [true, [{ name: Routes.tradeRoomDelisting, args: '60016' }]],
+    [false, []],
+  ])('delists after the contract template only when agreed (%s)', async (agree, routes) => {
+    const { a, nav } = await open('60016', buyer, { agree });
+    await a.delisting();
+    expect(nav.pushed()).toEqual(routes);
+  });
+
+  it.each<[string, string, (a: ListingPageActions) => Promise<void>, string, number]>([
+    ['摘牌', '60016', (a) => a.delisting(), Routes.tradeRoomDelisting, 1],
+    ['预定', '60010', (a) => a.delisting(), Routes.tradeRoomDelisting, 1],
+    ['磋商', '60037', (a) => a.consult(), Routes.tradeRoomConsult, 0],
+  ])('three quick taps on "%s" of %s open one screen', async (_label, id, tap, route, templates) => {
+    const { a, nav, ...seen } = await open(id, buyer);
+    await Promise.all([tap(a), tap(a), tap(a)]);
+    expect([nav.pushed(), seen.templates.length]).toEqual([[{ name: route, args: id }], templates]);
+    // Once that opening is over, the next tap opens again.
+    await tap(a);
+    expect(nav.pushed()).toHaveLength(2);
+  });
+
+  it('opens the consultation form with the listing id', async () => {
+    const { a, nav } = await open('60037', buyer);
+    await a.consult();
+    expect(nav.pushed()).toEqual([{ name: Routes.tradeRoomConsult, args: '60037' }]);
+  });
+
+  it('shows the contract template to read, once for quick taps', async () => {
+    const { a, shown } = await open('60016', buyer);
+    await Promise.all([a.previewTemplate(), a.previewTemplate()]);
+    expect(shown).toEqual(['ct-1001']);
   });
 });

@@ -1,3 +1,4 @@
+import { db } from '@mock/db';
 import { script } from '@mock/envelope';
 import { type FaultKind, setFault } from '@mock/faults';
 import { buyer, type Persona, seller } from '@mock/fixtures/personas';
@@ -7,16 +8,16 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import type { Result } from '@/app/common/http/result';
 import { Routes } from '@/app/common/navigation/app_routes';
-import { Events, publishEvent } from '@/app/common/utils/event_mixin';
+import type { ArgsOf } from '@/app/common/navigation/route_args';
+import { EventMixin, Events, publishEvent } from '@/app/common/utils/event_mixin';
 import { LoadState } from '@/app/common/utils/load_mixin';
-import { LauncherFake } from '@/platform/launcher/launcher_fake';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import { listingRecordDeps } from '@/test/kits/listing_page_kit';
+import { listingPageDeps } from '@/test/kits/listing_page_kit';
 import { decidedBiddingOffer } from '@/test/kits/offer_kit';
-import { OfferMixin, offerApi } from '../../utils/offer_mixin';
 import { type ListingDetailsApi, listingDetailsApi } from '../listing_details_api';
+import type { ListingDetailsResult } from '../listing_details_result';
 import { ListingDetailsController } from './listing_details_controller';
 import { headerPriceOf } from './listing_terms';
 
@@ -41,55 +42,58 @@ function recorded(api: ListingDetailsApi = listingDetailsApi) {
 }
 
 interface OpenOptions {
-  agree?: boolean;
   api?: ListingDetailsApi;
   network?: boolean;
   /** Waits for this state instead of success. */
   until?: LoadState;
+  /** Shown in the map's panel. */
+  inPanel?: boolean;
   /** The route arguments, when not the hall card's. */
-  args?: unknown;
+  args?: ArgsOf<typeof Routes.listingDetails>;
 }
 
 function make(id: string, who: Persona | undefined, opts: OpenOptions = {}) {
   const app = installTestApp(who ? { token: who.token, user: who.user } : {});
   if (opts.network === false) runInAction(() => (app.hasNetwork = false));
-  const quoted: unknown[] = [];
-  let templates = 0;
-  const shown: unknown[] = [];
   const nav = new FakeNavigator();
   const ui = new FakeUi();
-  const launcher = new LauncherFake();
-  const c = new ListingDetailsController({
-    args: opts.args ?? { id, finalistsEntIds: [], tag: '' },
-    nav,
-    ui,
-    api: opts.api ?? listingDetailsApi,
-    session: app,
-    launcher,
-    offers: new OfferMixin({ ui, api: offerApi }),
-    certified: async () => true,
-    quote: async (goods) => void quoted.push(goods.id),
-    previewTemplate: async () => {
-      templates++;
-      // The template arrives a moment later, as over the network.
-      await new Promise((r) => setTimeout(r, 5));
-      return opts.agree ?? true;
-    },
-    showTemplate: async (ctNo) => void shown.push(ctNo),
-    ...listingRecordDeps(ui, nav, app),
-  });
-  return { c, nav, ui, launcher, quoted, shown, templates: () => templates };
+  const c = new ListingDetailsController(
+    listingPageDeps(ui, nav, app, {
+      args: opts.args ?? { id, finalistsEntIds: [], tag: '' },
+      api: opts.api ?? listingDetailsApi,
+    }),
+  );
+  return { c, nav, ui };
 }
 
 async function open(id: string, who: Persona | undefined, opts: OpenOptions = {}) {
   const page = make(id, who, opts);
   page.c.onReady();
+  if (opts.inPanel) await page.c.showInPanel(id);
   await vi.waitFor(() => expect(page.c.shownState).toBe(opts.until ?? LoadState.State_Success));
   return page;
 }
 
 /** Waits until the loads in flight have answered. */
 const settle = () => new Promise((r) => setTimeout(r, 30));
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+/** The page's own events as they are published, until `stop`. */
+function heard() {
+  const names: string[] = [];
+  const bus = new EventMixin();
+  bus.subscribes(
+    [Events.cancelListing, Events.blackSucess, Events.closeMapPanelView, Events.contractChangePrice],
+    (n) => names.push(n),
+  );
+  return { names, stop: () => bus.cancelAll() };
+}
+
+function ownedBySeller(id: string) {
+  const l = db.listings.find((x) => x.row.id === id);
+  if (l) l.row.entId = seller.user.eid;
+}
 
 describe('ListingDetailsController', () => {
   it('shows the listing’s figures', async () => {
@@ -99,67 +103,23 @@ describe('ListingDetailsController', () => {
       headerPriceOf(c.detail).price,
       c.detail?.stock,
       c.detail?.entName,
-      c.currentBout,
+      c.bidding.currentBout,
     ]).toEqual(['机制中砂（竞价）', '46.00', 1000, '青山砂石开采有限公司', 2]);
     c.onClose();
   });
 
   it('opens the offer detail of a row with the whole round counted', async () => {
     const { c, nav } = await open('60100', seller);
-    await vi.waitFor(() => expect(c.offerRows).toHaveLength(3));
-    const row = c.offerRows.find((r) => r.offerEntId === '30003');
-    if (row) c.toOfferDetail(row);
+    await vi.waitFor(() => expect(c.bidding.offerRows).toHaveLength(3));
+    const row = c.bidding.offerRows.find((r) => r.offerEntId === '30003');
+    if (row) c.bidding.toOfferDetail(row);
+    // The row reads a null contract as none.
     expect(nav.pushed()).toEqual([
       {
         name: Routes.tradeRoomOfferDetail,
-        args: { ...decidedBiddingOffer, compactId: undefined, status: '竞价中' },
+        args: { ...decidedBiddingOffer, compactNo: undefined, compactId: undefined, status: '竞价中' },
       },
     ]);
-    c.onClose();
-  });
-
-  it('starts a quote with the listing’s card data', async () => {
-    const { c, quoted } = await open('60001', buyer);
-    await c.toOffer();
-    expect(quoted).toEqual(['60001']);
-    c.onClose();
-  });
-
-  it.each([
-    [true, [{ name: Routes.tradeRoomDelisting, args: '60016' }]],
-    [false, []],
-  ])('delists after the contract template only when agreed (%s)', async (agree, routes) => {
-    const { c, nav } = await open('60016', buyer, { agree });
-    await c.delisting();
-    expect(nav.pushed()).toEqual(routes);
-    c.onClose();
-  });
-
-  it.each<[string, string, (c: ListingDetailsController) => Promise<void>, string, number]>([
-    ['摘牌', '60016', (c) => c.delisting(), Routes.tradeRoomDelisting, 1],
-    ['预定', '60010', (c) => c.delisting(), Routes.tradeRoomDelisting, 1],
-    ['磋商', '60037', (c) => c.consult(), Routes.tradeRoomConsult, 0],
-  ])('three quick taps on "%s" of %s open one screen', async (_label, id, tap, route, templates) => {
-    const { c, nav, ...seen } = await open(id, buyer);
-    await Promise.all([tap(c), tap(c), tap(c)]);
-    expect([nav.pushed(), seen.templates()]).toEqual([[{ name: route, args: id }], templates]);
-    // Once that opening is over, the next tap opens again.
-    await tap(c);
-    expect(nav.pushed()).toHaveLength(2);
-    c.onClose();
-  });
-
-  it('opens the consultation form with the listing id', async () => {
-    const { c, nav } = await open('60037', buyer);
-    await c.consult();
-    expect(nav.pushed()).toEqual([{ name: Routes.tradeRoomConsult, args: '60037' }]);
-    c.onClose();
-  });
-
-  it('shows the contract template to read, once for quick taps', async () => {
-    const { c, shown } = await open('60016', buyer);
-    await Promise.all([c.previewTemplate(), c.previewTemplate()]);
-    expect(shown).toEqual(['ct-1001']);
     c.onClose();
   });
 
@@ -168,7 +128,7 @@ describe('ListingDetailsController', () => {
     ['back', { kind: 'back', name: undefined, args: undefined }],
   ])('"进店逛逛" with tag "%s"', async (tag, move) => {
     const page = await open('60016', buyer, { args: { id: '60016', tag } });
-    page.c.openShop();
+    page.c.actions.openShop();
     expect(page.nav.moves).toEqual([move]);
     page.c.onClose();
   });
@@ -189,7 +149,7 @@ describe('load road', () => {
     const rec = recorded();
     const { c } = await open(id, buyer, { api: rec.api });
     await settle();
-    expect([rec.calls('statusLogs'), c.cancelReason]).toEqual([asks, reason]);
+    expect([rec.calls('statusLogs'), c.listing.cancelReason]).toEqual([asks, reason]);
     if (asks > 0) {
       // Only once the record loads have answered.
       const first = rec.log.indexOf('start:statusLogs');
@@ -233,7 +193,7 @@ describe('load road', () => {
     );
     const { c } = await open('60106', buyer);
     await settle();
-    expect(c.cancelReason).toBe(reason);
+    expect(c.listing.cancelReason).toBe(reason);
     c.onClose();
   });
 
@@ -241,7 +201,7 @@ describe('load road', () => {
     setFault('/run/script/Q_status_logs', 'businessError');
     const { c } = await open('60106', buyer);
     await settle();
-    expect([c.cancelReason, c.shownState]).toEqual([undefined, LoadState.State_Success]);
+    expect([c.listing.cancelReason, c.shownState]).toEqual([undefined, LoadState.State_Success]);
     c.onClose();
   });
 
@@ -267,7 +227,9 @@ describe('load road', () => {
     expect(rec.calls('listing')).toBe(1);
     await c.reload();
     await c.reload();
-    expect([rec.calls('listing'), rec.calls('offerStatuses'), c.offerStatuses.length]).toEqual([3, 1, 5]);
+    expect([rec.calls('listing'), rec.calls('offerStatuses'), c.bidding.offerStatuses.length]).toEqual([
+      3, 1, 5,
+    ]);
     c.onClose();
   });
 
@@ -275,7 +237,7 @@ describe('load road', () => {
     const { c } = await open('60004', buyer);
     setFault('/pro/goods/u/getInfo/60004', 'status500');
     const reload = c.reload();
-    expect([c.load.loadState, c.shownState, c.detail?.name]).toEqual([
+    expect([c.listing.load.loadState, c.shownState, c.detail?.name]).toEqual([
       LoadState.State_Loading,
       LoadState.State_Success,
       '细河砂',
@@ -304,7 +266,11 @@ describe('load road', () => {
     expect([c.detail?.name, c.shownState]).toEqual(['三轮竞价已结束碎石', LoadState.State_Success]);
     gates[0]();
     await settle();
-    expect([c.detail?.name, c.endedRounds, c.compacts.length]).toEqual(['三轮竞价已结束碎石', 3, 2]);
+    expect([c.detail?.name, c.bidding.endedRounds, c.listing.compacts.length]).toEqual([
+      '三轮竞价已结束碎石',
+      3,
+      2,
+    ]);
     c.onClose();
   });
 
@@ -346,21 +312,22 @@ describe('bidding data', () => {
 
   it('reads the rounds and counts the ended ones, the same after three reloads', async () => {
     const { c } = await open('60004', buyer);
-    expect([c.rounds.map((r) => r.status), c.endedRounds, c.currentBout]).toEqual([[697, 696, 695], 1, 2]);
+    const b = c.bidding;
+    expect([b.rounds.map((r) => r.status), b.endedRounds, b.currentBout]).toEqual([[697, 696, 695], 1, 2]);
     for (let i = 0; i < 3; i++) await c.reload();
-    expect(c.endedRounds).toBe(1);
+    expect(b.endedRounds).toBe(1);
     c.onClose();
   });
 
   it('reads the signed deals and the owner’s statistics', async () => {
     const deals = await open('60103', buyer);
-    expect(deals.c.compacts.map((d) => [d.sellerName, d.offer, d.total])).toEqual([
+    expect(deals.c.listing.compacts.map((d) => [d.sellerName, d.offer, d.total])).toEqual([
       ['长江矿业集团有限公司', '64.50', '500'],
       ['洞庭骨料有限公司', '65.00', '300'],
     ]);
     deals.c.onClose();
     const owner = await open('60100', seller);
-    expect(owner.c.offerTotal?.toJson()).toEqual({
+    expect(owner.c.bidding.offerTotal?.toJson()).toEqual({
       hasOffered: 3,
       signedSuccess: 0,
       signFail: 0,
@@ -371,17 +338,18 @@ describe('bidding data', () => {
 
   it('picks the bidder’s own offer of the selected round, and none past the rounds it quoted in', async () => {
     const { c } = await open('60100', buyer);
-    expect([c.myOffers.length, c.myOfferRecord?.offer]).toEqual([2, 48.25]);
+    const b = c.bidding;
+    expect([b.myOffers.length, b.myOfferRecord?.offer]).toEqual([2, 48.25]);
     runInAction(() => {
-      c.currentBout = 3;
-      c.pickMyOfferRecord();
+      b.currentBout = 3;
+      b.pickMyOfferRecord();
     });
-    expect(c.myOfferRecord).toBeUndefined();
+    expect(b.myOfferRecord).toBeUndefined();
     runInAction(() => {
-      c.currentBout = 0;
-      c.pickMyOfferRecord();
+      b.currentBout = 0;
+      b.pickMyOfferRecord();
     });
-    expect(c.myOfferRecord).toBeUndefined();
+    expect(b.myOfferRecord).toBeUndefined();
     c.onClose();
   });
 
@@ -394,20 +362,110 @@ describe('bidding data', () => {
     ])
       setFault(path, 'businessError');
     await c.reload();
-    expect([c.shownState, c.rounds.length, c.endedRounds, c.compacts.length]).toEqual([
-      LoadState.State_Success,
-      3,
-      3,
-      2,
-    ]);
+    expect([c.shownState, c.bidding.rounds.length, c.bidding.endedRounds, c.listing.compacts.length]).toEqual(
+      [LoadState.State_Success, 3, 3, 2],
+    );
     c.onClose();
   });
 
   it('names the pay type from its dictionary, and none for a type it does not hold', async () => {
     const { c } = await open('60016', buyer);
     expect(c.payType).toBe('票据');
-    runInAction(() => c.payTypes.clear());
+    runInAction(() => c.listing.payTypes.clear());
     expect(c.payType).toBeUndefined();
+    c.onClose();
+  });
+});
+
+describe('the page around its helpers', () => {
+  it.each<[boolean, ListingDetailsResult | undefined, unknown[], string[]]>([
+    [false, undefined, [{ kind: 'back' }], []],
+    [false, '', [{ kind: 'back', name: Routes.listingDetails, args: '' }], []],
+    [true, true, [], [Events.closeMapPanelView]],
+  ])('leaving (in the panel: %s) with %j', async (inPanel, result, moves, published) => {
+    const events = heard();
+    const p = await open('60016', buyer, { inPanel });
+    p.c.leave(result);
+    await tick();
+    expect([p.nav.moves, events.names]).toEqual([moves, published]);
+    events.stop();
+    p.c.onClose();
+  });
+
+  it('leaves the page with "" after a cancellation, and folds the map panel instead when embedded', async () => {
+    ownedBySeller('60016');
+    const routed = await open('60016', seller);
+    routed.ui.generalAnswers.push(1);
+    await routed.c.actions.isCancel();
+    expect(routed.nav.backs).toEqual(['']);
+    routed.c.onClose();
+    db.listings.forEach((l) => {
+      if (l.row.id === '60016') l.row.status = 59;
+    });
+    const events = heard();
+    const embedded = await open('60016', seller, { inPanel: true });
+    embedded.ui.generalAnswers.push(1);
+    await embedded.c.actions.isCancel();
+    await tick();
+    expect(embedded.nav.moves).toEqual([]);
+    expect(events.names).toEqual([Events.cancelListing, Events.closeMapPanelView]);
+    events.stop();
+    embedded.c.onClose();
+  });
+
+  it('an abstention in the map panel folds the panel instead of going back', async () => {
+    const events = heard();
+    const p = await open('60003', buyer, { inPanel: true });
+    p.ui.generalAnswers.push(1);
+    await p.c.actions.toAbstain();
+    await tick();
+    expect([p.nav.moves, events.names]).toEqual([[], [Events.closeMapPanelView]]);
+    events.stop();
+    p.c.onClose();
+  });
+
+  it('an agreement without a contract id still publishes the change and reloads the page', async () => {
+    const rec = recorded();
+    const events = heard();
+    const p = await open('60100', seller, { api: rec.api });
+    await vi.waitFor(() => expect(p.c.bidding.offerRows).toHaveLength(3));
+    const listingLoads = rec.calls('listing');
+    const row = p.c.bidding.offerRows.find((r) => r.offerEntId === '30004');
+    p.ui.generalAnswers.push(1);
+    if (row) await p.c.bidding.agreeOffer(row);
+    await vi.waitFor(() => expect(rec.calls('listing')).toBe(listingLoads + 1));
+    expect(events.names).toEqual([Events.contractChangePrice]);
+    expect(p.nav.moves).toEqual([]);
+    events.stop();
+    p.c.onClose();
+  });
+
+  it('a contract number opens the contract, a missing one nothing; the count opens the consultations tab', async () => {
+    const { c, nav } = await open('60104', seller);
+    const [withContract] = c.records.rows;
+    const without = c.records.rows.find((r) => r.cno === undefined);
+    c.records.openContract(withContract);
+    if (without) c.records.openContract(without);
+    c.showConsults();
+    expect(nav.pushed()).toEqual([
+      { name: Routes.contractManagementContractManagementDetail, args: { id: withContract.cid } },
+    ]);
+    expect(c.tabIndex).toBe(1);
+    c.onClose();
+  });
+
+  it('an answer under way blocks a second one; the event of a real answer reloads the page once', async () => {
+    const rec = recorded();
+    const { c, ui } = await open('60104', seller, { api: rec.api });
+    const before = rec.calls('listing');
+    ui.generalAnswers.push(1, 1);
+    await Promise.all([c.records.acceptConsult('im-seed-1'), c.records.acceptConsult('im-seed-2')]);
+    await new Promise((r) => setTimeout(r, 30));
+    expect([
+      db.consults.get('im-seed-1')?.act,
+      db.consults.get('im-seed-2')?.act,
+      rec.calls('listing') - before,
+    ]).toEqual([311, 323, 1]);
     c.onClose();
   });
 });

@@ -8,14 +8,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { Result } from '@/app/common/http/result';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { LoadState } from '@/app/common/utils/load_mixin';
-import { LauncherFake } from '@/platform/launcher/launcher_fake';
+import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
+import { SingleFlight } from '@/app/common/utils/single_flight';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import { listingRecordDeps } from '@/test/kits/listing_page_kit';
-import { OfferMixin, offerApi } from '../../utils/offer_mixin';
-import { listingDetailsApi } from '../listing_details_api';
-import { type ConsultAnswers, ListingDetailsController } from './listing_details_controller';
+import { listingRecordDeps, loadedListingPage } from '@/test/kits/listing_page_kit';
+import { type ConsultAnswers, consultAnswers, listingDetailsApi } from '../listing_details_api';
+import { ListingRecords } from './listing_records';
 
 /** Counts the requests whose path ends with `path`. */
 function counted(path: string): () => number {
@@ -26,35 +26,34 @@ function counted(path: string): () => number {
   return () => n;
 }
 
+/** The records of listing `id` as `who` sees them, once loaded beside the listing. */
 async function open(id: string, who: Persona, consults?: ConsultAnswers) {
   const app = installTestApp({ token: who.token, user: who.user });
+  const page = await loadedListingPage(id, app.user?.eid);
   const nav = new FakeNavigator();
   const ui = new FakeUi();
-  const c = new ListingDetailsController({
-    args: { id, finalistsEntIds: [], tag: '' },
+  const flight = new SingleFlight();
+  const life = new ScreenLifecycle();
+  const c = new ListingRecords({
+    page,
+    api: listingDetailsApi,
     nav,
     ui,
-    api: listingDetailsApi,
-    session: app,
-    launcher: new LauncherFake(),
-    offers: new OfferMixin({ ui, api: offerApi }),
-    certified: async () => true,
-    quote: async () => {},
-    previewTemplate: async () => true,
-    showTemplate: async () => {},
+    hasNetwork: () => true,
+    flight,
+    life,
     ...listingRecordDeps(ui, nav, app, consults ? { consults } : {}),
   });
-  c.onReady();
-  await vi.waitFor(() => expect(c.shownState).toBe(LoadState.State_Success));
-  return { c, nav, ui };
+  await Promise.all(c.besideLoads(() => true));
+  return { c, nav, ui, page, flight, close: () => c.dispose() };
 }
 
-const ids = (c: ListingDetailsController) => c.records.map((r) => r.id);
+const ids = (c: ListingRecords) => c.rows.map((r) => r.id);
 
 describe('the delisting records of a listing', () => {
   it('the listing enterprise sees every order on it, a target only its own, nobody those of others', async () => {
     const owner = await open('60104', seller);
-    expect(owner.c.records).toHaveLength(13);
+    expect(owner.c.rows).toHaveLength(13);
     const target = await open('60104', buyer);
     expect(ids(target.c)).toEqual(
       db.orders.filter((o) => o.gid === '60104' && o.buyer === '30001').map((o) => o.id),
@@ -62,50 +61,35 @@ describe('the delisting records of a listing', () => {
     const reserving = await open('60011', buyer);
     expect(ids(reserving.c)).not.toContain('o-80201');
     expect(reserving.c.preSaleLoader.paging.loadState).toBe(LoadState.State_Success);
-    for (const p of [owner, target, reserving]) p.c.onClose();
+    for (const p of [owner, target, reserving]) p.close();
   });
 
   it('a bidding listing never asks for records and its loader keeps loading', async () => {
     const orders = counted('/tra/order/u/getList');
-    const { c } = await open('60101', buyer);
+    const { c, close } = await open('60101', buyer);
     expect([orders(), c.preSaleLoader.paging.loadState]).toEqual([0, LoadState.State_Loading]);
-    c.onClose();
+    close();
   });
 
   it('a failed load keeps the rows it had and shows the error state', async () => {
-    const { c } = await open('60012', buyer);
+    const { c, close } = await open('60012', buyer);
     setFault('/tra/order/u/getList', 'status500');
     await c.delistingRecords();
     expect([ids(c), c.preSaleLoader.paging.loadState]).toEqual([
       ['o-80301', 'o-80302'],
       LoadState.State_Error,
     ]);
-    c.onClose();
-  });
-
-  it('a contract number opens the contract, a missing one nothing; the count opens the consultations tab', async () => {
-    const { c, nav } = await open('60104', seller);
-    const [withContract] = c.records;
-    const without = c.records.find((r) => r.cno === undefined);
-    c.openContract(withContract);
-    if (without) c.openContract(without);
-    c.showConsults();
-    expect(nav.pushed()).toEqual([
-      { name: Routes.contractManagementContractManagementDetail, args: { id: withContract.cid } },
-    ]);
-    expect(c.tabIndex).toBe(1);
-    c.onClose();
+    close();
   });
 });
 
 describe('reservations', () => {
   it('"在线支付": one request for quick taps, the payment page, then the page reloads', async () => {
     const pays = counted('/tra/order/u/promisePricePay');
-    const loads = counted('/tra/order/u/getList');
-    const { c, ui, nav } = await open('60012', buyer);
-    const before = loads();
+    const p = await open('60012', buyer);
+    const { c, ui, nav, close } = p;
     ui.generalAnswers.push(1, 1, 1);
-    const [first] = c.records;
+    const [first] = c.rows;
     await Promise.all([c.getPromisePricePayUrl(first), c.getPromisePricePayUrl(first)]);
     expect(pays()).toBe(1);
     const [page] = nav.pushed();
@@ -114,20 +98,20 @@ describe('reservations', () => {
       title: '支付',
       url: expect.stringContaining('/demo/presale_pay.html?oid=o-80301'),
     });
-    await vi.waitFor(() => expect(loads()).toBe(before + 1));
-    c.onClose();
+    await vi.waitFor(() => expect(p.page.loads).toBe(1));
+    close();
   });
 
   it.each([
     ['a refusal', 'o-80203', '支付通道维护中，请稍后再试'],
     ['an answer without data or message', 'o-80204', '系统异常'],
   ])('%s is told and opens nothing', async (_case, oid, toast) => {
-    const { c, ui, nav } = await open('60011', buyer);
+    const { c, ui, nav, close } = await open('60011', buyer);
     ui.generalAnswers.push(1);
-    const record = c.records.find((r) => r.id === oid);
+    const record = c.rows.find((r) => r.id === oid);
     if (record) await c.getPromisePricePayUrl(record);
     expect([ui.toasts(), nav.pushed()]).toEqual([[toast], []]);
-    c.onClose();
+    close();
   });
 
   it('a payment address the policy refuses is reported, not opened, and the page still reloads', async () => {
@@ -136,40 +120,36 @@ describe('reservations', () => {
         HttpResponse.json({ code: '200', data: 'javascript:alert(1)' }),
       ),
     );
-    const loads = counted('/tra/order/u/getList');
-    const { c, ui, nav } = await open('60012', buyer);
-    const before = loads();
+    const { c, ui, nav, page, close } = await open('60012', buyer);
     ui.generalAnswers.push(1);
-    await c.getPromisePricePayUrl(c.records[0]);
+    await c.getPromisePricePayUrl(c.rows[0]);
     expect([ui.toasts(), nav.pushed()]).toEqual([['支付页面地址无效，请稍后重试'], []]);
-    await vi.waitFor(() => expect(loads()).toBe(before + 1));
-    c.onClose();
+    await vi.waitFor(() => expect(page.loads).toBe(1));
+    close();
   });
 
   it('"取消预定": one request for quick taps; the row leaves, the last one leaves the empty view without a load', async () => {
     const cancels = counted('/tra/order/u/cancel');
-    const loads = counted('/tra/order/u/getList');
-    const { c, ui } = await open('60012', buyer);
-    const before = loads();
+    const { c, ui, page, close } = await open('60012', buyer);
     ui.generalAnswers.push(1, 1, 1);
-    const [first, second] = c.records;
+    const [first, second] = c.rows;
     await Promise.all([c.cancelPreSale(first), c.cancelPreSale(first)]);
     expect([cancels(), ids(c)]).toEqual([1, ['o-80302']]);
     await c.cancelPreSale(second);
-    expect([ids(c), c.preSaleLoader.paging.loadState, loads(), ui.openLoadings]).toEqual([
+    expect([ids(c), c.preSaleLoader.paging.loadState, page.loads, ui.openLoadings]).toEqual([
       [],
       LoadState.State_Empty,
-      before,
+      0,
       0,
     ]);
     expect(db.orders.find((o) => o.id === 'o-80301')?.status).toBe(776);
-    c.onClose();
+    close();
   });
 
   it('a refused cancellation is told and keeps the row; a declined one sends nothing', async () => {
     const cancels = counted('/tra/order/u/cancel');
-    const { c, ui } = await open('60011', buyer);
-    const record = c.records.find((r) => r.id === 'o-80204');
+    const { c, ui, close } = await open('60011', buyer);
+    const record = c.rows.find((r) => r.id === 'o-80204');
     if (!record) throw new Error('no o-80204');
     ui.generalAnswers.push(0);
     await c.cancelPreSale(record);
@@ -181,29 +161,27 @@ describe('reservations', () => {
       true,
       0,
     ]);
-    c.onClose();
+    close();
   });
 
   it('a row opens its record detail; a detail closed by a cancellation reloads, one left does not', async () => {
-    const loads = counted('/tra/order/u/getList');
-    const { c, nav } = await open('60012', buyer);
-    const before = loads();
+    const { c, nav, page, close } = await open('60012', buyer);
     nav.results.push(undefined, true);
-    await c.openRecord(c.records[0]);
-    expect(loads()).toBe(before);
-    await c.openRecord(c.records[0]);
-    await vi.waitFor(() => expect(loads()).toBe(before + 1));
+    await c.openRecord(c.rows[0]);
+    expect(page.loads).toBe(0);
+    await c.openRecord(c.rows[0]);
+    await vi.waitFor(() => expect(page.loads).toBe(1));
     expect(nav.pushed()[0]).toEqual({
       name: Routes.mineDelistingDetail,
       args: { id: 'o-80301', gid: '60012', status: '775', bizModel: 743 },
     });
-    c.onClose();
+    close();
   });
 });
 
 describe('consultations', () => {
   it('fetches 20, then the last 5; a failed later page keeps its rows and is fetched again', async () => {
-    const { c, ui } = await open('60104', seller);
+    const { c, ui, close } = await open('60104', seller);
     const paging = c.consultLoader.paging;
     await vi.waitFor(() => expect(paging.items).toHaveLength(20));
     expect(paging.refreshController.footerStatus).toBe('idle');
@@ -213,24 +191,24 @@ describe('consultations', () => {
     setFault('/dim/im/u/consult/page', undefined);
     await paging.onLoading();
     expect([paging.items.length, paging.refreshController.footerStatus]).toEqual([25, 'noMore']);
-    c.onClose();
+    close();
   });
 
   it('a directed listing without consultations shows the empty view; a public one never asks', async () => {
-    const { c } = await open('60038', buyer);
+    const { c, close } = await open('60038', buyer);
     await vi.waitFor(() => expect(c.consultLoader.paging.loadState).toBe(LoadState.State_Empty));
     const pages = counted('/dim/im/u/consult/page');
     const plain = await open('60016', buyer);
     expect(pages()).toBe(0);
-    c.onClose();
-    plain.c.onClose();
+    close();
+    plain.close();
   });
 
   it('a row opens its consultation', async () => {
-    const { c, nav } = await open('60104', seller);
+    const { c, nav, close } = await open('60104', seller);
     await c.consultDetail('im-seed-1');
     expect(nav.pushed()).toEqual([{ name: Routes.tradeRoomConsultDetail, args: { id: 'im-seed-1' } }]);
-    c.onClose();
+    close();
   });
 
   it.each([
@@ -246,28 +224,13 @@ describe('consultations', () => {
       [Routes.contractManagementContractManagementDetail],
     ],
   ])('%s', async (_case, kind, answer, reloads, routes) => {
-    const answers: ConsultAnswers = { accept: async () => answer, reject: async () => answer };
+    const answers = consultAnswers({ accept: async () => answer, reject: async () => answer });
     const listings = counted('/pro/goods/u/getInfo/60104');
-    const { c, nav } = await open('60104', seller, answers);
+    const { c, nav, flight, close } = await open('60104', seller, answers);
     const before = listings();
     await (kind === 'accept' ? c.acceptConsult('im-seed-1') : c.rejectConsult('im-seed-1'));
     await new Promise((r) => setTimeout(r, 30));
-    expect([listings() - before, nav.opened, c.flight.busy]).toEqual([reloads, routes, false]);
-    c.onClose();
-  });
-
-  it('an answer under way blocks a second one; the event of a real answer reloads the page once', async () => {
-    const listings = counted('/pro/goods/u/getInfo/60104');
-    const { c, ui } = await open('60104', seller);
-    const before = listings();
-    ui.generalAnswers.push(1, 1);
-    await Promise.all([c.acceptConsult('im-seed-1'), c.acceptConsult('im-seed-2')]);
-    await new Promise((r) => setTimeout(r, 30));
-    expect([
-      db.consults.get('im-seed-1')?.act,
-      db.consults.get('im-seed-2')?.act,
-      listings() - before,
-    ]).toEqual([311, 323, 1]);
-    c.onClose();
+    expect([listings() - before, nav.opened, flight.busy]).toEqual([reloads, routes, false]);
+    close();
   });
 });

@@ -11,14 +11,11 @@ import {
 import type { BrandDetail } from '@/app/common/model/brand_detail';
 import type { DataItem } from '@/app/common/model/data_item';
 import { DateUtil } from '@/app/common/utils/date_util';
-import { idText, isMap } from '@/app/common/utils/json_guards';
-import {
-  numberConvert,
-  priceConvert,
-  tryDecimal,
-  unitConvert,
-  weightConvert,
-} from '@/app/common/utils/number_util';
+import { idText } from '@/app/common/utils/json_guards';
+import { numberConvert, priceConvert, unitConvert, weightConvert } from '@/app/common/utils/number_util';
+import { intOf, type Tender, type TenderRound, tenderOf } from '../model/tender';
+
+export { intOf, type Tender, type TenderRound, tenderOf };
 
 // What the listing page shows of a listing's terms and bidding set-up, read from the loaded record.
 
@@ -56,12 +53,6 @@ const SELF_OPERATED: readonly string[] = ['2174', '166'];
 
 const WEEKLY_CYCLE = '6';
 
-/** A whole number sent as a number or numeric text; nothing for anything else. */
-export function intOf(v: unknown): number | undefined {
-  const n = tryDecimal(idText(v));
-  return n !== undefined && Number.isInteger(n) ? n : undefined;
-}
-
 /** A number or a text as the backend sent it, unchanged; nothing for other values. */
 function plainText(v: unknown): string | undefined {
   if (typeof v === 'string') return v;
@@ -78,35 +69,6 @@ const minuteText = (ms: number | undefined) => DateUtil.getFormatData('yyyy.MM.d
 const dayText = (ms: number | undefined) => DateUtil.getFormatData('yyyy.MM.dd', ms);
 
 // ---- the bidding set-up ----
-
-export interface TenderRound {
-  status?: number;
-  startTime?: number;
-  endTime?: number;
-}
-
-/** The bidding set-up as the listing carries it ("tenderDetailVo"). */
-export interface Tender {
-  totalBout?: number;
-  currentBout?: number;
-  priceAlgorithm?: number;
-  /** In round order; an entry that is no object stays in its place as an empty round. */
-  rounds: TenderRound[];
-}
-
-export function tenderOf(detail: BrandDetail | undefined): Tender | undefined {
-  const vo = detail?.tenderDetailVo;
-  if (!isMap(vo)) return undefined;
-  const list = Array.isArray(vo.tenderBoutVoList) ? vo.tenderBoutVoList : [];
-  return {
-    totalBout: intOf(vo.totalBout),
-    currentBout: intOf(vo.currentBout),
-    priceAlgorithm: intOf(vo.priceAlgorithm),
-    rounds: list.map((r) =>
-      isMap(r) ? { status: intOf(r.status), startTime: intOf(r.startTime), endTime: intOf(r.endTime) } : {},
-    ),
-  };
-}
 
 /** The round the listing is in: 1 unless the set-up names another. */
 export function currentBoutOf(tender: Tender | undefined): number {

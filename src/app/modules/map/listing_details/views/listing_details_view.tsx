@@ -58,18 +58,23 @@ const ActionRow = observer(function ActionRow() {
   const actions: ReactNode[] = [];
   if (showsDelisting(d, v)) {
     actions.push(
-      <Action key="delist" text={c.isPreSale ? '预定' : '摘牌'} primary onTap={() => void c.delisting()} />,
+      <Action
+        key="delist"
+        text={c.isPreSale ? '预定' : '摘牌'}
+        primary
+        onTap={() => void c.actions.delisting()}
+      />,
     );
   }
   if (showsQuote(d, v)) {
-    actions.push(<Action key="quote" text="我要报价" primary onTap={() => void c.toOffer()} />);
+    actions.push(<Action key="quote" text="我要报价" primary onTap={() => void c.actions.toOffer()} />);
   }
   if (showsAbstain(d, v)) {
     actions.push(
       <AsyncButton
         key="abstain"
         flight={c.flight}
-        onTap={() => void c.toAbstain()}
+        onTap={() => void c.actions.toAbstain()}
         height={40}
         borderRadius={20}
         backgroundColor={Palette.primary}
@@ -84,7 +89,7 @@ const ActionRow = observer(function ActionRow() {
       <AsyncButton
         key="cancel"
         flight={c.flight}
-        onTap={() => void c.isCancel()}
+        onTap={() => void c.actions.isCancel()}
         height={40}
         borderRadius={20}
         backgroundColor={Palette.primary}

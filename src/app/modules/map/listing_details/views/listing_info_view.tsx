@@ -89,7 +89,7 @@ const CancelTimeView = observer(function CancelTimeView() {
       </div>
       <div className="ld-cancel-row">
         <span>取消挂牌原因: </span>
-        <span className="ld-cancel-reason">{c.cancelReason ?? '--'}</span>
+        <span className="ld-cancel-reason">{c.listing.cancelReason ?? '--'}</span>
       </div>
     </div>
   );
@@ -195,7 +195,7 @@ const ListingDetailView = observer(function ListingDetailView() {
         <span className="ld-ent">
           {d?.entName ?? '--'}
           {showsBlock(d, c.viewer) && (
-            <button type="button" className="ld-block" onClick={() => void c.block()}>
+            <button type="button" className="ld-block" onClick={() => void c.actions.block()}>
               拉黑
             </button>
           )}
@@ -204,7 +204,7 @@ const ListingDetailView = observer(function ListingDetailView() {
       </div>
       <div className="ld-line">
         <span>{isSelfOperated(d) && <span className="ld-self">自营</span>}</span>
-        <button type="button" className="ld-link" onClick={c.openShop}>
+        <button type="button" className="ld-link" onClick={c.actions.openShop}>
           进店逛逛 <NextArrow />
         </button>
       </div>
@@ -227,7 +227,7 @@ const ListingDetailView = observer(function ListingDetailView() {
           吨
         </span>
       </div>
-      {termRowsOf(d, c.payTypes).map((row) => (
+      {termRowsOf(d, c.listing.payTypes).map((row) => (
         <div key={row[0].title} className="ld-node-row">
           {row.map((term) => (
             <NodeView key={term.title} {...term} />
@@ -253,7 +253,7 @@ const ListingDetailView = observer(function ListingDetailView() {
         <>
           <div className="ld-line">
             <span>通用公开挂牌合同模板</span>
-            <button type="button" className="ld-link" onClick={() => void c.previewTemplate()}>
+            <button type="button" className="ld-link" onClick={() => void c.actions.previewTemplate()}>
               查看合同 <NextArrow />
             </button>
           </div>

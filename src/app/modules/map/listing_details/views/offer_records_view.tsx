@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { type Ref, useState } from 'react';
 import { Palette } from '@/app/common/constants/palette';
-import { Routes } from '@/app/common/navigation/app_routes';
-import { nav } from '@/app/common/navigation/navigator';
 import { DateUtil } from '@/app/common/utils/date_util';
-import { idText, isMap } from '@/app/common/utils/json_guards';
+import { idText } from '@/app/common/utils/json_guards';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { AsyncButton } from '@/app/widgets/button/async_button';
 import { LoadStateLayout } from '@/app/widgets/components';
-import { agreeButtonOf, type OfferRow, offerShown } from '../controllers/listing_action_rules';
+import { agreeButtonOf, offerShown } from '../controllers/listing_action_rules';
 import { intOf, roundLookOf } from '../controllers/listing_terms';
+import type { OfferRow } from '../model/offer_row';
 import { useListingDetails } from './listing_details_context';
 
 const PASSED = 55;
@@ -18,7 +17,7 @@ const timeText = (ms: unknown, def = '--') => DateUtil.getFormatData('yyyy.MM.dd
 
 /** The rounds, each a step: its status colour, framed when selected; a tap selects it. */
 const RoundStepper = observer(function RoundStepper() {
-  const c = useListingDetails();
+  const c = useListingDetails().bidding;
   return (
     <div className="ld-stepper" role="tablist" aria-label="竞价轮次">
       {c.rounds.map((r, i) => {
@@ -53,14 +52,15 @@ const RoundStepper = observer(function RoundStepper() {
 });
 
 const Header = observer(function Header() {
-  const c = useListingDetails();
-  const b = c.bidding;
+  const page = useListingDetails();
+  const c = page.bidding;
+  const b = c.view;
   const entry = c.rounds[c.currentBout - 1];
   const totalBout = b.totalBout;
-  const passed = c.offerRows.filter((r) => intOf(r.pass) === PASSED).length;
+  const passed = c.offerRows.filter((r) => r.pass === PASSED).length;
   const standard = entry === undefined ? undefined : idText(entry.standardPrice);
   const total = c.offerTotal;
-  const status = c.detail?.offerStatus;
+  const status = page.detail?.offerStatus;
   return (
     <div className="ld-offer-head">
       <div className="ld-grey">
@@ -116,7 +116,7 @@ const Header = observer(function Header() {
 });
 
 const OwnOffer = observer(function OwnOffer() {
-  const c = useListingDetails();
+  const c = useListingDetails().bidding;
   const r = c.myOfferRecord;
   return (
     <section className="ld-own-offer" aria-label="我的报价">
@@ -124,7 +124,7 @@ const OwnOffer = observer(function OwnOffer() {
         <>
           <div className="ld-line">
             <span>{r.offerEnt ?? '--'}</span>
-            <span>{c.getofferStatusName(r.toJson())}</span>
+            <span>{c.getofferStatusName(r)}</span>
           </div>
           <div className="ld-grey">{timeText(r.offerTime)}</div>
           <div className="ld-line">
@@ -135,20 +135,21 @@ const OwnOffer = observer(function OwnOffer() {
         </>
       )}
       <div>
-        已报价 <b style={{ color: Palette.orange }}>{c.bidding.offerCount}</b> 家
+        已报价 <b style={{ color: Palette.orange }}>{c.offerCount}</b> 家
       </div>
     </section>
   );
 });
 
 const OfferItem = observer(function OfferItem({ row }: { row: OfferRow }) {
-  const c = useListingDetails();
+  const page = useListingDetails();
+  const c = page.bidding;
   const [open, setOpen] = useState(false);
-  const b = c.bidding;
+  const b = c.view;
   const shown = offerShown(row, b);
   const insider = b.owner || c.isOwnRow(row);
   const button = agreeButtonOf(row, b);
-  const pre = isMap(row.preOffer) ? row.preOffer : undefined;
+  const pre = row.preOffer;
   const pass = row.pass;
   const compactNo = idText(row.compactNo);
   const phone = idText(row.phoneNumber);
@@ -166,7 +167,7 @@ const OfferItem = observer(function OfferItem({ row }: { row: OfferRow }) {
         <span>摘牌数量: {shown.quantity} 吨</span>
         {button === 'agree' && (
           <AsyncButton
-            flight={c.flight}
+            flight={page.flight}
             onTap={() => void c.agreeOffer(row)}
             height={28}
             borderRadius={14}
@@ -184,7 +185,7 @@ const OfferItem = observer(function OfferItem({ row }: { row: OfferRow }) {
       </div>
       {insider && b.totalBout !== 1 && (
         <div className="ld-grey">
-          是否入围: {pass === undefined || pass === null ? '待出结果' : intOf(pass) === PASSED ? '是' : '否'}
+          是否入围: {pass === undefined ? '待出结果' : pass === PASSED ? '是' : '否'}
         </div>
       )}
       {insider && compactNo !== undefined && compactNo !== '' && (
@@ -193,9 +194,7 @@ const OfferItem = observer(function OfferItem({ row }: { row: OfferRow }) {
           className="ld-link"
           onClick={(e) => {
             e.stopPropagation();
-            void nav.toNamed(Routes.contractManagementContractManagementDetail, {
-              id: idText(row.compactId),
-            });
+            c.openContract(row);
           }}
         >
           合同编号: {compactNo}
@@ -228,7 +227,7 @@ const OfferItem = observer(function OfferItem({ row }: { row: OfferRow }) {
           className="ld-link"
           onClick={(e) => {
             e.stopPropagation();
-            void c.makePhoneCall(phone ?? '');
+            void page.actions.makePhoneCall(phone ?? '');
           }}
         >
           联系商家
@@ -245,7 +244,7 @@ export const OfferRecordsView = observer(function OfferRecordsView({
 }: {
   scrollRef?: Ref<HTMLDivElement>;
 }) {
-  const c = useListingDetails();
+  const c = useListingDetails().bidding;
   const loader = c.offerLoader;
   const state = c.offerLoader.round === c.currentBout ? loader.loadState : LoadState.State_Loading;
   return (

@@ -43,7 +43,7 @@ const DelistingRow = observer(function DelistingRow({ record }: { record: OrderR
           {row.cno === undefined ? (
             '--'
           ) : (
-            <button type="button" className="ld-record-link" onClick={() => c.openContract(record)}>
+            <button type="button" className="ld-record-link" onClick={() => c.records.openContract(record)}>
               {row.cno}
             </button>
           )}
@@ -75,12 +75,12 @@ export const DelistingRecordsView = observer(function DelistingRecordsView() {
     <section aria-label="摘牌记录">
       <div className="ld-band" />
       <SectionTitle text="摘牌记录" />
-      {c.records.length === 0 ? (
+      {c.records.rows.length === 0 ? (
         <div style={{ height: 200 }}>
           <NoDataView />
         </div>
       ) : (
-        c.records.map((r, i) => <DelistingRow key={r.id ?? i} record={r} />)
+        c.records.rows.map((r, i) => <DelistingRow key={r.id ?? i} record={r} />)
       )}
     </section>
   );
@@ -99,7 +99,7 @@ const ReservationItem = observer(function ReservationItem({ record }: { record: 
   const c = useListingDetails();
   const row = reservationRowOf(record, { owner: c.isOwner, eid: c.viewer.eid });
   const open = () => {
-    if (row.party) void c.openRecord(record);
+    if (row.party) void c.records.openRecord(record);
   };
   return (
     <div className="ld-record" data-testid="reservation-row" onClick={open}>
@@ -125,13 +125,13 @@ const ReservationItem = observer(function ReservationItem({ record }: { record: 
       </div>
       {row.buttons && (
         <div className="ld-record-actions" onClick={(e) => e.stopPropagation()}>
-          <button type="button" className="ld-outline" onClick={() => void c.cancelPreSale(record)}>
+          <button type="button" className="ld-outline" onClick={() => void c.records.cancelPreSale(record)}>
             取消预定
           </button>
           <button
             type="button"
             className="ld-outline ld-outline-blue"
-            onClick={() => void c.getPromisePricePayUrl(record)}
+            onClick={() => void c.records.getPromisePricePayUrl(record)}
           >
             在线支付
           </button>
@@ -147,18 +147,18 @@ const renderReservation = (r: OrderRow) => <ReservationItem record={r} />;
 /** "预定信息": the reservations on a pre-sale listing that concern the user's enterprise. */
 export const PreSaleView = observer(function PreSaleView() {
   const c = useListingDetails();
-  const paging = c.preSaleLoader.paging;
+  const paging = c.records.preSaleLoader.paging;
   return (
     <div className="ld-tab-page" data-testid="pre-sale-tab">
       <LoadStateLayout
         state={paging.loadState}
-        onErrorRetry={() => void c.delistingRecords()}
-        onEmptyRetry={() => void c.delistingRecords()}
+        onErrorRetry={() => void c.records.delistingRecords()}
+        onEmptyRetry={() => void c.records.delistingRecords()}
         content={
           <RefreshListView
             controller={paging.refreshController}
             onRefresh={paging.onRefresh}
-            items={c.records}
+            items={c.records.rows}
             itemKey={reservationKey}
             renderItem={renderReservation}
           />
@@ -170,10 +170,14 @@ export const PreSaleView = observer(function PreSaleView() {
 
 const ConsultItem = observer(function ConsultItem({ consult }: { consult: Consult }) {
   const c = useListingDetails();
-  const row = consultRowOf(consult, c.detail, c.viewer.eid, c.payTypes);
+  const row = consultRowOf(consult, c.detail, c.viewer.eid, c.listing.payTypes);
   const busy = c.flight.busy;
   return (
-    <div className="ld-consult" data-testid="consult-row" onClick={() => void c.consultDetail(consult.id)}>
+    <div
+      className="ld-consult"
+      data-testid="consult-row"
+      onClick={() => void c.records.consultDetail(consult.id)}
+    >
       <div className="ld-consult-head">
         <span className="ld-consult-point" />
         <span className="ld-consult-name">{row.name}</span>
@@ -194,7 +198,7 @@ const ConsultItem = observer(function ConsultItem({ consult }: { consult: Consul
             type="button"
             className="ld-outline"
             disabled={busy}
-            onClick={() => void c.rejectConsult(consult.id)}
+            onClick={() => void c.records.rejectConsult(consult.id)}
           >
             拒绝磋商
           </button>
@@ -202,7 +206,7 @@ const ConsultItem = observer(function ConsultItem({ consult }: { consult: Consul
             type="button"
             className="ld-outline ld-outline-blue"
             disabled={busy}
-            onClick={() => void c.acceptConsult(consult.id)}
+            onClick={() => void c.records.acceptConsult(consult.id)}
           >
             同意磋商
           </button>
@@ -221,11 +225,20 @@ export const ConsultListView = observer(function ConsultListView() {
   return (
     <div className="ld-tab-page" data-testid="consult-tab">
       <div className="ld-tab-list">
-        <PagedListView paging={c.consultLoader.paging} itemKey={consultKey} renderItem={renderConsult} />
+        <PagedListView
+          paging={c.records.consultLoader.paging}
+          itemKey={consultKey}
+          renderItem={renderConsult}
+        />
       </div>
       {showsStartConsult(c.detail, c.viewer.eid) && (
         <div className="ld-consult-start">
-          <Button onTap={() => void c.consult()} height={40} borderRadius={20} backgroundColor="#3D8CE9">
+          <Button
+            onTap={() => void c.actions.consult()}
+            height={40}
+            borderRadius={20}
+            backgroundColor="#3D8CE9"
+          >
             <span style={{ color: '#FFFFFF', fontSize: 16 }}>发起磋商</span>
           </Button>
         </div>

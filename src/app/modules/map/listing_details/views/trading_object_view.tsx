@@ -41,8 +41,8 @@ export const TradingObjectView = observer(function TradingObjectView() {
           <SectionTitle text="成交单位" />
           {rules.notStarted ? (
             <div className="ld-notice">暂未开始报价，请于报价区间内报价</div>
-          ) : c.compacts.length > 0 ? (
-            c.compacts.map((deal, i) => (
+          ) : c.listing.compacts.length > 0 ? (
+            c.listing.compacts.map((deal, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: deals carry no id of their own
               <div key={i} className="ld-deal">
                 <div className="ld-deal-head">

@@ -8,7 +8,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ResourceDetail } from '@/app/common/model/resource_detail';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { installTestApp } from '@/test/app_fixture';
-import { sharedResourceDetailApi } from '../bindings/shared_resource_detail_binding';
+import { sharedResourceDetailApi } from '../shared_resource_detail_api';
 import {
   baseInfoOf,
   coordinateText,
@@ -129,7 +129,7 @@ describe('"商品信息"', () => {
   });
 });
 
-async function loaded(id: unknown, online = true) {
+async function loaded(id: string | number, online = true) {
   const app = installTestApp({ token: buyer.token, user: buyer.user });
   runInAction(() => {
     app.hasNetwork = online;
@@ -141,7 +141,7 @@ async function loaded(id: unknown, online = true) {
 }
 
 describe('SharedResourceDetailController', () => {
-  it.each<[string, unknown, () => void, LoadState, string, boolean?]>([
+  it.each<[string, string | number, () => void, LoadState, string, boolean?]>([
     ['a demo resource', '80001', () => {}, LoadState.State_Success, '青山砂石共享矿区'],
     ['an id as a number', 80001, () => {}, LoadState.State_Success, '青山砂石共享矿区'],
     ['an unknown id', '1', () => {}, LoadState.State_Empty, '--'],

@@ -1,20 +1,15 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { Result } from '@/app/common/http/result';
-import { ResourceDetail } from '@/app/common/model/resource_detail';
+import type { ResourceDetail } from '@/app/common/model/resource_detail';
 import { DateUtil } from '@/app/common/utils/date_util';
 import { idText } from '@/app/common/utils/json_guards';
 import { LoadState, loadStateOf } from '@/app/common/utils/load_mixin';
 import { parseDecimal, priceConvert } from '@/app/common/utils/number_util';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
-
-export interface SharedResourceDetailApi {
-  /** The resource in full. */
-  detail(id: string): Promise<Result<unknown>>;
-}
+import type { SharedResourceDetailApi } from '../shared_resource_detail_api';
 
 export interface SharedResourceDetailDeps {
-  /** The resource id itself. */
-  args: unknown;
+  /** The resource's id, as the row carried it (text or number). */
+  args: string | number | undefined;
   api: SharedResourceDetailApi;
 }
 
@@ -119,13 +114,8 @@ export class SharedResourceDetailController {
     const isLatest = this.life.latest('detail');
     const res = await this.deps.api.detail(this.id);
     if (!isLatest()) return;
-    let errorMsg = res.errorMsg ?? (res.isFailure ? '' : undefined);
-    let read: ResourceDetail | undefined;
-    if (errorMsg === undefined && res.data !== undefined && res.data !== null) {
-      const r = ResourceDetail.fromJson(res.data);
-      if (r.ok) read = r.value;
-      else errorMsg = r.error.message;
-    }
+    const errorMsg = res.errorMsg ?? (res.isFailure ? '' : undefined);
+    const read = res.data;
     runInAction(() => {
       if (read) this.detail = read;
       // A loaded resource stays shown; offline or not, a failure is the error view here.

@@ -8,8 +8,8 @@ import { settings } from '@/app/common/config/settings';
 import { globalScope } from '@/app/common/global/container';
 import { OverlayHost } from '@/app/routes/router_outlet';
 import { installTestApp } from '@/test/app_fixture';
-import { sharedResourceDetailApi } from '../bindings/shared_resource_detail_binding';
 import { SharedResourceDetailController } from '../controllers/shared_resource_detail_controller';
+import { sharedResourceDetailApi } from '../shared_resource_detail_api';
 import { SharedResourceDetailView } from './shared_resource_detail_view';
 
 function mount(id: string) {
