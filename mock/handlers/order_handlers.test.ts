@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HttpUtil } from '@/app/common/http/http_util';
 import { Record as OrderRow } from '@/app/common/model/record';
-import { preSaleApi } from '@/app/modules/map/utils/pre_sale_actions';
+import { preSaleApi } from '@/app/modules/map/map_public';
 import { installTestApp } from '@/test/app_fixture';
 import { db } from '../db';
 import { buyer, type Persona, seller } from '../fixtures/personas';

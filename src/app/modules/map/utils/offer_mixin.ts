@@ -5,7 +5,6 @@ import { numberConvert } from '@/app/common/utils/number_util';
 import type { OfferApi } from '../listing_details/listing_details_api';
 
 // Callers outside the feature import the request from here still.
-export { type OfferApi, offerApi } from '../listing_details/listing_details_api';
 
 /** Error text of an acceptance the user declined: nothing was sent. */
 export const AGREE_CANCELLED = '取消';

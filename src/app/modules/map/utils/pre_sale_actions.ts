@@ -7,7 +7,6 @@ import { decideUrl } from '@/app/common/utils/url_policy';
 import type { PreSaleApi } from '../listing_details/listing_details_api';
 
 // Callers outside the feature import the requests from here still.
-export { type PreSaleApi, preSaleApi } from '../listing_details/listing_details_api';
 
 export interface PreSaleActionsDeps {
   ui: Pick<UiPort, 'generalTips' | 'loading' | 'toast'>;

@@ -7,7 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { Events } from '@/app/common/utils/event_mixin';
 import { LoadState } from '@/app/common/utils/load_mixin';
-import { OfferMixin, offerApi } from '@/app/modules/map/utils/offer_mixin';
+import { OfferMixin, offerApi } from '@/app/modules/map/map_public';
 import type { OfferDetailArgs } from '@/app/modules/trade_room/model/hall_args';
 import { offerDetailApi } from '@/app/modules/trade_room/trade_room_api';
 import { installTestApp } from '@/test/app_fixture';
