@@ -1,9 +1,14 @@
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+import { type Reader, readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
-import type { AttributeApi } from '@/app/modules/mines/contract_management/attribute_form/attribute_api';
-import { AttributeFormController } from '@/app/modules/mines/contract_management/attribute_form/attribute_form_controller';
+import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
+import {
+  type AttributeApi,
+  attributeReaders as read,
+} from '@/app/modules/mines/contract_management/attribute_form/attribute_api';
+import { AttributeForm } from '@/app/modules/mines/contract_management/attribute_form/attribute_form';
 import { AttributeRows } from '@/app/modules/mines/contract_management/attribute_form/attribute_rows';
 import { COMPLETION_FORM } from '@/app/modules/mines/contract_management/contract_complete/controllers/contract_complete_controller';
 
@@ -27,48 +32,35 @@ function attrs(n: number): Record<string, unknown>[] {
   });
 }
 
-class BenchForm extends AttributeFormController {
-  load(): Promise<boolean> {
-    return this.loadAttrs({}, true);
-  }
-}
-
-const ok = async (data: unknown) => new Result(data);
+/** The demo's answer as the API hands it on, read by the API's own reader. */
+const ok = async <T,>(reader: Reader<T>, data: unknown) => readAnswer(new Result(data), reader);
 let root: Root | undefined;
 
 async function mount(n: number): Promise<void> {
   root?.unmount();
   const items = attrs(n);
   const api: AttributeApi = {
-    templateAttrs: () => ok({ items }),
-    agent: () => ok({ name: '周经理', phone: '13800000002' }),
-    address: () => ok(null),
-    accounts: () => ok(null),
-    invoiceTitles: () => ok(null),
-    dictionary: () => ok([]),
-    configList: () => ok([]),
-    save: () => ok(null),
+    templateAttrs: () => ok(read.templateAttrs, { items }),
+    agent: () => ok(read.agent, { name: '周经理', phone: '13800000002' }),
+    address: () => ok(read.address, null),
+    accounts: () => ok(read.accounts, null),
+    invoiceTitles: () => ok(read.invoiceTitles, null),
+    dictionary: () => ok(read.dictionary, []),
+    configList: () => ok(read.configList, []),
+    save: () => ok(read.save, null),
   };
   const none = async () => undefined;
-  const c = new BenchForm(
+  const c = new AttributeForm(
     {
-      nav: {
-        toNamed: none,
-        offNamed: none,
-        offAllNamed: none,
-        open: none,
-        back: () => {},
-        pop: () => {},
-        showOverlay: none,
-      },
-      ui: undefined as never,
+      nav: { toNamed: none },
       session: { cid: '30002', ent: undefined },
       api,
       sheets: { names: none, accounts: none, invoiceTitles: none },
     },
     COMPLETION_FORM,
+    new ScreenLifecycle(),
   );
-  await c.load();
+  await c.load({}, true);
   const el = document.getElementById('root');
   if (!el) throw new Error('no root');
   root = createRoot(el);

@@ -1,4 +1,5 @@
 import { type PageEntry, placeholder, screen } from '@/app/common/navigation/page';
+import type { PromiseStream } from './contract_promise_record/model/promise_stream';
 import type { SelectEntlistArgs } from './select_entlist/controllers/select_entlist_controller';
 import type { Entlist } from './select_entlist/model/entlist';
 import type {
@@ -223,7 +224,7 @@ declare module '@/app/common/navigation/route_args' {
     /** The contract's delivery notices: its id as exact text. */
     '/contract_management/delivery-record': { id: string };
     /** Where a pre-sale contract's deposit went: the contract's "promiseStream". */
-    '/contract-promise-record': { promiseStream?: unknown };
+    '/contract-promise-record': { promiseStream?: PromiseStream };
     '/contract-terms': ContractTermsArgs;
     '/contract-complete': ContractCompleteArgs;
     /** The listing-enterprise picker: the entry chosen before; the creation passes "type" 1. */

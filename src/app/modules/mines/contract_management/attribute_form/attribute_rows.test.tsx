@@ -1,21 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { type Reader, readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
+import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
-import { FakeUi } from '@/test/fakes/fake_ui';
 import { COMPLETION_FORM } from '../contract_complete/controllers/contract_complete_controller';
-import type { AttributeApi } from './attribute_api';
-import { AttributeFormController } from './attribute_form_controller';
-
-class TestForm extends AttributeFormController {
-  load(): Promise<boolean> {
-    return this.loadAttrs({}, true);
-  }
-}
-
+import { type AttributeApi, attributeReaders as read } from './attribute_api';
+import { AttributeForm } from './attribute_form';
 import { AttributeRows } from './attribute_rows';
 
-const ok = async (data: unknown) => new Result(data);
+/** A demo answer as the API hands it on: read by the API's own reader. */
+const ok = async <T,>(reader: Reader<T>, data: unknown) => readAnswer(new Result(data), reader);
 const ATTRS = [
   { alias: 'buyerCompactName', name: '联系人', type: 211, show: 55, edit: 55 },
   { alias: 'buyerCompactPhone', name: '联系电话', type: 212, show: 55, edit: 56 },
@@ -24,25 +19,26 @@ const ATTRS = [
 
 async function form() {
   const api: AttributeApi = {
-    templateAttrs: () => ok({ items: ATTRS }),
-    agent: () => ok({ name: '张采购' }),
-    address: () => ok(null),
-    accounts: () => ok(null),
-    invoiceTitles: () => ok(null),
-    dictionary: () => ok([]),
-    configList: () => ok([]),
-    save: () => ok(null),
+    templateAttrs: () => ok(read.templateAttrs, { items: ATTRS }),
+    agent: () => ok(read.agent, { name: '张采购' }),
+    address: () => ok(read.address, null),
+    accounts: () => ok(read.accounts, null),
+    invoiceTitles: () => ok(read.invoiceTitles, null),
+    dictionary: () => ok(read.dictionary, []),
+    configList: () => ok(read.configList, []),
+    save: () => ok(read.save, null),
   };
   const sheets = {
     names: async () => undefined,
     accounts: async () => undefined,
     invoiceTitles: async () => undefined,
   };
-  const c = new TestForm(
-    { nav: new FakeNavigator(), ui: new FakeUi(), session: { cid: '30001', ent: undefined }, api, sheets },
+  const c = new AttributeForm(
+    { nav: new FakeNavigator(), session: { cid: '30001', ent: undefined }, api, sheets },
     COMPLETION_FORM,
+    new ScreenLifecycle(),
   );
-  await c.load();
+  await c.load({}, true);
   await c.getPerson();
   render(<AttributeRows c={c} address={{ fixed: false, detail: true, onTap: () => {} }} />);
   return c;

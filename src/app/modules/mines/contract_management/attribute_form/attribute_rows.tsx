@@ -2,12 +2,12 @@ import { AddCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Palette } from '@/app/common/constants/palette';
-import { idText, isMap } from '@/app/common/utils/json_guards';
 import { Cell } from '@/app/widgets/components/cell';
 import { InputForm } from '@/app/widgets/components/input_form';
 import { Medium, Normal } from '@/app/widgets/components/text';
-import type { AttributeFormController } from './attribute_form_controller';
-import { addressText, aliasOf, nameOf, type RowKind, type TemplateAttr } from './attribute_rules';
+import type { AttributeForm } from './attribute_form';
+import { addressText, aliasOf, nameOf, type RowKind } from './attribute_rules';
+import type { TemplateAttr } from './model/template_attr';
 import './attribute_form.css';
 
 /** How the address rows of a form behave. */
@@ -23,13 +23,13 @@ export interface AddressMode {
 export type RowRenderer = (attr: TemplateAttr, kind: RowKind) => ReactNode | undefined;
 
 interface RowProps {
-  c: AttributeFormController;
+  c: AttributeForm;
   attr: TemplateAttr;
   address: AddressMode;
   renderRow?: RowRenderer;
 }
 
-const t = (v: unknown) => idText(v) ?? '';
+const t = (v: string | undefined) => v ?? '';
 
 function Tap({ onTap, children, testId }: { onTap?: () => void; children: ReactNode; testId?: string }) {
   return (
@@ -59,7 +59,7 @@ function Grey({ children }: { children: ReactNode }) {
 /** The agent's name or phone as the backend has it. */
 const ReadOnlyRow = observer(function ReadOnlyRow({ c, attr }: RowProps) {
   const v = c.valueOf(aliasOf(attr));
-  const shown = v === undefined || v === null ? undefined : t(v);
+  const shown = v === undefined || v === null ? undefined : String(v);
   return (
     <Cell label={nameOf(attr)} labelWidth={c.config.labelWidth} value={shown} valueAlign="left" showDivider />
   );
@@ -104,8 +104,8 @@ const NameChoiceRow = observer(function NameChoiceRow({
   attr,
   chosen,
   onTap,
-}: RowProps & { chosen: unknown; onTap: () => void }) {
-  const value = isMap(chosen) ? t(chosen.name) : '请选择';
+}: RowProps & { chosen: { name?: string } | null; onTap: () => void }) {
+  const value = chosen ? t(chosen.name) : '请选择';
   return (
     <Tap onTap={onTap} testId={`attr-${aliasOf(attr)}`}>
       <Cell
@@ -224,7 +224,7 @@ export const AttributeRows = observer(function AttributeRows({
   address,
   renderRow,
 }: {
-  c: AttributeFormController;
+  c: AttributeForm;
   address: AddressMode;
   renderRow?: RowRenderer;
 }) {

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
+  type AttrFacts,
   addressFixed,
   addressText,
   buildClauseList,
   COMPLETION_RULES,
   rowKindOf,
   shownAttrs,
-  type TemplateAttr,
 } from './attribute_rules';
 
-const attr = (alias: string, edit = 55, type = 212, name = alias): TemplateAttr => ({
+const attr = (alias: string, edit = 55, type = 212, name = alias): AttrFacts => ({
   alias,
   name,
   type,

@@ -1,26 +1,25 @@
 // The data rules of the contract attribute forms: which row an attribute gets, when the address is fixed,
 // and how the values become the clause list a save posts.
 import { TYPED_ATTRIBUTE, YesNo } from '@/app/common/constants/dict_codes';
+import type { Address } from '@/app/common/model/address';
 import { idText } from '@/app/common/utils/json_guards';
+import type { TemplateAttr } from './model/template_attr';
 
-/** A template attribute, kept as the JSON object the backend sent. */
-export type TemplateAttr = Record<string, unknown>;
-/** A record of a lookup list (account, invoice title, configuration item, address), as received. */
-export type JsonRecord = Record<string, unknown>;
+/** What the rules read of a template attribute. */
+export type AttrFacts = Pick<TemplateAttr, 'alias' | 'name' | 'type' | 'show' | 'edit'>;
+/** One clause of a save's body. */
+export type ClauseBody = Record<string, unknown>;
 
-export const aliasOf = (attr: TemplateAttr): string => idText(attr.alias) ?? '';
-export const nameOf = (attr: TemplateAttr): string => idText(attr.name) ?? '';
+export const aliasOf = (attr: AttrFacts): string => attr.alias ?? '';
+export const nameOf = (attr: AttrFacts): string => attr.name ?? '';
 
-/** The record's field `key` as text contains `word` (case-sensitive). */
-export function judgmentField(record: TemplateAttr | undefined, key: string, word: string): boolean {
-  const v = record?.[key];
-  if (v === undefined || v === null) return false;
-  return String(v).includes(word);
+/** An alias contains `word` (case-sensitive). */
+export function judgmentField(alias: string | undefined, word: string): boolean {
+  return alias?.includes(word) ?? false;
 }
 
-const aliasHas = (attr: TemplateAttr, ...words: string[]) =>
-  words.some((w) => judgmentField(attr, 'alias', w));
-const fixedEdit = (attr: TemplateAttr) => Number(attr.edit) === YesNo.no;
+const aliasHas = (attr: AttrFacts, ...words: string[]) => words.some((w) => judgmentField(attr.alias, w));
+const fixedEdit = (attr: AttrFacts) => attr.edit === YesNo.no;
 
 export type RowKind =
   | 'readOnly'
@@ -39,7 +38,7 @@ export type RowKind =
   | 'reasonableLoss';
 
 export interface RowRule {
-  test: (attr: TemplateAttr) => boolean;
+  test: (attr: AttrFacts) => boolean;
   kind: RowKind;
 }
 
@@ -56,7 +55,7 @@ export const CHOICE_RULES: readonly RowRule[] = [
 export const COMPLETION_RULES: readonly RowRule[] = [...CHOICE_RULES];
 
 /** The row of an attribute: the first rule that holds, else a typed row. */
-export function rowKindOf(attr: TemplateAttr, rules: readonly RowRule[]): RowKind {
+export function rowKindOf(attr: AttrFacts, rules: readonly RowRule[]): RowKind {
   return rules.find((r) => r.test(attr))?.kind ?? 'typed';
 }
 
@@ -81,37 +80,40 @@ export function addressFixed(a: { ctid?: unknown; goodsType?: unknown; source?: 
 }
 
 /** The address line of an address row; undefined while none is chosen. */
-export function addressText(address: JsonRecord | null, detailLine: boolean): string | undefined {
+export function addressText(
+  address: Pick<Address, 'province' | 'city' | 'county' | 'address'> | null,
+  detailLine: boolean,
+): string | undefined {
   if (!address) return undefined;
-  if (detailLine) return idText(address.address) ?? '';
-  return ['province', 'city', 'county'].map((k) => idText(address[k]) ?? '').join('');
+  if (detailLine) return address.address ?? '';
+  return [address.province, address.city, address.county].map((v) => v ?? '').join('');
 }
 
 export interface ClauseListOptions {
   cid: string;
   ctNo: string;
   /** The message of a missing chosen (not typed) value. */
-  missingChoice: (attr: TemplateAttr) => string;
+  missingChoice: (attr: AttrFacts) => string;
   /** Extra keys after "val" (the clause form's "status"). */
-  extra?: JsonRecord;
+  extra?: ClauseBody;
   /** Aliases posted as JSON text whatever their type (the clause form's dispute form and losses). */
   jsonAliases?: readonly string[];
 }
 
-export type ClauseListResult = { ok: true; clauses: JsonRecord[] } | { ok: false; message: string };
+export type ClauseListResult = { ok: true; clauses: ClauseBody[] } | { ok: false; message: string };
 
 /** The clause values of a save, in value order; the first missing value stops with its message. */
 export function buildClauseList(
   values: ReadonlyMap<string, unknown>,
-  attrs: readonly TemplateAttr[],
+  attrs: readonly AttrFacts[],
   o: ClauseListOptions,
 ): ClauseListResult {
-  const clauses: JsonRecord[] = [];
+  const clauses: ClauseBody[] = [];
   for (const [alias, value] of values) {
     const attr = attrs.find((a) => aliasOf(a) === alias);
     // A saved value without an attribute of its own has no name to post.
     if (!attr) continue;
-    const typed = Number(attr.type) === TYPED_ATTRIBUTE;
+    const typed = attr.type === TYPED_ATTRIBUTE;
     const asJson = typed || (o.jsonAliases?.includes(alias) ?? false);
     if (value === undefined || value === null) {
       return { ok: false, message: typed ? `${nameOf(attr)}是必填项` : o.missingChoice(attr) };
@@ -130,10 +132,6 @@ export function buildClauseList(
 }
 
 /** The attributes a form shows: every one whose "show" is not 56, in reply order. */
-export function shownAttrs(items: unknown): TemplateAttr[] {
-  if (!Array.isArray(items)) return [];
-  return items.filter(
-    (i): i is TemplateAttr =>
-      typeof i === 'object' && i !== null && Number((i as TemplateAttr).show) !== YesNo.no,
-  );
+export function shownAttrs<T extends AttrFacts>(items: readonly T[] | undefined): T[] {
+  return (items ?? []).filter((i) => i.show !== YesNo.no);
 }

@@ -1,31 +1,34 @@
 import type { ReactNode } from 'react';
 import { Palette } from '@/app/common/constants/palette';
+import type { ConfigBean } from '@/app/common/model/config_bean';
 import { idText } from '@/app/common/utils/json_guards';
 import { Normal } from '@/app/widgets/components/text';
 import { showSheet } from '@/app/widgets/dialog/dialog_service';
-import type { ChoiceSheets, SheetAnswer } from './attribute_form_controller';
-import type { JsonRecord } from './attribute_rules';
+import type { ChoiceSheets, SheetAnswer, Ticked } from './attribute_form';
+import type { BankAccount, InvoiceTitle } from './model/lookup_records';
 import './attribute_form.css';
 
-const sameId = (a: JsonRecord | null, b: JsonRecord) =>
+type Item = { id?: unknown };
+
+const sameId = (a: Ticked, b: Item) =>
   a !== null && idText(a.id) !== undefined && idText(a.id) === idText(b.id);
 
 function Radio({ on }: { on: boolean }) {
   return <span className={on ? 'lv-attr-radio lv-attr-radio-on' : 'lv-attr-radio'} aria-hidden />;
 }
 
-interface SheetProps {
+interface SheetProps<T extends Item> {
   height: number;
-  items: readonly JsonRecord[];
-  chosen: JsonRecord | null;
+  items: readonly T[];
+  chosen: Ticked;
   header?: ReactNode;
-  render: (item: JsonRecord) => ReactNode;
-  onPick: (item: JsonRecord) => void;
+  render: (item: T) => ReactNode;
+  onPick: (item: T) => void;
   testId: string;
 }
 
 /** A radio list in a fixed-height sheet; tapping the current choice again does nothing. */
-function ChoiceSheet(p: SheetProps) {
+function ChoiceSheet<T extends Item>(p: SheetProps<T>) {
   return (
     <div className="lv-attr-sheet" style={{ height: p.height }} data-testid={p.testId}>
       {p.header}
@@ -73,12 +76,12 @@ function Grey({ children }: { children: ReactNode }) {
   );
 }
 
-const t = (v: unknown) => idText(v) ?? '';
+const t = (v: string | undefined) => v ?? '';
 
 /** The sheets of the attribute forms. */
 export const choiceSheets: ChoiceSheets = {
   names: (title, items, chosen) =>
-    showSheet<JsonRecord>(
+    showSheet<ConfigBean>(
       (close) => (
         <ChoiceSheet
           testId={`sheet-${title}`}
@@ -93,7 +96,7 @@ export const choiceSheets: ChoiceSheets = {
     ),
 
   accounts: (items, chosen) =>
-    showSheet<Exclude<SheetAnswer, undefined>>(
+    showSheet<Exclude<SheetAnswer<BankAccount>, undefined>>(
       (close) => (
         <ChoiceSheet
           testId="sheet-accounts"
@@ -114,7 +117,7 @@ export const choiceSheets: ChoiceSheets = {
     ),
 
   invoiceTitles: (items, chosen, entName) =>
-    showSheet<Exclude<SheetAnswer, undefined>>(
+    showSheet<Exclude<SheetAnswer<InvoiceTitle>, undefined>>(
       (close) => (
         <ChoiceSheet
           testId="sheet-invoice-titles"

@@ -1,7 +1,6 @@
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
-import { idText, isMap } from '@/app/common/utils/json_guards';
 import type { AgreementApi } from '../agreement_api';
 
 /**
@@ -21,8 +20,9 @@ export async function openUnsignedAgreement(
     s.ui.toast(res.errorMsg);
     return false;
   }
-  const id = isMap(res.data) ? idText(res.data.adjustCid) : undefined;
-  if (!isMap(res.data) || id === undefined || id === '') return false;
-  await s.nav.toNamed(Routes.protocolDetail, { id, bcid: idText(res.data.bcid) });
+  const agreement = res.data;
+  const id = agreement?.adjustCid;
+  if (id === undefined || id === '') return false;
+  await s.nav.toNamed(Routes.protocolDetail, { id, bcid: agreement?.bcid });
   return true;
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { readRecord } from '@/app/common/model/json_reader';
+import { PriceDetail } from '../protocol_detail/model/price_detail';
 import { hasBottom, isWaiting, partyRows, priceLineText, readPriceLines } from './agreement_rules';
 
 const BUYER = '30001';
@@ -67,6 +69,9 @@ describe('price lines', () => {
       ['C:含税单价1元/吨'],
     ],
   ])('%s', (_, data, expected) => {
-    expect(readPriceLines(data).map((l) => `${l.name}:${priceLineText(l)}`)).toEqual(expected);
+    const detail = readRecord(PriceDetail, data);
+    if (!detail.ok) throw new Error(detail.error.message);
+    const lines = readPriceLines(detail.value);
+    expect(lines.map((l) => `${l.name}:${priceLineText(l)}`)).toEqual(expected);
   });
 });

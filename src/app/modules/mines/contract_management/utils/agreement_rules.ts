@@ -1,5 +1,5 @@
 import { ContractStatus } from '@/app/common/constants/dict_codes';
-import { idText, isMap } from '@/app/common/utils/json_guards';
+import type { PriceDetail } from '../protocol_detail/model/price_detail';
 import { type ActingId, type ContractFacts, isBuyer, isSeller } from './contract_rules';
 
 /** Listing direction of a contract ("goodsType"): the seller listed a supply, the buyer a demand. */
@@ -59,17 +59,13 @@ export interface PriceLine {
   price?: string;
 }
 
-function textOf(v: unknown): string | undefined {
-  if (isMap(v) || Array.isArray(v)) return undefined;
-  const t = idText(v);
-  return t === undefined || t.trim() === '' ? undefined : t;
+function textOf(v: string | undefined): string | undefined {
+  return v === undefined || v.trim() === '' ? undefined : v;
 }
 
-/** The price lines of the adjustment detail's "price"; an entry that is no object is left out. */
-export function readPriceLines(data: unknown): PriceLine[] {
-  const list = isMap(data) ? data.price : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.filter(isMap).map((x) => ({ name: textOf(x.name), price: textOf(x.price) }));
+/** The price lines of the adjustment detail; a blank name or price counts as none. */
+export function readPriceLines(detail: Pick<PriceDetail, 'price'>): PriceLine[] {
+  return (detail.price ?? []).map((x) => ({ name: textOf(x.name), price: textOf(x.price) }));
 }
 
 /** How a price line reads: a line without a price says so instead of showing an empty price. */

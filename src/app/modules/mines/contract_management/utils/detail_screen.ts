@@ -1,6 +1,6 @@
 import type { SessionPort } from '@/app/common/global/session_port';
 import type { Result } from '@/app/common/http/result';
-import { ContractManagement } from '@/app/common/model/contract_management';
+import type { ContractManagement } from '@/app/common/model/contract_management';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { LoadState } from '@/app/common/utils/load_mixin';
 
@@ -43,15 +43,14 @@ export type ContractAnswer = { ok: true; contract: ContractManagement } | { ok: 
  * is empty.
  */
 export async function readContractAnswer(
-  load: Promise<Result<unknown>>,
+  load: Promise<Result<ContractManagement | undefined>>,
   current: () => boolean,
   session: Pick<SessionPort, 'hasNetwork'>,
 ): Promise<ContractAnswer | undefined> {
   const res = await load;
   if (!current()) return undefined;
-  const read = res.data === undefined || res.data === null ? undefined : ContractManagement.fromMap(res.data);
-  if (read?.ok) return { ok: true, contract: read.value };
-  if (res.isFailure || read !== undefined) {
+  if (res.data !== undefined) return { ok: true, contract: res.data };
+  if (res.isFailure) {
     return { ok: false, state: session.hasNetwork ? LoadState.State_Error : LoadState.State_Network_Error };
   }
   return { ok: false, state: LoadState.State_Empty };
@@ -63,7 +62,7 @@ export async function readContractAnswer(
  */
 export async function retransmitContract(
   ui: Pick<UiPort, 'loading' | 'toast'>,
-  syncInfo: (id: unknown) => Promise<Result<unknown>>,
+  syncInfo: (id: unknown) => Promise<Result<undefined>>,
   id: unknown,
 ): Promise<boolean> {
   const hide = ui.loading();

@@ -10,7 +10,7 @@ export interface DocumentServices {
   ui: Pick<UiPort, 'toast' | 'loading' | 'generalTips'>;
   nav: Pick<NavigatorPort, 'toNamed'>;
   platform: Pick<PlatformServices, 'kind' | 'permission'>;
-  pageUrl: (id: unknown) => Promise<Result<unknown>>;
+  pageUrl: (id: unknown) => Promise<Result<string>>;
 }
 
 const DEVICES: readonly PermissionKind[] = ['camera', 'microphone'];
@@ -41,8 +41,9 @@ export async function openDocumentPage(s: DocumentServices, id: unknown): Promis
   const hide = s.ui.loading();
   const res = await s.pageUrl(id);
   hide();
-  if (typeof res.data === 'string' && res.data.trim() !== '') {
-    await s.nav.toNamed(Routes.webView, { url: res.data, title: SIGN_PAGE_TITLE });
+  const url = res.data;
+  if (url !== undefined && url.trim() !== '') {
+    await s.nav.toNamed(Routes.webView, { url, title: SIGN_PAGE_TITLE });
     return;
   }
   s.ui.toast(res.isFailure ? res.errorMsg : '服务器异常');

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { FakeUi } from '@/test/fakes/fake_ui';
+import { optionalGoods } from '../contract_management_api';
 import { GoodsFoldState } from './goods_lines';
 
 const ANSWER = { detailVoList: [{ id: 7, goodsName: '碎石', goodsNum: '30', price: '66.5' }] };
@@ -13,9 +15,9 @@ function setup(id = '19') {
   const fold = new GoodsFoldState({
     id,
     api: {
-      goodsInfos: (i) => {
+      goodsInfos: async (i) => {
         asked.push(i);
-        return answer();
+        return readAnswer(await answer(), optionalGoods);
       },
     },
     ui: new FakeUi(),

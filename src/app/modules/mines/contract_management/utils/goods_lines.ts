@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Result } from '@/app/common/http/result';
-import { ContractGoodsInfo } from '@/app/common/model/contract_goods_info';
+import type { ContractGoodsInfo } from '@/app/common/model/contract_goods_info';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import type { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 
@@ -34,7 +34,7 @@ export function goodsKinds(goods: ContractGoodsInfo | undefined): string {
  * longer the newest (`current`) is dropped.
  */
 export async function fetchGoodsInfos(
-  load: Promise<Result<unknown>>,
+  load: Promise<Result<ContractGoodsInfo | undefined>>,
   current: () => boolean,
   ui: Pick<UiPort, 'toast'>,
 ): Promise<ContractGoodsInfo | undefined> {
@@ -44,14 +44,13 @@ export async function fetchGoodsInfos(
     ui.toast(res.errorMsg);
     return undefined;
   }
-  const read = res.data === undefined || res.data === null ? undefined : ContractGoodsInfo.fromJson(res.data);
-  return read?.ok ? read.value : undefined;
+  return res.data;
 }
 
 /** What the goods fold of a contract screen needs: the contract, its request, and where a failure is told. */
 export interface GoodsFoldServices {
   id: string;
-  api: { goodsInfos(id: string): Promise<Result<unknown>> };
+  api: { goodsInfos(id: string): Promise<Result<ContractGoodsInfo | undefined>> };
   ui: Pick<UiPort, 'toast'>;
   /** The screen's own: its close drops a late answer. */
   life: ScreenLifecycle;

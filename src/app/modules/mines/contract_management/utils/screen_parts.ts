@@ -13,8 +13,10 @@ export function screenSigner(s: ScreenServices): SignMixin {
   return new SignMixin({ api: signApi, ui: s.ui, nav: s.nav, session: s.session, platform: s.platform });
 }
 
-/** The template preview and the WeChat share of the screens that show one trade contract. */
-export const contractDetailDialogs: ContractDetailDialogs = {
-  previewTemplate: (alias) => ContractTemplateDialog.previewTemplate(() => getContractTemplate(alias)),
-  shareWechat: showShareWechatSheet,
-};
+/** The template preview and the WeChat share of the screens that show one trade contract, on its device. */
+export function contractDetailDialogs(s: ScreenServices): ContractDetailDialogs {
+  return {
+    previewTemplate: (alias) => ContractTemplateDialog.previewTemplate(() => getContractTemplate(alias)),
+    shareWechat: (args) => showShareWechatSheet(args, s.platform),
+  };
+}

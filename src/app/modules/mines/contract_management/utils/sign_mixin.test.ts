@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { type Reader, readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
+import { readRecord } from '@/app/common/model/json_reader';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { PermissionFake } from '@/platform/permission/permission_fake';
@@ -7,7 +9,8 @@ import type { PermissionStatus } from '@/platform/permission/permission_port';
 import type { PlatformKind } from '@/platform/platform';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import type { SignApi } from '../contract_management_api';
+import { type SignApi, signReaders } from '../contract_management_api';
+import { FeeCheck } from '../model/fee_check';
 import { DEVICES_REFUSED, feeMessage, SignMixin, SignRoads, type SignTarget } from './sign_mixin';
 
 type Answers = Partial<Record<keyof SignApi, Result<unknown>>>;
@@ -33,18 +36,19 @@ function setup(
     cancel: new Result(null),
     ...opts.answers,
   };
+  // Each answer is read as the API reads it.
   const call =
-    (name: keyof SignApi) =>
+    <T>(name: keyof SignApi, read: Reader<T>) =>
     async (...args: unknown[]) => {
       calls.push(`${name}(${args.map((a) => String(a)).join(',')})`);
-      return answers[name] ?? new Result();
+      return readAnswer(answers[name] ?? new Result(), read);
     };
   const api: SignApi = {
-    checkFees: call('checkFees'),
-    feePay: call('feePay'),
-    signUrl: call('signUrl'),
-    checkCancel: call('checkCancel'),
-    cancel: call('cancel'),
+    checkFees: call('checkFees', signReaders.checkFees),
+    feePay: call('feePay', signReaders.feePay),
+    signUrl: call('signUrl', signReaders.signUrl),
+    checkCancel: call('checkCancel', signReaders.checkCancel),
+    cancel: call('cancel', signReaders.cancel),
   };
   const ui = new FakeUi();
   ui.tipsAnswers.push(...(opts.tips ?? []));
@@ -211,7 +215,8 @@ describe('the signing road', () => {
     ['no fee reported', undefined, '本次签约平台将收取1098元交易服务费'],
     ['a fee that is no number', 'abc', '本次签约平台将收取1098元交易服务费'],
   ])('the fee dialog names %s', async (_, amount, start) => {
-    expect(feeMessage({ status: 1, amount })).toBe(
+    const check = readRecord(FeeCheck, { status: 1, amount });
+    expect(check.ok && feeMessage(check.value)).toBe(
       `${start}，同意则前往第三方缴费-Morvex支付，取消则无法线上签约。`,
     );
     const { mixin, ui } = setup({ answers: { checkFees: new Result({ status: 1, amount }) } });

@@ -1,16 +1,15 @@
 import { ContractApprove } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
-import type { Result } from '@/app/common/http/result';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { Events } from '@/app/common/utils/event_mixin';
-import { isMap } from '@/app/common/utils/json_guards';
 import { parseDecimal } from '@/app/common/utils/number_util';
 import { SingleFlight } from '@/app/common/utils/single_flight';
 import type { PermissionKind, PermissionStatus } from '@/platform/permission/permission_port';
 import { isAndroidLike, type PlatformServices } from '@/platform/platform';
 import type { SignApi } from '../contract_management_api';
+import type { FeeCheck } from '../model/fee_check';
 
 /** What signing and cancelling need of the screen that shows the contract. */
 export interface SignServices {
@@ -49,15 +48,12 @@ export const SignRoads = {
   agreementDetail: { approvalBlock: false, feeCheck: true, missingOutId: '' },
 } as const satisfies Record<string, SignVariant>;
 
-/** The key of the fee check's answer that carries the fee due, in yuan. */
-export const FEE_AMOUNT_KEY = 'amount';
-
 const FIXED_FEE_MESSAGE =
   '本次签约平台将收取1098元交易服务费，同意则前往第三方缴费-Morvex支付，取消则无法线上签约。';
 
 /** The fee dialog's message: the fee the check reports, to the fen; the platform's usual fee otherwise. */
-export function feeMessage(answer: Record<string, unknown>): string {
-  const fee = parseDecimal(answer[FEE_AMOUNT_KEY]);
+export function feeMessage(check: Pick<FeeCheck, 'amount'>): string {
+  const fee = parseDecimal(check.amount);
   if (fee === undefined) return FIXED_FEE_MESSAGE;
   return `本次签约平台将收取${fee.toFixed(2)}元交易服务费，同意则前往第三方缴费-Morvex支付，取消则无法线上签约。`;
 }
@@ -79,8 +75,8 @@ const USABLE: ReadonlySet<PermissionStatus> = new Set(['granted', 'limited', 're
 
 const DEVICES: readonly PermissionKind[] = ['camera', 'microphone'];
 
-function pageAddress(res: Result<unknown>): string | undefined {
-  return typeof res.data === 'string' && res.data.trim() !== '' ? res.data : undefined;
+function pageAddress(address: string | undefined): string | undefined {
+  return address !== undefined && address.trim() !== '' ? address : undefined;
 }
 
 function orZero(v: unknown): unknown {
@@ -128,7 +124,7 @@ export class SignMixin {
       ui.toast(res.errorMsg);
       return false;
     }
-    const url = pageAddress(res);
+    const url = pageAddress(res.data);
     if (url === undefined) {
       ui.toast('服务器异常');
       return false;
@@ -174,12 +170,13 @@ export class SignMixin {
       ui.toast(res.errorMsg);
       return false;
     }
-    if (!isMap(res.data)) return false;
-    switch (res.data.status) {
+    const check = res.data;
+    if (!check) return false;
+    switch (check.status) {
       case 0:
         return this.sign(orZero(contract.id), conId);
       case 1:
-        await this.offerFee(contract, res.data);
+        await this.offerFee(contract, check);
         return false;
       case 2:
         ui.toast('正在支付中...');
@@ -190,11 +187,11 @@ export class SignMixin {
   }
 
   /** The fee dialog; "同意" opens the payment page. The user signs again afterwards, which checks again. */
-  private async offerFee(contract: SignTarget, answer: Record<string, unknown>): Promise<void> {
+  private async offerFee(contract: SignTarget, check: FeeCheck): Promise<void> {
     const { ui, api, nav } = this.s;
     const side = await ui.tipsCard({
       title: '提示',
-      message: feeMessage(answer),
+      message: feeMessage(check),
       leftBtn: '取消',
       rightBtn: '同意',
     });
@@ -202,7 +199,7 @@ export class SignMixin {
     const hide = ui.loading();
     const res = await api.feePay(contract.oid);
     hide();
-    const url = pageAddress(res);
+    const url = pageAddress(res.data);
     if (url === undefined) {
       ui.toast(res.errorMsg);
       return;

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { type JsonRecord, type RecordClass, readRecord } from '@/app/common/model/json_reader';
+import { PayPeriodDef, PayType, StockDetail } from '../existing_contracts_confirm/model/stock_detail';
 import {
   carrierText,
   confirmButton,
@@ -8,6 +10,14 @@ import {
   payTypeText,
   stockTotal,
 } from './stock_contract_rules';
+
+/** The demo's JSON as the stock-contract answers are read. */
+function read<T extends JsonRecord>(cls: RecordClass<T>, json: unknown): T {
+  const r = readRecord(cls, json);
+  if (!r.ok) throw new Error(r.error.message);
+  return r.value;
+}
+const detail = (json: Record<string, unknown>) => read(StockDetail, json);
 
 const BUYER = '30001';
 const SELLER = '30002';
@@ -85,11 +95,12 @@ describe('stock contract texts', () => {
     ['an item the list does not hold', { mid: '99', attrs: [] }, undefined],
     ['no payment period', undefined, undefined],
   ])('payment period: %s', (_, payPeriod, expected) => {
-    expect(payPeriodText(meta, payPeriod)).toBe(expected);
+    const defs = meta.map((m) => read(PayPeriodDef, m));
+    expect(payPeriodText(defs, detail({ payPeriod }).payPeriod)).toBe(expected);
   });
 
   it('payment period without a meta list', () => {
-    expect(payPeriodText([], { mid: '1', attrs: [] })).toBeUndefined();
+    expect(payPeriodText([], detail({ payPeriod: { mid: '1', attrs: [] } }).payPeriod)).toBeUndefined();
   });
 
   const payTypes = [
@@ -105,7 +116,8 @@ describe('stock contract texts', () => {
     ['no pay types named', payTypes, undefined, undefined],
     ['no dictionary', undefined, ['74'], undefined],
   ])('pay types: %s', (_, dict, group, expected) => {
-    expect(payTypeText(dict, group)).toBe(expected);
+    const items = dict?.map((d) => read(PayType, d));
+    expect(payTypeText(items, detail({ payTypeGroup: group }).payTypeGroup)).toBe(expected);
   });
 
   it.each<[string, unknown, string]>([
@@ -128,7 +140,7 @@ describe('stock contract texts', () => {
     ['unreadable parts count 0', [{ total: 'x', price: '3' }, { price: 2 }, null], '0'],
     ['no lines', undefined, '0'],
   ])('total: %s', (_, lines, expected) => {
-    expect(stockTotal(lines)).toBe(expected);
+    expect(stockTotal(detail({ orderInfoList: lines }).orderInfoList)).toBe(expected);
   });
 
   it.each<[number | undefined, number | undefined, string | undefined]>([

@@ -1,7 +1,13 @@
 import { Decimal } from 'decimal.js';
 import { ContractApprove, ContractStatus as S } from '@/app/common/constants/dict_codes';
-import { idText, isMap } from '@/app/common/utils/json_guards';
+import { idText } from '@/app/common/utils/json_guards';
 import { parseDecimal } from '@/app/common/utils/number_util';
+import type {
+  PayPeriod,
+  PayPeriodDef,
+  PayType,
+  StockLine,
+} from '../existing_contracts_confirm/model/stock_detail';
 import { GoodsType } from './agreement_rules';
 import { type ActingId, type ContractFacts, isBuyer, isSeller } from './contract_rules';
 
@@ -60,54 +66,49 @@ export function carrierText(
   return undefined;
 }
 
-function text(v: unknown): string {
-  if (isMap(v) || Array.isArray(v)) return '';
-  return idText(v) ?? '';
-}
-
 /** The attribute whose value is a percentage. */
 const PERCENT_ATTR = '7';
 
 /**
- * The payment period of a detail, from the payment-period items of the meta list: the item's name, or one
- * piece per attribute with its value. Undefined when the detail names no item of the list.
+ * The payment period of a detail, from the payment-period definitions of the meta list: the definition's
+ * name, or one piece per input with its value. Undefined when the detail names no definition of the list.
  */
-export function payPeriodText(meta: readonly unknown[], payPeriod: unknown): string | undefined {
-  if (!isMap(payPeriod)) return undefined;
-  const mid = text(payPeriod.mid);
+export function payPeriodText(
+  meta: readonly PayPeriodDef[],
+  payPeriod: PayPeriod | undefined,
+): string | undefined {
+  const mid = payPeriod?.mid ?? '';
   if (mid === '') return undefined;
-  const item = meta.find((m) => isMap(m) && text(m.id) === mid);
-  if (!isMap(item)) return undefined;
-  const attrs = Array.isArray(item.attrs) ? item.attrs : [];
-  if (attrs.length === 0) return text(item.name) || undefined;
-  const values = Array.isArray(payPeriod.attrs) ? payPeriod.attrs : [];
+  const item = meta.find((m) => (m.id ?? '') === mid);
+  if (!item) return undefined;
+  const attrs = item.attrs ?? [];
+  if (attrs.length === 0) return item.name || undefined;
+  const values = payPeriod?.attrs ?? [];
   return attrs
-    .map((a, i) => {
-      const attr = isMap(a) ? a : {};
-      const given = values[i];
-      const v = isMap(given) ? text(given.val) : '';
-      const prefix = text(attr.prefix);
-      const suffix = text(attr.suffix);
-      return text(attr.mid) === PERCENT_ATTR ? `${prefix}${suffix}${v}%` : `${prefix}${v}${suffix}`;
+    .map((attr, i) => {
+      const v = values[i]?.val ?? '';
+      const prefix = attr.prefix ?? '';
+      const suffix = attr.suffix ?? '';
+      return attr.mid === PERCENT_ATTR ? `${prefix}${suffix}${v}%` : `${prefix}${v}${suffix}`;
     })
     .join(',');
 }
 
 /** The pay types named by the detail, in the dictionary's order; undefined when none is named or known. */
-export function payTypeText(payTypes: readonly unknown[] | undefined, group: unknown): string | undefined {
-  if (!payTypes || !Array.isArray(group)) return undefined;
-  const wanted = new Set(group.map(text));
-  const names = payTypes
-    .filter((p): p is Record<string, unknown> => isMap(p) && wanted.has(text(p.id)))
-    .map((p) => text(p.name));
+export function payTypeText(
+  payTypes: readonly PayType[] | undefined,
+  group: readonly string[] | undefined,
+): string | undefined {
+  if (!payTypes || !group) return undefined;
+  const wanted = new Set(group);
+  const names = payTypes.filter((p) => wanted.has(p.id ?? '')).map((p) => p.name ?? '');
   return names.length === 0 ? undefined : names.join('/');
 }
 
 /** The contract total: quantity × unit price summed over the goods lines, exactly; unreadable parts count 0. */
-export function stockTotal(lines: unknown): string {
+export function stockTotal(lines: readonly StockLine[] | undefined): string {
   let sum = new Decimal(0);
-  for (const line of Array.isArray(lines) ? lines : []) {
-    if (!isMap(line)) continue;
+  for (const line of lines ?? []) {
     const total = parseDecimal(line.total) ?? new Decimal(0);
     const price = parseDecimal(line.price) ?? new Decimal(0);
     sum = sum.plus(total.times(price));

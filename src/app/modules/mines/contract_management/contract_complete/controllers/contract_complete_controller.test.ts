@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import { type Reader, readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import type { AttributeApi } from '../../attribute_form/attribute_api';
-import type { ChoiceSheets, SheetAnswer } from '../../attribute_form/attribute_form_controller';
+import { type AttributeApi, attributeReaders as read } from '../../attribute_form/attribute_api';
+import type { ChoiceSheets, SheetAnswer } from '../../attribute_form/attribute_form';
+import type { BankAccount } from '../../attribute_form/model/lookup_records';
 import type { ContractCompleteArgs } from '../../utils/contract_args';
 import { CONFIRM_TITLE, ContractCompleteController } from './contract_complete_controller';
 
@@ -18,10 +20,15 @@ const ATTRS = [
 const ADDRESS = { id: '71001', province: '湖北省', city: '黄石市', county: '阳新县', address: '青山采石场' };
 const ACCOUNTS = [{ id: '71003', bank: '农行', account: '6228' }];
 
+/** A demo answer as the API hands it on: read by the API's own reader. */
+const as = <T>(reader: Reader<T>, res: Result<unknown>) => readAnswer(res, reader);
+/** The accounts as the API reads them. */
+const accountsOf = (list: Record<string, unknown>[]): BankAccount[] =>
+  as(read.accounts, new Result({ bankAccountList: list })).data ?? [];
 interface Setup {
   args?: Partial<ContractCompleteArgs>;
   api?: Partial<AttributeApi>;
-  accountAnswers?: SheetAnswer[];
+  accountAnswers?: SheetAnswer<BankAccount>[];
 }
 
 function setup(s: Setup = {}) {
@@ -32,14 +39,17 @@ function setup(s: Setup = {}) {
   };
   let accounts: Record<string, unknown>[] = ACCOUNTS;
   const api: AttributeApi = {
-    templateAttrs: (body) => hit(`attrs:${JSON.stringify(body)}`, new Result({ items: ATTRS })),
-    agent: (eid) => hit(`agent:${eid}`, new Result({ name: '周经理', phone: '13800000002' })),
-    address: (id) => hit(`address:${id}`, new Result(ADDRESS)),
-    accounts: () => hit('accounts', new Result({ bankAccountList: accounts })),
-    invoiceTitles: () => hit('titles', new Result({ invoiceTitleList: [] })),
-    dictionary: (code) => hit(`dictionary:${code}`, new Result([{ id: '503', name: '一般纳税人' }])),
-    configList: (alias) => hit(`config:${alias}`, new Result([{ id: '1', name: alias }])),
-    save: (path, clauses) => hit(`save:${path}:${clauses.length}`, new Result(null)),
+    templateAttrs: (body) =>
+      hit(`attrs:${JSON.stringify(body)}`, as(read.templateAttrs, new Result({ items: ATTRS }))),
+    agent: (eid) => hit(`agent:${eid}`, as(read.agent, new Result({ name: '周经理', phone: '13800000002' }))),
+    address: (id) => hit(`address:${id}`, as(read.address, new Result(ADDRESS))),
+    accounts: () => hit('accounts', as(read.accounts, new Result({ bankAccountList: accounts }))),
+    invoiceTitles: () => hit('titles', as(read.invoiceTitles, new Result({ invoiceTitleList: [] }))),
+    dictionary: (code) =>
+      hit(`dictionary:${code}`, as(read.dictionary, new Result([{ id: '503', name: '一般纳税人' }]))),
+    configList: (alias) =>
+      hit(`config:${alias}`, as(read.configList, new Result([{ id: '1', name: alias }]))),
+    save: (path, clauses) => hit(`save:${path}:${clauses.length}`, as(read.save, new Result(null))),
     ...s.api,
   };
   const answers = [...(s.accountAnswers ?? [])];
@@ -81,7 +91,7 @@ function setup(s: Setup = {}) {
 }
 
 /** The value of every alias, as the save would read it. */
-const values = (c: ContractCompleteController) => Object.fromEntries(c.valueMap);
+const values = (c: ContractCompleteController) => Object.fromEntries(c.form.valueMap);
 
 describe('opening the completion form', () => {
   it('asks for the categories before the attributes, then the agent and the listing address', async () => {
@@ -98,7 +108,7 @@ describe('opening the completion form', () => {
     expect(calls[at('attrs:')]).toBe(
       `attrs:${JSON.stringify({ page: { size: 99, current: 0, order: {} }, ctid: '1', source: '662' })}`,
     );
-    expect(c.state).toBe(LoadState.State_Success);
+    expect(c.form.state).toBe(LoadState.State_Success);
     expect(values(c)).toEqual({
       sellerCompactName: '周经理',
       sellerCompactAccount: null,
@@ -119,33 +129,37 @@ describe('opening the completion form', () => {
     let fail = true;
     const { c, calls } = setup({
       api: {
-        templateAttrs: async () => (fail ? Result.failure('网络不给力') : new Result({ items: ATTRS })),
+        templateAttrs: async () =>
+          as(read.templateAttrs, fail ? Result.failure('网络不给力') : new Result({ items: ATTRS })),
       },
     });
     await c.onInit();
-    expect(c.state).toBe(LoadState.State_Error);
+    expect(c.form.state).toBe(LoadState.State_Error);
     expect(calls.some((x) => x.startsWith('address:'))).toBe(false);
     fail = false;
     await c.fetchData();
-    expect(c.state).toBe(LoadState.State_Success);
-    expect(c.valueOf('sellershippingAddress')).toEqual(ADDRESS);
+    expect(c.form.state).toBe(LoadState.State_Success);
+    expect(c.form.valueOf('sellershippingAddress')).toEqual(ADDRESS);
     // A second retry resets the values; the address comes back with them.
-    c.setValue('sellerFax', '027');
+    c.form.setValue('sellerFax', '027');
     await c.fetchData();
-    expect(c.valueOf('sellerFax')).toBeNull();
-    expect(c.valueOf('sellershippingAddress')).toEqual(ADDRESS);
+    expect(c.form.valueOf('sellerFax')).toBeNull();
+    expect(c.form.valueOf('sellershippingAddress')).toEqual(ADDRESS);
   });
 
   it('keeps the shown address in the values when its lookup fails on a retry', async () => {
     let addressFails = false;
     const { c } = setup({
-      api: { address: async () => (addressFails ? Result.failure('网络不给力') : new Result(ADDRESS)) },
+      api: {
+        address: async () =>
+          as(read.address, addressFails ? Result.failure('网络不给力') : new Result(ADDRESS)),
+      },
     });
     await c.onInit();
     addressFails = true;
     await c.fetchData();
-    expect(c.address).toEqual(ADDRESS);
-    expect(c.valueOf('sellershippingAddress')).toEqual(ADDRESS);
+    expect(c.form.address).toEqual(ADDRESS);
+    expect(c.form.valueOf('sellershippingAddress')).toEqual(ADDRESS);
   });
 
   it.each([
@@ -155,12 +169,13 @@ describe('opening the completion form', () => {
   ])('attributes %j with error %s give %s', async (items, error, state) => {
     const { c } = setup({
       api: {
-        templateAttrs: async () => (error ? Result.failure(error) : new Result({ items })),
+        templateAttrs: async () =>
+          as(read.templateAttrs, error ? Result.failure(error) : new Result({ items })),
       },
     });
     await c.onInit();
-    expect(c.state).toBe(state);
-    expect(c.valueMap.size).toBe(0);
+    expect(c.form.state).toBe(state);
+    expect(c.form.valueMap.size).toBe(0);
   });
 });
 
@@ -168,33 +183,34 @@ describe('adding a bank account from its sheet', () => {
   it('re-fetches the accounts and chooses the new one under every account alias', async () => {
     const { c, nav, setAccounts, calls } = setup({ accountAnswers: ['add'] });
     await c.onInit();
-    nav.results.push(71009);
+    nav.results.push('71009');
     setAccounts([...ACCOUNTS, { id: '71009', bank: '建行', account: '6217' }]);
     const before = calls.filter((x) => x === 'accounts').length;
-    await c.pickAccount();
+    await c.form.pickAccount();
     expect(nav.pushed()).toEqual([{ name: Routes.accountDetail, args: { type: 1 } }]);
     expect(calls.filter((x) => x === 'accounts').length).toBe(before + 1);
-    expect(c.account?.id).toBe('71009');
-    expect(c.valueOf('sellerCompactAccount')).toEqual({ id: '71009', bank: '建行', account: '6217' });
+    expect(c.form.account?.id).toBe('71009');
+    expect(c.form.valueOf('sellerCompactAccount')).toEqual({ id: '71009', bank: '建行', account: '6217' });
   });
 
   it('keeps the choice when the new id is not in the list', async () => {
-    const { c, nav } = setup({ accountAnswers: [{ pick: ACCOUNTS[0] ?? {} }, 'add'] });
+    const [first] = accountsOf(ACCOUNTS);
+    const { c, nav } = setup({ accountAnswers: first ? [{ pick: first }, 'add'] : [] });
     await c.onInit();
-    await c.pickAccount();
+    await c.form.pickAccount();
     nav.results.push('99999');
-    await c.pickAccount();
-    expect(c.account).toEqual(ACCOUNTS[0]);
-    expect(c.valueOf('sellerCompactAccount')).toEqual(ACCOUNTS[0]);
+    await c.form.pickAccount();
+    expect(c.form.account).toEqual(ACCOUNTS[0]);
+    expect(c.form.valueOf('sellerCompactAccount')).toEqual(ACCOUNTS[0]);
   });
 
   it('brings the sheet back when the add form is left without saving', async () => {
     const { c, nav, sheets } = setup({ accountAnswers: ['add', undefined] });
     await c.onInit();
     nav.results.push(undefined);
-    await c.pickAccount();
+    await c.form.pickAccount();
     expect(sheets.accounts).toHaveBeenCalledTimes(2);
-    expect(c.account).toBeNull();
+    expect(c.form.account).toBeNull();
   });
 });
 
@@ -202,9 +218,9 @@ describe('saving', () => {
   async function filled(s: Setup = {}) {
     const t = setup(s);
     await t.c.onInit();
-    await vi.waitFor(() => expect(t.c.valueOf('sellerCompactName')).toBe('周经理'));
-    t.c.setValue('sellerCompactAccount', ACCOUNTS[0]);
-    t.c.setValue('sellerFax', '027');
+    await vi.waitFor(() => expect(t.c.form.valueOf('sellerCompactName')).toBe('周经理'));
+    t.c.form.setValue('sellerCompactAccount', ACCOUNTS[0]);
+    t.c.form.setValue('sellerFax', '027');
     return t;
   }
 
@@ -219,7 +235,7 @@ describe('saving', () => {
 
   it('posts a clause-template contract to its base path', async () => {
     const { c, ui, calls } = await filled({ args: { ctid: '9', bizCode: 'baseInfo' } });
-    c.setValue('sellershippingAddress', ADDRESS);
+    c.form.setValue('sellershippingAddress', ADDRESS);
     ui.generalAnswers.push(1);
     await c.save();
     expect(calls).toContain('save:/tra/compactClause/u/contractBase/save/baseInfo:4');
@@ -230,7 +246,7 @@ describe('saving', () => {
     ['a missing typed value', 'sellerFax', '传真是必填项'],
   ])('%s stops before the confirmation', async (_l, alias, message) => {
     const { c, ui, calls } = await filled();
-    c.setValue(alias, null);
+    c.form.setValue(alias, null);
     await c.save();
     expect(ui.toasts()).toEqual([message]);
     expect(ui.cards).toHaveLength(0);
@@ -251,7 +267,7 @@ describe('saving', () => {
     let refuse = true;
     const { c, ui, nav } = await filled({
       api: {
-        save: async () => (refuse ? Result.failure('电子签章服务暂不可用') : new Result(null)),
+        save: async () => as(read.save, refuse ? Result.failure('电子签章服务暂不可用') : new Result(null)),
       },
     });
     const kept = values(c);
@@ -280,7 +296,7 @@ describe('saving', () => {
   });
 
   it('a second tap while a save is under way starts nothing', async () => {
-    let release: (r: Result<unknown>) => void = () => {};
+    let release: (r: Result<undefined>) => void = () => {};
     const { c, ui, calls } = await filled({
       api: { save: () => new Promise((r) => (release = r)) },
     });
@@ -288,7 +304,7 @@ describe('saving', () => {
     const first = c.save();
     await vi.waitFor(() => expect(ui.events).toContain('loading'));
     await c.save();
-    release(new Result(null));
+    release(new Result(undefined));
     await first;
     expect(ui.cards).toHaveLength(1);
     expect(calls.filter((x) => x.startsWith('save:'))).toHaveLength(0);

@@ -1,12 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Routes } from '@/app/common/navigation/app_routes';
-import { idText } from '@/app/common/utils/json_guards';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { UiPort } from '@/app/common/ui/ui_port';
+import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { SingleFlight } from '@/app/common/utils/single_flight';
 import {
+  AttributeForm,
   type AttributeFormConfig,
-  AttributeFormController,
   type AttributeFormDeps,
-} from '../../attribute_form/attribute_form_controller';
+  attrBody,
+} from '../../attribute_form/attribute_form';
 import {
   addressFixed,
   buildClauseList,
@@ -28,11 +31,15 @@ export const MISSING_CHOICE = '还有内容没有填入';
 export const CONFIRM_TITLE = '请检查您输入的内容，点击提交后则不能再次进行修改。';
 
 export interface ContractCompleteDeps extends AttributeFormDeps {
+  nav: Pick<NavigatorPort, 'toNamed' | 'pop'>;
+  ui: Pick<UiPort, 'toast' | 'loading' | 'generalTips'>;
   args: ContractCompleteArgs | undefined;
 }
 
 /** "完善合同信息": one side's contract information, built from its template's attributes. */
-export class ContractCompleteController extends AttributeFormController {
+export class ContractCompleteController {
+  /** The rows, their values and choices. */
+  readonly form: AttributeForm;
   id = '';
   ctid: string | undefined;
   source: string | undefined;
@@ -42,30 +49,36 @@ export class ContractCompleteController extends AttributeFormController {
   isPreSale = false;
   /** One save at a time, from the tap through the confirmation to the answer. */
   readonly saving = new SingleFlight();
+  private readonly life = new ScreenLifecycle();
 
-  constructor(private readonly completeDeps: ContractCompleteDeps) {
-    super(completeDeps, COMPLETION_FORM);
+  constructor(private readonly deps: ContractCompleteDeps) {
+    this.form = new AttributeForm(deps, COMPLETION_FORM, this.life);
     makeObservable(this, { isPreSale: observable });
   }
 
   async onInit(): Promise<void> {
-    const a = this.completeDeps.args;
-    this.id = idText(a?.id) ?? '';
-    this.ctid = idText(a?.ctid);
-    this.source = idText(a?.source);
+    const a = this.deps.args;
+    this.id = a?.id ?? '';
+    this.ctid = a?.ctid;
+    this.source = a?.source;
     this.bizCode = a?.bizCode ?? null;
-    this.addressId = idText(a?.addressId);
-    this.goodsType = idText(a?.goodsType);
+    this.addressId = a?.addressId;
+    this.goodsType = a?.goodsType === undefined ? undefined : String(a.goodsType);
     runInAction(() => {
       this.isPreSale = a?.isPreSale === true;
     });
-    void this.getAccounts();
-    void this.getBalancePayment();
-    await this.getCates();
+    const form = this.form;
+    void form.getAccounts();
+    void form.getBalancePayment();
+    await form.getCates();
     const loading = this.fetchData();
-    void this.getInvoice();
-    void this.getInvoicingMethod();
+    void form.getInvoice();
+    void form.getInvoicingMethod();
     await loading;
+  }
+
+  onClose(): void {
+    this.life.close();
   }
 
   /** The address rows hold the listing's address and cannot be changed. */
@@ -83,17 +96,16 @@ export class ContractCompleteController extends AttributeFormController {
    * values it resets.
    */
   async fetchData(): Promise<void> {
-    const body = this.attrBody(this.ctid, this.source, this.bizCode);
-    const hasData = await this.loadAttrs(body, true);
+    const hasData = await this.form.load(attrBody(this.ctid, this.source, this.bizCode), true);
     if (!hasData || !this.judgmentAddressSelect()) return;
-    await this.getAddressDetail(this.addressId);
+    await this.form.getAddressDetail(this.addressId);
     // A lookup that fails now keeps the address shown before: the reset values get it back.
-    this.setAddress(null);
+    this.form.setAddress(null);
   }
 
   tapAddress(): Promise<void> {
     if (this.judgmentAddressSelect()) return Promise.resolve();
-    return this.pickAddress();
+    return this.form.pickAddress();
   }
 
   private get savePath(): string {
@@ -105,7 +117,7 @@ export class ContractCompleteController extends AttributeFormController {
   save(): Promise<void> {
     return this.saving
       .run(async () => {
-        if (!this.formKey.validate()) return;
+        if (!this.form.formKey.validate()) return;
         await this.submit();
       })
       .then(() => undefined);
@@ -113,7 +125,7 @@ export class ContractCompleteController extends AttributeFormController {
 
   async submit(): Promise<void> {
     const { ui, nav, api } = this.deps;
-    const built = buildClauseList(this.valueMap, this.attrList, {
+    const built = buildClauseList(this.form.valueMap, this.form.attrList, {
       cid: this.id,
       ctNo: this.ctid ?? '',
       missingChoice: () => MISSING_CHOICE,

@@ -18,7 +18,7 @@ export const ContractCompleteView = observer(function ContractCompleteView() {
   return (
     <GeneralScaffold appBarTitle="完善合同信息" backgroundColor={Palette.white}>
       <LoadStateLayout
-        state={c.state}
+        state={c.form.state}
         onErrorRetry={retry}
         onEmptyRetry={retry}
         content={
@@ -38,7 +38,7 @@ export const ContractCompleteView = observer(function ContractCompleteView() {
               </div>
               <form onSubmit={(e) => e.preventDefault()} noValidate>
                 <AttributeRows
-                  c={c}
+                  c={c.form}
                   address={{
                     fixed: c.judgmentAddressSelect(),
                     detail: c.addressShowsDetail,

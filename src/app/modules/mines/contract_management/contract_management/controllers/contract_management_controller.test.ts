@@ -1,5 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it, vi } from 'vitest';
+import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { ContractManagement } from '@/app/common/model/contract_management';
 import { Routes } from '@/app/common/navigation/app_routes';
@@ -7,7 +8,7 @@ import { EventMixin, Events, publishEvent } from '@/app/common/utils/event_mixin
 import { PermissionFake } from '@/platform/permission/permission_fake';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import type { ContractListApi, SignApi } from '../../contract_management_api';
+import { type ContractListApi, type SignApi, signReaders } from '../../contract_management_api';
 import type { ContractManagementArgs } from '../../utils/contract_args';
 import { SignMixin } from '../../utils/sign_mixin';
 import { CONTRACT_EVENTS, ContractManagementController } from './contract_management_controller';
@@ -24,16 +25,16 @@ function setup(args?: Partial<ContractManagementArgs>, over: Partial<ContractLis
     },
     syncInfo: async (id) => {
       syncs.push(id);
-      return new Result(null, undefined, '200', undefined, '重传成功');
+      return new Result(undefined, undefined, '200', undefined, '重传成功');
     },
     ...over,
   };
   const signApi: SignApi = {
-    checkFees: async () => new Result({ status: 0 }),
+    checkFees: async () => readAnswer(new Result({ status: 0 }), signReaders.checkFees),
     feePay: async () => new Result('https://pay.example/'),
     signUrl: async () => new Result('https://esign.example/'),
     checkCancel: async () => new Result(false),
-    cancel: async () => new Result(null),
+    cancel: async () => new Result(undefined),
   };
   const ui = new FakeUi();
   const nav = new FakeNavigator();
@@ -354,14 +355,14 @@ describe('row actions', () => {
     c.onClose();
   });
 
-  it.each<[string, Result<unknown>, string[], number]>([
+  it.each<[string, Result<undefined>, string[], number]>([
     [
       'success: its message, and the first tab again',
-      new Result(null, undefined, '200', undefined, '重传成功'),
+      new Result(undefined, undefined, '200', undefined, '重传成功'),
       ['重传成功'],
       7,
     ],
-    ['success without a message', new Result(null, undefined, '200', undefined, ''), ['--'], 7],
+    ['success without a message', new Result(undefined, undefined, '200', undefined, ''), ['--'], 7],
     [
       'refused: the refusal',
       new Result(undefined, '合同同步失败', '500', undefined, '合同同步失败'),

@@ -66,8 +66,9 @@ export interface ContractManagementDeps {
   args: Partial<ContractManagementArgs> | undefined;
 }
 
-function tabOf(index: unknown): number {
-  return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < TAB_TITLES.length
+/** A tab outside the five opens the first. */
+function tabOf(index: number | undefined): number {
+  return index !== undefined && Number.isInteger(index) && index >= 0 && index < TAB_TITLES.length
     ? index
     : 0;
 }
@@ -90,7 +91,7 @@ export class ContractManagementController {
   constructor(private readonly deps: ContractManagementDeps) {
     // Read here, not in the init hook: the ready hook (which builds the pages) may come first.
     this.tabIndex = tabOf(deps.args?.index);
-    this.param = typeof deps.args?.param === 'string' ? deps.args.param : undefined;
+    this.param = deps.args?.param;
     makeAutoObservable<ContractManagementController, 'deps' | 'life'>(
       this,
       { deps: false, life: false, events: false, pages: observableRef },
@@ -258,7 +259,7 @@ export class ContractManagementController {
       gid: idText(c.gid),
       clauseStatus: idText(c.clauseStatus),
     });
-    if (result !== undefined && result !== null) this.refreshAll();
+    if (result === true) this.refreshAll();
   }
 
   async openComplete(c: ContractManagement): Promise<void> {
@@ -272,7 +273,7 @@ export class ContractManagementController {
       addressId: idText(c.addressId),
       isPreSale: this.isPreSale,
     });
-    if (result !== undefined && result !== null) this.refreshAll();
+    if (result === true) this.refreshAll();
   }
 
   /** "重传": the contract goes to the e-signature service again; on success the first tab reloads. */

@@ -1,14 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Result } from '@/app/common/http/result';
-import { ContractManagement } from '@/app/common/model/contract_management';
-import { type PageAnswer, PageMixin, pageAnswerOf, readRecords } from '@/app/common/utils/page_mixin';
+import type { ContractManagement } from '@/app/common/model/contract_management';
+import { type PageAnswer, PageMixin, pageAnswer } from '@/app/common/utils/page_mixin';
 
 /** The sub-statuses of the first tab: whose signature is awaited. */
 export type SubStatus = 'WAIT_ME_SIGN' | 'WAIT_OTHER_PARTY_SIGN';
 
 export interface ContractPageDeps {
   /** POST "/tra/compact/u/app/pageInfo". */
-  fetchPage(body: Record<string, unknown>): Promise<Result<unknown>>;
+  fetchPage(body: Record<string, unknown>): Promise<Result<ContractManagement[]>>;
   /** The acting enterprise's id at the time of the request; undefined for a person. */
   entId(): string | undefined;
   hasNetwork(): boolean;
@@ -21,11 +21,6 @@ export interface ContractPageOptions {
   preSell: boolean;
   subStatus?: SubStatus;
 }
-
-const readContracts = readRecords<ContractManagement>((row) => {
-  const read = ContractManagement.fromMap(row);
-  return read.ok ? read.value : undefined;
-});
 
 /** One status tab of the contract list: its paged rows and what it asks for. */
 export class ContractPage {
@@ -65,7 +60,7 @@ export class ContractPage {
   }
 
   async fetchData(page: number, size: number): Promise<PageAnswer<ContractManagement>> {
-    return pageAnswerOf(await this.deps.fetchPage(this.body(page, size)), readContracts);
+    return pageAnswer(await this.deps.fetchPage(this.body(page, size)));
   }
 
   /** Page 1 again, with what the page now asks for. */

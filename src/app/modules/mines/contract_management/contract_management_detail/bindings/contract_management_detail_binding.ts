@@ -19,7 +19,7 @@ export class ContractManagementDetailBinding implements Binding {
           platform: s.platform,
           api: contractDetailApi,
           signer: screenSigner(s),
-          dialogs: contractDetailDialogs,
+          dialogs: contractDetailDialogs(s),
           args: s.argsOf(Routes.contractManagementContractManagementDetail),
         }),
     );

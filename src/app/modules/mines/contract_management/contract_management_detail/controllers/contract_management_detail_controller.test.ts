@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { type Reader, readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { EventMixin, Events, publishEvent } from '@/app/common/utils/event_mixin';
@@ -9,7 +10,8 @@ import type { PlatformKind } from '@/platform/platform';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import type { ContractDetailApi } from '../../contract_detail_api';
-import type { SignApi } from '../../contract_management_api';
+import { optionalContract, optionalGoods, type SignApi, signReaders } from '../../contract_management_api';
+import { promiseStreamOf } from '../../contract_promise_record/model/promise_stream';
 import { SHARE_INCOMPLETE } from '../../utils/detail_screen';
 import { SignMixin } from '../../utils/sign_mixin';
 import { ContractManagementDetailController } from './contract_management_detail_controller';
@@ -17,6 +19,9 @@ import { ContractManagementDetailController } from './contract_management_detail
 const BUYER = '30001';
 const SELLER = '30002';
 const ID = '1875000000000000019';
+
+/** A demo answer as the API hands it on: read by the API's own reader. */
+const as = <T>(reader: Reader<T>, res: Result<unknown>) => readAnswer(res, reader);
 
 interface Setup {
   contract?: Record<string, unknown>;
@@ -37,37 +42,44 @@ function setup(s: Setup = {}) {
     contract: async (id) =>
       hit(
         `contract:${id}`,
-        new Result({
-          id: ID,
-          oid: '77',
-          buyer: BUYER,
-          seller: SELLER,
-          sellerName: '卖方企业',
-          buyerName: '买方企业',
-          no: 'HT1',
-          ...s.contract,
-        }),
+        as(
+          optionalContract,
+          new Result({
+            id: ID,
+            oid: '77',
+            buyer: BUYER,
+            seller: SELLER,
+            sellerName: '卖方企业',
+            buyerName: '买方企业',
+            no: 'HT1',
+            ...s.contract,
+          }),
+        ),
       ),
     goodsInfos: async (id) =>
       hit(
         `goods:${id}`,
-        new Result({
-          detailNum: 1,
-          detailVoList: [{ id: 1, goodsName: '碎石', goodsNum: '30', price: '66.5' }],
-        }),
+        as(
+          optionalGoods,
+          new Result({
+            detailNum: 1,
+            detailVoList: [{ id: 1, goodsName: '碎石', goodsNum: '30', price: '66.5' }],
+          }),
+        ),
       ),
     pageUrl: async (id) =>
       hit(`page:${String(id)}`, new Result(`https://esign.example/doc?id=${String(id)}`)),
     syncInfo: async (id) =>
-      hit(`sync:${String(id)}`, new Result(null, undefined, '200', undefined, '重传成功')),
+      hit(`sync:${String(id)}`, new Result(undefined, undefined, '200', undefined, '重传成功')),
     ...s.api,
   };
   const signApi: SignApi = {
-    checkFees: async (oid) => hit(`fees:${String(oid)}`, new Result({ status: 0 })),
+    checkFees: async (oid) =>
+      hit(`fees:${String(oid)}`, as(signReaders.checkFees, new Result({ status: 0 }))),
     feePay: async () => new Result('https://pay.example/'),
     signUrl: async (cid) => hit(`sign:${String(cid)}`, new Result('https://esign.example/sign')),
     checkCancel: async () => new Result(false),
-    cancel: async () => new Result(null),
+    cancel: async () => new Result(undefined),
   };
   const ui = new FakeUi();
   const nav = new FakeNavigator();
@@ -131,9 +143,12 @@ describe('contract detail', () => {
     const t = setup({
       api: {
         goodsInfos: async () =>
-          fail
-            ? Result.failure('商品信息加载失败')
-            : new Result({ detailNum: 1, detailVoList: [{ goodsName: '碎石' }] }),
+          as(
+            optionalGoods,
+            fail
+              ? Result.failure('商品信息加载失败')
+              : new Result({ detailNum: 1, detailVoList: [{ goodsName: '碎石' }] }),
+          ),
       },
     });
     t.c.onInit();
@@ -164,11 +179,11 @@ describe('contract detail', () => {
     ],
     [
       'a success shows its message and reloads',
-      new Result(null, undefined, '200', undefined, '重传成功'),
+      new Result(undefined, undefined, '200', undefined, '重传成功'),
       '重传成功',
       true,
     ],
-    ['a success without a message shows "--"', new Result(null), '--', true],
+    ['a success without a message shows "--"', new Result(undefined), '--', true],
   ])('"重传": %s', async (_label, answer, toast, reloads) => {
     const t = await ready({
       contract: { status: 95, approveStatus: 811 },
@@ -330,7 +345,7 @@ describe('contract detail', () => {
         name: Routes.contractManagementContractManagementFinishRecord,
         args: { id: ID, appealStatus: 0, endCompactStatus: 0 },
       },
-      { name: Routes.contractPromiseRecord, args: { promiseStream: stream } },
+      { name: Routes.contractPromiseRecord, args: { promiseStream: promiseStreamOf(stream) } },
     ]);
     expect(t.c.isPreSale).toBe(true);
   });

@@ -13,6 +13,7 @@ import { RefreshController } from '@/app/common/utils/page_mixin';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import type { PlatformServices } from '@/platform/platform';
 import type { ContractDetailApi } from '../../contract_detail_api';
+import { promiseStreamOf } from '../../contract_promise_record/model/promise_stream';
 import type { ContractDetailArgs } from '../../utils/contract_args';
 import {
   type ActionArea,
@@ -282,7 +283,7 @@ export class ContractManagementDetailController {
         });
         return;
       case 'promiseRecord':
-        void nav.toNamed(Routes.contractPromiseRecord, { promiseStream: c.promiseStream });
+        void nav.toNamed(Routes.contractPromiseRecord, { promiseStream: promiseStreamOf(c.promiseStream) });
         return;
     }
   }

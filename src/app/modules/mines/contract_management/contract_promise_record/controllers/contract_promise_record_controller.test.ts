@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateUtil } from '@/app/common/utils/date_util';
 import { LoadState } from '@/app/common/utils/load_mixin';
+import { promiseStreamOf } from '../model/promise_stream';
 import { ContractPromiseRecordController, promiseTexts } from './contract_promise_record_controller';
 
 const AT = Date.UTC(2025, 5, 3, 7, 8, 30);
@@ -19,12 +20,14 @@ describe('deposit flow record', () => {
     ['no record', undefined, ['--', '--', '--', '--']],
     ['a record that is no map', 'x', ['--', '--', '--', '--']],
   ])('%s', (_label, stream, [refund, amount, entName, receiveTime]) => {
-    expect(promiseTexts(stream)).toEqual({ refund, amount, entName, receiveTime });
+    expect(promiseTexts(promiseStreamOf(stream))).toEqual({ refund, amount, entName, receiveTime });
   });
 
   it('is ready at once with what the route brought', () => {
     expect(AT_TEXT).toMatch(/^2025\.06\.03 15:08$/);
-    const c = new ContractPromiseRecordController({ args: { promiseStream: { refund: true } } });
+    const c = new ContractPromiseRecordController({
+      args: { promiseStream: promiseStreamOf({ refund: true }) },
+    });
     expect(c.loadState).toBe(LoadState.State_Loading);
     c.onInit();
     expect(c.loadState).toBe(LoadState.State_Success);

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { DateUtil } from '@/app/common/utils/date_util';
-import { idText, isMap } from '@/app/common/utils/json_guards';
 import { LoadState } from '@/app/common/utils/load_mixin';
+import type { PromiseStream } from '../model/promise_stream';
 
 export interface PromiseTexts {
   refund: string;
@@ -10,22 +10,18 @@ export interface PromiseTexts {
   receiveTime: string;
 }
 
-function plain(v: unknown): string {
-  if (isMap(v) || Array.isArray(v)) return '--';
-  const t = idText(v);
-  return t === undefined || t === '' ? '--' : t;
+function plain(v: string | undefined): string {
+  return v === undefined || v === '' ? '--' : v;
 }
 
 /** The four rows of a deposit's flow; every missing part reads "--". */
-export function promiseTexts(stream: unknown): PromiseTexts {
-  const s = isMap(stream) ? stream : {};
-  const refund = plain(s.refund);
-  const time = typeof s.receiveTime === 'number' ? s.receiveTime : undefined;
+export function promiseTexts(stream: PromiseStream | undefined): PromiseTexts {
+  const refund = plain(stream?.refund);
   return {
     refund: refund === 'true' ? '是' : refund === 'false' ? '否' : '--',
-    amount: plain(s.amount),
-    entName: plain(s.entName),
-    receiveTime: DateUtil.getFormatData('yyyy.MM.dd HH:mm', time, { def: '--' }),
+    amount: plain(stream?.amount),
+    entName: plain(stream?.entName),
+    receiveTime: DateUtil.getFormatData('yyyy.MM.dd HH:mm', stream?.receiveTime, { def: '--' }),
   };
 }
 
@@ -33,9 +29,9 @@ export function promiseTexts(stream: unknown): PromiseTexts {
 export class ContractPromiseRecordController {
   loadState: LoadState = LoadState.State_Loading;
   texts: PromiseTexts = promiseTexts(undefined);
-  private readonly stream: unknown;
+  private readonly stream: PromiseStream | undefined;
 
-  constructor(deps: { args: { promiseStream?: unknown } | undefined }) {
+  constructor(deps: { args: { promiseStream?: PromiseStream } | undefined }) {
     this.stream = deps.args?.promiseStream;
     makeAutoObservable<ContractPromiseRecordController, 'stream'>(
       this,

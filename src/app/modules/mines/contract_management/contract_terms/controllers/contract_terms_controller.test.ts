@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
+import { type Reader, readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import type { ChoiceSheets } from '../../attribute_form/attribute_form_controller';
+import { attributeReaders as read } from '../../attribute_form/attribute_api';
+import type { ChoiceSheets } from '../../attribute_form/attribute_form';
+import { optionalGoods } from '../../contract_management_api';
 import type { ContractTermsArgs } from '../../utils/contract_args';
-import type { ContractTermsApi } from '../contract_terms_api';
+import { type ContractTermsApi, termsReaders } from '../contract_terms_api';
 import {
   AGREE_TITLE,
   ContractTermsController,
@@ -38,6 +41,9 @@ const PRICE_TYPES = [
 
 type Key = 'balance' | 'config' | 'goods' | 'saved' | 'attrs' | 'reason';
 
+/** A demo answer as the API hands it on: read by the API's own reader. */
+const as = <T>(reader: Reader<T>, data: unknown) => readAnswer(new Result(data), reader);
+
 function deferred<T>() {
   let resolve!: (v: T) => void;
   const promise = new Promise<T>((r) => {
@@ -63,37 +69,42 @@ function setup(s: Setup = {}) {
     await gates.get(key)?.promise;
     return value;
   };
+  const done = new Result(undefined);
   const api: ContractTermsApi = {
     templateAttrs: (body) =>
-      answer('attrs', `attrs:${body.source}:${body.bizCode}`, new Result({ items: ATTRS })),
-    agent: () => Promise.resolve(new Result(null)),
-    address: () => Promise.resolve(new Result(null)),
-    accounts: () => Promise.resolve(new Result({ bankAccountList: [] })),
-    invoiceTitles: () => Promise.resolve(new Result({ invoiceTitleList: [] })),
-    dictionary: () => Promise.resolve(new Result([])),
+      answer('attrs', `attrs:${body.source}:${body.bizCode}`, as(read.templateAttrs, { items: ATTRS })),
+    agent: async () => as(read.agent, null),
+    address: async () => as(read.address, null),
+    accounts: async () => as(read.accounts, { bankAccountList: [] }),
+    invoiceTitles: async () => as(read.invoiceTitles, { invoiceTitleList: [] }),
+    dictionary: async () => as(read.dictionary, []),
     configList: (alias) =>
       answer(
         alias === 'PayBalance' ? 'balance' : 'config',
         `config:${alias}`,
-        new Result(alias === 'priceType' ? PRICE_TYPES : []),
+        as(read.configList, alias === 'priceType' ? PRICE_TYPES : []),
       ),
     save: (path, clauses) => {
       calls.push(`save:${path}`);
       posted.push(...clauses);
-      return Promise.resolve(new Result(null));
+      return Promise.resolve(done);
     },
     goodsLines: () =>
-      answer('goods', 'goods', new Result({ detailVoList: [{ goodsName: '碎石' }, { goodsName: '河砂' }] })),
-    listing: () => Promise.resolve(new Result({ billStr: '月结' })),
-    sendBackReason: () => answer('reason', 'reason', new Result(s.reason ?? [])),
-    savedClauses: () => answer('saved', 'saved', new Result(SAVED)),
+      answer(
+        'goods',
+        'goods',
+        as(optionalGoods, { detailVoList: [{ goodsName: '碎石' }, { goodsName: '河砂' }] }),
+      ),
+    listing: async () => as(termsReaders.listing, { billStr: '月结' }),
+    sendBackReason: () => answer('reason', 'reason', as(termsReaders.sendBackReason, s.reason ?? [])),
+    savedClauses: () => answer('saved', 'saved', as(termsReaders.savedClauses, SAVED)),
     accept: (id) => {
       calls.push(`accept:${id}`);
-      return Promise.resolve(new Result(null));
+      return Promise.resolve(done);
     },
     reject: (id, cont) => {
       calls.push(`reject:${id}:${cont}`);
-      return Promise.resolve(new Result(null));
+      return Promise.resolve(done);
     },
     ...s.api,
   };
@@ -149,11 +160,11 @@ describe('restore after a send-back', () => {
       await flush();
     }
     await init;
-    expect(c.priceType).toEqual({ id: '932', name: '浮动价格' });
-    expect(c.reasonableLosses).toEqual([{ name: '碎石', percent: '1' }]);
-    expect(c.formOfActionType).toBe(2);
-    expect(c.valueOf('priceRange')).toBe('5');
-    expect(c.state).toBe(LoadState.State_Success);
+    expect(c.choices.priceType).toEqual({ id: '932', name: '浮动价格' });
+    expect(c.choices.reasonableLosses).toEqual([{ name: '碎石', percent: '1' }]);
+    expect(c.choices.formOfActionType).toBe(2);
+    expect(c.form.valueOf('priceRange')).toBe('5');
+    expect(c.form.state).toBe(LoadState.State_Success);
   });
 
   it('resubmits with status 818, the JSON clauses encoded once and the orphan alias left out', async () => {
@@ -180,7 +191,7 @@ describe('submit', () => {
   ])('stops at a missing %s with its message and posts nothing', async (_, missing, message) => {
     const { c, ui, calls } = setup();
     await c.onInit();
-    for (const a of ATTRS) if (a.alias !== missing) c.setValue(a.alias, '1');
+    for (const a of ATTRS) if (a.alias !== missing) c.form.setValue(a.alias, '1');
     await c.submit();
     expect(ui.toasts()).toEqual([message]);
     expect(calls.filter((x) => x.startsWith('save'))).toEqual([]);
@@ -189,10 +200,10 @@ describe('submit', () => {
   it('never reports the dispute form or the losses missing; the goods lines are the default losses', async () => {
     const { c, ui, posted } = setup();
     await c.onInit();
-    c.setValue('priceRange', '3');
-    c.setValue('priceType', '固定价格');
-    c.setValue('nightNoisyLimit', '50');
-    c.setLocationCity('杭州');
+    c.form.setValue('priceRange', '3');
+    c.form.setValue('priceType', '固定价格');
+    c.form.setValue('nightNoisyLimit', '50');
+    c.choices.setLocationCity('杭州');
     ui.generalAnswers.push(1);
     await c.submit();
     expect(posted.find((p) => p.ctaAlias === 'reasonableLoss')?.val).toBe(
@@ -205,13 +216,13 @@ describe('submit', () => {
     const save = vi.fn(async () => Result.failure('合同条款已提交'));
     const { c, ui, nav } = setup({ api: { save } });
     await c.onInit();
-    for (const a of ATTRS) c.setValue(a.alias, '1');
+    for (const a of ATTRS) c.form.setValue(a.alias, '1');
     ui.generalAnswers.push(1, 1);
     await Promise.all([c.tapSubmit(), c.tapSubmit()]);
     expect(save).toHaveBeenCalledTimes(1);
     expect(ui.events.filter((e) => e === 'loading' || e === 'hide')).toEqual(['loading', 'hide']);
     expect(nav.backs).toEqual([]);
-    expect(c.valueOf('priceRange')).toBe('1');
+    expect(c.form.valueOf('priceRange')).toBe('1');
   });
 });
 

@@ -1,40 +1,30 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Routes } from '@/app/common/navigation/app_routes';
-import { once } from '@/app/common/navigation/opening_guard';
-import { idText, isMap } from '@/app/common/utils/json_guards';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { UiPort } from '@/app/common/ui/ui_port';
 import { LoadState } from '@/app/common/utils/load_mixin';
+import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { SingleFlight } from '@/app/common/utils/single_flight';
 import {
+  AttributeForm,
   type AttributeFormConfig,
-  AttributeFormController,
   type AttributeFormDeps,
-} from '../../attribute_form/attribute_form_controller';
-import {
-  aliasOf,
-  buildClauseList,
-  type JsonRecord,
-  nameOf,
-  shownAttrs,
-  type TemplateAttr,
-  writeUnder,
-} from '../../attribute_form/attribute_rules';
+  attrBody,
+} from '../../attribute_form/attribute_form';
+import { aliasOf, buildClauseList, nameOf, shownAttrs } from '../../attribute_form/attribute_rules';
+import type { TemplateAttr } from '../../attribute_form/model/template_attr';
 import type { ContractTermsArgs } from '../../utils/contract_args';
 import type { ContractTermsApi } from '../contract_terms_api';
+import { reasonMessage, reasonOf, type SavedClause } from '../model/saved_clause';
 import {
-  type Choice,
   ClauseState,
   clauseViewOf,
   DELISTING_SIDE,
-  FORM_ARBITRATION,
-  FORM_LAWSUIT,
-  type FormOfAction,
   isSubmit,
   LISTING_SIDE,
-  type LossRow,
   NEGOTIATION_RULES,
-  reasonOf,
-  restoreClauses,
 } from '../utils/clause_rules';
+import { ClauseChoices } from './clause_choices';
 
 export const NEGOTIATION_FORM: AttributeFormConfig = {
   rules: NEGOTIATION_RULES,
@@ -51,24 +41,25 @@ export const EMPTY_REASON = '请填写拒绝原因';
 const DETAIL_INFO = 'detailInfo';
 const SEND_BACK = 1;
 
-export type SingleWord = 'priceType' | 'taxCalType' | 'invoiceType';
-
 export interface ContractTermsDialogs {
   /** The send-back card: its reason field starts with `initial` and reports every change. */
   sendBack(initial: string, onChange: (text: string) => void): Promise<0 | 1 | undefined>;
 }
 
 export interface ContractTermsDeps extends AttributeFormDeps {
+  nav: Pick<NavigatorPort, 'toNamed' | 'pop'>;
+  ui: Pick<UiPort, 'toast' | 'loading' | 'generalTips'>;
   api: ContractTermsApi;
   dialogs: ContractTermsDialogs;
   args: ContractTermsArgs | undefined;
 }
 
-const listOf = (data: unknown): JsonRecord[] | undefined =>
-  Array.isArray(data) ? data.filter(isMap) : undefined;
-
 /** "完善合同条款" / "确认合同条款": the listing party fills in the clauses, the delisting party answers. */
-export class ContractTermsController extends AttributeFormController {
+export class ContractTermsController {
+  /** The shared rows, their values and choices. */
+  readonly form: AttributeForm;
+  /** The clause form's own choices: the single lists, the dispute form and the losses. */
+  readonly choices: ClauseChoices;
   id = '';
   ctid: string | undefined;
   source: string | undefined;
@@ -76,44 +67,24 @@ export class ContractTermsController extends AttributeFormController {
   gid: string | undefined;
   clauseStatus: string | undefined;
   isPreSale = false;
-  priceTypes: JsonRecord[] = [];
-  taxCalTypes: JsonRecord[] = [];
-  invoiceTypes: JsonRecord[] = [];
-  priceType: Choice = null;
-  taxCalType: Choice = null;
-  invoiceType: Choice = null;
-  formOfActionType = FORM_ARBITRATION;
-  formOfAction: FormOfAction = { type: FORM_ARBITRATION, locationCity: '' };
-  reasonableLosses: LossRow[] = [];
   billStr: string | null = null;
   msg = '';
-  submitReason: JsonRecord | null = null;
-  clauseList: JsonRecord[] = [];
+  submitReason: Record<string, unknown> | null = null;
+  clauseList: SavedClause[] = [];
   otherAttrList: TemplateAttr[] = [];
   /** Submit, agree and send back: one at a time, from the tap through the dialog to the answer. */
   readonly acting = new SingleFlight();
+  private readonly life = new ScreenLifecycle();
 
-  constructor(private readonly termsDeps: ContractTermsDeps) {
-    super(termsDeps, NEGOTIATION_FORM);
+  constructor(private readonly deps: ContractTermsDeps) {
+    this.form = new AttributeForm(deps, NEGOTIATION_FORM, this.life);
+    this.choices = new ClauseChoices(deps, this.form);
     makeObservable(this, {
       isPreSale: observable,
-      priceTypes: observableRef,
-      taxCalTypes: observableRef,
-      invoiceTypes: observableRef,
-      priceType: observableRef,
-      taxCalType: observableRef,
-      invoiceType: observableRef,
-      formOfActionType: observable,
-      formOfAction: observable,
-      reasonableLosses: observable,
       billStr: observable,
       submitReason: observableRef,
       clauseList: observableRef,
       otherAttrList: observableRef,
-      chooseSingle: action,
-      setFormType: action,
-      setLocationCity: action,
-      setLossPercent: action,
     });
   }
 
@@ -130,20 +101,21 @@ export class ContractTermsController extends AttributeFormController {
   }
 
   async onInit(): Promise<void> {
-    const a = this.termsDeps.args;
-    this.id = idText(a?.id) ?? '';
-    this.ctid = idText(a?.ctid);
-    this.source = idText(a?.source);
-    this.gid = idText(a?.gid);
-    this.clauseStatus = idText(a?.clauseStatus);
+    const a = this.deps.args;
+    this.id = a?.id ?? '';
+    this.ctid = a?.ctid;
+    this.source = a?.source;
+    this.gid = a?.gid;
+    this.clauseStatus = a?.clauseStatus;
     runInAction(() => {
       this.isPreSale = a?.isPreSale === true;
     });
-    void this.getAccounts();
-    await this.getBalancePayment();
+    const form = this.form;
+    void form.getAccounts();
+    await form.getBalancePayment();
     // A restore matches names against the lists and replaces the goods defaults: both must be in place first.
-    const lists = Promise.all([this.getSingleSelectsData(), this.getGoodsInfos()]);
-    await this.getCates();
+    const lists = Promise.all([this.choices.load(), this.getGoodsInfos()]);
+    await form.getCates();
     void this.getSubmitReason();
     await lists;
     if (this.clauseStatus === ClauseState.sentBack) await this.fetchContractTerms();
@@ -151,92 +123,67 @@ export class ContractTermsController extends AttributeFormController {
     if (this.isSubmit) loads.push(this.fetchData());
     else loads.push(this.fetchContractTerms());
     if (this.clauseStatus === undefined && this.source === DELISTING_SIDE) loads.push(this.fetchData2());
-    void this.getInvoice();
-    void this.getInvoicingMethod();
+    void form.getInvoice();
+    void form.getInvoicingMethod();
     await Promise.all(loads);
+  }
+
+  onClose(): void {
+    this.life.close();
   }
 
   /** The listing party's attributes; after a send-back the values stay as the restore built them. */
   async fetchData(): Promise<void> {
-    const body = this.attrBody(this.ctid, this.source, this.bizCode);
-    await this.loadAttrs(body, this.clauseStatus === undefined);
+    const body = attrBody(this.ctid, this.source, this.bizCode);
+    await this.form.load(body, this.clauseStatus === undefined);
   }
 
   /** The clauses to come, shown to the delisting party before the listing party has submitted. */
   async fetchData2(): Promise<void> {
-    const body = this.attrBody(this.ctid, LISTING_SIDE, this.bizCode);
+    const body = attrBody(this.ctid, LISTING_SIDE, this.bizCode);
     const res = await this.deps.api.templateAttrs(body);
-    const hasData = res.data !== undefined && res.data !== null;
-    if (hasData) {
-      const items = isMap(res.data) ? res.data.items : undefined;
+    const page = res.data;
+    if (page) {
       runInAction(() => {
-        this.otherAttrList = shownAttrs(items).filter((a) => aliasOf(a) !== 'nightNoisyLimit');
+        this.otherAttrList = shownAttrs(page.items).filter((a) => aliasOf(a) !== 'nightNoisyLimit');
       });
       this.deps.ui.toast(WAITING_TOAST);
     }
     runInAction(() => {
-      if (this.otherAttrList.length > 0) this.state = LoadState.State_Success;
-      else this.state = res.errorMsg !== undefined ? LoadState.State_Error : LoadState.State_Empty;
+      if (this.otherAttrList.length > 0) this.form.state = LoadState.State_Success;
+      else this.form.state = res.errorMsg !== undefined ? LoadState.State_Error : LoadState.State_Empty;
     });
   }
 
   /** The saved clauses, restored into the form. */
   async fetchContractTerms(): Promise<void> {
-    const res = await this.termsDeps.api.savedClauses(this.id);
-    const list = listOf(res.data);
+    const res = await this.deps.api.savedClauses(this.id);
+    const list = res.data;
     runInAction(() => {
       if (list) {
         this.clauseList = list;
-        const r = restoreClauses(list, this);
-        for (const [alias, value] of r.values) this.valueMap.set(alias, value);
-        if (r.balancePayment !== undefined) this.balancePayment = r.balancePayment;
-        if (r.priceType) this.priceType = r.priceType;
-        if (r.taxCalType) this.taxCalType = r.taxCalType;
-        if (r.invoiceType) this.invoiceType = r.invoiceType;
-        if (r.formOfAction) {
-          this.formOfAction = r.formOfAction;
-          this.formOfActionType = r.formOfAction.type;
-        }
-        if (r.reasonableLosses) this.reasonableLosses = r.reasonableLosses;
-        this.generation += 1;
+        this.choices.restore(list);
       }
-      this.state =
+      this.form.state =
         this.clauseList.length === 0 && res.errorMsg !== undefined
           ? LoadState.State_Error
           : LoadState.State_Success;
     });
   }
 
-  async getSingleSelectsData(): Promise<void> {
-    const api = this.deps.api;
-    const [p, t, i] = await Promise.all([
-      api.configList('priceType'),
-      api.configList('taxCalType'),
-      api.configList('invoiceType'),
-    ]);
-    runInAction(() => {
-      this.priceTypes = listOf(p.data) ?? this.priceTypes;
-      this.taxCalTypes = listOf(t.data) ?? this.taxCalTypes;
-      this.invoiceTypes = listOf(i.data) ?? this.invoiceTypes;
-    });
-  }
-
   /** One loss row per goods line (a restore, which waits for this, replaces them); the listing's billing text. */
   async getGoodsInfos(): Promise<void> {
-    const res = await this.termsDeps.api.goodsLines(this.id);
+    const { api, ui } = this.deps;
+    const res = await api.goodsLines(this.id);
     if (res.isFailure) {
-      this.deps.ui.toast(res.errorMsg);
+      ui.toast(res.errorMsg);
       return;
     }
-    const lines = isMap(res.data) && Array.isArray(res.data.detailVoList) ? res.data.detailVoList : [];
-    const defaults = lines.filter(isMap).map((l) => ({ name: idText(l.goodsName) ?? '', percent: '' }));
-    runInAction(() => {
-      this.reasonableLosses = defaults;
-    });
+    const defaults = (res.data?.detailVoList ?? []).map((l) => ({ name: l.goodsName ?? '', percent: '' }));
+    this.choices.setLosses(defaults);
     // Without a listing there is no billing text to ask for.
     if (defaults.length === 0 || this.gid === undefined || this.gid === '') return;
-    const listing = await this.termsDeps.api.listing(this.gid);
-    const bill = isMap(listing.data) ? idText(listing.data.billStr) : undefined;
+    const bill = (await api.listing(this.gid)).data?.billStr;
     if (bill !== undefined) {
       runInAction(() => {
         this.billStr = bill;
@@ -245,8 +192,8 @@ export class ContractTermsController extends AttributeFormController {
   }
 
   async getSubmitReason(): Promise<void> {
-    const res = await this.termsDeps.api.sendBackReason(this.id);
-    const reason = reasonOf(res.data);
+    const res = await this.deps.api.sendBackReason(this.id);
+    const reason = reasonOf(res.data ?? []);
     if (reason) {
       runInAction(() => {
         this.submitReason = reason;
@@ -255,54 +202,14 @@ export class ContractTermsController extends AttributeFormController {
   }
 
   get reasonText(): string | undefined {
-    if (!this.submitReason) return undefined;
-    return idText(this.submitReason.msg) ?? '';
-  }
-
-  singleList(word: SingleWord): JsonRecord[] {
-    if (word === 'priceType') return this.priceTypes;
-    if (word === 'taxCalType') return this.taxCalTypes;
-    return this.invoiceTypes;
-  }
-
-  singleChoice(word: SingleWord): Choice {
-    return this[word];
-  }
-
-  chooseSingle(word: SingleWord, item: JsonRecord): void {
-    this[word] = { id: item.id, name: item.name };
-    writeUnder(this.valueMap, word, item.name);
-  }
-
-  readonly pickSingle = once(
-    (word: SingleWord, _title: string) => `contract-terms:${word}`,
-    async (word: SingleWord, title: string) => {
-      const chosen = this.singleChoice(word);
-      const item = await this.deps.sheets.names(title, this.singleList(word), chosen ? { ...chosen } : null);
-      if (item) this.chooseSingle(word, item);
-    },
-  );
-
-  setFormType(type: number): void {
-    this.formOfActionType = type;
-    this.formOfAction.type = type;
-    if (type === FORM_LAWSUIT) this.formOfAction.locationCity = '';
-  }
-
-  setLocationCity(text: string): void {
-    this.formOfAction.locationCity = text;
-  }
-
-  setLossPercent(index: number, text: string): void {
-    const row = this.reasonableLosses[index];
-    if (row) row.percent = text;
+    return this.submitReason ? reasonMessage(this.submitReason) : undefined;
   }
 
   /** The button of the editing view: the rows' checks, then the submission. */
   tapSubmit(): Promise<void> {
     return this.acting
       .run(async () => {
-        if (!this.formKey.validate()) return;
+        if (!this.form.formKey.validate()) return;
         await this.submit();
       })
       .then(() => undefined);
@@ -310,20 +217,8 @@ export class ContractTermsController extends AttributeFormController {
 
   /** The clause list; the dispute form and the losses go in as they stand now, as JSON text. */
   buildClauses() {
-    const jsonAliases: string[] = [];
-    runInAction(() => {
-      for (const key of [...this.valueMap.keys()]) {
-        if (key.includes('formOfAction')) this.valueMap.set(key, { ...this.formOfAction });
-        else if (key.includes('reasonableLoss'))
-          this.valueMap.set(
-            key,
-            this.reasonableLosses.map((l) => ({ ...l })),
-          );
-        else continue;
-        jsonAliases.push(key);
-      }
-    });
-    return buildClauseList(this.valueMap, this.attrList, {
+    const jsonAliases = this.choices.writeJsonValues();
+    return buildClauseList(this.form.valueMap, this.form.attrList, {
       cid: this.id,
       ctNo: this.ctid ?? '',
       missingChoice: (attr) => `${nameOf(attr)}是必选项`,
@@ -353,7 +248,7 @@ export class ContractTermsController extends AttributeFormController {
         const { ui } = this.deps;
         const back = kind === SEND_BACK;
         const answer = back
-          ? await this.termsDeps.dialogs.sendBack(this.msg, (t) => {
+          ? await this.deps.dialogs.sendBack(this.msg, (t) => {
               this.msg = t;
             })
           : await ui.generalTips({ title: AGREE_TITLE, leftText: '取消', rightText: '确定' });
@@ -362,7 +257,7 @@ export class ContractTermsController extends AttributeFormController {
           ui.toast(EMPTY_REASON);
           return;
         }
-        const api = this.termsDeps.api;
+        const api = this.deps.api;
         await this.post(() =>
           back ? api.reject(this.id, JSON.stringify({ msg: this.msg })) : api.accept(this.id),
         );

@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { readAnswer } from '@/app/common/http/answer';
+import { Result } from '@/app/common/http/result';
 import { rowKindOf } from '../../attribute_form/attribute_rules';
-import {
-  clauseText,
-  clauseViewOf,
-  NEGOTIATION_RULES,
-  reasonOf,
-  restoreClauses,
-  savedValueOf,
-} from './clause_rules';
+import { termsReaders } from '../contract_terms_api';
+import { clauseText, reasonOf, savedValueOf } from '../model/saved_clause';
+import { clauseViewOf, NEGOTIATION_RULES, restoreClauses } from './clause_rules';
 
 const kind = (alias: string, edit = 55) => rowKindOf({ alias, name: 'x', edit }, NEGOTIATION_RULES);
 
@@ -127,7 +124,8 @@ describe('send-back reason', () => {
     ['no record', [], null],
     ['no data', null, null],
   ])('%s', (_case, data, reason) => {
-    expect(reasonOf(data)).toEqual(reason);
+    const notes = readAnswer(new Result(data), termsReaders.sendBackReason).data ?? [];
+    expect(reasonOf(notes)).toEqual(reason);
   });
 });
 

@@ -2,14 +2,15 @@ import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Palette } from '@/app/common/constants/palette';
-import { idText, isMap } from '@/app/common/utils/json_guards';
 import { Cell, CellLabel } from '@/app/widgets/components/cell';
 import { InputForm } from '@/app/widgets/components/input_form';
 import { Normal } from '@/app/widgets/components/text';
 import type { RowRenderer } from '../../attribute_form/attribute_rows';
-import { aliasOf, judgmentField, nameOf, type TemplateAttr } from '../../attribute_form/attribute_rules';
-import type { ContractTermsController, SingleWord } from '../controllers/contract_terms_controller';
-import { FORM_ARBITRATION, FORM_LAWSUIT } from '../utils/clause_rules';
+import { aliasOf, judgmentField, nameOf } from '../../attribute_form/attribute_rules';
+import type { TemplateAttr } from '../../attribute_form/model/template_attr';
+import type { SingleWord } from '../controllers/clause_choices';
+import type { ContractTermsController } from '../controllers/contract_terms_controller';
+import { FORM_ARBITRATION, FORM_LAWSUIT } from '../model/saved_clause';
 import {
   getBottomTips,
   getInputFormatters,
@@ -46,14 +47,14 @@ const ErrorNote = ({ text }: { text?: string }) =>
   text ? <span className="lv-attr-error">{text}</span> : null;
 
 /** The night noise limit carries no label of its own: it stands under the day limit. */
-export const clauseLabel = (attr: TemplateAttr, key: 'alias' | 'ctaAlias', name: string) =>
-  judgmentField(attr, key, 'nightNoisyLimit') ? '' : name;
+export const clauseLabel = (alias: string | undefined, name: string) =>
+  judgmentField(alias, 'nightNoisyLimit') ? '' : name;
 
 /** A field that refuses to be left empty when the form is validated. */
 function useRequired(c: ContractTermsController, initial: string) {
   const text = useRef(initial);
   const [error, setError] = useState<string | undefined>();
-  useEffect(() => c.formKey.register(() => (text.current === '' ? '请输入' : undefined), setError), [c]);
+  useEffect(() => c.form.formKey.register(() => (text.current === '' ? '请输入' : undefined), setError), [c]);
   return { text, error };
 }
 
@@ -63,18 +64,18 @@ const initialText = (v: unknown) =>
 /** A typed clause: its number filter, unit and note by alias; an empty field is reported at the submit. */
 function TypedClauseRow({ c, attr }: P) {
   const alias = aliasOf(attr);
-  const [initial] = useState(() => initialText(c.valueOf(alias)));
+  const [initial] = useState(() => initialText(c.form.valueOf(alias)));
   return (
     <div className="lv-terms-row">
       <InputForm
-        label={clauseLabel(attr, 'alias', nameOf(attr))}
+        label={clauseLabel(attr.alias, nameOf(attr))}
         labelWidth={LABEL}
         hintText="请输入"
         defaultValue={initial}
         inputFormatters={getInputFormatters(alias)}
         trailing={<Suffix text={getSuffix(alias)} />}
         note={<Note text={getBottomTips(alias)} />}
-        onChanged={(v) => c.setValue(alias, v)}
+        onChanged={(v) => c.form.setValue(alias, v)}
       />
     </div>
   );
@@ -87,17 +88,16 @@ const Choice = observer(function Choice({
   onTap,
 }: {
   attr: TemplateAttr;
-  value: unknown;
+  value: string | undefined;
   note?: string;
   onTap: () => void;
 }) {
-  const shown = idText(value);
   return (
     <div className="lv-attr-tap" onClick={onTap} data-testid={`attr-${aliasOf(attr)}`}>
       <Cell
         label={nameOf(attr)}
         labelWidth={LABEL}
-        value={shown === undefined || shown === '' ? '请选择' : shown}
+        value={value === undefined || value === '' ? '请选择' : value}
         trailing={<RightOutline fontSize={14} color={Palette.note} />}
         note={note ? <Note text={note} /> : undefined}
         showDivider
@@ -108,7 +108,7 @@ const Choice = observer(function Choice({
 
 const PaymentTypeRow = observer(function PaymentTypeRow({ c, attr }: P) {
   const alias = aliasOf(attr);
-  const [initial] = useState(() => initialText(c.valueOf(alias)));
+  const [initial] = useState(() => initialText(c.form.valueOf(alias)));
   const { text, error } = useRequired(c, initial);
   return (
     <div className="lv-terms-row">
@@ -128,7 +128,7 @@ const PaymentTypeRow = observer(function PaymentTypeRow({ c, attr }: P) {
         }
         onChanged={(v) => {
           text.current = v;
-          c.setValue(alias, v);
+          c.form.setValue(alias, v);
         }}
       />
     </div>
@@ -161,7 +161,7 @@ export function FormMarks({ type, onTap }: { type: number; onTap?: (type: number
 }
 
 function CityField({ c }: { c: ContractTermsController }) {
-  const [initial] = useState(() => c.formOfAction.locationCity);
+  const [initial] = useState(() => c.choices.formOfAction.locationCity);
   const { text, error } = useRequired(c, initial);
   return (
     <InputForm
@@ -177,7 +177,7 @@ function CityField({ c }: { c: ContractTermsController }) {
       }
       onChanged={(v) => {
         text.current = v;
-        c.setLocationCity(v);
+        c.choices.setLocationCity(v);
       }}
     />
   );
@@ -188,9 +188,13 @@ const FormOfActionRow = observer(function FormOfActionRow({ c, attr }: P) {
     <div className="lv-terms-row" data-testid={`attr-${aliasOf(attr)}`}>
       <div className="lv-terms-inline">
         <CellLabel label={nameOf(attr)} labelWidth={LABEL} />
-        <FormMarks type={c.formOfActionType} onTap={(t) => c.setFormType(t)} />
+        <FormMarks type={c.choices.formOfActionType} onTap={(t) => c.choices.setFormType(t)} />
       </div>
-      {c.formOfActionType === FORM_ARBITRATION ? <CityField key={c.generation} c={c} /> : <Line />}
+      {c.choices.formOfActionType === FORM_ARBITRATION ? (
+        <CityField key={c.form.generation} c={c} />
+      ) : (
+        <Line />
+      )}
     </div>
   );
 });
@@ -200,16 +204,16 @@ const ReasonableLossRow = observer(function ReasonableLossRow({ c, attr }: P) {
     <div className="lv-terms-row lv-terms-inline lv-terms-top">
       <CellLabel label={nameOf(attr)} labelWidth={LABEL} />
       <div className="lv-terms-column">
-        {c.reasonableLosses.map((l, i) => (
+        {c.choices.reasonableLosses.map((l, i) => (
           <InputForm
             // biome-ignore lint/suspicious/noArrayIndexKey: one field per goods line, in line order
-            key={`${c.generation}-${i}`}
+            key={`${c.form.generation}-${i}`}
             label={l.name}
             labelWidth={LOSS_LABEL}
             hintText="请输入"
             defaultValue={l.percent}
             trailing={<Suffix text="%" />}
-            onChanged={(v) => c.setLossPercent(i, v)}
+            onChanged={(v) => c.choices.setLossPercent(i, v)}
           />
         ))}
       </div>
@@ -251,20 +255,20 @@ const SingleRow = observer(function SingleRow({ c, attr, word }: P & { word: Sin
   return (
     <Choice
       attr={attr}
-      value={c.singleChoice(word)?.name}
-      onTap={() => void c.pickSingle(word, nameOf(attr))}
+      value={c.choices.singleChoice(word)?.name}
+      onTap={() => void c.choices.pickSingle(word, nameOf(attr))}
     />
   );
 });
 
 const BalanceRow = observer(function BalanceRow({ c, attr }: P) {
-  const chosen = c.balancePayment;
+  const chosen = c.form.balancePayment;
   return (
     <Choice
       attr={attr}
-      value={isMap(chosen) ? chosen.name : undefined}
+      value={chosen?.name}
       note={BALANCE_NOTE}
-      onTap={() => void c.pickBalancePayment(nameOf(attr))}
+      onTap={() => void c.form.pickBalancePayment(nameOf(attr))}
     />
   );
 });

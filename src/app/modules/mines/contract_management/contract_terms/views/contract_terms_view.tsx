@@ -79,8 +79,8 @@ const Editing = observer(function Editing({ c }: { c: ContractTermsController })
       <Tips c={c} />
       <form onSubmit={(e) => e.preventDefault()} noValidate>
         <AttributeRows
-          c={c}
-          address={{ fixed: false, detail: false, onTap: () => void c.pickAddress() }}
+          c={c.form}
+          address={{ fixed: false, detail: false, onTap: () => void c.form.pickAddress() }}
           renderRow={clauseRows(c)}
         />
       </form>
@@ -126,7 +126,7 @@ export const ContractTermsView = observer(function ContractTermsView() {
   return (
     <GeneralScaffold appBarTitle={c.title} backgroundColor={Palette.white}>
       <LoadStateLayout
-        state={c.state}
+        state={c.form.state}
         onErrorRetry={retry}
         onEmptyRetry={retry}
         content={

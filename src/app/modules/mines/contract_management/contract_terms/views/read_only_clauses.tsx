@@ -1,11 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { Palette } from '@/app/common/constants/palette';
-import { idText } from '@/app/common/utils/json_guards';
 import { Cell } from '@/app/widgets/components/cell';
 import { Normal } from '@/app/widgets/components/text';
-import type { JsonRecord } from '../../attribute_form/attribute_rules';
 import type { ContractTermsController } from '../controllers/contract_terms_controller';
-import { clauseText, FORM_ARBITRATION, formOfActionOf, lossesOf, savedValueOf } from '../utils/clause_rules';
+import {
+  clauseText,
+  FORM_ARBITRATION,
+  formOfActionOf,
+  lossesOf,
+  type SavedClause,
+  type SavedClauseFacts,
+  savedValueOf,
+} from '../model/saved_clause';
 import { getBottomTips, getSuffix } from '../utils/number_input_formatter';
 import { ARBITRATION_NOTE, clauseLabel, FormMarks, PAYMENT_NOTE } from './clause_rows';
 
@@ -27,9 +33,15 @@ const Grey = ({ text }: { text: string }) => (
 );
 
 /** One saved clause as text; the dispute form and the losses by their own layout. */
-export function SavedClauseRow({ c, clause }: { c: ContractTermsController; clause: JsonRecord }) {
-  const alias = idText(clause.ctaAlias) ?? '';
-  const name = idText(clause.ctaName) ?? '';
+export function SavedClauseRow({
+  c,
+  clause,
+}: {
+  c: ContractTermsController;
+  clause: SavedClauseFacts & Pick<SavedClause, 'ctaName'>;
+}) {
+  const alias = clause.ctaAlias ?? '';
+  const name = clause.ctaName ?? '';
   const value = savedValueOf(clause);
   const form = alias.includes('formOfAction') ? formOfActionOf(value) : undefined;
   if (form) {
@@ -93,7 +105,7 @@ export function SavedClauseRow({ c, clause }: { c: ContractTermsController; clau
   return (
     <div data-testid={`clause-${alias}`}>
       <Cell
-        label={clauseLabel(clause, 'ctaAlias', name)}
+        label={clauseLabel(clause.ctaAlias, name)}
         labelWidth={LABEL}
         value={text}
         valueAlign="left"
@@ -113,7 +125,7 @@ export const ClausesToCome = observer(function ClausesToCome({ c }: { c: Contrac
         <Cell
           // biome-ignore lint/suspicious/noArrayIndexKey: attributes in reply order
           key={i}
-          label={clauseLabel(a, 'alias', idText(a.name) ?? '')}
+          label={clauseLabel(a.alias, a.name ?? '')}
           labelWidth={LABEL}
           value=""
         />

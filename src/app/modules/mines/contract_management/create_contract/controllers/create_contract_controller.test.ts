@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { type Reader, readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { OrderRecord } from '@/app/common/model/order_record';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import type { ContractCreationApi } from '../../contract_creation_api';
+import { type ContractCreationApi, creationReaders as read } from '../../contract_creation_api';
 import { Entlist } from '../../select_entlist/model/entlist';
+import type { NewContract } from '../model/new_contract';
 import {
   CreateContractController,
   NOTHING_TICKED,
@@ -16,6 +18,10 @@ import {
 } from './create_contract_controller';
 
 const ME = '30001';
+
+/** A demo answer as the API hands it on: read by the API's own reader. */
+const as = <T>(reader: Reader<T>, res: Result<unknown>) => readAnswer(res, reader);
+const made = (res: Result<unknown>) => as(read.create, res);
 
 const ent = (entId?: number, entName?: string) => Object.assign(new Entlist(), { entId, entName });
 
@@ -28,14 +34,15 @@ function record(map: Record<string, unknown>): OrderRecord {
 const rows = ['A', 'B', 'C', 'D'].map((id) => ({ id, range: 65, seller: '30002', sellerName: '卖方' }));
 
 function setup(
-  create: (ids: readonly string[]) => Promise<Result<unknown>> = async () => new Result({ id: '9' }),
+  create: (ids: readonly string[]) => Promise<Result<NewContract | undefined>> = async () =>
+    made(new Result({ id: '9' })),
 ) {
   const bodies: Record<string, unknown>[] = [];
   const sent: string[][] = [];
   const api: ContractCreationApi = {
     records: async (body) => {
       bodies.push(body);
-      return new Result(rows, undefined, '200', rows.length);
+      return as(read.records, new Result(rows, undefined, '200', rows.length));
     },
     entList: async () => new Result([]),
     create: async (ids) => {
@@ -141,20 +148,20 @@ describe('contract creation', () => {
   });
 
   it('two taps while the request runs make one contract', async () => {
-    let answer: (r: Result<unknown>) => void = () => {};
+    let answer: (r: Result<NewContract | undefined>) => void = () => {};
     const { c, sent, nav } = setup(() => new Promise((resolve) => (answer = resolve)));
     pick(c, 'A');
     const first = c.createContracts();
     const second = c.createContracts();
-    answer(new Result({ id: '9' }));
+    answer(made(new Result({ id: '9' })));
     await Promise.all([first, second]);
     await c.createContracts();
     expect([sent.length, nav.moves.length]).toEqual([1, 1]);
   });
 
   it('a refusal is told and keeps the ticks for another try', async () => {
-    const { c, ui, sent, nav } = setup(
-      async () => new Result(undefined, '所选摘牌记录的买卖双方不一致，无法合并生成合同'),
+    const { c, ui, sent, nav } = setup(async () =>
+      made(new Result(undefined, '所选摘牌记录的买卖双方不一致，无法合并生成合同')),
     );
     pick(c, 'A');
     pick(c, 'C');
@@ -202,7 +209,7 @@ describe('contract creation', () => {
     ]);
   });
 
-  it.each<[string, unknown, string, number | null, string[]]>([
+  it.each<[string, Entlist | undefined, string, number | null, string[]]>([
     ['an enterprise clears the ticks', ent(30003, '鄱阳湖砂业有限公司'), '鄱阳湖砂业有限公司', 30003, []],
     ['"全部" keeps them', Entlist.all(), '全部', null, ['A']],
     ['back keeps the filter', undefined, '挂牌单位', null, ['A']],

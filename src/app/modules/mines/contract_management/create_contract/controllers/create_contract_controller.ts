@@ -1,16 +1,16 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ListingRange, ListingType, OrderStatus } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
-import { OrderRecord } from '@/app/common/model/order_record';
+import type { OrderRecord } from '@/app/common/model/order_record';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
-import { idText, isMap } from '@/app/common/utils/json_guards';
+import { idText } from '@/app/common/utils/json_guards';
 import { priceConvert, unitConvert, weightConvert } from '@/app/common/utils/number_util';
-import { type PageAnswer, PageMixin, pageAnswerOf, readRecords } from '@/app/common/utils/page_mixin';
+import { type PageAnswer, PageMixin, pageAnswer } from '@/app/common/utils/page_mixin';
 import { SingleFlight } from '@/app/common/utils/single_flight';
 import type { ContractCreationApi } from '../../contract_creation_api';
-import { Entlist } from '../../select_entlist/model/entlist';
+import type { Entlist } from '../../select_entlist/model/entlist';
 import { type ActingId, counterpartyName } from '../../utils/contract_rules';
 
 /** One entry of a filter wheel: its text and the value it sets (none: no filter). */
@@ -91,11 +91,6 @@ export interface CreateContractDeps {
   api: ContractCreationApi;
 }
 
-const readRows = readRecords((row) => {
-  const r = OrderRecord.fromMap(row);
-  return r.ok ? r.value : undefined;
-});
-
 /**
  * "创建合同": a notice, then the delisting records that wait for a contract. Ticked records make one
  * contract; a filter that changes the list clears the ticks, so that no record is sent unseen.
@@ -163,7 +158,7 @@ export class CreateContractController {
 
   async fetchData(page: number, size: number): Promise<PageAnswer<OrderRecord>> {
     const body = recordsBody(page, size, { range: this.range, type: this.type, ent: this.ent });
-    return pageAnswerOf(await this.deps.api.records(body), readRows);
+    return pageAnswer(await this.deps.api.records(body));
   }
 
   toTap(): void {
@@ -201,7 +196,7 @@ export class CreateContractController {
       target: this.ent,
       type: 1,
     });
-    if (!(picked instanceof Entlist)) return;
+    if (!picked) return;
     runInAction(() => {
       if (picked.entId !== this.ent?.entId) this.clearTicks();
       this.ent = picked;
@@ -225,7 +220,7 @@ export class CreateContractController {
         ui.toast(res.errorMsg);
         return;
       }
-      const id = isMap(res.data) ? idText(res.data.id) : undefined;
+      const id = res.data?.id;
       if (id === undefined || id === '') return;
       this.created = true;
       void nav.offNamed(Routes.contractManagementPreviewContract, { id });

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import type { DeliveryRecordApi } from '../../contract_detail_api';
+import { type DeliveryRecordApi, deliveryRecordReaders as read } from '../../contract_detail_api';
 import { DeliveryRecord } from '../model/delivery_record';
 import {
   counterparty,
@@ -24,10 +25,11 @@ function record(map: Record<string, unknown>): DeliveryRecord {
 function setup(pages: Result<unknown>[], statuses: Result<unknown> = new Result(dictionary)) {
   const asked: unknown[] = [];
   const api: DeliveryRecordApi = {
-    statuses: async () => statuses,
+    // Each answer is read as the API reads it.
+    statuses: async () => readAnswer(statuses, read.statuses),
     page: async (id, current, size) => {
       asked.push({ id, current, size });
-      return pages.shift() ?? new Result([]);
+      return readAnswer(pages.shift() ?? new Result([]), read.page);
     },
   };
   const nav = new FakeNavigator();
@@ -113,6 +115,6 @@ describe('delivery records of a contract', () => {
     expect(asked).toHaveLength(1);
     await c.jumpDetail(7);
     expect(asked).toHaveLength(2);
-    expect(nav.pushed()[0]).toEqual({ name: Routes.deliveryManagementDeliveryDetail, args: { id: 7 } });
+    expect(nav.pushed()[0]).toEqual({ name: Routes.deliveryManagementDeliveryDetail, args: { id: '7' } });
   });
 });

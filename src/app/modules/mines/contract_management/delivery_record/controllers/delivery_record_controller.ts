@@ -1,15 +1,16 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { DeliveryStatus } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
-import { DataDicList } from '@/app/common/model/data_dic_list';
+import type { DataDicList } from '@/app/common/model/data_dic_list';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { DateUtil } from '@/app/common/utils/date_util';
+import { idText } from '@/app/common/utils/json_guards';
 import { weightConvert } from '@/app/common/utils/number_util';
-import { type PageAnswer, PageMixin, pageAnswerOf, readRecords } from '@/app/common/utils/page_mixin';
+import { type PageAnswer, PageMixin, pageAnswer } from '@/app/common/utils/page_mixin';
 import type { DeliveryRecordApi } from '../../contract_detail_api';
-import { DeliveryRecord } from '../model/delivery_record';
+import type { DeliveryRecord } from '../model/delivery_record';
 
 const GREY = ['#737373', '#A3A3A3'] as const;
 const ORANGE = ['#FE621D', '#FF9C60'] as const;
@@ -57,11 +58,6 @@ export interface DeliveryRecordDeps {
   args: { id?: string } | undefined;
 }
 
-const readRows = readRecords((row) => {
-  const r = DeliveryRecord.fromMap(row);
-  return r.ok ? r.value : undefined;
-});
-
 /** "发货记录": the delivery notices of one contract, page by page. */
 export class DeliveryRecordController {
   readonly id: string;
@@ -96,16 +92,13 @@ export class DeliveryRecordController {
       this.deps.api.statuses(),
       this.deps.api.page(this.id, page, size),
     ]);
-    if (Array.isArray(dict.data)) {
-      const items = dict.data.flatMap((d) => {
-        const r = DataDicList.fromMap(d);
-        return r.ok ? [r.value] : [];
-      });
+    const items = dict.data;
+    if (items) {
       runInAction(() => {
         this.dictionary = items;
       });
     }
-    return pageAnswerOf(res, readRows);
+    return pageAnswer(res);
   }
 
   /** The dictionary's name of the notice's status; "--" for an item without a name, '' for none. */
@@ -115,9 +108,11 @@ export class DeliveryRecordController {
     return item.name || '--';
   }
 
-  /** A card opens its notice; a result from there reloads the list. */
+  /** A card opens its notice, by its id as exact text; a result from there reloads the list. */
   async jumpDetail(id: unknown): Promise<void> {
-    const result = await this.deps.nav.toNamed(Routes.deliveryManagementDeliveryDetail, { id });
-    if (result !== undefined && result !== null) await this.paging.onRefresh();
+    const result = await this.deps.nav.toNamed(Routes.deliveryManagementDeliveryDetail, {
+      id: idText(id) ?? '',
+    });
+    if (result === true) await this.paging.onRefresh();
   }
 }

@@ -1,5 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it, vi } from 'vitest';
+import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { ContractManagement } from '@/app/common/model/contract_management';
 import { Ent } from '@/app/common/model/ent';
@@ -7,6 +8,7 @@ import { Events, publishEvent } from '@/app/common/utils/event_mixin';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
+import { contractRows } from '../../contract_management_api';
 import { ExistingContractsController } from './existing_contracts_controller';
 
 const CID = '30001';
@@ -22,7 +24,8 @@ function setup(ent: Ent | undefined) {
     api: {
       page: async (body) => {
         bodies.push(body);
-        return new Result([{ id: 1, status: 824, buyer: CID, seller: '30002' }], undefined, '200', 1);
+        const rows = [{ id: 1, status: 824, buyer: CID, seller: '30002' }];
+        return readAnswer(new Result(rows, undefined, '200', 1), contractRows);
       },
     },
   });

@@ -1,14 +1,14 @@
 import { makeAutoObservable } from 'mobx';
 import { STOCK_CONTRACT_STATUSES } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
-import { ContractManagement } from '@/app/common/model/contract_management';
+import type { ContractManagement } from '@/app/common/model/contract_management';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { idText } from '@/app/common/utils/json_guards';
 import { LoadState } from '@/app/common/utils/load_mixin';
-import { PageMixin, pageAnswerOf, readRecords } from '@/app/common/utils/page_mixin';
+import { PageMixin, pageAnswer } from '@/app/common/utils/page_mixin';
 import type { StockListApi } from '../../agreement_api';
 import { counterpartyName } from '../../utils/contract_rules';
 import { confirmButton, getContractStatus } from '../../utils/stock_contract_rules';
@@ -19,11 +19,6 @@ export interface ExistingContractsDeps {
   session: Pick<SessionPort, 'cid' | 'ent' | 'hasNetwork'>;
   api: StockListApi;
 }
-
-const readRow = readRecords((row) => {
-  const r = ContractManagement.fromMap(row);
-  return r.ok ? r.value : undefined;
-});
 
 /** "存量合同": the stock contracts of the acting enterprise that still wait for a confirmation. */
 export class ExistingContractsController {
@@ -38,7 +33,7 @@ export class ExistingContractsController {
           entId: deps.session.cid ?? null,
           statuses: STOCK_CONTRACT_STATUSES,
         });
-        return pageAnswerOf(res, readRow);
+        return pageAnswer(res);
       },
       toast: (t) => deps.ui.toast(t),
       hasNetwork: () => deps.session.hasNetwork,

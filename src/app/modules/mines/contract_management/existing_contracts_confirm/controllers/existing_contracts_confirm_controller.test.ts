@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import { type Reader, readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { LauncherFake } from '@/platform/launcher/launcher_fake';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import type { StockConfirmApi } from '../../agreement_api';
+import { stockReaders as read, type StockConfirmApi } from '../../agreement_api';
+import { optionalContract } from '../../contract_management_api';
 import {
   AGREE_TITLE,
   ExistingContractsConfirmController,
@@ -13,6 +15,9 @@ import {
   NO_FILE,
   REJECT_TITLE,
 } from './existing_contracts_confirm_controller';
+
+/** A demo answer as the API hands it on: read by the API's own reader. */
+const as = <T>(reader: Reader<T>, data: unknown) => readAnswer(new Result(data), reader);
 
 const BUYER = '30001';
 const ID = '1875000000000000031';
@@ -58,11 +63,11 @@ function setup(over: Partial<StockConfirmApi> = {}, contract: Record<string, unk
     return value;
   };
   const api: StockConfirmApi = {
-    metaList: async () => hit('meta', new Result(META)),
+    metaList: async () => hit('meta', as(read.metaList, META)),
     payTypes: async () =>
       hit(
         'payTypes',
-        new Result([
+        as(read.payTypes, [
           { id: 74, name: '现金' },
           { id: '75', name: '票据' },
         ]),
@@ -70,7 +75,7 @@ function setup(over: Partial<StockConfirmApi> = {}, contract: Record<string, unk
     contract: async (id) =>
       hit(
         `contract:${id}`,
-        new Result({
+        as(optionalContract, {
           id: ID,
           status: 824,
           buyer: BUYER,
@@ -80,12 +85,12 @@ function setup(over: Partial<StockConfirmApi> = {}, contract: Record<string, unk
           ...contract,
         }),
       ),
-    detail: async (id) => hit(`detail:${id}`, new Result(structuredClone(DETAIL))),
-    fileInfo: async (storeId) => hit(`file:${String(storeId)}`, new Result({ suffix: 'pdf' })),
-    agree: async (id) => hit(`agree:${id}`, new Result(null)),
-    reject: async (id) => hit(`reject:${id}`, new Result(null)),
+    detail: async (id) => hit(`detail:${id}`, as(read.detail, structuredClone(DETAIL))),
+    fileInfo: async (storeId) => hit(`file:${String(storeId)}`, as(read.fileInfo, { suffix: 'pdf' })),
+    agree: async (id) => hit(`agree:${id}`, new Result(undefined)),
+    reject: async (id) => hit(`reject:${id}`, new Result(undefined)),
     syncInfo: async (id) =>
-      hit(`sync:${String(id)}`, new Result(null, undefined, '200', undefined, '重传成功')),
+      hit(`sync:${String(id)}`, new Result(undefined, undefined, '200', undefined, '重传成功')),
     ...over,
   };
   const ui = new FakeUi();
@@ -139,7 +144,7 @@ describe('stock contract confirmation: loading', () => {
     ],
     [
       'the detail names nothing the dictionaries hold',
-      { payTypes: async () => new Result([{ id: 1, name: '其他' }]) },
+      { payTypes: async () => as(read.payTypes, [{ id: 1, name: '其他' }]) },
     ],
   ])('%s: the rows read "--" and the screen works', async (_, over) => {
     const { c } = await loaded(over);
@@ -151,7 +156,7 @@ describe('stock contract confirmation: loading', () => {
   it('a detail without a pay type or a meta item leaves those rows to "--"', async () => {
     const { c } = await loaded({
       detail: async () =>
-        new Result({ ...structuredClone(DETAIL), payPeriod: { mid: '99' }, payTypeGroup: undefined }),
+        as(read.detail, { ...structuredClone(DETAIL), payPeriod: { mid: '99' }, payTypeGroup: undefined }),
     });
     expect(c.payPeriod).toBeUndefined();
     expect(c.payType).toBeUndefined();
@@ -248,7 +253,7 @@ describe('stock contract confirmation: attachment and re-transmission', () => {
 
   it('"下载" without a stored file says so, and no file record is asked', async () => {
     const { c, ui, launcher, calls } = setup({
-      detail: async () => new Result({ ...structuredClone(DETAIL), storeId: undefined }),
+      detail: async () => as(read.detail, { ...structuredClone(DETAIL), storeId: undefined }),
     });
     await c.onInit();
     await vi.waitFor(() => expect(c.detail).toBeDefined());
@@ -267,8 +272,8 @@ describe('stock contract confirmation: attachment and re-transmission', () => {
     expect(launcher.opened).toEqual([]);
   });
 
-  it.each<[string, Result<unknown>, string, boolean]>([
-    ['a success reloads', new Result(null, undefined, '200', undefined, '重传成功'), '重传成功', true],
+  it.each<[string, Result<undefined>, string, boolean]>([
+    ['a success reloads', new Result(undefined, undefined, '200', undefined, '重传成功'), '重传成功', true],
     [
       'a failure shows its error text',
       Result.failure('合同同步失败，请稍后重试'),

@@ -5,7 +5,6 @@ import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
-import { idText, isMap } from '@/app/common/utils/json_guards';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { RefreshController } from '@/app/common/utils/page_mixin';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
@@ -24,6 +23,7 @@ import {
   payTypeText,
   stockTotal,
 } from '../../utils/stock_contract_rules';
+import type { PayPeriodDef, PayType, StockDetail, StockLine, StockText } from '../model/stock_detail';
 
 export const AGREE_TITLE = '由双方同意后，合同状态将变更为"执行中"，确定要继续吗？';
 export const REJECT_TITLE = '拒绝后，合同状态将变更为"已取消"，确定要继续吗？';
@@ -41,18 +41,14 @@ export interface ExistingContractsConfirmDeps {
   args: Partial<ExistingContractsConfirmArgs> | undefined;
 }
 
-function listOf(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : [];
-}
-
 /** "合同详情" of a stock contract: its terms, goods and attachment, and the pending side's answer. */
 export class ExistingContractsConfirmController {
   readonly id: string;
   contract: ContractManagement = new ContractManagement();
   loadState: LoadState = LoadState.State_Loading;
-  detail?: Record<string, unknown> = undefined;
-  metaList: unknown[] = [];
-  payTypes?: unknown[] = undefined;
+  detail?: StockDetail = undefined;
+  metaList: PayPeriodDef[] = [];
+  payTypes?: PayType[] = undefined;
   carrier = '';
   payPeriod?: string = undefined;
   payType?: string = undefined;
@@ -102,15 +98,13 @@ export class ExistingContractsConfirmController {
   }
 
   /** Every row reads "--" for what the detail lacks. */
-  value(key: string): string {
-    const v = this.detail?.[key];
-    if (isMap(v) || Array.isArray(v)) return '--';
-    const t = idText(v);
+  value(key: StockText): string {
+    const t = this.detail?.[key];
     return t === undefined || t === '' ? '--' : t;
   }
 
-  get goodsLines(): unknown[] {
-    return listOf(this.detail?.orderInfoList);
+  get goodsLines(): StockLine[] {
+    return this.detail?.orderInfoList ?? [];
   }
 
   onLoad(): void {
@@ -120,16 +114,15 @@ export class ExistingContractsConfirmController {
 
   async fetchMetaListDicData(): Promise<void> {
     const res = await this.deps.api.metaList();
-    const first = listOf(res.data)[0];
     runInAction(() => {
-      this.metaList = isMap(first) ? listOf(first.childs) : [];
+      this.metaList = res.data ?? [];
     });
   }
 
   async fetchPayTypeDicData(): Promise<void> {
     const res = await this.deps.api.payTypes();
     runInAction(() => {
-      this.payTypes = Array.isArray(res.data) ? res.data : undefined;
+      this.payTypes = res.data;
     });
   }
 
@@ -159,8 +152,8 @@ export class ExistingContractsConfirmController {
       this.deps.ui.toast(res.errorMsg);
       return;
     }
-    if (!isMap(res.data)) return;
     const detail = res.data;
+    if (!detail) return;
     runInAction(() => {
       this.detail = detail;
       this.payPeriod = payPeriodText(this.metaList, detail.payPeriod);
@@ -171,10 +164,10 @@ export class ExistingContractsConfirmController {
   }
 
   async getFileInfo(): Promise<void> {
-    const storeId = idText(this.detail?.storeId);
+    const storeId = this.detail?.storeId;
     if (storeId === undefined || storeId === '') return;
     const res = await this.deps.api.fileInfo(storeId);
-    const suffix = isMap(res.data) ? idText(res.data.suffix) : undefined;
+    const suffix = res.data?.suffix;
     if (suffix === undefined) return;
     runInAction(() => {
       this.fileText = suffix;
@@ -187,7 +180,7 @@ export class ExistingContractsConfirmController {
 
   /** "下载": the attachment goes to the device's own handler, if the address may leave the app. */
   async downloadFile(): Promise<void> {
-    const storeId = idText(this.detail?.storeId);
+    const storeId = this.detail?.storeId;
     if (storeId === undefined || storeId === '') {
       this.deps.ui.toast(NO_FILE);
       return;

@@ -3,7 +3,6 @@ import { ContractApprove, ContractStatus } from '@/app/common/constants/dict_cod
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
 import { DateUtil } from '@/app/common/utils/date_util';
-import { idText, isMap } from '@/app/common/utils/json_guards';
 import { Button } from '@/app/widgets/button/button';
 import { Medium, Normal } from '@/app/widgets/components/text';
 import { IN_APPROVAL_NOTE } from '../../utils/contract_detail_rules';
@@ -25,16 +24,15 @@ const UNSIGNED: readonly number[] = [
   ContractStatus.sellerSigned,
 ];
 
-function dayOf(v: unknown): string {
-  return DateUtil.getFormatData('yyyy.MM.dd', typeof v === 'number' ? v : undefined, { def: '--' });
+function dayOf(ms: number | undefined): string {
+  return DateUtil.getFormatData('yyyy.MM.dd', ms, { def: '--' });
 }
 
 function withUnit(value: string, unit: string): string {
   return value === '--' ? value : `${value}${unit}`;
 }
 
-function text(v: unknown): string {
-  const t = isMap(v) || Array.isArray(v) ? undefined : idText(v);
+function text(t: string | undefined): string {
   return t === undefined || t === '' ? '--' : t;
 }
 
@@ -65,14 +63,11 @@ const Rows = observer(function Rows({ c }: C) {
 });
 
 const Goods = observer(function Goods({ c }: C) {
-  const lines = c.goodsLines.map((l, i) => {
-    const line = isMap(l) ? l : {};
-    return {
-      key: String(i),
-      name: text(line.name),
-      detail: `数量${text(line.total)}吨，含税单价${text(line.price)}元/吨`,
-    };
-  });
+  const lines = c.goodsLines.map((line, i) => ({
+    key: String(i),
+    name: text(line.name),
+    detail: `数量${text(line.total)}吨，含税单价${text(line.price)}元/吨`,
+  }));
   return <GoodsFold expanded={c.goodsOpen} lines={lines} onToggle={c.changeTab} />;
 });
 

@@ -19,7 +19,7 @@ export class PreviewContractBinding implements Binding {
           platform: s.platform,
           api: previewContractApi,
           signer: screenSigner(s),
-          dialogs: contractDetailDialogs,
+          dialogs: contractDetailDialogs(s),
           args: s.argsOf(Routes.contractManagementPreviewContract),
         }),
     );

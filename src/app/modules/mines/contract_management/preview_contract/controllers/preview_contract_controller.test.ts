@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { ContractManagement } from '@/app/common/model/contract_management';
 import { Routes } from '@/app/common/navigation/app_routes';
@@ -6,7 +7,7 @@ import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { PermissionFake } from '@/platform/permission/permission_fake';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import type { SignApi } from '../../contract_management_api';
+import { optionalContract, optionalGoods, type SignApi, signReaders } from '../../contract_management_api';
 import { SignMixin } from '../../utils/sign_mixin';
 import {
   PreviewContractController,
@@ -34,7 +35,7 @@ function setup(row: Record<string, unknown> = {}, fee: unknown = { status: 1 }) 
   const signApi: SignApi = {
     checkFees: async (oid) => {
       calls.push(`fees:${String(oid)}`);
-      return new Result(fee);
+      return readAnswer(new Result(fee), signReaders.checkFees);
     },
     feePay: async () => {
       calls.push('pay');
@@ -45,7 +46,7 @@ function setup(row: Record<string, unknown> = {}, fee: unknown = { status: 1 }) 
       return new Result('https://esign.example/sign');
     },
     checkCancel: async () => new Result(false),
-    cancel: async () => new Result(null),
+    cancel: async () => new Result(undefined),
   };
   const platform = {
     kind: 'ios' as const,
@@ -60,11 +61,12 @@ function setup(row: Record<string, unknown> = {}, fee: unknown = { status: 1 }) 
     api: {
       contract: async (id) => {
         calls.push(`contract:${id}`);
-        return new Result({ id: ID, oid: '88', buyer: BUYER, seller: SELLER, status: 95, ctId: '1', ...row });
+        const json = { id: ID, oid: '88', buyer: BUYER, seller: SELLER, status: 95, ctId: '1', ...row };
+        return readAnswer(new Result(json), optionalContract);
       },
       goodsInfos: async (id) => {
         calls.push(`goods:${id}`);
-        return new Result({ detailNum: 1, detailVoList: [] });
+        return readAnswer(new Result({ detailNum: 1, detailVoList: [] }), optionalGoods);
       },
       pageUrl: async () => new Result('https://doc.example/'),
     },

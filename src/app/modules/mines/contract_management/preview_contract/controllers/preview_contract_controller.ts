@@ -141,12 +141,11 @@ export class PreviewContractController {
     if (this.id === '') return;
     const current = this.life.latest('contract');
     const res = await this.deps.api.contract(this.id);
-    if (!current() || res.data === undefined || res.data === null) return;
-    const read = ContractManagement.fromMap(res.data);
-    if (!read.ok) return;
+    const contract = res.data;
+    if (!current() || !contract) return;
     runInAction(() => {
-      this.contract = read.value;
-      const texts = partyTexts(read.value);
+      this.contract = contract;
+      const texts = partyTexts(contract);
       if (texts) this.texts = texts;
       this.loaded = true;
     });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { optionalRecord, type Reader, readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { EventMixin, Events, publishEvent } from '@/app/common/utils/event_mixin';
 import { LoadState } from '@/app/common/utils/load_mixin';
@@ -6,12 +7,16 @@ import { PermissionFake } from '@/platform/permission/permission_fake';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import type { AgreementApi } from '../../agreement_api';
-import type { SignApi } from '../../contract_management_api';
+import { optionalContract, type SignApi, signReaders } from '../../contract_management_api';
 import { SignMixin } from '../../utils/sign_mixin';
+import { PriceDetail } from '../model/price_detail';
 import { ProtocolDetailController } from './protocol_detail_controller';
 
 const SELLER = '30002';
 const ID = '1875000000000000018';
+
+/** A demo answer as the API hands it on: read by the API's own reader. */
+const as = <T>(reader: Reader<T>, data: unknown) => readAnswer(new Result(data), reader);
 
 function setup(agreement: Record<string, unknown>, over: Partial<AgreementApi> = {}, online = true) {
   const calls: string[] = [];
@@ -21,21 +26,24 @@ function setup(agreement: Record<string, unknown>, over: Partial<AgreementApi> =
   };
   const api: AgreementApi = {
     contract: async (id) =>
-      hit(`contract:${id}`, new Result({ id: ID, oid: '9', buyer: '30001', seller: SELLER, ...agreement })),
+      hit(
+        `contract:${id}`,
+        as(optionalContract, { id: ID, oid: '9', buyer: '30001', seller: SELLER, ...agreement }),
+      ),
     priceDetail: async (bcid) =>
-      hit(`price:${bcid}`, new Result({ price: [{ name: '机制中砂', price: '70.8' }] })),
-    goodsInfos: async (id) => hit(`goods:${id}`, new Result([])),
+      hit(`price:${bcid}`, as(optionalRecord(PriceDetail), { price: [{ name: '机制中砂', price: '70.8' }] })),
+    goodsInfos: async (id) => hit(`goods:${id}`, new Result(undefined)),
     pageUrl: async () => new Result('https://esign.example/doc'),
-    unfinishedByOid: async () => new Result(null),
+    unfinishedByOid: async () => new Result(undefined),
     ...over,
   };
   const signApi: SignApi = {
-    checkFees: async (oid) => hit(`fees:${String(oid)}`, new Result({ status: 0 })),
+    checkFees: async (oid) => hit(`fees:${String(oid)}`, as(signReaders.checkFees, { status: 0 })),
     feePay: async () => new Result('https://pay.example/'),
     signUrl: async (cid, conId) =>
       hit(`sign:${String(cid)}:${JSON.stringify(conId)}`, new Result('https://esign.example/')),
     checkCancel: async () => new Result(false),
-    cancel: async () => new Result(null),
+    cancel: async () => new Result(undefined),
   };
   const ui = new FakeUi();
   const nav = new FakeNavigator();

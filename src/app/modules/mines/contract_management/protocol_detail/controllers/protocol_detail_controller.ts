@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
-import { ContractManagement } from '@/app/common/model/contract_management';
+import type { ContractManagement } from '@/app/common/model/contract_management';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
@@ -98,11 +98,10 @@ export class ProtocolDetailController {
     const current = this.life.latest('agreement');
     const res = await this.deps.api.contract(this.id);
     if (!current()) return;
-    const read =
-      res.data === undefined || res.data === null ? undefined : ContractManagement.fromMap(res.data);
+    const agreement = res.data;
     runInAction(() => {
-      if (read?.ok) {
-        this.agreement = read.value;
+      if (agreement) {
+        this.agreement = agreement;
         this.loadState = LoadState.State_Success;
       } else {
         this.loadState = this.deps.session.hasNetwork ? LoadState.State_Error : LoadState.State_Network_Error;
@@ -119,9 +118,10 @@ export class ProtocolDetailController {
       this.deps.ui.toast(res.errorMsg);
       return;
     }
-    if (res.data === undefined || res.data === null) return;
+    const detail = res.data;
+    if (!detail) return;
     runInAction(() => {
-      this.priceLines = readPriceLines(res.data);
+      this.priceLines = readPriceLines(detail);
     });
   }
 

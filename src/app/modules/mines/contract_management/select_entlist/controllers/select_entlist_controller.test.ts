@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
+import { creationReaders } from '../../contract_creation_api';
 import { Entlist } from '../model/entlist';
 import { isTicked, SelectEntlistController } from './select_entlist_controller';
 
@@ -21,7 +23,7 @@ function setup(target: Entlist | undefined, answers: Result<unknown>[] = [], has
     api: {
       entList: async (body) => {
         bodies.push(body);
-        return answers.shift() ?? new Result(LIST);
+        return readAnswer(answers.shift() ?? new Result(LIST), creationReaders.entList);
       },
     },
     args: { target, type: 1 },

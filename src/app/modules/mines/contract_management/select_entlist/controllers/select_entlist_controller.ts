@@ -25,13 +25,6 @@ export function isTicked(entry: Entlist, chosen: Entlist | undefined): boolean {
   return entry.entId === chosen?.entId;
 }
 
-function readEntries(data: unknown[]): Entlist[] {
-  return data.flatMap((item) => {
-    const r = Entlist.fromJson(item);
-    return r.ok ? [r.value] : [];
-  });
-}
-
 /**
  * "选择挂牌单位": "全部" and the listing enterprises of the acting enterprise's records, searched by name.
  * The list is not paged: every answer is the whole list.
@@ -42,7 +35,7 @@ export class SelectEntlistController {
   readonly paging: PageMixin<Entlist>;
 
   constructor(private readonly deps: SelectEntlistDeps) {
-    this.chosen = deps.args?.target instanceof Entlist ? deps.args.target : undefined;
+    this.chosen = deps.args?.target;
     this.paging = new PageMixin<Entlist>({
       fetchData: (page) => this.fetchData(page),
       hasNetwork: () => deps.session.hasNetwork,
@@ -76,7 +69,7 @@ export class SelectEntlistController {
     const { api, session } = this.deps;
     const res = await api.entList({ entId: session.cid ?? null, entName: this.keyword });
     const paging = this.paging;
-    const items = Array.isArray(res.data) ? readEntries(res.data) : undefined;
+    const items = res.data;
     runInAction(() => {
       if (items) paging.items = [Entlist.all(), ...items];
       paging.setLoadState(

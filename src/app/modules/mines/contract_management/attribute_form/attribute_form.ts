@@ -1,52 +1,52 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
 import type { Result } from '@/app/common/http/result';
-import { type DataItem, dataItemsOf } from '@/app/common/model/data_item';
+import type { Address } from '@/app/common/model/address';
+import type { ConfigBean } from '@/app/common/model/config_bean';
+import type { DataItem } from '@/app/common/model/data_item';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { once } from '@/app/common/navigation/opening_guard';
-import type { UiPort } from '@/app/common/ui/ui_port';
-import { idText, isMap } from '@/app/common/utils/json_guards';
+import { idText } from '@/app/common/utils/json_guards';
 import { LoadState } from '@/app/common/utils/load_mixin';
-import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
+import type { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { chooseAddress } from '@/app/modules/mines/address/address_public';
 import type { AttributeApi } from './attribute_api';
 import {
   ADDRESS_WORDS,
   aliasOf,
-  type JsonRecord,
   type RowKind,
   type RowRule,
   rowKindOf,
   shownAttrs,
-  type TemplateAttr,
   writeUnder,
 } from './attribute_rules';
 import { FormKey } from './form_key';
+import type { BankAccount, InvoiceTitle } from './model/lookup_records';
+import type { TemplateAttr } from './model/template_attr';
 
 /** What a choice sheet answers: the tapped record, its add button, or nothing when it was dismissed. */
-export type SheetAnswer = { pick: JsonRecord } | 'add' | undefined;
+export type SheetAnswer<T> = { pick: T } | 'add' | undefined;
+
+/** The choice a sheet shows ticked: a record with an id. */
+export type Ticked = { id?: unknown } | null;
 
 /** The sheets of the form's choices; the views show them. */
 export interface ChoiceSheets {
   /** A list of names (invoicing methods, balance payments). */
-  names(
-    title: string,
-    items: readonly JsonRecord[],
-    chosen: JsonRecord | null,
-  ): Promise<JsonRecord | undefined>;
-  accounts(items: readonly JsonRecord[], chosen: JsonRecord | null): Promise<SheetAnswer>;
+  names(title: string, items: readonly ConfigBean[], chosen: Ticked): Promise<ConfigBean | undefined>;
+  accounts(items: readonly BankAccount[], chosen: BankAccount | null): Promise<SheetAnswer<BankAccount>>;
   invoiceTitles(
-    items: readonly JsonRecord[],
-    chosen: JsonRecord | null,
+    items: readonly InvoiceTitle[],
+    chosen: InvoiceTitle | null,
     entName: string,
     cates: readonly DataItem[],
-  ): Promise<SheetAnswer>;
+  ): Promise<SheetAnswer<InvoiceTitle>>;
 }
 
 export interface AttributeFormDeps {
-  nav: NavigatorPort;
-  ui: UiPort;
+  /** The add forms and the address book open on the screen's own navigator. */
+  nav: Pick<NavigatorPort, 'toNamed'>;
   session: Pick<SessionPort, 'cid' | 'ent'>;
   api: AttributeApi;
   sheets: ChoiceSheets;
@@ -67,40 +67,49 @@ export interface AttributeFormConfig {
 
 const INVOICE_CATEGORIES = 502;
 
-function listOf(data: unknown, key?: string): JsonRecord[] | undefined {
-  const list = key === undefined ? data : isMap(data) ? data[key] : undefined;
-  return Array.isArray(list) ? list.filter(isMap) : undefined;
+/** The request body of an attribute load; the clause template adds its business code. */
+export function attrBody(
+  ctid: string | undefined,
+  source: string | undefined,
+  bizCode: unknown,
+): Record<string, unknown> {
+  const body: Record<string, unknown> = { page: { size: 99, current: 0, order: {} }, ctid, source };
+  if (ctid === '9') body.bizCode = bizCode;
+  return body;
 }
 
 /**
  * The state and choices of a contract attribute form: one row per shown attribute, one value per alias, the
- * lookup lists behind the choices, and the pre-fills. A screen adds its own load order and save.
+ * lookup lists behind the choices, and the pre-fills. The screen that holds it adds its own load order and
+ * save; its close (`life`) drops a late answer.
  */
-export class AttributeFormController {
+export class AttributeForm {
   state: LoadState = LoadState.State_Loading;
   attrList: TemplateAttr[] = [];
   /** Alias → value, in attribute order; null while not filled. */
   readonly valueMap = observable.map<string, unknown>();
-  invoiceTitles: JsonRecord[] = [];
-  invoiceTitle: JsonRecord | null = null;
-  invoicingMethods: JsonRecord[] = [];
-  invoicingMethod: JsonRecord | null = null;
-  accounts: JsonRecord[] = [];
-  account: JsonRecord | null = null;
-  balancePayments: JsonRecord[] = [];
-  balancePayment: JsonRecord | null = null;
+  invoiceTitles: InvoiceTitle[] = [];
+  invoiceTitle: InvoiceTitle | null = null;
+  invoicingMethods: ConfigBean[] = [];
+  invoicingMethod: ConfigBean | null = null;
+  accounts: BankAccount[] = [];
+  account: BankAccount | null = null;
+  balancePayments: ConfigBean[] = [];
+  balancePayment: ConfigBean | null = null;
   cates: DataItem[] = [];
-  address: JsonRecord | null = null;
+  address: Address | null = null;
+  /** What the address rows post: the book's pick as the book writes it, the listing's address as read. */
+  private addressValue: unknown = null;
   /** Counts the loads that brought attributes: the rows are built afresh with their values. */
   generation = 0;
   readonly formKey = new FormKey();
-  protected readonly life = new ScreenLifecycle();
 
   constructor(
-    protected readonly deps: AttributeFormDeps,
+    private readonly deps: AttributeFormDeps,
     readonly config: AttributeFormConfig,
+    private readonly life: ScreenLifecycle,
   ) {
-    makeObservable<AttributeFormController, 'writeAccount' | 'writeInvoiceTitle'>(this, {
+    makeObservable<AttributeForm, 'writeAccount' | 'writeInvoiceTitle'>(this, {
       state: observable,
       attrList: observableRef,
       invoiceTitles: observableRef,
@@ -124,23 +133,15 @@ export class AttributeFormController {
     });
   }
 
-  /** The request body of the attribute load; the clause template adds its business code. */
-  protected attrBody(ctid: string | undefined, source: string | undefined, bizCode: unknown): JsonRecord {
-    const body: JsonRecord = { page: { size: 99, current: 0, order: {} }, ctid, source };
-    if (ctid === '9') body.bizCode = bizCode;
-    return body;
-  }
-
   /** Loads the attributes of one side; true when the reply had data. */
-  protected async loadAttrs(body: JsonRecord, resetValues: boolean): Promise<boolean> {
+  async load(body: Record<string, unknown>, resetValues: boolean): Promise<boolean> {
     const latest = this.life.latest('attrs');
     const res = await this.deps.api.templateAttrs(body);
     if (!latest()) return false;
-    const items = isMap(res.data) ? res.data.items : undefined;
-    const hasData = res.data !== undefined && res.data !== null;
+    const page = res.data;
     runInAction(() => {
-      if (hasData) {
-        this.attrList = shownAttrs(items);
+      if (page) {
+        this.attrList = shownAttrs(page.items);
         this.generation += 1;
         if (resetValues) {
           this.valueMap.clear();
@@ -150,8 +151,8 @@ export class AttributeFormController {
       if (this.attrList.length > 0) this.state = LoadState.State_Success;
       else this.state = res.errorMsg !== undefined ? LoadState.State_Error : LoadState.State_Empty;
     });
-    if (hasData) void this.getPerson();
-    return hasData;
+    if (page) void this.getPerson();
+    return page !== undefined;
   }
 
   rowKind(attr: TemplateAttr): RowKind {
@@ -169,8 +170,8 @@ export class AttributeFormController {
   /** Agent pre-fill: the contact name and phone of the user's enterprise. */
   async getPerson(): Promise<void> {
     const res = await this.deps.api.agent(this.deps.session.cid ?? '');
-    if (!isMap(res.data)) return;
     const agent = res.data;
+    if (!agent) return;
     runInAction(() => {
       writeUnder(this.valueMap, 'CompactName', agent.name);
       writeUnder(this.valueMap, 'CompactPhone', agent.phone);
@@ -180,57 +181,54 @@ export class AttributeFormController {
   /** The listing's address under every address word. */
   async getAddressDetail(addressId: string | undefined): Promise<void> {
     const res = await this.deps.api.address(addressId ?? '');
-    if (!isMap(res.data)) return;
-    this.setAddress(res.data);
+    if (res.data) this.setAddress(res.data);
   }
 
-  setAddress(address: JsonRecord | null): void {
-    if (address) this.address = address;
-    for (const w of ADDRESS_WORDS) writeUnder(this.valueMap, w, this.address);
+  /** A new address (none: the current one) written under every address word. */
+  setAddress(address: Address | null, posted: unknown = address): void {
+    if (address) {
+      this.address = address;
+      this.addressValue = posted;
+    }
+    for (const w of ADDRESS_WORDS) writeUnder(this.valueMap, w, this.addressValue);
   }
 
   private get eid(): unknown {
     return this.deps.session.ent?.id ?? null;
   }
 
-  private async replaceList(
-    res: Promise<Result<unknown>>,
-    key: string | undefined,
-    apply: (list: JsonRecord[]) => void,
-  ): Promise<void> {
-    const list = listOf((await res).data, key);
+  /** A lookup list replaced by its answer; a failure keeps the list. */
+  private async replaceList<T>(res: Promise<Result<T[]>>, apply: (list: T[]) => void): Promise<void> {
+    const list = (await res).data;
     if (list) runInAction(() => apply(list));
   }
 
   getAccounts(): Promise<void> {
-    return this.replaceList(this.deps.api.accounts(this.eid), 'bankAccountList', (l) => {
+    return this.replaceList(this.deps.api.accounts(this.eid), (l) => {
       this.accounts = l;
     });
   }
 
   getInvoice(): Promise<void> {
-    return this.replaceList(this.deps.api.invoiceTitles(this.eid), 'invoiceTitleList', (l) => {
+    return this.replaceList(this.deps.api.invoiceTitles(this.eid), (l) => {
       this.invoiceTitles = l;
     });
   }
 
   getInvoicingMethod(): Promise<void> {
-    return this.replaceList(this.deps.api.configList('InvoicingMethod'), undefined, (l) => {
+    return this.replaceList(this.deps.api.configList('InvoicingMethod'), (l) => {
       this.invoicingMethods = l;
     });
   }
 
   getBalancePayment(): Promise<void> {
-    return this.replaceList(this.deps.api.configList(this.config.balancePaymentAlias), undefined, (l) => {
+    return this.replaceList(this.deps.api.configList(this.config.balancePaymentAlias), (l) => {
       this.balancePayments = l;
     });
   }
 
-  async getCates(): Promise<void> {
-    const res = await this.deps.api.dictionary(INVOICE_CATEGORIES);
-    if (!Array.isArray(res.data)) return;
-    const items = dataItemsOf(res.data);
-    runInAction(() => {
+  getCates(): Promise<void> {
+    return this.replaceList(this.deps.api.dictionary(INVOICE_CATEGORIES), (items) => {
       this.cates = [...this.cates, ...items];
     });
   }
@@ -240,27 +238,26 @@ export class AttributeFormController {
   }
 
   /** The category tag of an invoice title: the dictionary item whose id is its "cate". */
-  cateName(title: JsonRecord): string {
-    const cate = idText(title.cate);
-    return this.cates.find((c) => idText(c.id) === cate)?.name ?? '';
+  cateName(title: InvoiceTitle): string {
+    return this.cates.find((c) => c.id === title.cate)?.name ?? '';
   }
 
-  chooseInvoicingMethod(item: JsonRecord): void {
+  chooseInvoicingMethod(item: ConfigBean): void {
     this.invoicingMethod = item;
     writeUnder(this.valueMap, 'InvoicingMethod', item.name);
   }
 
-  chooseBalancePayment(item: JsonRecord): void {
+  chooseBalancePayment(item: ConfigBean): void {
     this.balancePayment = item;
     writeUnder(this.valueMap, 'BalancePayment', item.name);
   }
 
-  private writeAccount(item: JsonRecord): void {
+  private writeAccount(item: BankAccount): void {
     this.account = item;
     writeUnder(this.valueMap, 'CompactAccount', item);
   }
 
-  private writeInvoiceTitle(item: JsonRecord): void {
+  private writeInvoiceTitle(item: InvoiceTitle): void {
     this.invoiceTitle = item;
     writeUnder(this.valueMap, 'InvoiceTitle', item);
   }
@@ -286,12 +283,12 @@ export class AttributeFormController {
    * chooses the record with that id (none found: the choice stays); an add form left without saving brings
    * the sheet back as it was.
    */
-  private async pickWithAdd(
-    open: () => Promise<SheetAnswer>,
-    add: () => Promise<unknown>,
+  private async pickWithAdd<T extends { id?: unknown }>(
+    open: () => Promise<SheetAnswer<T>>,
+    add: () => Promise<string | undefined>,
     refetch: () => Promise<void>,
-    list: () => readonly JsonRecord[],
-    choose: (item: JsonRecord) => void,
+    list: () => readonly T[],
+    choose: (item: T) => void,
   ): Promise<void> {
     for (;;) {
       const answer = await open();
@@ -300,7 +297,7 @@ export class AttributeFormController {
         choose(answer.pick);
         return;
       }
-      const id = idText(await add());
+      const id = await add();
       if (id === undefined || id === '') continue;
       await refetch();
       const added = list().find((r) => idText(r.id) === id);
@@ -338,11 +335,7 @@ export class AttributeFormController {
     () => 'attribute-form:address',
     async () => {
       const picked = await chooseAddress(this.deps.nav);
-      this.setAddress(picked ? picked.toJson() : null);
+      this.setAddress(picked ?? null, picked?.toJson());
     },
   );
-
-  onClose(): void {
-    this.life.close();
-  }
 }
