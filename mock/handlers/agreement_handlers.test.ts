@@ -55,10 +55,10 @@ describe('demo stock contract detail', () => {
   it('answers the terms with the contract id exact, and the stored file', async () => {
     as(buyer);
     const res = await stockConfirmApi.detail(idOf('CL2025000701'));
-    const data = res.data as Record<string, unknown>;
-    expect(data.id).toBeInstanceOf(LosslessNumber);
-    expect(data.cno).toBe('CL2025000701');
-    expect((await stockConfirmApi.fileInfo(data.storeId)).data).toMatchObject({ suffix: 'pdf' });
+    const data = res.data;
+    expect(data?.id).toBeInstanceOf(LosslessNumber);
+    expect(data?.cno).toBe('CL2025000701');
+    expect((await stockConfirmApi.fileInfo(data?.storeId)).data).toMatchObject({ suffix: 'pdf' });
   });
 
   it('refuses another enterprise’s contract', async () => {

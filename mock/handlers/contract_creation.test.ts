@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpUtil } from '@/app/common/http/http_util';
+import type { OrderRecord } from '@/app/common/model/order_record';
 import { idText } from '@/app/common/utils/json_guards';
 import {
   contractCreationApi,
@@ -20,7 +21,7 @@ type Row = Record<string, unknown>;
 
 async function records(filters: Parameters<typeof recordsBody>[2] = {}, page = 1) {
   const res = await contractCreationApi.records(recordsBody(page, 20, filters));
-  return { rows: (res.data ?? []) as Row[], total: res.total ?? 0 };
+  return { rows: res.data ?? [], total: res.total ?? 0 };
 }
 
 describe('demo contract creation', () => {
@@ -36,13 +37,13 @@ describe('demo contract creation', () => {
     expect(new Set(first.rows.map((r) => r.status))).toEqual(new Set([1001]));
   });
 
-  it.each<[string, Parameters<typeof recordsBody>[2], (r: Row) => boolean]>([
+  it.each<[string, Parameters<typeof recordsBody>[2], (r: OrderRecord) => boolean]>([
     ['public', { range: 65 }, (r) => r.range === 65],
     ['demand', { type: 63 }, (r) => r.type === 63],
     [
       'one listing enterprise',
       { ent: Object.assign(Object.create(null), { entId: 30003 }) },
-      (r) => (r.type === 63 ? r.buyer : r.seller) === '30003',
+      (r) => idText(r.type === 63 ? r.buyer : r.seller) === '30003',
     ],
   ])('the buyer filters by %s', async (_, filters, holds) => {
     as(buyer);
@@ -67,7 +68,7 @@ describe('demo contract creation', () => {
   ])('the listing enterprises named "%s"', async (entName, names) => {
     as(buyer);
     const res = await contractCreationApi.entList({ entId: '30001', entName });
-    expect(((res.data ?? []) as Row[]).map((e) => e.entName)).toEqual(names);
+    expect((res.data ?? []).map((e) => e.entName)).toEqual(names);
   });
 
   it.each<[string, string[], string]>([
@@ -87,9 +88,9 @@ describe('demo contract creation', () => {
   ])('records %j make one contract at %i, newest in the list', async (ids, status) => {
     as(buyer);
     const res = await contractCreationApi.create(ids);
-    const id = idText((res.data as Row).id) ?? '';
+    const id = idText(res.data?.id) ?? '';
     const shown = await previewContractApi.contract(id);
-    expect((shown.data as Row).status).toBe(status);
+    expect(shown.data?.status).toBe(status);
     expect(db.contracts[0].row.orderIds).toEqual(ids);
     const left = await records();
     expect(left.rows.some((r) => ids.includes(String(r.id)))).toBe(false);

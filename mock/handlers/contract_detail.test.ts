@@ -22,8 +22,8 @@ describe('demo contract details', () => {
     const first = await deliveryRecordApi.page(idOf('HT2025000201'), 1, 20);
     const second = await deliveryRecordApi.page(idOf('HT2025000201'), 2, 20);
     expect(first.total).toBe(25);
-    expect([(first.data as unknown[]).length, (second.data as unknown[]).length]).toEqual([20, 5]);
-    const rows = first.data as Record<string, unknown>[];
+    expect([first.data?.length, second.data?.length]).toEqual([20, 5]);
+    const rows = first.data ?? [];
     expect(new Set(rows.map((r) => r.type))).toEqual(new Set([side]));
     expect(new Set(rows.map((r) => r.status))).toEqual(new Set(['113', '114', '115', '116', '117', '199']));
   });

@@ -106,9 +106,9 @@ describe('demo contract list', () => {
     expect(Number(id)).toBeGreaterThan(Number.MAX_SAFE_INTEGER);
     expect(raw).toContain(`"id":${id},`);
     const res = await list(buyer, { status: 95, page: { current: 1, size: 1 } });
-    const row = (res.data as Record<string, unknown>[])[0];
-    expect(row.id).toBeInstanceOf(LosslessNumber);
-    expect(String(row.id)).toBe(id);
+    const row = res.data?.[0];
+    expect(row?.id).toBeInstanceOf(LosslessNumber);
+    expect(String(row?.id)).toBe(id);
   });
 });
 
