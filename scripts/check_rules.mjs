@@ -42,7 +42,45 @@ const rules = [
   },
 ];
 
+// Whole-file rules: what an import statement (over several lines) brings in.
+const importRules = [
+  {
+    what: 'a screen reaches the navigator and the session through its binding, never the globals',
+    from: /^@\/app\/common\/(navigation\/navigator|global\/app|ui\/ui_port|utils\/guards)$/,
+    names: /^(nav|App|ui|appGuards|loginCheck|judgeLogin|authCheck|judgeAuth|preSaleAccount)$/,
+    applies: (f) => f.startsWith('src/app/modules/') && !isTest(f),
+  },
+];
+
+/** The value names each import statement of `text` brings in, with the module and its line. */
+function importedValues(text) {
+  const found = [];
+  const statement = /^import\s+(type\s+)?\{([^}]*)\}\s*from\s*'([^']+)'/gm;
+  for (const m of text.matchAll(statement)) {
+    if (m[1]) continue;
+    const line = text.slice(0, m.index).split('\n').length;
+    for (const part of m[2].split(',')) {
+      const name = part.trim();
+      if (name === '' || name.startsWith('type ')) continue;
+      found.push({ name: name.split(/\s+as\s+/)[0], module: m[3], line });
+    }
+  }
+  return found;
+}
+
 let failures = 0;
+for (const file of roots.flatMap((r) => files(r)).map((f) => relative('.', f))) {
+  const text = readFileSync(file, 'utf8');
+  for (const rule of importRules) {
+    if (!rule.applies(file)) continue;
+    for (const imp of importedValues(text)) {
+      if (rule.from.test(imp.module) && rule.names.test(imp.name)) {
+        failures++;
+        console.log(`${file}:${imp.line}: ${rule.what}\n    ${imp.name} from ${imp.module}`);
+      }
+    }
+  }
+}
 for (const file of roots.flatMap((r) => files(r)).map((f) => relative('.', f))) {
   const text = readFileSync(file, 'utf8');
   for (const rule of rules) {
