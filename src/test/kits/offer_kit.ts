@@ -10,10 +10,10 @@ export const decidedBiddingOffer = {
   entId: '30003',
   teoId: 'teo-60100-30003',
   round: 2,
-  offerStatus: 414,
+  offerStatus: '414',
   offersLen: 3,
-  compactNo: null,
-  compactId: null,
+  compactNo: undefined,
+  compactId: undefined,
   status: '已报价',
 } as const;
 

@@ -84,8 +84,8 @@ export const mapRoutes: PageEntry[] = [
 
 /** The listing page: the listing's id, the bidding finalists, and "back" when opened from the enterprise page. */
 export interface ListingDetailsArgs {
-  id: unknown;
-  finalistsEntIds?: readonly unknown[];
+  id: string;
+  finalistsEntIds?: readonly string[];
   tag?: string;
 }
 

@@ -84,7 +84,7 @@ export const quoteEntryApi: QuoteEntryApi = {
 
 /** The requests of the quote page. */
 export interface ToOfferApi {
-  listing(id: BackendId): Promise<Result<BrandDetail | undefined>>;
+  listing(id: BackendId | undefined): Promise<Result<BrandDetail | undefined>>;
   /** The enterprise's offer on the listing; undefined while it has none. */
   myOfferIds(query: Record<string, unknown>): Promise<Result<OfferIds | undefined>>;
   roundOfferDetail(query: Record<string, unknown>): Promise<Result<RoundOffer | undefined>>;
@@ -113,7 +113,7 @@ export const toOfferApi: ToOfferApi = {
 export interface OfferDetailApi {
   /** One enterprise's offer over its rounds; undefined when a message names only the listing. */
   roundOfferDetail(query: Record<string, unknown>): Promise<Result<RoundOffer | undefined>>;
-  listing(id: BackendId): Promise<Result<OfferListing | undefined>>;
+  listing(id: BackendId | undefined): Promise<Result<OfferListing | undefined>>;
 }
 
 export const offerDetailApi: OfferDetailApi = {
@@ -128,7 +128,7 @@ function scriptRows<T>(read: Reader<T[]>): Reader<T[]> {
 
 /** The requests of the delisting page. */
 export interface DelistingApi {
-  listing(id: BackendId): Promise<Result<BrandDetail | undefined>>;
+  listing(id: BackendId | undefined): Promise<Result<BrandDetail | undefined>>;
   /** The platform's transaction-service-fee items. */
   serviceFee(): Promise<Result<PaidItem[]>>;
   /** The order made; undefined when the backend answered none. */
@@ -170,11 +170,11 @@ export const consultReaders = {
 export interface ConsultApi {
   payTypes(): Promise<Result<DataDicList[]>>;
   cycles(): Promise<Result<MetaCycle[]>>;
-  listing(id: BackendId): Promise<Result<BrandDetail | undefined>>;
+  listing(id: BackendId | undefined): Promise<Result<BrandDetail | undefined>>;
   /** The new consultation's id. */
   save(body: Record<string, unknown>): Promise<Result<string | undefined>>;
   /** One consultation; undefined when the backend has none. */
-  message(id: BackendId): Promise<Result<Consult | undefined>>;
+  message(id: BackendId | undefined): Promise<Result<Consult | undefined>>;
 }
 
 export const consultApi: ConsultApi = {

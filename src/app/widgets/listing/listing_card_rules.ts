@@ -68,10 +68,14 @@ export function preSaleDeadline(goods: GoodsList): string {
   return DateUtil.getFormatData('yyyy.MM.dd HH:mm', goods.preSellEndTime);
 }
 
-/** The arguments of the listing page opened from a card. */
+/** The arguments of the listing page opened from a card, its ids as text. */
 export function detailsArgs(
   goods: GoodsList,
   isBack: boolean,
-): { id: unknown; finalistsEntIds: readonly unknown[]; tag: string } {
-  return { id: goods.id, finalistsEntIds: goods.finalistsEntIds ?? [], tag: isBack ? 'back' : '' };
+): { id: string; finalistsEntIds: readonly string[]; tag: string } {
+  return {
+    id: idText(goods.id) ?? '',
+    finalistsEntIds: (goods.finalistsEntIds ?? []).map((id) => idText(id) ?? ''),
+    tag: isBack ? 'back' : '',
+  };
 }

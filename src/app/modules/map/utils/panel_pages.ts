@@ -7,7 +7,7 @@ import type { ListingDetailsController } from '../listing_details/controllers/li
  * screen's services by the same makers as their routes' bindings.
  */
 export interface PanelPages {
-  listing(id: unknown): ListingDetailsController;
+  listing(id: string): ListingDetailsController;
   enterprise(): EnterpriseDetailsController;
 }
 

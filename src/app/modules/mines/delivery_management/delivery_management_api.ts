@@ -10,6 +10,7 @@ import {
 import { HttpUtil, httpconvert } from '@/app/common/http/http_util';
 import { ContractGoodsInfo } from '@/app/common/model/contract_goods_info';
 import { bool, ReadError } from '@/app/common/model/json_reader';
+import { wireId } from '@/app/common/utils/wire_id';
 import { AssociatedUnit } from './model/associated_unit';
 import { BrandOrigins } from './model/brand_origins';
 import { CarrierPage } from './model/carrier';
@@ -24,7 +25,6 @@ import { PlanPage, TransportPage } from './model/logistics';
 import { PreSaleStatus } from './model/pre_sale_status';
 import { PreSaleTransportPage } from './model/pre_sale_transport';
 import { UnfinishedPrice } from './model/unfinished_price';
-import { wireId } from './utils/wire_id';
 
 // The requests of the delivery notices, each read here into the feature's records: the lists and the close
 // step, which several screens share, then the requests of one notice's detail, of the buyer's new notice, of

@@ -1,10 +1,11 @@
 // The arguments of the trading hall's routes, as its manifest declares them (trade_room_routes.ts).
 
 /**
- * An id (or a code) as the backend sent it: text, number or exact big number; it travels back unchanged.
- * The listing page and the messages hand it on from records that keep it as it came.
+ * An id (or a code) as exact text, as `idText` gives it from whatever the backend sent (text, number or
+ * exact big number). Callers turn a record's id into text before opening a route; a request body that
+ * took a number sends it back as one through `wireId`.
  */
-export type BackendId = unknown;
+export type BackendId = string;
 
 /** One bidding offer opened from the listing page; a message about an offer names only the listing. */
 export interface OfferDetailArgs {
@@ -12,7 +13,7 @@ export interface OfferDetailArgs {
   entId?: BackendId;
   teoId?: BackendId;
   round?: number | undefined;
-  /** The offer's status code as its row gave it. */
+  /** The offer's status code, as text. */
   offerStatus?: BackendId;
   offersLen?: number;
   compactNo?: BackendId;

@@ -76,5 +76,5 @@ export async function quoteEntry(goods: GoodsList, deps: QuoteEntryDeps): Promis
     return;
   }
   if ((await deps.previewTemplate(idText(goods.ctNo))) !== true) return;
-  void deps.nav.toNamed(Routes.tradeRoomToOffer, goods.id);
+  void deps.nav.toNamed(Routes.tradeRoomToOffer, idText(goods.id) ?? '');
 }

@@ -197,7 +197,7 @@ export class EnterpriseDetailsController {
   /** "发起定向挂牌": the release form aimed at this enterprise alone. */
   toListing(): void {
     void this.deps.nav.toNamed(Routes.tradeRoomReleaseGoods, {
-      entId: this.enterprise?.id,
+      entId: idText(this.enterprise?.id),
       entName: this.enterprise?.name,
       index: 1,
     });

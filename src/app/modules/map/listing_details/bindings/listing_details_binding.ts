@@ -62,7 +62,7 @@ export class ListingDetailsBinding implements Binding {
 }
 
 /** A controller of its own for a page shown inside another screen (the map's panel), for that listing. */
-export function embeddedListingDetails(s: ScreenServices, id: unknown): ListingDetailsController {
+export function embeddedListingDetails(s: ScreenServices, id: string): ListingDetailsController {
   return makeController({
     nav: s.nav,
     ui: s.ui,

@@ -20,7 +20,7 @@ export interface Viewer {
   /** The acting enterprise's id; none when signed out or personal. */
   eid?: string;
   /** The enterprises the bidding is limited to; empty means everybody. */
-  finalists: readonly unknown[];
+  finalists: readonly string[];
 }
 
 /** The status of the set-up's entry for the listing's current round; none when the list has no such entry. */
@@ -54,7 +54,7 @@ export function showsCancel(d: BrandDetail | undefined, v: Viewer): boolean {
 
 /** "我要报价": a non-owner (among the finalists, when there are any) while the listing's round runs. */
 export function showsQuote(d: BrandDetail | undefined, v: Viewer): boolean {
-  const finalistOk = v.finalists.length === 0 || v.finalists.some((id) => idText(id) === v.eid);
+  const finalistOk = v.finalists.length === 0 || v.finalists.includes(v.eid ?? '');
   const teo = d?.logInEntTeoStatus;
   return (
     finalistOk &&

@@ -50,13 +50,13 @@ export class ListingPageActions {
     makeAutoObservable<ListingPageActions, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
-  private get id(): unknown {
+  private get id(): string | undefined {
     return this.deps.page.id;
   }
 
   /** One run of an entry of this listing at a time: taps while it checks, loads or asks do nothing. */
   private opening(kind: string, action: () => Promise<void>): Promise<void> {
-    return openings.run(entryKey(kind, idText(this.id)), action);
+    return openings.run(entryKey(kind, this.id), action);
   }
 
   // ---- cancelling ----
@@ -129,7 +129,10 @@ export class ListingPageActions {
       }
       if (!(await this.fetchWaitAcceptConsult('您还有磋商未确认，请确认后再摘牌。'))) return;
       if ((await this.deps.previewTemplate(idText(d?.ctNo))) !== true) return;
-      void this.deps.nav.toNamed(Routes.tradeRoomDelisting, this.deps.page.detail?.id ?? this.id);
+      void this.deps.nav.toNamed(
+        Routes.tradeRoomDelisting,
+        idText(this.deps.page.detail?.id) ?? this.id ?? '',
+      );
     });
   }
 
@@ -157,7 +160,7 @@ export class ListingPageActions {
     return this.opening('consult', async () => {
       if (!(await this.deps.certified())) return;
       if (!(await this.fetchWaitAcceptConsult())) return;
-      void this.deps.nav.toNamed(Routes.tradeRoomConsult, this.id);
+      void this.deps.nav.toNamed(Routes.tradeRoomConsult, this.id ?? '');
     });
   }
 

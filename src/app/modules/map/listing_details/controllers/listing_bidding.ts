@@ -198,13 +198,13 @@ export class ListingBidding {
     const b = this.view;
     if (!opensOfferDetail(row, b)) return;
     void this.deps.nav.toNamed(Routes.tradeRoomOfferDetail, {
-      gid: idText(this.deps.page.id) ?? '',
+      gid: this.deps.page.id ?? '',
       entId: idText(row.offerEntId),
       teoId: idText(row.teoId),
       round: this.currentBout,
-      offerStatus: row.status,
+      offerStatus: idText(row.status),
       offersLen: b.offerCount,
-      compactNo: row.compactNo,
+      compactNo: idText(row.compactNo),
       compactId: idText(row.compactId),
       status: this.getofferStatusName(row),
     });

@@ -61,7 +61,7 @@ export class ListingDetailsController implements ListingPage {
   readonly records: ListingRecords;
   readonly actions: ListingPageActions;
   /** The bidding's finalists; empty means everybody may quote. */
-  finalistsEntIds: readonly unknown[] = [];
+  finalistsEntIds: readonly string[] = [];
   tag = '';
   inPanel = false;
   /** The tab shown. */
@@ -159,13 +159,13 @@ export class ListingDetailsController implements ListingPage {
   }
 
   /** The embedded page follows the panel's listing; only the first call loads. */
-  showInPanel(id: unknown): Promise<void> {
+  showInPanel(id: string | undefined): Promise<void> {
     this.listing.id = id;
     this.inPanel = true;
     return this.fetchData();
   }
 
-  get id(): unknown {
+  get id(): string | undefined {
     return this.listing.id;
   }
 

@@ -27,7 +27,7 @@ export interface ListingLoadDeps {
  * cancellation after them. A reload keeps the shown content until it ends; only the newest load writes.
  */
 export class ListingLoad {
-  id: unknown = undefined;
+  id: string | undefined = undefined;
   detail?: BrandDetail = undefined;
   readonly load: LoadMixin;
   /**

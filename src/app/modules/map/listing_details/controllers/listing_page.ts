@@ -4,8 +4,8 @@ import type { ListingDetailsResult } from '../listing_details_result';
 
 /** What the page's helpers read of the page around them: the listing shown, who looks, and where it goes. */
 export interface ListingPage {
-  /** The listing's id as the route or the panel handed it. */
-  readonly id: unknown;
+  /** The listing's id as the route or the panel handed it, as text. */
+  readonly id: string | undefined;
   /** The listing as last read; none before the first answer. */
   readonly detail: BrandDetail | undefined;
   /** The acting enterprise of the signed-in user. */

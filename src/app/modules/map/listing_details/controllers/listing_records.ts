@@ -118,7 +118,7 @@ export class ListingRecords {
   async openRecord(record: OrderRow): Promise<void> {
     const result = await this.deps.nav.toNamed(Routes.mineDelistingDetail, {
       id: record.id ?? '',
-      gid: idText(this.deps.page.id) ?? '',
+      gid: this.deps.page.id ?? '',
       status: idText(record.status) ?? '',
       bizModel: this.deps.page.detail?.bizModel,
     });

@@ -28,7 +28,7 @@ export interface ListingDetailsViewProps {
   /** What the back arrow does inside the panel (the map folds it). */
   onBack?: () => void;
   /** The listing to show: given, the page is embedded in another screen. */
-  id?: unknown;
+  id?: string;
 }
 
 /** The app bar shows once the panel is (nearly) fully open. */
@@ -181,7 +181,7 @@ const RoutedListingDetails = observer(function RoutedListingDetails(p: ListingDe
 });
 
 /** Inside another screen: a controller of its own, made for this view and closed with it. */
-function EmbeddedListingDetails(p: ListingDetailsViewProps) {
+function EmbeddedListingDetails(p: ListingDetailsViewProps & { id: string }) {
   const [firstId] = useState(p.id);
   const [c, setC] = useState<ListingDetailsController>();
   const pages = usePanelPages();
@@ -200,5 +200,5 @@ function EmbeddedListingDetails(p: ListingDetailsViewProps) {
 
 /** "挂牌详情": one listing in full, as its own route or embedded with `id` in the map's panel. */
 export function ListingDetailsView(p: ListingDetailsViewProps) {
-  return p.id === undefined ? <RoutedListingDetails {...p} /> : <EmbeddedListingDetails {...p} />;
+  return p.id === undefined ? <RoutedListingDetails {...p} /> : <EmbeddedListingDetails {...p} id={p.id} />;
 }

@@ -198,7 +198,7 @@ export class SearchController {
     await openings.run(entryKey(`search:${type}`, id), async () => {
       if (!(await this.deps.certified())) return;
       if (type === '资源') {
-        void this.deps.nav.toNamed(Routes.listingDetails, { id, finalistsEntIds: [], tag: '' });
+        void this.deps.nav.toNamed(Routes.listingDetails, { id: id ?? '', finalistsEntIds: [], tag: '' });
         return;
       }
       if (!hasLabel(point)) {

@@ -1,8 +1,8 @@
 import { DeliveryStatus } from '@/app/common/constants/dict_codes';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { SingleFlight } from '@/app/common/utils/single_flight';
+import { wireId } from '@/app/common/utils/wire_id';
 import type { DeliveryApi } from '../delivery_management_api';
-import { wireId } from './wire_id';
 
 export const CLOSE_REASON_TITLE = '请填写关闭原因';
 export const WAYBILL_UNDER_WAY = '该备货通知书有进行中运单，暂不能关闭';

@@ -3,9 +3,9 @@ import { DeliveryCarrier, GoodsSource, PayModel } from '@/app/common/constants/d
 import type { Address } from '@/app/common/model/address';
 import type { InputFormatter, TextValue } from '@/app/common/utils/input_formatters';
 import { parseDecimal } from '@/app/common/utils/number_util';
+import { wireId } from '@/app/common/utils/wire_id';
 import type { Carrier } from '../model/carrier';
 import type { DeliveryDetail } from '../model/delivery_detail';
-import { wireId } from './wire_id';
 
 // The rules of agreeing to a notice and of dispatching under it. Quantities are compared as exact decimals:
 // a remaining 30.1 t must accept 30.1, which floating-point subtraction would not always give.

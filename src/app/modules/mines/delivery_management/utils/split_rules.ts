@@ -1,5 +1,5 @@
 import { Decimal } from 'decimal.js';
-import { wireId } from './wire_id';
+import { wireId } from '@/app/common/utils/wire_id';
 
 /** One share of the split: a supply contract and the whole tons sent under it. */
 export interface SplitRow {

@@ -5,13 +5,13 @@ import { messageRoute } from './message_route';
 
 describe('what a message opens', () => {
   it.each<[number, string, unknown]>([
-    [331, Routes.listingDetails, { id: 123, finalistsEntIds: [], tag: '' }],
-    [332, Routes.tradeRoomConsultDetail, { id: 123 }],
+    [331, Routes.listingDetails, { id: '123', finalistsEntIds: [], tag: '' }],
+    [332, Routes.tradeRoomConsultDetail, { id: '123' }],
     [333, Routes.contractManagementContractManagementDetail, { id: '123' }],
     [334, Routes.deliveryManagementDeliveryDetail, { id: '123' }],
     [335, Routes.contractManagementAppealDetail, { id: '123' }],
     [336, Routes.contractManagementAdjustPriceDetail, { id: '123' }],
-    [428, Routes.tradeRoomOfferDetail, { gid: 123 }],
+    [428, Routes.tradeRoomOfferDetail, { gid: '123' }],
     [457, Routes.contractManagementContractManagementFinishDetail, { id: '123' }],
     [879, Routes.reconciliationManagement, undefined],
   ])('type %i opens %s with %j', (type, route, args) => {
@@ -22,10 +22,10 @@ describe('what a message opens', () => {
     expect(messageRoute({ type, bizId: 123 })).toBeUndefined();
   });
 
-  it('hands a contract id beyond 2^53 on with every digit, and a listing id as it came', () => {
+  it('hands an id beyond 2^53 on with every digit', () => {
     const big = new LosslessNumber('1875000000000000001');
     expect(messageRoute({ type: 333, bizId: big })?.args).toEqual({ id: '1875000000000000001' });
-    expect(messageRoute({ type: 331, bizId: big })?.args).toMatchObject({ id: big });
+    expect(messageRoute({ type: 331, bizId: big })?.args).toMatchObject({ id: '1875000000000000001' });
   });
 
   it('an end of contract without a record id opens with none', () => {

@@ -5,16 +5,16 @@ import { idText } from '@/app/common/utils/json_guards';
 import type { Message } from '../model/message';
 
 /**
- * The screen a message opens, chosen by its `type` alone; undefined for a type no screen handles. The
- * contract and delivery screens take the record's id as exact text, the others as it came.
+ * The screen a message opens, chosen by its `type` alone; undefined for a type no screen handles. Every
+ * screen takes the record's id as exact text.
  */
 export function messageRoute(message: Pick<Message, 'type' | 'bizId'>): RouteCall | undefined {
   const id = message.bizId;
   switch (message.type) {
     case MessageType.listing:
-      return { route: Routes.listingDetails, args: { id, finalistsEntIds: [], tag: '' } };
+      return { route: Routes.listingDetails, args: { id: idText(id) ?? '', finalistsEntIds: [], tag: '' } };
     case MessageType.consult:
-      return { route: Routes.tradeRoomConsultDetail, args: { id } };
+      return { route: Routes.tradeRoomConsultDetail, args: { id: idText(id) ?? '' } };
     case MessageType.contract:
       return { route: Routes.contractManagementContractManagementDetail, args: { id: idText(id) } };
     case MessageType.delivery:
@@ -24,7 +24,7 @@ export function messageRoute(message: Pick<Message, 'type' | 'bizId'>): RouteCal
     case MessageType.adjustPrice:
       return { route: Routes.contractManagementAdjustPriceDetail, args: { id: idText(id) } };
     case MessageType.offer:
-      return { route: Routes.tradeRoomOfferDetail, args: { gid: id } };
+      return { route: Routes.tradeRoomOfferDetail, args: { gid: idText(id) ?? '' } };
     case MessageType.contractEnd:
       return { route: Routes.contractManagementContractManagementFinishDetail, args: { id: idText(id) } };
     case MessageType.reconciliation:

@@ -57,13 +57,13 @@ export interface ConsultDeps {
   dialogs: ConsultDialogs;
   session: Pick<SessionPort, 'user' | 'hasNetwork' | 'events'>;
   /** The route argument: the listing id itself. */
-  args: BackendId;
+  args: BackendId | undefined;
   now?: () => Date;
 }
 
 /** Proposes changed terms of another enterprise's listing as one consultation message. */
 export class ConsultController {
-  id: BackendId = undefined;
+  id: BackendId | undefined = undefined;
   terms: ConsultTerms | undefined = undefined;
   /** The listing as loaded; never edited: the change check compares against it. */
   orginal: BrandDetail | undefined = undefined;

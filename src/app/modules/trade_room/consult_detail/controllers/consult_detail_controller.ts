@@ -38,7 +38,7 @@ function byId(items: readonly DataDicList[]): Map<string, DataDicList> {
 
 /** One consultation message: the proposed terms, the other side, its state; the receiver answers it here. */
 export class ConsultDetailController {
-  id: BackendId = undefined;
+  id: BackendId | undefined = undefined;
   listingType: number | undefined = undefined;
   consultRecord: Consult | undefined = undefined;
   payTypeDict = new Map<string, DataDicList>();
@@ -131,7 +131,7 @@ export class ConsultDetailController {
       this.consultRecord = record;
     });
     if (record) {
-      const type = (await api.listing(record.bizId)).data?.type;
+      const type = (await api.listing(idText(record.bizId))).data?.type;
       if (!isLatest()) return;
       if (type !== undefined)
         runInAction(() => {

@@ -36,7 +36,7 @@ export interface DelistingDialogs {
 
 export interface DelistingDeps {
   /** The route argument: the listing id. */
-  args: BackendId;
+  args: BackendId | undefined;
   nav: NavigatorPort;
   api: DelistingApi;
   ui: UiPort;
@@ -46,7 +46,7 @@ export interface DelistingDeps {
 
 /** Delisting a listing, or reserving pre-sale capacity with deposit and service fee: one order. */
 export class DelistingController {
-  id: BackendId = undefined;
+  id: BackendId | undefined = undefined;
   listing?: BrandDetail = undefined;
   readonly load = new LoadMixin();
   quantityText = '';
@@ -248,7 +248,7 @@ export class DelistingController {
       if (await this.deps.dialogs.reserved()) {
         void nav.offNamed(Routes.mineDelistingDetail, {
           id: idText(order?.id) ?? '',
-          gid: idText(this.id) ?? '',
+          gid: this.id ?? '',
           status: '',
           bizModel: this.listing?.bizModel,
         });

@@ -9,7 +9,7 @@ import type { DelistingFigures } from './delisting_figures';
 
 /** What the checks and the body read of the page. */
 export interface OrderForm {
-  readonly id: BackendId;
+  readonly id: BackendId | undefined;
   readonly listing?: BrandDetail;
   readonly verb: string;
   readonly isPreSale: boolean;

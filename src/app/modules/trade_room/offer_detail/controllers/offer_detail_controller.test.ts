@@ -107,7 +107,7 @@ describe('OfferDetailController', () => {
       false,
     ],
     ['an earlier round', { round: 1 }, { currentBout: 2, totalBout: 2 }, false],
-    ['an accepted offer', { offerStatus: 415 }, { currentBout: 2, totalBout: 2 }, false],
+    ['an accepted offer', { offerStatus: '415' }, { currentBout: 2, totalBout: 2 }, false],
   ])('"同意报价" for %s: %s', async (_name, over, tender, shown) => {
     answerListing(tender);
     const { c } = await open({ ...decidedBiddingOffer, ...over });

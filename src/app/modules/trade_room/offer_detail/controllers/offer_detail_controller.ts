@@ -54,8 +54,6 @@ export interface OfferSection {
   shortlisted?: string;
 }
 
-const numberOf = (v: unknown): number | undefined => tryDecimal(idText(v));
-
 /** number × offerPrice, exact, with two decimals; 0.00 when either is missing. */
 export function calcTotalPrice(entry: Pick<OfferRound, 'number' | 'offerPrice'>): string {
   const q = parseDecimal(idText(entry.number));
@@ -74,13 +72,13 @@ const dayText = (ms: number | undefined) =>
 
 /** One enterprise's offer on a bidding listing, round by round; the listing's owner may accept it. */
 export class OfferDetailController {
-  gid: BackendId = undefined;
-  entId: BackendId = undefined;
-  teoId: BackendId = undefined;
+  gid: BackendId | undefined = undefined;
+  entId: BackendId | undefined = undefined;
+  teoId: BackendId | undefined = undefined;
   round?: number = undefined;
   offerStatus?: number = undefined;
   offersLen?: number = undefined;
-  compactId: BackendId = undefined;
+  compactId: BackendId | undefined = undefined;
   compactNo?: string = undefined;
   status?: string = undefined;
   offerData?: RoundOffer = undefined;
@@ -99,14 +97,14 @@ export class OfferDetailController {
 
   onReady(): void {
     const a: Partial<OfferDetailArgs> = this.deps.args ?? {};
-    this.gid = a.gid ?? undefined;
-    this.entId = a.entId ?? undefined;
-    this.teoId = a.teoId ?? undefined;
-    this.offerStatus = numberOf(a.offerStatus);
+    this.gid = a.gid;
+    this.entId = a.entId;
+    this.teoId = a.teoId;
+    this.offerStatus = tryDecimal(a.offerStatus);
     this.round = a.round;
     this.offersLen = a.offersLen;
-    this.compactId = a.compactId ?? undefined;
-    this.compactNo = idText(a.compactNo);
+    this.compactId = a.compactId;
+    this.compactNo = a.compactNo;
     this.status = a.status;
     void this.fetchData();
   }
@@ -224,8 +222,6 @@ export class OfferDetailController {
   }
 
   openContract(): void {
-    void this.deps.nav.toNamed(Routes.contractManagementContractManagementDetail, {
-      id: idText(this.compactId),
-    });
+    void this.deps.nav.toNamed(Routes.contractManagementContractManagementDetail, { id: this.compactId });
   }
 }

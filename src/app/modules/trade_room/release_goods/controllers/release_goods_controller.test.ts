@@ -88,7 +88,7 @@ describe('ReleaseGoodsController: start', () => {
   });
 
   it('from an enterprise page: directed at it, and the picker opens with it chosen', async () => {
-    const { c, deps } = await ready({ entId: 30002, entName: '青山砂石开采有限公司', index: 1 });
+    const { c, deps } = await ready({ entId: '30002', entName: '青山砂石开采有限公司', index: 1 });
     expect([c.range, c.targetNames]).toEqual(['66', '青山砂石开采有限公司']);
     deps.nav.result = [enterprise('30002', '青山砂石开采有限公司'), enterprise('30003', '')];
     await c.selectObjects();

@@ -147,8 +147,8 @@ export class ReleaseGoodsController {
     }
     const entId = args?.entId;
     const entName = args?.entName;
-    if (entId !== undefined && entId !== null && entName !== undefined) {
-      this.targetEnterprises = [Object.assign(new ItemsBean(), { id: String(entId), name: entName })];
+    if (entId !== undefined && entName !== undefined) {
+      this.targetEnterprises = [Object.assign(new ItemsBean(), { id: entId, name: entName })];
       this.targetNames = entName;
     }
   }

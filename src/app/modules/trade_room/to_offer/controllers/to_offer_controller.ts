@@ -34,7 +34,7 @@ export interface ToOfferDialogs {
 
 export interface ToOfferDeps {
   /** The route argument: the listing id. */
-  args: BackendId;
+  args: BackendId | undefined;
   nav: NavigatorPort;
   api: ToOfferApi;
   ui: UiPort;
@@ -54,7 +54,7 @@ export function priceHintOf(listing: BrandDetail): string {
 
 /** The quote page: a unit price and a quantity for a bidding listing, after the quote-fee check. */
 export class ToOfferController {
-  id: BackendId = undefined;
+  id: BackendId | undefined = undefined;
   listing?: BrandDetail = undefined;
   readonly load = new LoadMixin();
   priceText = '';

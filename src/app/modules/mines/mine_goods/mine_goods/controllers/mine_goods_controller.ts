@@ -5,6 +5,7 @@ import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
+import { idText } from '@/app/common/utils/json_guards';
 import { type PageAnswer, PageMixin, pageAnswer } from '@/app/common/utils/page_mixin';
 import { DEFAULT_MAX_ROUNDS } from '../../mine_goods_api';
 import {
@@ -179,7 +180,7 @@ export class MineGoodsController {
 
   /** A result of the listing page (a cancellation, an agreed offer) reloads the list. */
   async openListing(goods: MineListing): Promise<void> {
-    const result = await this.deps.nav.toNamed(Routes.listingDetails, { id: goods.id });
+    const result = await this.deps.nav.toNamed(Routes.listingDetails, { id: idText(goods.id) ?? '' });
     if (result !== undefined) await this.onRefresh();
   }
 }

@@ -127,7 +127,7 @@ export class OfferController {
   }
 
   openListing(q: Quotation): void {
-    void this.deps.nav.toNamed(Routes.listingDetails, { id: q.gid });
+    void this.deps.nav.toNamed(Routes.listingDetails, { id: idText(q.gid) ?? '' });
   }
 
   /** The listing is read first, since the entry's checks need its publisher, direction and template. */

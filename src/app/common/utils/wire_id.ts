@@ -1,7 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 
 /**
- * A notice id, held as exact text, back in a request body as the backend wrote it: an integer goes as the
+ * An id, held as exact text, back in a request body as the backend wrote it: an integer goes as the
  * JSON number (every digit kept beyond 2^53), anything else as text.
  */
 export function wireId(id: string): string | number | LosslessNumber {
