@@ -3,7 +3,8 @@ import type { Key, Scope } from '@/app/common/global/container';
 import type { SessionPort } from '@/app/common/global/session_port';
 import { type UiPort, ui } from '@/app/common/ui/ui_port';
 import { type Clock, systemClock } from '@/app/common/utils/clock';
-import { type ScreenGuards, screenGuards } from '@/app/common/utils/guards';
+import type { ScreenGuards } from '@/app/common/utils/guards';
+import { lazyGuards } from '@/app/common/utils/lazy_guards';
 import type { PlatformServices } from '@/platform/platform';
 import { type NavigatorPort, nav } from './navigator';
 import type { ArgsOf, RouteName } from './route_args';
@@ -35,7 +36,7 @@ export function screenServices(routeName: string | undefined, args: unknown): Sc
     ...services,
     clock: systemClock,
     platform: app.platform,
-    guards: screenGuards(services),
+    guards: lazyGuards(services),
     argsOf: <N extends RouteName>(route: N): ArgsOf<N> | undefined => {
       if (routeName !== route) throw new Error(`argsOf(${route}) in the scope of ${routeName ?? 'no route'}`);
       return args as ArgsOf<N> | undefined;
