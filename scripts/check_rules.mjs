@@ -46,8 +46,8 @@ const rules = [
 const importRules = [
   {
     what: 'a screen reaches the navigator and the session through its binding, never the globals',
-    from: /^@\/app\/common\/(navigation\/navigator|global\/app|ui\/ui_port|utils\/guards)$/,
-    names: /^(nav|App|ui|appGuards|loginCheck|judgeLogin|authCheck|judgeAuth|preSaleAccount)$/,
+    from: /^@\/app\/common\/(navigation\/navigator|global\/app|ui\/ui_port)$/,
+    names: /^(nav|App|ui)$/,
     applies: (f) => f.startsWith('src/app/modules/') && !isTest(f),
   },
 ];

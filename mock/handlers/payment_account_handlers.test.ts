@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { authCheck, preSaleAccount } from '@/app/common/utils/guards';
+import { App } from '@/app/common/global/app';
+import { nav } from '@/app/common/navigation/navigator';
+import { ui } from '@/app/common/ui/ui_port';
+import { screenGuards } from '@/app/common/utils/guards';
 import { installTestApp } from '@/test/app_fixture';
 import { CERTIFICATION_STATUSES, entPersonas } from '../fixtures/enterprise/certification_personas';
 import { buyer, seller } from '../fixtures/personas';
@@ -10,6 +13,11 @@ vi.mock('@/app/widgets/dialog/tips_dialog', () => ({
 }));
 
 afterEach(() => vi.clearAllMocks());
+
+/** The guards on the app's own services, as a screen's binding makes them. */
+const guards = () => screenGuards({ nav, ui: ui(), session: App.to });
+const authCheck = () => guards().authCheck();
+const preSaleAccount = () => guards().preSaleAccount();
 
 describe('demo certification personas', () => {
   it.each(CERTIFICATION_STATUSES.map((s, i) => [s, entPersonas[i]] as const))(

@@ -4,12 +4,21 @@ import { runInAction } from 'mobx';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/app/common/config/settings';
+import { App } from '@/app/common/global/app';
 import { Ent } from '@/app/common/model/ent';
 import { nav } from '@/app/common/navigation/navigator';
 import { setUi, type TipsCardOptions } from '@/app/common/ui/ui_port';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import { authCheck, judgeAuth, judgeLogin, loginCheck, preSaleAccount } from './guards';
+import { screenGuards } from './guards';
+
+/** The guards on the app's own navigator, the test's UI and the session, made at each call as a screen's are. */
+const guards = () => screenGuards({ nav, ui, session: App.to });
+const loginCheck = () => guards().loginCheck();
+const authCheck = () => guards().authCheck();
+const judgeLogin = (action: () => void) => guards().judgeLogin(action);
+const judgeAuth = (action: () => void) => guards().judgeAuth(action);
+const preSaleAccount = () => guards().preSaleAccount();
 
 /** The UI of each test; its cards are answered with the right-hand button. */
 let ui: FakeUi;

@@ -1,10 +1,9 @@
 import { LosslessNumber } from 'lossless-json';
-import { App } from '@/app/common/global/app';
 import type { SessionPort } from '@/app/common/global/session_port';
 import { HttpUtil } from '@/app/common/http/http_util';
 import { Routes } from '@/app/common/navigation/app_routes';
-import { type NavigatorPort, nav } from '@/app/common/navigation/navigator';
-import { type TipsCardOptions, type UiPort, ui } from '@/app/common/ui/ui_port';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { TipsCardOptions, UiPort } from '@/app/common/ui/ui_port';
 import { idText } from '@/app/common/utils/json_guards';
 
 /** The pre-sale account status of an opened UnionPay account. */
@@ -101,14 +100,3 @@ export function screenGuards(deps: GuardDeps): ScreenGuards {
   };
   return guards;
 }
-
-/** The guards over the app's own navigator, UI and session: for the shell, outside any screen. */
-export function appGuards(): ScreenGuards {
-  return screenGuards({ nav, ui: ui(), session: App.to });
-}
-
-export const loginCheck = (): Promise<boolean> => appGuards().loginCheck();
-export const judgeLogin = (action: () => void): Promise<void> => appGuards().judgeLogin(action);
-export const authCheck = (): Promise<boolean> => appGuards().authCheck();
-export const judgeAuth = (action: () => void): Promise<void> => appGuards().judgeAuth(action);
-export const preSaleAccount = (): Promise<boolean> => appGuards().preSaleAccount();

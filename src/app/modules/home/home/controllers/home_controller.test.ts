@@ -7,9 +7,10 @@ import { runInAction } from 'mobx';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/app/common/config/settings';
+import { nav as appNav } from '@/app/common/navigation/navigator';
 import { setUi } from '@/app/common/ui/ui_port';
 import { Events, publishEvent } from '@/app/common/utils/event_mixin';
-import { loginCheck } from '@/app/common/utils/guards';
+import { screenGuards } from '@/app/common/utils/guards';
 import type { ConsentAnswer } from '@/app/widgets/dialog/consent_dialog';
 import type { PlatformKind } from '@/platform/platform';
 import { installTestApp } from '@/test/app_fixture';
@@ -85,7 +86,7 @@ function setup(o: Setup = {}) {
     askConsent,
     exit,
     nav,
-    loginCheck,
+    loginCheck: () => screenGuards({ nav: appNav, ui, session: app }).loginCheck(),
     publishListing,
     openListing: async () => {},
     quoteListing: async () => {},

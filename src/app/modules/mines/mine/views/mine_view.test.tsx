@@ -5,13 +5,15 @@ import { describe, expect, it } from 'vitest';
 import { globalScope } from '@/app/common/global/container';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
-import { judgeLogin } from '@/app/common/utils/guards';
+import { ui } from '@/app/common/ui/ui_port';
+import { screenGuards } from '@/app/common/utils/guards';
 import { installTestApp } from '@/test/app_fixture';
 import { MineController } from '../controllers/mine_controller';
 import { mineApi } from '../mine_api';
 import { MineView } from './mine_view';
 
 function mount(app: ReturnType<typeof installTestApp>) {
+  const judgeLogin = (action: () => void) => screenGuards({ nav, ui: ui(), session: app }).judgeLogin(action);
   const c = new MineController({ nav, api: mineApi, session: app, judgeLogin });
   globalScope.put(MineController, c);
   render(<MineView />);
