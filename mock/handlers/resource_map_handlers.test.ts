@@ -4,6 +4,7 @@ import { MarkerPaths, resourceMapApi } from '@/app/modules/map/resource_map/reso
 import { Level, MarkerLoader } from '@/app/modules/map/utils/marker_loader';
 import type { MapMarker } from '@/platform/map_view/map_view_port';
 import { installTestApp } from '@/test/app_fixture';
+import { fakeMarkerPictures } from '@/test/fakes/fake_marker_pictures';
 import { db } from '../db';
 import { buyer } from '../fixtures/personas';
 
@@ -23,20 +24,9 @@ async function pins(censusType: number, box: Record<string, number>, extra = {})
     { censusType, ...box, ...extra },
     {
       api: resourceMapApi,
-      images: new Map(),
       downloadImages: async () => {},
       refreshPrefetch: () => {},
-      render: async (d) => ({
-        width: 2,
-        height: 2,
-        ratio: 1,
-        anchor: d.anchor,
-        png: new Uint8Array(),
-        url: 'p',
-      }),
-      toMap: (p) => p,
-      wait: async () => {},
-      demandPicture: { url: 'demand', width: 1, height: 1 },
+      ...fakeMarkerPictures({ demand: { url: 'demand', width: 1, height: 1 } }),
     },
     (m) => {
       got = m;

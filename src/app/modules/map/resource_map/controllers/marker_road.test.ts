@@ -4,6 +4,7 @@ import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { Classify } from '@/app/common/model/classify';
 import { MapFake } from '@/platform/map_view/map_view_fake';
+import { fakeMarkerPictures } from '@/test/fakes/fake_marker_pictures';
 import { Level } from '../../utils/marker_loader';
 import { markerRequests } from '../resource_map_api';
 import { loggedInOptions } from './map_options';
@@ -73,20 +74,7 @@ function setup() {
           pending.push({ body, answer: (data) => resolve(readAnswer(new Result(data), read)) });
         }),
     ),
-    pictures: {
-      images: new Map(),
-      render: async (d) => ({
-        width: 2,
-        height: 2,
-        ratio: 1,
-        anchor: d.anchor,
-        png: new Uint8Array(),
-        url: 'p',
-      }),
-      toMap: (p) => p,
-      wait: async () => {},
-      demandPicture: { url: 'demand', width: 25, height: 29 },
-    },
+    pictures: fakeMarkerPictures(),
     prefetch: async () => {},
     map: () => map,
   });

@@ -6,6 +6,7 @@ import { Classify } from '@/app/common/model/classify';
 import { EventMixin } from '@/app/common/utils/event_mixin';
 import { MapFake } from '@/platform/map_view/map_view_fake';
 import type { MapMarker } from '@/platform/map_view/map_view_port';
+import { fakeMarkerPictures } from '@/test/fakes/fake_marker_pictures';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { noPanelPages } from '@/test/fakes/no_panel_pages';
@@ -73,20 +74,7 @@ function setup(o: { isLogin?: boolean; isAuth?: boolean; location?: boolean } = 
     panelPages: noPanelPages,
     panelLists: noPanelLists,
     now: () => now,
-    markers: {
-      images: new Map(),
-      render: async (d) => ({
-        width: 2,
-        height: 2,
-        ratio: 1,
-        anchor: d.anchor,
-        png: new Uint8Array(),
-        url: 'pic',
-      }),
-      toMap: (p) => p,
-      wait: async () => {},
-      demandPicture: { url: 'demand', width: 25, height: 29 },
-    },
+    markers: fakeMarkerPictures({ url: 'pic' }),
   };
   const c = new ResourceMapController(deps);
   const map = new MapFake(loggedInOptions);

@@ -6,6 +6,7 @@ import { Point } from '@/app/common/model/point';
 import { EventMixin } from '@/app/common/utils/event_mixin';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { MapFake } from '@/platform/map_view/map_view_fake';
+import { fakeMarkerPictures } from '@/test/fakes/fake_marker_pictures';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { noPanelPages } from '@/test/fakes/no_panel_pages';
@@ -70,20 +71,7 @@ function screen(answers: Result<Point[]>[]) {
       },
     },
     now: () => 0,
-    markers: {
-      images: new Map(),
-      render: async (d) => ({
-        width: 1,
-        height: 1,
-        ratio: 1,
-        anchor: d.anchor,
-        png: new Uint8Array(),
-        url: '',
-      }),
-      toMap: (p) => p,
-      wait: async () => {},
-      demandPicture: { url: 'd', width: 1, height: 1 },
-    },
+    markers: fakeMarkerPictures({ size: 1, url: '', demand: { url: 'd', width: 1, height: 1 } }),
   });
   c.censusType = 3;
   return { c };
