@@ -39,6 +39,7 @@ import {
 } from './fixtures/contract_terms/clause_fixtures';
 import { type DemoDelivery, seedDeliveries } from './fixtures/delivery/deliveries';
 import { type DemoNoticeRecords, seedNoticeRecords } from './fixtures/delivery_detail/notice_records';
+import { type DemoFile, seedFiles } from './fixtures/files/files';
 import { type DemoCarrier, seedCarriers, withDispatchFields } from './fixtures/delivery_dispatch/dispatch';
 import { type DemoUnit, seedUnits } from './fixtures/delivery_split/units';
 import { entPersonas } from './fixtures/enterprise/certification_personas';
@@ -151,6 +152,8 @@ export interface Db {
   cloudMerchants: DemoMerchant[];
   /** The home tab's banner positions, trade-chance figures and latest deals. */
   homeBoard: HomeBoard;
+  /** The file store: every uploaded file with its business keys (bizType, bizCate, bizId). */
+  files: DemoFile[];
   /** The last number handed out per kind of id. */
   sequences: { id: number; consult: number; contract: number; request: number };
 }
@@ -210,6 +213,7 @@ const seeds: { [K in TableName]: () => Db[K] } = {
   cloudBanners: seedCloudBanners,
   cloudMerchants: seedCloudMerchants,
   homeBoard: seedHomeBoard,
+  files: seedFiles,
   sequences: () => ({ id: 1000, consult: 90000, contract: 0, request: 0 }),
 };
 
