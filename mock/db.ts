@@ -39,7 +39,6 @@ import {
 } from './fixtures/contract_terms/clause_fixtures';
 import { type DemoDelivery, seedDeliveries } from './fixtures/delivery/deliveries';
 import { type DemoNoticeRecords, seedNoticeRecords } from './fixtures/delivery_detail/notice_records';
-import { type DemoFile, seedFiles } from './fixtures/files/files';
 import { type DemoCarrier, seedCarriers, withDispatchFields } from './fixtures/delivery_dispatch/dispatch';
 import { type DemoUnit, seedUnits } from './fixtures/delivery_split/units';
 import { entPersonas } from './fixtures/enterprise/certification_personas';
@@ -48,6 +47,7 @@ import {
   seedAccountEnterprises,
   seedUnionPayAccounts,
 } from './fixtures/enterprise/enterprises';
+import { type DemoFile, seedFiles } from './fixtures/files/files';
 import { type HomeBoard, seedHomeBoard } from './fixtures/home/home_fixtures';
 import { type HallListing, hallListings } from './fixtures/listing/listings';
 import { crowdOffers } from './fixtures/listing_actions/listing_actions';
