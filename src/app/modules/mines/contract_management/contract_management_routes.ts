@@ -4,6 +4,8 @@ import type { SelectEntlistArgs } from './select_entlist/controllers/select_entl
 import type { Entlist } from './select_entlist/model/entlist';
 import type {
   AdjustPriceApplyArgs,
+  AdjustPriceDetailArgs,
+  ChangeDetailArgs,
   ContractCompleteArgs,
   ContractDetailArgs,
   ContractManagementArgs,
@@ -215,6 +217,9 @@ declare module '@/app/common/navigation/route_args' {
     '/contract_management/adjust-price-apply': AdjustPriceApplyArgs;
     '/contract_management/contract_management-finish': { id: string };
     '/contract_management/adjust-price-record': AdjustPriceApplyArgs;
+    '/contract_management/adjust-price-detail': AdjustPriceDetailArgs;
+    '/contract_management/appeal-detail': ChangeDetailArgs;
+    '/contract_management/contract_management-finish-detail': ChangeDetailArgs;
     /** The end-of-contract requests of a contract, with its change flags. */
     '/contract_management/contract_management-finish-record': {
       id: string;

@@ -8,21 +8,3 @@ export const messageRoutes: PageEntry[] = [
     [() => import('@/app/modules/mines/message/bindings/message_binding'), 'MessageBinding'],
   ),
 ];
-
-// Screens of other features that a message opens, with the arguments it opens them with; declared here
-// until their own manifests declare them.
-declare module '@/app/common/navigation/route_args' {
-  interface RouteArgs {
-    /** The appeal's id as exact text. */
-    '/contract_management/appeal-detail': { id: string | undefined };
-    /** The price adjustment's id as exact text, and the contract's ids where known. */
-    '/contract_management/adjust-price-detail': {
-      id: string | undefined;
-      bcid?: string;
-      cid?: string;
-      fid?: string;
-    };
-    /** The end of contract's id as exact text. */
-    '/contract_management/contract_management-finish-detail': { id: string | undefined };
-  }
-}

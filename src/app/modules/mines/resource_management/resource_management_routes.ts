@@ -15,5 +15,4 @@ export const resourceManagementRoutes: PageEntry[] = [
     placeholder('/edit-base-info', 'EditBaseInfoView', 'EditBaseInfoBinding'),
     placeholder('/edit-goods', 'EditGoodsView', 'EditGoodsBinding'),
   ]),
-  placeholder('/select-object', 'SelectObjectView', 'SelectObjectBinding'),
 ];

@@ -58,3 +58,16 @@ export interface ExistingContractsConfirmArgs {
   id: string;
   ctid?: string;
 }
+
+/** The price adjustment's id as exact text, and the contract's ids where known (a message passes only "id"). */
+export interface AdjustPriceDetailArgs {
+  id: string | undefined;
+  bcid?: string;
+  cid?: string;
+  fid?: string;
+}
+
+/** An appeal, or a request to end a contract: the record's id as exact text. */
+export interface ChangeDetailArgs {
+  id: string | undefined;
+}
