@@ -5,10 +5,10 @@ import { Routes } from '@/app/common/navigation/app_routes';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { SingleFlight } from '@/app/common/utils/single_flight';
 import { chooseAddress } from '@/app/modules/mines/address/address_public';
+import { CategoryCascade } from '@/app/widgets/category_cascade/category_cascade';
 import type { ImageNode } from '@/app/widgets/image/image_node';
 import type { ReleaseGoodsArgs } from '../../model/hall_args';
 import { KIND_DIRECTED, KIND_PRE_SALE, KIND_PUBLIC } from '../../utils/listing_entry';
-import { CategoryCascade } from '../utils/category_cascade';
 import {
   addrName,
   type FormLayout,

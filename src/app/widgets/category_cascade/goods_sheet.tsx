@@ -1,29 +1,33 @@
 import { observer } from 'mobx-react-lite';
 import { Palette } from '@/app/common/constants/palette';
 import type { GoodsType } from '@/app/common/model/goods_type';
-import { Button } from '@/app/widgets/button/button';
+import { Button, clearFocus } from '@/app/widgets/button/button';
 import { Normal } from '@/app/widgets/components/text';
 import { showSheet } from '@/app/widgets/dialog/dialog_service';
-import type { CategoryCascade } from '../utils/category_cascade';
-import { ToggleButton } from './form_rows';
-import './release_goods.css';
+import type { CategoryCascade } from './category_cascade';
+import './category_cascade.css';
 
 function GoodsChip({ node, onTap }: { node: GoodsType; onTap: () => void }) {
   const on = node.select === true;
   return (
-    <ToggleButton
-      className="rg-chip"
-      pressed={on}
+    <button
+      type="button"
+      className="cc-chip"
+      aria-pressed={on}
       style={{
         background: on ? Palette.selectedBg : Palette.divider,
         border: on ? `1px solid ${Palette.selectedBorder}` : '1px solid transparent',
       }}
-      onTap={onTap}
+      onClick={() => {
+        // Like every button, it first hides the keyboard.
+        clearFocus();
+        onTap();
+      }}
     >
       <Normal size={12} color={on ? Palette.primary : Palette.text} maxLines={1}>
         {node.name ?? '--'}
       </Normal>
-    </ToggleButton>
+    </button>
   );
 }
 
@@ -38,8 +42,8 @@ export const GoodsSheet = observer(function GoodsSheet({
   // The marks live in the nodes: the version tells this view that one changed.
   void cascade.version;
   return (
-    <div className="rg-sheet" style={{ height: 450 }} data-testid="goods-sheet">
-      <div className="rg-sheet-header">
+    <div className="cc-sheet" style={{ height: 450 }} data-testid="goods-sheet">
+      <div className="cc-sheet-header">
         <Button padding={8} onTap={onDone}>
           <Normal size={16} color={Palette.secondary}>
             取消
@@ -57,15 +61,15 @@ export const GoodsSheet = observer(function GoodsSheet({
           </Normal>
         </Button>
       </div>
-      <div className="rg-sheet-body">
+      <div className="cc-sheet-body">
         {cascade.categoryTools.map((group, level) => (
           <section key={group.title} aria-label={group.title}>
-            <div className="rg-chip-group-title">
+            <div className="cc-chip-group-title">
               <Normal size={16} color={Palette.text}>
                 {group.title ?? ''}
               </Normal>
             </div>
-            <div className="rg-chips">
+            <div className="cc-chips">
               {(group.items ?? []).map((node) => (
                 <GoodsChip
                   key={String(node.id ?? node.name)}
