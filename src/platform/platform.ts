@@ -1,6 +1,7 @@
 import type { AdSdkPort } from './ad_sdk/ad_sdk_port';
 import type { AppInfoPort } from './app_info/app_info_port';
 import type { BackKeyPort } from './back_key/back_key_port';
+import type { ClipboardPort } from './clipboard/clipboard_port';
 import type { ConnectivityPort } from './connectivity/connectivity_port';
 import type { DeviceInfoPort } from './device_info/device_info_port';
 import type { DownloaderPort } from './downloader/downloader_port';
@@ -41,6 +42,7 @@ export interface PlatformServices {
   geocoder: GeocoderPort;
   wechat: WechatPort;
   keyboard: KeyboardPort;
+  clipboard: ClipboardPort;
 }
 
 export function isIOS(kind: PlatformKind): boolean {

@@ -1,6 +1,7 @@
 import { AdSdkFake } from './ad_sdk/ad_sdk_fake';
 import { AppInfoFake } from './app_info/app_info_fake';
 import { BackKeyFake } from './back_key/back_key_fake';
+import { ClipboardFake } from './clipboard/clipboard_fake';
 import { ConnectivityFake } from './connectivity/connectivity_fake';
 import { DeviceInfoFake } from './device_info/device_info_fake';
 import { DownloaderFake } from './downloader/downloader_fake';
@@ -37,6 +38,7 @@ export interface FakePlatform extends PlatformServices {
   geocoder: GeocoderFake;
   wechat: WechatFake;
   keyboard: KeyboardFake;
+  clipboard: ClipboardFake;
 }
 
 /** Every port as a fake; `ports` replaces single fakes, e.g. a permission fake with set answers. */
@@ -65,6 +67,7 @@ export function createFakePlatform(
     geocoder: new GeocoderFake(),
     wechat: new WechatFake(),
     keyboard: new KeyboardFake(),
+    clipboard: new ClipboardFake(),
     ...ports,
   };
 }

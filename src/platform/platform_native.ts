@@ -38,5 +38,6 @@ export function createNativePlatform(): PlatformServices {
     geocoder: lazyPort(async () => new (await import('./geocoder/geocoder_web')).GeocoderWeb()),
     wechat: lazyPort(async () => new (await import('./wechat/wechat_web')).WechatWeb()),
     keyboard: new KeyboardNative(),
+    clipboard: lazyPort(async () => new (await import('./clipboard/clipboard_native')).ClipboardNative()),
   };
 }

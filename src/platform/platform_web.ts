@@ -32,5 +32,6 @@ export function createWebPlatform(): PlatformServices {
     geocoder: lazyPort(async () => new (await import('./geocoder/geocoder_web')).GeocoderWeb()),
     wechat: lazyPort(async () => new (await import('./wechat/wechat_web')).WechatWeb()),
     keyboard: new KeyboardWeb(),
+    clipboard: lazyPort(async () => new (await import('./clipboard/clipboard_web')).ClipboardWeb()),
   };
 }

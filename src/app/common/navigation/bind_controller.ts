@@ -5,8 +5,10 @@ import { type UiPort, ui } from '@/app/common/ui/ui_port';
 import { type Clock, systemClock } from '@/app/common/utils/clock';
 import type { ScreenGuards } from '@/app/common/utils/guards';
 import { lazyGuards } from '@/app/common/utils/lazy_guards';
+import { lazyPort } from '@/platform/lazy_port';
 import type { PlatformServices } from '@/platform/platform';
 import { type NavigatorPort, nav } from './navigator';
+import type { PageOpener } from './page_opener';
 import type { ArgsOf, RouteName } from './route_args';
 
 /**
@@ -21,6 +23,8 @@ export interface ScreenServices {
   platform: PlatformServices;
   /** The login, certification and pre-sale account checks over these services. */
   guards: ScreenGuards;
+  /** Payment, signing and linked pages of the backend, through the address policy. */
+  pages: PageOpener;
   /**
    * The arguments the route was opened with, as its manifest declares them for `route`. Asking for another
    * route than the one the scope belongs to is a wiring fault and throws.
@@ -37,6 +41,10 @@ export function screenServices(routeName: string | undefined, args: unknown): Sc
     clock: systemClock,
     platform: app.platform,
     guards: lazyGuards(services),
+    // Its code loads with the first page opened: few screens open one.
+    pages: lazyPort(async () =>
+      (await import('./page_opener')).pageOpener({ ...services, launcher: app.platform.launcher }),
+    ),
     argsOf: <N extends RouteName>(route: N): ArgsOf<N> | undefined => {
       if (routeName !== route) throw new Error(`argsOf(${route}) in the scope of ${routeName ?? 'no route'}`);
       return args as ArgsOf<N> | undefined;

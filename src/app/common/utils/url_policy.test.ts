@@ -18,6 +18,9 @@ describe('decideUrl', () => {
     ['weixin://dl/business', 'refused'],
     ['alipays://platformapi/startapp', 'refused'],
     ['relative/page.html', 'refused'],
+    ['//evil.example/pay', 'refused'],
+    ['https://pay.lodevar.example@evil.example/', 'refused'],
+    ['https://user:secret@pay.lodevar.example/', 'refused'],
     ['', 'refused'],
   ])('an address %s is %s', (url, kind) => {
     expect(decideUrl(url, { allowLoopbackHttp: false, ownHosts: own }).kind).toBe(kind);
@@ -42,6 +45,7 @@ describe('decideUrl', () => {
     });
     expect(decideUrl('file:///x')).toMatchObject({ reason: 'scheme' });
     expect(decideUrl('https://')).toMatchObject({ reason: 'malformed' });
+    expect(decideUrl('https://a@b.example/', { from: 'link' })).toMatchObject({ reason: 'userinfo' });
   });
 
   it.each([

@@ -5,7 +5,8 @@ import { settings } from '@/app/common/config/settings';
  * - `inApp`: shown inside the app's web view;
  * - `outside`: opened in the system browser (a link of a backend document that leaves the platform);
  * - `system`: handed to the system (dialler, mail);
- * - `refused`: never opened (script, file and data addresses, other apps' schemes, plain http, garbage).
+ * - `refused`: never opened (script, file and data addresses, other apps' schemes, plain http, addresses with a
+ *   user name, garbage).
  */
 export type UrlDecision =
   | { kind: 'inApp'; url: string }
@@ -13,7 +14,7 @@ export type UrlDecision =
   | { kind: 'system'; url: string }
   | { kind: 'refused'; url: string; reason: RefuseReason };
 
-export type RefuseReason = 'scheme' | 'insecure' | 'malformed';
+export type RefuseReason = 'scheme' | 'insecure' | 'userinfo' | 'malformed';
 
 export interface UrlPolicyOptions {
   /** Relative addresses resolve against it; without it they are refused. */
@@ -96,6 +97,10 @@ export function decideUrl(raw: string, options: UrlPolicyOptions = {}): UrlDecis
       return { kind: 'inApp', url: href };
     case 'https:':
     case 'http:': {
+      // "https://pay.lodevar.example@evil.example" reads as the platform's page and is another host's.
+      if (url.username !== '' || url.password !== '') {
+        return { kind: 'refused', url: href, reason: 'userinfo' };
+      }
       if (!secure(url, options.allowLoopbackHttp ?? !settings.isProduction)) {
         return { kind: 'refused', url: href, reason: 'insecure' };
       }

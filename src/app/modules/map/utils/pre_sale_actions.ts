@@ -1,9 +1,8 @@
-import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { entryKey, openings } from '@/app/common/navigation/opening_guard';
+import { webPages } from '@/app/common/navigation/page_opener';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { idText } from '@/app/common/utils/json_guards';
-import { decideUrl } from '@/app/common/utils/url_policy';
 import type { PreSaleApi } from '../listing_details/listing_details_api';
 
 // Callers outside the feature import the requests from here still.
@@ -44,19 +43,14 @@ export class PreSaleActions {
     });
     if (answer !== 1) return 'none';
     const res = await api.promisePricePay(oid);
-    const address = res.data !== undefined && res.data.trim() !== '' ? res.data : undefined;
-    if (address === undefined) {
+    if (res.isFailure) {
       ui.toast(res.message || res.errorMsg || '系统异常');
       return 'none';
     }
-    const decision = decideUrl(address);
-    if (decision.kind !== 'inApp') {
-      // An address the app may not show is reported, never opened; the state may still have changed.
-      ui.toast('支付页面地址无效，请稍后重试');
-      return 'closed';
-    }
-    await nav.toNamed(Routes.webView, { url: decision.url, title: '支付' });
-    return 'closed';
+    // An accepted answer without an address is no payment: its "操作成功" is never what the user hears.
+    const opening = await webPages({ nav, ui }).payment(res.data, { title: '支付', noAddress: '系统异常' });
+    // A refused address opened nothing, but the order may have changed all the same.
+    return opening === 'missing' ? 'none' : 'closed';
   }
 
   private async runCancel(oid: unknown): Promise<boolean> {

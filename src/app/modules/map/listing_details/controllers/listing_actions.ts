@@ -4,11 +4,11 @@ import { GoodsList } from '@/app/common/model/goods_list';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { entryKey, openings } from '@/app/common/navigation/opening_guard';
+import { pageOpener } from '@/app/common/navigation/page_opener';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { type EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { idText } from '@/app/common/utils/json_guards';
 import type { SingleFlight } from '@/app/common/utils/single_flight';
-import { decideUrl } from '@/app/common/utils/url_policy';
 import type { LauncherPort } from '@/platform/launcher/launcher_port';
 import type { ListingDetailsApi } from '../listing_details_api';
 import { telAddress } from './listing_action_rules';
@@ -24,7 +24,7 @@ export interface ListingActionsDeps {
   nav: Pick<NavigatorPort, 'toNamed' | 'offNamed' | 'back'>;
   ui: Pick<UiPort, 'toast' | 'loading' | 'generalTips' | 'tipsCard'>;
   /** Hands the dialler its address. */
-  launcher: Pick<LauncherPort, 'openSystem'>;
+  launcher: Pick<LauncherPort, 'openUrl' | 'openSystem'>;
   events: Pick<EventMixin, 'publish'>;
   /** The page's one busy flag: cancelling, blacklisting, abstaining. */
   flight: SingleFlight;
@@ -233,11 +233,8 @@ export class ListingPageActions {
 
   /** Calls a number given as text; only digits, "+" and "-" reach the dialler. */
   async makePhoneCall(number: string): Promise<boolean> {
-    const address = telAddress(number);
-    const decision = address === undefined ? undefined : decideUrl(address);
-    if (decision?.kind === 'system' && (await this.deps.launcher.openSystem(decision.url))) return true;
-    this.deps.ui.toast('无法拨打电话');
-    return false;
+    const opening = await pageOpener(this.deps).link(telAddress(number), { failText: '无法拨打电话' });
+    return opening === 'opened';
   }
 
   /** "进店逛逛": back to the enterprise's page when the page came from there, else that page in its place. */

@@ -31,7 +31,7 @@ export interface ListingDetailsDeps {
   ui: UiPort;
   session: Pick<SessionPort, 'user' | 'hasNetwork'>;
   /** Hands the dialler its address. */
-  launcher: Pick<LauncherPort, 'openSystem'>;
+  launcher: Pick<LauncherPort, 'openUrl' | 'openSystem'>;
   /** The owner's agreement to an offer. */
   offers: Pick<OfferMixin, 'agree'>;
   /** The sign-in and certification guards; true when the user may go on. */

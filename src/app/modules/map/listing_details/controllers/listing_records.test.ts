@@ -128,6 +128,23 @@ describe('reservations', () => {
     close();
   });
 
+  it.each([
+    ['', '系统异常', 0],
+    ['tel:400-800-1234', '支付页面地址无效，请稍后重试', 1],
+  ])('an accepted answer with the address %j says %s, never its "操作成功"', async (data, toast, loads) => {
+    server.use(
+      http.post(api('/tra/order/u/promisePricePay'), () =>
+        HttpResponse.json({ code: '200', msg: '操作成功', data }),
+      ),
+    );
+    const { c, ui, nav, page, close } = await open('60012', buyer);
+    ui.generalAnswers.push(1);
+    await c.getPromisePricePayUrl(c.rows[0]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([ui.toasts(), nav.pushed(), page.loads]).toEqual([[toast], [], loads]);
+    close();
+  });
+
   it('"取消预定": one request for quick taps; the row leaves, the last one leaves the empty view without a load', async () => {
     const cancels = counted('/tra/order/u/cancel');
     const { c, ui, page, close } = await open('60012', buyer);

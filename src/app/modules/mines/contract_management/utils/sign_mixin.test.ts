@@ -141,7 +141,16 @@ describe('the signing road', () => {
       ['right'],
       ['checkFees(21)', 'feePay(21)'],
       [],
+      ['支付页面地址无效，请稍后重试'],
+    ],
+    [
+      'a fee payment address the app may not show',
+      contract,
+      { checkFees: new Result({ status: 1 }), feePay: new Result('javascript:alert(1)') },
+      ['right'],
+      ['checkFees(21)', 'feePay(21)'],
       [],
+      ['支付页面地址无效，请稍后重试'],
     ],
     [
       'signing address refused',
@@ -160,6 +169,15 @@ describe('the signing road', () => {
       ['checkFees(21)', 'signUrl(11,ES1)'],
       [],
       ['服务器异常'],
+    ],
+    [
+      'a dialler address for a signing page',
+      contract,
+      { signUrl: new Result('tel:400-800-1234') },
+      [],
+      ['checkFees(21)', 'signUrl(11,ES1)'],
+      [],
+      ['签约页面地址无效，请稍后重试'],
     ],
     ['missing ids sent as 0', { oid: 21 }, {}, [], ['checkFees(21)', 'signUrl(0,0)'], ['合同详情'], []],
   ])('%s', async (_, target, answers, tips, requests, opened, toasts) => {

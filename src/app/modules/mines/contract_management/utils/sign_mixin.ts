@@ -1,7 +1,7 @@
 import { ContractApprove } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
-import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import { webPages } from '@/app/common/navigation/page_opener';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { Events } from '@/app/common/utils/event_mixin';
 import { parseDecimal } from '@/app/common/utils/number_util';
@@ -75,10 +75,6 @@ const USABLE: ReadonlySet<PermissionStatus> = new Set(['granted', 'limited', 're
 
 const DEVICES: readonly PermissionKind[] = ['camera', 'microphone'];
 
-function pageAddress(address: string | undefined): string | undefined {
-  return address !== undefined && address.trim() !== '' ? address : undefined;
-}
-
 function orZero(v: unknown): unknown {
   return v === undefined || v === null ? 0 : v;
 }
@@ -124,12 +120,11 @@ export class SignMixin {
       ui.toast(res.errorMsg);
       return false;
     }
-    const url = pageAddress(res.data);
-    if (url === undefined) {
-      ui.toast('服务器异常');
-      return false;
-    }
-    await nav.toNamed(Routes.webView, { url, title: SIGN_PAGE_TITLE });
+    const opening = await webPages({ nav, ui }).signing(res.data, {
+      title: SIGN_PAGE_TITLE,
+      noAddress: '服务器异常',
+    });
+    if (opening !== 'opened') return false;
     session.events.publish(Events.cancelSign);
     return true;
   }
@@ -199,12 +194,11 @@ export class SignMixin {
     const hide = ui.loading();
     const res = await api.feePay(contract.oid);
     hide();
-    const url = pageAddress(res.data);
-    if (url === undefined) {
+    if (res.isFailure) {
       ui.toast(res.errorMsg);
       return;
     }
-    await nav.toNamed(Routes.webView, { url, title: PAY_PAGE_TITLE });
+    await webPages({ nav, ui }).payment(res.data, { title: PAY_PAGE_TITLE });
   }
 
   private async runCancelRoad(contract: SignTarget): Promise<void> {
