@@ -36,15 +36,20 @@ const refusedAddresses = [
   'weixin://dl/business',
 ];
 
+const OTHER_INVALID = '认证页面地址无效，请稍后重试';
+
 describe.each([
   ['payment', PAYMENT_ADDRESS_INVALID],
   ['signing', SIGNING_ADDRESS_INVALID],
+  ['page', OTHER_INVALID],
 ] as const)('a %s page', (kind, invalid) => {
   it.each([...refusedAddresses, 'tel:400-800-1234', 'mailto:service@lodevar.example'])(
     '%s opens nothing and is told',
     async (address) => {
       const { pages, ui, went } = opener();
-      expect(await pages[kind](address, { title: '支付', noAddress: '系统异常' })).toBe('refused');
+      expect(
+        await pages[kind](address, { title: '支付', noAddress: '系统异常', invalid: OTHER_INVALID }),
+      ).toBe('refused');
       expect([went(), ui.toasts()]).toEqual([[], [invalid]]);
     },
   );
@@ -55,13 +60,13 @@ describe.each([
     [undefined, undefined, invalid],
   ])('no address (%j) says the screen’s text', async (address, noAddress, toast) => {
     const { pages, ui, went } = opener();
-    expect(await pages[kind](address, { title: '支付', noAddress })).toBe('missing');
+    expect(await pages[kind](address, { title: '支付', noAddress, invalid: OTHER_INVALID })).toBe('missing');
     expect([went(), ui.toasts()]).toEqual([[], [toast]]);
   });
 
   it.each([OWN, OTHER])('a secure page %s is shown in the app under its title', async (address) => {
     const { pages, ui, went } = opener();
-    expect(await pages[kind](` ${address} `, { title: '合同详情' })).toBe('opened');
+    expect(await pages[kind](` ${address} `, { title: '合同详情', invalid: OTHER_INVALID })).toBe('opened');
     expect([went(), ui.toasts()]).toEqual([
       [{ name: Routes.webView, args: { url: address, title: '合同详情' } }],
       [],

@@ -23,6 +23,12 @@ export interface WebPage {
   noAddress?: string;
 }
 
+/** Another page of the backend shown in the app (the real-name authentication), with its own refusal. */
+export interface OtherWebPage extends WebPage {
+  /** Said when the address may not be shown. */
+  invalid: string;
+}
+
 export interface LinkOptions {
   /** The frame's title when the link stays in the app. */
   title?: string;
@@ -36,6 +42,8 @@ export interface PageOpener {
   payment(address: string | undefined, page: WebPage): Promise<Opening>;
   /** A signing page, as a payment page, with its own message. */
   signing(address: string | undefined, page: WebPage): Promise<Opening>;
+  /** Any other page of the backend shown in the app, as a payment page, with the caller's message. */
+  page(address: string | undefined, page: OtherWebPage): Promise<Opening>;
   /** A link: the platform's pages in the app, other sites in the browser, tel:/mailto: to the system. */
   link(address: string | undefined, options?: LinkOptions): Promise<Opening>;
 }
@@ -80,10 +88,11 @@ async function showPage(
 }
 
 /** The payment and signing pages alone, for the helpers that hold no launcher. */
-export function webPages(deps: WebPageDeps): Pick<PageOpener, 'payment' | 'signing'> {
+export function webPages(deps: WebPageDeps): Pick<PageOpener, 'payment' | 'signing' | 'page'> {
   return {
     payment: (address, page) => showPage(deps, address, page, PAYMENT_ADDRESS_INVALID),
     signing: (address, page) => showPage(deps, address, page, SIGNING_ADDRESS_INVALID),
+    page: (address, page) => showPage(deps, address, page, page.invalid),
   };
 }
 

@@ -1,6 +1,6 @@
 import type { Result } from '@/app/common/http/result';
-import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import { webPages } from '@/app/common/navigation/page_opener';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import type { PermissionKind } from '@/platform/permission/permission_port';
 import { isAndroidLike, type PlatformServices } from '@/platform/platform';
@@ -41,10 +41,9 @@ export async function openDocumentPage(s: DocumentServices, id: unknown): Promis
   const hide = s.ui.loading();
   const res = await s.pageUrl(id);
   hide();
-  const url = res.data;
-  if (url !== undefined && url.trim() !== '') {
-    await s.nav.toNamed(Routes.webView, { url, title: SIGN_PAGE_TITLE });
+  if (res.isFailure) {
+    s.ui.toast(res.errorMsg);
     return;
   }
-  s.ui.toast(res.isFailure ? res.errorMsg : '服务器异常');
+  await webPages(s).signing(res.data, { title: SIGN_PAGE_TITLE, noAddress: '服务器异常' });
 }

@@ -4,6 +4,7 @@ import type { SessionPort } from '@/app/common/global/session_port';
 import type { UserAuth } from '@/app/common/model/user_auth';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import { webPages } from '@/app/common/navigation/page_opener';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import type { PermissionStatus } from '@/platform/permission/permission_port';
@@ -25,6 +26,7 @@ export interface SettingDeps {
 export const DEVICES_REFUSED =
   '您已拒绝Lodevar访问您的相机权限或者麦克风权限，您需前往手机权限设置打开相关权限，否则将无法正常使用该功能。';
 export const AUTH_PAGE_TITLE = '个人认证';
+export const AUTH_PAGE_INVALID = '认证页面地址无效，请稍后重试';
 
 /** "设置": the real-name row, the account and privacy pages, the agreements, the version and log-out. */
 export class SettingController {
@@ -155,14 +157,12 @@ export class SettingController {
     const hide = ui.loading();
     const res = await this.deps.api.authLink();
     hide();
-    const url = res.data;
-    if (url) {
-      await nav.toNamed(Routes.webView, { url, title: AUTH_PAGE_TITLE });
-      void this.fetchHumanAuth();
+    if (res.isFailure) {
+      // A banned user already sees the dialog of the HTTP layer.
+      if (!res.isBanned) ui.toast(res.errorMsg ?? '服务器异常');
       return;
     }
-    // A banned user already sees the dialog of the HTTP layer.
-    if (res.isBanned) return;
-    ui.toast(res.errorMsg ?? '服务器异常');
+    const page = { title: AUTH_PAGE_TITLE, invalid: AUTH_PAGE_INVALID, noAddress: '服务器异常' };
+    if ((await webPages({ nav, ui }).page(res.data, page)) === 'opened') void this.fetchHumanAuth();
   }
 }

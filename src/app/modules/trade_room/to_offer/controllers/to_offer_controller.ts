@@ -5,6 +5,7 @@ import type { Result } from '@/app/common/http/result';
 import type { BrandDetail } from '@/app/common/model/brand_detail';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import { webPages } from '@/app/common/navigation/page_opener';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import type { Clock } from '@/app/common/utils/clock';
 import { Events } from '@/app/common/utils/event_mixin';
@@ -192,8 +193,7 @@ export class ToOfferController {
     const hide = this.deps.ui.loading();
     const res = await this.deps.api.feePay();
     hide();
-    const url = res.data;
-    if (url) void this.deps.nav.toNamed(Routes.webView, { url, title: '线上支付' });
+    if (!res.isFailure) void webPages(this.deps).payment(res.data, { title: '线上支付' });
   }
 
   /** The confirmation and the save of the offer. */
