@@ -1,6 +1,6 @@
-import { answer, idData } from './answer';
 import { HttpUtil, type UploadFile } from './http_util';
 import type { Result } from './result';
+import { fileStoreSteps } from './upload_road';
 
 /** The two requests of the consultation dialog: a fresh business id, then the voucher's upload. */
 export interface ConsultationApi {
@@ -13,6 +13,6 @@ export interface ConsultationApi {
 }
 
 export const consultationApi: ConsultationApi = {
-  getId: () => answer(HttpUtil.get('/dim/global/getId'), idData),
+  getId: () => fileStoreSteps.freshId(),
   upload: (file, opts) => HttpUtil.uploadImage(file, opts),
 };

@@ -1,24 +1,8 @@
 import { ClientFailure } from './http_failure';
+import type { TransportRequest, TransportResponse } from './transport';
+import { xhrTransport } from './xhr_transport';
 
-export interface TransportRequest {
-  url: string;
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  headers: Record<string, string>;
-  body?: BodyInit;
-  /** Until the answer's headers arrive. */
-  connectTimeout: number;
-  /** From the headers until the whole body has arrived. */
-  receiveTimeout: number;
-  responseType: 'text' | 'bytes';
-  signal?: AbortSignal;
-}
-
-export interface TransportResponse {
-  status: number;
-  headers: Headers;
-  text?: string;
-  bytes?: Uint8Array;
-}
+export type { TransportRequest, TransportResponse };
 
 /** Races a step against its time limit and the caller's cancel; the request is aborted when either wins. */
 function limited<T>(
@@ -57,6 +41,8 @@ function limited<T>(
  * read after it is the receive phase.
  */
 export async function fetchTransport(req: TransportRequest): Promise<TransportResponse> {
+  // fetch cannot tell how much of a body has left; XMLHttpRequest can.
+  if (req.onUploadProgress && typeof XMLHttpRequest !== 'undefined') return xhrTransport(req);
   const abort = new AbortController();
   try {
     const res = await limited(

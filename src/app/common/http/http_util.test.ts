@@ -338,6 +338,58 @@ describe('uploadImage', () => {
   });
 });
 
+describe('multipart POST', () => {
+  const SESSION = ['v', 'usertoken', 'oid', 'aid', 'cid', 'eid', 'sand', 'info'];
+  const sessionOf = (h: Record<string, string>) => Object.fromEntries(SESSION.map((n) => [n, h[n]]));
+
+  it("carries the JSON requests' session headers, a multipart type and the upload time-outs", async () => {
+    installTestApp({ token: 'T', user });
+    const seen = capture();
+    const limits: number[][] = [];
+    const transport = httpHooks.transport;
+    httpHooks.transport = (req) => {
+      limits.push([req.connectTimeout, req.receiveTimeout]);
+      return transport(req);
+    };
+    try {
+      await HttpUtil.get('/t');
+      await HttpUtil.postForm('/t', { bizType: '683', bizId: undefined }, { file: new File(['x'], 'a.png') });
+      await HttpUtil.get('/t');
+    } finally {
+      httpHooks.transport = transport;
+    }
+    const [, form, json] = seen;
+    expect(sessionOf(form.headers)).toEqual(sessionOf(json.headers));
+    expect(form.headers.usertoken).toBe('T');
+    expect(form.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(form.headers.authorization).toBeUndefined();
+    expect([form.body?.includes('name="bizType"'), form.body?.includes('name="bizId"')]).toEqual([
+      true,
+      false,
+    ]);
+    expect(limits).toEqual([
+      [30000, 60000],
+      [30000, 30000],
+      [30000, 60000],
+    ]);
+  });
+
+  it.each([
+    ['102001', '登录已失效', false, 0],
+    ['2', undefined, true, 1],
+  ])('an upload answered "%s" goes the way of every request', async (code, errorMsg, signedIn, dialogs) => {
+    const app = installTestApp({ token: 'T', user });
+    const showBanned = httpHooks.showBanned;
+    const shown = vi.fn();
+    httpHooks.showBanned = shown;
+    answer({ code, msg: '登录已失效' }, { path: '/dim/store/u/uploadFile' });
+    const r = await HttpUtil.storeFile(new File(['x'], 'a.png'), { bizType: '1007' });
+    httpHooks.showBanned = showBanned;
+    expect([r.isFailure, r.errorMsg]).toEqual([true, errorMsg]);
+    await vi.waitFor(() => expect([app.isLogin, shown.mock.calls.length]).toEqual([signedIn, dialogs]));
+  });
+});
+
 describe('the client code that loads with the first request', () => {
   afterEach(() => {
     vi.doUnmock('./http_wire');

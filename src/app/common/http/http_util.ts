@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { overriddenAddress } from '@/app/common/config/server_override';
 import { settings } from '@/app/common/config/settings';
+import { isJsonMap } from '@/app/common/model/json_reader';
 import type { TransportRequest, TransportResponse } from './fetch_transport';
 import { ClientFailure } from './http_failure';
 import { httpSession } from './http_session';
@@ -25,8 +26,25 @@ export interface RequestOptions<T = unknown> {
 /** A picked file for the upload: a browser File, or bytes with a name. */
 export type UploadFile = File | { name: string; bytes: Blob };
 
+/** Bytes of the body sent so far, of all. */
+export type UploadProgress = (loaded: number, total: number) => void;
+
+/** What a multipart POST takes besides its fields and files. */
+export interface FormOptions<T = unknown> extends Omit<RequestOptions<T>, 'data'> {
+  onProgress?: UploadProgress;
+}
+
+/** The business keys a stored file is filed under; a key not given is not sent. */
+export interface FileKeys {
+  bizType?: string;
+  bizId?: string;
+  bizCate?: string;
+}
+
 const JSON_CONNECT_TIMEOUT = 30000;
 const JSON_RECEIVE_TIMEOUT = 60000;
+const UPLOAD_TIMEOUT = 30000;
+const FILE_STORE_UPLOAD = '/dim/store/u/uploadFile';
 
 /**
  * Hooks the shell sets at start-up: the banned dialog, the transport (tests may replace it), and what every
@@ -158,12 +176,24 @@ async function clientFailureResult(e: unknown, onError?: (t: string) => void): P
   return Result.failure(text);
 }
 
-async function sendRequest<T>(url: string, method: Method, opts: RequestOptions<T> & { body?: unknown }) {
+type Outgoing<T> = RequestOptions<T> & {
+  body?: unknown;
+  /** A multipart body: the browser writes its content-type, with the boundary. */
+  form?: FormData;
+  onProgress?: UploadProgress;
+  /** The file store also takes the token in its bearer form. */
+  bearer?: boolean;
+};
+
+async function sendRequest<T>(url: string, method: Method, opts: Outgoing<T>) {
   try {
     const headers = await sessionHeaders(opts.headers);
+    const app = httpSession();
+    if (opts.bearer && app.isLogin) headers.Authorization = `Bearer ${app.userToken ?? ''}`;
     if (!(await networkCheck()))
       return clientFailureResult(new ClientFailure('other', 'no network'), opts.error);
     const address = serviceOverride(absolute(url));
+    const { form, onProgress } = opts;
     const hasBody = (method === Method.post || method === Method.put) && opts.body !== undefined;
     if (hasBody) headers['content-type'] = 'application/json';
     let res: AxiosResponse;
@@ -173,13 +203,19 @@ async function sendRequest<T>(url: string, method: Method, opts: RequestOptions<
       res = await w
         .wireClient(
           {
-            connectTimeout: JSON_CONNECT_TIMEOUT,
-            receiveTimeout: JSON_RECEIVE_TIMEOUT,
+            connectTimeout: form ? UPLOAD_TIMEOUT : JSON_CONNECT_TIMEOUT,
+            receiveTimeout: form ? UPLOAD_TIMEOUT : JSON_RECEIVE_TIMEOUT,
             responseType: 'text',
           },
           send,
         )
-        .request({ url: address, method, headers, data: hasBody ? w.encodeJson(opts.body) : undefined });
+        .request({
+          url: address,
+          method,
+          headers,
+          data: form ?? (hasBody ? w.encodeJson(opts.body) : undefined),
+          onUploadProgress: onProgress && ((e) => onProgress(e.loaded, e.total ?? 0)),
+        });
     } catch (e) {
       return clientFailureResult(e, opts.error);
     }
@@ -200,6 +236,16 @@ async function sendRequest<T>(url: string, method: Method, opts: RequestOptions<
     opts.error?.(t);
     return Result.failure(t);
   }
+}
+
+function formOf(fields: Record<string, string | undefined>, files: Record<string, UploadFile>): FormData {
+  const form = new FormData();
+  for (const [name, file] of Object.entries(files)) {
+    if (file instanceof File) form.append(name, file, file.name);
+    else form.append(name, file.bytes, file.name);
+  }
+  for (const [name, value] of Object.entries(fields)) if (value !== undefined) form.append(name, value);
+  return form;
 }
 
 /** The only road to the backend: every operation completes with a Result and never throws. */
@@ -233,41 +279,42 @@ export const HttpUtil = {
     return sendRequest<T>(url, Method.delete, opts);
   },
 
+  /**
+   * A multipart POST: the files first, then the fields in their order (a field without a value is left out);
+   * the session headers, the answer's reading and its failures as for every request, 30-second time-outs.
+   */
+  postForm<T = unknown>(
+    url: string,
+    fields: Record<string, string | undefined>,
+    files: Record<string, UploadFile>,
+    opts: FormOptions<T> = {},
+  ): Promise<Result<T>> {
+    return sendRequest<T>(url, Method.post, { ...opts, form: formOf(fields, files) });
+  },
+
+  /** One file into the platform's file store; its answer's data is the stored-file record. */
+  storeFile(file: UploadFile, keys: FileKeys, opts: FormOptions = {}): Promise<Result<unknown>> {
+    const { bizType, bizId, bizCate } = keys;
+    const form = formOf({ bizType, bizId, bizCate }, { file });
+    return sendRequest(FILE_STORE_UPLOAD, Method.post, { ...opts, form, bearer: true });
+  },
+
   /** Uploads a picked image; the stored path (or the file id for the pairs that want it), or undefined. */
-  async uploadImage(
-    file: UploadFile | undefined,
-    opts: { bizType?: string; bizId?: string; bizCate?: string } = {},
-  ): Promise<string | undefined> {
+  async uploadImage(file: UploadFile | undefined, opts: FileKeys = {}): Promise<string | undefined> {
     if (!file) return '';
-    try {
-      const form = new FormData();
-      if (file instanceof File) form.append('file', file, file.name);
-      else form.append('file', file.bytes, file.name);
-      if (opts.bizType !== undefined) form.append('bizType', opts.bizType);
-      if (opts.bizId !== undefined) form.append('bizId', opts.bizId);
-      if (opts.bizCate !== undefined) form.append('bizCate', opts.bizCate);
-      const app = httpSession();
-      // The browser writes the multipart content-type itself: it must carry the boundary.
-      const headers: Record<string, string> = {};
-      if (app.isLogin) headers.Authorization = `Bearer ${app.userToken ?? ''}`;
-      const data = await (await loadWire()).uploadForm(form, headers, send);
-      const wantsId =
-        (opts.bizType === '9' && opts.bizCate === '44') || (opts.bizType === '888' && opts.bizCate === '41');
-      const value = wantsId ? data?.id : data?.path;
-      return value === undefined || value === null ? undefined : jsonText(value);
-    } catch {
-      return undefined;
-    }
+    const res = await HttpUtil.storeFile(file, opts);
+    if (res.isFailure || !isJsonMap(res.data)) return undefined;
+    const wantsId =
+      (opts.bizType === '9' && opts.bizCate === '44') || (opts.bizType === '888' && opts.bizCate === '41');
+    const value = wantsId ? res.data.id : res.data.path;
+    return value === undefined || value === null ? undefined : jsonText(value);
   },
 
   /** The weighbridge ticket of a waybill as bytes; '' without an id; undefined on any failure. */
   async getPoundsImage(waybillId: string | undefined): Promise<Uint8Array | string | undefined> {
     if (!waybillId) return '';
     try {
-      const app = httpSession();
-      const headers: Record<string, string> = {};
-      if (app.isLogin && app.userToken !== undefined) headers.userToken = app.userToken;
-      return await (await loadWire()).poundsImage(waybillId, headers, send);
+      return await (await loadWire()).poundsImage(waybillId, await sessionHeaders(), send);
     } catch {
       return undefined;
     }

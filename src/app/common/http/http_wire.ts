@@ -30,12 +30,24 @@ export function wireClient(req: TransportOptions, send: Send) {
       if (multipart && k.toLowerCase() === 'content-type') continue;
       if (typeof v === 'string') headers[k] = v;
     }
+    const progress = config.onUploadProgress;
     const res = await send({
       ...req,
       url: config.url ?? '',
       method: (config.method ?? 'get').toUpperCase() as TransportRequest['method'],
       headers,
       body: config.data as BodyInit | undefined,
+      onUploadProgress: progress
+        ? (loaded, total) =>
+            progress({
+              loaded,
+              total,
+              progress: total > 0 ? loaded / total : undefined,
+              bytes: loaded,
+              upload: true,
+              lengthComputable: true,
+            })
+        : undefined,
     });
     return {
       data: res.bytes ?? res.text,
@@ -111,21 +123,6 @@ export function readAnswer<T>(
   }
   if (data !== undefined) success?.(data);
   return new Result<T>(data, undefined, code, (total ?? undefined) as number | undefined, message);
-}
-
-/** Sends an upload's form; the answer's "data" record, or undefined. */
-export async function uploadForm(
-  form: FormData,
-  headers: Record<string, string>,
-  send: Send,
-): Promise<Record<string, unknown> | undefined> {
-  const res = await wireClient(
-    { connectTimeout: FILE_TIMEOUT, receiveTimeout: FILE_TIMEOUT, responseType: 'text' },
-    send,
-  ).request({ url: `${settings.apiBase}/dim/store/u/uploadFile`, method: 'post', headers, data: form });
-  const body = typeof res.data === 'string' ? decodeJson(res.data) : undefined;
-  const data = isJsonObject(body) ? body.data : undefined;
-  return isJsonObject(data) ? data : undefined;
 }
 
 /** The weighbridge ticket of a waybill as bytes, or undefined. */
