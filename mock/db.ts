@@ -16,9 +16,15 @@
  *   - `deliveryNotices`: a notice's `row.cid` is the id (`row.id`) of the contract it goes under, between the
  *     same two enterprises (`row.sellerId`, `row.buyerId`); a contract's delivery records are its notices.
  *   - `noticeRecords`: a notice's confirmations, transports, delivery plans, vehicles and completions, by the
- *     notice id (`sid`).
- *   - To come, of the same kind: waybills (notice id) → receipts (waybill id) → statements (contract id,
- *     receipt ids) → settlements (statement id).
+ *     notice id (`sid`); a dispatch's truck counts and signed tonnes are those of its waybills.
+ *   - `waybills`: the trucks of an ordinary notice's dispatches, by notice id (`sid`) and dispatch (`tid`: a
+ *     transport's `id` or a plan's `tid`), with the notice's contract (`cid`) and two enterprises. The buyer's
+ *     receipts are the same notices and waybills.
+ *   - `statements`: a contract's signed, confirmed waybills (`compactId`, `waybillIds`), each waybill in at most
+ *     one; amounts summed from them.
+ *   - `settlements`: statements of one contract (`statementIds`), each in at most one, the buyer paying.
+ *   - `invoices`: an offline payment's invoices, by settlement (`settlementId`) and pay item (`itemId`).
+ *   - `demoChain()` (mock/chain.ts) adds one chain from contract to invoice; `chainFaults()` names a broken link.
  */
 import { idText } from '@/app/common/utils/json_guards';
 import { type DemoAddress, seedAddresses } from './fixtures/address/addresses';
@@ -31,6 +37,15 @@ import {
   seedCloudMerchants,
 } from './fixtures/cloud_business/cloud_business_fixtures';
 import { type DemoContract, seedContracts } from './fixtures/contract/contracts';
+import {
+  type DemoContractRequest,
+  seedAppeals,
+  seedContractFinishes,
+} from './fixtures/contract_changes/contract_requests';
+import {
+  type DemoPriceAdjustment,
+  seedPriceAdjustments,
+} from './fixtures/contract_changes/price_adjustments';
 import type { DemoContractInfo } from './fixtures/contract_complete/contract_infos';
 import { seedCreationOrders } from './fixtures/contract_creation/creation_orders';
 import {
@@ -59,8 +74,14 @@ import { type DemoQuotation, seedQuotations } from './fixtures/my_quotations/quo
 import { type DemoOffer, feeSeed, seedOffers } from './fixtures/offer/offers';
 import { type DemoOrder, seedConsults, seedOrders } from './fixtures/orders/orders';
 import { buyer, type Persona, person, seller } from './fixtures/personas';
+import { type DemoPreSalePayment, seedPreSalePayments } from './fixtures/pre_sale_payment/pre_sale_payments';
 import { type DemoMapPoint, type MapDemoSwitch, seedMapPoints } from './fixtures/resource_map/map_points';
+import { seedOrderChain } from './fixtures/settlement/order_chain_seed';
+import type { DemoInvoice, DemoSettlement } from './fixtures/settlement/settlements';
+import type { DemoStatement } from './fixtures/statement/statements';
+import { type DemoEntFinalist, seedEntFinalists } from './fixtures/supplier/ent_finalists';
 import type { VersionMode } from './fixtures/version_fixtures';
+import { type DemoWaybill, withWaybillCounts } from './fixtures/waybill/waybills';
 
 /** A demo account: its sign-in data and what the backend answers about it. */
 export interface DemoAccount {
@@ -123,6 +144,22 @@ export interface Db {
   contractInfos: DemoContractInfo[];
   /** The clause negotiation of the clause-template contracts, by contract number: saved clauses, reason. */
   clauseNegotiations: DemoClauseNegotiation[];
+  /**
+   * Price adjustments of contracts in force, by contract (`cid`); `initiator` is the side that asked, the
+   * contract's other side answers; an agreed one's `bcid` names the price agreement it made.
+   */
+  priceAdjustments: DemoPriceAdjustment[];
+  /** Appeals about contracts (`cid`), from one side (`sender`) against the other (`receiver`). */
+  appeals: DemoContractRequest[];
+  /** End-of-contract requests, by contract (`cid`); the `receiver` side answers them. */
+  contractFinishes: DemoContractRequest[];
+  /**
+   * Payments of the pre-sale notices: contract (`cid`), notice (`sid`); the contract's buyer pays
+   * (`payerId`) and its seller is paid (`payeeId`).
+   */
+  preSalePayments: DemoPreSalePayment[];
+  /** The enterprises' qualified-supplier records, by enterprise (`eid`), at most one each. */
+  entFinalists: DemoEntFinalist[];
   /** Which release lists Vitest gets; the browser demo picks its mode by cookie instead. */
   versionMode: VersionMode;
   /** Pages of the gallery's failing list that already refused once. */
@@ -142,6 +179,14 @@ export interface Db {
   deliveryNotices: DemoDelivery[];
   /** Per notice (`sid`): its confirmations, transports or delivery plans, pre-sale vehicles and completions. */
   noticeRecords: DemoNoticeRecords[];
+  /** The truck waybills of the ordinary notices' dispatches (`sid`, `tid`). */
+  waybills: DemoWaybill[];
+  /** Reconciliation statements of a contract's waybills (`compactId`, `waybillIds`). */
+  statements: DemoStatement[];
+  /** Settlements of a contract's confirmed statements (`statementIds`). */
+  settlements: DemoSettlement[];
+  /** The invoices of the settlements' offline payments (`settlementId`). */
+  invoices: DemoInvoice[];
   /** The platform's register of carriers that transports are handed to. */
   carriers: DemoCarrier[];
   /** The associated units of the enterprises (`owner`), which notices and statements name. */
@@ -200,6 +245,11 @@ const seeds: { [K in TableName]: () => Db[K] } = {
   contracts: seedContracts,
   contractInfos: () => [],
   clauseNegotiations: seedClauseNegotiations,
+  priceAdjustments: () => seedPriceAdjustments(seedContracts()),
+  appeals: () => seedAppeals(seedContracts()),
+  contractFinishes: () => seedContractFinishes(seedContracts()),
+  preSalePayments: () => seedPreSalePayments(seedContracts(), seedDeliveries()),
+  entFinalists: seedEntFinalists,
   versionMode: () => 'none',
   galleryFailedPages: () => new Set<number>(),
   sharedResources: () => structuredClone(sharedResources),
@@ -207,7 +257,11 @@ const seeds: { [K in TableName]: () => Db[K] } = {
   mapDemo: () => ({ crowd: 0, delayMs: 0 }),
   addresses: () => structuredClone(seedAddresses()),
   deliveryNotices: () => withDispatchFields(seedDeliveries()),
-  noticeRecords: () => seedNoticeRecords(seedDeliveries()),
+  noticeRecords: () => withWaybillCounts(seedNoticeRecords(seedDeliveries()), seedOrderChain('waybills')),
+  waybills: () => seedOrderChain('waybills'),
+  statements: () => seedOrderChain('statements'),
+  settlements: () => seedOrderChain('settlements'),
+  invoices: () => seedOrderChain('invoices'),
   carriers: seedCarriers,
   associatedUnits: seedUnits,
   cloudBanners: seedCloudBanners,

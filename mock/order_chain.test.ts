@@ -10,9 +10,12 @@ import {
 } from '@/app/modules/mines/delivery_management/delivery_management_api';
 import { contractListBody } from '@/app/modules/mines/delivery_management/utils/contract_choice';
 import { installTestApp } from '@/test/app_fixture';
+import { chainFaults } from './chain';
 import { db } from './db';
 import { daysFromToday } from './demo_dates';
 import { buyer, type Persona, seller } from './fixtures/personas';
+import { StatementStatus } from './fixtures/statement/statements';
+import { type DemoWaybill, WaybillStatus } from './fixtures/waybill/waybills';
 
 const as = (p: Persona) => installTestApp({ token: p.token, user: p.user });
 
@@ -143,5 +146,75 @@ describe('the order chain: contract → delivery notice', () => {
       const detail = rowsOf((await noticeDetail(r.id)).data, 'json');
       expect(detail.map((d) => [d.no, d.cid])).toEqual([[r.no, id]]);
     }
+  });
+});
+
+interface Figures {
+  send: boolean;
+  receive: boolean;
+  ended: boolean;
+  voided: boolean;
+}
+
+const figuresOf = (w: DemoWaybill): Figures => ({
+  send: w.send !== null && w.sendTime !== null,
+  receive: w.receive !== null && w.receiveTime !== null && w.confirmTime !== null && w.poundList !== null,
+  ended: w.endRecord !== null && w.closeTime !== null,
+  voided: w.voidTime !== null,
+});
+
+describe('the order chain: notice → waybills → statements → settlements → invoices', () => {
+  it('every link of the seeded store holds', () => {
+    expect(chainFaults()).toEqual([]);
+  });
+
+  it('the seeds give each screen of the chain every state it tells apart', () => {
+    const buyerId = String(buyer.user.eid);
+    const states = <T>(rows: readonly T[], pick: (r: T) => unknown) => new Set(rows.map(pick));
+    const reconciled = new Set(db.statements.flatMap((s) => s.waybillIds));
+    const settled = new Set(db.settlements.flatMap((s) => s.statementIds));
+    const buyers = db.statements.filter((s) => s.buyer === buyerId);
+    expect({
+      waybills: states(db.waybills, (w) => w.status),
+      confirmations: states(db.waybills, (w) => w.confirmStatus),
+      statements: states(buyers, (s) => s.status),
+      byWhom: states(buyers, (s) => (s.initiatorId === buyerId ? 'buyer' : 'seller')),
+      settlements: states(db.settlements, (s) => `${s.status} ${s.stampStatus}`),
+      // What the buyer's receipts can dispute, generate a statement of, and settle.
+      signedForTheBuyer: db.waybills.some((w) => w.buyer === buyerId && w.status === WaybillStatus.signed),
+      unreconciled: db.waybills.some(
+        (w) => w.buyer === buyerId && w.confirmStatus === 'CONFIRMED' && !reconciled.has(w.wid),
+      ),
+      unsettled: buyers.some((s) => s.status === StatementStatus.confirmed && !settled.has(s.id)),
+      adjusted: db.waybills.some((w) => w.adjustRecords.length > 0),
+    }).toEqual({
+      waybills: new Set([127, 128, 129, 210, 689]),
+      confirmations: new Set([null, 'CONFIRMED', 'WAITING_CONFIRM', 'CONSULT_APPLY']),
+      statements: new Set([136, 138, 188]),
+      byWhom: new Set(['buyer', 'seller']),
+      settlements: new Set([
+        '253 WAIT_STAMP',
+        '253 BUYER_STAMP',
+        '253 COMPLETE',
+        '254 SELLER_STAMP',
+        '255 COMPLETE',
+      ]),
+      signedForTheBuyer: true,
+      unreconciled: true,
+      unsettled: true,
+      adjusted: true,
+    });
+  });
+
+  // What the waybill detail shows of each state: loading, unloading and weighbridge, termination, voiding.
+  it.each<[number, Figures]>([
+    [127, { send: false, receive: false, ended: false, voided: false }],
+    [128, { send: true, receive: false, ended: false, voided: false }],
+    [129, { send: true, receive: true, ended: false, voided: false }],
+    [210, { send: true, receive: false, ended: true, voided: false }],
+    [689, { send: true, receive: true, ended: false, voided: true }],
+  ])('every seeded waybill at %i carries the figures of its state', (status, shows) => {
+    const kinds = db.waybills.filter((w) => w.status === status).map((w) => JSON.stringify(figuresOf(w)));
+    expect(new Set(kinds)).toEqual(new Set([JSON.stringify(shows)]));
   });
 });

@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { queryOf, readBody } from '../body';
 import { db } from '../db';
 import { api, ok, script } from '../envelope';
+import { changeReasonLists } from '../fixtures/contract_changes/change_reasons';
 import { contractConfigLists } from '../fixtures/contract_complete/template_attrs';
 import { companyIcons } from '../fixtures/map/company_icons';
 import { maxBoutConf } from '../fixtures/release/terms';
@@ -36,6 +37,7 @@ export const handlers = [
     if (alias === 'appConfig') return ok(appConfig);
     if (alias === 'companyIcon') return ok(companyIcons);
     if (alias in contractConfigLists) return ok(contractConfigLists[alias]);
+    if (alias in changeReasonLists) return ok(changeReasonLists[alias]);
     return ok(releasesFor(alias, cookies) ?? versionLists[alias] ?? []);
   }),
   http.get(api('/dim/conf/g/getMapByAlias'), () => ok(sysConf)),

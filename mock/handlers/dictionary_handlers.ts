@@ -8,6 +8,12 @@ import {
 import { taxpayerStatusDictionary } from '../fixtures/billing/billing_fixtures';
 import { payTypeDictionary } from '../fixtures/consult/consult_fixtures';
 import { deliveryStatusDictionary } from '../fixtures/contract/contract_details';
+import {
+  businessTypeDictionary,
+  requestActDictionary,
+  supplierStatusDictionary,
+  waybillStatusDictionary,
+} from '../fixtures/dictionaries/status_dictionaries';
 import { listingDirectionDictionary, priceLocationDictionary } from '../fixtures/filter/filter_dictionaries';
 import { offerStatusDictionary } from '../fixtures/listing_details/listing_pages';
 import { messageTypeDictionary } from '../fixtures/message/messages';
@@ -29,6 +35,10 @@ const dictionaries: Record<string, readonly unknown[]> = {
   [Dictionary.payType]: payTypeDictionary,
   [Dictionary.priceAlgorithm]: priceAlgorithmDictionary,
   [Dictionary.articleCategory]: articleCategories,
+  [Dictionary.waybillStatus]: waybillStatusDictionary,
+  [Dictionary.requestAct]: requestActDictionary,
+  [Dictionary.supplierStatus]: supplierStatusDictionary,
+  [Dictionary.businessType]: businessTypeDictionary,
 };
 
 export const handlers = [

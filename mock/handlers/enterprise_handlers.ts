@@ -4,7 +4,7 @@ import { pageRows, paging, queryOf, readBody, readExactBody, readFields, request
 import { accountOf, db, enterprisesOf } from '../db';
 import { api, fail, ok, okExact, sessionEnded } from '../envelope';
 import { agents } from '../fixtures/contract_complete/template_attrs';
-import { pickerEnterprises, supplierRecords } from '../fixtures/enterprise/enterprises';
+import { pickerEnterprises } from '../fixtures/enterprise/enterprises';
 import {
   certificationOf,
   enterpriseSummary,
@@ -38,7 +38,7 @@ export const handlers = [
   }),
 
   http.get(api('/cli/entFinalist/u/getEntFinalist/:entId'), ({ params }) =>
-    ok(supplierRecords[text(params.entId)] ?? null),
+    ok(db.entFinalists.find((f) => f.eid === text(params.entId)) ?? null),
   ),
 
   http.get(api('/cli/agent/a/getByEid/:eid'), ({ request, params }) => {

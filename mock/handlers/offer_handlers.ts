@@ -11,7 +11,6 @@ import { isMap } from '@/app/common/utils/json_guards';
 import { type Body, num, queryOf, readFields, text } from '../body';
 import { accountOf, db, nextId } from '../db';
 import { api, fail, ok, script, sessionEnded } from '../envelope';
-import { supplierRecords } from '../fixtures/enterprise/enterprises';
 import type { HallListing } from '../fixtures/listing/listings';
 import { NO_CONTRACT_OFFERS, phoneOf } from '../fixtures/listing_actions/listing_actions';
 import { roundInfoOf } from '../fixtures/listing_details/listing_pages';
@@ -63,7 +62,10 @@ function quoteRefusal(l: HallListing, eid: string, price: number, quantity: numb
   const r = l.row;
   if (r.bizModel !== ListingBiz.bidding || r.boutStatus !== BoutStatus.running) return '本轮竞价已结束';
   if (text(r.entId) === eid) return '不能对本企业的挂牌报价';
-  if (r.type === ListingType.demand && supplierRecords[eid]?.status !== SupplierStatus.qualified)
+  if (
+    r.type === ListingType.demand &&
+    db.entFinalists.find((f) => f.eid === eid)?.status !== SupplierStatus.qualified
+  )
     return '只有合格供应商才能报价';
   const standard = num(offerTerms(l).standardPrice ?? r.standardPrice);
   if (standard !== undefined && r.type === ListingType.demand && price > standard)

@@ -27,6 +27,14 @@ export const Dictionary = {
   organisation: 370,
   /** Countries and regions of the certification wizard. */
   countryRegion: 350,
+  /** Waybill statuses ("status" of a waybill). */
+  waybillStatus: 126,
+  /** Answer states of the message store's requests ("act" of an appeal or an end-of-contract request). */
+  requestAct: 309,
+  /** States of a qualified-supplier application ("status"). */
+  supplierStatus: 683,
+  /** Business types of the trade ledger ("bizType"). */
+  businessType: 8,
 } as const;
 
 /** Article categories ("type"), items of the article-category dictionary. */
@@ -110,8 +118,11 @@ export const TeoStatus = {
 /** An offer's shortlisting result ("pass"): admitted to the next round. */
 export const OFFER_SHORTLISTED = 55;
 
-/** Standing of a platform supplier record ("status"). */
-export const SupplierStatus = { qualified: 681 } as const;
+/** Standing of a platform supplier record ("status"), items of dictionary 683. */
+export const SupplierStatus = { draft: 679, inReview: 680, qualified: 681, rejected: 682 } as const;
+
+/** A qualified supplier whose annual membership is open ("grade"). */
+export const SUPPLIER_MEMBER_GRADE = 789;
 
 /**
  * An enterprise's offer on a bidding listing ("status"): quoted, then agreed by the listing's owner; the contract
@@ -173,6 +184,18 @@ export const ContractApprove = { inApproval: 809, syncFailed: 811, syncRefused: 
 /** A price adjustment under way ("opStatus"). */
 export const PRICE_ADJUSTING = 111;
 
+/** A price adjustment ("status"): awaiting the counterparty, agreed, in force, refused, stopped. */
+export const AdjustStatus = {
+  awaiting: PRICE_ADJUSTING,
+  agreed: 195,
+  inForce: 873,
+  refused: 196,
+  stopped: 197,
+} as const;
+
+/** An appeal's or end-of-contract request's state ("act"), items of dictionary 309, as a consultation's. */
+export const RequestAct = ConsultAct;
+
 /** An appeal or an end of contract under way ("appealStatus", "endCompactStatus"). */
 export const REQUEST_OPEN = 323;
 
@@ -214,6 +237,12 @@ export const PayModel = { preSale: 737, regular: 738 } as const;
 
 /** Pre-sale payment states ("paymentStatus") in which the goods payment is still outstanding. */
 export const PAYMENT_OUTSTANDING: readonly number[] = [760, 761, 773];
+
+/** Pre-sale payment states of a paid payment; 762 is the notice's "paid". */
+export const PAYMENT_PAID: readonly number[] = [762, 764, 770, 772];
+
+/** A cancelled pre-sale payment ("status"). */
+export const PAYMENT_CANCELLED = 763;
 
 /** The signed-in user's "cloudMerchantStatus" that lets an enterprise deliver goods of other enterprises. */
 export const CLOUD_MERCHANT = 454;
