@@ -3,10 +3,10 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { buildModePlugin } from './scripts/build_mode_plugin';
-import { compileHintPlugin } from './scripts/compile_hint_plugin';
-import { cspPlugin, httpsGuard } from './scripts/csp_plugin';
-import { releasePlugin } from './scripts/release_build';
+import { buildModePlugin } from './scripts/build_mode_plugin.js';
+import { compileHintPlugin } from './scripts/compile_hint_plugin.js';
+import { cspPlugin, httpsGuard } from './scripts/csp_plugin.js';
+import { isReleaseMode, releasePlugin } from './scripts/release_build.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -29,7 +29,8 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 800,
-      manifest: true,
+      // The manifest names every source module: the browser flows read a demo build's, a release ships none.
+      manifest: !isReleaseMode(mode),
       // A screen's chunks are files of the shell or the same server: the module loader fetches what a chunk
       // imports as it reads it. Adding preload links for them on every lazy import cost the page more DOM work
       // than the parallel fetch saved (CSS is still put in first, so nothing shows unstyled). The web views

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoGpsFix, geoPlaces } from '../mock/fixtures/geocoder/geo_places';
 import { bd09ToGcj02 } from '../src/platform/map_sdk/coord_convert';
-import { baseUrl, openApp, type Session } from './support/browser';
+import { baseUrl, openApp, refusePermissions, type Session } from './support/browser';
 import { openForResult, type Picked, toast, top } from './support/steps';
 
 /** Lookups and list loads answer within this, also on a loaded machine. */
@@ -120,6 +120,7 @@ describe('map address pickers', () => {
 
   it('without the location permission neither picker nor city list locates; a chosen city searches', async () => {
     s = await openApp();
+    await refusePermissions(s);
     const { page } = s;
     await openForResult(page, '/choice-address');
     const screen = top(page, '/choice-address');

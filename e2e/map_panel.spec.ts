@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { demoGpsFix } from '../mock/fixtures/geocoder/geo_places';
 import { buyer } from '../mock/fixtures/personas';
 import { baseUrl, openApp, type Session } from './support/browser';
-import { restartWith } from './support/steps';
+import { restartWith, tapBack, top } from './support/steps';
 
 const WAIT = { timeout: 8000 };
 
@@ -142,6 +142,13 @@ describe('map panel', () => {
     await openPin(page, 'page');
     await panel.locator('.ent-name').getByText('Lodevar 自营砂石').waitFor();
     expect(await panel.getByText('企业详情', { exact: true }).count()).toBe(0);
+    // The page's own buttons keep their colours over the map.
+    const colour = (name: string) =>
+      panel.getByRole('button', { name, exact: true }).evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect([await colour('拉黑'), await colour('发起定向挂牌')]).toEqual([
+      'rgb(163, 163, 163)',
+      'rgb(61, 140, 233)',
+    ]);
 
     const handle = await page.getByTestId('panel-handle').boundingBox();
     if (!handle) throw new Error('no handle');
@@ -160,11 +167,20 @@ describe('map panel', () => {
     expect(problems, problems.join('\n')).toEqual([]);
   });
 
-  it('a demand pin shows the listing page in the panel; blacklisting there closes the panel', async () => {
+  it('a demand pin shows the listing page in the panel; its shop opens over the map; blacklisting closes the panel', async () => {
     const { page, map, problems } = await buyerAtWuhan();
     await showOnlyLayer(page, map, '需求 地图');
     await openPin(page, 'page');
     const panel = page.getByTestId('sliding-panel');
+
+    // "进店逛逛" opens the enterprise over the map; back finds the panel as it was.
+    await panel.getByText('进店逛逛').click();
+    const shop = top(page, '/enterprise-details');
+    await shop.locator('.ent-name').first().waitFor();
+    await tapBack(shop);
+    await page.locator('.root-tabbar').waitFor();
+    expect(await panelPosition(page)).toBe(0.5);
+    await panel.getByText('进店逛逛').waitFor();
     await panel.getByRole('button', { name: '拉黑' }).click();
     await page.locator('.adm-center-popup').getByText('确定', { exact: true }).click();
     await expect.poll(() => panelPosition(page), WAIT).toBe(0);

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoGpsFix } from '../mock/fixtures/geocoder/geo_places';
 import { buyer } from '../mock/fixtures/personas';
-import { baseUrl, openApp, type Session } from './support/browser';
+import { baseUrl, openApp, refusePermissions, type Session } from './support/browser';
 import { restartWith } from './support/steps';
 
 const WAIT = { timeout: 8000 };
@@ -32,6 +32,7 @@ const paneAt = (page: Page) =>
 describe('resource map', () => {
   it('signed out: China with province bubbles on a map that does not move, and the strip to log in', async () => {
     s = await openApp();
+    await refusePermissions(s);
     const { page } = s;
     const tiles: string[] = [];
     page.on('request', (r) => {

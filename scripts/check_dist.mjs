@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // After a build: no plain-http address may be left in the shipped files, except XML namespaces and loopback.
-// With --release, the build must also hold nothing of the demo backend or the developer tools.
+// With --release, the build must also hold nothing of the demo backend or the developer tools, and no build
+// manifest: it names every source module of the app.
 //   node scripts/check_dist.mjs [--release] [dir]
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -11,10 +12,18 @@ const dir = args.find((a) => !a.startsWith('--')) ?? 'dist';
 // Hosts only: XML namespaces, and loopback that libraries mention.
 const allowed = [/^http:\/\/(www\.w3\.org|localhost|127\.0\.0\.1|ns\.adobe\.com|purl\.org)$/];
 
-/** What a release build must not ship: files by path, modules by source path, and texts of inlined code. */
+/**
+ * What a release build must not ship: files by path, modules by source path (read from a manifest, which a
+ * release build itself leaves out), chunks by the name Vite gives them after their first module, and texts of
+ * inlined code.
+ */
 const developerOnly = [
+  { what: 'the build manifest', file: /^\.vite\/manifest\.json$/ },
   { what: 'the demo service worker', file: /^mockServiceWorker\.js$/ },
   { what: 'a demo file', file: /^demo\// },
+  { what: 'the demo backend', file: /^assets\/demo_backend-[\w-]+\.js$/ },
+  { what: 'a developer screen', file: /^assets\/(dev_pages|dev_gallery_\w+)-[\w-]+\.js$/ },
+  { what: 'the developer server dialog', file: /^assets\/domain_setting_view-[\w-]+\.js$/ },
   { what: 'the demo backend', source: /^mock\// },
   { what: 'a developer screen', source: /^src\/app\/(modules\/dev_gallery\/|routes\/dev_pages\.ts$)/ },
   { what: 'the developer server dialog', source: /domain_setting_view/ },

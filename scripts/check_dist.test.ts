@@ -26,13 +26,6 @@ const releaseBuild = {
   'index.html': '<script type="module" src="/assets/index-a1.js"></script>',
   'assets/index-a1.js': 'import("./home_view-b2.js")',
   'assets/home_view-b2.js': 'export const t="首页"',
-  '.vite/manifest.json': manifest({
-    'index.html': { file: 'assets/index-a1.js', src: 'index.html' },
-    'src/app/modules/home/views/home_view.tsx': {
-      file: 'assets/home_view-b2.js',
-      src: 'src/app/modules/home/views/home_view.tsx',
-    },
-  }),
 };
 
 describe('check_dist', () => {
@@ -70,6 +63,17 @@ describe('check_dist', () => {
   });
 
   it.each([
+    [
+      'the build manifest',
+      {
+        '.vite/manifest.json': manifest({
+          'src/app/modules/home/views/home_view.tsx': {
+            file: 'assets/home_view-b2.js',
+            src: 'src/app/modules/home/views/home_view.tsx',
+          },
+        }),
+      },
+    ],
     ['the demo service worker', { 'mockServiceWorker.js': 'self.addEventListener("fetch",()=>{})' }],
     ['a demo file', { 'demo/web_view_fixture.html': '<h1>演示</h1>' }],
     [
@@ -105,6 +109,7 @@ describe('check_dist', () => {
         }),
       },
     ],
+    ['a developer screen', { 'assets/dev_pages-Ab1_cD2-.js': 'export{}' }],
     ['the developer server dialog', { 'assets/setting_binding-f6.js': 'const a=`抓包`' }],
     ['a developer route', { 'assets/index-a1.js': 'const r=`/dev/gallery`' }],
   ])('fails a release build that ships %s, and lets a demo build keep it', (what, extra) => {

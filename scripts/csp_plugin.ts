@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { isReleaseMode } from './release_build';
+import { isReleaseMode } from './release_build.js';
 
 /** The backend addresses of a build, with the defaults the app falls back to when one is not set. */
 export const BACKEND_ADDRESSES: Record<string, string> = {

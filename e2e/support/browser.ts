@@ -35,6 +35,17 @@ export interface Session {
 export interface OpenOptions {
   /** Start as on a first install: the consent dialog shows. By default consent was given before. */
   firstStart?: boolean;
+  /** Another server of the app (the dev server) instead of the built app of this run. */
+  base?: string;
+}
+
+/**
+ * The site's permissions refused for good, as a user who blocked them leaves them: granting none refuses the
+ * rest. A flow that needs a refusal sets it, as the browser's own answer to an unanswered prompt differs
+ * from one build of Chromium to the next.
+ */
+export async function refusePermissions(session: Session, origin = baseUrl()): Promise<void> {
+  await session.context.grantPermissions([], { origin });
 }
 
 /** A phone-sized page of the app with a fresh profile. */
@@ -69,7 +80,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Se
   page.on('console', (m) => {
     if (m.type() === 'error' && !isBlockedInlineHandler(m.text())) problems.push(`console: ${m.text()}`);
   });
-  await page.goto(baseUrl() + path);
+  await page.goto((options.base ?? baseUrl()) + path);
   return {
     browser,
     context,

@@ -15,7 +15,7 @@ declare module 'vitest' {
 let server: ChildProcess | undefined;
 let outDir = '';
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const s = createServer();
     s.once('error', reject);
@@ -27,7 +27,7 @@ function freePort(): Promise<number> {
   });
 }
 
-async function waitForServer(url: string, ms: number): Promise<void> {
+export async function waitForServer(url: string, ms: number): Promise<void> {
   const end = Date.now() + ms;
   while (Date.now() < end) {
     try {
@@ -37,7 +37,7 @@ async function waitForServer(url: string, ms: number): Promise<void> {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  throw new Error(`preview server did not start at ${url}`);
+  throw new Error(`server did not start at ${url}`);
 }
 
 /** Builds the demo app into a directory of this run and serves it on a free port, so runs never collide. */

@@ -22,8 +22,15 @@ const NO_INSETS: EdgeInsets = { top: 0, left: 0, bottom: 0, right: 0 };
 const DEFAULT_CENTER: LatLng = { latitude: 39.915, longitude: 116.404 };
 /** A mark of the view's own move that no move took up is dropped after this long. */
 const MARK_MS = 600;
-/** A move that never ends (a hidden map) still lets its caller go on. */
+/** A move that never ends still lets its caller go on. */
 const SETTLE_MS = 2000;
+
+/** A view asked for while the map had no size: where it goes once the map is laid out again. */
+interface PendingView {
+  center: LatLng;
+  zoom: number;
+  reason: RegionChangeReason;
+}
 
 /** How far the centre of the area the insets leave lies from the container's centre, in pixels. */
 export function insetOffset(insets: EdgeInsets): { x: number; y: number } {
@@ -66,6 +73,8 @@ class PlainGround extends L.GridLayer {
 
 /** A Leaflet map behind the port: BD-09 outside, WGS-84 inside, the insets' centre as the map's centre. */
 class LeafletMapView implements MapView {
+  /** Leaflet's own element inside the caller's: a second map on the same container finds it fresh. */
+  private readonly box: HTMLDivElement;
   private readonly map: L.Map;
   private readonly listeners = new Set<MapViewListener>();
   private readonly resize: ResizeObserver | undefined;
@@ -81,9 +90,20 @@ class LeafletMapView implements MapView {
   private readonly markerLayer = new MarkerCanvasLayer();
   private circle: L.Circle | undefined;
   private userMark: L.Marker | undefined;
+  private pending: PendingView | undefined;
+  /** Set while the view applies its size before a pending view: that step is no region of its own. */
+  private quiet = false;
 
   constructor(container: HTMLElement, options: MapViewOptions) {
-    this.map = L.map(container, {
+    // A container that stayed in the page while its earlier map was made and removed (a view mounted twice)
+    // still carries that map's marks: each map takes an element of its own inside it.
+    this.box = document.createElement('div');
+    this.box.className = 'lv-map-box';
+    if (getComputedStyle(container).position === 'static') container.style.position = 'relative';
+    container.appendChild(this.box);
+    const resize =
+      typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.remeasure()) : undefined;
+    this.map = L.map(this.box, {
       zoomControl: false,
       attributionControl: false,
       // Fractional zoom: the zoom thresholds of the map screens must hold between whole levels.
@@ -92,6 +112,9 @@ class LeafletMapView implements MapView {
       wheelPxPerZoomLevel: 120,
       boxZoom: false,
       keyboard: false,
+      // The observer below sees every change of the map's size, the window's included; Leaflet's own
+      // window listener would measure a hidden map as none.
+      trackResize: resize === undefined,
       minZoom: options.minZoom ?? 3,
       maxZoom: options.maxZoom ?? 19,
     });
@@ -99,8 +122,11 @@ class LeafletMapView implements MapView {
     if (mapTileUrl) L.tileLayer(mapTileUrl, { maxZoom: 19 }).addTo(this.map);
     this.applyControls(options);
     const zoom = options.zoom ?? 12;
-    // The first view is where the map starts, not a change: listeners come after it.
-    this.map.setView(this.viewCenterFor(options.center ?? DEFAULT_CENTER, zoom), zoom, { animate: false });
+    const center = options.center ?? DEFAULT_CENTER;
+    // The first view is where the map starts, not a change: listeners come after it. Leaflet needs one even
+    // on a map without a size, which places it from the corner: it is placed again once the map has a size.
+    this.map.setView(this.viewCenterFor(center, zoom), zoom, { animate: false });
+    if (!this.hasSize()) this.pending = { center, zoom, reason: 'event' };
     this.map.on('movestart', this.onMoveStart, this);
     this.map.on('moveend', this.onMoveEnd, this);
     this.markerLayer.addTo(this.map);
@@ -109,9 +135,13 @@ class LeafletMapView implements MapView {
     // A touch held on the map reaches Leaflet as a context menu.
     this.map.on('contextmenu', (e: L.LeafletMouseEvent) => this.emitAt('longPress', e));
     // A map laid out while hidden (a tab not shown) measures again once it has a size.
-    this.resize =
-      typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.remeasure()) : undefined;
-    this.resize?.observe(container);
+    this.resize = resize;
+    this.resize?.observe(this.box);
+  }
+
+  /** A map under another route or in a hidden tab has no size: there is no region to place or report. */
+  private hasSize(): boolean {
+    return this.box.clientWidth > 0 && this.box.clientHeight > 0;
   }
 
   private onClick(e: L.LeafletMouseEvent): void {
@@ -141,6 +171,7 @@ class LeafletMapView implements MapView {
   }
 
   private onMoveEnd(): void {
+    if (this.quiet) return;
     // A move that ends without a start (a resize, a pan by nothing) is the view's own.
     const reason = this.moving ?? this.mark ?? 'event';
     this.moving = undefined;
@@ -151,9 +182,22 @@ class LeafletMapView implements MapView {
   }
 
   private remeasure(): void {
-    this.markMove('event');
+    // Gone from the layout: the last size stays, so the view neither reports an empty region nor loses its
+    // centre when it comes back.
+    if (!this.hasSize()) return;
+    const pending = this.pending;
+    this.pending = undefined;
+    if (!pending) {
+      this.markMove('event');
+      this.map.invalidateSize({ pan: false });
+      this.mark = undefined;
+      return;
+    }
+    this.quiet = true;
     this.map.invalidateSize({ pan: false });
-    this.mark = undefined;
+    this.quiet = false;
+    this.markMove(pending.reason);
+    this.map.setView(this.viewCenterFor(pending.center, pending.zoom), pending.zoom, { animate: false });
   }
 
   private applyControls(options: MapViewOptions): void {
@@ -212,12 +256,18 @@ class LeafletMapView implements MapView {
   async setOptions(options: MapViewOptions): Promise<void> {
     this.applyControls(options);
     if (options.center || options.zoom !== undefined) {
-      await this.animateTo({ center: options.center ?? this.region().center, zoom: options.zoom });
+      const center = options.center ?? this.pending?.center ?? this.region().center;
+      await this.animateTo({ center, zoom: options.zoom });
     }
   }
 
   animateTo(target: { center: LatLng; zoom?: number }): Promise<void> {
-    const zoom = target.zoom ?? this.map.getZoom();
+    const zoom = target.zoom ?? this.pending?.zoom ?? this.map.getZoom();
+    if (!this.hasSize()) {
+      // Placed now, the centre would land on the corner of a map without a size: it waits for the size.
+      this.pending = { center: target.center, zoom, reason: 'program' };
+      return Promise.resolve();
+    }
     const done = this.settled();
     this.markMove('program');
     // Animated within about a screen; a move farther than that jumps, as a long pan would only blur by.
@@ -289,6 +339,7 @@ class LeafletMapView implements MapView {
     this.listeners.clear();
     for (const done of this.settleWaiters.splice(0)) done();
     this.map.remove();
+    this.box.remove();
   }
 }
 

@@ -13,7 +13,9 @@ export type PermissionKind =
 
 /**
  * The answers of the device's permission service. "prompt": not asked yet, a request shows the system prompt;
- * "denied": refused, a request may ask again; "permanentlyDenied": only the system settings can change it.
+ * "denied": refused, a request may ask again; "permanentlyDenied": only the system settings can change it;
+ * "restricted": the platform keeps it from the app whatever the user says (a parental control, a page's
+ * calendar). A browser without a camera answers "granted": nothing was refused, the page asks itself.
  */
 export type PermissionStatus =
   'prompt' | 'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';

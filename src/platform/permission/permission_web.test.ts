@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { PermissionKind } from './permission_port';
-import { PermissionWeb } from './permission_web';
+import { LOCATION_ASK_MS, PermissionWeb } from './permission_web';
 
 type State = 'granted' | 'denied' | 'prompt';
 
@@ -45,14 +45,28 @@ describe('PermissionWeb', () => {
   it.each<[Media, State, string[]]>([
     ['allow', 'granted', ['granted', 'granted', 'granted']],
     ['block', 'prompt', ['denied', 'denied', 'granted']],
-    // No camera: nothing was refused.
-    ['none', 'prompt', ['restricted', 'restricted', 'granted']],
+    // No camera: nothing was refused, and no caller may read a refusal into it.
+    ['none', 'prompt', ['granted', 'granted', 'granted']],
     ['block', 'denied', ['permanentlyDenied', 'permanentlyDenied', 'granted']],
   ])('asks camera and microphone with one prompt (%s, then %s)', async (media, after, answers) => {
     browser({ camera: after, microphone: after }, media);
     await expect(new PermissionWeb().request(['camera', 'microphone', 'photos'])).resolves.toEqual(answers);
     expect(navigator.mediaDevices.getUserMedia).toHaveBeenCalledOnce();
     expect(navigator.mediaDevices.getUserMedia).toHaveBeenCalledWith({ video: true, audio: true });
+  });
+
+  it('takes a location prompt the browser never answers as refused this time', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    vi.stubGlobal('navigator', {
+      permissions: { query: async () => ({ state: 'prompt' }) },
+      geolocation: { getCurrentPosition: () => {} },
+    });
+    const answer = new PermissionWeb().request(['location']);
+    await vi.advanceTimersByTimeAsync(LOCATION_ASK_MS);
+    await expect(answer).resolves.toEqual(['denied']);
   });
 
   it('cannot open the browser settings', async () => {

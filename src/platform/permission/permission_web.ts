@@ -49,12 +49,24 @@ async function askMedia(constraints: MediaStreamConstraints): Promise<MediaAnswe
   }
 }
 
+/**
+ * How long the location prompt may stay unanswered. The position's own time-out counts only once the prompt
+ * is answered, and a browser that shows no prompt (a headless one) may never answer at all.
+ */
+export const LOCATION_ASK_MS = 10000;
+
 function askLocation(): Promise<boolean> {
   if (!navigator.geolocation) return Promise.resolve(false);
   return new Promise((resolve) => {
+    // Unanswered is not granted: the caller reads the browser's state, which still says "prompt".
+    const timer = setTimeout(() => resolve(false), LOCATION_ASK_MS);
+    const answer = (ok: boolean) => {
+      clearTimeout(timer);
+      resolve(ok);
+    };
     navigator.geolocation.getCurrentPosition(
-      () => resolve(true),
-      (e) => resolve(e.code !== e.PERMISSION_DENIED),
+      () => answer(true),
+      (e) => answer(e.code !== e.PERMISSION_DENIED),
       { timeout: 30000, maximumAge: 60000 },
     );
   });
@@ -81,8 +93,9 @@ export class PermissionWeb implements PermissionPort {
       if (noPageAccess(kind)) {
         out.push('restricted');
       } else if (kind === 'camera' || kind === 'microphone') {
-        if (media === 'granted') out.push('granted');
-        else if (media === 'unavailable') out.push('restricted');
+        // A page that finds no camera or microphone (or no media access at all) was refused nothing: the web
+        // page that needs them asks the browser itself, so every caller goes on as with a grant.
+        if (media === 'granted' || media === 'unavailable') out.push('granted');
         else out.push(fromBrowser(await browserState(kind), true));
       } else if (kind === 'location') {
         const ok = await askLocation();

@@ -16,7 +16,7 @@ import type { ListingPage } from './listing_page';
 import { isBidding, isPreSale } from './listing_terms';
 
 export interface ListingActionsDeps {
-  page: Pick<ListingPage, 'id' | 'detail' | 'eid' | 'tag' | 'leave'>;
+  page: Pick<ListingPage, 'id' | 'detail' | 'eid' | 'tag' | 'inPanel' | 'leave'>;
   api: Pick<
     ListingDetailsApi,
     'isCancel' | 'unLoad' | 'isConsult' | 'preCheck' | 'black' | 'myOfferIds' | 'abstain'
@@ -237,14 +237,17 @@ export class ListingPageActions {
     return opening === 'opened';
   }
 
-  /** "进店逛逛": back to the enterprise's page when the page came from there, else that page in its place. */
+  /**
+   * "进店逛逛": back to the enterprise's page when the page came from there, else that page in its place. In
+   * the map's panel it opens over the map, whose route must stay under it.
+   */
   openShop(): void {
     if (this.deps.page.tag === 'back') {
       this.deps.nav.back();
       return;
     }
-    void this.deps.nav.offNamed(Routes.enterpriseDetails, {
-      eid: idText(this.deps.page.detail?.entId) ?? '',
-    });
+    const eid = idText(this.deps.page.detail?.entId) ?? '';
+    if (this.deps.page.inPanel) void this.deps.nav.toNamed(Routes.enterpriseDetails, { eid });
+    else void this.deps.nav.offNamed(Routes.enterpriseDetails, { eid });
   }
 }

@@ -12,9 +12,10 @@ import { type ListingDetailsApi, listingDetailsApi, offerApi } from '../listing_
 import { ListingBidding } from './listing_bidding';
 
 /** The bidding of listing `id` as `who` sees it, once read with its rounds and the offers of its round. */
-async function open(id: string, who: Persona, api: Partial<ListingDetailsApi> = {}) {
+async function open(id: string, who: Persona, api: Partial<ListingDetailsApi> = {}, inPanel = false) {
   const app = installTestApp({ token: who.token, user: who.user });
   const page = await loadedListingPage(id, app.user?.eid);
+  page.inPanel = inPanel;
   const nav = new FakeNavigator();
   const ui = new FakeUi();
   const events: string[] = [];
@@ -63,15 +64,20 @@ describe('offers', () => {
     expect([p.b.currentBout, p.b.offerRows.map((r) => r.offerEntId)]).toEqual([2, ['30003']]);
   });
 
-  it('an agreement with a contract lands on the contract in place of the page', async () => {
-    const p = await open('60100', seller);
+  // The map's panel is no route: replacing the top there would replace the map itself.
+  it.each([
+    [false, 'off'],
+    [true, 'to'],
+  ] as const)('an agreement (in the panel: %s) lands on the contract by "%s"', async (inPanel, kind) => {
+    const p = await open('60100', seller, {}, inPanel);
     const row = p.b.offerRows.find((r) => r.offerEntId === '30003');
     p.ui.generalAnswers.push(1);
     p.ui.tipsAnswers.push('right');
     if (row) await p.b.agreeOffer(row);
-    const move = p.nav.last('off');
-    expect(move?.name).toBe(Routes.contractManagementContractManagementDetail);
-    expect(typeof (move?.args as { id: unknown } | undefined)?.id).toBe('string');
+    expect(p.nav.moves.map((m) => [m.kind, m.name])).toEqual([
+      [kind, Routes.contractManagementContractManagementDetail],
+    ]);
+    expect(typeof (p.nav.moves[0]?.args as { id: unknown } | undefined)?.id).toBe('string');
     expect(p.ui.cards.map((card) => card.title)).toEqual(['同意报价后', '同意报价成功']);
   });
 

@@ -30,7 +30,7 @@ import { type Current, type ListingPage, ownsListing } from './listing_page';
 import { currentBoutOf, isBidding, tenderOf } from './listing_terms';
 
 export interface ListingBiddingDeps {
-  page: Pick<ListingPage, 'id' | 'detail' | 'eid'>;
+  page: Pick<ListingPage, 'id' | 'detail' | 'eid' | 'inPanel'>;
   api: Pick<
     ListingDetailsApi,
     'offerStatuses' | 'roundInfo' | 'offerStatistics' | 'myOffers' | 'roundOffers'
@@ -217,7 +217,7 @@ export class ListingBidding {
     });
   }
 
-  /** The owner agrees to an offer; the new contract's page takes this one's place. */
+  /** The owner agrees to an offer; the new contract's page takes this one's place (over the map's panel). */
   async agreeOffer(row: OfferRow): Promise<void> {
     let contract: string | undefined;
     const agreed = await this.deps.flight.run(async () => {
@@ -248,6 +248,9 @@ export class ListingBidding {
       require: true,
       backDismiss: false,
     });
-    void this.deps.nav.offNamed(Routes.contractManagementContractManagementDetail, { id: contract });
+    // The panel's page has no route of its own to replace: the contract opens over the map.
+    if (this.deps.page.inPanel)
+      void this.deps.nav.toNamed(Routes.contractManagementContractManagementDetail, { id: contract });
+    else void this.deps.nav.offNamed(Routes.contractManagementContractManagementDetail, { id: contract });
   }
 }

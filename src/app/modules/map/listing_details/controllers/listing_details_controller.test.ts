@@ -124,10 +124,12 @@ describe('ListingDetailsController', () => {
   });
 
   it.each([
-    ['', { kind: 'off', name: Routes.enterpriseDetails, args: { eid: '30003' } }],
-    ['back', { kind: 'back', name: undefined, args: undefined }],
-  ])('"进店逛逛" with tag "%s"', async (tag, move) => {
-    const page = await open('60016', buyer, { args: { id: '60016', tag } });
+    ['', false, { kind: 'off', name: Routes.enterpriseDetails, args: { eid: '30003' } }],
+    ['back', false, { kind: 'back', name: undefined, args: undefined }],
+    // Over the map, which stays under it.
+    ['', true, { kind: 'to', name: Routes.enterpriseDetails, args: { eid: '30003' } }],
+  ])('"进店逛逛" with tag "%s" (in the panel: %s)', async (tag, inPanel, move) => {
+    const page = await open('60016', buyer, { args: { id: '60016', tag }, inPanel });
     page.c.actions.openShop();
     expect(page.nav.moves).toEqual([move]);
     page.c.onClose();

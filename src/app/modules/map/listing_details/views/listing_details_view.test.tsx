@@ -1,5 +1,5 @@
 import { buyer } from '@mock/fixtures/personas';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Events, publishEvent } from '@/app/common/utils/event_mixin';
 import { installTestApp } from '@/test/app_fixture';
@@ -31,6 +31,25 @@ describe('the page inside the map’s panel', () => {
       screen.queryByText('挂牌详情') !== null,
       view.container.querySelector('.ld-handle') !== null,
     ]).toEqual([bar, !bar]);
+  });
+
+  it('puts the actions above the spacer of the hidden half, and "摘牌" only under the information tab', async () => {
+    installTestApp({ token: buyer.token, user: buyer.user });
+    const view = render(<ListingDetailsView id="60105" progress={0} height={800} onBack={() => {}} />, {
+      wrapper: PanelPagesWrapper,
+    });
+    const delist = await screen.findByText('摘牌');
+    // The spacer fills the half a half-open panel hides: what comes after it is out of sight.
+    const spacer = view.container.querySelector<HTMLElement>('.lv-scaffold-body')?.lastElementChild;
+    expect(spacer instanceof HTMLElement ? spacer.style.height : undefined).toBe('400px');
+    expect(
+      spacer ? delist.compareDocumentPosition(spacer) & Node.DOCUMENT_POSITION_FOLLOWING : 0,
+    ).toBeTruthy();
+
+    fireEvent.click(screen.getByText('磋商列表'));
+    await waitFor(() => expect(screen.queryByText('摘牌')).toBeNull());
+    fireEvent.click(screen.getByText('挂牌信息'));
+    await screen.findByText('摘牌');
   });
 
   it('loads once while the panel slides, and stops listening once it is gone', async () => {

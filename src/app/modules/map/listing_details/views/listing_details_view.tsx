@@ -50,13 +50,22 @@ function Action({ text, onTap, primary }: { text: string; onTap: () => void; pri
   );
 }
 
-/** The page's actions on the listing; the guarded ones share the page's busy flag. */
+/** The tab on show: a choice beyond the layout's tabs shows the first. */
+function shownTab(c: ListingDetailsController): number {
+  return c.tabIndex < tabLabels[c.layout].length ? c.tabIndex : 0;
+}
+
+/**
+ * The page's actions on the listing; the guarded ones share the page's busy flag. Delisting and cancelling
+ * stand at the foot of the information tab, the bidding's row under every tab.
+ */
 const ActionRow = observer(function ActionRow() {
   const c = useListingDetails();
   const d = c.detail;
   const v = c.viewer;
+  const onInfo = shownTab(c) === 0;
   const actions: ReactNode[] = [];
-  if (showsDelisting(d, v)) {
+  if (onInfo && showsDelisting(d, v)) {
     actions.push(
       <Action
         key="delist"
@@ -84,7 +93,7 @@ const ActionRow = observer(function ActionRow() {
       </AsyncButton>,
     );
   }
-  if (showsCancel(d, v)) {
+  if (onInfo && showsCancel(d, v)) {
     actions.push(
       <AsyncButton
         key="cancel"
@@ -108,7 +117,7 @@ const ComposeView = observer(function ComposeView({ scrollRef }: { scrollRef?: R
   const c = useListingDetails();
   const labels = tabLabels[c.layout];
   if (labels.length === 0) return <ListingInfoView scrollRef={scrollRef} />;
-  const tab = c.tabIndex < labels.length ? c.tabIndex : 0;
+  const tab = shownTab(c);
   return (
     <div className="ld-compose">
       <Tabs className="ld-tabs" activeKey={String(tab)} onChange={(key) => c.setTab(Number(key))}>
@@ -150,6 +159,7 @@ const Frame = observer(function Frame({ c, p }: { c: ListingDetailsController; p
   const progress = embedded ? (p.progress ?? 1) : 1;
   const shown = c.shownState === LoadState.State_Success;
   const height = p.height ?? window.innerHeight;
+  const actions = shown ? <ActionRow /> : undefined;
   return (
     <ListingDetailsContext.Provider value={c}>
       <GeneralScaffold
@@ -158,7 +168,7 @@ const Frame = observer(function Frame({ c, p }: { c: ListingDetailsController; p
         backOnPressed={p.onBack}
         backgroundColor={embedded ? 'transparent' : Palette.white}
         resizeToAvoidBottomInset={false}
-        bottomBar={shown ? <ActionRow /> : undefined}
+        bottomBar={embedded ? undefined : actions}
       >
         {progress < FULLY_OPEN && <DragHandle progress={progress} />}
         <div className="ld-body">
@@ -169,6 +179,8 @@ const Frame = observer(function Frame({ c, p }: { c: ListingDetailsController; p
             onEmptyRetry={() => void c.reload()}
           />
         </div>
+        {/* In the panel the actions come before the spacer, so they stand at the edge of a half-open panel. */}
+        {embedded && actions}
         {embedded && <div style={{ flex: 'none', height: height * 0.5 - height * 0.5 * progress }} />}
       </GeneralScaffold>
     </ListingDetailsContext.Provider>

@@ -166,16 +166,19 @@ const OfferItem = observer(function OfferItem({ row }: { row: OfferRow }) {
       <div className="ld-line">
         <span>摘牌数量: {shown.quantity} 吨</span>
         {button === 'agree' && (
-          <AsyncButton
-            flight={page.flight}
-            onTap={() => void c.agreeOffer(row)}
-            height={28}
-            borderRadius={14}
-            backgroundColor={Palette.primary}
-            style={{ padding: '0 12px' }}
-          >
-            <span style={{ color: Palette.white }}>同意报价</span>
-          </AsyncButton>
+          // The button's tap is its own: the row under it would open the offer's detail as well.
+          <span onClick={(e) => e.stopPropagation()}>
+            <AsyncButton
+              flight={page.flight}
+              onTap={() => void c.agreeOffer(row)}
+              height={28}
+              borderRadius={14}
+              backgroundColor={Palette.primary}
+              style={{ padding: '0 12px' }}
+            >
+              <span style={{ color: Palette.white }}>同意报价</span>
+            </AsyncButton>
+          </span>
         )}
         {button === 'agreed' && (
           <span className="ld-agreed" aria-disabled="true">
