@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HttpUtil } from '@/app/common/http/http_util';
 import { installTestApp } from '@/test/app_fixture';
-import { FAILING_RESOURCES, RESOURCE_GROUP } from '../fixtures/enterprise_panel/enterprise_panel';
+import { FAILING_RESOURCES } from '../fixtures/enterprise_panel/enterprise_panel';
+import { RESOURCE_GROUP } from '../fixtures/map/shared_resources';
 import { buyer } from '../fixtures/personas';
 
 const post = (path: string, data: Record<string, unknown>) => HttpUtil.post(path, { data });

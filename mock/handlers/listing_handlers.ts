@@ -26,12 +26,9 @@ import { api, fail, ok, script, sessionEnded } from '../envelope';
 import { listingTermsOf } from '../fixtures/consult/consult_fixtures';
 import { CLAUSE_BILL } from '../fixtures/contract_terms/clause_fixtures';
 import { hallEnterprises } from '../fixtures/enterprise/enterprises';
-import {
-  brandsOfSeller,
-  PAGED_ENTERPRISE,
-  pagedListings,
-} from '../fixtures/enterprise_panel/enterprise_panel';
+import { brandsOfSeller, enterprisePageListings } from '../fixtures/enterprise_panel/enterprise_panel';
 import type { HallListing } from '../fixtures/listing/listings';
+import { offHallListings } from '../fixtures/listing/off_hall_listings';
 import { CANCEL_NOTICE, CANCEL_REFUSED } from '../fixtures/listing_actions/listing_actions';
 import { dealsOf, listingPageOf } from '../fixtures/listing_details/listing_pages';
 import { enterpriseLabels } from '../fixtures/map/company_icons';
@@ -41,8 +38,18 @@ import { seedMapPoints } from '../fixtures/resource_map/map_points';
 // The listings: the hall and an enterprise's page, one listing in full, the owner's own lists, the release and
 // the cancellation, and the map's search of listings and enterprises.
 
+/** A listing and its place among the listings: the hall's first, then those only their pages show. */
+function placeOf(id: unknown): { l: HallListing; index: number } | undefined {
+  const wanted = (l: HallListing) => text(l.row.id) === text(id);
+  const i = db.listings.findIndex(wanted);
+  if (i >= 0) return { l: db.listings[i], index: i };
+  const others = offHallListings();
+  const k = others.findIndex(wanted);
+  return k < 0 ? undefined : { l: others[k], index: db.listings.length + k };
+}
+
 function listingOf(id: unknown): HallListing | undefined {
-  return db.listings.find((l) => text(l.row.id) === text(id));
+  return placeOf(id)?.l;
 }
 
 // --- The hall and the enterprise page ("/pro/goods/g/goodsPage").
@@ -103,9 +110,10 @@ function forViewer(l: HallListing, eid: string): Record<string, unknown> {
   };
 }
 
-/** The listings of one enterprise, as the enterprise page pages them. */
+/** The listings of one enterprise, as the enterprise page pages them; one with listings of its page shows those. */
 function listingsOf(entId: string): Record<string, unknown>[] {
-  if (entId === PAGED_ENTERPRISE) return pagedListings();
+  const own = enterprisePageListings().filter((l) => text(l.row.entId) === entId);
+  if (own.length > 0) return own.map((l) => l.row);
   return db.listings
     .filter((l) => text(l.row.entId) === entId && l.row.status === ListingStatus.active)
     .sort((a, b) => b.createAt - a.createAt)
@@ -378,10 +386,10 @@ export const handlers = [
 
   // The clause contracts' listings are not in the hall: they answer only their billing text.
   http.get(api('/pro/goods/u/getInfo/:id'), ({ params, request }) => {
-    const i = db.listings.findIndex((l) => text(l.row.id) === text(params.id));
-    if (i >= 0) {
-      const l = db.listings[i];
-      return ok({ ...detailOf(l, i), ...viewerTermsOf(l, text(accountOf(request)?.user.eid)) });
+    const found = placeOf(params.id);
+    if (found) {
+      const { l, index } = found;
+      return ok({ ...detailOf(l, index), ...viewerTermsOf(l, text(accountOf(request)?.user.eid)) });
     }
     const id = text(params.id);
     const c = db.contracts.find((x) => idText(x.row.ctid) === CLAUSE_TEMPLATE && text(x.row.gid) === id);

@@ -15,6 +15,7 @@ import { accountOf, db, nextId } from '../db';
 import { backendDateMs } from '../demo_dates';
 import { api, fail, ok, sessionEnded } from '../envelope';
 import { PRE_CHECK_REFUSED } from '../fixtures/listing_actions/listing_actions';
+import type { OrderLog } from '../fixtures/mine_goods/record_orders';
 import { SILENT_ORDER_LISTINGS } from '../fixtures/offer/offers';
 import {
   CANCEL_REFUSED,
@@ -185,7 +186,15 @@ export const handlers = [
     if (o.status !== OrderStatus.reservationWaiting) return fail('500', '该预定已不能取消');
     const refused = CANCEL_REFUSED[oid];
     if (refused) return fail('500', refused);
+    // The platform notes the cancellation: its time in the record, its entry in the status log.
+    const at = Date.now();
+    const logs: OrderLog[] = Array.isArray(o.logs) ? o.logs : [];
     o.status = OrderStatus.reservationCancelled;
+    o.cancelReserveTime = at;
+    o.logs = [
+      ...logs,
+      { after: String(OrderStatus.reservationCancelled), note: '预定企业取消预定', create_at: at },
+    ];
     return ok(null);
   }),
 

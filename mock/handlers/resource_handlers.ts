@@ -1,9 +1,9 @@
 import { http } from 'msw';
-import { isMap } from '@/app/common/utils/json_guards';
 import { readFields, text } from '../body';
 import { db } from '../db';
 import { api, fail, ok } from '../envelope';
-import { FAILING_RESOURCES, groupResourceRows } from '../fixtures/enterprise_panel/enterprise_panel';
+import { FAILING_RESOURCES } from '../fixtures/enterprise_panel/enterprise_panel';
+import { groupResources, type SharedResource } from '../fixtures/map/shared_resources';
 
 // The quarry resources shared with the platform, as the map searches, groups and opens them.
 
@@ -16,6 +16,9 @@ const idsOf = (v: unknown) =>
 /** The keyword as the app typed it: a match contains it exactly (spaces included); none matches nothing. */
 const contains = (value: unknown, keyWords: string) => keyWords !== '' && text(value).includes(keyWords);
 
+/** Every resource a point or a row opens: the searchable ones and the map's group. */
+const allResources = (): SharedResource[] => [...groupResources, ...db.sharedResources];
+
 export const handlers = [
   // Grouped points ask by ids; the search box by keyword.
   http.post(api('/res/resource/u/resMapSearch'), async ({ request }) => {
@@ -24,10 +27,11 @@ export const handlers = [
       const ids = text(body.ids);
       if (ids === FAILING_RESOURCES) return fail('500', '共享资源获取失败');
       const wanted = idsOf(ids);
-      const rows = [...groupResourceRows(), ...db.sharedResources.map((r) => r.row)].filter(
-        (r) => isMap(r) && wanted.includes(text(r.id)),
+      return ok(
+        allResources()
+          .map((r) => r.row)
+          .filter((r) => wanted.includes(text(r.id))),
       );
-      return ok(rows);
     }
     const keyWords = text(body.keyWords);
     return ok(
@@ -38,7 +42,7 @@ export const handlers = [
   }),
 
   http.get(api('/res/resource/u/getInfo/:id'), ({ params }) => {
-    const found = db.sharedResources.find(({ row }) => text(row.id) === text(params.id));
+    const found = allResources().find(({ row }) => text(row.id) === text(params.id));
     return ok(found?.detail ?? null);
   }),
 ];

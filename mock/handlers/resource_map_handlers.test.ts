@@ -6,6 +6,7 @@ import type { MapMarker } from '@/platform/map_view/map_view_port';
 import { installTestApp } from '@/test/app_fixture';
 import { fakeMarkerPictures } from '@/test/fakes/fake_marker_pictures';
 import { db } from '../db';
+import { JINGZHOU_GOODS, JINGZHOU_NONE } from '../fixtures/enterprise_panel/enterprise_panel';
 import { buyer } from '../fixtures/personas';
 
 const CHINA = { latSta: 18, latEnd: 45, lngSta: 100, lngEnd: 125 };
@@ -57,8 +58,8 @@ describe('demo resource map', () => {
     installTestApp({ token: buyer.token, user: buyer.user });
     const markers = await pins(2, JINGZHOU);
     expect(markers.map((m) => [m.customMap?.id, m.identifier])).toEqual([
-      ['9007199254740993', 'havelabel/2/marker.png'],
-      ['9007199254740992', 'label/2/marker.png'],
+      [JINGZHOU_GOODS, 'havelabel/2/marker.png'],
+      [JINGZHOU_NONE, 'label/2/marker.png'],
     ]);
   });
 

@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { readFields, text } from '../body';
 import { api, fail, ok } from '../envelope';
 import { FAILING_TEMPLATE, templateAttrs } from '../fixtures/contract_complete/template_attrs';
-import { contractTemplates } from '../fixtures/dialogs/contract_template';
+import { contractTemplates, listingTemplates } from '../fixtures/dialogs/contract_template';
 import { releaseTemplates } from '../fixtures/release/terms';
 
 // The contract templates: the release form's list, a template's text and the attributes its form asks for.
@@ -10,7 +10,9 @@ export const handlers = [
   http.post(api('/tra/compactTemplate/a/page'), async ({ request }) => {
     const body = await readFields(request);
     const aliases = Array.isArray(body.aliasList) ? body.aliasList.map(text) : [];
-    const items = releaseTemplates.filter((t) => aliases.length === 0 || aliases.includes(t.alias));
+    const items = [...releaseTemplates, ...listingTemplates].filter(
+      (t) => aliases.length === 0 || aliases.includes(t.alias),
+    );
     return ok({ items, total: items.length, current: 1, size: 10000 }, { total: items.length });
   }),
 
