@@ -152,6 +152,12 @@ describe('price agreements and stock contracts', () => {
     await row(confirm, '支付方式').getByText('现金/票据', { exact: true }).waitFor();
     await row(confirm, '承运方式').getByText('卖方承运', { exact: true }).waitFor();
     await confirm.getByText('文件：pdf', { exact: true }).waitFor();
+    // "下载" opens the demo's own document, not an address of a host that is not there.
+    const opened = page.context().waitForEvent('page');
+    await confirm.getByText('下载', { exact: true }).click();
+    const document = await opened;
+    await document.getByText('演示文件：存量合同扫描件').waitFor();
+    await document.close();
     await confirm.locator('.adm-nav-bar-back').click();
     await stock.waitFor();
 

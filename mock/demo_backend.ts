@@ -1,3 +1,5 @@
+import { settings } from '@/app/common/config/settings';
+import { servePageCopies } from '@/platform/launcher/launcher_web';
 import { keepTables, restoreTables } from './kept_tables';
 import { stopOnlyWhenThePageGoes } from './worker_life';
 
@@ -21,6 +23,17 @@ export async function startDemoBackend(): Promise<void> {
   const worker = setupWorker(...handlers);
   worker.events.on('response:mocked', () => keepTables(window.sessionStorage));
   stopOnlyWhenThePageGoes(window, () => worker.stop());
+  // A document of the demo's file store opens from the page's own answer: a new tab would ask a host that
+  // does not exist.
+  servePageCopies(async (url) => {
+    if (!url.startsWith(`${settings.apiBase}/dim/store/`)) return undefined;
+    const res = await fetch(url);
+    if (!res.ok) return undefined;
+    const href = URL.createObjectURL(await res.blob());
+    // The tab has read it long before.
+    setTimeout(() => URL.revokeObjectURL(href), 60000);
+    return href;
+  });
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

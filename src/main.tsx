@@ -98,7 +98,7 @@ async function main(): Promise<void> {
       : startUpSettled;
   if (import.meta.env.VITE_DEMO !== 'false') holdNetworkUntil(httpHooks.ready);
   setUi(lazyWidgetUi);
-  httpHooks.showBanned = () => void lazyWidgetUi.banned();
+  httpHooks.showBanned = () => lazyWidgetUi.banned();
   // The tab frame's route now, the whole table once the first screen is up; a screen opened before that
   // waits for it.
   nav.setRoutes(startRoutes);

@@ -10,11 +10,25 @@ function clickLink(href: string, configure: (a: HTMLAnchorElement) => void): voi
   a.remove();
 }
 
+/**
+ * Gives the page's own copy of an address a new tab could not reach (a blob URL), or undefined. The built-in
+ * demo backend answers the page's requests only: a tab of its own would ask a host that is not there.
+ */
+export type PageCopy = (url: string) => Promise<string | undefined>;
+
+let pageCopy: PageCopy | undefined;
+
+/** Set once at start-up by the demo backend. */
+export function servePageCopies(copy: PageCopy | undefined): void {
+  pageCopy = copy;
+}
+
 /** The browser: a new tab for web addresses, the browser's own handler for tel:/mailto:, a download for images. */
 export class LauncherWeb implements LauncherPort {
   async openUrl(url: string): Promise<boolean> {
     try {
-      clickLink(url, (a) => {
+      const href = (await pageCopy?.(url).catch(() => undefined)) ?? url;
+      clickLink(href, (a) => {
         a.target = '_blank';
         a.rel = 'noopener noreferrer';
       });

@@ -260,6 +260,30 @@ describe('session codes', () => {
     expect(r.isEmpty).toBe(false);
     expect(r.errorMsg).toBeUndefined();
   });
+
+  it('"2" to many requests at once shows one dialog, and shows it again only once it has closed', async () => {
+    installTestApp({ token: 'T', user });
+    const before = httpHooks.showBanned;
+    const closers: (() => void)[] = [];
+    const shown = vi.fn(() => new Promise<void>((closed) => closers.push(closed)));
+    httpHooks.showBanned = shown;
+    answer({ code: '2', msg: '禁止登录' });
+    try {
+      const first = await Promise.all([1, 2, 3, 4, 5].map(() => HttpUtil.get('/t')));
+      expect(first.every((r) => r.isBanned)).toBe(true);
+      // An answer while the dialog is still open joins it.
+      await HttpUtil.post('/t');
+      expect(shown).toHaveBeenCalledOnce();
+      closers[0]?.();
+      await vi.waitFor(async () => {
+        await HttpUtil.get('/t');
+        expect(shown).toHaveBeenCalledTimes(2);
+      });
+    } finally {
+      for (const close of closers) close();
+      httpHooks.showBanned = before;
+    }
+  });
 });
 
 describe('readiness', () => {

@@ -51,7 +51,8 @@ const FILE_STORE_UPLOAD = '/dim/store/u/uploadFile';
  * request waits for before it leaves (the demo backend's worker starting beside the first screen).
  */
 export const httpHooks = {
-  showBanned: (): void => {},
+  /** The banned dialog; what it gives back settles when the dialog has closed. */
+  showBanned: (): void | Promise<void> => {},
   // fetch, with its two time-outs, from the part of the client that loads with the first request.
   transport: async (req: TransportRequest): Promise<TransportResponse> =>
     (await import('./http_wire')).fetchTransport(req),
@@ -176,6 +177,26 @@ async function clientFailureResult(e: unknown, onError?: (t: string) => void): P
   return Result.failure(text);
 }
 
+let bannedDialog: Promise<void> | undefined;
+
+/**
+ * One banned dialog at a time: a screen's requests answer "2" together, and every answer that comes while
+ * the dialog is open joins it. The next one shows it again once it has closed.
+ */
+function showBannedOnce(): void {
+  if (bannedDialog) return;
+  const open = (async () => {
+    try {
+      await httpHooks.showBanned();
+    } catch {
+      // a dialog that failed to show holds nothing open
+    }
+  })();
+  bannedDialog = open.finally(() => {
+    bannedDialog = undefined;
+  });
+}
+
 type Outgoing<T> = RequestOptions<T> & {
   body?: unknown;
   /** A multipart body: the browser writes its content-type, with the boundary. */
@@ -223,14 +244,7 @@ async function sendRequest<T>(url: string, method: Method, opts: Outgoing<T>) {
       const reqid = (res.headers as Record<string, string>).reqid;
       httpSession().beforeId = reqid === undefined ? undefined : reqid.split(/,\s*/);
     }
-    return w.readAnswer<T>(
-      address,
-      res,
-      headers.userToken,
-      () => httpHooks.showBanned(),
-      opts.success,
-      opts.error,
-    );
+    return w.readAnswer<T>(address, res, headers.userToken, showBannedOnce, opts.success, opts.error);
   } catch (e) {
     const t = `数据请求错误：${e instanceof Error ? e.toString() : String(e)}`;
     opts.error?.(t);

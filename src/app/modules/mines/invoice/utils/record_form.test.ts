@@ -4,7 +4,7 @@ import { setFault } from '@mock/faults';
 import { buyer } from '@mock/fixtures/personas';
 import { server } from '@mock/node';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { settings } from '@/app/common/config/settings';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { bankAccountApi } from '@/app/modules/mines/account/account_api';
@@ -143,6 +143,30 @@ describe('record forms', () => {
       expect(c.form.texts.account).toBe(FILLED.account);
     }
     expect(ui.openLoadings).toBe(0);
+  });
+
+  it.each<[string, () => Response]>([
+    ['success', () => ok({ id: '71009' })],
+    ['refusal', () => fail('500', '银行账户不存在')],
+  ])('a form left during its save takes its mask along, and its late %s changes nothing', async (_, late) => {
+    let answer: (() => void) | undefined;
+    server.use(
+      http.all(api('/cli/bankAccount'), async () => {
+        await new Promise<void>((r) => {
+          answer = r;
+        });
+        return late();
+      }),
+    );
+    const { c, nav, ui } = await openForm('account', { type: 1 });
+    fill(c);
+    const saving = c.form.addOrUpdate();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    c.onClose();
+    expect(ui.openLoadings).toBe(0);
+    answer?.();
+    await saving;
+    expect([nav.backs, ui.toasts(), ui.openLoadings]).toEqual([[], [], 0]);
   });
 
   it('a double tap on "保存" creates one record', async () => {

@@ -151,16 +151,31 @@ export class RecordForm<K extends string, T extends FormRecord<K>> {
     });
     if (Object.keys(errors).length > 0) return;
     const { ui, api, nav } = this.deps;
-    const hide = ui.loading();
+    // The mask goes with its screen: a form left by the back key while its save waits out a time-out leaves
+    // no mask over the screen below, and its late answer neither toasts there nor pops that screen.
+    const hide = this.maskUntilClosed(ui.loading());
     const body = this.kind.body(this);
     const res =
       this.type === RecordMode.add ? await api.create(body) : await api.update({ id: this.id, ...body });
     hide();
+    if (this.life.closed) return;
     if (res.isFailure) {
       ui.toast(res.errorMsg);
       return;
     }
     nav.pop(this.kind.route, res.data?.id);
+  }
+
+  /** The hide of one mask, run at most once: by its save's answer, or by the screen's close. */
+  private maskUntilClosed(hide: () => void): () => void {
+    let shown = true;
+    const once = () => {
+      if (!shown) return;
+      shown = false;
+      hide();
+    };
+    this.life.add(once);
+    return once;
   }
 
   onClose(): void {

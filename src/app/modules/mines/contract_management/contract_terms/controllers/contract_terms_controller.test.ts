@@ -167,6 +167,16 @@ describe('restore after a send-back', () => {
     expect(c.form.state).toBe(LoadState.State_Success);
   });
 
+  it.each([
+    ['refused as banned', new Result<never>(undefined, undefined, '2'), LoadState.State_Error],
+    ['failed', Result.failure('网络异常'), LoadState.State_Error],
+    ['empty', as(read.templateAttrs, { items: [] }), LoadState.State_Empty],
+  ])('a clause list %s shows its load state', async (_, answer, state) => {
+    const { c } = setup({ api: { templateAttrs: async () => answer } });
+    await c.onInit();
+    expect(c.form.state).toBe(state);
+  });
+
   it('resubmits with status 818, the JSON clauses encoded once and the orphan alias left out', async () => {
     const { c, ui, nav, posted, calls } = setup({ args: { clauseStatus: '819' } });
     await c.onInit();

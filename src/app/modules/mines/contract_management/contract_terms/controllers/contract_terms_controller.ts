@@ -151,7 +151,7 @@ export class ContractTermsController {
     }
     runInAction(() => {
       if (this.otherAttrList.length > 0) this.form.state = LoadState.State_Success;
-      else this.form.state = res.errorMsg !== undefined ? LoadState.State_Error : LoadState.State_Empty;
+      else this.form.state = res.isFailure ? LoadState.State_Error : LoadState.State_Empty;
     });
   }
 
