@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buyer, type Persona, seller } from '../mock/fixtures/personas';
@@ -152,12 +153,11 @@ describe('price agreements and stock contracts', () => {
     await row(confirm, '支付方式').getByText('现金/票据', { exact: true }).waitFor();
     await row(confirm, '承运方式').getByText('卖方承运', { exact: true }).waitFor();
     await confirm.getByText('文件：pdf', { exact: true }).waitFor();
-    // "下载" opens the demo's own document, not an address of a host that is not there.
-    const opened = page.context().waitForEvent('page');
+    // "下载" hands over the demo's own document, not an address of a host that is not there.
+    const saved = page.waitForEvent('download');
     await confirm.getByText('下载', { exact: true }).click();
-    const document = await opened;
-    await document.getByText('演示文件：存量合同扫描件').waitFor();
-    await document.close();
+    const file = await saved;
+    expect(await readFile((await file.path()) ?? '', 'utf8')).toBe('演示文件：存量合同扫描件');
     await confirm.locator('.adm-nav-bar-back').click();
     await stock.waitFor();
 

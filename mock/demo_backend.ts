@@ -30,9 +30,10 @@ export async function startDemoBackend(): Promise<void> {
     const res = await fetch(url);
     if (!res.ok) return undefined;
     const href = URL.createObjectURL(await res.blob());
-    // The tab has read it long before.
+    // The download has long taken its copy.
     setTimeout(() => URL.revokeObjectURL(href), 60000);
-    return href;
+    const named = /filename="([^"]+)"/.exec(res.headers.get('content-disposition') ?? '');
+    return { href, fileName: named?.[1] ?? url.slice(url.lastIndexOf('/') + 1) };
   });
   await worker.start({
     onUnhandledRequest: 'bypass',

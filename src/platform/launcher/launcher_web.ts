@@ -10,11 +10,17 @@ function clickLink(href: string, configure: (a: HTMLAnchorElement) => void): voi
   a.remove();
 }
 
+/** The page's own copy of a file: its bytes' address in this page (a blob URL) and the name to save it as. */
+export interface FileCopy {
+  href: string;
+  fileName: string;
+}
+
 /**
- * Gives the page's own copy of an address a new tab could not reach (a blob URL), or undefined. The built-in
- * demo backend answers the page's requests only: a tab of its own would ask a host that is not there.
+ * Gives the page's own copy of an address a new tab could not reach, or undefined. The built-in demo backend
+ * answers the page's requests only: a tab of its own would ask a host that is not there.
  */
-export type PageCopy = (url: string) => Promise<string | undefined>;
+export type PageCopy = (url: string) => Promise<FileCopy | undefined>;
 
 let pageCopy: PageCopy | undefined;
 
@@ -27,8 +33,14 @@ export function servePageCopies(copy: PageCopy | undefined): void {
 export class LauncherWeb implements LauncherPort {
   async openUrl(url: string): Promise<boolean> {
     try {
-      const href = (await pageCopy?.(url).catch(() => undefined)) ?? url;
-      clickLink(href, (a) => {
+      const copy = await pageCopy?.(url).catch(() => undefined);
+      if (copy) {
+        clickLink(copy.href, (a) => {
+          a.download = copy.fileName;
+        });
+        return true;
+      }
+      clickLink(url, (a) => {
         a.target = '_blank';
         a.rel = 'noopener noreferrer';
       });
