@@ -22,6 +22,12 @@ describe('keepDeclaration', () => {
     ['opacity', '0.99', false],
     ['will-change', 'transform', false],
     ['aspect-ratio', '1 / 100', false],
+    // Type scaled past its font size: one letter of a link would fill the page.
+    ['size-adjust', '5000%', false],
+    ['ascent-override', '900%', false],
+    ['font-size-adjust', '30', false],
+    ['-webkit-text-size-adjust', '1000%', false],
+    ['initial-letter', '10', false],
     // Huge sizes and long pulls backwards.
     ['width', '100000px', false],
     ['height', '5000px', false],
@@ -58,6 +64,14 @@ describe('keepDeclaration', () => {
 });
 
 describe('cleanStyleSheet', () => {
+  it('drops the font metrics of a face that would draw its text many times its size', () => {
+    const out = cleanStyleSheet(
+      '@font-face{font-family:"big";src:local("Arial");size-adjust:5000%;ascent-override:900%}a{font-family:"big"}',
+    );
+    expect(out).not.toMatch(/size-adjust|ascent-override/);
+    expect(out).toMatch(/@font-face\s*\{\s*font-family: "?big"?;?\s*\}/);
+  });
+
   it('filters every rule the browser reads, nested and in media queries, and keeps the rest', () => {
     const out = cleanStyleSheet(
       'a{position:fixed;top:0;left:0;width:100%;height:100000px;color:red}' +

@@ -20,13 +20,17 @@ describe('links of a frame', () => {
   const html =
     '<a id="out" href="https://www.example.org/r">外部</a><a id="own" href="http://localhost:3000/doc">平台</a>' +
     '<a id="tel" href="tel:110"><span id="inner">电话</span></a><a id="js" href="javascript:alert(1)">坏</a>' +
-    '<a id="hash" href="#top">顶部</a>';
+    '<a id="hash" href="#top">顶部</a>' +
+    '<svg><a xlink:href="https://www.example.org/s"><text id="svg-out">外部</text></a>' +
+    '<a href="tel:110"><text><tspan id="svg-tel">电话</tspan></text></a></svg>';
 
   it.each([
     ['out', 'outside'],
     ['own', 'inApp'],
     ['inner', 'system'],
     ['js', 'refused'],
+    ['svg-out', 'outside'],
+    ['svg-tel', 'system'],
   ])('a tap on #%s in a backend document is handled by the app as %s', (id, kind) => {
     const doc = pageWith(html);
     const seen: UrlDecision[] = [];
@@ -75,6 +79,31 @@ describe('links of a frame', () => {
     expect(scrolled.map((el) => el.id || el.getAttribute('name'))).toEqual([target]);
     Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
   });
+
+  it.each([
+    ['an SVG link by xlink:href', '<svg><a xlink:href="#s2"><text id="go">第二节</text></a></svg>'],
+    ['an SVG link by href', '<svg><a href="#s2"><text><tspan id="go">第二节</tspan></text></a></svg>'],
+    [
+      'a picture in an SVG link',
+      '<svg><a xlink:href="#s2"><image id="go" href="data:image/png;base64,AA==" width="9" height="9"/></a></svg>',
+    ],
+    ['an image map', '<img usemap="#m" alt=""><map name="m"><area id="go" shape="default" href="#s2"></map>'],
+  ])(
+    'scrolls a backend document to its section through %s and never lets the frame load it',
+    (_what, link) => {
+      const doc = pageWith(`${link}<h3 id="s2">二</h3>`);
+      const scrolled: Element[] = [];
+      Element.prototype.scrollIntoView = function (this: Element) {
+        scrolled.push(this);
+      };
+      const onLink = vi.fn();
+      bridgeFrame(doc, { mode: 'document', onLink });
+      expect(click(doc.getElementById('go')!)).toBe(true);
+      expect(onLink).not.toHaveBeenCalled();
+      expect(scrolled.map((el) => el.id)).toEqual(['s2']);
+      Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
+    },
+  );
 
   it.each(['#', '#top', '#nowhere'])('keeps a backend document in place for %s', (href) => {
     const doc = pageWith(`<a id="go" href="${href}">顶部</a>`);

@@ -66,19 +66,48 @@ function originOf(url: string): string | undefined {
   }
 }
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const XLINK_NS = 'http://www.w3.org/1999/xlink';
+
+/** The address an element carries: `href`, else the `xlink:href` older SVG links use. */
+function addressOf(el: Element): string | null {
+  return el.getAttribute('href') ?? el.getAttributeNS(XLINK_NS, 'href') ?? el.getAttribute('xlink:href');
+}
+
+/**
+ * The link a tap lands in: the nearest element with an address, of whatever kind (an SVG link, an image map's
+ * area). Other SVG elements name the picture or shape they draw, never a place to go.
+ */
+function linkAddressAt(target: EventTarget | null): string | undefined {
+  // The frame's nodes belong to its own window: no `instanceof` of ours holds for them.
+  let el = target !== null && (target as Node).nodeType === 1 ? (target as Element) : null;
+  for (; el; el = el.parentElement) {
+    if (el.namespaceURI === SVG_NS && el.localName !== 'a') continue;
+    const raw = addressOf(el);
+    if (raw !== null) return raw.trim();
+  }
+  return undefined;
+}
+
+function resolve(raw: string, doc: Document): string {
+  try {
+    return new URL(raw, doc.baseURI).href;
+  } catch {
+    return raw;
+  }
+}
+
 function watchLinks(doc: Document, hooks: BridgeHooks): () => void {
   const onClick = (e: MouseEvent) => {
-    const target = e.target as Element | null;
-    const a = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | HTMLAreaElement | null;
-    if (!a) return;
-    const raw = (a.getAttribute('href') ?? '').trim();
+    const raw = linkAddressAt(e.target);
+    if (raw === undefined) return;
     if (raw.startsWith('#')) {
       if (hooks.mode === 'page') return;
       e.preventDefault();
       scrollToFragment(doc, raw.slice(1));
       return;
     }
-    const decision = decideUrl(a.href, { from: hooks.mode === 'document' ? 'link' : 'address' });
+    const decision = decideUrl(resolve(raw, doc), { from: hooks.mode === 'document' ? 'link' : 'address' });
     // A page loaded by address browses on by itself within its own origin; a page elsewhere is loaded
     // afresh by the app, which gives each origin its own frame rights.
     if (decision.kind === 'inApp' && hooks.mode === 'page' && originOf(decision.url) === originOf(doc.URL)) {

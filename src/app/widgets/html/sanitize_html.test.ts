@@ -1,3 +1,4 @@
+import { hostilePayloadDocuments } from '@mock/fixtures/web_view/hostile_documents';
 import { hostileArticleHtml } from '@mock/fixtures/web_view/web_view_fixtures';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '@/app/common/config/settings';
@@ -64,6 +65,19 @@ describe('sanitizeHtml', () => {
   });
 });
 
+describe('the hostile documents of the browser flows', () => {
+  it.each(
+    hostilePayloadDocuments()
+      .slice(0, 2)
+      .map((doc, i) => [i + 1, doc]),
+  )(
+    'keep every case of document %s on the page: none leaves an element open that takes the rest with it',
+    (_n, doc) => {
+      expect(parse(sanitizeHtml(`${doc}<p id="end">末尾</p>`)).querySelector('#end')).not.toBeNull();
+    },
+  );
+});
+
 describe('sanitizeHtml addresses', () => {
   it('resolves relative images against the image CDN when no base is given, as contract templates need', () => {
     const out = parse(sanitizeHtml('<img src="images/seal.png"><img src="/stamp/a.png">'));
@@ -71,6 +85,30 @@ describe('sanitizeHtml addresses', () => {
       `${settings.imageCdnBase}/images/seal.png`,
       `${settings.imageCdnBase}/stamp/a.png`,
     ]);
+  });
+
+  it.each([
+    ['an SVG link to a section', '<svg><a xlink:href="#s2"><text>二</text></a></svg>', 'a', '#s2'],
+    [
+      'an SVG link elsewhere',
+      '<svg><a xlink:href="https://www.example.org/r"><text>外</text></a></svg>',
+      'a',
+      'https://www.example.org/r',
+    ],
+    [
+      'an SVG picture',
+      '<svg><image href="images/a.png"/></svg>',
+      'image',
+      `${settings.imageCdnBase}/images/a.png`,
+    ],
+    ['a box', '<div href="https://www.example.org/r">框</div>', 'div', null],
+    ['a formula', '<math><mi href="#s2">x</mi></math>', 'mi', null],
+  ])('keeps on %s only an address a tap there may follow', (_what, html, tag, href) => {
+    const el = parse(sanitizeHtml(html)).querySelector(tag);
+    expect(el).not.toBeNull();
+    expect(
+      el?.getAttribute('href') ?? el?.getAttributeNS('http://www.w3.org/1999/xlink', 'href') ?? null,
+    ).toBe(href);
   });
 
   it('never resolves a relative link, not even against the image base; fragment links stay', () => {
@@ -132,6 +170,27 @@ describe('sanitizeHtml styles', () => {
     );
     expect(names.filter((n) => /^(position|top|right|bottom|left|z-index|transform)$/.test(n))).toEqual([]);
     expect(names.filter((n) => !kept.some((k) => n.startsWith(k)))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a link',
+      '<a href="https://www.example.org/x" style="display:block !important;max-height:none !important;color:red !important">x</a>',
+    ],
+    [
+      'what a link holds',
+      '<a href="https://www.example.org/x"><span style="display:block !important;color:red !important">x</span></a>',
+    ],
+    [
+      'an SVG picture',
+      '<svg style="overflow:visible !important;color:red !important"><a href="#s2"><text>x</text></a></svg>',
+    ],
+  ])('lets no inline style of %s outrank the bounds every link keeps', (_label, html) => {
+    const styles = [...parse(sanitizeHtml(html)).querySelectorAll('[style]')].map(
+      (el) => el.getAttribute('style') ?? '',
+    );
+    expect(styles.join(' ')).toContain('color: red');
+    expect(styles.join(' ')).not.toMatch(/important/i);
   });
 
   it('drops an emptied style attribute', () => {

@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 import { settings } from '@/app/common/config/settings';
 import { decideUrl, resourceUrl } from '@/app/common/utils/url_policy';
-import { cleanStyleSheet, filterDeclarations } from './css_policy';
+import { cleanStyleSheet, filterInlineStyle, LINK_BOUNDS } from './css_policy';
 
 export interface SanitizeOptions {
   /** Relative image addresses resolve against it; by default the image CDN, where stored images live. */
@@ -30,6 +30,7 @@ const FORBID_TAGS = [
 const FORBID_ATTR = ['srcset', 'action', 'formaction', 'ping', 'target'];
 const URL_ATTRS = ['href', 'xlink:href'];
 const RESOURCE_ATTRS = ['src', 'poster'];
+const SVG_NS = 'http://www.w3.org/2000/svg';
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 let base: string | undefined;
@@ -52,7 +53,7 @@ function checkStyle(node: Element): void {
     node.removeAttribute('style');
     return;
   }
-  filterDeclarations(style);
+  filterInlineStyle(style);
   if (style.length === 0) node.removeAttribute('style');
 }
 
@@ -65,9 +66,17 @@ function checkAddresses(node: Node): void {
   if (!isElement(node)) return;
   checkStyle(node);
   const isLink = node.localName === 'a' || node.localName === 'area';
+  // An SVG element other than a link names the picture or shape it draws. On any other element an address
+  // is no link the browser follows, but the web view would take a tap on it for one.
+  const isResource = !isLink && node.namespaceURI === SVG_NS;
   for (const name of URL_ATTRS) {
     const value = node.getAttribute(name);
-    if (value === null || value.trim().startsWith('#')) continue;
+    if (value === null) continue;
+    if (!isLink && !isResource) {
+      node.removeAttribute(name);
+      continue;
+    }
+    if (value.trim().startsWith('#')) continue;
     const url = isLink ? linkUrl(value) : resourceUrl(value, { base });
     if (url === undefined) node.removeAttribute(name);
     else node.setAttribute(name, url);
@@ -143,6 +152,6 @@ export function htmlDocument(cleanBody: string): string {
     '<!doctype html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
     `<meta http-equiv="Content-Security-Policy" content="${POLICY}">` +
-    `<style>${BASE_STYLE}body{font-family:${appFonts()}}</style></head><body>${cleanBody}</body></html>`
+    `<style>${LINK_BOUNDS}${BASE_STYLE}body{font-family:${appFonts()}}</style></head><body>${cleanBody}</body></html>`
   );
 }
