@@ -176,4 +176,64 @@ describe('a new delivery notice', () => {
     expect(await form.getByLabel('发货数量').inputValue()).toBe('12.5');
     expect(withoutSandboxRefusals(s?.problems ?? [])).toEqual([]);
   });
+
+  it('the quantity shows what is sent: capped at once, pasted whole, cleared with its contract; times to the minute', async () => {
+    const page = await start(buyer);
+    const form = await openForm(page);
+    const bodies: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/tra/shipment/u/save')) bodies.push(r.postDataJSON());
+    });
+    const pickContract = async (no: string) => {
+      await row(form, '选择合同').click();
+      const picker = top(page, CONTRACT_PICKER);
+      await picker.getByText(no, { exact: true }).click();
+      await picker.getByText('确定', { exact: true }).click();
+      await picker.waitFor({ state: 'detached' });
+      await form.getByText(no, { exact: true }).waitFor();
+    };
+    const pickGoods = async () => {
+      await row(form, '商品种类').click();
+      const goods = page.getByTestId('goods-sheet');
+      await goods.getByRole('option').first().click();
+      await goods.getByText('确定', { exact: true }).click();
+      await goods.waitFor({ state: 'detached' });
+    };
+    const send = form.getByRole('textbox', { name: '发货数量', exact: true });
+
+    // 2400 t signed, 260.5 t already noticed: 2139.5 t open.
+    await pickContract('HT2025000202');
+    await pickGoods();
+    await send.pressSequentially('12');
+    await pickContract('HT2025000201');
+    expect(await send.inputValue()).toBe('');
+    await pickGoods();
+    await send.pressSequentially('9000');
+    expect(await send.inputValue()).toBe('900');
+    await send.fill('');
+    await send.focus();
+    await page.keyboard.insertText('30.5');
+    expect(await send.inputValue()).toBe('30.5');
+
+    await row(form, '开始时间').click();
+    await sheet(page).getByText('确定', { exact: true }).click();
+    await form
+      .getByText(/年.*月.*日 .*时.*分/)
+      .first()
+      .waitFor();
+    await row(form, '结束时间').click();
+    await sheet(page).getByText('确定', { exact: true }).click();
+    await expect.poll(() => form.getByText(/年.*月.*日 .*时.*分/).count()).toBe(2);
+    await row(form, '收货地址').click();
+    const book = top(page, '/address-management');
+    await book.getByTestId('address-card').first().locator('.am-card-head').click();
+    await book.waitFor({ state: 'detached' });
+    await form.getByText('通知发货', { exact: true }).click();
+    await form.waitFor({ state: 'detached' });
+
+    const body = bodies.at(-1) ?? {};
+    expect(body.send).toBe(30.5);
+    expect([Number(body.startTime) % 60000, Number(body.endTime) % 60000]).toEqual([0, 0]);
+    expect(withoutSandboxRefusals(s?.problems ?? [])).toEqual([]);
+  });
 });

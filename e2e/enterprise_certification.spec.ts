@@ -75,6 +75,20 @@ describe('enterprise certification', () => {
     }
   });
 
+  it.each([
+    ['前去企业认证', entPersonas[0], '/search-enterprise'],
+    ['继续认证', entPersonas[2], '/web-view'],
+    ['重新发起认证', entPersonas[3], '/web-view'],
+  ])('a browser without a camera refuses nothing: "%s" goes on', async (button, p, route) => {
+    // No grant: the headless browser finds no camera and answers the media request with "not found".
+    s = await openApp();
+    await restartWith(s.page, { token: p.token, user: p.user });
+    const screen = await openPage(s.page);
+    await screen.getByText(button, { exact: true }).click();
+    await top(s.page, route).waitFor(WAIT);
+    expect(await s.page.getByText(/您已拒绝Lodevar访问/).count()).toBe(0);
+  });
+
   it('certified: "企业标签" changes the type, a refused one goes back', async () => {
     s = await signedIn(entPersonas[3]);
     const { page } = s;

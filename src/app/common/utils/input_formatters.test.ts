@@ -226,10 +226,42 @@ describe('NumberInputLimit', () => {
     ['12', '.', '12.'],
     ['1.2', '3', '1.23'],
     ['1.23', '4', '1.23'],
-    ['', '123', '123'],
-    ['', '135', ''],
   ])('typing into %s the text %s keeps %s', (old, insert, expected) => {
     expect(type(f, old, insert)).toBe(expected);
+  });
+
+  it.each([
+    ['', '123', '123'],
+    ['', '135', '135'],
+    ['', '50', '50'],
+    ['', '6000', '6000'],
+    ['', '30.5', '30.5'],
+    ['1', '20.5', '120.5'],
+    ['', '5a0', '50'],
+    ['', '1.2.3', '1.23'],
+    ['', '1.234', '1.23'],
+    ['', '007', '0'],
+    ['', '-5', '5'],
+  ])('a paste into %s of %s keeps %s, as typing its characters would', (old, insert, expected) => {
+    expect(type(f, old, insert)).toBe(expected);
+  });
+
+  it('a paste is capped by the maximum as typing is, and leaves the caret after what it kept', () => {
+    expect(max.format(at(''), at('105'))).toEqual(at('10'));
+    expect(max.format(at('', 0), at('9.95', 4))).toEqual(at('9.95'));
+    expect(type(f, '18', '50', 1)).toBe('1508');
+  });
+
+  it.each<[string, string, TextValue]>([
+    ['keeps its allowed characters in its place', '6a0', at('1604', 3)],
+    [
+      'of which nothing is allowed leaves the field as it was',
+      'abc',
+      { text: '1234', selectionStart: 1, selectionEnd: 3 },
+    ],
+  ])('a paste over a selection %s', (_name, pasted, kept) => {
+    const old = { text: '1234', selectionStart: 1, selectionEnd: 3 };
+    expect(f.format(old, at(`1${pasted}4`, 1 + pasted.length))).toEqual(kept);
   });
 
   it('refuses a zero before a number with a point', () => {

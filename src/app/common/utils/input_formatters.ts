@@ -207,8 +207,8 @@ export interface NumberInputLimitOptions {
 }
 
 /**
- * Signed amounts and tonnages. Judges insertions only: a deletion or a shorter replacement passes. An
- * insertion must be a run of `allowChars` in their order (one digit, ".", or a paste such as 123).
+ * Signed amounts and tonnages. Judges insertions only: a deletion or a shorter replacement passes. A paste is
+ * judged as if its characters were typed one after another: each refused one is left out ("5a0" gives 50).
  */
 export class NumberInputLimit implements InputFormatter {
   readonly allowChars: string;
@@ -232,7 +232,9 @@ export class NumberInputLimit implements InputFormatter {
     if (text.length <= old.length) return accept;
     if (newValue.selectionEnd < oldValue.selectionStart) return oldValue;
     const inserted = text.slice(oldValue.selectionStart, newValue.selectionEnd);
-    if (inserted === '' || !this.allowChars.includes(inserted)) return oldValue;
+    if (inserted === '') return oldValue;
+    if (inserted.length > 1 && [...inserted].length > 1) return this.typeEach(oldValue, inserted);
+    if (!this.allowChars.includes(inserted)) return oldValue;
     if (this.signed && text.lastIndexOf('-') > 0) return oldValue;
     if (old === '') return accept;
 
@@ -265,6 +267,20 @@ export class NumberInputLimit implements InputFormatter {
     const refused =
       strayMinus || secondPoint || (oldHasPoint && !old.startsWith('.') && text.startsWith('0'));
     return refused ? oldValue : accept;
+  }
+
+  /**
+   * `inserted` in place of the old selection: the selection goes as a deletion would, then each character is
+   * typed at the caret and judged as a keystroke is. A paste of which nothing is kept leaves the field as it was.
+   */
+  private typeEach(oldValue: TextValue, inserted: string): TextValue {
+    const { text, selectionStart: from, selectionEnd: to } = oldValue;
+    let value = caret(text.slice(0, from) + text.slice(to), from);
+    for (const ch of inserted) {
+      const at = value.selectionStart;
+      value = this.format(value, caret(value.text.slice(0, at) + ch + value.text.slice(at), at + ch.length));
+    }
+    return value.selectionStart === from ? oldValue : value;
   }
 }
 

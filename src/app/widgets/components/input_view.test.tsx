@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   DecimalInputFormatter,
   IntInputFormatter,
+  NumberInputLimit,
   PasswordInputFormatter,
 } from '@/app/common/utils/input_formatters';
 import { InputView } from './input_view';
@@ -12,11 +13,11 @@ import { InputView } from './input_view';
 const field = () => screen.getByRole('textbox') as HTMLInputElement;
 
 /** An owner that keeps the text and can clear it. */
-function Owner() {
-  const [text, setText] = useState('10');
+function Owner({ start = '10', multiline = false }: { start?: string; multiline?: boolean }) {
+  const [text, setText] = useState(start);
   return (
     <>
-      <InputView ariaLabel="数量" value={text} onChanged={setText} />
+      <InputView ariaLabel="数量" value={text} onChanged={setText} maxLines={multiline ? null : 1} />
       <button type="button" onClick={() => setText('')}>
         清空
       </button>
@@ -24,7 +25,40 @@ function Owner() {
   );
 }
 
+/** An owner that keeps only what `correct` makes of each edit, as a form's controller does. */
+function Correcting({
+  correct,
+  start = '',
+}: {
+  correct: (next: string, held: string) => string;
+  start?: string;
+}) {
+  const [text, setText] = useState(start);
+  return <InputView ariaLabel="数量" value={text} onChanged={(t) => setText((held) => correct(t, held))} />;
+}
+
+/** The longest leading part that `max` covers. */
+const capAt = (max: number) => (next: string) => {
+  let t = next;
+  while (t !== '' && Number(t) > max) t = t.slice(0, -1);
+  return t;
+};
+
 describe('InputView', () => {
+  it.each<[string, (next: string, held: string) => string, string, string, string]>([
+    ['a cap of 2139.5', capAt(2139.5), '', '9000', '900'],
+    ['a cap of 880.2', capAt(880.2), '', '880.21', '880.2'],
+    ['a refusal above 500', (next, held) => (Number(next) > 500 ? held : next), '', '800', '80'],
+    ['a refusal of everything', (_next, held) => held, '12', '3', '12'],
+  ])(
+    'shows what its owner kept under %s, also when that is the text it held before',
+    async (_name, correct, start, typed, shown) => {
+      render(<Correcting correct={correct} start={start} />);
+      await userEvent.type(field(), typed);
+      expect(field().value).toBe(shown);
+    },
+  );
+
   it.each<[string, string, string]>([
     ['keeps two decimals', '1.234', '1.23'],
     ['refuses a second point', '1..5', '1.5'],
@@ -118,6 +152,23 @@ describe('InputView', () => {
     const el = container.querySelector('input, textarea') as HTMLInputElement;
     expect(el.tagName).toBe(tag);
     expect(el.getAttribute('type') ?? '').toBe(type);
+  });
+
+  it.each(['50', '6000', '30.5'])('takes the paste %s into a digit-limited field', async (pasted) => {
+    render(<InputView ariaLabel="发货吨数" inputFormatters={[new NumberInputLimit({ decimal: 2 })]} />);
+    await userEvent.click(field());
+    await userEvent.paste(pasted);
+    expect(field().value).toBe(pasted);
+  });
+
+  it('leaves a long text where it is when one character is typed', async () => {
+    // A field written back on every edit copies its whole text each time: typing would cost its square.
+    const long = '砂'.repeat(20000);
+    render(<Owner start={long} multiline />);
+    const el = screen.getByRole('textbox') as HTMLTextAreaElement;
+    await userEvent.type(el, '石');
+    expect(el.value).toBe(`${long}石`);
+    expect(el.textContent).toBe('');
   });
 
   it('submits a one-line field with the action key', async () => {

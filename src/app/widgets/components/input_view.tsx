@@ -5,11 +5,10 @@ import {
   type KeyboardEvent,
   type Ref,
   useCallback,
-  useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useReducer,
   useRef,
-  useState,
 } from 'react';
 import type { TextStyle } from '@/app/common/constants/app_text_style';
 import { applyFormatters, type InputFormatter, type TextValue } from '@/app/common/utils/input_formatters';
@@ -85,6 +84,16 @@ function caretAtEnd(text: string): TextValue {
   return { text, selectionStart: text.length, selectionEnd: text.length };
 }
 
+/** Between `minLines` and `maxLines` lines of text (no upper limit when absent). */
+function grownStyle(minLines: number | undefined, maxLines: number | null | undefined): CSSProperties {
+  return {
+    fieldSizing: 'content',
+    height: undefined,
+    minHeight: `${minLines ?? 1}lh`,
+    maxHeight: maxLines ? `${maxLines}lh` : undefined,
+  };
+}
+
 function read(node: Field): TextValue {
   const end = node.value.length;
   return {
@@ -94,18 +103,35 @@ function read(node: Field): TextValue {
   };
 }
 
+// Where the browser sizes a field to its text itself, nothing is measured on an edit.
+const sizesItself = typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content') === true;
+
+/** A growing field's height: its text's, between its line limits. */
+function fitHeight(el: Field, maxLines: number | null | undefined): void {
+  if (sizesItself || !(el instanceof HTMLTextAreaElement)) return;
+  el.style.height = 'auto';
+  if (el.scrollHeight === 0) return;
+  const cs = getComputedStyle(el);
+  const line = Number.parseFloat(cs.lineHeight) || Number.parseFloat(cs.fontSize) * 1.4;
+  const max = maxLines ? maxLines * line : Number.POSITIVE_INFINITY;
+  el.style.height = `${Math.min(el.scrollHeight, max)}px`;
+}
+
 /**
  * The borderless single text field of the forms. Formatters judge each finished edit: while an input method
  * composes (pinyin), the text is left alone and judged once at composition end.
+ *
+ * The text lives in the element and React never writes it back: a controlled field would compare and copy the
+ * whole text on every keystroke, so typing into a long text would cost the square of its length.
  */
 export function InputView(p: InputViewProps) {
-  const initial = p.value ?? p.defaultValue ?? '';
   const node = useRef<Field | null>(null);
-  const accepted = useRef<TextValue>(caretAtEnd(initial));
+  const accepted = useRef<TextValue>(caretAtEnd(p.value ?? p.defaultValue ?? ''));
   const composing = useRef(false);
-  const [text, setText] = useState(initial);
+  // After an edit the field is drawn again, so it compares its text with the owner's.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const multiline = !p.obscureText && p.maxLines !== 1 && p.maxLines !== undefined;
-  const { onChanged, inputFormatters } = p;
+  const { onChanged, inputFormatters, maxLines } = p;
 
   useImperativeHandle(
     p.inputRef,
@@ -119,28 +145,37 @@ export function InputView(p: InputViewProps) {
     [],
   );
 
-  // The owner replaced the text.
-  useEffect(() => {
+  const show = useCallback(
+    (value: TextValue) => {
+      accepted.current = value;
+      const el = node.current;
+      if (!el) return;
+      // Set before the next paint so the caret is not thrown to the end.
+      if (el.value !== value.text) el.value = value.text;
+      if (el === document.activeElement) el.setSelectionRange(value.selectionStart, value.selectionEnd);
+      if (multiline) fitHeight(el, maxLines);
+    },
+    [multiline, maxLines],
+  );
+
+  // What the owner holds is what the field shows: a new text, and also the text it kept or corrected after an
+  // edit, which may equal the one it held before.
+  useLayoutEffect(() => {
     if (p.value === undefined || composing.current || p.value === accepted.current.text) return;
-    accepted.current = caretAtEnd(p.value);
-    setText(p.value);
-  }, [p.value]);
+    show(caretAtEnd(p.value));
+  });
 
   const commit = useCallback(
     (next: TextValue) => {
       const old = accepted.current;
-      const out = inputFormatters?.length ? applyFormatters(inputFormatters, old, next) : next;
-      accepted.current = out;
-      const el = node.current;
-      if (el) {
-        // Set before React re-renders so the caret is not thrown to the end.
-        if (el.value !== out.text) el.value = out.text;
-        if (el === document.activeElement) el.setSelectionRange(out.selectionStart, out.selectionEnd);
+      show(inputFormatters?.length ? applyFormatters(inputFormatters, old, next) : next);
+      const text = accepted.current.text;
+      if (text !== old.text) {
+        onChanged?.(text);
+        redraw();
       }
-      setText(out.text);
-      if (out.text !== old.text) onChanged?.(out.text);
     },
-    [inputFormatters, onChanged],
+    [inputFormatters, onChanged, show],
   );
 
   // The selection just before an edit is what the formatters see as the old value's.
@@ -154,28 +189,19 @@ export function InputView(p: InputViewProps) {
     (el: Field | null) => {
       node.current?.removeEventListener('beforeinput', noteSelection);
       node.current = el;
-      el?.addEventListener('beforeinput', noteSelection);
+      if (!el) return;
+      el.addEventListener('beforeinput', noteSelection);
+      el.value = accepted.current.text;
+      if (multiline) fitHeight(el, maxLines);
     },
-    [noteSelection],
+    [noteSelection, multiline, maxLines],
   );
-
-  // A growing field follows its text up to its line limit.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the height is measured again whenever the text changes
-  useLayoutEffect(() => {
-    const el = node.current;
-    if (!multiline || !(el instanceof HTMLTextAreaElement)) return;
-    el.style.height = 'auto';
-    if (el.scrollHeight === 0) return;
-    const cs = getComputedStyle(el);
-    const line = Number.parseFloat(cs.lineHeight) || Number.parseFloat(cs.fontSize) * 1.4;
-    const max = p.maxLines ? p.maxLines * line : Number.POSITIVE_INFINITY;
-    el.style.height = `${Math.min(el.scrollHeight, max)}px`;
-  }, [text, multiline, p.maxLines]);
 
   const onChange = (e: ChangeEvent<Field>) => {
     const el = e.currentTarget;
     if (composing.current || (e.nativeEvent as InputEvent).isComposing) {
-      setText(el.value);
+      // The composing text is judged at its end; a growing field already makes room for it.
+      if (multiline) fitHeight(el, maxLines);
       return;
     }
     commit(read(el));
@@ -195,13 +221,13 @@ export function InputView(p: InputViewProps) {
     '--lv-hint-color': p.hintStyle?.color,
     '--lv-hint-size': p.hintStyle?.fontSize === undefined ? undefined : `${p.hintStyle.fontSize}px`,
     '--lv-hint-weight': p.hintStyle?.fontWeight,
+    ...(multiline && sizesItself ? grownStyle(p.minLines, maxLines) : undefined),
   } as CSSProperties;
 
   const shared = {
     id: p.id,
     className: 'lv-input',
     style,
-    value: text,
     placeholder: p.hintText,
     autoFocus: p.autofocus,
     disabled: p.enabled === false,

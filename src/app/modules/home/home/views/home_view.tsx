@@ -197,7 +197,9 @@ const LatestDeals = observer(function LatestDeals({ c }: Props) {
         {deals.map((d, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the deals are texts without ids
           <Swiper.Item key={i}>
-            <p className="lv-home-deal">{dealDisplayText(d)}</p>
+            <div className="lv-home-deal-box">
+              <p className="lv-home-deal">{dealDisplayText(d)}</p>
+            </div>
           </Swiper.Item>
         ))}
       </OnScreenSwiper>

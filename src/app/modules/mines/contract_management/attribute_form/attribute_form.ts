@@ -14,7 +14,9 @@ import { chooseAddress } from '@/app/modules/mines/address/address_public';
 import type { AttributeApi } from './attribute_api';
 import {
   ADDRESS_WORDS,
+  type AttrFacts,
   aliasOf,
+  nameOf,
   type RowKind,
   type RowRule,
   rowKindOf,
@@ -66,6 +68,7 @@ export interface AttributeFormConfig {
 }
 
 const INVOICE_CATEGORIES = 502;
+const NO_ADDRESS = '地址不存在';
 
 /** The request body of an attribute load; the clause template adds its business code. */
 export function attrBody(
@@ -100,6 +103,8 @@ export class AttributeForm {
   address: Address | null = null;
   /** What the address rows post: the book's pick as the book writes it, the listing's address as read. */
   private addressValue: unknown = null;
+  /** Why the listing's address could not be shown; undefined while it is shown or not asked for. */
+  addressFailure: string | undefined = undefined;
   /** Counts the loads that brought attributes: the rows are built afresh with their values. */
   generation = 0;
   readonly formKey = new FormKey();
@@ -122,6 +127,7 @@ export class AttributeForm {
       balancePayment: observableRef,
       cates: observableRef,
       address: observableRef,
+      addressFailure: observable,
       generation: observable,
       valueOf: false,
       setValue: action,
@@ -149,7 +155,8 @@ export class AttributeForm {
         }
       }
       if (this.attrList.length > 0) this.state = LoadState.State_Success;
-      else this.state = res.errorMsg !== undefined ? LoadState.State_Error : LoadState.State_Empty;
+      // A refused user (banned) carries no text but failed all the same: retry, not "暂无数据".
+      else this.state = res.isFailure ? LoadState.State_Error : LoadState.State_Empty;
     });
     if (page) void this.getPerson();
     return page !== undefined;
@@ -178,10 +185,26 @@ export class AttributeForm {
     });
   }
 
-  /** The listing's address under every address word. */
+  /**
+   * The listing's address under every address word. Without an id there is nothing to ask for; a lookup that
+   * brings none, while none is shown, leaves its reason for the row and the save to name.
+   */
   async getAddressDetail(addressId: string | undefined): Promise<void> {
-    const res = await this.deps.api.address(addressId ?? '');
-    if (res.data) this.setAddress(res.data);
+    const res = addressId ? await this.deps.api.address(addressId) : undefined;
+    if (res?.data) {
+      this.setAddress(res.data);
+      return;
+    }
+    runInAction(() => {
+      if (!this.address) this.addressFailure = res?.errorMsg ?? NO_ADDRESS;
+    });
+  }
+
+  /** The refusal of a row whose value could not be loaded; undefined for every other row. */
+  loadRefusal(attr: AttrFacts): string | undefined {
+    if (this.addressFailure === undefined || rowKindOf(attr, this.config.rules) !== 'address')
+      return undefined;
+    return `${nameOf(attr)}加载失败：${this.addressFailure}`;
   }
 
   /** A new address (none: the current one) written under every address word. */
@@ -189,6 +212,7 @@ export class AttributeForm {
     if (address) {
       this.address = address;
       this.addressValue = posted;
+      this.addressFailure = undefined;
     }
     for (const w of ADDRESS_WORDS) writeUnder(this.valueMap, w, this.addressValue);
   }

@@ -7,7 +7,7 @@ import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { COMPLETION_FORM } from '../contract_complete/controllers/contract_complete_controller';
 import { type AttributeApi, attributeReaders as read } from './attribute_api';
 import { AttributeForm } from './attribute_form';
-import { AttributeRows } from './attribute_rows';
+import { type AddressMode, AttributeRows } from './attribute_rows';
 
 /** A demo answer as the API hands it on: read by the API's own reader. */
 const ok = async <T,>(reader: Reader<T>, data: unknown) => readAnswer(new Result(data), reader);
@@ -17,11 +17,11 @@ const ATTRS = [
   { alias: 'buyerdeliveryAddress', name: '收货地址', type: 212, show: 55, edit: 56 },
 ];
 
-async function form() {
+async function form(address: AddressMode = { fixed: false, detail: true, onTap: () => {} }) {
   const api: AttributeApi = {
     templateAttrs: () => ok(read.templateAttrs, { items: ATTRS }),
     agent: () => ok(read.agent, { name: '张采购' }),
-    address: () => ok(read.address, null),
+    address: async () => readAnswer(Result.failure('地址不存在'), read.address),
     accounts: () => ok(read.accounts, null),
     invoiceTitles: () => ok(read.invoiceTitles, null),
     dictionary: () => ok(read.dictionary, []),
@@ -40,7 +40,8 @@ async function form() {
   );
   await c.load({}, true);
   await c.getPerson();
-  render(<AttributeRows c={c} address={{ fixed: false, detail: true, onTap: () => {} }} />);
+  if (address.fixed) await c.getAddressDetail('80009');
+  render(<AttributeRows c={c} address={address} />);
   return c;
 }
 
@@ -70,5 +71,10 @@ describe('completion rows', () => {
     await form();
     expect(screen.getByText('联系电话').parentElement?.parentElement?.textContent).toContain('--');
     expect(screen.getByText('请选择')).toBeTruthy();
+  });
+
+  it('says so in a fixed address row whose address could not be loaded', async () => {
+    await form({ fixed: true, detail: true, onTap: () => {} });
+    expect(screen.getByText('加载失败：地址不存在')).toBeTruthy();
   });
 });

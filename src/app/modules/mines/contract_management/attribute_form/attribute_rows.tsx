@@ -174,7 +174,9 @@ const InvoiceTitleRow = observer(function InvoiceTitleRow(p: RowProps) {
 });
 
 const AddressRow = observer(function AddressRow({ c, attr, address }: RowProps) {
-  const value = addressText(c.address, address.detail) ?? '请选择';
+  const shown = addressText(c.address, address.detail);
+  const failed = shown === undefined ? c.addressFailure : undefined;
+  const value = shown ?? (failed === undefined ? '请选择' : `加载失败：${failed}`);
   return (
     <Tap onTap={address.fixed ? undefined : address.onTap} testId={`attr-${aliasOf(attr)}`}>
       <Cell

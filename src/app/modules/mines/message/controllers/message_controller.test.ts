@@ -175,6 +175,12 @@ describe('MessageController', () => {
     expect([ui.openLoadings, ui.loadingsShown]).toEqual([0, 1]);
   });
 
+  it('"全部已读" tapped again while it runs sends nothing more', async () => {
+    const { c } = await open();
+    await Promise.all([c.setAllRead(), c.setAllRead()]);
+    expect(sent.filter((x) => x.startsWith('/cli/msg/u/allRead '))).toEqual(['/cli/msg/u/allRead ']);
+  });
+
   it('"全部已读" refused: the reason, no event, the list as it was', async () => {
     const { c, ui, published } = await open();
     setFault('/cli/msg/u/allRead', 'businessError');
@@ -193,5 +199,13 @@ describe('MessageController', () => {
     server.use(http.post(api('/cli/msg/u/page'), () => fail('500', '服务繁忙')));
     await c.paging.onRefresh();
     expect([c.loadState, c.paging.items.length]).toEqual([LoadState.State_Success, 20]);
+  });
+
+  it('a failed later page ends the list: the footer shows there is no more, the reason shows', async () => {
+    const { c, ui } = await open();
+    server.use(http.post(api('/cli/msg/u/page'), () => fail('500', '服务繁忙')));
+    await c.paging.onLoading();
+    expect(c.paging.refreshController.footerStatus).toBe('noMore');
+    expect(ui.toasts()).toEqual(['服务繁忙']);
   });
 });

@@ -10,6 +10,7 @@ import { idText } from '@/app/common/utils/json_guards';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
+import { SingleFlight } from '@/app/common/utils/single_flight';
 import type { MessageApi } from '../message_api';
 import { Message } from '../model/message';
 import { messageRoute } from '../utils/message_route';
@@ -35,6 +36,7 @@ export class MessageController {
   /** The type the list shows; none shows every type. */
   chosen?: DataItem;
   readonly events = new EventMixin();
+  readonly allRead = new SingleFlight();
   /** Ids of the messages whose read-marking is on its way. */
   private readonly marking = new Set<string>();
   private readonly life = new ScreenLifecycle();
@@ -51,6 +53,7 @@ export class MessageController {
         deps: false,
         paging: false,
         events: false,
+        allRead: false,
         marking: false,
         life: false,
         types: observableRef,
@@ -100,7 +103,12 @@ export class MessageController {
       type: this.chosen?.id ?? null,
       page: { size, current: page, order: { create_at: false } },
     });
-    if (res.isFailure) return { errorMsg: res.errorMsg ?? '' };
+    if (res.isFailure && page === 1) return { errorMsg: res.errorMsg ?? '' };
+    if (res.isFailure) {
+      // A later page that fails ends the list there: its total counts as 0.
+      this.deps.ui.toast(res.errorMsg);
+      return { rows: [], total: 0 };
+    }
     return { rows: res.data?.items ?? [], total: res.data?.total ?? 0 };
   }
 
@@ -135,19 +143,21 @@ export class MessageController {
     },
   );
 
-  /** "全部已读". */
+  /** "全部已读": one marking at a time, until its reload has answered. */
   async setAllRead(): Promise<void> {
-    const { ui, api } = this.deps;
-    const hide = ui.loading();
-    const res = await api.allRead();
-    if (res.isFailure) {
+    await this.allRead.run(async () => {
+      const { ui, api } = this.deps;
+      const hide = ui.loading();
+      const res = await api.allRead();
+      if (res.isFailure) {
+        hide();
+        ui.toast(res.errorMsg);
+        return;
+      }
+      this.events.publish(Events.addressListDidChanged);
+      await this.paging.onRefresh();
       hide();
-      ui.toast(res.errorMsg);
-      return;
-    }
-    this.events.publish(Events.addressListDidChanged);
-    await this.paging.onRefresh();
-    hide();
+    });
   }
 
   /** Opens the message's record at once; an unread message is marked read on the way, without waiting. */

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { globalScope } from '@/app/common/global/container';
+import { Ent } from '@/app/common/model/ent';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
 import { ui } from '@/app/common/ui/ui_port';
@@ -49,6 +50,20 @@ describe('MineView', () => {
 
     await act(async () => fireEvent.click(screen.getByLabelText('设置')));
     expect(nav.current?.name).toBe(Routes.setting);
+  });
+
+  it('acting as the person of an account with enterprises: the line under the name says nothing', () => {
+    const app = installTestApp({ token: buyer.token, user: { ...buyer.user, eid: '', eName: '' } });
+    app.phone = '13800000001';
+    const c = mount(app);
+    act(() =>
+      runInAction(() => {
+        app.ent = undefined;
+        c.ents = [new Ent()];
+      }),
+    );
+    expect(screen.getByText('138****0001')).toBeInTheDocument();
+    expect(screen.getByTestId('certification-line').textContent).toBe('');
   });
 
   it('follows a sign-out: the card asks to sign in and the settings icon goes', async () => {

@@ -92,10 +92,14 @@ const UserCard = observer(function UserCard({ c }: { c: MineController }) {
         <Medium size={18} color={Palette.white} maxLines={1}>
           {c.displayName}
         </Medium>
+        {/* A line with nothing to say keeps its height without words: a person acting for no enterprise
+            must not read "审核通过". */}
         <span className="mine-line" aria-hidden={line.hidden || undefined} data-testid="certification-line">
-          <Normal size={14} color={line.hidden ? 'transparent' : Palette.white} maxLines={1}>
-            {line.text}
-          </Normal>
+          {line.hidden ? null : (
+            <Normal size={14} color={Palette.white} maxLines={1}>
+              {line.text}
+            </Normal>
+          )}
         </span>
       </span>
     </div>

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type Reader, readAnswer } from '@/app/common/http/answer';
-import { Result } from '@/app/common/http/result';
+import { BANNED_CODE, Result } from '@/app/common/http/result';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
@@ -117,6 +117,14 @@ describe('opening the completion form', () => {
     });
   });
 
+  it('does not hold the attributes back behind the categories', async () => {
+    // A category lookup that never answers (a time-out still to come) leaves the rows to load.
+    const { c, calls } = setup({ api: { dictionary: () => new Promise(() => {}) } });
+    void c.onInit();
+    await vi.waitFor(() => expect(c.form.state).toBe(LoadState.State_Success));
+    expect(calls.some((x) => x.startsWith('attrs:'))).toBe(true);
+  });
+
   it('sends the business code only for the clause template, and never fixes its address', async () => {
     const { c, calls } = setup({ args: { ctid: '9', bizCode: 'baseInfo' } });
     await c.onInit();
@@ -166,11 +174,14 @@ describe('opening the completion form', () => {
     [[], undefined, LoadState.State_Empty],
     [[{ ...ATTRS[0], show: 56 }], undefined, LoadState.State_Empty],
     [undefined, '加载失败', LoadState.State_Error],
+    // A refused user's answer has no text, and is a failure all the same.
+    [undefined, BANNED_CODE, LoadState.State_Error],
   ])('attributes %j with error %s give %s', async (items, error, state) => {
+    const refusal = (e: string) =>
+      e === BANNED_CODE ? new Result(undefined, undefined, BANNED_CODE) : Result.failure(e);
     const { c } = setup({
       api: {
-        templateAttrs: async () =>
-          as(read.templateAttrs, error ? Result.failure(error) : new Result({ items })),
+        templateAttrs: async () => as(read.templateAttrs, error ? refusal(error) : new Result({ items })),
       },
     });
     await c.onInit();
@@ -250,6 +261,21 @@ describe('saving', () => {
     await c.save();
     expect(ui.toasts()).toEqual([message]);
     expect(ui.cards).toHaveLength(0);
+    expect(calls.some((x) => x.startsWith('save:'))).toBe(false);
+  });
+
+  it.each<[string, Setup]>([
+    [
+      'its lookup is refused',
+      { api: { address: async () => as(read.address, Result.failure('地址不存在')) } },
+    ],
+    ['the contract names no address', { args: { addressId: undefined } }],
+  ])('a fixed address that cannot be shown because %s is named in the refusal', async (_l, s) => {
+    const { c, ui, calls } = await filled(s);
+    await c.save();
+    expect(ui.toasts()).toEqual(['发货地址加载失败：地址不存在']);
+    // An address without an id is never asked for.
+    expect(calls).not.toContain('address:');
     expect(calls.some((x) => x.startsWith('save:'))).toBe(false);
   });
 

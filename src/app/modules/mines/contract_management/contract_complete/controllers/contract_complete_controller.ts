@@ -68,9 +68,11 @@ export class ContractCompleteController {
       this.isPreSale = a?.isPreSale === true;
     });
     const form = this.form;
+    // The lookups and the attributes go out together: the categories only tag the invoice-title sheet, so
+    // the rows need not wait for them, and a slow lookup costs one time-out, not one after another.
     void form.getAccounts();
     void form.getBalancePayment();
-    await form.getCates();
+    void form.getCates();
     const loading = this.fetchData();
     void form.getInvoice();
     void form.getInvoicingMethod();
@@ -128,7 +130,7 @@ export class ContractCompleteController {
     const built = buildClauseList(this.form.valueMap, this.form.attrList, {
       cid: this.id,
       ctNo: this.ctid ?? '',
-      missingChoice: () => MISSING_CHOICE,
+      missingChoice: (attr) => this.form.loadRefusal(attr) ?? MISSING_CHOICE,
     });
     if (!built.ok) {
       ui.toast(built.message);

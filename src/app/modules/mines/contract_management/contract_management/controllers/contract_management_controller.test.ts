@@ -273,6 +273,20 @@ describe('row actions', () => {
     c.onClose();
   });
 
+  it('a tap on the card while "取消签约" runs opens nothing: it is the second tap of "确定"', async () => {
+    const { c, nav, ui } = await ready();
+    ui.generalAnswers.push(1);
+    const cancelling = c.cancel(row);
+    await Promise.resolve();
+    c.openDetail(row);
+    c.openAgreement(row);
+    await cancelling;
+    expect(nav.pushed()).toEqual([]);
+    c.openDetail(row);
+    expect(nav.pushed().map((p) => p.name)).toEqual([Routes.contractManagementContractManagementDetail]);
+    c.onClose();
+  });
+
   it.each<[string, unknown, number]>([
     ['a result reloads the list', true, 12],
     ['leaving without one does not', undefined, 6],

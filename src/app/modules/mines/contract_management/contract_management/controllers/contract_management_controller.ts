@@ -309,7 +309,10 @@ export class ContractManagementController {
     void this.deps.nav.toNamed(Routes.contractManagementContractManagementFinish, { id: idText(c.id) ?? '' });
   }
 
+  // A tap that lands on the card while a signing or cancelling road runs is the second tap of a dialog's
+  // button that has just closed: it opens nothing.
   openDetail(c: ContractManagement): void {
+    if (this.deps.signer.busy) return;
     void this.deps.nav.toNamed(Routes.contractManagementContractManagementDetail, {
       id: idText(c.id) ?? '',
       ctid: idText(c.ctid),
@@ -318,6 +321,7 @@ export class ContractManagementController {
   }
 
   openAgreement(c: ContractManagement): void {
+    if (this.deps.signer.busy) return;
     void this.deps.nav.toNamed(Routes.protocolDetail, { id: idText(c.id) ?? '', bcid: idText(c.bcid) });
   }
 

@@ -20,10 +20,10 @@ function text(v: string | undefined): string {
   return v === undefined || v === '' ? '--' : v;
 }
 
-/** An amount with its unit, in 万 from 10000 on; a missing amount reads 0. */
+/** An amount with two decimals and its unit, never in 万, as the detail shows it; a missing amount reads 0. */
 export function money(v: number | undefined): string {
   const value = v ?? 0;
-  return `${priceConvert(value, { wan: true }) ?? '0'}${unitConvert(value, { wan: true }) ?? '元'}`;
+  return `${priceConvert(value) ?? '0'}${unitConvert(value) ?? '元'}`;
 }
 
 /** A weight in tons; a missing weight reads 0. */

@@ -40,6 +40,8 @@ describe('ContractManagementView', () => {
     expect(first.getByTestId('sign-status')).toHaveTextContent('待我签约');
     expect(first.getByText('签约')).toBeInTheDocument();
     expect(first.getByText('取消签约')).toBeInTheDocument();
+    // The amount as the detail gives it: two decimals, never in 万.
+    expect(first.getByText('41100.00元')).toBeInTheDocument();
     const unsynced = within(card('HT2025000109'));
     expect(unsynced.getByText('重传')).toBeInTheDocument();
     expect(

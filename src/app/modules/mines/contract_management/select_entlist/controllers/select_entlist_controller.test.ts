@@ -74,6 +74,12 @@ describe('listing-enterprise picker', () => {
     expect(c.paging.items.filter((e) => c.isTicked(e)).map((e) => e.entName)).toEqual(['全部']);
   });
 
+  it('after the whole list the footer says there is no more, so its coming into view asks for nothing', async () => {
+    const { c } = setup(undefined);
+    await c.paging.onRefresh();
+    expect(c.paging.refreshController.beginLoading()).toBe(false);
+  });
+
   it('typing does not search; "搜索" and the clear icon do', async () => {
     const { c, bodies } = setup(undefined);
     c.setKeyword('鄱阳');

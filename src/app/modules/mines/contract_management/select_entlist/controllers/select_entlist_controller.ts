@@ -37,7 +37,7 @@ export class SelectEntlistController {
   constructor(private readonly deps: SelectEntlistDeps) {
     this.chosen = deps.args?.target;
     this.paging = new PageMixin<Entlist>({
-      fetchData: (page) => this.fetchData(page),
+      fetchData: () => this.fetchData(),
       hasNetwork: () => deps.session.hasNetwork,
     });
     makeAutoObservable<SelectEntlistController, 'deps'>(
@@ -65,7 +65,7 @@ export class SelectEntlistController {
   }
 
   /** Ends the load itself: a failure keeps an earlier answer's rows and their success. */
-  async fetchData(page: number): Promise<undefined> {
+  async fetchData(): Promise<undefined> {
     const { api, session } = this.deps;
     const res = await api.entList({ entId: session.cid ?? null, entName: this.keyword });
     const paging = this.paging;
@@ -80,7 +80,8 @@ export class SelectEntlistController {
               session.hasNetwork,
             ),
       );
-      paging.completion(page >= (items?.length ?? 0));
+      // Every answer is the whole list: the footer says so, and its coming into view asks for nothing.
+      paging.completion(true);
     });
     return undefined;
   }

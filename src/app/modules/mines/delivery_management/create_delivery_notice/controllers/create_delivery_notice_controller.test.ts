@@ -237,6 +237,20 @@ describe('CreateDeliveryNoticeController', () => {
     expect(s.c.send).toBe('60');
   });
 
+  it('a picked time is the minute the wheels show, without the seconds of the moment they opened at', async () => {
+    const s = setup();
+    await chooseContract(s, contractA);
+    const day = (n: number, h: number, m: number, sec = 0, ms = 0) => {
+      const d = new Date(Date.now() + n * DAY);
+      d.setHours(h, m, sec, ms);
+      return d;
+    };
+    s.dates.push(day(1, 9, 30, 41, 232), day(2, 17, 5, 59, 991));
+    await s.c.selectStartDate();
+    await s.c.selectEndDate();
+    expect([s.c.startTime, s.c.endTime]).toEqual([day(1, 9, 30), day(2, 17, 5)]);
+  });
+
   it('success publishes the event once and closes', async () => {
     const s = setup({ payModel: 738 });
     await fill(s);

@@ -55,6 +55,12 @@ const NOTICE_ONLY_CODE = '10101';
 
 const emptyGoods = (): ContractGoodsInfo => new ContractGoodsInfo();
 
+function wholeMinute(d: Date): Date {
+  const m = new Date(d);
+  m.setSeconds(0, 0);
+  return m;
+}
+
 /** "新增发货通知书": the buyer asks the seller of a signed contract to deliver. */
 export class CreateDeliveryNoticeController {
   contract: ChosenContract | undefined = undefined;
@@ -260,7 +266,13 @@ export class CreateDeliveryNoticeController {
       this.deps.ui.toast(bounds);
       return undefined;
     }
-    return this.deps.pickDate(current, { mode: PickerMode.YMDHM, minDate: bounds.min, maxDate: bounds.max });
+    const picked = await this.deps.pickDate(current, {
+      mode: PickerMode.YMDHM,
+      minDate: bounds.min,
+      maxDate: bounds.max,
+    });
+    // The wheels end at the minute: what they show is the time, not the seconds of the moment they opened at.
+    return picked && wholeMinute(picked);
   }
 
   async selectStartDate(): Promise<void> {

@@ -5,7 +5,7 @@ import { regular } from '@/app/common/constants/app_text_style';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
 import { DateUtil } from '@/app/common/utils/date_util';
-import { NumberInputLimit } from '@/app/common/utils/input_formatters';
+import { DecimalInputFormatter } from '@/app/common/utils/input_formatters';
 import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { InputView } from '@/app/widgets/components/input_view';
@@ -15,7 +15,7 @@ import { CreateDeliveryNoticeController } from '../controllers/create_delivery_n
 import '../../components/execution.css';
 import './create_notice.css';
 
-const sendFormat = [new NumberInputLimit({ decimal: 2, allowChars: '0123456789.' })];
+const sendFormat = [new DecimalInputFormatter({ decimal: 2, regExp: /[0-9.]/ })];
 const TIME_PATTERN = 'yyyy年MM月dd日 HH时mm分';
 
 type Props = { c: CreateDeliveryNoticeController };
