@@ -1,6 +1,7 @@
 import { App } from '@/app/common/global/app';
 import type { Key, Scope } from '@/app/common/global/container';
 import type { SessionPort } from '@/app/common/global/session_port';
+import { screenUi } from '@/app/common/ui/screen_ui';
 import { type UiPort, ui } from '@/app/common/ui/ui_port';
 import { type Clock, systemClock } from '@/app/common/utils/clock';
 import type { ScreenGuards } from '@/app/common/utils/guards';
@@ -32,10 +33,17 @@ export interface ScreenServices {
   argsOf<N extends RouteName>(route: N): ArgsOf<N> | undefined;
 }
 
-/** The services over the app's navigator, UI and session, for a route opened as `routeName` with `args`. */
-export function screenServices(routeName: string | undefined, args: unknown): ScreenServices {
+/**
+ * The services over the app's navigator, UI and session, for a route opened as `routeName` with `args`;
+ * `screenUi` stands for the app's UI where the screen has one of its own.
+ */
+export function screenServices(
+  routeName: string | undefined,
+  args: unknown,
+  screenUi: UiPort = ui(),
+): ScreenServices {
   const app = App.to;
-  const services = { nav, ui: ui(), session: app };
+  const services = { nav, ui: screenUi, session: app };
   return {
     ...services,
     clock: systemClock,
@@ -59,6 +67,7 @@ export function screenServices(routeName: string | undefined, args: unknown): Sc
 export function bindController<T>(scope: Scope, type: Key<T>, make: (services: ScreenServices) => T): void {
   scope.lazyPut(type, () => {
     const entry = nav.stack.find((e) => e.scope === scope);
-    return make(screenServices(entry?.name, entry?.args));
+    // What the screen shows (dialogs, pickers, overlays) closes with it.
+    return make(screenServices(entry?.name, entry?.args, screenUi(scope, ui())));
   });
 }

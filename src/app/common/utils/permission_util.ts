@@ -1,5 +1,5 @@
 import { App } from '@/app/common/global/app';
-import { ui } from '@/app/common/ui/ui_port';
+import { type UiPort, ui } from '@/app/common/ui/ui_port';
 import type { PermissionKind, PermissionStatus } from '@/platform/permission/permission_port';
 import { isAndroidLike } from '@/platform/platform';
 
@@ -54,9 +54,11 @@ export const PermissionUtil = {
   /** True when every kind is granted in the end; `onSuccess` runs then. */
   async checkPermission(
     kinds: readonly PermissionKind[],
-    opts: { onSuccess?: () => void } = {},
+    /** `ui`: the asking screen's own, so that what it shows closes with the screen. */
+    opts: { onSuccess?: () => void; ui?: UiPort } = {},
   ): Promise<boolean> {
     const port = App.to.platform.permission;
+    const shown = opts.ui ?? ui();
     const missing: PermissionKind[] = [];
     for (const kind of kinds) {
       if (!usable(await port.status(kind))) missing.push(kind);
@@ -67,27 +69,27 @@ export const PermissionUtil = {
     }
     if (android()) {
       const t = PermissionUtil.genPermissionTips(missing, '和');
-      ui().noticeBar(`${t.title}权限使用说明:`, t.tips);
+      shown.noticeBar(`${t.title}权限使用说明:`, t.tips);
     }
     let answer: PermissionStatus;
     try {
       answer = await PermissionUtil.requestPermission(missing);
     } finally {
-      ui().dismissNoticeBars();
+      shown.dismissNoticeBars();
     }
     switch (answer) {
       case 'prompt':
       case 'denied':
-        ui().toast('权限申请失败');
+        shown.toast('权限申请失败');
         return false;
       case 'granted':
       case 'provisional':
       case 'limited':
         if (opts.onSuccess) opts.onSuccess();
-        else ui().toast('权限申请成功');
+        else shown.toast('权限申请成功');
         return true;
       default:
-        void PermissionUtil.openSetting(missing);
+        void PermissionUtil.openSetting(missing, shown);
         return false;
     }
   },
@@ -101,9 +103,9 @@ export const PermissionUtil = {
   },
 
   /** Offers the system settings after a refusal for good. */
-  async openSetting(kinds: readonly PermissionKind[]): Promise<void> {
+  async openSetting(kinds: readonly PermissionKind[], shown: UiPort = ui()): Promise<void> {
     const names = PermissionUtil.genPermissionTips(kinds, '或者').title;
-    const choice = await ui().generalTips({
+    const choice = await shown.generalTips({
       title: '提示',
       message: `您已拒绝Lodevar访问您的${names}权限，您需前往手机权限设置打开相关权限，否则将无法正常使用该功能。`,
       leftText: '取消',

@@ -13,7 +13,7 @@ export class CustomerServiceBinding implements Binding {
         new CustomerServiceController({
           session: s.session,
           kind: s.platform.kind,
-          checkPermission: (kinds) => PermissionUtil.checkPermission(kinds),
+          checkPermission: (kinds) => PermissionUtil.checkPermission(kinds, { ui: s.ui }),
         }),
     );
   }

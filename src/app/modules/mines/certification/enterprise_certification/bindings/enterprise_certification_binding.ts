@@ -19,7 +19,7 @@ export class EnterpriseCertificationBinding implements Binding {
           api: certificationApi,
           devicesAllowed: () =>
             isAndroidLike(s.platform.kind)
-              ? PermissionUtil.checkPermission(['camera', 'microphone'], { onSuccess: () => {} })
+              ? PermissionUtil.checkPermission(['camera', 'microphone'], { onSuccess: () => {}, ui: s.ui })
               : Promise.resolve(true),
         }),
     );
