@@ -1,11 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { Result } from '@/app/common/http/result';
 import { Classify } from '@/app/common/model/classify';
 import { Company } from '@/app/common/model/company';
+import { FakeNavigator } from '@/test/fakes/fake_navigator';
+import { FakeUi } from '@/test/fakes/fake_ui';
 import {
+  CERT_PAGE_INVALID,
   certificationBodyOf,
   certificationStatusText,
   isUncertified,
+  openWebPage,
+  SERVER_ERROR,
   typeMatching,
 } from './certification_rules';
 
@@ -61,5 +67,20 @@ describe('Company', () => {
   ])('fails on a wrong %s', (key, value) => {
     const r = Company.fromJson({ [key]: value });
     expect(!r.ok && r.error.key).toBe(key);
+  });
+});
+
+describe('openWebPage', () => {
+  it.each<[string, Result<string>, boolean, string[], string[]]>([
+    ['a page address', new Result('https://auth.lodevar.example/p/1'), true, ['/web-view'], []],
+    ['a script address', new Result('javascript:alert(1)'), false, [], [CERT_PAGE_INVALID]],
+    ['a dialler address', new Result('tel:400-800-1234'), false, [], [CERT_PAGE_INVALID]],
+    ['no address', new Result(''), false, [], [SERVER_ERROR]],
+    ['a failure', Result.failure('认证服务繁忙'), false, [], ['认证服务繁忙']],
+  ])('%s', async (_, res, opened, pushed, toasts) => {
+    const nav = new FakeNavigator();
+    const ui = new FakeUi();
+    expect(await openWebPage({ nav, ui }, async () => res, '企业认证')).toBe(opened);
+    expect([nav.pushed().map((p) => p.name), ui.toasts()]).toEqual([pushed, toasts]);
   });
 });

@@ -1,8 +1,8 @@
 import { EntAuthStatus } from '@/app/common/constants/dict_codes';
 import type { Result } from '@/app/common/http/result';
 import type { Classify } from '@/app/common/model/classify';
-import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import { webPages } from '@/app/common/navigation/page_opener';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { idText } from '@/app/common/utils/json_guards';
 
@@ -65,6 +65,9 @@ export async function pickType(
   return picked === undefined ? undefined : types[picked];
 }
 
+/** An address of a certification page that the app may not show. */
+export const CERT_PAGE_INVALID = '认证页面地址无效，请稍后重试';
+
 /** "服务器异常" when a web-page request gave neither an address nor a reason. */
 export const SERVER_ERROR = '服务器异常';
 
@@ -96,12 +99,12 @@ export async function openWebPage(
   } finally {
     hide();
   }
-  const url = pageAddressOf(res);
-  if (url === undefined) {
+  if (pageAddressOf(res) === undefined) {
     toastNoPage(deps.ui, res);
     return false;
   }
-  const closed = deps.nav.toNamed(Routes.webView, { url, title });
-  if (waitForClose) await closed;
-  return true;
+  const opening = webPages(deps).page(res.data, { title, invalid: CERT_PAGE_INVALID });
+  if (waitForClose) return (await opening) === 'opened';
+  // A refused address is told at once; one that opened is still showing.
+  return (await Promise.race([opening, Promise.resolve('showing' as const)])) !== 'refused';
 }

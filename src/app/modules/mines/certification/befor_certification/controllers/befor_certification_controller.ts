@@ -4,13 +4,14 @@ import type { Address } from '@/app/common/model/address';
 import type { Classify } from '@/app/common/model/classify';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import { webPages } from '@/app/common/navigation/page_opener';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { LoadMixin, type LoadState } from '@/app/common/utils/load_mixin';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { SingleFlight } from '@/app/common/utils/single_flight';
 import type { ImagePickerPort, PickedImage } from '@/platform/image_picker/image_picker_port';
 import type { CertificationApi } from '../../certification_api';
-import { pageAddressOf, pickType, toastNoPage } from '../../utils/certification_rules';
+import { CERT_PAGE_INVALID, pageAddressOf, pickType, toastNoPage } from '../../utils/certification_rules';
 
 export interface BeforCertificationDeps {
   nav: Pick<NavigatorPort, 'toNamed'>;
@@ -168,12 +169,11 @@ export class BeforCertificationController {
         store,
       })
       .finally(hide);
-    const url = pageAddressOf(res);
-    if (url === undefined) {
+    if (pageAddressOf(res) === undefined) {
       toastNoPage(ui, res);
       return;
     }
     // The page opens over the form; the form stays as it was left.
-    void this.deps.nav.toNamed(Routes.webView, { url, title: FORM_PAGE_TITLE });
+    void webPages(this.deps).page(res.data, { title: FORM_PAGE_TITLE, invalid: CERT_PAGE_INVALID });
   }
 }
