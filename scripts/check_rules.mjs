@@ -31,6 +31,16 @@ const rules = [
       isTest(f) || f.startsWith('src/app/widgets/html/') || f === 'src/platform/exit/exit_web.ts',
   },
   {
+    what: 'a web page opens only through the page opener (the address policy decides where it goes)',
+    pattern: /\bRoutes\.webView\b|['"]\/web-view['"]/,
+    allowed: (f) =>
+      isTest(f) ||
+      !f.startsWith('src/app/') ||
+      f.startsWith('src/app/modules/web_view/') ||
+      f === 'src/app/common/navigation/page_opener.ts' ||
+      f === 'src/app/common/navigation/app_routes.ts',
+  },
+  {
     what: 'no token, account number or tax number is logged',
     pattern: /console\.\w+\([^)]*([Tt]oken|\baccount\b|\buscc\b)/,
     allowed: () => false,
