@@ -68,8 +68,7 @@ describe('delivery notice detail', () => {
 
     await items.first().click();
     const waybills = top(page, '/delivery-management/logistics-details');
-    await waybills.waitFor();
-    await expect(waybills.getByTestId('placeholder-args').textContent()).resolves.toContain('T50007-1');
+    await waybills.locator('.lv-app-bar').getByText('发运记录', { exact: true }).waitFor();
     await tapBack(waybills);
 
     await detailTab(detail, '发货通知书详情');
@@ -163,8 +162,7 @@ describe('delivery notice detail', () => {
     await plan.getByText('确认发货数量').waitFor();
     await plan.click();
     const waybills = top(page, '/delivery-management/logistics-details');
-    await waybills.waitFor();
-    await expect(waybills.getByTestId('placeholder-args').textContent()).resolves.toContain('P50008-1');
+    await waybills.locator('.lv-app-bar').getByText('发运记录', { exact: true }).waitFor();
     await tapBack(waybills);
     await detailTab(detail, '发货通知书详情');
     await detail.getByText('发货确认记录', { exact: true }).click();

@@ -53,6 +53,7 @@ import {
   seedClauseNegotiations,
 } from './fixtures/contract_terms/clause_fixtures';
 import { type DemoDelivery, seedDeliveries } from './fixtures/delivery/deliveries';
+import { seedReceiptNotices, seedReceiptRecords } from './fixtures/delivery/receipts';
 import { type DemoNoticeRecords, seedNoticeRecords } from './fixtures/delivery_detail/notice_records';
 import { type DemoCarrier, seedCarriers, withDispatchFields } from './fixtures/delivery_dispatch/dispatch';
 import { type DemoUnit, seedUnits } from './fixtures/delivery_split/units';
@@ -81,6 +82,7 @@ import type { DemoInvoice, DemoSettlement } from './fixtures/settlement/settleme
 import type { DemoStatement } from './fixtures/statement/statements';
 import { type DemoEntFinalist, seedEntFinalists } from './fixtures/supplier/ent_finalists';
 import type { VersionMode } from './fixtures/version_fixtures';
+import { withConfirmations } from './fixtures/waybill/waybill_confirmations';
 import { type DemoWaybill, withWaybillCounts } from './fixtures/waybill/waybills';
 
 /** A demo account: its sign-in data and what the backend answers about it. */
@@ -248,7 +250,10 @@ const seeds: { [K in TableName]: () => Db[K] } = {
   priceAdjustments: () => seedPriceAdjustments(seedContracts()),
   appeals: () => seedAppeals(seedContracts()),
   contractFinishes: () => seedContractFinishes(seedContracts()),
-  preSalePayments: () => seedPreSalePayments(seedContracts(), seedDeliveries()),
+  preSalePayments: () => {
+    const contracts = seedContracts();
+    return seedPreSalePayments(contracts, [...seedDeliveries(), ...seedReceiptNotices(contracts)]);
+  },
   entFinalists: seedEntFinalists,
   versionMode: () => 'none',
   galleryFailedPages: () => new Set<number>(),
@@ -256,9 +261,13 @@ const seeds: { [K in TableName]: () => Db[K] } = {
   mapPoints: seedMapPoints,
   mapDemo: () => ({ crowd: 0, delayMs: 0 }),
   addresses: () => structuredClone(seedAddresses()),
-  deliveryNotices: () => withDispatchFields(seedDeliveries()),
-  noticeRecords: () => withWaybillCounts(seedNoticeRecords(seedDeliveries()), seedOrderChain('waybills')),
-  waybills: () => seedOrderChain('waybills'),
+  // The demo seller's receipts from its suppliers come after the seeded notices and carry their own records.
+  deliveryNotices: () => [...withDispatchFields(seedDeliveries()), ...seedReceiptNotices(seedContracts())],
+  noticeRecords: () => [
+    ...withWaybillCounts(seedNoticeRecords(seedDeliveries()), seedOrderChain('waybills')),
+    ...seedReceiptRecords(seedReceiptNotices(seedContracts())),
+  ],
+  waybills: () => withConfirmations(seedOrderChain('waybills')),
   statements: () => seedOrderChain('statements'),
   settlements: () => seedOrderChain('settlements'),
   invoices: () => seedOrderChain('invoices'),

@@ -35,7 +35,7 @@ describe('demo delivery notices', () => {
   it.each<[string, Record<string, unknown>, number]>([
     ["the seller's 执行中 tab", {}, 26],
     ["the seller's pre-sale 已关闭 tab", { status: 116, payModel: 737 }, 0],
-    ['the same enterprise as buyer', { receiptDelivery: 'RECEIPT' }, 3],
+    ['the same enterprise as buyer, its suppliers’ notices too', { receiptDelivery: 'RECEIPT' }, 23],
     ['a keyword', { appKey: '河砂' }, 6],
     ['a notice number', { appKey: 'FH20260008' }, 1],
   ])('lists %s', async (_, extra, total) => {

@@ -244,8 +244,64 @@ export const PAYMENT_PAID: readonly number[] = [762, 764, 770, 772];
 /** A cancelled pre-sale payment ("status"). */
 export const PAYMENT_CANCELLED = 763;
 
+/** A settlement ("status"): not yet paid, a further unfinished state, paid and finished. */
+export const SettlementStatus = { unpaid: 253, unfinished: 254, paid: 255 } as const;
+
+/** Who has stamped a settlement ("stampStatus"; the detail's "stamp_status"). */
+export const StampStatus = {
+  waiting: 'WAIT_STAMP',
+  sellerStamped: 'SELLER_STAMP',
+  buyerStamped: 'BUYER_STAMP',
+  complete: 'COMPLETE',
+} as const;
+export type StampStatus = (typeof StampStatus)[keyof typeof StampStatus];
+
+/** A settlement's "payType" whose payee also reads the clearing record of it; 74 (cash) is the offline payment. */
+export const CLEARING_PAY_TYPE = 267;
+
 /** The signed-in user's "cloudMerchantStatus" that lets an enterprise deliver goods of other enterprises. */
 export const CLOUD_MERCHANT = 454;
+
+/** A reconciliation statement ("status"): awaiting confirmation, confirmed, closed with a dissent. */
+export const BillStatus = { toConfirm: 136, confirmed: 138, closed: 188 } as const;
+export type BillStatus = (typeof BillStatus)[keyof typeof BillStatus];
+
+/** Who must act on a statement awaiting confirmation ("subStatus"), as the acting enterprise sees it. */
+export const BillSubStatus = { waitMe: 'WAIT_ME_CONFIRM', waitOther: 'WAIT_OTHER_PARTY_CONFIRM' } as const;
+export type BillSubStatus = (typeof BillSubStatus)[keyof typeof BillSubStatus];
+
+/** An application to close a confirmed statement ("cancelApplyStatus"); "REFUSE" after a refusal. */
+export const CancelApply = { buyer: 'BUYER_APPLY', seller: 'SELLER_APPLY', refused: 'REFUSE' } as const;
+export type CancelApply = (typeof CancelApply)[keyof typeof CancelApply];
+
+/** A statement's type for the acting enterprise ("type"): it pays (应付款) or it is paid (应收款). */
+export const BillType = { payable: 1, receivable: 2 } as const;
+export type BillType = (typeof BillType)[keyof typeof BillType];
+
+/** The hand adjustment of a statement's amount: added (调增) or subtracted (调减). */
+export const BillAdjust = { increase: 'INCREASE', decrease: 'DECREASE' } as const;
+
+/** A step of a statement's process ("type" of its result's steps). */
+export const BillStep = { created: 1, operated: 2, stamped: 3 } as const;
+
+/** How a statement's periods are counted ("tag"): by natural day or between time nodes. */
+export const BillStatistics = { naturalDay: 1, timeNode: 2 } as const;
+
+/**
+ * A truck waybill ("status"), items of dictionary 126: accepted by the carrier, loaded, signed for,
+ * terminated, voided; 458 only picks a badge.
+ */
+export const WaybillStatus = {
+  accepted: 127,
+  loaded: 128,
+  signed: 129,
+  terminated: 210,
+  voided: 689,
+  completed: 458,
+} as const;
+
+/** Business type of a waybill in the status logs ("bizType" of "Q_status_logs"). */
+export const WAYBILL_LOG_BIZ_TYPE = 218;
 
 /** A pre-sale delivery-completion request ("status"): waiting for the buyer, agreed, refused. */
 export const CompletionStatus = { toConfirm: 744, agreed: 745, refused: 746 } as const;
@@ -260,3 +316,11 @@ export const OrderStatus = {
   toCreate: 1001,
   failed: 104,
 } as const;
+
+/** Where the parties stand on a signed waybill's quantities ("confirmStatus" of the waybill confirmation). */
+export const WaybillConfirmStatus = {
+  waiting: 'WAITING_CONFIRM',
+  consult: 'CONSULT_APPLY',
+  confirmed: 'CONFIRMED',
+} as const;
+export type WaybillConfirmStatus = (typeof WaybillConfirmStatus)[keyof typeof WaybillConfirmStatus];

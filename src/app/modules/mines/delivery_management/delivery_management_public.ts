@@ -22,6 +22,8 @@ export {
   type DeliveryListType,
   GeneralPage,
   type GeneralPageDeps,
+  type NoticeRow,
+  type NoticeRows,
 } from './delivery_management/utils/general_page';
 export {
   type DeliveryApi,
@@ -37,7 +39,9 @@ export { DeliveryCloseRecord } from './model/delivery_close_record';
 export { DeliveryConfirmRecord } from './model/delivery_confirm_record';
 export { Expansion } from './model/expansion';
 export { Logistics } from './model/logistics';
+export { PreSaleStatus } from './model/pre_sale_status';
 export { PreSaleTransport } from './model/pre_sale_transport';
+export { Waybill } from './model/waybill';
 export { DeliveryAction, type DeliveryActionDeps } from './utils/delivery_action';
 export { counterpartyName } from './utils/delivery_detail_rules';
 export {
@@ -53,3 +57,11 @@ export {
   paymentOverdue,
 } from './utils/delivery_rules';
 export { PreSaleTransportList } from './utils/pre_sale_transport_list';
+export {
+  badgeGradient,
+  STATUS_ENDED,
+  STATUS_OTHER,
+  STATUS_UNDER_WAY,
+  type StatusMixin,
+  statusNameOf,
+} from './utils/status_mixin';

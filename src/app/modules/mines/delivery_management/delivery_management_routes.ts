@@ -11,6 +11,11 @@ import type {
   AgreeDeliveryArgs,
   DeliveryManagementArgs,
 } from './utils/delivery_args';
+import type {
+  TrajectoryArgs,
+  WaybillDetailsArgs,
+  WaybillServiceIssueArgs,
+} from './waybill_details/controllers/waybill_details_controller';
 
 /** The feature's routes, spread into the app's route table. */
 export const deliveryManagementRoutes: PageEntry[] = [
@@ -109,7 +114,21 @@ export const deliveryManagementRoutes: PageEntry[] = [
           'DeliverGoodsBinding',
         ],
       ),
-      placeholder('/logistics-details', 'LogisticsDetailsView', 'LogisticsDetailsBinding'),
+      screen(
+        '/logistics-details',
+        [
+          () =>
+            import('@/app/modules/mines/delivery_management/logistics_details/views/logistics_details_view'),
+          'LogisticsDetailsView',
+        ],
+        [
+          () =>
+            import(
+              '@/app/modules/mines/delivery_management/logistics_details/bindings/logistics_details_binding'
+            ),
+          'LogisticsDetailsBinding',
+        ],
+      ),
       placeholder('/trajectory-details', 'TrajectoryDetailsView', 'TrajectoryDetailsBinding'),
       screen(
         '/agree-delivery',
@@ -140,7 +159,20 @@ export const deliveryManagementRoutes: PageEntry[] = [
           'AddEnterpriseDeliveryBinding',
         ],
       ),
-      placeholder('/waybill-details', 'WaybillDetailsView', 'WaybillDetailsBinding'),
+      screen(
+        '/waybill-details',
+        [
+          () => import('@/app/modules/mines/delivery_management/waybill_details/views/waybill_details_view'),
+          'WaybillDetailsView',
+        ],
+        [
+          () =>
+            import(
+              '@/app/modules/mines/delivery_management/waybill_details/bindings/waybill_details_binding'
+            ),
+          'WaybillDetailsBinding',
+        ],
+      ),
       screen(
         '/select-delivery-contract',
         [
@@ -181,10 +213,14 @@ declare module '@/app/common/navigation/route_args' {
     '/delivery-management/select-unit': AssociatedUnit | null | undefined;
     /** The whole notice row: the form reads its id, total and both sides. */
     '/pre-sale-shipment-completed': Delivery;
-    /** The transport id itself, as exact text. */
-    '/delivery-management/logistics-details': string;
-    /** One delivery-completion request of a pre-sale notice, by its id as exact text. */
-    '/pre-sale-delivery-completion': { id: string };
+    /** The transport id itself, as the notice's row held it (a number or a text): sent on unchanged. */
+    '/delivery-management/logistics-details': unknown;
+    '/delivery-management/waybill-details': WaybillDetailsArgs;
+    '/delivery-management/trajectory-details': TrajectoryArgs;
+    /** The dispute entry as the waybill detail opens it; an unset value goes as null. */
+    '/waybill-service-issue': WaybillServiceIssueArgs;
+    /** One delivery-completion request of a pre-sale notice, by its id as exact text, with the notice number. */
+    '/pre-sale-delivery-completion': { id: string; no?: string };
   }
   interface RouteResults {
     /** "" once the goods were dispatched. */

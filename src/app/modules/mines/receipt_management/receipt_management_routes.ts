@@ -1,21 +1,46 @@
-import { type PageEntry, placeholder } from '@/app/common/navigation/page';
+import { type PageEntry, placeholder, screen } from '@/app/common/navigation/page';
+import type {
+  PreSaleLogisticsEnterArgs,
+  ReceiptDetailArgs,
+  ReceiptManagementArgs,
+} from './utils/receipt_args';
 
 /** The feature's routes, spread into the app's route table. */
 export const receiptManagementRoutes: PageEntry[] = [
-  placeholder('/receipt-management', 'ReceiptManagementView', 'ReceiptManagementBinding', [
-    placeholder('/receipt-detail', 'ReceiptDetailView', 'ReceiptDetailBinding'),
-  ]),
-  placeholder('/receipt-manage', 'ReceiptManageView', 'ReceiptManageBinding'),
+  screen(
+    '/receipt-management',
+    [
+      () => import('@/app/modules/mines/receipt_management/receipt_management/views/receipt_management_view'),
+      'ReceiptManagementView',
+    ],
+    [
+      () =>
+        import(
+          '@/app/modules/mines/receipt_management/receipt_management/bindings/receipt_management_binding'
+        ),
+      'ReceiptManagementBinding',
+    ],
+    [placeholder('/receipt-detail', 'ReceiptDetailView', 'ReceiptDetailBinding')],
+  ),
+  screen(
+    '/receipt-manage',
+    [
+      () => import('@/app/modules/mines/receipt_management/receipt_manage/views/receipt_manage_view'),
+      'ReceiptManageView',
+    ],
+    [
+      () => import('@/app/modules/mines/receipt_management/receipt_manage/bindings/receipt_manage_binding'),
+      'ReceiptManageBinding',
+    ],
+  ),
 ];
 
-/** Which notices the list shows and of which trade ("payModel" 738 ordinary, 737 pre-sale). */
-export interface ReceiptManagementArgs {
-  type: 'RECEIPT';
-  payModel: number;
-}
+export type { ReceiptManagementArgs };
 
 declare module '@/app/common/navigation/route_args' {
   interface RouteArgs {
     '/receipt-management': ReceiptManagementArgs;
+    '/receipt-management/receipt-detail': ReceiptDetailArgs;
+    '/pre-sale-logistics-enter': PreSaleLogisticsEnterArgs;
   }
 }

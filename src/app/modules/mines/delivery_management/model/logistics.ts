@@ -8,9 +8,11 @@ import {
   text,
 } from '@/app/common/model/json_reader';
 
-/** One dispatch of a notice: a transport of own goods, or a delivery plan placed with another enterprise. */
+/**
+ * One dispatch of a notice: a transport of own goods, or a delivery plan placed with another enterprise. Keys
+ * in the backend's order, which `toJson` keeps.
+ */
 export class Logistics extends defineRecord('Logistics', {
-  acceptNum: num,
   carrierName: text,
   createAt: num,
   /** The transport of own goods. */
@@ -18,7 +20,7 @@ export class Logistics extends defineRecord('Logistics', {
   outId: text,
   receive: num,
   weight: num,
-  signNum: num,
+  acceptNum: num,
   buyer: anyJson,
   buyerName: text,
   confirm: num,
@@ -26,6 +28,7 @@ export class Logistics extends defineRecord('Logistics', {
   okTime: num,
   seller: anyJson,
   sellerName: text,
+  signNum: num,
   /** The transport of a delivery plan. */
   tid: anyJson,
   total: num,

@@ -7,7 +7,6 @@ import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
-import { idText } from '@/app/common/utils/json_guards';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
@@ -270,8 +269,7 @@ export class DeliveryDetailController {
 
   /** A dispatch opens its waybills: the transport's own id, or a plan's transport. */
   openRecord(row: Logistics): void {
-    const id = idText(this.thirdParty ? row.tid : row.id) ?? '';
-    void this.deps.nav.toNamed(Routes.deliveryManagementLogisticsDetails, id);
+    void this.deps.nav.toNamed(Routes.deliveryManagementLogisticsDetails, this.thirdParty ? row.tid : row.id);
   }
 
   /** Back: true when the notice changed here, so the list reads it again; nothing otherwise. */

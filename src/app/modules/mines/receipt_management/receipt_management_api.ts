@@ -1,0 +1,50 @@
+import { Dictionary } from '@/app/common/constants/dict_codes';
+import { answer, optionalRecord, type Reader, recordOrEmpty, recordsOf } from '@/app/common/http/answer';
+import { HttpUtil, httpconvert } from '@/app/common/http/http_util';
+import { DataItem } from '@/app/common/model/data_item';
+import { readRecord } from '@/app/common/model/json_reader';
+import { deliveryApi } from '@/app/modules/mines/delivery_management/delivery_management_public';
+import { Finalist } from './model/finalist';
+import { ReceiptAcceptRows, ReceiptRows } from './model/receipt';
+
+// The requests of the buyer's receipts: the list and its completion requests here; the pre-sale status, the
+// close check and the close are the delivery notices' own.
+
+/** One page of the receipt list; no data reads as an empty page. */
+export const readReceiptPage = recordOrEmpty(ReceiptRows);
+/** A notice's completion requests; undefined when no data came. */
+export const readAccepts = optionalRecord(ReceiptAcceptRows);
+
+/** The first record of the answer: a list's first element, or the record itself; undefined for none. */
+export const readFinalist: Reader<Finalist | undefined> = (data) => {
+  const first = Array.isArray(data) ? data[0] : data;
+  if (first === null || first === undefined) return { ok: true, value: undefined };
+  return readRecord(Finalist, first);
+};
+
+export const receiptApi = {
+  /** The list script ("receiptDelivery" "RECEIPT"): query values are sent in the given order. */
+  list: (query: Record<string, unknown>) =>
+    answer(HttpUtil.get(httpconvert('/run/script/Q_shipment_list'), { data: query }), readReceiptPage),
+  preSellStatus: deliveryApi.preSellStatus,
+  /** The delivery-completion requests of one pre-sale notice. */
+  accepts: (id: string) =>
+    answer(
+      HttpUtil.get(httpconvert('/run/script/Q_shipment_accept_list'), { data: { id, _dtype: 'json' } }),
+      readAccepts,
+    ),
+  checkClose: deliveryApi.checkClose,
+  acceptOrClose: deliveryApi.acceptOrClose,
+};
+
+export type ReceiptApi = typeof receiptApi;
+
+export const receiptManageApi = {
+  /** The states of a qualified-supplier record (dictionary 683). */
+  dics: () => answer(HttpUtil.get(`/dim/code/g/getList/${Dictionary.supplierStatus}`), recordsOf(DataItem)),
+  /** The enterprise's qualified-supplier record; undefined when it has none. */
+  finalist: (eid: string) =>
+    answer(HttpUtil.get(`/cli/entFinalist/u/getEntFinalist/${encodeURIComponent(eid)}`), readFinalist),
+};
+
+export type ReceiptManageApi = typeof receiptManageApi;
