@@ -37,6 +37,7 @@ describe('route table', () => {
     expect([...nav.routeNames].sort()).toEqual(Object.values(Routes).sort());
   });
 
+  // It imports every screen of the app: its time grows with the app, not with a fault.
   it('loads every route’s screen code and runs its binding', async () => {
     nav.setRoutes(AppPages.routes);
     for (const name of nav.routeNames) {
@@ -46,7 +47,7 @@ describe('route table', () => {
       loaded.binding.dependencies(scope);
       scope.disposeAll();
     }
-  });
+  }, 60000);
 
   it('opens every route not built yet as its own placeholder showing its name and arguments', async () => {
     installTestApp();
