@@ -79,6 +79,7 @@ import { type DemoPreSalePayment, seedPreSalePayments } from './fixtures/pre_sal
 import { type DemoMapPoint, type MapDemoSwitch, seedMapPoints } from './fixtures/resource_map/map_points';
 import { seedOrderChain } from './fixtures/settlement/order_chain_seed';
 import type { DemoInvoice, DemoSettlement } from './fixtures/settlement/settlements';
+import { withStatementCases } from './fixtures/statement/statement_cases';
 import type { DemoStatement } from './fixtures/statement/statements';
 import { type DemoEntFinalist, seedEntFinalists } from './fixtures/supplier/ent_finalists';
 import type { VersionMode } from './fixtures/version_fixtures';
@@ -268,7 +269,7 @@ const seeds: { [K in TableName]: () => Db[K] } = {
     ...seedReceiptRecords(seedReceiptNotices(seedContracts())),
   ],
   waybills: () => withConfirmations(seedOrderChain('waybills')),
-  statements: () => seedOrderChain('statements'),
+  statements: () => withStatementCases(seedOrderChain('statements'), seedOrderChain('waybills')),
   settlements: () => seedOrderChain('settlements'),
   invoices: () => seedOrderChain('invoices'),
   carriers: seedCarriers,

@@ -13,6 +13,7 @@ import { GOODS_FAIL_NOTICE_CONTRACT } from '../fixtures/delivery_create/notice_c
 import { entPersonaByToken } from '../fixtures/enterprise/certification_personas';
 import type { DemoOrder } from '../fixtures/orders/orders';
 import { listingEnt, waiting } from './order_handlers';
+import { settlementSignUrl } from './settlement_handlers';
 
 const S = ContractStatus;
 
@@ -245,6 +246,8 @@ export const handlers = [
   // Asking for the signing page signs for the acting side: the demo has no e-signature service.
   http.get(api('/tri/auth/u/get/compact/signUrl'), ({ request }) => {
     const q = queryOf(request);
+    // The settlements' stamping asks the same address without a contract.
+    if (!q.has('cid')) return settlementSignUrl(request);
     const found = ownContract(request, byId(q.get('cid')));
     if (found instanceof Response) return found;
     const { contract, side } = found;

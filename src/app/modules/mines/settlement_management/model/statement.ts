@@ -1,0 +1,31 @@
+import {
+  anyJson,
+  defineRecord,
+  num,
+  type ReadResult,
+  readRecord,
+  text,
+} from '@/app/common/model/json_reader';
+
+/** One reconciliation statement inside a settlement ("Q_app_payment_checklist_detail"). */
+export class Statement extends defineRecord('Statement', {
+  amountTotal: num,
+  /** Epoch ms. */
+  confirmTime: num,
+  id: anyJson,
+  meetName: text,
+  payee: anyJson,
+  payeeName: text,
+  payer: anyJson,
+  payerName: text,
+  reconciliationCycle: text,
+  sendTotal: num,
+  signTotal: num,
+  status: num,
+  waybillTotal: num,
+  outCompanyName: text,
+}) {
+  static fromJson(json: unknown): ReadResult<Statement> {
+    return readRecord(Statement, json);
+  }
+}
