@@ -84,3 +84,9 @@ export function newPasswordRefusal(b: Body): string | undefined {
   if (b.firstPwd !== b.secendPwd) return '两次密码不一致';
   return undefined;
 }
+
+/** A positive whole number from a query value, or the default. */
+export function positive(v: string | null, def: number): number {
+  const n = Number(v);
+  return Number.isInteger(n) && n > 0 ? n : def;
+}

@@ -7,7 +7,7 @@ import {
   GoodsSource,
   PayModel,
 } from '@/app/common/constants/dict_codes';
-import { type Body, pageRows, readExactBody, readFields, requestedPage, text } from '../body';
+import { type Body, pageRows, positive, readExactBody, readFields, requestedPage, text } from '../body';
 import { accountOf, type DemoAccount, db, nextNumber } from '../db';
 import { daysFromToday } from '../demo_dates';
 import { api, fail, ok, script, sessionEnded } from '../envelope';
@@ -58,11 +58,6 @@ export function seen(
   const d = noticeOf(q.get(key));
   if (!d || !sideOf(d, text(account.user.eid))) return undefined;
   return { d, q };
-}
-
-export function positive(v: string | null, def: number): number {
-  const n = Number(v);
-  return Number.isInteger(n) && n > 0 ? n : def;
 }
 
 /** Tons as the forms send them: a finite number. */

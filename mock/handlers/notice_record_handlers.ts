@@ -1,10 +1,10 @@
 import { http } from 'msw';
 import { DeliveryCarrier, DeliveryStatus } from '@/app/common/constants/dict_codes';
-import { readFields, text } from '../body';
+import { positive, readFields, text } from '../body';
 import { accountOf, db, nextId } from '../db';
 import { api, fail, ok, script, sessionEnded } from '../envelope';
 import { addTons, subTons } from '../fixtures/delivery_dispatch/dispatch';
-import { noticeOf, positive, recordsOf, seen, sideOf, tons } from './notice_handlers';
+import { noticeOf, recordsOf, seen, sideOf, tons } from './notice_handlers';
 
 // What a notice's detail shows beside the notice: its confirmations and closes, its transports or delivery
 // plans, and for pre-sale notices the recorded vehicles and the completion requests; and the transport save.

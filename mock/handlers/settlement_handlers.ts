@@ -1,11 +1,10 @@
 import { LosslessNumber } from 'lossless-json';
 import { http } from 'msw';
 import { SettlementStatus, StampStatus } from '@/app/common/constants/dict_codes';
-import { queryOf, readExactBody, text } from '../body';
+import { positive, queryOf, readExactBody, text } from '../body';
 import { accountOf, db } from '../db';
 import { api, fail, ok, okExact, script, sessionEnded } from '../envelope';
 import type { DemoSettlement } from '../fixtures/settlement/settlements';
-import { positive } from './notice_handlers';
 
 // The settlement lists, the signing page and the cancel. The acting enterprise is always the session's,
 // never the "userId" a request names.

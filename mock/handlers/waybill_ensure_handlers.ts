@@ -1,13 +1,12 @@
 import { Decimal } from 'decimal.js';
 import { http } from 'msw';
 import { WaybillConfirmStatus } from '@/app/common/constants/dict_codes';
-import { queryOf, readFields, text } from '../body';
+import { positive, queryOf, readFields, text } from '../body';
 import { accountOf, db, nextId } from '../db';
 import { backendDateMs } from '../demo_dates';
 import { api, fail, ok, sessionEnded } from '../envelope';
 import type { WaybillSide } from '../fixtures/waybill/waybill_confirmations';
 import { type DemoWaybill, WaybillStatus } from '../fixtures/waybill/waybills';
-import { positive } from './notice_handlers';
 
 // The waybill confirmation: each side's signed waybills by where the parties stand, worded for the side that
 // asks; confirming them, and the consultation on a waybill's quantities (asked by one side, answered by the
