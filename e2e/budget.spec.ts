@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CPU_SLOWDOWN, type PhonePage, phonePage } from '../bench/browser';
 import { build } from '../bench/build';
-import { FIRST_SCREEN_RATIO, firstScreen, total } from '../bench/first_screen';
+import { firstScreen, total } from '../bench/first_screen';
 import { installProbe } from '../bench/probe';
 import { type StaticServer, serveDir } from '../bench/static_server';
 import { BAR_COUNT, BAR_ITEM } from '../bench/targets';
@@ -18,6 +18,13 @@ function builtChunks(): { file: string; src?: string; isEntry?: boolean }[] {
   return Object.values(JSON.parse(readFileSync(`${distDir()}/.vite/manifest.json`, 'utf8')));
 }
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+/**
+ * The first screen carries about 1.12 times the floor's JavaScript (71.0 / 63.1 KB gzip): the tab frame, the
+ * navigator and the UI port; the session, the HTTP client and the platform's services load after it. A
+ * little headroom above.
+ */
+const FIRST_SCREEN_RATIO = 1.14;
 
 // The limit follows the floor page (React, antd-mobile, MobX and a tab bar) built here from the same
 // dependencies, so an upgrade of those moves the limit with it and only the app's own weight counts.
@@ -41,7 +48,7 @@ afterEach(async () => {
 });
 
 describe('performance budget', () => {
-  it('keeps the first screen’s JavaScript within 1.3 times the floor page’s', async () => {
+  it('keeps the first screen’s JavaScript within 1.14 times the floor page’s', async () => {
     s = await openApp('/?fresh');
     server = await serveDir(floorDir);
     floor = await phonePage(s.browser, { bar: BAR });

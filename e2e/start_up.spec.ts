@@ -128,6 +128,33 @@ describe('start-up', () => {
     expect(unexpected(s.problems), s.problems.join('\n')).toEqual([]);
   });
 
+  it('opens a deep route on a reload: from the address, and by a call made before the route table is in', async () => {
+    s = await openApp('/?route=/dev/gallery');
+    const { page } = s;
+    const gallery = top(page, '/dev/gallery').getByText('组件示例', { exact: true });
+    await gallery.waitFor();
+    await page.reload();
+    await gallery.waitFor();
+
+    // The route table's code held back: the tab frame comes up without it, and a screen opened meanwhile waits.
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await s.context.route(/\/assets\/app_pages-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(baseUrl());
+    await page.locator('.root-tabbar').getByText('首页', { exact: true }).waitFor();
+    await open(page, '/setting/privacy-management');
+    const privacy = top(page, '/setting/privacy-management');
+    await privacy.locator('.route-loading').waitFor();
+    release();
+    await privacy.getByText('隐私管理', { exact: true }).waitFor();
+    expect(s.problems, s.problems.join('\n')).toEqual([]);
+  });
+
   it('leaving on the web shows "已退出", and "重新打开" starts the app again', async () => {
     s = await openApp();
     const { page } = s;

@@ -1,39 +1,25 @@
 import type { Scope } from '@/app/common/global/container';
-import { bindController } from '@/app/common/navigation/bind_controller';
+import { bindFirstScreen } from '@/app/common/navigation/first_screen_services';
 import type { Binding } from '@/app/common/navigation/page';
 import { RootController } from '../controllers/root_controller';
 import { RootFrame } from '../controllers/root_frame';
-import { getVersionList } from '../root_api';
-import { askConsent } from './ask_consent';
 
+/**
+ * The tab frame is the first screen: it paints and takes taps before start-up has run, and its checks reach
+ * the session once it is there.
+ */
 export class RootBinding implements Binding {
   dependencies(scope: Scope): void {
-    bindController(scope, RootController, (s) => {
-      return new RootController({
-        kind: s.platform.kind,
-        versionName: () => s.platform.appInfo.versionName(),
-        getVersionList,
-        // The dialogs load with their first use: most starts show neither.
-        showVersionTips: (v) =>
-          void import('@/app/widgets/dialog/version_tips_view').then(
-            (m) => m.showVersionTips(v),
-            () => {},
-          ),
-        consent: {
-          session: s.session,
-          deviceInfo: s.platform.deviceInfo,
-          askConsent: () => askConsent(s.nav),
-          exit: () => s.platform.exit.exit(),
-          delay: (ms) => s.clock.wait(ms),
-        },
-        initAd: () => s.session.sdk.initAd(),
-      });
-    });
+    bindFirstScreen(
+      scope,
+      RootController,
+      ({ later }) => new RootController(later.then(async (s) => (await import('./root_deps')).rootDeps(s))),
+    );
     // Through the UI port: the toast's code loads with the first warning, not with the tab bar.
-    bindController(
+    bindFirstScreen(
       scope,
       RootFrame,
-      (s) => new RootFrame({ pageOf: (name) => s.nav.pageOf(name), toast: (text) => s.ui.toast(text) }),
+      ({ nav, ui }) => new RootFrame({ pageOf: (name) => nav.pageOf(name), toast: (text) => ui.toast(text) }),
     );
   }
 }

@@ -85,6 +85,29 @@ describe('RootController start', () => {
     expect(deps.initAd).toHaveBeenCalledTimes(times);
   });
 
+  it('takes tab taps before its services are there, and runs its checks once they come', async () => {
+    const { deps } = controller(new Result([]));
+    let arrive = () => {};
+    const c = new RootController(
+      new Promise<RootDeps>((resolve) => {
+        arrive = () => resolve(deps);
+      }),
+    );
+    const started = c.onInit();
+    c.changeIndex(3);
+    expect([c.currentIndex, c.kind]).toEqual([3, undefined]);
+    expect(deps.initAd).not.toHaveBeenCalled();
+    arrive();
+    await started;
+    expect([c.kind, vi.mocked(deps.initAd).mock.calls.length]).toEqual(['android', 1]);
+  });
+
+  it('checks nothing when its services never come (start-up’s code did not load)', async () => {
+    const c = new RootController(Promise.reject(new Error('no code')));
+    await expect(Promise.all([c.onInit(), c.versionCheck()])).resolves.toEqual([undefined, undefined]);
+    expect(c.kind).toBeUndefined();
+  });
+
   it('re-checks the resource map only when it is shown again', () => {
     const { c } = controller(new Result([]));
     const recheck = vi.fn();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { find, tryFind } from '@/app/common/global/container';
 import type { Result } from '@/app/common/http/result';
 import type { Version } from '@/app/common/model/version';
@@ -51,7 +51,10 @@ export function setResourceMapRevisit(hook: () => void): () => void {
   };
 }
 
-/** The five-tab frame: which tab is shown and which have been built; the consent and the update check. */
+/**
+ * The five-tab frame: which tab is shown and which have been built; the consent and the update check. The
+ * frame paints and takes taps before start-up has made the session: the checks wait for `deps`.
+ */
 export class RootController {
   currentIndex = 0;
   visitedTabs: number[] = [];
@@ -60,25 +63,33 @@ export class RootController {
   readonly barItems = BAR_ITEMS;
   /** Set by the resource map when it is built: coming back to it re-checks the certification. */
   onResourceMapRevisit?: () => void;
+  /** The platform's branch, once its services are there. */
+  kind: PlatformKind | undefined = undefined;
 
-  constructor(private readonly deps: RootDeps) {
+  private readonly deps: Promise<RootDeps | undefined>;
+
+  constructor(deps: RootDeps | Promise<RootDeps>) {
     makeObservable(this, {
       currentIndex: observable,
       visitedTabs: observable,
       builtTabs: observable,
+      kind: observable,
       changeIndex: action,
       markVisited: action,
       buildAhead: action,
     });
     this.markVisited(0);
+    // Without services (start-up's code did not load) there is nothing to check; the tabs show the failure.
+    this.deps = Promise.resolve(deps).catch(() => undefined);
+    void this.deps.then((d) =>
+      runInAction(() => {
+        this.kind = d?.kind;
+      }),
+    );
   }
 
   static get to(): RootController {
     return find(RootController);
-  }
-
-  get kind(): PlatformKind {
-    return this.deps.kind;
   }
 
   changeIndex = (index: number): void => {
@@ -108,13 +119,15 @@ export class RootController {
   }
 
   async onInit(): Promise<void> {
+    const deps = await this.deps;
+    if (!deps) return;
     // Only iOS asks here, so the consent's code loads on iOS alone; code that cannot load asks nothing, and
     // the next start asks again.
-    if (this.deps.kind === 'ios') {
+    if (deps.kind === 'ios') {
       const consent = await import('./first_use_consent').catch(() => undefined);
-      await consent?.fetchDevice({ ...this.deps.consent, kind: this.deps.kind });
+      await consent?.fetchDevice({ ...deps.consent, kind: deps.kind });
     }
-    if (!this.deps.consent.session.isFirst) void this.deps.initAd();
+    if (!deps.consent.session.isFirst) void deps.initAd();
   }
 
   onReady(): void {
@@ -123,16 +136,18 @@ export class RootController {
 
   /** Shows the update dialog when the newest release is newer than the installed app. */
   async versionCheck(): Promise<void> {
-    const alias = this.deps.kind === 'ios' ? 'kvbTraIOS' : 'kvbTraAndroid';
-    const releases = (await this.deps.getVersionList(alias)).data;
+    const deps = await this.deps;
+    if (!deps) return;
+    const alias = deps.kind === 'ios' ? 'kvbTraIOS' : 'kvbTraAndroid';
+    const releases = (await deps.getVersionList(alias)).data;
     if (!releases || releases.length === 0) return;
     // The choice of the newest loads with a list to choose from, after the first screen; without it
     // (offline, or the page going) there is no check this time.
     const [reading, installed] = await Promise.all([
       import('./newest_version').catch(() => undefined),
-      this.deps.versionName(),
+      deps.versionName(),
     ]);
     const newer = reading?.newerRelease(releases, installed);
-    if (newer) this.deps.showVersionTips(newer);
+    if (newer) deps.showVersionTips(newer);
   }
 }

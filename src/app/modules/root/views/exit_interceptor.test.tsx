@@ -13,7 +13,7 @@ afterEach(() => {
   nav.onExit = () => {};
 });
 
-function mount(kind: PlatformKind) {
+function mount(kind: PlatformKind | undefined) {
   vi.useFakeTimers();
   ui = new FakeUi();
   void nav.toNamed('/root');
@@ -31,8 +31,11 @@ function mount(kind: PlatformKind) {
 }
 
 describe('ExitInterceptor on the root route', () => {
-  it('Android: back twice within a second leaves; the first press only warns', () => {
-    const { onExit } = mount('android');
+  it.each([
+    ['Android', 'android'],
+    ['the browser before its platform is known', undefined],
+  ] as const)('%s: back twice within a second leaves; the first press only warns', (_name, kind) => {
+    const { onExit } = mount(kind);
     nav.handleBack();
     expect(onExit).not.toHaveBeenCalled();
     expect(ui.toasts()).toEqual(['再点一次退出应用']);

@@ -7,7 +7,7 @@ import {
   UserOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, startTransition, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useCallback, useEffect, useState } from 'react';
 import { useController } from '@/app/common/navigation/route_context';
 import { type BarItem, RootController, TRADE_TAB } from '../controllers/root_controller';
 import { RootFrame } from '../controllers/root_frame';
@@ -52,9 +52,11 @@ export const RootView = observer(function RootView() {
   const c = useController(RootController);
   const frame = useController(RootFrame);
   const barShown = useBarShown();
-  // "交易" is the tab opened most: once the first page is under way and the page is idle again, it is built
-  // out of sight, so a tap on it only shows it.
-  useEffect(() => (barShown ? afterShown(() => c.buildAhead(TRADE_TAB)) : undefined), [barShown, c]);
+  const [startBuilt, setStartBuilt] = useState(false);
+  const startPageBuilt = useCallback(() => setStartBuilt(true), []);
+  // "交易" is the tab opened most: once the start tab's page is drawn and the page is idle again, it is built
+  // out of sight, so a tap on it only shows it. Not before: the start page would share its frames with it.
+  useEffect(() => (startBuilt ? afterShown(() => c.buildAhead(TRADE_TAB)) : undefined), [startBuilt, c]);
   const startTab = c.visitedTabs[0];
   return (
     <ExitInterceptor kind={c.kind} toast={frame.toast}>
@@ -71,7 +73,12 @@ export const RootView = observer(function RootView() {
                 {i === startTab && !barShown ? (
                   <div className="route-loading" />
                 ) : (
-                  <TabPageHost route={item.route} pages={frame} shown={i === c.currentIndex} />
+                  <TabPageHost
+                    route={item.route}
+                    pages={frame}
+                    shown={i === c.currentIndex}
+                    onBuilt={i === startTab ? startPageBuilt : undefined}
+                  />
                 )}
               </div>
             ) : null,

@@ -43,6 +43,29 @@ describe('a tab page', () => {
     expect(await ui.findByText('标签页')).toBeVisible();
   });
 
+  it('shows "页面出错了" when the page’s code does not load, and "重试" loads it again', async () => {
+    let loads = 0;
+    nav.setRoutes([
+      screen(
+        '/tab',
+        [
+          async () => {
+            loads += 1;
+            if (loads === 1) throw new Error('Failed to fetch dynamically imported module');
+            return { TabView };
+          },
+          'TabView',
+        ],
+        [async () => ({ NoBinding }), 'NoBinding'],
+      ),
+    ]);
+    render(<TabPageHost route="/tab" pages={nav} />);
+    await ui.findByText('页面出错了');
+    await act(async () => ui.getByRole('button', { name: '重试' }).click());
+    expect(await ui.findByText('标签页')).toBeVisible();
+    expect(loads).toBe(2);
+  });
+
   it.each([
     ['shown, its route on top', true, true, 'true'],
     ['in the background', false, true, 'false'],

@@ -10,7 +10,7 @@ import {
   useRouteValue,
 } from '@/app/common/navigation/route_context';
 import { BackHandler, useBackHandler } from '@/app/widgets/components/back_handler';
-import { RouteErrorBoundary } from '@/app/widgets/components/route_error_boundary';
+import { FailureView, RouteErrorBoundary } from '@/app/widgets/components/route_error_boundary';
 import { PendingDots } from '@/app/widgets/ui/pending_dots';
 
 /** Where a tab finds its page: the route table's entry of its route. */
@@ -43,10 +43,13 @@ export const TabPageHost = memo(function TabPageHost({
   route,
   pages,
   shown = true,
+  onBuilt,
 }: {
   route: string;
   pages: TabPages;
   shown?: boolean;
+  /** Called once the page (or its failure) has been drawn. */
+  onBuilt?: () => void;
 }) {
   const entry = useMemo<RouteEntry>(
     () => ({
@@ -61,9 +64,11 @@ export const TabPageHost = memo(function TabPageHost({
   );
   const closeRoute = useBackHandler();
   const [view, setView] = useState<ComponentType | 'failed'>();
+  const [attempt, setAttempt] = useState(0);
   const rootOnScreen = useOnScreen();
   const routeValue = useRouteValue(entry);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt loads again
   useEffect(() => {
     let alive = true;
     attachRouteScope(entry.scope);
@@ -81,7 +86,11 @@ export const TabPageHost = memo(function TabPageHost({
       detachRouteScope(entry.scope);
       entry.scope.disposeAll();
     };
-  }, [entry, pages]);
+  }, [entry, pages, attempt]);
+
+  useEffect(() => {
+    if (view !== undefined) onBuilt?.();
+  }, [view, onBuilt]);
 
   if (view === undefined) {
     return (
@@ -90,7 +99,18 @@ export const TabPageHost = memo(function TabPageHost({
       </div>
     );
   }
-  if (view === 'failed') return <Failed />;
+  // Code that did not load (the network, or a page that was left meanwhile) is no crash: "重试" loads it again.
+  if (view === 'failed') {
+    return (
+      <FailureView
+        description="页面加载失败，请返回后重试"
+        onRetry={() => {
+          setView(undefined);
+          setAttempt((a) => a + 1);
+        }}
+      />
+    );
+  }
   const View = view;
   return (
     <RouteContext.Provider value={routeValue}>
@@ -104,15 +124,3 @@ export const TabPageHost = memo(function TabPageHost({
     </RouteContext.Provider>
   );
 });
-
-function Failed() {
-  return (
-    <RouteErrorBoundary>
-      <Throw />
-    </RouteErrorBoundary>
-  );
-}
-
-function Throw(): never {
-  throw new Error('页面代码加载失败');
-}
