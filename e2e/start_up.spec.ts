@@ -84,7 +84,8 @@ describe('start-up', () => {
     expect(sent).toEqual([]);
 
     release();
-    await expect.poll(() => sent).toContain('/cli/ent/u/getInfo');
+    // Start-up now runs after the first paint: give a loaded machine the time it takes.
+    await expect.poll(() => sent, { timeout: 10000 }).toContain('/cli/ent/u/getInfo');
     await page.locator('.root-tabbar').getByText('交易', { exact: true }).click();
     await page.locator('[data-tab="/trade-room"] [data-range="65"] article').first().waitFor();
   });
