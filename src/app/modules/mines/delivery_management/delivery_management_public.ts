@@ -35,7 +35,7 @@ export { AssociatedUnit } from './model/associated_unit';
 export { Contract, ContractOrderDetailVo } from './model/contract';
 export { Delivery } from './model/delivery';
 export { DeliveryBase } from './model/delivery_base';
-export { DeliveryCloseRecord } from './model/delivery_close_record';
+export { DeliveryCloseRecord, DeliveryCloseRecordRows } from './model/delivery_close_record';
 export { DeliveryConfirmRecord } from './model/delivery_confirm_record';
 export { Expansion } from './model/expansion';
 export { Logistics } from './model/logistics';

@@ -1,11 +1,26 @@
 import { Dictionary } from '@/app/common/constants/dict_codes';
-import { answer, optionalRecord, type Reader, recordOrEmpty, recordsOf } from '@/app/common/http/answer';
+import {
+  answer,
+  optionalRecord,
+  type Reader,
+  recordOf,
+  recordOrEmpty,
+  recordsOf,
+} from '@/app/common/http/answer';
 import { HttpUtil, httpconvert } from '@/app/common/http/http_util';
-import { DataItem } from '@/app/common/model/data_item';
+import { DataItem, dataItemsOf } from '@/app/common/model/data_item';
 import { readRecord } from '@/app/common/model/json_reader';
-import { deliveryApi } from '@/app/modules/mines/delivery_management/delivery_management_public';
+import { wireId } from '@/app/common/utils/wire_id';
+import {
+  deliveryApi,
+  deliveryDetailApi,
+} from '@/app/modules/mines/delivery_management/delivery_management_public';
 import { Finalist } from './model/finalist';
 import { ReceiptAcceptRows, ReceiptRows } from './model/receipt';
+import { ReceiptBaseRows } from './model/receipt_base';
+import { ReceiptConfirmRecord } from './model/receipt_confirm_record';
+import { ReceiptAnswer } from './model/receipt_detail';
+import { ReceiptWaybillRows } from './model/receipt_waybill_rows';
 
 // The requests of the buyer's receipts: the list and its completion requests here; the pre-sale status, the
 // close check and the close are the delivery notices' own.
@@ -48,3 +63,48 @@ export const receiptManageApi = {
 };
 
 export type ReceiptManageApi = typeof receiptManageApi;
+
+/** The items of a dictionary that read as items; no data reads as none. */
+const readStatuses: Reader<DataItem[]> = (data) => ({ ok: true, value: dataItemsOf(data) });
+
+/** One page of a notice's waybills; the empty status asks for every status. */
+export interface ReceiptWaybillQuery {
+  sid: string;
+  page: number;
+  rows: number;
+  status: string | null;
+}
+
+// The buyer's detail of one notice: the notice and its records read the buyer's keys; the close records,
+// the pre-sale vehicles, the completion requests and their files are the notices' own.
+export const receiptDetailApi = {
+  /** Dictionary 126, the waybill statuses. */
+  statuses: () => answer(HttpUtil.get(`/dim/code/g/getList/${Dictionary.waybillStatus}`), readStatuses),
+  /** The notice as the first row of "json". */
+  detail: (id: string) =>
+    answer(
+      HttpUtil.get(httpconvert('/run/script/Q_shipment_detail'), { data: { id, _dtype: 'json' } }),
+      recordOf(ReceiptBaseRows),
+    ),
+  confirmRecords: (sid: string, eid: string | null) =>
+    answer(
+      HttpUtil.post('/tra/shipment/app/shipment/shipmentConfirmRecord', { data: { sid: wireId(sid), eid } }),
+      recordsOf(ReceiptConfirmRecord),
+    ),
+  closeRecords: deliveryDetailApi.closeRecords,
+  waybills: (q: ReceiptWaybillQuery) =>
+    answer(
+      HttpUtil.get(httpconvert('/run/script/Q_delivery_list_by_sid'), {
+        data: { sid: q.sid, _dtype: 'json', page: q.page, rows: q.rows, status: q.status },
+      }),
+      recordOrEmpty(ReceiptWaybillRows),
+    ),
+  /** The receipt record; undefined when the platform keeps none. */
+  receipt: (id: string) =>
+    answer(HttpUtil.get(`/tra/receipt/${encodeURIComponent(id)}`), optionalRecord(ReceiptAnswer)),
+  preSaleTransports: deliveryDetailApi.preSaleTransports,
+  completions: deliveryDetailApi.completions,
+  files: deliveryDetailApi.files,
+};
+
+export type ReceiptDetailApi = typeof receiptDetailApi;

@@ -1,4 +1,4 @@
-import { type PageEntry, placeholder, screen } from '@/app/common/navigation/page';
+import { type PageEntry, screen } from '@/app/common/navigation/page';
 import type {
   PreSaleLogisticsEnterArgs,
   ReceiptDetailArgs,
@@ -20,7 +20,20 @@ export const receiptManagementRoutes: PageEntry[] = [
         ),
       'ReceiptManagementBinding',
     ],
-    [placeholder('/receipt-detail', 'ReceiptDetailView', 'ReceiptDetailBinding')],
+    [
+      screen(
+        '/receipt-detail',
+        [
+          () => import('@/app/modules/mines/receipt_management/receipt_detail/views/receipt_detail_view'),
+          'ReceiptDetailView',
+        ],
+        [
+          () =>
+            import('@/app/modules/mines/receipt_management/receipt_detail/bindings/receipt_detail_binding'),
+          'ReceiptDetailBinding',
+        ],
+      ),
+    ],
   ),
   screen(
     '/receipt-manage',
