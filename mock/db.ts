@@ -84,6 +84,7 @@ import type { DemoStatement } from './fixtures/statement/statements';
 import { type DemoEntFinalist, seedEntFinalists } from './fixtures/supplier/ent_finalists';
 import type { VersionMode } from './fixtures/version_fixtures';
 import { withConfirmations } from './fixtures/waybill/waybill_confirmations';
+import { type DemoDispute, seedDisputes } from './fixtures/waybill/waybill_disputes';
 import { type DemoWaybill, withWaybillCounts } from './fixtures/waybill/waybills';
 
 /** A demo account: its sign-in data and what the backend answers about it. */
@@ -184,6 +185,8 @@ export interface Db {
   noticeRecords: DemoNoticeRecords[];
   /** The truck waybills of the ordinary notices' dispatches (`sid`, `tid`). */
   waybills: DemoWaybill[];
+  /** Disputes on signed waybills (`wid`), each naming its vouchers' file group (`fileId`). */
+  disputes: DemoDispute[];
   /** Reconciliation statements of a contract's waybills (`compactId`, `waybillIds`). */
   statements: DemoStatement[];
   /** Settlements of a contract's confirmed statements (`statementIds`). */
@@ -269,6 +272,7 @@ const seeds: { [K in TableName]: () => Db[K] } = {
     ...seedReceiptRecords(seedReceiptNotices(seedContracts())),
   ],
   waybills: () => withConfirmations(seedOrderChain('waybills')),
+  disputes: seedDisputes,
   statements: () => withStatementCases(seedOrderChain('statements'), seedOrderChain('waybills')),
   settlements: () => seedOrderChain('settlements'),
   invoices: () => seedOrderChain('invoices'),

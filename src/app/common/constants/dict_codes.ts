@@ -324,3 +324,19 @@ export const WaybillConfirmStatus = {
   confirmed: 'CONFIRMED',
 } as const;
 export type WaybillConfirmStatus = (typeof WaybillConfirmStatus)[keyof typeof WaybillConfirmStatus];
+
+/** What a waybill dispute says is wrong ("applyType"): the signed net weight, or the notice it is booked under. */
+export const DisputeKind = { weight: 'WEIGHT', belonging: 'BELONGING' } as const;
+export type DisputeKind = (typeof DisputeKind)[keyof typeof DisputeKind];
+
+/** Where a dispute's voucher photos are stored ("bizType", "bizCate"). */
+export const DisputeFiles = { bizType: '1007', bizCate: '1002' } as const;
+
+/** The clearing channel's own state ("status"): not applied for, or an application under way. */
+export const ClearingStatus = { notApplied: 557, applying: 558 } as const;
+
+/** The review of a clearing-account application ("requestStatus"). */
+export const ClearingReview = { reviewing: 567, opened: 568, failed: 569 } as const;
+
+/** The kind of client a finance channel belongs to ("cliType"): an enterprise. */
+export const ChannelClient = { enterprise: 517 } as const;

@@ -14,7 +14,6 @@ import type {
 import type {
   TrajectoryArgs,
   WaybillDetailsArgs,
-  WaybillServiceIssueArgs,
 } from './waybill_details/controllers/waybill_details_controller';
 
 /** The feature's routes, spread into the app's route table. */
@@ -217,8 +216,6 @@ declare module '@/app/common/navigation/route_args' {
     '/delivery-management/logistics-details': unknown;
     '/delivery-management/waybill-details': WaybillDetailsArgs;
     '/delivery-management/trajectory-details': TrajectoryArgs;
-    /** The dispute entry as the waybill detail opens it; an unset value goes as null. */
-    '/waybill-service-issue': WaybillServiceIssueArgs;
     /** One delivery-completion request of a pre-sale notice, by its id as exact text, with the notice number. */
     '/pre-sale-delivery-completion': { id: string; no?: string };
   }
