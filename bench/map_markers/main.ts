@@ -2,7 +2,7 @@ import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { MarkerPaths, markerRequests } from '@/app/modules/map/resource_map/resource_map_api';
 import { Level, MarkerLoader } from '@/app/modules/map/utils/marker_loader';
-import { markerToImage } from '@/app/widgets/marker/marker_image';
+import { markerImages } from '@/app/widgets/marker/marker_image';
 import { gcj02ToBd09 } from '@/platform/map_sdk/coord_convert';
 import type { MapView } from '@/platform/map_view/map_view_port';
 import { MapViewWeb } from '@/platform/map_view/map_view_web';
@@ -81,7 +81,7 @@ async function run(n: number): Promise<MarkerRun> {
         refreshPrefetch: () => {},
         render: (drawing) => {
           renders += 1;
-          return markerToImage(drawing);
+          return markerImages.render(drawing);
         },
         toMap: gcj02ToBd09,
         wait: (ms) => new Promise((r) => setTimeout(r, ms)),

@@ -1,6 +1,6 @@
-import gcoord from 'gcoord';
+import gcoord, { type CRSTypes } from 'gcoord';
 import { describe, expect, it } from 'vitest';
-import { bd09ToGcj02, gcj02ToBd09, type LatLng } from './coord_convert';
+import { bd09ToGcj02, bd09ToWgs84, gcj02ToBd09, type LatLng } from './coord_convert';
 import { usablePoint } from './usable_point';
 
 /** Metres between two nearby points. */
@@ -33,6 +33,33 @@ describe('GCJ-02 and BD-09', () => {
     expect(gcj02ToBd09(gcj)).toEqual({ latitude: lat, longitude: lng });
     expect(gcj02ToBd09({ latitude: Number.NaN, longitude: 114 })).toBeUndefined();
     expect(bd09ToGcj02({ latitude: 30, longitude: Number.POSITIVE_INFINITY })).toBeUndefined();
+  });
+
+  it.each([
+    [30.5901, 114.3107],
+    [18.2528, 109.512],
+    [53.3, 122.1],
+    [-33.9, 151.2],
+  ])("gives the reference library's very numbers both ways at %s, %s", (latitude, longitude) => {
+    const lib = (from: CRSTypes, to: CRSTypes) => {
+      const [lng, lat] = gcoord.transform([longitude, latitude], from, to);
+      return { latitude: lat, longitude: lng };
+    };
+    expect(gcj02ToBd09({ latitude, longitude })).toEqual(lib(gcoord.GCJ02, gcoord.BD09));
+    expect(bd09ToGcj02({ latitude, longitude })).toEqual(lib(gcoord.BD09, gcoord.GCJ02));
+    expect(bd09ToWgs84({ latitude, longitude })).toEqual(lib(gcoord.BD09, gcoord.WGS84));
+  });
+
+  it("gives the reference library's very numbers from BD-09 to WGS-84 over a grid of China", () => {
+    const off: string[] = [];
+    for (let latitude = 18.1; latitude < 54; latitude += 2.9) {
+      for (let longitude = 73.3; longitude < 135; longitude += 3.7) {
+        const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.BD09, gcoord.WGS84);
+        const own = bd09ToWgs84({ latitude, longitude });
+        if (own?.latitude !== lat || own.longitude !== lng) off.push(`${latitude},${longitude}`);
+      }
+    }
+    expect(off).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MapRegion, MapView, RegionChangeReason } from './map_view_port';
+import type { MapMarker, MapRegion, MapView, RegionChangeReason } from './map_view_port';
 import { MapViewWeb } from './map_view_web';
 
 /** jsdom lays nothing out: the map's size is what a test sets, and the observer reports when told. */
@@ -95,4 +95,56 @@ describe('MapViewWeb', () => {
     expectCentre(map.region(), WUHAN);
     map.destroy();
   });
+});
+
+/** A worker that cannot run (a page policy, a missing file): it fails on its first message. */
+class FailingWorker extends EventTarget {
+  postMessage(): void {
+    queueMicrotask(() => this.dispatchEvent(new Event('error')));
+  }
+  terminate(): void {}
+}
+
+function pin(identifier: string, at = WUHAN): MapMarker {
+  return {
+    position: at,
+    identifier,
+    picture: { url: `data:image/png;base64,${identifier}`, width: 20, height: 30 },
+  };
+}
+
+/** Clicks the map at a point of its box (jsdom puts the box at the page's corner). */
+function clickAt(el: HTMLElement, x: number, y: number): void {
+  el.querySelector('.leaflet-container')?.dispatchEvent(
+    new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }),
+  );
+}
+
+describe('MapViewWeb pins', () => {
+  it.each([
+    ['drawn by the page', undefined],
+    ["after the pins' worker failed", FailingWorker],
+  ])(
+    'a tap on a pin hands back the topmost there, a tap beside the pins is a tap on the map (%s)',
+    async (_, worker) => {
+      if (worker) {
+        vi.stubGlobal('Worker', worker);
+        vi.stubGlobal('OffscreenCanvas', class {});
+        vi.stubGlobal('createImageBitmap', async () => undefined);
+      }
+      const el = document.createElement('div');
+      document.body.append(el);
+      const map = await new MapViewWeb().create(el, { center: WUHAN, zoom: 12 });
+      const taps: string[] = [];
+      map.listen({ markerTap: (m) => taps.push(m.identifier), tap: () => taps.push('map') });
+      await map.setMarkers([pin('under'), pin('over'), pin('north', { latitude: 30.7, longitude: 114.31 })]);
+
+      // The pins stand on their foot at the centre of the 390 × 700 map: 20 × 30 above it.
+      clickAt(el, 195, 335);
+      clickAt(el, 100, 600);
+      expect(taps).toEqual(['over', 'map']);
+      map.destroy();
+      el.remove();
+    },
+  );
 });

@@ -46,27 +46,14 @@ function toLeaflet(p: LatLng): L.LatLng {
   return L.latLng(w.latitude, w.longitude);
 }
 
-/** An offline ground: a pale field with a faint grid, drawn in the page, so a drag shows it moved. */
+/**
+ * An offline ground: a pale field with a faint grid, so a drag shows it moved. Its tiles are styled boxes,
+ * not canvases: a canvas is copied out again for many frames the map moves, a styled box is painted once.
+ */
 class PlainGround extends L.GridLayer {
   protected override createTile(): HTMLElement {
-    const ratio = window.devicePixelRatio || 1;
-    const tile = document.createElement('canvas');
-    tile.width = tile.height = 256 * ratio;
-    const g = tile.getContext('2d');
-    if (!g) return tile;
-    g.scale(ratio, ratio);
-    g.fillStyle = '#F2EFE9';
-    g.fillRect(0, 0, 256, 256);
-    g.strokeStyle = '#E2DDD3';
-    g.lineWidth = 1;
-    for (let i = 0; i <= 256; i += 64) {
-      g.beginPath();
-      g.moveTo(i + 0.5, 0);
-      g.lineTo(i + 0.5, 256);
-      g.moveTo(0, i + 0.5);
-      g.lineTo(256, i + 0.5);
-      g.stroke();
-    }
+    const tile = document.createElement('div');
+    tile.className = 'lv-ground-tile';
     return tile;
   }
 }

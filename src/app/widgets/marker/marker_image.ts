@@ -149,3 +149,56 @@ export async function markerToImage(
     return undefined;
   }
 }
+
+/** Every file picture gets a number once, so a drawing's key names it without reading it. */
+const fileKeys = new WeakMap<Blob, number>();
+let files = 0;
+
+/** What a drawing shows, as text: two drawings of one key give the same picture. */
+export function drawingKey(drawing: MarkerDrawing): string {
+  return JSON.stringify(drawing, (_key, value: unknown) => {
+    if (!(value instanceof Blob)) return value;
+    let n = fileKeys.get(value);
+    if (n === undefined) {
+      files += 1;
+      n = files;
+      fileKeys.set(value, n);
+    }
+    return `file:${n}`;
+  });
+}
+
+/**
+ * Marker pictures by what they show, kept across requests: every move of the map asks for the same few
+ * dozen again, and drawing one costs far more than finding it. The least recently used go past `limit`.
+ */
+export class MarkerImages {
+  private readonly images = new Map<string, Promise<MarkerImage | undefined>>();
+
+  constructor(
+    private readonly draw: (drawing: MarkerDrawing) => Promise<MarkerImage | undefined> = markerToImage,
+    private readonly limit = 200,
+  ) {}
+
+  render(drawing: MarkerDrawing): Promise<MarkerImage | undefined> {
+    const key = drawingKey(drawing);
+    let image = this.images.get(key);
+    if (image) this.images.delete(key);
+    else {
+      image = this.draw(drawing);
+      // A picture that could not be made is tried again next time.
+      void image.then((made) => {
+        if (!made && this.images.get(key) === image) this.images.delete(key);
+      });
+    }
+    this.images.set(key, image);
+    for (const old of this.images.keys()) {
+      if (this.images.size <= this.limit) break;
+      this.images.delete(old);
+    }
+    return image;
+  }
+}
+
+/** The app's marker pictures. */
+export const markerImages = new MarkerImages();

@@ -4,7 +4,7 @@ import { CensusMarker } from './census_marker';
 import { EndsMarker } from './ends_marker';
 import type { MarkerDrawing } from './marker_drawing';
 import { textsOf } from './marker_drawing';
-import { type MarkerCanvas, markerToImage } from './marker_image';
+import { type MarkerCanvas, type MarkerImage, MarkerImages, markerToImage } from './marker_image';
 import { PointMarker } from './point_marker';
 import { ResourceMarker } from './resource_marker';
 import { RingMarker } from './ring_marker';
@@ -235,5 +235,49 @@ describe('marker images', () => {
     expect(
       await markerToImage(new RingMarker().draw({ ratio: 1 }), { createCanvas: () => undefined }),
     ).toBeUndefined();
+  });
+});
+
+describe('marker pictures kept by what they show', () => {
+  const pinOf = (hasGoods: boolean, icon?: Blob) =>
+    new PointMarker({ point: {}, hasGoods, icon }).draw({ ratio: 2, measure });
+
+  /** A picture maker that logs what it draws and fails while `failing` says so. */
+  function maker(failing: () => boolean = () => false) {
+    const drawn: string[] = [];
+    const images = new MarkerImages(async (d) => {
+      drawn.push(JSON.stringify(d.ops[0]).includes('#4985FF') ? 'blue' : 'grey');
+      if (failing()) return undefined;
+      const image: MarkerImage = { ...d, png: new Uint8Array(), url: `data:${drawn.length}` };
+      return image;
+    }, 2);
+    return { drawn, images };
+  }
+
+  it('draws a picture once for every drawing that shows it, and again one that could not be made', async () => {
+    let failing = true;
+    const { drawn, images } = maker(() => failing);
+    const icon = new Blob(['a']);
+    expect(await images.render(pinOf(true))).toBeUndefined();
+    failing = false;
+    const first = await images.render(pinOf(true));
+    expect(await images.render(pinOf(true))).toBe(first);
+    await images.render(pinOf(false, icon));
+    await images.render(pinOf(false, icon));
+    // Another file with the same bytes is another picture: files are told apart by who they are.
+    await images.render(pinOf(false, new Blob(['a'])));
+    expect(drawn).toEqual(['blue', 'blue', 'grey', 'grey']);
+  });
+
+  it('lets the picture used longest ago go past its limit', async () => {
+    const { drawn, images } = maker();
+    const icon = new Blob(['a']);
+    await images.render(pinOf(true));
+    await images.render(pinOf(false));
+    await images.render(pinOf(true));
+    await images.render(pinOf(false, icon));
+    await images.render(pinOf(true));
+    await images.render(pinOf(false));
+    expect(drawn).toEqual(['blue', 'grey', 'grey', 'grey']);
   });
 });

@@ -3,7 +3,7 @@ import type { Scope } from '@/app/common/global/container';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
 import { setResourceMapRevisit } from '@/app/modules/root/root_public';
-import { markerToImage } from '@/app/widgets/marker/marker_image';
+import { markerImages } from '@/app/widgets/marker/marker_image';
 import { bd09ToGcj02, gcj02ToBd09 } from '@/platform/map_sdk/coord_convert';
 import { usablePoint } from '@/platform/map_sdk/usable_point';
 import { embeddedEnterpriseDetails } from '../../enterprise_details/bindings/enterprise_details_binding';
@@ -39,7 +39,7 @@ export class ResourceMapBinding implements Binding {
           toCommon: bd09ToGcj02,
           markers: {
             images: s.session.images,
-            render: (drawing) => markerToImage(drawing),
+            render: (drawing) => markerImages.render(drawing),
             toMap: gcj02ToBd09,
             wait: (ms) => s.clock.wait(ms),
             demandPicture: { url: sourceMarker, width: 25, height: 29, anchor: { x: 0.5, y: 1 } },
