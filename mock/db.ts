@@ -32,6 +32,12 @@ import { type EntRecord, seedBankAccounts, seedInvoiceTitles } from './fixtures/
 import { type DemoBlacklistEntry, seedBlacklist } from './fixtures/blacklist/blacklist';
 import { type DemoBrandApplication, seedBrandApplications } from './fixtures/brand/brands';
 import {
+  type DemoClearingChannel,
+  type DemoClearingEntry,
+  seedClearingChannels,
+  seedClearingEntries,
+} from './fixtures/clearing_account/clearing_channels';
+import {
   type DemoMerchant,
   seedCloudBanners,
   seedCloudMerchants,
@@ -77,6 +83,7 @@ import { type DemoOrder, seedConsults, seedOrders } from './fixtures/orders/orde
 import { buyer, type Persona, person, seller } from './fixtures/personas';
 import { type DemoPreSalePayment, seedPreSalePayments } from './fixtures/pre_sale_payment/pre_sale_payments';
 import { type DemoMapPoint, type MapDemoSwitch, seedMapPoints } from './fixtures/resource_map/map_points';
+import type { DemoHeldInvoice } from './fixtures/settlement/held_invoices';
 import { seedOrderChain } from './fixtures/settlement/order_chain_seed';
 import type { DemoInvoice, DemoSettlement } from './fixtures/settlement/settlements';
 import { withStatementCases } from './fixtures/statement/statement_cases';
@@ -193,6 +200,12 @@ export interface Db {
   settlements: DemoSettlement[];
   /** The invoices of the settlements' offline payments (`settlementId`). */
   invoices: DemoInvoice[];
+  /** The enterprises' clearing channels (`eid`), at most one each, with their applications. */
+  clearingChannels: DemoClearingChannel[];
+  /** The clearing entries of the opened accounts, by enterprise (`eid`). */
+  clearingEntries: DemoClearingEntry[];
+  /** Invoices recognised for an offline payment not yet submitted (`pid`: the settlement). */
+  heldInvoices: DemoHeldInvoice[];
   /** The platform's register of carriers that transports are handed to. */
   carriers: DemoCarrier[];
   /** The associated units of the enterprises (`owner`), which notices and statements name. */
@@ -276,6 +289,9 @@ const seeds: { [K in TableName]: () => Db[K] } = {
   statements: () => withStatementCases(seedOrderChain('statements'), seedOrderChain('waybills')),
   settlements: () => seedOrderChain('settlements'),
   invoices: () => seedOrderChain('invoices'),
+  clearingChannels: seedClearingChannels,
+  clearingEntries: seedClearingEntries,
+  heldInvoices: () => [],
   carriers: seedCarriers,
   associatedUnits: seedUnits,
   cloudBanners: seedCloudBanners,

@@ -14,16 +14,16 @@ import {
 // status, and the four moves between the states (confirm, close with a reason, apply to close a confirmed
 // one, decide the other side's application). Only the side a move is offered to may make it.
 
-type Side = 'seller' | 'buyer';
+export type Side = 'seller' | 'buyer';
 
-function sideOf(s: DemoStatement, eid: string): Side | undefined {
+export function sideOf(s: DemoStatement, eid: string): Side | undefined {
   if (eid === '') return undefined;
   if (s.seller === eid) return 'seller';
   if (s.buyer === eid) return 'buyer';
   return undefined;
 }
 
-function settledIds(): Set<string> {
+export function settledIds(): Set<string> {
   return new Set(db.settlements.flatMap((p) => p.statementIds));
 }
 
@@ -33,7 +33,7 @@ function subStatusOf(s: DemoStatement, eid: string): BillSubStatus | null {
 }
 
 /** A statement as the list answers it to `side`; the seller's id goes as a number, the buyer's as text. */
-function billOf(s: DemoStatement, side: Side, eid: string, settled: boolean) {
+export function billOf(s: DemoStatement, side: Side, eid: string, settled: boolean) {
   const buys = side === 'buyer';
   return {
     acountTimeEnd: s.acountTimeEnd,

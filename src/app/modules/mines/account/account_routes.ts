@@ -1,10 +1,28 @@
-import { type PageEntry, placeholder, screen } from '@/app/common/navigation/page';
+import { type PageEntry, screen } from '@/app/common/navigation/page';
 import type { RecordDetailArgs } from '@/app/modules/mines/invoice/invoice_public';
+import type { ApplyStatus } from './account_introduce/utils/account_state';
 
 /** The feature's routes, spread into the app's route table. */
 export const accountRoutes: PageEntry[] = [
-  placeholder('/account-introduce', 'AccountIntroduceView', 'AccountIntroduceBinding'),
-  placeholder('/account-apply', 'AccountApplyView', 'AccountApplyBinding'),
+  screen(
+    '/account-introduce',
+    [
+      () => import('@/app/modules/mines/account/account_introduce/views/account_introduce_view'),
+      'AccountIntroduceView',
+    ],
+    [
+      () => import('@/app/modules/mines/account/account_introduce/bindings/account_introduce_binding'),
+      'AccountIntroduceBinding',
+    ],
+  ),
+  screen(
+    '/account-apply',
+    [() => import('@/app/modules/mines/account/account_apply/views/account_apply_view'), 'AccountApplyView'],
+    [
+      () => import('@/app/modules/mines/account/account_apply/bindings/account_apply_binding'),
+      'AccountApplyBinding',
+    ],
+  ),
   screen(
     '/account-management',
     [
@@ -33,6 +51,8 @@ declare module '@/app/common/navigation/route_args' {
   interface RouteArgs {
     /** The mode (1 add, 2 edit, 3 view) and the account's id; the form returns the saved account's id. */
     '/account-detail': RecordDetailArgs;
+    /** The channel's id; the state of its application ("reviewing" opens it read-only), none at first. */
+    '/account-apply': { id: string; status?: ApplyStatus | null };
   }
   interface RouteResults {
     /** The saved account's id, as exact text. */

@@ -1,30 +1,13 @@
-import type { BillType } from '@/app/common/constants/dict_codes';
 import type { Target } from '@/app/common/model/target';
 import { type PageEntry, placeholder, screen } from '@/app/common/navigation/page';
+import type {
+  BillDetailArgs,
+  DateBillDetailArgs,
+  PeriodDetailArgs,
+  SelectObjectArgs,
+} from './reconciliation_route_args';
 
-/** The counterparty picker of statement generation. */
-export interface SelectObjectArgs {
-  /** The counterparty chosen so far; absent, or the "全部" entry, for all. */
-  target?: Target;
-  /** The statement type: 1 payable, 2 receivable; sent with the request as it came. */
-  type: 1 | 2;
-}
-
-/**
- * The statement detail: an existing statement, or the preview of one to generate from a census row (its
- * counterparty, window "yyyy-MM-dd HH:mm", type, contract number and, when chosen, associated unit).
- */
-export type BillDetailArgs =
-  | { id: string; targetId: string; isGenerate: false }
-  | {
-      targetId: string;
-      startTime: string;
-      endTime: string;
-      type: BillType;
-      isGenerate: true;
-      deptId?: string;
-      orderNo: string;
-    };
+export type { BillDetailArgs, DateBillDetailArgs, PeriodDetailArgs, SelectObjectArgs };
 
 /** The feature's routes, spread into the app's route table. */
 export const reconciliationRoutes: PageEntry[] = [
@@ -45,19 +28,48 @@ export const reconciliationRoutes: PageEntry[] = [
       'ReconciliationManagementBinding',
     ],
   ),
-  placeholder('/generate-bill', 'GenerateBillView', 'GenerateBillBinding'),
-  placeholder('/bill-detail', 'BillDetailView', 'BillDetailBinding'),
+  screen(
+    '/generate-bill',
+    [
+      () => import('@/app/modules/mines/reconciliation/generate_bill/views/generate_bill_view'),
+      'GenerateBillView',
+    ],
+    [
+      () => import('@/app/modules/mines/reconciliation/generate_bill/bindings/generate_bill_binding'),
+      'GenerateBillBinding',
+    ],
+  ),
+  screen(
+    '/bill-detail',
+    [() => import('@/app/modules/mines/reconciliation/bill_detail/views/bill_detail_view'), 'BillDetailView'],
+    [
+      () => import('@/app/modules/mines/reconciliation/bill_detail/bindings/bill_detail_binding'),
+      'BillDetailBinding',
+    ],
+  ),
   placeholder('/bill-result', 'BillResultView', 'BillResultBinding'),
   placeholder('/date-bill-detail', 'DateBillDetailView', 'DateBillDetailBinding'),
   placeholder('/bill-filter', 'BillFilterView', 'BillFilterBinding'),
   placeholder('/period-detail', 'PeriodDetailView', 'PeriodDetailBinding'),
-  placeholder('/select-object', 'SelectObjectView', 'SelectObjectBinding'),
+  screen(
+    '/select-object',
+    [
+      () => import('@/app/modules/mines/reconciliation/select_object/views/select_object_view'),
+      'SelectObjectView',
+    ],
+    [
+      () => import('@/app/modules/mines/reconciliation/select_object/bindings/select_object_binding'),
+      'SelectObjectBinding',
+    ],
+  ),
 ];
 
 declare module '@/app/common/navigation/route_args' {
   interface RouteArgs {
     '/select-object': SelectObjectArgs;
     '/bill-detail': BillDetailArgs;
+    '/period-detail': PeriodDetailArgs;
+    '/date-bill-detail': DateBillDetailArgs;
   }
   interface RouteResults {
     /** The counterparty confirmed ("全部" included); none when nothing was passed in or tapped. */

@@ -1,4 +1,4 @@
-import { type PageEntry, placeholder, screen } from '@/app/common/navigation/page';
+import { type PageEntry, screen } from '@/app/common/navigation/page';
 import type { SettlementDetailArgs } from './utils/settlement_args';
 
 const listView = [
@@ -19,10 +19,69 @@ export const settlementManagementRoutes: PageEntry[] = [
       'SettlementManagementBinding',
     ],
     [
-      placeholder('/settlement-detail', 'SettlementDetailView', 'SettlementDetailBinding'),
-      placeholder('/upload-invoice', 'UploadInvoiceView', 'UploadInvoiceBinding'),
-      placeholder('/settlement-generate', 'SettlementGenerateView', 'SettlementGenerateBinding'),
-      placeholder('/statement-detail', 'StatementDetailView', 'StatementDetailBinding'),
+      screen(
+        '/settlement-detail',
+        [
+          () =>
+            import(
+              '@/app/modules/mines/settlement_management/settlement_detail/views/settlement_detail_view'
+            ),
+          'SettlementDetailView',
+        ],
+        [
+          () =>
+            import(
+              '@/app/modules/mines/settlement_management/settlement_detail/bindings/settlement_detail_binding'
+            ),
+          'SettlementDetailBinding',
+        ],
+      ),
+      screen(
+        '/upload-invoice',
+        [
+          () => import('@/app/modules/mines/settlement_management/upload_invoice/views/upload_invoice_view'),
+          'UploadInvoiceView',
+        ],
+        [
+          () =>
+            import(
+              '@/app/modules/mines/settlement_management/upload_invoice/bindings/upload_invoice_binding'
+            ),
+          'UploadInvoiceBinding',
+        ],
+      ),
+      screen(
+        '/settlement-generate',
+        [
+          () =>
+            import(
+              '@/app/modules/mines/settlement_management/settlement_generate/views/settlement_generate_view'
+            ),
+          'SettlementGenerateView',
+        ],
+        [
+          () =>
+            import(
+              '@/app/modules/mines/settlement_management/settlement_generate/bindings/settlement_generate_binding'
+            ),
+          'SettlementGenerateBinding',
+        ],
+      ),
+      screen(
+        '/statement-detail',
+        [
+          () =>
+            import('@/app/modules/mines/settlement_management/statement_detail/views/statement_detail_view'),
+          'StatementDetailView',
+        ],
+        [
+          () =>
+            import(
+              '@/app/modules/mines/settlement_management/statement_detail/bindings/statement_detail_binding'
+            ),
+          'StatementDetailBinding',
+        ],
+      ),
       screen('/receivable-management', listView, [
         () =>
           import(

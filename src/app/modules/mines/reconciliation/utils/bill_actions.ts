@@ -32,6 +32,8 @@ export interface BillActionsDeps {
   ui: Pick<UiPort, 'toast' | 'loading' | 'generalTips'>;
   api: BillActionApi;
   dialogs: BillActionDialogs;
+  /** Toasted after every move that went through, in place of each move's own text (the detail's). */
+  doneText?: string;
   /** What follows a move that went through: the list reloads the tab of `status`. */
   afterSuccess(status: BillStatus): Promise<void>;
 }
@@ -110,7 +112,8 @@ export class BillActions {
       this.deps.ui.toast(res.errorMsg);
       return;
     }
-    if (done !== undefined) this.deps.ui.toast(done);
+    const text = this.deps.doneText ?? done;
+    if (text !== undefined) this.deps.ui.toast(text);
     await this.deps.afterSuccess(status);
   }
 }
