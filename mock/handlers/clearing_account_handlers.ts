@@ -154,7 +154,11 @@ export const handlers = [
     if (paymentNumber) {
       const json = db.clearingEntries
         .filter((e) => e.eid === eid && e.paymentNumber === paymentNumber)
-        .map(({ eid: _eid, ...row }) => ({ ...row, payerName: row.payerName ?? '', subAccountTime: row.tradeTime }));
+        .map(({ eid: _eid, ...row }) => ({
+          ...row,
+          payerName: row.payerName ?? '',
+          subAccountTime: row.tradeTime,
+        }));
       return ok({ total: json.length, json });
     }
     const range = rangeOf(q.get('date') ?? '');
