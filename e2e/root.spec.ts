@@ -31,9 +31,9 @@ describe('root screen', () => {
       const w = window as unknown as {
         __lodevar: { nav: { toNamed(n: string, a: unknown): Promise<unknown> } };
       };
-      void w.__lodevar.nav.toNamed('/generate-bill', { kind: 0 });
+      void w.__lodevar.nav.toNamed('/bill-result', { kind: 0 });
     });
-    const pushed = page.locator('section.route-top[data-route="/generate-bill"]');
+    const pushed = page.locator('section.route-top[data-route="/bill-result"]');
     await pushed.getByTestId('placeholder-route').waitFor();
     await expect(pushed.getByTestId('placeholder-args').textContent()).resolves.toContain('"kind": 0');
 

@@ -4,7 +4,7 @@ import { db } from '../mock/db';
 import { buyer } from '../mock/fixtures/personas';
 import { DISPUTE_SAVED } from '../mock/fixtures/waybill/waybill_disputes';
 import type { Session } from './support/browser';
-import { goTo, openSignedIn, setDemoFault, toast, top } from './support/steps';
+import { goTo, openSignedIn, setDemoFault, toast, top, withoutSandboxRefusals } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -110,6 +110,9 @@ describe('waybill disputes', () => {
 
     await entry.getByRole('button', { name: '人工客服' }).click();
     await top(page, '/customer-service').locator('.lv-app-bar').getByText('联系客服').waitFor(WAIT);
-    expect(s.problems, s.problems.join('\n')).toEqual([]);
+    // The service's page is framed without its own origin: its reading of localStorage is the sandbox holding.
+    const framed = /^pageerror: Failed to read the 'localStorage' property from 'Window'/;
+    const problems = withoutSandboxRefusals(s.problems).filter((p) => !framed.test(p));
+    expect(problems, s.problems.join('\n')).toEqual([]);
   });
 });
