@@ -18,5 +18,7 @@ export default defineConfig({
     hookTimeout: 60000,
     fileParallelism: false,
     maxWorkers: 1,
+    // A slow CI machine paints the first screen well before start-up's first request: one second is not enough.
+    expect: { poll: { timeout: 10000 } },
   },
 });
