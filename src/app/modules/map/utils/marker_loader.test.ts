@@ -6,6 +6,7 @@ import { Result } from '@/app/common/http/result';
 import type { DrawOp, MarkerDrawing } from '@/app/widgets/marker/marker_drawing';
 import type { LatLng } from '@/platform/map_sdk/coord_convert';
 import type { MapMarker } from '@/platform/map_view/map_view_port';
+import { markerPoint } from '../model/map_point';
 import { MarkerPaths, markerRequests } from '../resource_map/resource_map_api';
 import { Level, levelOf, MarkerLoader, type MarkerLoaderDeps } from './marker_loader';
 
@@ -142,8 +143,9 @@ describe('point markers', () => {
     });
     expect(markers.map((m) => m.identifier)).toEqual(identifiers);
     if (pictures.length) expect(markers.map((m) => m.picture.url)).toEqual(pictures);
-    expect(markers[0]?.customMap).toMatchObject({ id: '12,15', groupNum: 2 });
-    expect(Object.keys(markers[0]?.customMap ?? {})).toHaveLength(23);
+    // The element as it came, which the tap reads back into the same point.
+    expect(markers[0]?.customMap).toEqual(points[0]);
+    expect(markers[0] && markerPoint(markers[0])).toMatchObject({ id: '12,15', groupNum: 2 });
     expect(markers[0]?.centerOffset).toEqual({ x: 0, y: -14.5 });
   });
 

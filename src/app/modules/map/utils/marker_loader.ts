@@ -138,7 +138,8 @@ export class MarkerLoader {
     if (this.cancelled || res.data === undefined) return [];
     if (this.censusType === 1) return this.demandMarkers(res.data);
 
-    const points = res.data.map((p) => p.point);
+    const rows = res.data;
+    const points = rows.map((p) => p.point);
     await this.prefetchIcons(points);
     if (this.cancelled) return [];
 
@@ -156,7 +157,7 @@ export class MarkerLoader {
         }
       }
     }
-    const built = await Promise.all(points.map((p) => this.initPointMarker(p)));
+    const built = await Promise.all(rows.map((p) => this.initPointMarker(p)));
     return built.filter((m): m is MapMarker => m !== undefined);
   }
 
@@ -189,7 +190,9 @@ export class MarkerLoader {
     await this.deps.wait(100);
   }
 
-  async initPointMarker(p: Point): Promise<MapMarker | undefined> {
+  // The pin carries the element as it came: the tap reads it again, and writing thousands of points back
+  // to JSON cost most of the placing time.
+  async initPointMarker({ point: p, element }: MarkerPoint): Promise<MapMarker | undefined> {
     const at = coordOf(p.lat, p.lng);
     const position = at && this.deps.toMap(at);
     if (!position) return undefined;
@@ -206,7 +209,7 @@ export class MarkerLoader {
       position,
       picture: pictureOf(image, PIN_ANCHOR),
       identifier: `${p.hasGoods ? 'have' : ''}${group <= 1 ? extend : String(group)}`,
-      customMap: p.toJson(),
+      customMap: element,
       centerOffset: { x: 0, y: -14.5 },
     };
   }
