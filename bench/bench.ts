@@ -5,9 +5,12 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { CPU_SLOWDOWN, launchBrowser, phonePage } from './browser';
 import { build, OUT, ROOT } from './build';
+import { listFigure, memoryFigure, type Served, traceOpenings } from './figures';
 import { firstScreen, total } from './first_screen';
-import { ListMissing, type ListRun, listRun, type StartRun, startRun } from './measure';
+import { runMapBench } from './map_bench';
+import { type StartRun, startRun } from './measure';
 import { MODULE_SIZES_FILE, type ModuleSize, type ModuleSizes } from './module_sizes';
+import { HALL, OPENINGS, type Opening, openingRun } from './openings';
 import {
   allMet,
   FIGURES,
@@ -20,28 +23,27 @@ import {
 } from './report';
 import { serveDir } from './static_server';
 import { median, percentile } from './stats';
-import { BAR_COUNT, BAR_ITEM, DEMO, FLOOR, LIST_ROUTE, RELEASE, type Target } from './targets';
+import { BAR_COUNT, BAR_ITEM, BOXES, DEMO, FLOOR, LIST_ROUTE, RELEASE, type Target } from './targets';
 
 /**
- * Cold starts and route openings per target. The route figure is a p95, and of 7 runs the p95 is the slowest
- * one alone; of 21 it leaves the slowest out, as a p95 does.
+ * Cold starts and route openings per target and screen. The route figure is a p95, and of 7 runs the p95 is
+ * the slowest one alone; of 21 it leaves the slowest out, as a p95 does.
  */
 const RUNS = 21;
+/** Openings of a screen that missed its target taken again under a trace; the slowest is broken down. */
+const TRACES = 3;
 
 const USAGE = `npm run bench [-- options]
-  --runs N          cold starts and route openings per target (default ${RUNS})
-  --list-runs N     fling sessions through the long list (default 3)
+  --runs N          cold starts and route openings per target and screen (default ${RUNS})
+  --screens K,K     the screens opened besides the hall: ${OPENINGS.map((o) => o.key).join(', ')} (default all)
+  --traces N        traced openings of a screen that misses its target, the slowest broken down (default ${TRACES})
+  --list-runs N     fling sessions through the long list, and as many through the plain boxes (default 3)
   --list-seconds S  how long each session flings (default 30)
   --list-route R    the long list's developer route (default ${LIST_ROUTE})
+  --memory-routes R,R  the routes the memory step opens and closes (default every built route)
   --only F,F        measure only these figures: ${FIGURES.join(', ')} (default all); builds only what they need
   --out DIR         where builds and results go (default bench/.out), so that two runs can share the tree
   --no-build        measure the builds already in the output folder`;
-
-interface Served {
-  target: Target;
-  dir: string;
-  url: string;
-}
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const short = (id: string) =>
@@ -118,9 +120,12 @@ export async function main(argv: string[]): Promise<void> {
     args: argv,
     options: {
       runs: { type: 'string', default: String(RUNS) },
+      screens: { type: 'string', default: OPENINGS.map((o) => o.key).join(',') },
+      traces: { type: 'string', default: String(TRACES) },
       'list-runs': { type: 'string', default: '3' },
       'list-route': { type: 'string', default: LIST_ROUTE },
       'list-seconds': { type: 'string', default: '30' },
+      'memory-routes': { type: 'string', default: '' },
       only: { type: 'string', default: FIGURES.join(',') },
       out: { type: 'string', default: OUT },
       'no-build': { type: 'boolean', default: false },
@@ -132,27 +137,34 @@ export async function main(argv: string[]): Promise<void> {
     return;
   }
   const runs = Math.max(1, Number(values.runs) || RUNS);
+  const traces = Math.max(0, Number(values.traces) || 0);
   const listRuns = Math.max(1, Number(values['list-runs']) || 3);
   const flingMs = 1000 * Math.max(1, Number(values['list-seconds']) || 30);
   const only = new Set(values.only.split(',').map((f) => f.trim()));
-  const unknown = [...only].filter((f) => !(FIGURES as readonly string[]).includes(f));
+  const screenKeys = values.screens.split(',').map((k) => k.trim());
+  const unknown = [
+    ...[...only].filter((f) => !(FIGURES as readonly string[]).includes(f)),
+    ...screenKeys.filter((k) => k !== '' && !OPENINGS.some((o) => o.key === k)),
+  ];
   if (unknown.length || !only.size) {
-    console.log(`unknown figure: ${unknown.join(', ')}\n${USAGE}`);
+    console.log(`unknown figure or screen: ${unknown.join(', ')}\n${USAGE}`);
     process.exitCode = 1;
     return;
   }
   const wants = (f: FigureName) => only.has(f);
+  const openings = wants('route') ? OPENINGS.filter((o) => screenKeys.includes(o.key)) : [];
   // Each figure needs only some of the targets; the floor is in every ratio.
   const targets = [
     FLOOR,
     ...(wants('first') || wants('cold') ? [RELEASE] : []),
-    ...(wants('cold') || wants('route') || wants('list') ? [DEMO] : []),
+    ...(wants('cold') || wants('route') || wants('list') || wants('memory') ? [DEMO] : []),
+    ...(wants('list') ? [BOXES] : []),
   ];
   const out = resolve(values.out);
   mkdirSync(out, { recursive: true });
 
   if (!values['no-build']) {
-    console.log('building the floor, the release and the demo build…');
+    console.log(`building ${targets.map((t) => t.name).join(', ')}…`);
     await Promise.all(targets.map((t) => build(t.build, join(out, t.build))));
   }
   const servers = await Promise.all(targets.map((t) => serveDir(join(out, t.build))));
@@ -165,27 +177,42 @@ export async function main(argv: string[]): Promise<void> {
   const floor = served[0];
   const release = find(RELEASE);
   const demo = find(DEMO);
+  const boxes = find(BOXES);
+  const needsStarts = wants('first') || wants('cold') || wants('route');
   // The cold start of a target is measured when a figure needs its runs.
   const startTargets = served.filter(
     (s) =>
-      s.target === FLOOR ||
-      (s.target === RELEASE && (wants('first') || wants('cold'))) ||
-      (s.target === DEMO && (wants('cold') || wants('route'))),
+      needsStarts &&
+      (s.target === FLOOR ||
+        (s.target === RELEASE && (wants('first') || wants('cold'))) ||
+        (s.target === DEMO && (wants('cold') || wants('route')))),
   );
   const measureRoute = wants('route');
   const browser = await launchBrowser();
   try {
     const floorModules = new Set(Object.values(readModules(floor.dir)).flatMap((l) => l.map((m) => m.id)));
-    if (wants('first')) for (const s of served) await showFirstScreen(browser, s, floorModules);
+    if (wants('first'))
+      for (const s of served) if (s.target !== BOXES) await showFirstScreen(browser, s, floorModules);
 
-    // Targets take turns within each round, so a slow moment of the machine falls on all of them.
+    // Targets and screens take turns within each round, so a slow moment of the machine falls on all of them.
     const starts: Record<string, StartRun[]> = Object.fromEntries(served.map((s) => [s.target.name, []]));
+    const opened: Record<string, number[] | string> = Object.fromEntries(openings.map((o) => [o.key, []]));
     const run = (s: Served) => startRun(browser, s.url, s.dir, s.target, measureRoute);
-    const needsStarts = wants('first') || wants('cold') || wants('route');
+    const open = async (o: Opening) => {
+      const times = opened[o.key];
+      if (!demo || typeof times === 'string') return;
+      try {
+        times.push((await openingRun(browser, demo.url, o)).ms);
+      } catch (e) {
+        // A screen that cannot be opened is reported as such; the others go on.
+        opened[o.key] = `not measured: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`;
+      }
+    };
     // A first round, not counted, warms the browser process and the machine's file cache.
     if (needsStarts) for (const s of startTargets) await run(s);
     for (let i = 0; needsStarts && i < runs; i++) {
       for (const s of startTargets) starts[s.target.name].push(await run(s));
+      for (const o of openings) await open(o);
       process.stdout.write(`\rcold starts and route openings: ${i + 1}/${runs}`);
     }
     if (needsStarts) console.log('');
@@ -197,6 +224,12 @@ export async function main(argv: string[]): Promise<void> {
       if (s.target.routeContent && measureRoute)
         console.log(`${''.padEnd(8)} route open  ${r.map((x) => (x.route ?? 0).toFixed(1)).join(' ')}`);
     }
+    for (const o of openings) {
+      const times = opened[o.key];
+      console.log(
+        `${o.key.padEnd(8)} open        ${typeof times === 'string' ? times : times.map((t) => t.toFixed(1)).join(' ')}`,
+      );
+    }
     const tappable = (s: Served | undefined) => median(of(s).map((r) => r.tappable));
     const scripts = (s: Served | undefined) => median(of(s).map((r) => r.firstScreen));
     const routeP95 = (s: Served | undefined) =>
@@ -206,46 +239,81 @@ export async function main(argv: string[]): Promise<void> {
             95,
           )
         : Number.NaN;
+    const floorRoute = routeP95(floor);
+    const screens = openings.map((o) => {
+      const times = opened[o.key];
+      return { name: o.name, app: typeof times === 'string' ? times : percentile(times, 95) };
+    });
+    const missed = (p95: number | string | undefined) =>
+      traces > 0 && typeof p95 === 'number' && p95 - floorRoute > FRAME_MS;
+    if (demo && measureRoute && missed(routeP95(demo))) await traceOpenings(browser, demo, HALL, traces, out);
+    if (demo)
+      for (const o of openings)
+        if (missed(screens.find((x) => x.name === o.name)?.app))
+          await traceOpenings(browser, demo, o, traces, out);
 
-    let list: Figures['list'] = 'not measured';
-    if (demo && wants('list'))
+    const list =
+      demo && boxes && wants('list')
+        ? await listFigure(browser, demo, boxes, { runs: listRuns, route: values['list-route'], flingMs })
+        : 'not measured';
+    let memory: Figures['memory'] = 'not measured';
+    if (demo && wants('memory')) {
+      const picked = values['memory-routes']
+        .split(',')
+        .map((r) => r.trim())
+        .filter((r) => r !== '');
+      memory = await memoryFigure(demo, picked);
+    }
+
+    // The pins page builds and measures itself, at the same slowdown.
+    let map: Figures['map'] = 'not measured';
+    if (wants('map')) {
       try {
-        const sessions: ListRun[] = [];
-        // Every session flings; the first then goes on to the list's end to count the cards at full length.
-        for (let i = 0; i < listRuns; i++)
-          sessions.push(
-            await listRun(browser, demo.url, demo.target, values['list-route'], flingMs, i === 0),
-          );
-        const frames = sessions.flatMap((r) => r.frames);
-        list = {
-          frameP95: percentile(frames, 95),
-          peak: Math.max(...sessions.map((r) => r.peak)),
-          rowsPerScreen: Math.max(...sessions.map((r) => r.rowsPerScreen)),
-          rowsTravelled: Math.max(...sessions.map((r) => r.rowsTravelled)),
-        };
-        console.log(`list: ${frames.length} frames in ${sessions.length} sessions, peak ${list.peak} cards`);
+        map = await runMapBench([]);
       } catch (e) {
-        if (!(e instanceof ListMissing)) throw e;
-        list = `not measured: ${e.message}`;
+        map = `not measured: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`;
       }
+    }
 
     const figures: Figures = {
       firstScreen: { app: scripts(release), floor: scripts(floor) },
       coldRelease: { app: tappable(release), floor: tappable(floor) },
       coldDemo: { app: tappable(demo), floor: tappable(floor) },
-      routeOpen: { app: routeP95(demo), floor: routeP95(floor) },
+      routeOpen: { app: routeP95(demo), floor: floorRoute },
+      screens,
       list,
+      memory,
+      map,
     };
     const table = rows(figures).filter((r) => only.has(r.of));
     const text = markdown(table);
     const met = allMet(table);
-    const note =
-      `${runs} runs per target (${listRuns} through the list), headless Chromium at ${CPU_SLOWDOWN}× CPU slowdown, ` +
-      `390×844 phone viewport, ${new Date().toISOString().slice(0, 10)}. ` +
-      `A fling frame counts as on time up to ${(FRAME_MS + FRAME_JITTER_MS).toFixed(1)} ms (timer jitter).`;
+    const notes = [
+      `${needsStarts ? `${runs} runs per target and screen, ` : ''}` +
+        `${wants('list') ? `${listRuns} fling sessions through the list and as many through the boxes, ` : ''}` +
+        `headless Chromium at ${CPU_SLOWDOWN}× CPU slowdown, 390×844 phone viewport, ` +
+        `${new Date().toISOString().slice(0, 10)}.` +
+        `${wants('list') ? ` A fling frame counts as late past ${(FRAME_MS + FRAME_JITTER_MS).toFixed(1)} ms (timer jitter).` : ''}`,
+      ...(typeof memory === 'string'
+        ? []
+        : [
+            `Memory at full CPU speed, JS interpreted only (no compiled code in the heap). Routes that kept more in every round after the first: ${
+              memory.kept.length
+                ? memory.kept
+                    .map(
+                      (k) =>
+                        `${k.route} (${(k.heap / 1024).toFixed(0)} KB, ${k.nodes} nodes, ${k.listeners} listeners)`,
+                    )
+                    .join('; ')
+                : 'none'
+            }.`,
+            ...(memory.failed.length ? [`Not opened: ${memory.failed.join('; ')}.`] : []),
+          ]),
+    ];
+    const note = notes.join('\n');
     console.log(`\n${text}\n\n${note}\ntargets met: ${met ? 'yes' : 'no'}`);
     writeFileSync(join(out, 'last.md'), `${text}\n\n${note}\n`);
-    writeFileSync(join(out, 'last.json'), JSON.stringify({ figures, runs: starts, met }, null, 2));
+    writeFileSync(join(out, 'last.json'), JSON.stringify({ figures, runs: starts, opened, met }, null, 2));
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

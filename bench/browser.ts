@@ -18,13 +18,13 @@ export const CPU_SLOWDOWN = 4;
  * Headless Chromium. No name resolves but the local server's, so a request to a backend host fails at once
  * instead of waiting on DNS: a release build runs with no backend, and its start is measured on its own.
  */
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   const found = await findBrowser();
   return chromium.launch({
     executablePath: found.path,
     env: { ...process.env, ...found.env },
     headless: true,
-    args: [...HEADLESS_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+    args: [...HEADLESS_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', ...extraArgs],
   });
 }
 

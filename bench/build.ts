@@ -5,7 +5,7 @@ export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** Builds and results of the bench; not committed. */
 export const OUT = fileURLToPath(new URL('./.out', import.meta.url));
 
-export type BuildName = 'floor' | 'release' | 'demo';
+export type BuildName = 'floor' | 'release' | 'demo' | 'boxes';
 
 /** A release build refuses http backends; these addresses never resolve in the bench's browser. */
 const RELEASE_ENV = {
@@ -21,6 +21,7 @@ const BUILDS: Record<BuildName, { args: string[]; env: Record<string, string> }>
   floor: { args: ['--config', 'bench/vite.floor.config.ts'], env: {} },
   release: { args: ['--config', 'bench/vite.app.config.ts'], env: RELEASE_ENV },
   demo: { args: ['--config', 'bench/vite.app.config.ts', '--mode', 'demo'], env: { VITE_DEMO: 'true' } },
+  boxes: { args: ['--config', 'bench/vite.fling.config.ts'], env: {} },
 };
 
 /** Builds one target into `outDir` (absolute) with the project's Vite. */

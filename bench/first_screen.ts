@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 /** The first screen may carry at most this much more JavaScript than the floor page. */
-export const FIRST_SCREEN_RATIO = 1.3;
+export const FIRST_SCREEN_RATIO = 1.15;
 
 /** The demo backend is not part of a release, so it never counts. */
 const NOT_COUNTED = /\/demo_backend-/;

@@ -2,7 +2,16 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { phonePage } from './browser';
 import { scriptsLoadedBy, total } from './first_screen';
 import type { Painted, TapPoint } from './probe';
-import { activeItem, BAR_COUNT, BAR_ITEM, LIST_CARD, ROUTE_TAB, START_TAB, type Target } from './targets';
+import {
+  activeItem,
+  BAR_COUNT,
+  BAR_ITEM,
+  BOX,
+  LIST_CARD,
+  ROUTE_TAB,
+  START_TAB,
+  type Target,
+} from './targets';
 
 export interface StartRun {
   /** The tab bar first painted with all its items. */
@@ -20,7 +29,7 @@ export interface StartRun {
  * of idle time in which nothing more was fetched. (The load state "networkidle" comes once, so work the page
  * starts when it is idle for the first time would be missed.)
  */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.evaluate(async () => {
     const idle = () =>
@@ -36,7 +45,7 @@ async function settle(page: Page): Promise<void> {
   });
 }
 
-async function tapAndWait(page: Page, point: TapPoint): Promise<Painted> {
+export async function tapAndWait(page: Page, point: TapPoint): Promise<Painted> {
   await page.touchscreen.tap(point.x, point.y);
   return page.evaluate(() => window.__bench.armed());
 }
@@ -92,6 +101,17 @@ export interface ListRun {
   rowsTravelled: number;
   /** Rows that fit in one screen of the list. */
   rowsPerScreen: number;
+  /** Where the list's scroller is in the viewport. */
+  scroller: Box;
+  /** Each row's height, by index, once the run went down to the list's end (else none). */
+  rowHeights: number[];
+}
+
+export interface Box {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
 }
 
 /** Why the list could not be measured, shown in the table instead of a figure. */
@@ -142,6 +162,7 @@ export async function flingThrough(
     const heights = [...document.querySelectorAll(sel)].map((c) => c.getBoundingClientRect().height);
     const row = heights.reduce((a, b) => a + b, 0) / heights.length;
     return {
+      box: { top: box.top, left: box.left, width: box.width, height: box.height },
       at: { x: box.left + box.width / 2, y: box.top + box.height * 0.8 },
       swipe: box.height * 0.6,
       rowHeight: row,
@@ -162,19 +183,25 @@ export async function flingThrough(
     lastTop = top;
   }
   const rec = await page.evaluate(() => window.__bench.recording());
-  // Then straight to the end, page after page, so the count of cards is read at the list's full length. No
-  // time is measured here, so the CPU runs at full speed.
+  // Then down to the end a screen at a time, so the cards are counted at the list's full length and every
+  // row's height is read (the plain boxes the fling is compared with take them). No time is measured here,
+  // so the CPU runs at full speed.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const endBy = Date.now() + 60000;
+  const endBy = Date.now() + 180000;
+  const rows = new Map<number, number>();
   let atEnd = 0;
-  let height = -1;
   let peak = rec.peak;
   for (let quiet = toEnd ? 0 : 5; quiet < 5 && Date.now() < endBy; ) {
     const now = await page.evaluate((sel) => {
       const el = document.querySelector('[data-bench-scroller]');
-      if (el) el.scrollTop = el.scrollHeight;
+      const drawn = [...(el?.querySelectorAll('[data-index]') ?? [])].map(
+        (r) => [Number(r.getAttribute('data-index')), r.getBoundingClientRect().height] as const,
+      );
+      const bottom = el ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : true;
+      if (el && !bottom) el.scrollTop += el.clientHeight;
       return {
-        height: el?.scrollHeight ?? 0,
+        drawn,
+        bottom,
         top: el?.scrollTop ?? 0,
         cards: document.querySelectorAll(sel).length,
         // The app's list footer says when the last page is in.
@@ -182,20 +209,26 @@ export async function flingThrough(
           document.querySelector('[data-testid="refresh-footer"]')?.getAttribute('data-state') === 'noMore',
       };
     }, cardSelector);
+    for (const [i, h] of now.drawn) rows.set(i, h);
     peak = Math.max(peak, now.cards);
-    quiet = now.done ? 5 : now.height === height ? quiet + 1 : 0;
-    height = now.height;
+    quiet = now.bottom ? quiet + 1 : 0;
+    if (now.done && now.bottom) quiet = Math.max(quiet, 4);
     atEnd = now.top;
-    await new Promise((r) => setTimeout(r, 300));
+    // At the bottom the next page is on its way; elsewhere the rows scrolled to are drawn within a frame.
+    await new Promise((r) => setTimeout(r, now.bottom ? 300 : 50));
   }
   // The list renders what the last scroll brought into view a moment later.
   await new Promise((r) => setTimeout(r, 500));
   peak = Math.max(peak, await page.locator(cardSelector).count());
+  const count = rows.size ? Math.max(...rows.keys()) + 1 : 0;
+  const mean = rows.size ? [...rows.values()].reduce((a, b) => a + b, 0) / rows.size : 0;
   return {
     frames: rec.frames,
     peak,
     rowsTravelled: Math.round(Math.max(atEnd, lastTop, 0) / geometry.rowHeight),
     rowsPerScreen: geometry.rowsPerScreen,
+    scroller: geometry.box,
+    rowHeights: Array.from({ length: count }, (_, i) => rows.get(i) ?? mean),
   };
 }
 
@@ -237,6 +270,29 @@ export async function listRun(
       maxMs,
       toEnd,
     );
+  } finally {
+    await phone.close();
+  }
+}
+
+/**
+ * The fling's reference on a fresh profile: plain boxes of the list's row heights, in a scroller where the
+ * list's is, flung as the list is.
+ */
+export async function boxesRun(
+  browser: Browser,
+  url: string,
+  heights: number[],
+  scroller: Box,
+  maxMs: number,
+): Promise<ListRun> {
+  const phone = await phonePage(browser, { bar: { barItem: BOX, barCount: 1 } });
+  const { page, context } = phone;
+  try {
+    await page.goto(`${url}/`);
+    await page.evaluate(({ h, box }) => window.__boxes(h, box), { h: heights, box: scroller });
+    await settle(page);
+    return await flingThrough(page, await context.newCDPSession(page), BOX, maxMs, false);
   } finally {
     await phone.close();
   }

@@ -3,9 +3,12 @@ import { createServer, createServerModuleRunner } from 'vite';
 
 /** Loads the bench module at `entry` (a path from the project root) and runs its `main` with `args`. */
 export async function runBench(entry, args) {
+  const root = new URL('..', import.meta.url).pathname;
   const server = await createServer({
     configFile: false,
-    root: new URL('..', import.meta.url).pathname,
+    root,
+    // The memory step opens routes with the demo backend's rows, read from its fixtures as the flows do.
+    resolve: { alias: { '@': `${root}src`, '@mock': `${root}mock` } },
     appType: 'custom',
     logLevel: 'error',
     server: { middlewareMode: true, hmr: false, ws: false },

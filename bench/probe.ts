@@ -21,12 +21,17 @@ export interface Recording {
 export interface BenchProbe {
   /** The paint of the first frame in which the tab bar shows all its items. */
   bar: Promise<number>;
-  /** Starts waiting for a selector to match a shown element; forgets the last tap. */
-  arm(selector: string): void;
+  /**
+   * Starts waiting for a selector to match a shown element (one whose text contains `text`, if given);
+   * forgets the last tap.
+   */
+  arm(selector: string, text?: string): void;
   /** The state of the last `arm`, once painted. */
   armed(): Promise<Painted>;
   /** The centre of the n-th match of a selector. */
   point(selector: string, index: number): TapPoint;
+  /** The centre of the first match of a selector whose text contains `text`, or undefined. */
+  pointOf(selector: string, text?: string): TapPoint | undefined;
   /** Starts recording frame intervals and how many elements match `counted`. */
   record(counted: string): void;
   recording(): Recording;
@@ -70,26 +75,43 @@ export function installProbe({ barItem, barCount }: { barItem: string; barCount:
   let armed: Promise<Painted> | undefined;
   const rec: Recording = { frames: [], peak: 0 };
 
+  const matching = (selector: string, text: string | undefined) => {
+    if (text === undefined) return document.querySelector(selector);
+    for (const el of document.querySelectorAll(selector)) if (el.textContent?.includes(text)) return el;
+    return null;
+  };
+  const centre = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  };
+
   window.__bench = {
     bar: when(() => document.querySelectorAll(barItem).length >= barCount),
-    arm(selector) {
+    arm(selector, text) {
       tap = undefined;
       // Shown, not only in the page: a tab built ahead holds its content out of sight until it is chosen.
       const shown = () => {
-        const el = document.querySelector(selector);
+        const el = matching(selector, text);
         return (
           el !== null &&
           (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true }))
         );
       };
-      armed = when(shown).then((painted) => ({ painted, tap }));
+      armed = when(shown).then((painted) => {
+        // Marks the paint in a trace of the page, if one is being taken.
+        console.timeStamp('bench:painted');
+        return { painted, tap };
+      });
     },
     armed: () => armed ?? Promise.reject(new Error('nothing armed')),
     point(selector, index) {
       const el = document.querySelectorAll(selector)[index];
       if (!el) throw new Error(`${selector} #${index} is not in the page`);
-      const r = el.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      return centre(el);
+    },
+    pointOf(selector, text) {
+      const el = matching(selector, text);
+      return el ? centre(el) : undefined;
     },
     record(counted) {
       let last = performance.now();

@@ -16,6 +16,8 @@ export const ROUTE_TAB = 2;
  */
 export const LIST_ROUTE = '/dev/long-list';
 export const LIST_CARD = '.lv-listing-card';
+/** The cards the developer route pages through. */
+export const LIST_LENGTH = 1000;
 
 export interface Target {
   name: string;
@@ -53,4 +55,15 @@ export const DEMO: Target = {
   ready: '[data-tab="/home"]',
   routeContent: `[data-tab="/trade-room"] ${LIST_CARD}`,
   init: [consentGiven],
+};
+
+/** One of the plain boxes of the fling's reference page (bench/fling/). */
+export const BOX = '.ref-box';
+
+/** The fling's reference: plain boxes of the list's heights. */
+export const BOXES: Target = {
+  name: 'boxes',
+  build: 'boxes',
+  ready: BOX,
+  init: [],
 };
