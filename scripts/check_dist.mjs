@@ -20,6 +20,7 @@ const allowed = [/^http:\/\/(www\.w3\.org|localhost|127\.0\.0\.1|ns\.adobe\.com|
 const developerOnly = [
   { what: 'the build manifest', file: /^\.vite\/manifest\.json$/ },
   { what: 'the demo service worker', file: /^mockServiceWorker\.js$/ },
+  { what: 'the demo service worker', file: /^demo_service_worker\.js$/ },
   { what: 'a demo file', file: /^demo\// },
   { what: 'the demo backend', file: /^assets\/demo_backend-[\w-]+\.js$/ },
   { what: 'a developer screen', file: /^assets\/(dev_pages|dev_gallery_\w+)-[\w-]+\.js$/ },

@@ -75,6 +75,7 @@ describe('check_dist', () => {
       },
     ],
     ['the demo service worker', { 'mockServiceWorker.js': 'self.addEventListener("fetch",()=>{})' }],
+    ['the demo service worker', { 'demo_service_worker.js': 'self.addEventListener("fetch",()=>{})' }],
     ['a demo file', { 'demo/web_view_fixture.html': '<h1>演示</h1>' }],
     [
       'the demo backend',

@@ -15,15 +15,21 @@ const hook = (p: Plugin, name: 'config' | 'configResolved' | 'writeBundle') => p
 function build(mode: string): { define: UserConfig['define']; left: string[] } {
   dir = mkdtempSync(join(tmpdir(), 'release-'));
   mkdirSync(join(dir, 'demo'));
-  for (const f of ['mockServiceWorker.js', 'demo/web_view_fixture.html', 'favicon.svg', 'index.html']) {
+  for (const f of [
+    'mockServiceWorker.js',
+    'demo_service_worker.js',
+    'demo/web_view_fixture.html',
+    'favicon.svg',
+    'index.html',
+  ]) {
     writeFileSync(join(dir, f), 'x');
   }
   const p = releasePlugin();
   const config = hook(p, 'config')({}, { mode, command: 'build' }) as UserConfig | undefined;
   hook(p, 'configResolved')({ mode, root: dir, build: { outDir: '.' } } as unknown as ResolvedConfig);
   hook(p, 'writeBundle')();
-  const left = ['mockServiceWorker.js', 'demo', 'favicon.svg', 'index.html'].filter((f) =>
-    existsSync(join(dir, f)),
+  const left = ['mockServiceWorker.js', 'demo_service_worker.js', 'demo', 'favicon.svg', 'index.html'].filter(
+    (f) => existsSync(join(dir, f)),
   );
   return { define: config?.define, left };
 }
@@ -45,12 +51,18 @@ describe('release builds', () => {
       'import.meta.env.VITE_DEV_TOOLS': '"false"',
     });
     expect(left).toEqual(['favicon.svg', 'index.html']);
-    expect(DEMO_PUBLIC_FILES).toEqual(['mockServiceWorker.js', 'demo']);
+    expect(DEMO_PUBLIC_FILES).toEqual(['mockServiceWorker.js', 'demo_service_worker.js', 'demo']);
   });
 
   it('leave a demo build as its settings say, with its demo files', () => {
     const { define, left } = build('demo');
     expect(define).toBeUndefined();
-    expect(left).toEqual(['mockServiceWorker.js', 'demo', 'favicon.svg', 'index.html']);
+    expect(left).toEqual([
+      'mockServiceWorker.js',
+      'demo_service_worker.js',
+      'demo',
+      'favicon.svg',
+      'index.html',
+    ]);
   });
 });

@@ -11,7 +11,7 @@ export function isReleaseMode(mode: string): boolean {
 }
 
 /** Public files that only the demo backend and the developer screens use. */
-export const DEMO_PUBLIC_FILES = ['mockServiceWorker.js', 'demo'];
+export const DEMO_PUBLIC_FILES = ['mockServiceWorker.js', 'demo_service_worker.js', 'demo'];
 
 /**
  * A release build: the demo backend and the developer tools are off whatever the environment says, so that
