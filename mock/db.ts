@@ -71,6 +71,12 @@ import {
 } from './fixtures/enterprise/enterprises';
 import { type DemoFile, seedFiles } from './fixtures/files/files';
 import { type HomeBoard, seedHomeBoard } from './fixtures/home/home_fixtures';
+import {
+  type DemoSupplierBill,
+  type DemoTradeEntry,
+  seedSupplierBills,
+  seedTradeLedger,
+} from './fixtures/ledger/ledgers';
 import { type HallListing, hallListings } from './fixtures/listing/listings';
 import { crowdOffers } from './fixtures/listing_actions/listing_actions';
 import { type SharedResource, sharedResources } from './fixtures/map/shared_resources';
@@ -81,17 +87,26 @@ import { type DemoQuotation, seedQuotations } from './fixtures/my_quotations/quo
 import { type DemoOffer, feeSeed, seedOffers } from './fixtures/offer/offers';
 import { type DemoOrder, seedConsults, seedOrders } from './fixtures/orders/orders';
 import { buyer, type Persona, person, seller } from './fixtures/personas';
+import { seedRoadNotices, seedRoadRecords } from './fixtures/pre_sale_delivery/pre_sale_road';
+import { withPaymentHistory } from './fixtures/pre_sale_payment/payment_history';
 import { type DemoPreSalePayment, seedPreSalePayments } from './fixtures/pre_sale_payment/pre_sale_payments';
+import { type DemoQuarryResource, seedQuarryResources } from './fixtures/quarry_resource/quarry_resources';
 import { type DemoMapPoint, type MapDemoSwitch, seedMapPoints } from './fixtures/resource_map/map_points';
+import {
+  type DemoServiceContract,
+  seedServiceContracts,
+} from './fixtures/service_contract/service_contracts';
 import type { DemoHeldInvoice } from './fixtures/settlement/held_invoices';
 import { seedOrderChain } from './fixtures/settlement/order_chain_seed';
 import type { DemoInvoice, DemoSettlement } from './fixtures/settlement/settlements';
 import { withStatementCases } from './fixtures/statement/statement_cases';
 import type { DemoStatement } from './fixtures/statement/statements';
 import { type DemoEntFinalist, seedEntFinalists } from './fixtures/supplier/ent_finalists';
+import { type DemoListedSupplier, seedListedSuppliers } from './fixtures/supplier/listed_suppliers';
 import type { VersionMode } from './fixtures/version_fixtures';
+import { seedDisputeFiles, seedDisputes } from './fixtures/waybill/seeded_disputes';
 import { withConfirmations } from './fixtures/waybill/waybill_confirmations';
-import { type DemoDispute, seedDisputes } from './fixtures/waybill/waybill_disputes';
+import type { DemoDispute } from './fixtures/waybill/waybill_disputes';
 import { type DemoWaybill, withWaybillCounts } from './fixtures/waybill/waybills';
 
 /** A demo account: its sign-in data and what the backend answers about it. */
@@ -171,12 +186,20 @@ export interface Db {
   preSalePayments: DemoPreSalePayment[];
   /** The enterprises' qualified-supplier records, by enterprise (`eid`), at most one each. */
   entFinalists: DemoEntFinalist[];
+  /** The platform's other qualified suppliers, listed after the demo's own that passed. */
+  listedSuppliers: DemoListedSupplier[];
+  /** The trade ledger of the enterprises (`eid`): payments, receipts and refunds of pre-sale business. */
+  tradeLedger: DemoTradeEntry[];
+  /** The platform-fee payments and refunds of the enterprises (`eid`), the supplier payment ledger. */
+  supplierBills: DemoSupplierBill[];
   /** Which release lists Vitest gets; the browser demo picks its mode by cookie instead. */
   versionMode: VersionMode;
   /** Pages of the gallery's failing list that already refused once. */
   galleryFailedPages: Set<number>;
   /** Quarry resources shared with the platform: the map's search rows and their records in full. */
   sharedResources: SharedResource[];
+  /** The owners' registers of quarry resources (`ownerId`): list rows and records in full. */
+  quarryResources: DemoQuarryResource[];
   /** The resource map's places per layer; counts are computed from them. */
   mapPoints: DemoMapPoint[];
   /** Extra pins and a slow answer for the resource map (off: 0 and 0). */
@@ -218,6 +241,8 @@ export interface Db {
   homeBoard: HomeBoard;
   /** The file store: every uploaded file with its business keys (bizType, bizCate, bizId). */
   files: DemoFile[];
+  /** Service contracts between the platform and an enterprise (`partyBEid`), with the trade contracts they name. */
+  serviceContracts: DemoServiceContract[];
   /** The last number handed out per kind of id. */
   sequences: { id: number; consult: number; contract: number; request: number };
 }
@@ -269,20 +294,35 @@ const seeds: { [K in TableName]: () => Db[K] } = {
   contractFinishes: () => seedContractFinishes(seedContracts()),
   preSalePayments: () => {
     const contracts = seedContracts();
-    return seedPreSalePayments(contracts, [...seedDeliveries(), ...seedReceiptNotices(contracts)]);
+    return withPaymentHistory(
+      seedPreSalePayments(contracts, [
+        ...seedDeliveries(),
+        ...seedReceiptNotices(contracts),
+        ...seedRoadNotices(),
+      ]),
+    );
   },
   entFinalists: seedEntFinalists,
+  listedSuppliers: seedListedSuppliers,
+  tradeLedger: () => seedTradeLedger(),
+  supplierBills: () => seedSupplierBills(),
   versionMode: () => 'none',
   galleryFailedPages: () => new Set<number>(),
   sharedResources: () => structuredClone(sharedResources),
+  quarryResources: seedQuarryResources,
   mapPoints: seedMapPoints,
   mapDemo: () => ({ crowd: 0, delayMs: 0 }),
   addresses: () => structuredClone(seedAddresses()),
   // The demo seller's receipts from its suppliers come after the seeded notices and carry their own records.
-  deliveryNotices: () => [...withDispatchFields(seedDeliveries()), ...seedReceiptNotices(seedContracts())],
+  deliveryNotices: () => [
+    ...withDispatchFields(seedDeliveries()),
+    ...seedReceiptNotices(seedContracts()),
+    ...seedRoadNotices(),
+  ],
   noticeRecords: () => [
     ...withWaybillCounts(seedNoticeRecords(seedDeliveries()), seedOrderChain('waybills')),
     ...seedReceiptRecords(seedReceiptNotices(seedContracts())),
+    ...seedRoadRecords(),
   ],
   waybills: () => withConfirmations(seedOrderChain('waybills')),
   disputes: seedDisputes,
@@ -297,7 +337,8 @@ const seeds: { [K in TableName]: () => Db[K] } = {
   cloudBanners: seedCloudBanners,
   cloudMerchants: seedCloudMerchants,
   homeBoard: seedHomeBoard,
-  files: seedFiles,
+  serviceContracts: seedServiceContracts,
+  files: () => [...seedFiles(), ...seedDisputeFiles()],
   sequences: () => ({ id: 1000, consult: 90000, contract: 0, request: 0 }),
 };
 

@@ -209,3 +209,9 @@ export async function tapBack(screen: Locator): Promise<void> {
 export async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('lodevar.tokenKey'));
 }
+
+/** Whether the page has asked for an address holding `part` (a request's path or query). */
+export async function requested(page: Page, part: string): Promise<boolean> {
+  const names = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+  return names.some((n) => decodeURIComponent(n).includes(part));
+}

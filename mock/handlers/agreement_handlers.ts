@@ -13,6 +13,7 @@ import {
 } from '../fixtures/delivery_create/notice_contracts';
 import { agreementPrices, stockDetail } from '../fixtures/stock_contract/stock_contract_fixtures';
 import { answer, byId, byOrder, exactIds, ownContract, page } from './contract_handlers';
+import { adjustmentDetail } from './price_adjustment_handlers';
 
 // The agreements beside a contract: the price agreements with their prices and what keeps an order from a new
 // notice, the documents of both, and the stock contracts' terms and answers.
@@ -34,6 +35,9 @@ function noticeLineOf(oid: unknown) {
 export const handlers = [
   http.get(api('/tra/orderPrice/v2/u/getAppDetailByBcid'), ({ request }) => {
     const bcid = queryOf(request).get('bcid') ?? '';
+    // A price adjustment answers itself; an agreement made by one keeps the adjustment's lines.
+    const adjustment = adjustmentDetail(request, bcid);
+    if (adjustment) return adjustment;
     const found = ownContract(request, (c) => idText(c.row.bcid) === bcid);
     if (found instanceof Response) return found;
     const price = agreementPrices[bcid];

@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { delay, http } from 'msw';
 import { SmsType } from '@/app/common/constants/dict_codes';
 import { passwordVerification } from '@/app/common/utils/mask_util';
 import { isPhone, newPasswordRefusal, PASSWORD_RULE, queryOf, readFields, text } from '../body';
@@ -6,6 +6,7 @@ import { type DemoAccount, db, nextId, openSession } from '../db';
 import { api, fail, ok } from '../envelope';
 import { agreements } from '../fixtures/auth/agreements';
 import { captchaAnswer, captchaDataUrl, captchaQuestion, DEMO_SMS_CODE } from '../fixtures/auth/captcha';
+import { SLOW_REGISTER_MS, SLOW_REGISTER_PHONE } from '../fixtures/quarry_resource/quarry_resources';
 
 const REFUSED = '500';
 const SMS_TYPES = new Set<number>(Object.values(SmsType));
@@ -53,8 +54,9 @@ export const handlers = [
     return ok({ ...a.user, status: 1, token: openSession(a) });
   }),
 
-  http.get(api('/auth/account/g/checkRegister'), ({ request }) => {
+  http.get(api('/auth/account/g/checkRegister'), async ({ request }) => {
     const phone = queryOf(request).get('phone') ?? '';
+    if (phone === SLOW_REGISTER_PHONE) await delay(SLOW_REGISTER_MS);
     return ok(accountByPhone(phone) !== undefined);
   }),
 

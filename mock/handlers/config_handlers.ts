@@ -6,6 +6,7 @@ import { changeReasonLists } from '../fixtures/contract_changes/change_reasons';
 import { contractConfigLists } from '../fixtures/contract_complete/template_attrs';
 import { companyIcons } from '../fixtures/map/company_icons';
 import { maxBoutConf } from '../fixtures/release/terms';
+import { supplierOptionLists } from '../fixtures/supplier/supplier_options';
 import { releasesFor } from './version_handlers';
 
 // The platform's configuration: lists and maps by alias, the configured values the forms query, and the
@@ -36,6 +37,7 @@ export const handlers = [
     const alias = queryOf(request).get('alias') ?? '';
     if (alias === 'appConfig') return ok(appConfig);
     if (alias === 'companyIcon') return ok(companyIcons);
+    if (alias in supplierOptionLists) return ok(supplierOptionLists[alias]);
     if (alias in contractConfigLists) return ok(contractConfigLists[alias]);
     if (alias in changeReasonLists) return ok(changeReasonLists[alias]);
     return ok(releasesFor(alias, cookies) ?? versionLists[alias] ?? []);

@@ -6,6 +6,7 @@ import { accountOf, db, nextNumber } from '../db';
 import { api, fail, ok } from '../envelope';
 import { billText, paymentCycleTree } from '../fixtures/consult/consult_fixtures';
 import { hallEnterprises } from '../fixtures/enterprise/enterprises';
+import { changeRecord } from './appeal_handlers';
 
 function parseCont(cont: unknown): Body | undefined {
   if (typeof cont !== 'string') return undefined;
@@ -98,6 +99,9 @@ export const handlers = [
   }),
 
   http.get(api('/dim/im/u/get/:id'), ({ request, params }) => {
+    // Appeals and end-of-contract requests are records of the same store.
+    const change = changeRecord(request, text(params.id));
+    if (change) return change;
     const account = accountOf(request);
     if (!account) return fail('500', '请先登录');
     const record = db.consults.get(text(params.id));

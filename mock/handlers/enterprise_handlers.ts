@@ -10,6 +10,7 @@ import {
   enterpriseSummary,
   failingEnterprises,
 } from '../fixtures/enterprise_panel/enterprise_panel';
+import { freshFinalist } from '../fixtures/supplier/supplier_options';
 
 // The enterprises: the account's own and the identity it acts in, the hall's enterprises as their page and
 // the pickers show them, their certification records, suppliers' standing and agents.
@@ -37,9 +38,11 @@ export const handlers = [
     return ok({ ...paging(rows, page), items: pageRows(rows, page) }, { total: rows.length });
   }),
 
-  http.get(api('/cli/entFinalist/u/getEntFinalist/:entId'), ({ params }) =>
-    ok(db.entFinalists.find((f) => f.eid === text(params.entId)) ?? null),
-  ),
+  // A certified enterprise that never applied gets the record its application starts from.
+  http.get(api('/cli/entFinalist/u/getEntFinalist/:entId'), ({ params }) => {
+    const eid = text(params.entId);
+    return ok(db.entFinalists.find((f) => f.eid === eid) ?? freshFinalist(eid) ?? null);
+  }),
 
   http.get(api('/cli/agent/a/getByEid/:eid'), ({ request, params }) => {
     if (!accountOf(request)) return sessionEnded();

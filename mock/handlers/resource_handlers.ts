@@ -4,6 +4,7 @@ import { db } from '../db';
 import { api, fail, ok } from '../envelope';
 import { FAILING_RESOURCES } from '../fixtures/enterprise_panel/enterprise_panel';
 import { groupResources, type SharedResource } from '../fixtures/map/shared_resources';
+import { isRegisterBody, registerGroupAnswer } from './resource_register_map_handlers';
 
 // The quarry resources shared with the platform, as the map searches, groups and opens them.
 
@@ -23,6 +24,7 @@ export const handlers = [
   // Grouped points ask by ids; the search box by keyword.
   http.post(api('/res/resource/u/resMapSearch'), async ({ request }) => {
     const body = await readFields(request);
+    if (isRegisterBody(body)) return registerGroupAnswer(request, body);
     if (body.ids !== undefined) {
       const ids = text(body.ids);
       if (ids === FAILING_RESOURCES) return fail('500', '共享资源获取失败');
@@ -42,6 +44,9 @@ export const handlers = [
   }),
 
   http.get(api('/res/resource/u/getInfo/:id'), ({ params }) => {
+    // An owner's register first: one id, one record.
+    const own = db.quarryResources.find((r) => r.id === text(params.id));
+    if (own) return ok(own.detail);
     const found = allResources().find(({ row }) => text(row.id) === text(params.id));
     return ok(found?.detail ?? null);
   }),

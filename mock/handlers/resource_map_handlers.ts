@@ -8,6 +8,7 @@ import {
   enterprisesWithGoods,
   type MapDemoSwitch,
 } from '../fixtures/resource_map/map_points';
+import { isRegisterBody, registerPointsAnswer } from './resource_register_map_handlers';
 
 interface Box {
   latSta: number;
@@ -129,6 +130,9 @@ export const handlers = [
       const body = await readExactBody(request);
       const s = switchOf(cookies);
       await answerLater(s);
+      // The owner's own register asks the same path with its owner type.
+      if (path === '/res/resource/u/resourceMapLo' && isRegisterBody(body))
+        return registerPointsAnswer(request, body);
       return ok(pointsFor(body, s.crowd).map((p) => p.row));
     }),
   ),

@@ -1,15 +1,23 @@
 import { http } from 'msw';
-import { DisputeFiles, DisputeKind, WaybillStatus } from '@/app/common/constants/dict_codes';
-import { queryOf, readBody, text } from '../body';
+import { DisputeFiles, DisputeKind, DisputeStatus, WaybillStatus } from '@/app/common/constants/dict_codes';
+import { isMap } from '@/app/common/utils/json_guards';
+import { num, queryOf, readBody, text } from '../body';
 import { accountOf, db, nextId } from '../db';
 import { backendDateText } from '../demo_dates';
 import { api, fail, ok, sessionEnded } from '../envelope';
 import type { DemoDelivery } from '../fixtures/delivery/deliveries';
-import { DISPUTE_SAVED, UNCOUNTED_NOTICE } from '../fixtures/waybill/waybill_disputes';
+import {
+  type DemoDecision,
+  type DemoDispute,
+  DISPUTE_SAVED,
+  UNCOUNTED_NOTICE,
+} from '../fixtures/waybill/waybill_disputes';
 import type { DemoWaybill } from '../fixtures/waybill/waybills';
 
-// The dispute form of a signed waybill: the waybill with its notice, the acting enterprise's notices it may
-// move to, and the save into `db.disputes`. The id and the vouchers go through the id and file-store handlers.
+// The waybill dispute service: the form of a signed waybill (the waybill with its notice, the acting
+// enterprise's notices it may move to, the save into `db.disputes`), the two lists of disputes, the withdrawal,
+// the stored application with its decision records, and the decisions. The id and the vouchers go through the
+// id and file-store handlers.
 
 /** The first signed waybill of this notice has no signed quantity. */
 function uncounted(w: DemoWaybill): boolean {
@@ -60,6 +68,71 @@ function choosable(d: DemoDelivery): Record<string, unknown> {
 
 const parties = (w: DemoWaybill, eid: string) => eid !== '' && (w.buyer === eid || w.seller === eid);
 
+/** A party asked to decide on a dispute over the waybill may read it too, also when it is neither side. */
+const mayRead = (w: DemoWaybill, eid: string) =>
+  parties(w, eid) || db.disputes.some((d) => d.wid === w.wid && d.decisions.some((r) => r.entId === eid));
+
+/** An enterprise's name as its records show it. */
+function nameOf(eid: string): string {
+  const ent = db.enterprises.find((e) => text(e.ent.id) === eid)?.ent.name;
+  if (typeof ent === 'string') return ent;
+  const w = db.waybills.find((x) => x.buyer === eid || x.seller === eid);
+  if (w) return w.buyer === eid ? w.buyerName : w.sellerName;
+  const d = db.deliveryNotices.find((x) => text(x.row.sellerId) === eid);
+  return d ? text(d.row.sellerName) : '';
+}
+
+/** An application is decided once every party answered: refused by any refusal, else agreed. */
+function settle(d: DemoDispute): void {
+  if (d.decisions.some((r) => r.status === DisputeStatus.waiting)) return;
+  d.status = d.decisions.some((r) => r.status === DisputeStatus.refused)
+    ? DisputeStatus.refused
+    : DisputeStatus.agreed;
+}
+
+const newestFirst = (a: DemoDispute, b: DemoDispute) => b.createAt - a.createAt;
+
+/** One row of a list: the filer sees whom it asked, a deciding party sees who filed it. */
+function listRow(d: DemoDispute, eid: string, side: 'apply' | 'approve'): Record<string, unknown> {
+  const w = db.waybills.find((x) => x.wid === d.wid);
+  const own = d.decisions.find((r) => r.entId === eid);
+  return {
+    entName: side === 'apply' ? (d.decisions[0]?.name ?? null) : nameOf(d.applicant) || null,
+    applyStatus: d.status,
+    did: w ? Number(w.no) : null,
+    goodsName: w?.goodsName ?? null,
+    applyTime: backendDateText(d.createAt),
+    applyType: d.applyType === '' ? null : d.applyType,
+    ...(side === 'apply' ? { applyId: d.id } : { approveId: own?.approveId ?? null }),
+    wid: d.wid,
+  };
+}
+
+/** A dispute by its id or by the id of one of its decision records. */
+function disputeOf(id: string): DemoDispute | undefined {
+  return db.disputes.find((d) => d.id === id || d.decisions.some((r) => r.approveId === id));
+}
+
+/** What the application asks: the waybill's notice or quantity before and after, and who gives and takes it. */
+function exchangeRecord(d: DemoDispute): Record<string, unknown> {
+  const w = db.waybills.find((x) => x.wid === d.wid);
+  const item = d.items[0];
+  const target = db.deliveryNotices.find((n) => text(n.row.no) === item?.after);
+  const before = w?.sellerName ?? null;
+  return {
+    beforeValue: item?.before ?? null,
+    afterValue: item?.after ?? null,
+    beforeEntName: before,
+    afterEntName: d.applyType === DisputeKind.weight ? before : target ? text(target.row.sellerName) : before,
+    applyReason: d.applyReason,
+    fileId: d.fileId === '' ? null : d.fileId,
+  };
+}
+
+function decisionRecord(r: DemoDecision): Record<string, unknown> {
+  return { name: r.name, entId: r.entId, status: r.status, note: r.note, approveId: r.approveId };
+}
+
 function textList(v: unknown): string[] | undefined {
   return Array.isArray(v) ? v.map(text) : undefined;
 }
@@ -79,7 +152,7 @@ export const handlers = [
     const account = accountOf(request);
     if (!account) return sessionEnded();
     const w = db.waybills.find((x) => x.wid === text(params.id));
-    if (!w || !parties(w, text(account.user.eid))) return ok(null);
+    if (!w || !mayRead(w, text(account.user.eid))) return ok(null);
     const notice = db.deliveryNotices.find((d) => text(d.row.id) === w.sid);
     return ok({ waybillDeliveryDto: waybillRecord(w), shipmentDetailVo: noticeRecord(notice) });
   }),
@@ -126,9 +199,85 @@ export const handlers = [
       applicant: eid,
       receiverIds,
       items,
-      status: 'WAITING',
+      status: DisputeStatus.waiting,
       createAt: Date.now(),
+      decisions: receiverIds.map((entId) => ({
+        approveId: nextId(),
+        entId,
+        name: nameOf(entId),
+        status: DisputeStatus.waiting,
+        note: null,
+      })),
     });
     return ok(DISPUTE_SAVED);
+  }),
+
+  // "apply": what the acting enterprise filed; "approve": what it is asked to decide. Newest first.
+  http.post(api('/tra/waybill/applyAndApproveList'), async ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return sessionEnded();
+    const b = (await readBody(request)) ?? {};
+    const eid = text(account.user.eid);
+    const side = text(b.status);
+    if (side !== 'apply' && side !== 'approve') return fail('500', '列表类型错误');
+    const pageInfo = isMap(b.pageInfo) ? b.pageInfo : {};
+    const current = Math.max(1, num(pageInfo.current) ?? 1);
+    const size = Math.max(1, num(pageInfo.size) ?? 20);
+    const rows = db.disputes
+      .filter((d) =>
+        eid === ''
+          ? false
+          : side === 'apply'
+            ? d.applicant === eid
+            : d.decisions.some((r) => r.entId === eid),
+      )
+      .sort(newestFirst);
+    const items = rows.slice((current - 1) * size, current * size).map((d) => listRow(d, eid, side));
+    return ok({ total: rows.length, items, current, size });
+  }),
+
+  // Only the filer withdraws, and only while nobody has decided yet: the open records are closed with it.
+  http.post(api('/tra/waybill/exchange-waybill/cancel'), async ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return sessionEnded();
+    const b = (await readBody(request)) ?? {};
+    const d = db.disputes.find((x) => x.id === text(b.applyId));
+    if (!d || d.applicant !== text(account.user.eid)) return fail('500', '申请不存在');
+    if (d.status !== DisputeStatus.waiting) return fail('500', '该申请已处理，不能取消');
+    d.status = DisputeStatus.canceled;
+    for (const r of d.decisions) if (r.status === DisputeStatus.waiting) r.status = DisputeStatus.canceled;
+    return ok(true);
+  }),
+
+  // The filer and every party asked may read an application, by its id or by one of its records' ids.
+  http.get(api('/tra/waybill/selectById'), ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return sessionEnded();
+    const eid = text(account.user.eid);
+    const d = disputeOf((queryOf(request).get('id') ?? '').trim());
+    if (!d || eid === '' || (d.applicant !== eid && !d.decisions.some((r) => r.entId === eid)))
+      return ok(null);
+    return ok({ waybillExchangeVo: exchangeRecord(d), msgList: d.decisions.map(decisionRecord) });
+  }),
+
+  http.post(api('/tra/waybill/exchange-waybill/operate'), async ({ request }) => {
+    const account = accountOf(request);
+    if (!account) return sessionEnded();
+    const b = (await readBody(request)) ?? {};
+    const approveId = text(b.approveId);
+    const d = disputeOf(approveId);
+    const r = d?.decisions.find((x) => x.approveId === approveId);
+    if (!d || !r || r.entId !== text(account.user.eid)) return fail('500', '审批记录不存在');
+    if (d.status === DisputeStatus.canceled) return fail('500', '申请已取消');
+    if (r.status !== DisputeStatus.waiting) return fail('500', '该记录已处理');
+    const operation = text(b.operation);
+    if (operation !== DisputeStatus.agreed && operation !== DisputeStatus.refused)
+      return fail('500', '操作类型错误');
+    const note = typeof b.note === 'string' ? b.note : '';
+    if (operation === DisputeStatus.refused && note === '') return fail('500', '请填写拒绝原因');
+    r.status = operation;
+    r.note = note === '' ? null : note;
+    settle(d);
+    return ok(null);
   }),
 ];

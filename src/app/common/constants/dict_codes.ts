@@ -332,6 +332,15 @@ export type DisputeKind = (typeof DisputeKind)[keyof typeof DisputeKind];
 /** Where a dispute's voucher photos are stored ("bizType", "bizCate"). */
 export const DisputeFiles = { bizType: '1007', bizCate: '1002' } as const;
 
+/** A dispute application, or one party's decision on it ("applyStatus", "status"); withdrawn only by its filer. */
+export const DisputeStatus = {
+  waiting: 'WAITING',
+  agreed: 'AGREED',
+  refused: 'REFUSED',
+  canceled: 'CANCELED',
+} as const;
+export type DisputeStatus = (typeof DisputeStatus)[keyof typeof DisputeStatus];
+
 /** The clearing channel's own state ("status"): not applied for, or an application under way. */
 export const ClearingStatus = { notApplied: 557, applying: 558 } as const;
 
@@ -340,3 +349,25 @@ export const ClearingReview = { reviewing: 567, opened: 568, failed: 569 } as co
 
 /** The kind of client a finance channel belongs to ("cliType"): an enterprise. */
 export const ChannelClient = { enterprise: 517 } as const;
+
+/**
+ * The share and review state of a quarry resource ("rsStatus"), compared as text: under review (locked),
+ * refused, shared with the platform, withdrawn. Unset means never shared.
+ */
+export const ResourceStatus = { reviewing: '493', refused: '494', shared: '495', open: '523' } as const;
+
+/** The badge of a resource state: its text and the two colours of its left-to-right gradient. */
+export const RESOURCE_BADGES: Readonly<Record<string, { text: string; from: string; to: string }>> = {
+  [ResourceStatus.reviewing]: { text: '审核中', from: '#FE621D', to: '#FF9C60' },
+  [ResourceStatus.refused]: { text: '审核失败', from: '#737373', to: '#A3A3A3' },
+  [ResourceStatus.shared]: { text: '共享平台', from: '#3D8CE9', to: '#56B6FA' },
+};
+
+/** Who owns a resource or receives its share ("ownerType", "type"): a person, an enterprise, the platform. */
+export const ResourceOwner = { person: 506, enterprise: 507, platform: 508 } as const;
+
+/** The "status" that deletes a quarry resource. */
+export const RESOURCE_DELETED = 511;
+
+/** A share refused because goods information is missing (the answer's code). */
+export const SHARE_GOODS_INCOMPLETE = '527';

@@ -23,6 +23,9 @@ function withoutSecrets(user: Record<string, unknown>): Record<string, unknown> 
   return Object.fromEntries(Object.entries(user).filter(([k]) => !SECRET_FIELDS.includes(k)));
 }
 
+const SESSION_KEYS: readonly string[] = Object.values(StoreKeys);
+const isSessionKey = (key: string) => SESSION_KEYS.includes(key);
+
 const holdsSecret = (user: Record<string, unknown>) => SECRET_FIELDS.some((k) => k in user);
 
 /**
@@ -119,5 +122,17 @@ export class LocalStore {
 
   saveFlag(key: typeof StoreKeys.adState, value: boolean): Promise<void> {
     return this.kv.set(key, value);
+  }
+
+  /** A quarry resource's review note was shown on this device: its bare id is a key (value ""). */
+  async reviewNoteShown(resourceId: string): Promise<boolean> {
+    if (isSessionKey(resourceId)) return true;
+    const v = await this.kv.get(resourceId).catch(() => undefined);
+    return v !== undefined && v !== null;
+  }
+
+  saveReviewNoteShown(resourceId: string): Promise<void> {
+    // An id never overwrites a key of the session.
+    return isSessionKey(resourceId) ? Promise.resolve() : this.kv.set(resourceId, '');
   }
 }

@@ -85,6 +85,7 @@ export const Events = {
   agreeDelivery: 'agreeDeliveryEvent',
   createNotice: 'createNoticeEvent',
   closeReceipt: 'closeReceiptEvent',
+  serverContactNum: 'serverContactNumEvent',
   reconciliationChanged: 'reconciliationChangedEvent',
   reconciliationSignSucess: 'reconciliationSignSucessEvent',
   generateChanged: 'generateChangedEvent',

@@ -2,8 +2,10 @@ import { Decimal } from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import {
   decimal,
+  groupedAmount,
   numberConvert,
   numberFormat,
+  plainNumber,
   priceConvert,
   tryDecimal,
   tryMultip,
@@ -120,5 +122,36 @@ describe('priceConvert / weightConvert / unitConvert', () => {
     [null, { wan: true }, undefined],
   ])('unit of %s with %o gives %s', (value, opts, expected) => {
     expect(unitConvert(value, opts)).toBe(expected);
+  });
+});
+
+describe('the ledger amounts', () => {
+  it.each<[unknown, string]>([
+    [999.994, '999.99'],
+    [999.995, '1000.00'],
+    [1000, '1,000.00'],
+    [1234567.891, '1,234,567.89'],
+    ['1234567.895', '1,234,567.90'],
+    [0.125, '0.13'],
+    [-1500, '-1500.00'],
+    [-0.001, '0.00'],
+    [12, '12.00'],
+    [undefined, '0.00'],
+    ['abc', '0.00'],
+    [123456789012.345, '123,456,789,012.35'],
+  ])('%s shows %s', (value, expected) => {
+    expect(groupedAmount(value)).toBe(expected);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    [150, '150'],
+    [150.5, '150.5'],
+    [-12.25, '-12.25'],
+    [1e21, '1000000000000000000000'],
+    ['1,200.00', '1,200.00'],
+    [undefined, undefined],
+    [null, undefined],
+  ])('plain text of %s is %s', (value, expected) => {
+    expect(plainNumber(value)).toBe(expected);
   });
 });

@@ -103,3 +103,28 @@ export function weightConvert(value: unknown, opts: WeightConvertOptions = {}): 
   if (t === undefined) return undefined;
   return opts.unit ? `${t}吨` : t;
 }
+
+/**
+ * A ledger amount: from 1000 on grouped by thousands with two decimals ("1,234,567.89"), below that two
+ * decimals without grouping ("-1500.00"); rounded half away from zero on the exact decimal, never through
+ * binary floating point. Absent or not a number counts as 0.
+ */
+export function groupedAmount(value: unknown): string {
+  const n = parseDecimal(value) ?? new Decimal(0);
+  const rounded = n.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+  const fixed = (rounded.isZero() ? rounded.abs() : rounded).toFixed(2);
+  if (n.lt(1000)) return fixed;
+  const [whole = '', fraction = '00'] = fixed.split('.');
+  return `${whole.replace(/\B(?=(\d{3})+$)/g, ',')}.${fraction}`;
+}
+
+/**
+ * The plain text of a number as received: its shortest decimal text without grouping or exponent (150,
+ * 150.5); a text is shown as it came. The JSON codec reads every safe number as a JS number, so a "150.0" of
+ * the wire reads as 150 here. Undefined when absent.
+ */
+export function plainNumber(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value).toFixed() : undefined;
+  return String(value);
+}

@@ -1,0 +1,170 @@
+import { http } from 'msw';
+import { PAYMENT_CANCELLED, PAYMENT_OUTSTANDING, PAYMENT_PAID } from '@/app/common/constants/dict_codes';
+import { num, queryOf, readExactBody, text } from '../body';
+import { accountOf, db } from '../db';
+import { backendDateText } from '../demo_dates';
+import { api, fail, ok, script, sessionEnded } from '../envelope';
+import type { DemoPreSalePayment } from '../fixtures/pre_sale_payment/pre_sale_payments';
+
+/** The demo's Morvex payment page, on the app's own host. */
+export const PRE_SALE_BILL_PAGE = '/demo/presale_pay.html';
+/** The demo's UnionPay application page. */
+export const UNION_PAY_APPLY_PAGE = '/demo/contract_pay.html';
+
+function pageOf(path: string, query: Record<string, string>): string {
+  const origin = typeof location === 'undefined' ? 'https://pay.lodevar.example' : location.origin;
+  return `${origin}${path}?${new URLSearchParams(query).toString()}`;
+}
+
+type Side = 'payer' | 'payee';
+
+/** The acting enterprise of the signed-in account: the parties come from it, never from "userId". */
+function actingEid(request: Request): string | undefined {
+  const eid = text(accountOf(request)?.user.eid);
+  return eid === '' ? undefined : eid;
+}
+
+function statusesOf(filter: string): number[] {
+  return filter
+    .split(',')
+    .map((s) => Number(s.trim()))
+    .filter((n) => Number.isInteger(n));
+}
+
+/** A payment as the list scripts answer it. */
+function listRow(p: DemoPreSalePayment) {
+  return {
+    id: p.id,
+    pid: p.pid,
+    payee_name: p.payeeName,
+    payer_name: p.payerName,
+    ono: p.ono,
+    sno: p.sno,
+    total: p.total,
+    amount: p.amount,
+    name: p.name,
+    status: String(p.status),
+    createAt: p.createAt,
+    cancelTime: p.cancelTime,
+    receiptTime: p.receiptTime,
+    refund: p.refund,
+  };
+}
+
+/** "是" (2) and "否" (3) filter on the refund; 1 or anything else keeps all. */
+function refundMatches(p: DemoPreSalePayment, refund1: number | undefined): boolean {
+  if (refund1 === 2) return p.refund === '是';
+  if (refund1 === 3) return p.refund !== '是';
+  return true;
+}
+
+function scriptList(side: Side) {
+  return ({ request }: { request: Request }) => {
+    const eid = actingEid(request);
+    if (eid === undefined) return sessionEnded();
+    const q = queryOf(request);
+    const statuses = statusesOf(q.get('status') ?? '');
+    const keyword = (q.get('keyWord') ?? '').trim();
+    const refund1 = num(q.get('refund1'));
+    const counterparty = (p: DemoPreSalePayment) => (side === 'payer' ? p.payeeName : p.payerName);
+    const rows = db.preSalePayments.filter(
+      (p) =>
+        (side === 'payer' ? p.payerId : p.payeeId) === eid &&
+        statuses.includes(p.status) &&
+        (keyword === '' || [counterparty(p), p.ono, p.sno].some((t) => t.includes(keyword))) &&
+        refundMatches(p, refund1),
+    );
+    const page = Math.max(1, num(q.get('page')) ?? 1);
+    const size = Math.max(1, num(q.get('rows')) ?? 20);
+    const json = rows.slice((page - 1) * size, page * size).map(listRow);
+    return ok({ total: rows.length, json });
+  };
+}
+
+function partyOf(p: DemoPreSalePayment, eid: string): boolean {
+  return p.payerId === eid || p.payeeId === eid;
+}
+
+/** The notice of a paid payment reports it paid: the pre-sale delivery road goes on from there. */
+function markPaid(p: DemoPreSalePayment): void {
+  p.status = PAYMENT_PAID[0] ?? 762;
+  p.createAt = backendDateText(Date.now());
+  const notice = db.deliveryNotices.find((d) => String(d.row.id) === p.sid);
+  // A fresh record: the seeded notices share theirs with the fixtures, which must outlive a reset unchanged.
+  if (notice?.preSell !== undefined && notice.preSell !== 'fail')
+    notice.preSell = { ...notice.preSell, paymentStatus: 762 };
+}
+
+export const handlers = [
+  http.get(script('/run/script/Q_app_presale_payment_pay'), scriptList('payer')),
+  http.get(script('/run/script/Q_app_presale_payment_receipt'), scriptList('payee')),
+
+  http.get(api('/fin/paymentDetail/presalePaymentDetail'), ({ request }) => {
+    const eid = actingEid(request);
+    if (eid === undefined) return sessionEnded();
+    const pdid = queryOf(request).get('pdid') ?? '';
+    const p = db.preSalePayments.find((x) => x.id === pdid);
+    if (!p) return ok(null);
+    if (!partyOf(p, eid)) return fail('500', '无权查看其他企业的款项');
+    const { refunds: _refunds, cid: _cid, sid: _sid, status, sStatus, ...rest } = p;
+    return ok({ ...rest, status: String(status), sStatus: String(sStatus) });
+  }),
+
+  http.get(script('/run/script/Q_app_presale_payment_refund'), ({ request }) => {
+    const eid = actingEid(request);
+    if (eid === undefined) return sessionEnded();
+    const p = db.preSalePayments.find((x) => x.id === queryOf(request).get('pdid'));
+    return ok({ json: p && partyOf(p, eid) ? p.refunds : [] });
+  }),
+
+  // The demo's payment page stands for a payment that went through: the payment is paid at once.
+  http.post(api('/fin/bill/a/creat'), async ({ request }) => {
+    const eid = actingEid(request);
+    if (eid === undefined) return sessionEnded();
+    const pid = text((await readExactBody(request)).pid);
+    const p = db.preSalePayments.find((x) => x.pid === pid);
+    if (!p) return fail('500', '付款单不存在');
+    if (p.payerId !== eid) return fail('500', '只有付款方可以支付');
+    if (p.status === PAYMENT_CANCELLED) return fail('500', '付款单已取消');
+    if (!PAYMENT_OUTSTANDING.includes(p.status)) return fail('500', '该笔款项已支付，请勿重复支付');
+    markPaid(p);
+    return ok(pageOf(PRE_SALE_BILL_PAGE, { pid }));
+  }),
+
+  // The membership, as the demo's payment page stands for one paid: quotes are free from then on.
+  http.post(api('/cli/entFinalist/u/joinAnnualMembership'), ({ request }) => {
+    const eid = actingEid(request);
+    if (eid === undefined) return sessionEnded();
+    if (db.quoteFees.members.has(eid)) return fail('500', '您已是供应商年费会员');
+    db.quoteFees.members.add(eid);
+    return ok(pageOf(PRE_SALE_BILL_PAGE, { membership: eid }));
+  }),
+
+  // The application page; handing it out puts a not opened or failed account under review.
+  http.post(api('/fin/financeChannel/u/creat'), ({ request }) => {
+    const eid = actingEid(request);
+    if (eid === undefined) return sessionEnded();
+    if (queryOf(request).get('eid') !== eid) return fail('500', '只能为当前企业申请账户');
+    const account = accountRecord(eid);
+    const status = text(account.status);
+    if (status === '558') return fail('500', '申请审核中，请耐心等候');
+    if (status === '' || status === '557' || status === '778')
+      db.unionPayAccounts.set(eid, { ...account, status: 558 });
+    return ok(pageOf(UNION_PAY_APPLY_PAGE, { eid }));
+  }),
+
+  // The demo switch: {"status": 557 | 558 | 778 | 779 | null} puts the signed-in enterprise's account there.
+  http.post(api('/dev/demo/union-pay'), async ({ request }) => {
+    const eid = actingEid(request);
+    if (eid === undefined) return sessionEnded();
+    const status = (await readExactBody(request)).status;
+    const { status: _old, ...rest } = accountRecord(eid);
+    db.unionPayAccounts.set(eid, status === null || status === undefined ? rest : { ...rest, status });
+    return ok(true);
+  }),
+];
+
+function accountRecord(eid: string): Record<string, unknown> {
+  const a = db.unionPayAccounts.get(eid);
+  return typeof a === 'object' && a !== null && !Array.isArray(a) ? { ...a } : {};
+}
