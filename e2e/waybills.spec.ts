@@ -103,13 +103,9 @@ describe('waybills of a transport', () => {
 
     await detail.getByRole('button', { name: '查看轨迹' }).click();
     const track = top(page, '/delivery-management/trajectory-details');
-    const args: unknown = JSON.parse((await track.getByTestId('placeholder-args').textContent()) ?? '');
-    expect(args).toEqual({
-      no: '8000700002',
-      plate: '鄂A12345',
-      start: expect.any(Number),
-      end: expect.any(Number),
-    });
+    const header = track.getByTestId('track-header');
+    await header.getByText('8000700002').waitFor();
+    await header.getByText('鄂A12345').waitFor();
     expect(s.problems, s.problems.join('\n')).toEqual([]);
   });
 

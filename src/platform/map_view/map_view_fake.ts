@@ -1,7 +1,9 @@
 import type { LatLng } from '../map_sdk/coord_convert';
 import type {
+  EdgeInsets,
   MapCircle,
   MapMarker,
+  MapPolyline,
   MapRegion,
   MapView,
   MapViewListener,
@@ -29,6 +31,7 @@ export class MapFake implements MapView {
   /** What the map shows now. */
   markers: readonly MapMarker[] = [];
   circle: MapCircle | undefined;
+  polyline: MapPolyline | undefined;
   userLocation: LatLng | undefined;
   private current: MapRegion;
   private readonly listeners = new Set<MapViewListener>();
@@ -61,6 +64,32 @@ export class MapFake implements MapView {
   async setCircle(circle: MapCircle | undefined): Promise<void> {
     this.calls.push(circle ? `setCircle:${circle.radius}` : 'setCircle:none');
     this.circle = circle;
+  }
+
+  async setPolyline(line: MapPolyline | undefined): Promise<void> {
+    this.calls.push(
+      line ? `setPolyline:${line.points.length}${line.dashed ? ',dashed' : ''}` : 'setPolyline:none',
+    );
+    this.polyline = line && { ...line, points: [...line.points] };
+  }
+
+  /** A program move to the middle of the points' box; its zoom stays (the fake's view has no size). */
+  async fitTo(points: readonly LatLng[], padding: EdgeInsets): Promise<void> {
+    const { top, left, bottom, right } = padding;
+    this.calls.push(`fitTo:${points.length}@${top},${left},${bottom},${right}`);
+    if (points.length === 0) return;
+    const box = { n: -90, s: 90, e: -180, w: 180 };
+    for (const p of points) {
+      box.n = Math.max(box.n, p.latitude);
+      box.s = Math.min(box.s, p.latitude);
+      box.e = Math.max(box.e, p.longitude);
+      box.w = Math.min(box.w, p.longitude);
+    }
+    this.move(
+      { latitude: (box.n + box.s) / 2, longitude: (box.e + box.w) / 2 },
+      this.current.zoom,
+      'program',
+    );
   }
 
   async setUserLocation(at: LatLng | undefined): Promise<void> {

@@ -67,6 +67,15 @@ export interface MapCircle {
   strokeWidth: number;
 }
 
+/** A line through points (BD-09) in order; `width` in layout units, `dashed` for a dashed look. */
+export interface MapPolyline {
+  points: readonly LatLng[];
+  width: number;
+  dashed: boolean;
+  /** A CSS colour; the map's blue when absent. */
+  color?: string;
+}
+
 /** Region events, reported as they happen (no debouncing), and the touches on the map. */
 export interface MapViewListener {
   regionWillChange?(region: MapRegion, reason: RegionChangeReason): void;
@@ -90,6 +99,13 @@ export interface MapView {
   setMarkers(markers: readonly MapMarker[]): Promise<void>;
   /** The circle on the map; undefined removes it. */
   setCircle(circle: MapCircle | undefined): Promise<void>;
+  /** The one line on the map, under the markers; undefined removes it. */
+  setPolyline(line: MapPolyline | undefined): Promise<void>;
+  /**
+   * Shows every point with `padding` (layout units) kept free at the edges, without animation; a single point
+   * at a street's zoom. Resolves when the view has settled; no points leave the view as it is.
+   */
+  fitTo(points: readonly LatLng[], padding: EdgeInsets): Promise<void>;
   /** The user's location drawn with `picture` (under the markers); undefined removes it. */
   setUserLocation(at: LatLng | undefined, picture?: MarkerPicture): Promise<void>;
   /** Adds a listener; the returned function removes it. */

@@ -6,6 +6,7 @@ import type {
   EdgeInsets,
   MapCircle,
   MapMarker,
+  MapPolyline,
   MapRegion,
   MapView,
   MapViewListener,
@@ -24,6 +25,14 @@ const DEFAULT_CENTER: LatLng = { latitude: 39.915, longitude: 116.404 };
 const MARK_MS = 600;
 /** A move that never ends still lets its caller go on. */
 const SETTLE_MS = 2000;
+
+/** A fitted view: a single point at a street's zoom, a line no closer than this. */
+const FIT_POINT_ZOOM = 16;
+const FIT_MAX_ZOOM = 18;
+/** A padding that leaves less than this share of the map is scaled down to leave it. */
+const FIT_MIN_ROOM = 0.2;
+/** The line's colour when the caller names none. */
+const LINE_COLOR = '#3D8CE9';
 
 /** A view asked for while the map had no size: where it goes once the map is laid out again. */
 interface PendingView {
@@ -44,6 +53,53 @@ function toBd09(p: L.LatLng): LatLng {
 function toLeaflet(p: LatLng): L.LatLng {
   const w = bd09ToWgs84(p) ?? p;
   return L.latLng(w.latitude, w.longitude);
+}
+
+/** The points that convert, in order, in one pass: a long line is not drawn point by point. */
+function leafletPoints(points: readonly LatLng[]): L.LatLng[] {
+  const out: L.LatLng[] = [];
+  for (const p of points) {
+    const w = bd09ToWgs84(p);
+    if (w && Number.isFinite(w.latitude) && Number.isFinite(w.longitude))
+      out.push(L.latLng(w.latitude, w.longitude));
+  }
+  return out;
+}
+
+/**
+ * The points' box in WGS-84 from their box in BD-09: its corners converted, not every point. The offset
+ * between the two changes by metres across a city, nothing a fitted view shows, and a long line is fitted
+ * without a second pass over it.
+ */
+function boundsOf(points: readonly LatLng[]): L.LatLngBounds | undefined {
+  let n = -Infinity;
+  let s = Infinity;
+  let e = -Infinity;
+  let w = Infinity;
+  for (const p of points) {
+    if (!Number.isFinite(p.latitude) || !Number.isFinite(p.longitude)) continue;
+    n = Math.max(n, p.latitude);
+    s = Math.min(s, p.latitude);
+    e = Math.max(e, p.longitude);
+    w = Math.min(w, p.longitude);
+  }
+  if (n < s) return undefined;
+  const corners = leafletPoints([
+    { latitude: n, longitude: e },
+    { latitude: n, longitude: w },
+    { latitude: s, longitude: e },
+    { latitude: s, longitude: w },
+  ]);
+  return corners.length > 0 ? L.latLngBounds(corners) : undefined;
+}
+
+/** `before` and `after` along one side of `size`, scaled down so that a share of it stays free. */
+function roomOf(before: number, after: number, size: number): [number, number] {
+  const a = Math.max(0, before);
+  const b = Math.max(0, after);
+  const most = size * (1 - FIT_MIN_ROOM);
+  const k = a + b > most ? most / (a + b) : 1;
+  return [a * k, b * k];
 }
 
 /**
@@ -77,7 +133,10 @@ class LeafletMapView implements MapView {
   private readonly markerLayer = new MarkerCanvasLayer();
   private circle: L.Circle | undefined;
   private userMark: L.Marker | undefined;
+  private line: L.Polyline | undefined;
   private pending: PendingView | undefined;
+  /** A fit asked for while the map had no size. */
+  private pendingFit: { bounds: L.LatLngBounds; padding: EdgeInsets } | undefined;
   /** Set while the view applies its size before a pending view: that step is no region of its own. */
   private quiet = false;
 
@@ -173,7 +232,16 @@ class LeafletMapView implements MapView {
     // centre when it comes back.
     if (!this.hasSize()) return;
     const pending = this.pending;
+    const fit = this.pendingFit;
     this.pending = undefined;
+    this.pendingFit = undefined;
+    if (fit) {
+      this.quiet = true;
+      this.map.invalidateSize({ pan: false });
+      this.quiet = false;
+      this.applyFit(fit.bounds, fit.padding);
+      return;
+    }
     if (!pending) {
       this.markMove('event');
       this.map.invalidateSize({ pan: false });
@@ -250,6 +318,8 @@ class LeafletMapView implements MapView {
 
   animateTo(target: { center: LatLng; zoom?: number }): Promise<void> {
     const zoom = target.zoom ?? this.pending?.zoom ?? this.map.getZoom();
+    // A later view wins over a fit still waiting for the size.
+    this.pendingFit = undefined;
     if (!this.hasSize()) {
       // Placed now, the centre would land on the corner of a map without a size: it waits for the size.
       this.pending = { center: target.center, zoom, reason: 'program' };
@@ -293,6 +363,52 @@ class LeafletMapView implements MapView {
       fillOpacity: circle.fillOpacity,
       interactive: false,
     }).addTo(this.map);
+  }
+
+  async setPolyline(line: MapPolyline | undefined): Promise<void> {
+    this.line?.remove();
+    this.line = undefined;
+    const points = line ? leafletPoints(line.points) : [];
+    if (!line || points.length < 2) return;
+    const w = line.width;
+    this.line = L.polyline(points, {
+      color: line.color ?? LINE_COLOR,
+      weight: w,
+      opacity: 1,
+      // Dashes and gaps grow with the width; square ends keep the gaps open.
+      dashArray: line.dashed ? `${w * 2.5} ${w * 1.5}` : undefined,
+      lineCap: line.dashed ? 'butt' : 'round',
+      interactive: false,
+    }).addTo(this.map);
+  }
+
+  fitTo(points: readonly LatLng[], padding: EdgeInsets): Promise<void> {
+    const bounds = boundsOf(points);
+    if (!bounds) return Promise.resolve();
+    this.pending = undefined;
+    if (!this.hasSize()) {
+      // Fitted now, the view would be fitted to no room at all: it waits for the size.
+      this.pendingFit = { bounds, padding: { ...padding } };
+      return Promise.resolve();
+    }
+    const done = this.settled();
+    this.applyFit(bounds, padding);
+    return done;
+  }
+
+  private applyFit(bounds: L.LatLngBounds, padding: EdgeInsets): void {
+    const size = this.map.getSize();
+    const [left, right] = roomOf(padding.left, padding.right, size.x);
+    const [top, bottom] = roomOf(padding.top, padding.bottom, size.y);
+    const point = bounds.getNorthEast().equals(bounds.getSouthWest());
+    this.markMove('program');
+    // Not animated: a fitted view is where the line is shown, not a move the eye should follow.
+    this.map.fitBounds(bounds, {
+      paddingTopLeft: [left, top],
+      paddingBottomRight: [right, bottom],
+      maxZoom: Math.min(this.map.getMaxZoom(), point ? FIT_POINT_ZOOM : FIT_MAX_ZOOM),
+      animate: false,
+    });
   }
 
   async setUserLocation(at: LatLng | undefined, picture?: MarkerPicture): Promise<void> {
