@@ -1,11 +1,21 @@
-import { type PageEntry, placeholder, screen } from '@/app/common/navigation/page';
+import { type PageEntry, screen } from '@/app/common/navigation/page';
 import type { FilterWindow } from './waybill_filter/utils/filter_window';
 import type { WaybillServiceIssueArgs } from './waybill_service_issue/controllers/waybill_service_issue_controller';
 import type { WaybillServiceOperateArgs } from './waybill_service_operate/controllers/waybill_service_operate_controller';
 
 /** The feature's routes, spread into the app's route table. */
 export const waybillRoutes: PageEntry[] = [
-  placeholder('/waybill-service-list', 'WaybillServiceListView', 'WaybillServiceListBinding'),
+  screen(
+    '/waybill-service-list',
+    [
+      () => import('@/app/modules/mines/waybill/waybill_service_list/views/waybill_service_list_view'),
+      'WaybillServiceListView',
+    ],
+    [
+      () => import('@/app/modules/mines/waybill/waybill_service_list/bindings/waybill_service_list_binding'),
+      'WaybillServiceListBinding',
+    ],
+  ),
   screen(
     '/waybill-service-issue',
     [
@@ -62,11 +72,13 @@ declare module '@/app/common/navigation/route_args' {
     '/waybill-filter': Partial<FilterWindow>;
     /** The dispute entry as the waybill detail opens it; an unset value goes as null. */
     '/waybill-service-issue': WaybillServiceIssueArgs;
-    /** Filing ("type" 1) a dispute of one kind on the waybill "id". */
+    /** Filing ("type" 1) a dispute of one kind on the waybill "id", or viewing ("type" 2) one from the list. */
     '/waybill-service-operate': WaybillServiceOperateArgs;
   }
   interface RouteResults {
     /** "确认": both ends ("" when open); the close button: the arguments as they came. */
     '/waybill-filter': Partial<FilterWindow>;
+    /** 1 once a decision was sent; a filing closes with nothing. */
+    '/waybill-service-operate': 1;
   }
 }

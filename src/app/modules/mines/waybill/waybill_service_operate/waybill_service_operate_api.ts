@@ -1,10 +1,12 @@
-import { answer, optionalRecord, recordsOf, textData } from '@/app/common/http/answer';
+import { DisputeFiles } from '@/app/common/constants/dict_codes';
+import { answer, noData, optionalRecord, recordsOf, textData } from '@/app/common/http/answer';
 import { HttpUtil } from '@/app/common/http/http_util';
 import type { Result } from '@/app/common/http/result';
-import { ChoosableNotice, WaybillDisputeInfo } from './model/dispute_records';
+import { ChoosableNotice, DisputeDetail, StoredVoucher, WaybillDisputeInfo } from './model/dispute_records';
 
-// The requests of the dispute form: the waybill with its notice, the notices it may move to, and the save.
-// The id and the voucher uploads go through the shared upload road.
+// The requests of the dispute screen: the waybill with its notice, the notices it may move to and the save of
+// a filing (the id and the voucher uploads go through the shared upload road); the stored application, its
+// vouchers and the decision of a viewing.
 
 /** One before-and-after pair of an application. */
 export interface DisputeItem {
@@ -28,6 +30,19 @@ export interface WaybillServiceOperateApi {
   notices(): Promise<Result<ChoosableNotice[]>>;
   /** The text to show ("" when none came). */
   save(body: DisputeApplication): Promise<Result<string>>;
+  /** The application by its id (or a decision record's); undefined when the backend has none. */
+  detail(applyId: string): Promise<Result<DisputeDetail | undefined>>;
+  /** The vouchers stored in a file group. */
+  vouchers(fileId: string): Promise<Result<StoredVoucher[]>>;
+  decide(body: DisputeDecisionBody): Promise<Result<undefined>>;
+}
+
+/** One party's decision on its record, keys in this order. */
+export interface DisputeDecisionBody {
+  approveId: string;
+  /** May be empty when agreeing. */
+  note: string;
+  operation: 'AGREED' | 'REFUSED';
 }
 
 export const waybillServiceOperateApi: WaybillServiceOperateApi = {
@@ -42,4 +57,15 @@ export const waybillServiceOperateApi: WaybillServiceOperateApi = {
       recordsOf(ChoosableNotice),
     ),
   save: (body) => answer(HttpUtil.post('/tra/waybill/saveApplyInfo', { data: { ...body } }), textData),
+  detail: (applyId) =>
+    answer(HttpUtil.get('/tra/waybill/selectById', { data: { id: applyId } }), optionalRecord(DisputeDetail)),
+  vouchers: (fileId) =>
+    answer(
+      HttpUtil.post('/dim/store/u/getFileByBizType', {
+        data: { bizCate: DisputeFiles.bizCate, bizId: fileId, bizType: DisputeFiles.bizType },
+      }),
+      recordsOf(StoredVoucher),
+    ),
+  decide: (body) =>
+    answer(HttpUtil.post('/tra/waybill/exchange-waybill/operate', { data: { ...body } }), noData),
 };

@@ -24,6 +24,8 @@ import {
 let app: ReturnType<typeof installTestApp>;
 beforeEach(() => {
   app = installTestApp({ token: buyer.token, user: buyer.user });
+  // The filing tests count what they filed: the seeded disputes stay out of the table.
+  db.disputes = [];
 });
 
 /** A signed waybill the demo buyer received. */

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { DisputeFiles, DisputeKind } from '@/app/common/constants/dict_codes';
+import { DisputeFiles, DisputeKind, DisputeStatus } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
 import type { Result } from '@/app/common/http/result';
 import type { UploadRoad } from '@/app/common/http/upload_road';
@@ -23,6 +23,7 @@ import {
   titleOf,
 } from '../utils/dispute_rules';
 import type { WaybillServiceOperateApi } from '../waybill_service_operate_api';
+import { DisputeAudit } from './dispute_audit';
 
 /** The filing mode ("type" 1): a new application on one waybill, of one kind. */
 export interface DisputeFilingArgs {
@@ -32,13 +33,40 @@ export interface DisputeFilingArgs {
   issueType: DisputeKind;
 }
 
-export type WaybillServiceOperateArgs = DisputeFilingArgs;
+/** The dispute list's tabs: what the user's side filed, and what it is asked to decide. */
+export type DisputeListType = 'apply' | 'approve';
+
+/** The viewing mode ("type" 2), from a row of the dispute list. */
+export interface DisputeViewingArgs {
+  /** The waybill id. */
+  id: string | number;
+  type: 2;
+  /** "WEIGHT", "BELONGING", or whatever the row holds. */
+  issueType?: string;
+  /** The application's status as the list showed it. */
+  issueStatusType?: string;
+  /** The application's id, or the id of the row's decision record. */
+  applyId?: string | number;
+  listType: DisputeListType;
+}
+
+export type WaybillServiceOperateArgs = DisputeFilingArgs | DisputeViewingArgs;
+
+/** The arguments as the screen reads them: every key may be missing. */
+interface ArgsRead {
+  id?: string | number;
+  type?: number;
+  issueType?: string;
+  issueStatusType?: string;
+  applyId?: string | number;
+  listType?: string;
+}
 
 /** The mode that files; any other "type" views a stored application. */
 export const FILING = 1;
 
 export interface WaybillServiceOperateDeps {
-  nav: Pick<NavigatorPort, 'back'>;
+  nav: Pick<NavigatorPort, 'back' | 'pop'>;
   ui: Pick<UiPort, 'toast' | 'loading'>;
   session: Pick<SessionPort, 'cid'>;
   api: WaybillServiceOperateApi;
@@ -48,7 +76,7 @@ export interface WaybillServiceOperateDeps {
   choose: (options: MultiSelectOptions<ChoosableNotice>) => Promise<ChoosableNotice[] | undefined>;
   /** The device picker the voucher grid takes photos with. */
   picker: ImagePickerPort;
-  args: Partial<WaybillServiceOperateArgs> | undefined;
+  args: ArgsRead | undefined;
 }
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -59,6 +87,11 @@ export class WaybillServiceOperateController {
   readonly kind: string;
   readonly wid: string;
   readonly title: string;
+  /** Viewing only: the status and the tab the list passed. */
+  readonly issueStatusType?: string;
+  readonly listType: string;
+  /** What viewing adds: the application and its decision; absent while filing. */
+  readonly audit?: DisputeAudit;
   readonly sectionTitle = '申请修改信息';
   loadState: LoadState = LoadState.State_Loading;
   info?: WaybillDisputeInfo = undefined;
@@ -81,6 +114,11 @@ export class WaybillServiceOperateController {
     this.kind = textOf(args?.issueType);
     this.wid = textOf(args?.id);
     this.title = titleOf(this.kind);
+    this.issueStatusType = typeof args?.issueStatusType === 'string' ? args.issueStatusType : undefined;
+    this.listType = textOf(args?.listType);
+    if (this.type !== FILING) {
+      this.audit = new DisputeAudit({ ...deps, life: this.life }, textOf(args?.applyId));
+    }
     makeAutoObservable<WaybillServiceOperateController, 'deps' | 'life'>(
       this,
       {
@@ -88,6 +126,7 @@ export class WaybillServiceOperateController {
         life: false,
         images: false,
         flight: false,
+        audit: false,
         info: observableRef,
         notices: observableRef,
         chosen: observableRef,
@@ -102,6 +141,11 @@ export class WaybillServiceOperateController {
 
   get editable(): boolean {
     return this.filing;
+  }
+
+  /** Viewing: only a receiver's waiting application, opened from "待我处理". */
+  get showsSubmit(): boolean {
+    return this.filing || (this.issueStatusType === DisputeStatus.waiting && this.listType === 'approve');
   }
 
   get picker(): ImagePickerPort {
@@ -128,6 +172,7 @@ export class WaybillServiceOperateController {
   onInit(): void {
     void this.getShipmentList();
     void this.fetchData();
+    void this.audit?.load();
   }
 
   onClose(): void {
@@ -188,9 +233,10 @@ export class WaybillServiceOperateController {
     return { kind: this.kind, chosenNo: this.chosenNo, quantity: this.quantity, reason: this.reason };
   }
 
-  /** "提交": one flight from the checks through the id and the uploads to the save. */
+  /** "提交": one flight, from the checks through the uploads to the save, or through the decisions. */
   submit(): Promise<void> {
-    return this.flight.run(() => this.add()).then(() => undefined);
+    const audit = this.audit;
+    return this.flight.run(() => (audit ? audit.audit() : this.add())).then(() => undefined);
   }
 
   private async add(): Promise<void> {

@@ -2,6 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 import {
   defineRecord,
   type Field,
+  listOf,
   type ReadResult,
   readRecord,
   record,
@@ -13,7 +14,7 @@ import { parseDecimal } from '@/app/common/utils/number_util';
  * A value shown as the backend sent it: a text as it is, a number in its plain decimal form (never an
  * exponent), kept as text so that quantities stay exact for the sums of the comparison card.
  */
-const shown: Field<string> = {
+export const shown: Field<string> = {
   read: (raw) => {
     if (raw === undefined || raw === null || typeof raw === 'string') return text.read(raw);
     if (raw instanceof LosslessNumber) return { ok: true, value: raw.toString() };
@@ -78,3 +79,37 @@ export class ChoosableNotice extends defineRecord('ChoosableNotice', {
     return readRecord(ChoosableNotice, json);
   }
 }
+
+/** What an application asks ("waybillExchangeVo"): the before and after values and who gives and takes. */
+export class DisputeExchange extends defineRecord('DisputeExchange', {
+  /** "WEIGHT": the signed quantities; "BELONGING": the numbers of the two notices. */
+  beforeValue: shown,
+  afterValue: shown,
+  beforeEntName: shown,
+  afterEntName: shown,
+  applyReason: shown,
+  /** The file group of its vouchers. */
+  fileId: shown,
+}) {}
+
+/** One party's decision record ("msgList"). */
+export class DisputeDecision extends defineRecord('DisputeDecision', {
+  name: shown,
+  entId: shown,
+  /** "WAITING", "AGREED" or "REFUSED"; another value can come. */
+  status: shown,
+  note: shown,
+  /** Names the record in a decision. */
+  approveId: shown,
+}) {}
+
+/** A stored application with its decision records, as "/tra/waybill/selectById" answers it. */
+export class DisputeDetail extends defineRecord('DisputeDetail', {
+  waybillExchangeVo: record(DisputeExchange),
+  msgList: listOf(DisputeDecision),
+}) {}
+
+/** One stored voucher of a file group; only its path under the image CDN is read. */
+export class StoredVoucher extends defineRecord('StoredVoucher', {
+  path: text,
+}) {}

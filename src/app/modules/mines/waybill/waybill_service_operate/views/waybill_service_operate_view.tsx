@@ -8,6 +8,7 @@ import { InputForm } from '@/app/widgets/components/input_form';
 import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
 import { addImageNode, ImagePickerView } from '@/app/widgets/image/image_picker_view';
 import { WaybillServiceOperateController } from '../controllers/waybill_service_operate_controller';
+import { AuditDetail, PutDetail, StoredImages } from './audit_views';
 import './waybill_service_operate.css';
 
 type C = { c: WaybillServiceOperateController };
@@ -173,8 +174,10 @@ const Content = observer(function Content({ c }: C) {
       <section className="wso-section">
         <ListTitle title={c.sectionTitle} />
         {c.filing && <AddDetail c={c} />}
-        <ImageInfo c={c} />
+        {c.audit && <PutDetail a={c.audit} kind={c.kind} did={c.info?.waybillDeliveryDto?.did} />}
+        {c.audit ? <StoredImages a={c.audit} /> : <ImageInfo c={c} />}
       </section>
+      {c.audit && <AuditDetail a={c.audit} />}
       <div style={{ height: 30 }} />
     </div>
   );
@@ -190,13 +193,13 @@ const SubmitBar = observer(function SubmitBar({ c }: C) {
   );
 });
 
-/** "签收数量错误" / "发货单位错误": the waybill with its notice, and the application. */
+/** "签收数量错误" / "发货单位错误": the waybill with its notice, and the application filed or decided. */
 export const WaybillServiceOperateView = observer(function WaybillServiceOperateView() {
   const c = useController(WaybillServiceOperateController);
   return (
     <GeneralScaffold
       appBarTitle={c.title}
-      bottomBar={c.filing && c.loadState === LoadState.State_Success ? <SubmitBar c={c} /> : undefined}
+      bottomBar={c.showsSubmit && c.loadState === LoadState.State_Success ? <SubmitBar c={c} /> : undefined}
     >
       <LoadStateLayout
         state={c.loadState}
