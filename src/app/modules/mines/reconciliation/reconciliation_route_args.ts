@@ -42,9 +42,45 @@ export interface PeriodDetailArgs {
   deptId?: string;
 }
 
-/** The waybills of the prior statements ("clIds"), and the seller of the statement. */
-export interface DateBillDetailArgs {
+/** The waybills that the prior-period balance carries: the earlier statements' ids, and the statement's seller. */
+export interface PriorWaybillsArgs {
   clIds: readonly string[];
   isGenerate: boolean;
   seller: string;
+}
+
+/**
+ * The waybills of one day or time-node period of a statement (existing or being generated), from a day row of
+ * its period detail; a key left out is sent as the empty text ("type" as null).
+ */
+export interface DayWaybillsArgs {
+  isGenerate: boolean;
+  /** The time node's hour; null in natural-day statistics. */
+  hour?: number | null;
+  day?: string;
+  type?: BillType | null;
+  targetId?: string;
+  id?: string;
+  startTime?: string;
+  endTime?: string;
+  waybillStartTime?: string;
+  waybillEndTime?: string;
+  compactNo?: string;
+  deptId?: string | null;
+  /** Handed to the filter; null in generate mode. */
+  seller?: string | null;
+}
+
+/** The waybills of a statement by day, or those its prior-period balance carries. */
+export type DateBillDetailArgs = PriorWaybillsArgs | DayWaybillsArgs;
+
+/** The brand and origin filter of those waybills: the seller whose brands it offers. */
+export interface BillFilterArgs {
+  seller: string;
+}
+
+/** What "确认" of the filter answers: each key only when chosen. */
+export interface BillFilterChoice {
+  brandName?: string;
+  brandAddress?: string;
 }

@@ -1,13 +1,22 @@
 import type { Target } from '@/app/common/model/target';
-import { type PageEntry, placeholder, screen } from '@/app/common/navigation/page';
+import { type PageEntry, screen } from '@/app/common/navigation/page';
 import type {
   BillDetailArgs,
+  BillFilterArgs,
+  BillFilterChoice,
   DateBillDetailArgs,
   PeriodDetailArgs,
   SelectObjectArgs,
 } from './reconciliation_route_args';
 
-export type { BillDetailArgs, DateBillDetailArgs, PeriodDetailArgs, SelectObjectArgs };
+export type {
+  BillDetailArgs,
+  BillFilterArgs,
+  BillFilterChoice,
+  DateBillDetailArgs,
+  PeriodDetailArgs,
+  SelectObjectArgs,
+};
 
 /** The feature's routes, spread into the app's route table. */
 export const reconciliationRoutes: PageEntry[] = [
@@ -47,10 +56,44 @@ export const reconciliationRoutes: PageEntry[] = [
       'BillDetailBinding',
     ],
   ),
-  placeholder('/bill-result', 'BillResultView', 'BillResultBinding'),
-  placeholder('/date-bill-detail', 'DateBillDetailView', 'DateBillDetailBinding'),
-  placeholder('/bill-filter', 'BillFilterView', 'BillFilterBinding'),
-  placeholder('/period-detail', 'PeriodDetailView', 'PeriodDetailBinding'),
+  screen(
+    '/bill-result',
+    [() => import('@/app/modules/mines/reconciliation/bill_result/views/bill_result_view'), 'BillResultView'],
+    [
+      () => import('@/app/modules/mines/reconciliation/bill_result/bindings/bill_result_binding'),
+      'BillResultBinding',
+    ],
+  ),
+  screen(
+    '/date-bill-detail',
+    [
+      () => import('@/app/modules/mines/reconciliation/date_bill_detail/views/date_bill_detail_view'),
+      'DateBillDetailView',
+    ],
+    [
+      () => import('@/app/modules/mines/reconciliation/date_bill_detail/bindings/date_bill_detail_binding'),
+      'DateBillDetailBinding',
+    ],
+  ),
+  screen(
+    '/bill-filter',
+    [() => import('@/app/modules/mines/reconciliation/bill_filter/views/bill_filter_view'), 'BillFilterView'],
+    [
+      () => import('@/app/modules/mines/reconciliation/bill_filter/bindings/bill_filter_binding'),
+      'BillFilterBinding',
+    ],
+  ),
+  screen(
+    '/period-detail',
+    [
+      () => import('@/app/modules/mines/reconciliation/period_detail/views/period_detail_view'),
+      'PeriodDetailView',
+    ],
+    [
+      () => import('@/app/modules/mines/reconciliation/period_detail/bindings/period_detail_binding'),
+      'PeriodDetailBinding',
+    ],
+  ),
   screen(
     '/select-object',
     [
@@ -70,9 +113,14 @@ declare module '@/app/common/navigation/route_args' {
     '/bill-detail': BillDetailArgs;
     '/period-detail': PeriodDetailArgs;
     '/date-bill-detail': DateBillDetailArgs;
+    '/bill-filter': BillFilterArgs;
+    /** The statement id as plain text. */
+    '/bill-result': string;
   }
   interface RouteResults {
     /** The counterparty confirmed ("全部" included); none when nothing was passed in or tapped. */
     '/select-object': Target | undefined;
+    /** "确认": the chosen brand and origin; the cross: the route's own arguments. */
+    '/bill-filter': BillFilterChoice | BillFilterArgs;
   }
 }

@@ -1,12 +1,21 @@
-import { defineRecord, num, type ReadResult, readRecord, text } from '@/app/common/model/json_reader';
+import {
+  anyJson,
+  defineRecord,
+  num,
+  type ReadResult,
+  readRecord,
+  text,
+} from '@/app/common/model/json_reader';
+import { idText } from '@/app/common/utils/json_guards';
 
 /** One waybill of a statement, as the statement's waybill list shows it. */
 export class DateBillDetail extends defineRecord('DateBillDetail', {
   amountTotal: num,
   signTotal: num,
   goodsName: text,
-  waybillNo: text,
-  waybillId: text,
+  // Text or number, exact beyond 2^53 (`LosslessNumber`).
+  waybillNo: anyJson,
+  waybillId: anyJson,
   plate: text,
   price: num,
   receiveTime: text,
@@ -16,4 +25,11 @@ export class DateBillDetail extends defineRecord('DateBillDetail', {
   static fromJson(json: unknown): ReadResult<DateBillDetail> {
     return readRecord(DateBillDetail, json);
   }
+}
+
+/** The text of a whole number as the backend sent it (text, number or exact big number); else undefined. */
+export function wholeNumberText(v: unknown): string | undefined {
+  if (typeof v !== 'string' && typeof v !== 'number' && typeof v !== 'object') return undefined;
+  const t = idText(v);
+  return t !== undefined && /^\d+$/.test(t) ? t : undefined;
 }

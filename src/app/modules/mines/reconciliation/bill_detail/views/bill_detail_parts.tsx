@@ -71,7 +71,8 @@ export function Choice({ text, chosen, onTap }: { text: string; chosen: boolean;
 
 const STEP_NAMES: Record<number, string> = { 1: '创建对账单', 2: '操作企业', 3: '盖章企业' };
 
-function ItemViews({ step }: { step: BillResultList }) {
+/** One step of a statement's process, with its line marks; the period detail's panel draws the same. */
+export function ItemViews({ step }: { step: BillResultList }) {
   return (
     <div className="bd-step" data-first={step.isFirst} data-testid="result-step">
       <div className="bd-line">
