@@ -3,7 +3,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { seller } from '../mock/fixtures/personas';
 import type { Session } from './support/browser';
 import { deliveryCard, deliveryTab, openDeliveryFromMine } from './support/delivery';
-import { openSignedIn, setDemoFault, tapBack, toast, top, withoutSandboxRefusals } from './support/steps';
+import {
+  openSignedIn,
+  requested,
+  setDemoFault,
+  tapBack,
+  toast,
+  top,
+  withoutSandboxRefusals,
+} from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -121,7 +129,8 @@ describe('delivery notice detail', () => {
     await cards.nth(1).click();
     const completion = top(page, '/pre-sale-delivery-completion');
     await completion.waitFor();
-    await expect(completion.getByTestId('placeholder-args').textContent()).resolves.toContain('AC50040-2');
+    await completion.getByText('发货确认申请').first().waitFor();
+    await expect.poll(() => requested(page, 'AC50040-2')).toBe(true);
     await tapBack(completion);
     await expect.poll(() => cards.first().isVisible()).toBe(false);
 

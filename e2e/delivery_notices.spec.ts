@@ -86,7 +86,7 @@ describe('delivery notices', () => {
     await notice.getByText('发货完毕', { exact: true }).click();
     const form = top(page, '/pre-sale-shipment-completed');
     await form.waitFor();
-    await form.getByText(PRE_SALE, { exact: false }).first().waitFor();
+    await form.getByText('发货完成申请').first().waitFor();
     await form.locator('.adm-nav-bar-back').click();
     await top(page, DELIVERY_LIST).waitFor();
     await deliveryCard(screen, PRE_SALE).waitFor();

@@ -4,7 +4,15 @@ import { daysFromToday } from '../mock/demo_dates';
 import { MULTI_LINE_CONTRACT, seedNoticeContracts } from '../mock/fixtures/delivery_create/notice_contracts';
 import { buyer, seller } from '../mock/fixtures/personas';
 import type { Session } from './support/browser';
-import { dialog, navBack, openSignedIn, toast, top, withoutSandboxRefusals } from './support/steps';
+import {
+  dialog,
+  navBack,
+  openSignedIn,
+  requested,
+  toast,
+  top,
+  withoutSandboxRefusals,
+} from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -132,8 +140,8 @@ describe('receipts', () => {
     await (await reveal(list, COMPLETION)).getByText('确认收货', { exact: true }).click();
     const completion = top(page, '/pre-sale-delivery-completion');
     await completion.waitFor();
-    const args = JSON.parse((await completion.getByTestId('placeholder-args').textContent()) ?? '{}');
-    expect(args).toEqual({ id: 'AC51027-2', no: COMPLETION });
+    await completion.getByText('发货确认申请').first().waitFor();
+    await expect.poll(() => requested(page, 'AC51027-2')).toBe(true);
     const reloaded = closedTabReload(page);
     await navBack(page);
     await completion.waitFor({ state: 'detached' });

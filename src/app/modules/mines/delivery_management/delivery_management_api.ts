@@ -54,10 +54,28 @@ export const readPreSaleStatus = optionalRecord(PreSaleStatus);
 /** The origins of a brand; no data reads as none. */
 export const readOrigins = recordOrEmpty(BrandOrigins);
 
+// The seller's and the buyer's screens ask the same scripts of a notice and read their own keys of its rows.
+
+/** The list script: data {"json": rows, "total": matching rows}. Query values are sent in the given order. */
+export const noticeList = <T>(query: Record<string, unknown>, reader: Reader<T>) =>
+  answer(HttpUtil.get(httpconvert('/run/script/Q_shipment_list'), { data: query }), reader);
+
+/** The notice-detail script: the notice as the only row of "json". */
+export const noticeDetail = <T>(id: string, reader: Reader<T>) =>
+  answer(
+    HttpUtil.get(httpconvert('/run/script/Q_shipment_detail'), { data: { id, _dtype: 'json' } }),
+    reader,
+  );
+
+/** The confirmations of a notice, seen by the acting enterprise. */
+export const noticeConfirmRecords = <T>(sid: string, eid: string | null, reader: Reader<T>) =>
+  answer(
+    HttpUtil.post('/tra/shipment/app/shipment/shipmentConfirmRecord', { data: { sid: wireId(sid), eid } }),
+    reader,
+  );
+
 export const deliveryApi = {
-  /** The list script: data {"json": rows, "total": matching rows}. Query values are sent in the given order. */
-  list: (query: Record<string, unknown>) =>
-    answer(HttpUtil.get(httpconvert('/run/script/Q_shipment_list'), { data: query }), readNoticePage),
+  list: (query: Record<string, unknown>) => noticeList(query, readNoticePage),
   /** The pre-sale payment and completion state of one notice; undefined when there is none. */
   preSellStatus: (id: string) =>
     answer(HttpUtil.get(`/tra/shipment/preSellStatus/${segment(id)}`), readPreSaleStatus),
@@ -71,17 +89,9 @@ export const deliveryApi = {
 export type DeliveryApi = typeof deliveryApi;
 
 export const deliveryDetailApi = {
-  /** The notice as the only row of "json". */
-  detail: (id: string) =>
-    answer(
-      HttpUtil.get(httpconvert('/run/script/Q_shipment_detail'), { data: { id, _dtype: 'json' } }),
-      recordOf(DeliveryBaseRows),
-    ),
+  detail: (id: string) => noticeDetail(id, recordOf(DeliveryBaseRows)),
   confirmRecords: (sid: string, eid: string | null) =>
-    answer(
-      HttpUtil.post('/tra/shipment/app/shipment/shipmentConfirmRecord', { data: { sid: wireId(sid), eid } }),
-      recordsOf(DeliveryConfirmRecord),
-    ),
+    noticeConfirmRecords(sid, eid, recordsOf(DeliveryConfirmRecord)),
   /** All on one page. */
   closeRecords: (id: string, entId: string | null) =>
     answer(

@@ -9,15 +9,37 @@ export {
   VoucherGrid,
 } from './components/delivery_completion';
 export {
+  type DetailBarClasses,
+  DetailBarView,
+  DetailBody,
+  DetailTabs,
+} from './components/detail_frame';
+export {
   CloseRecordCard,
   ConfirmRecordCard,
+  detailTime,
   EmptyRecords,
   InfoRow,
+  NoticeGoodsRows,
+  NoticeWindowRows,
+  orDash,
   PanelHeader,
   RecordList,
 } from './components/detail_parts';
 export { LogisticsItem, type LogisticsItemProps } from './components/logistics_item';
+export {
+  CardActions,
+  CardButton,
+  type CardButtonSize,
+  CardHead,
+  CardLine,
+  CardQuantities,
+  CardTime,
+  CardWarning,
+} from './components/notice_card_parts';
+export { NoticeListFrame, NoticePageView } from './components/notice_list_frame';
 export { ShippingDetails } from './components/shipping_details';
+export { WaybillCard, WaybillFilterButton, WaybillLine } from './components/waybill_card';
 export {
   type DeliveryListType,
   GeneralPage,
@@ -25,13 +47,18 @@ export {
   type NoticeRow,
   type NoticeRows,
 } from './delivery_management/utils/general_page';
+export { NoticeTabs, noticePageDeps } from './delivery_management/utils/notice_tabs';
 export {
   type DeliveryApi,
   type DeliveryDetailApi,
   deliveryApi,
   deliveryDetailApi,
+  noticeConfirmRecords,
+  noticeDetail,
+  noticeList,
 } from './delivery_management_api';
 export { AssociatedUnit } from './model/associated_unit';
+export { VoucherFile } from './model/completion_request';
 export { Contract, ContractOrderDetailVo } from './model/contract';
 export { Delivery } from './model/delivery';
 export { DeliveryBase } from './model/delivery_base';
@@ -40,11 +67,13 @@ export { DeliveryConfirmRecord } from './model/delivery_confirm_record';
 export { Expansion } from './model/expansion';
 export { Logistics } from './model/logistics';
 export { PreSaleStatus } from './model/pre_sale_status';
-export { PreSaleTransport } from './model/pre_sale_transport';
+export { PreSaleTransport, PreSaleTransportPage } from './model/pre_sale_transport';
 export { Waybill } from './model/waybill';
+export { type CompletionRecordsApi, loadCompletionRecords } from './utils/completion_records';
 export { DeliveryAction, type DeliveryActionDeps } from './utils/delivery_action';
 export { counterpartyName } from './utils/delivery_detail_rules';
 export {
+  cardTime,
   type DeliveryButton,
   type DeliveryViewer,
   deliveryButtons,
@@ -55,6 +84,7 @@ export {
   openQuantity,
   paymentOutstanding,
   paymentOverdue,
+  tonText,
 } from './utils/delivery_rules';
 export { PreSaleTransportList } from './utils/pre_sale_transport_list';
 export {
@@ -65,3 +95,4 @@ export {
   type StatusMixin,
   statusNameOf,
 } from './utils/status_mixin';
+export { type QuantityBlock, quantityBlocks, WaybillFilter } from './utils/waybill_filter';

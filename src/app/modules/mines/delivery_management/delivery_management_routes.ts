@@ -1,4 +1,4 @@
-import { type PageEntry, placeholder, screen } from '@/app/common/navigation/page';
+import { type PageEntry, screen } from '@/app/common/navigation/page';
 import type { CreateDeliveryNoticeArgs } from './create_delivery_notice/controllers/create_delivery_notice_controller';
 import type { DeliveryDetailArgs } from './delivery_detail/controllers/delivery_detail_controller';
 import type { AssociatedUnit } from './model/associated_unit';
@@ -128,7 +128,23 @@ export const deliveryManagementRoutes: PageEntry[] = [
           'LogisticsDetailsBinding',
         ],
       ),
-      placeholder('/trajectory-details', 'TrajectoryDetailsView', 'TrajectoryDetailsBinding'),
+      screen(
+        '/trajectory-details',
+        [
+          () =>
+            import(
+              '@/app/modules/mines/delivery_management/trajectory_details/views/trajectory_details_view'
+            ),
+          'TrajectoryDetailsView',
+        ],
+        [
+          () =>
+            import(
+              '@/app/modules/mines/delivery_management/trajectory_details/bindings/trajectory_details_binding'
+            ),
+          'TrajectoryDetailsBinding',
+        ],
+      ),
       screen(
         '/agree-delivery',
         [

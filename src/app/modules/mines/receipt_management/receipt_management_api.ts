@@ -10,10 +10,12 @@ import {
 import { HttpUtil, httpconvert } from '@/app/common/http/http_util';
 import { DataItem, dataItemsOf } from '@/app/common/model/data_item';
 import { readRecord } from '@/app/common/model/json_reader';
-import { wireId } from '@/app/common/utils/wire_id';
 import {
   deliveryApi,
   deliveryDetailApi,
+  noticeConfirmRecords,
+  noticeDetail,
+  noticeList,
 } from '@/app/modules/mines/delivery_management/delivery_management_public';
 import { Finalist } from './model/finalist';
 import { ReceiptAcceptRows, ReceiptRows } from './model/receipt';
@@ -39,8 +41,7 @@ export const readFinalist: Reader<Finalist | undefined> = (data) => {
 
 export const receiptApi = {
   /** The list script ("receiptDelivery" "RECEIPT"): query values are sent in the given order. */
-  list: (query: Record<string, unknown>) =>
-    answer(HttpUtil.get(httpconvert('/run/script/Q_shipment_list'), { data: query }), readReceiptPage),
+  list: (query: Record<string, unknown>) => noticeList(query, readReceiptPage),
   preSellStatus: deliveryApi.preSellStatus,
   /** The delivery-completion requests of one pre-sale notice. */
   accepts: (id: string) =>
@@ -81,16 +82,9 @@ export const receiptDetailApi = {
   /** Dictionary 126, the waybill statuses. */
   statuses: () => answer(HttpUtil.get(`/dim/code/g/getList/${Dictionary.waybillStatus}`), readStatuses),
   /** The notice as the first row of "json". */
-  detail: (id: string) =>
-    answer(
-      HttpUtil.get(httpconvert('/run/script/Q_shipment_detail'), { data: { id, _dtype: 'json' } }),
-      recordOf(ReceiptBaseRows),
-    ),
+  detail: (id: string) => noticeDetail(id, recordOf(ReceiptBaseRows)),
   confirmRecords: (sid: string, eid: string | null) =>
-    answer(
-      HttpUtil.post('/tra/shipment/app/shipment/shipmentConfirmRecord', { data: { sid: wireId(sid), eid } }),
-      recordsOf(ReceiptConfirmRecord),
-    ),
+    noticeConfirmRecords(sid, eid, recordsOf(ReceiptConfirmRecord)),
   closeRecords: deliveryDetailApi.closeRecords,
   waybills: (q: ReceiptWaybillQuery) =>
     answer(

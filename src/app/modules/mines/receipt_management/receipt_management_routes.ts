@@ -1,9 +1,5 @@
 import { type PageEntry, screen } from '@/app/common/navigation/page';
-import type {
-  PreSaleLogisticsEnterArgs,
-  ReceiptDetailArgs,
-  ReceiptManagementArgs,
-} from './utils/receipt_args';
+import type { ReceiptDetailArgs, ReceiptManagementArgs } from './utils/receipt_args';
 
 /** The feature's routes, spread into the app's route table. */
 export const receiptManagementRoutes: PageEntry[] = [
@@ -54,6 +50,5 @@ declare module '@/app/common/navigation/route_args' {
   interface RouteArgs {
     '/receipt-management': ReceiptManagementArgs;
     '/receipt-management/receipt-detail': ReceiptDetailArgs;
-    '/pre-sale-logistics-enter': PreSaleLogisticsEnterArgs;
   }
 }

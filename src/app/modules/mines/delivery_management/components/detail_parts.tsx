@@ -4,14 +4,13 @@ import { DateUtil } from '@/app/common/utils/date_util';
 import type { DeliveryCloseRecord } from '../model/delivery_close_record';
 import type { DeliveryConfirmRecord } from '../model/delivery_confirm_record';
 import { confirmStatusTag, counterpartyName } from '../utils/delivery_detail_rules';
-import { tonText } from '../utils/delivery_rules';
+import { orDash, tonText } from '../utils/delivery_rules';
+
+export { orDash };
+
 import './delivery_detail.css';
 
 // The panels and record cards of a notice's detail, shared by the seller's and the buyer's detail.
-
-export function orDash(v: string | undefined | null): string {
-  return v === undefined || v === null || v === '' ? '--' : v;
-}
 
 /** "yyyy.MM.dd HH:mm" of epoch milliseconds; `def` when absent or 0. */
 export function detailTime(ms: number | undefined, def = '--'): string {
@@ -36,6 +35,40 @@ export function InfoRow({ label, value }: { label: string; value: ReactNode }) {
       <span className="dd-row-label">{label}</span>
       <span className="dd-row-value">{value}</span>
     </div>
+  );
+}
+
+/** The goods of a notice as both details list them: its contract, kind, brand and origin. */
+export function NoticeGoodsRows({
+  d,
+}: {
+  d?: { compactNumber?: string; goodsName?: string; brandName?: string; brandAddress?: string };
+}) {
+  return (
+    <>
+      <InfoRow label="合同编号" value={orDash(d?.compactNumber)} />
+      <InfoRow label="商品种类" value={orDash(d?.goodsName)} />
+      <InfoRow label="商品品牌" value={orDash(d?.brandName)} />
+      <InfoRow label="产地" value={orDash(d?.brandAddress)} />
+    </>
+  );
+}
+
+/** The window, address and remark that end a notice's basic information; `time` writes the window's ends. */
+export function NoticeWindowRows({
+  d,
+  time,
+}: {
+  d?: { startTime?: number; endTime?: number; receiptAddress?: string; remark?: string };
+  time: (ms: number | undefined) => string;
+}) {
+  return (
+    <>
+      <InfoRow label="开始时间" value={time(d?.startTime)} />
+      <InfoRow label="结束时间" value={time(d?.endTime)} />
+      <InfoRow label="收货地址" value={orDash(d?.receiptAddress)} />
+      <InfoRow label="备注" value={orDash(d?.remark)} />
+    </>
   );
 }
 

@@ -141,8 +141,9 @@ export interface DeliveryCard {
   hasActions: boolean;
 }
 
-function orDash(v: string | undefined): string {
-  return v === undefined || v === '' ? '--' : v;
+/** The text, or "--" when there is none. */
+export function orDash(v: string | undefined | null): string {
+  return v === undefined || v === null || v === '' ? '--' : v;
 }
 
 /** A quantity in tons, without the unit; an absent quantity reads 0. */
@@ -152,6 +153,18 @@ export function tonText(v: number | undefined): string {
 
 function time(ms: number | undefined): string {
   return DateUtil.getFormatData('yyyy.MM.dd HH:mm', ms);
+}
+
+/** A card's time line: a closed notice's closing time, else its window ("发货" in pre-sale, "交货" otherwise). */
+export function cardTime(
+  row: { status?: number; closeTime?: number; startTime?: number; endTime?: number },
+  preSale: boolean,
+): { timeLabel: string; time: string } {
+  const closed = row.status === DeliveryStatus.closed;
+  return {
+    timeLabel: closed ? '关闭时间：' : `${preSale ? '发货' : '交货'}时间：`,
+    time: closed ? time(row.closeTime) : `${time(row.startTime)} ~ ${time(row.endTime)}`,
+  };
 }
 
 export const PAYMENT_WARNING = '待对方支付货款，支付完成后即可发货。';
@@ -177,8 +190,7 @@ export function deliveryCard(row: Delivery, viewer: DeliveryViewer): DeliveryCar
     needLabel: row.need === undefined ? '数量' : '通知数量',
     need: tonText(row.need),
     total: !toConfirm && !closed && row.total !== undefined && !preSale ? tonText(row.total) : undefined,
-    timeLabel: closed ? '关闭时间：' : `${preSale ? '发货' : '交货'}时间：`,
-    time: closed ? time(row.closeTime) : `${time(row.startTime)} ~ ${time(row.endTime)}`,
+    ...cardTime(row, preSale),
     address: preSale ? orDash(row.deliveryAddress) : undefined,
     warnings,
     hasActions: toConfirm || executing,

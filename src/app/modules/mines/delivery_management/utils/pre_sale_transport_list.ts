@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { Result } from '@/app/common/http/result';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
+import type { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import type { PreSaleTransport, PreSaleTransportPage } from '../model/pre_sale_transport';
 
 export interface PreSaleTransportListDeps {
@@ -30,6 +31,18 @@ export class PreSaleTransportList {
       { paging: false, sid: false, deps: false, onLoaded: false },
       { autoBind: true },
     );
+  }
+
+  /** A detail's list: built, disposed with the screen and reading its first page at once. */
+  static start(
+    sid: string,
+    deps: PreSaleTransportListDeps,
+    life: Pick<ScreenLifecycle, 'add'>,
+  ): PreSaleTransportList {
+    const list = new PreSaleTransportList(sid, deps);
+    life.add(() => list.dispose());
+    void list.refresh();
+    return list;
   }
 
   get loadState(): LoadState {

@@ -1,4 +1,4 @@
-// The arguments of the receipt routes and of the pre-sale screens the receipt list opens.
+// The arguments of the receipt routes.
 
 /** Which notices the list shows and of which trade ("payModel" 738 ordinary, 737 pre-sale). */
 export interface ReceiptManagementArgs {
@@ -11,9 +11,4 @@ export interface ReceiptDetailArgs {
   id: string;
   payModel: number;
   type: 'RECEIPT';
-}
-
-/** The paid pre-sale notice whose logistics the buyer enters, by its id as exact text. */
-export interface PreSaleLogisticsEnterArgs {
-  id: string;
 }

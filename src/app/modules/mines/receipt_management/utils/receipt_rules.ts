@@ -5,9 +5,13 @@ import {
   PAYMENT_OUTSTANDING,
   PAYMENT_PAID,
 } from '@/app/common/constants/dict_codes';
-import { DateUtil } from '@/app/common/utils/date_util';
 import { idText } from '@/app/common/utils/json_guards';
-import { parseDecimal, weightConvert } from '@/app/common/utils/number_util';
+import { parseDecimal } from '@/app/common/utils/number_util';
+import {
+  cardTime,
+  orDash,
+  tonText,
+} from '@/app/modules/mines/delivery_management/delivery_management_public';
 import type { Receipt } from '../model/receipt';
 
 // What a receipt row shows and offers, seen from the acting enterprise. Quantities compare as exact
@@ -118,25 +122,11 @@ export interface ReceiptCard {
 
 export const PAYMENT_WARNING = '待我方支付货款，请前往产能预售-我的付款中支付，支付完成后对方即可发货。';
 
-function orDash(v: string | undefined): string {
-  return v === undefined || v === '' ? '--' : v;
-}
-
 const present = (v: string | undefined): v is string => v !== undefined && v !== '';
-
-/** A quantity in tons without the unit; "0" when there is none. */
-export function tonText(v: number | undefined): string {
-  return weightConvert(v ?? 0) ?? '0';
-}
-
-function time(ms: number | undefined): string {
-  return DateUtil.getFormatData('yyyy.MM.dd HH:mm', ms);
-}
 
 export function receiptCard(row: Receipt, viewer: ReceiptViewer): ReceiptCard {
   const { preSale } = viewer;
   const awaiting = isAwaiting(row);
-  const closed = row.status === DeliveryStatus.closed;
   const buyerSide = sameEnterprise(row.buyerId, viewer.eid);
   const sellerSide = sameEnterprise(row.sellerId, viewer.eid);
   const sellerCarries = row.carrier === undefined || row.carrier === DeliveryCarrier.seller;
@@ -150,8 +140,7 @@ export function receiptCard(row: Receipt, viewer: ReceiptViewer): ReceiptCard {
     needLabel: awaiting ? '数量' : '通知数量',
     need: tonText(row.need),
     total: !preSale && !awaiting ? tonText(row.total) : undefined,
-    timeLabel: closed ? '关闭时间：' : `${preSale ? '发货' : '交货'}时间：`,
-    time: closed ? time(row.closeTime) : `${time(row.startTime)} ~ ${time(row.endTime)}`,
+    ...cardTime(row, preSale),
     receiver: buyerSide && present(row.parentBuyerName) ? row.parentBuyerName : undefined,
     address: showAddress
       ? {

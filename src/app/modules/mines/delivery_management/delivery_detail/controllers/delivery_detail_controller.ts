@@ -125,13 +125,11 @@ export class DeliveryDetailController {
   /** Builds the vehicle list of a pre-sale notice and reads its first page. */
   onInit(): void {
     if (!this.isPreSale || this.transportList !== undefined) return;
-    const list = new PreSaleTransportList(this.id, {
-      load: this.deps.api.preSaleTransports,
-      hasNetwork: () => this.deps.session.hasNetwork,
-    });
-    this.transportList = list;
-    this.life.add(() => list.dispose());
-    void list.refresh();
+    this.transportList = PreSaleTransportList.start(
+      this.id,
+      { load: this.deps.api.preSaleTransports, hasNetwork: () => this.deps.session.hasNetwork },
+      this.life,
+    );
   }
 
   onReady(): void {

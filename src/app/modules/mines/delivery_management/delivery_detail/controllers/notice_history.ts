@@ -2,7 +2,6 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import type { Result } from '@/app/common/http/result';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
-import { idText } from '@/app/common/utils/json_guards';
 import type { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import type { CompletionCardRecord } from '../../components/delivery_completion';
 import type { DeliveryDetailApi } from '../../delivery_management_api';
@@ -10,6 +9,7 @@ import type { CompletionRequestRows } from '../../model/completion_request';
 import type { DeliveryCloseRecord, DeliveryCloseRecordRows } from '../../model/delivery_close_record';
 import type { DeliveryConfirmRecord } from '../../model/delivery_confirm_record';
 import { Expansion } from '../../model/expansion';
+import { loadCompletionRecords } from '../../utils/completion_records';
 
 export const COMPLETION_PANEL = '发货完成确认';
 
@@ -68,25 +68,9 @@ export class NoticeHistory {
 
   /** The completion requests with their vouchers, read one after another. */
   async getPreSaleDeliveryCompletion(): Promise<Result<CompletionRequestRows>> {
-    const { api, life } = this.deps;
-    const current = life.latest('completion');
-    const res = await api.completions(this.deps.id());
-    const list = res.data?.json;
-    if (res.isFailure || list === undefined || !current()) return res;
-    const records: CompletionRecord[] = [];
-    for (const request of list) {
-      const id = idText(request.id) ?? '';
-      const files = await api.files(id);
-      if (!current()) return res;
-      records.push({
-        id,
-        createTime: request.createTime,
-        status: request.status,
-        weight: request.weight,
-        amount: request.amount,
-        images: files.isFailure ? [] : (files.data ?? []).map((f) => f.path ?? ''),
-      });
-    }
+    const current = this.deps.life.latest('completion');
+    const { res, records } = await loadCompletionRecords(this.deps.api, this.deps.id(), current);
+    if (records === undefined) return res;
     runInAction(() => {
       this.completionRecords = records;
       if (records.length > 0) this.completionPanel = new Expansion(COMPLETION_PANEL, false);

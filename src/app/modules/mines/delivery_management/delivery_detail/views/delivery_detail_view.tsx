@@ -1,6 +1,5 @@
-import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect } from 'react';
 import { DeliveryCarrier } from '@/app/common/constants/dict_codes';
 import { RouteContext, useController } from '@/app/common/navigation/route_context';
 import { idText } from '@/app/common/utils/json_guards';
@@ -10,11 +9,14 @@ import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
 import { RefreshListView } from '@/app/widgets/components/refresh_list_view';
 import { CustomExpansionPanelList } from '@/app/widgets/panel/custom_expansion_panel_list';
 import { DeliveryCompletion } from '../../components/delivery_completion';
+import { type DetailBarClasses, DetailBarView, DetailBody, DetailTabs } from '../../components/detail_frame';
 import {
   CloseRecordCard,
   ConfirmRecordCard,
   detailTime,
   InfoRow,
+  NoticeGoodsRows,
+  NoticeWindowRows,
   orDash,
   PanelHeader,
   RecordList,
@@ -35,18 +37,12 @@ const BasicInfo = observer(function BasicInfo({ c }: C) {
     <div className="dd-grey">
       <div className="dd-basic" data-testid="basic-info">
         <InfoRow label="合同对象" value={orDash(d && counterpartyName(d.sellerId, d, c.eid))} />
-        <InfoRow label="合同编号" value={orDash(d?.compactNumber)} />
-        <InfoRow label="商品种类" value={orDash(d?.goodsName)} />
-        <InfoRow label="商品品牌" value={orDash(d?.brandName)} />
-        <InfoRow label="产地" value={orDash(d?.brandAddress)} />
+        <NoticeGoodsRows d={d} />
         {layout.contractRows && <InfoRow label="外部合同编号" value={orDash(d?.outsideCompactNumber)} />}
         {layout.contractRows && <InfoRow label="关联单位" value={orDash(d?.relatedUnit)} />}
         <InfoRow label="通知发货数量（吨）" value={tonText(d?.need)} />
         {layout.confirmedRow && <InfoRow label="确认发货数量（吨）" value={tonText(d?.total)} />}
-        <InfoRow label="开始时间" value={detailTime(d?.startTime)} />
-        <InfoRow label="结束时间" value={detailTime(d?.endTime)} />
-        <InfoRow label="收货地址" value={orDash(d?.receiptAddress)} />
-        <InfoRow label="备注" value={orDash(d?.remark)} />
+        <NoticeWindowRows d={d} time={detailTime} />
       </div>
     </div>
   );
@@ -147,52 +143,26 @@ const RecordsView = observer(function RecordsView({ c }: C) {
 });
 
 const ContainView = observer(function ContainView({ c }: C) {
-  const [tab, setTab] = useState('0');
   const tabs = c.layout.tabs;
   if (tabs === undefined) return <NoticeView c={c} />;
-  const list = c.transportList;
-  return (
-    <div className="dd-fill">
-      <Tabs className="dd-tabs" activeKey={tab} onChange={setTab}>
-        <Tabs.Tab key="0" title={tabs[0]} />
-        <Tabs.Tab key="1" title={tabs[1]} />
-      </Tabs>
-      {tab === '0' ? (
-        c.isPreSale && list !== undefined ? (
-          <ShippingDetails list={list} />
-        ) : (
-          <RecordsView c={c} />
-        )
-      ) : (
-        <NoticeView c={c} />
-      )}
-    </div>
-  );
+  const first = () => {
+    const list = c.transportList;
+    return c.isPreSale && list !== undefined ? <ShippingDetails list={list} /> : <RecordsView c={c} />;
+  };
+  return <DetailTabs className="dd-fill" titles={tabs} first={first} second={() => <NoticeView c={c} />} />;
 });
+
+const BAR: DetailBarClasses = {
+  bar: 'dd-bar',
+  button: 'dd-bar-button',
+  grey: 'dd-grey-button',
+  pale: 'dd-pale',
+};
 
 const BottomBar = observer(function BottomBar({ c }: C) {
   const bar = c.layout.bar;
   if (bar === undefined || bar.length === 0) return null;
-  return (
-    <div className="dd-bar" data-testid="detail-bar">
-      {bar.map((b) => {
-        const cls = ['dd-bar-button'];
-        if (b.kind === 'close') cls.push('dd-grey-button');
-        else if (!b.enabled) cls.push('dd-pale');
-        return (
-          <button
-            key={b.kind}
-            type="button"
-            className={cls.join(' ')}
-            aria-disabled={!b.enabled}
-            onClick={() => c.bar.tap(b)}
-          >
-            {b.label}
-          </button>
-        );
-      })}
-    </div>
-  );
+  return <DetailBarView classes={BAR} buttons={bar} onTap={(b) => c.bar.tap(b)} />;
 });
 
 /** "发货通知书": the seller's page of one delivery notice. */
@@ -218,14 +188,14 @@ export const DeliveryDetailView = observer(function DeliveryDetailView() {
       resizeToAvoidBottomInset={false}
       bottomBar={bar !== undefined && bar.length > 0 ? <BottomBar c={c} /> : undefined}
     >
-      <div className="dd-fill" data-testid="delivery-detail">
-        <LoadStateLayout
-          state={c.loadState}
-          onErrorRetry={() => void c.initData()}
-          onEmptyRetry={() => void c.initData()}
-          content={<ContainView c={c} />}
-        />
-      </div>
+      <DetailBody
+        className="dd-fill"
+        testId="delivery-detail"
+        state={c.loadState}
+        onRetry={() => void c.initData()}
+      >
+        <ContainView c={c} />
+      </DetailBody>
     </GeneralScaffold>
   );
 });

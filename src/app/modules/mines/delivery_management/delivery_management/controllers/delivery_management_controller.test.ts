@@ -58,27 +58,6 @@ describe('DeliveryManagementController', () => {
     expect(s.queries.every((q) => q.payModel === payModel && q.receiptDelivery === 'DELIVERY')).toBe(true);
   });
 
-  it('searches every tab with the text as typed, and clearing searches with nothing', async () => {
-    const s = setup();
-    await settle();
-    s.c.setSearchText('A&B #3');
-    expect(s.c.hasText).toBe(true);
-    s.c.updateKeyword();
-    s.c.cleanText();
-    await settle();
-    expect(s.queries.slice(4).map((q) => [q.status, q.appKey])).toEqual([
-      [113, 'A&B #3'],
-      [115, 'A&B #3'],
-      [117, 'A&B #3'],
-      [116, 'A&B #3'],
-      [113, ''],
-      [115, ''],
-      [117, ''],
-      [116, ''],
-    ]);
-    expect(s.c.hasText).toBe(false);
-  });
-
   it.each([
     [Events.agreeDelivery, [113]],
     [Events.addThirdDelivery, [115]],

@@ -1,5 +1,5 @@
-import { makeAutoObservable, observableRef } from 'mobx';
-import { DeliveryStatus, PayModel } from '@/app/common/constants/dict_codes';
+import { makeAutoObservable } from 'mobx';
+import { PayModel } from '@/app/common/constants/dict_codes';
 import { find } from '@/app/common/global/container';
 import type { SessionPort } from '@/app/common/global/session_port';
 import { Routes } from '@/app/common/navigation/app_routes';
@@ -22,16 +22,7 @@ import {
   openQuantity,
 } from '../../utils/delivery_rules';
 import { type DeliveryListType, GeneralPage } from '../utils/general_page';
-
-/** The tabs in order: title and the status each lists. */
-export const DELIVERY_TABS: readonly { title: string; status: number }[] = [
-  { title: '待确认', status: DeliveryStatus.toConfirm },
-  { title: '执行中', status: DeliveryStatus.executing },
-  { title: '已完成', status: DeliveryStatus.completed },
-  { title: '已关闭', status: DeliveryStatus.closed },
-];
-
-export const SEARCH_HINT = '请输入企业名称/商品种类/计划编号';
+import { NoticeTabs, noticePageDeps } from '../utils/notice_tabs';
 
 export interface DeliveryManagementDeps {
   nav: Pick<NavigatorPort, 'toNamed'>;
@@ -49,30 +40,16 @@ const idOf = (row: Delivery): string => idText(row.id) ?? '';
 export class DeliveryManagementController {
   listType: DeliveryListType = 'DELIVERY';
   payModel?: number = undefined;
-  tabIndex = 0;
-  searchText = '';
-  readonly pages: readonly GeneralPage[];
+  /** The four status tabs and the search over them. */
+  readonly tabs: NoticeTabs<Delivery>;
   readonly events = new EventMixin();
   private readonly life = new ScreenLifecycle();
 
   constructor(private readonly deps: DeliveryManagementDeps) {
-    this.pages = DELIVERY_TABS.map(
-      (t) =>
-        new GeneralPage(
-          {
-            list: deps.api.list,
-            preSellStatus: deps.api.preSellStatus,
-            entId: () => deps.session.cid,
-            hasNetwork: () => deps.session.hasNetwork,
-            toast: (text) => deps.ui.toast(text),
-          },
-          t.title,
-          t.status,
-        ),
-    );
+    this.tabs = new NoticeTabs((t) => new GeneralPage(noticePageDeps(deps), t.title, t.status));
     makeAutoObservable<DeliveryManagementController, 'deps' | 'life'>(
       this,
-      { deps: false, life: false, events: false, pages: observableRef },
+      { deps: false, life: false, events: false, tabs: false },
       { autoBind: true },
     );
   }
@@ -85,12 +62,8 @@ export class DeliveryManagementController {
     const args = this.deps.args;
     if (args?.type === 'DELIVERY') this.listType = args.type;
     this.payModel = typeof args?.payModel === 'number' ? args.payModel : PayModel.regular;
-    for (const page of this.pages) {
-      page.listType = this.listType;
-      page.payModel = this.payModel;
-      page.keyword = this.searchText;
-      void page.refresh();
-    }
+    for (const page of this.pages) page.listType = this.listType;
+    this.tabs.open(this.payModel);
     this.life.add(() => this.events.cancelAll());
     this.events.subscribe(Events.agreeDelivery, () => void this.pages[0]?.refresh());
     this.events.subscribe(Events.addThirdDelivery, () => void this.pages[1]?.refresh());
@@ -98,7 +71,11 @@ export class DeliveryManagementController {
 
   onClose(): void {
     this.life.close();
-    for (const page of this.pages) page.dispose();
+    this.tabs.dispose();
+  }
+
+  get pages(): readonly GeneralPage<Delivery>[] {
+    return this.tabs.pages;
   }
 
   get isPreSale(): boolean {
@@ -107,10 +84,6 @@ export class DeliveryManagementController {
 
   get title(): string {
     return this.isPreSale ? '预售发货' : '我的发货';
-  }
-
-  get hasText(): boolean {
-    return this.searchText !== '';
   }
 
   /** Read on every card: the acting enterprise and its merchant status can change while the list is open. */
@@ -127,30 +100,6 @@ export class DeliveryManagementController {
     return deliveryButtons(row, this.viewer);
   }
 
-  changeTab(index: number): void {
-    if (Number.isInteger(index) && index >= 0 && index < this.pages.length) this.tabIndex = index;
-  }
-
-  setSearchText(text: string): void {
-    this.searchText = text;
-  }
-
-  /** The field's text, as typed, becomes every tab's keyword; every tab reads page 1 again. */
-  updateKeyword(): void {
-    for (const page of this.pages) page.keyword = this.searchText;
-    this.refreshAll();
-  }
-
-  cleanText(): void {
-    this.searchText = '';
-    this.updateKeyword();
-  }
-
-  /** Every tab from page 1, in tab order, side by side. */
-  refreshAll(): void {
-    for (const page of this.pages) void page.refresh();
-  }
-
   // Row actions.
 
   /** "关闭发货": on a confirmed close the toast, then every tab again. */
@@ -158,7 +107,7 @@ export class DeliveryManagementController {
     const closed = await this.deps.action.closeDelivery(idOf(row), DeliveryAction.isExecuting(row.status));
     if (!closed) return;
     this.deps.ui.toast('关闭发货成功');
-    this.refreshAll();
+    this.tabs.refreshAll();
   }
 
   async jumpDetail(row: Delivery): Promise<void> {
@@ -166,7 +115,7 @@ export class DeliveryManagementController {
       id: idOf(row),
       payModel: this.payModel,
     });
-    if (result !== undefined) this.refreshAll();
+    if (result !== undefined) this.tabs.refreshAll();
   }
 
   /** "同意发货": the notice's own quantity and carrier code go to the agreement. */
@@ -179,13 +128,13 @@ export class DeliveryManagementController {
       brandName: row.brandName ?? null,
       brandAddress: row.brandAddress ?? null,
     });
-    if (result !== undefined) this.refreshAll();
+    if (result !== undefined) this.tabs.refreshAll();
   }
 
   /** "我要发货": the dispatch screen takes the notice id itself. */
   async wantDelivery(row: Delivery): Promise<void> {
     const result = await this.deps.nav.toNamed(Routes.deliveryManagementDeliverGoods, idOf(row));
-    if (result !== undefined) this.refreshAll();
+    if (result !== undefined) this.tabs.refreshAll();
   }
 
   /** "新增发货企业": the split reports back through its event only. */
@@ -200,7 +149,7 @@ export class DeliveryManagementController {
   /** "发货完毕": whatever the form answers, the warnings and buttons are read again. */
   async shipmentCompleted(row: Delivery): Promise<void> {
     await this.deps.nav.toNamed(Routes.preSaleShipmentCompleted, row);
-    this.refreshAll();
+    this.tabs.refreshAll();
   }
 
   /** What a tap on an enabled button does. */

@@ -19,7 +19,7 @@ import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { Waybill } from '../../model/waybill';
 import { logisticsDetailsApi } from '../logistics_details_api';
-import { LogisticsDetailsController, quantityBlocks } from './logistics_details_controller';
+import { LogisticsDetailsController } from './logistics_details_controller';
 
 beforeEach(() => {
   installTestApp({ token: seller.token, user: seller.user });
@@ -180,43 +180,5 @@ describe('LogisticsDetailsController', () => {
     expect(nav.pushed()).toEqual([
       { name: Routes.deliveryManagementWaybillDetails, args: { id: 12, wid: '700001', no: '8000700001' } },
     ]);
-  });
-});
-
-describe('a waybill card', () => {
-  it.each<[number | undefined, [string, string][]]>([
-    [
-      127,
-      [
-        ['派单数量', '30'],
-        ['装货数量', '--'],
-      ],
-    ],
-    [
-      128,
-      [
-        ['派单数量', '30'],
-        ['装货数量', '29.5'],
-      ],
-    ],
-    [
-      129,
-      [
-        ['装货数量', '29.5'],
-        ['签收数量', '29.47'],
-      ],
-    ],
-    [
-      210,
-      [
-        ['装货数量', '29.5'],
-        ['签收数量', '29.47'],
-      ],
-    ],
-    [689, [['装货数量', '29.5']]],
-    [undefined, [['装货数量', '29.5']]],
-  ])('status %s shows the quantities %j', (status, blocks) => {
-    const w = row({ status, plan: 30, send: status === 127 ? null : 29.5, receive: 29.47 });
-    expect(quantityBlocks(w).map((b) => [b.label, b.value])).toEqual(blocks);
   });
 });

@@ -1,11 +1,11 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
-import { idText } from '@/app/common/utils/json_guards';
 import type { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import {
   type CompletionCardRecord,
   Expansion,
+  loadCompletionRecords,
 } from '@/app/modules/mines/delivery_management/delivery_management_public';
 import type { ReceiptDetailApi } from '../../receipt_management_api';
 
@@ -34,25 +34,9 @@ export class ReceiptCompletions {
 
   /** The requests, then each one's files, one request after another; only the newest load is written. */
   async getPreSaleDeliveryCompletion(): Promise<void> {
-    const { api, life } = this.deps;
-    const current = life.latest('completion');
-    const res = await api.completions(this.deps.id);
-    const list = res.data?.json;
-    if (res.isFailure || list === undefined || !current()) return;
-    const records: CompletionCardRecord[] = [];
-    for (const request of list) {
-      const id = idText(request.id) ?? '';
-      const files = await api.files(id);
-      if (!current()) return;
-      records.push({
-        id,
-        createTime: request.createTime,
-        status: request.status,
-        weight: request.weight,
-        amount: request.amount,
-        images: files.isFailure ? [] : (files.data ?? []).map((f) => f.path ?? ''),
-      });
-    }
+    const current = this.deps.life.latest('completion');
+    const { records } = await loadCompletionRecords(this.deps.api, this.deps.id, current);
+    if (records === undefined) return;
     runInAction(() => {
       this.completionRecords = records;
       this.completionExpansion = records.length > 0 ? new Expansion(COMPLETION_PANEL, false) : undefined;

@@ -113,13 +113,11 @@ export class ReceiptDetailController {
   /** A pre-sale notice's vehicles first, then the statuses, then the notice and its records. */
   async onReady(): Promise<void> {
     if (this.isPreSale && this.transportList === undefined) {
-      const list = new PreSaleTransportList(this.id, {
-        load: this.deps.api.preSaleTransports,
-        hasNetwork: () => this.deps.session.hasNetwork,
-      });
-      this.transportList = list;
-      this.life.add(() => list.dispose());
-      void list.refresh();
+      this.transportList = PreSaleTransportList.start(
+        this.id,
+        { load: this.deps.api.preSaleTransports, hasNetwork: () => this.deps.session.hasNetwork },
+        this.life,
+      );
     }
     await this.waybills.getDics();
     if (this.life.closed) return;

@@ -1,26 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { GoodsSource } from '@/app/common/constants/dict_codes';
-import { DateUtil } from '@/app/common/utils/date_util';
 import { weightConvert } from '@/app/common/utils/number_util';
 import {
-  badgeGradient,
   InfoRow,
+  detailTime as noticeTime,
+  orDash,
   type Waybill,
+  WaybillCard,
+  WaybillFilterButton,
 } from '@/app/modules/mines/delivery_management/delivery_management_public';
-import { Button } from '@/app/widgets/button/button';
 import { PagedListView } from '@/app/widgets/components/paged_list_view';
-import { ShadowView } from '@/app/widgets/components/shadow_view';
 import type { ReceiptConfirmRecord } from '../../model/receipt_confirm_record';
 import { receiptConfirmTag, receiptCounterparty } from '../controllers/receipt_detail_rules';
-import { quantityBlocks, type ReceiptWaybills } from '../controllers/receipt_waybills';
+import type { ReceiptWaybills } from '../controllers/receipt_waybills';
 import './receipt_detail.css';
 
-export const orDash = (v: string | undefined | null): string =>
-  v === undefined || v === null || v === '' ? '--' : v;
-
-/** "yyyy.MM.dd HH:mm" of epoch milliseconds, taken whole; `def` when absent or 0. */
+/** The notices' "yyyy.MM.dd HH:mm", of the milliseconds taken whole: a fraction of one reads as none. */
 export const detailTime = (ms: number | undefined, def = '--'): string =>
-  DateUtil.getFormatData('yyyy.MM.dd HH:mm', ms === undefined ? undefined : Math.trunc(ms), { def });
+  noticeTime(ms === undefined ? undefined : Math.trunc(ms), def);
 
 /** Tonnes with at most two decimals, never in 万; `def` when there is nothing to show. */
 export const tons = (v: number | undefined, def: string): string => weightConvert(v) ?? def;
@@ -54,63 +51,16 @@ export function ReceiptConfirmCard({
   );
 }
 
-function Line({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="rd-line">
-      <span className="rd-label">{label}</span>
-      <span>{value}</span>
-    </div>
-  );
-}
-
 const WaybillRow = observer(function WaybillRow({ list, w }: { list: ReceiptWaybills; w: Waybill }) {
-  const [from, to] = badgeGradient(w.imageName);
-  return (
-    <ShadowView borderRadius={10} style={{ margin: '12px 16px 0', overflow: 'hidden' }}>
-      <Button alignment="topLeft" padding="0" width="100%" onTap={() => list.openWaybill(w)}>
-        <div className="rd-card" data-testid="waybill-card">
-          <div className="rd-head">
-            <span className="rd-circle" aria-hidden="true" />
-            <span className="rd-plate">{orDash(w.plate?.toUpperCase())}</span>
-            <span
-              className="rd-badge"
-              data-testid="waybill-status"
-              style={{ background: `linear-gradient(to right, ${from}, ${to})` }}
-            >
-              {list.getStateName(w)}
-            </span>
-          </div>
-          <div className="rd-divider" />
-          <Line
-            label="运单编号"
-            value={orDash(w.id === undefined || w.id === null ? undefined : String(w.id))}
-          />
-          <div className="rd-blocks">
-            {quantityBlocks(w).map((b) => (
-              <div className="rd-block" key={b.label}>
-                <span className="rd-label">{b.label}</span>
-                <span>
-                  <b>{b.value}</b> 吨
-                </span>
-              </div>
-            ))}
-          </div>
-          <Line label={w.timeType} value={w.timeString} />
-        </div>
-      </Button>
-    </ShadowView>
-  );
+  const no = w.id === undefined || w.id === null ? undefined : String(w.id);
+  return <WaybillCard look="rd" w={w} statusName={list.getStateName(w)} no={no} onTap={list.openWaybill} />;
 });
 
 /** "物流详情": the status filter over the notice's waybills. */
 export const ShipmentView = observer(function ShipmentView({ list }: { list: ReceiptWaybills }) {
   return (
     <div className="rd-fill" data-testid="shipment-view">
-      <button type="button" className="rd-filter" onClick={() => void list.selectStatus()}>
-        <span>物流状态</span>
-        <span className="rd-filter-name">{list.selectedName}</span>
-        <span className="rd-arrow" aria-hidden="true" />
-      </button>
+      <WaybillFilterButton name={list.selectedName} onTap={() => void list.selectStatus()} />
       <div className="rd-waybills">
         <PagedListView
           paging={list.paging}

@@ -1,25 +1,29 @@
-import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { useController } from '@/app/common/navigation/route_context';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import {
   CloseRecordCard,
   DeliveryCompletion,
+  type DetailBarClasses,
+  DetailBarView,
+  DetailBody,
+  DetailTabs,
   InfoRow,
+  NoticeGoodsRows,
+  NoticeWindowRows,
+  orDash,
   PanelHeader,
   RecordList,
   ShippingDetails,
 } from '@/app/modules/mines/delivery_management/delivery_management_public';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
-import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
 import {
   type CustomExpansionPanel,
   CustomExpansionPanelList,
 } from '@/app/widgets/panel/custom_expansion_panel_list';
 import { ReceiptDetailController } from '../controllers/receipt_detail_controller';
 import { actsAsBuyer, receiptCounterparty } from '../controllers/receipt_detail_rules';
-import { detailTime, orDash, ReceiptConfirmCard, ShipmentView, tons } from './receipt_detail_parts';
+import { detailTime, ReceiptConfirmCard, ShipmentView, tons } from './receipt_detail_parts';
 import './receipt_detail.css';
 
 type C = { c: ReceiptDetailController };
@@ -33,18 +37,12 @@ const BasicInfo = observer(function BasicInfo({ c }: C) {
       {receiver !== undefined && receiver !== '' && <div className="rd-receiver">收货企业：{receiver}</div>}
       <div className="dd-basic" data-testid="basic-info">
         <InfoRow label="合同对象" value={orDash(d && receiptCounterparty(d.buyerId, d, c.eid))} />
-        <InfoRow label="合同编号" value={orDash(d?.compactNumber)} />
-        <InfoRow label="商品种类" value={orDash(d?.goodsName)} />
-        <InfoRow label="商品品牌" value={orDash(d?.brandName)} />
-        <InfoRow label="产地" value={orDash(d?.brandAddress)} />
+        <NoticeGoodsRows d={d} />
         {layout.outsideRow && <InfoRow label="外部合同编号" value={orDash(d?.outsideCompactNumber)} />}
         <InfoRow label="关联单位" value={orDash(d?.relatedUnit)} />
         <InfoRow label="通知发货数量（吨）" value={tons(d?.need, '0')} />
         {d?.total !== undefined && <InfoRow label="确认发货数量（吨）" value={tons(d.total, '0')} />}
-        <InfoRow label="开始时间" value={detailTime(d?.startTime)} />
-        <InfoRow label="结束时间" value={detailTime(d?.endTime)} />
-        <InfoRow label="收货地址" value={orDash(d?.receiptAddress)} />
-        <InfoRow label="备注" value={orDash(d?.remark)} />
+        <NoticeWindowRows d={d} time={detailTime} />
       </div>
     </div>
   );
@@ -93,49 +91,20 @@ export const NoticeView = observer(function NoticeView({ c }: C) {
 });
 
 const ContainView = observer(function ContainView({ c }: C) {
-  const [tab, setTab] = useState('0');
   const tabs = c.layout.tabs;
   if (tabs === undefined) return <NoticeView c={c} />;
-  const list = c.transportList;
-  return (
-    <div className="rd-fill">
-      <Tabs className="dd-tabs" activeKey={tab} onChange={setTab}>
-        <Tabs.Tab key="0" title={tabs[0]} />
-        <Tabs.Tab key="1" title={tabs[1]} />
-      </Tabs>
-      {tab === '1' ? (
-        <NoticeView c={c} />
-      ) : c.isPreSale ? (
-        list !== undefined && <ShippingDetails list={list} />
-      ) : (
-        <ShipmentView list={c.waybills} />
-      )}
-    </div>
-  );
+  const first = () => {
+    const list = c.transportList;
+    if (!c.isPreSale) return <ShipmentView list={c.waybills} />;
+    return list !== undefined && <ShippingDetails list={list} />;
+  };
+  return <DetailTabs className="rd-fill" titles={tabs} first={first} second={() => <NoticeView c={c} />} />;
 });
 
+const BAR: DetailBarClasses = { bar: 'rd-bar', button: 'rd-bar-button', grey: 'rd-grey', pale: 'rd-pale' };
+
 export const BottomBar = observer(function BottomBar({ c }: C) {
-  const bar = c.layout.bar ?? [];
-  return (
-    <div className="rd-bar" data-testid="detail-bar">
-      {bar.map((b) => {
-        const cls = ['rd-bar-button'];
-        if (b.kind === 'close') cls.push('rd-grey');
-        else if (!b.enabled) cls.push('rd-pale');
-        return (
-          <button
-            key={b.kind}
-            type="button"
-            className={cls.join(' ')}
-            aria-disabled={!b.enabled}
-            onClick={() => c.tap(b)}
-          >
-            {b.label}
-          </button>
-        );
-      })}
-    </div>
-  );
+  return <DetailBarView classes={BAR} buttons={c.layout.bar ?? []} onTap={c.tap} />;
 });
 
 /** "详情": the buyer's page of one delivery notice. */
@@ -148,14 +117,14 @@ export const ReceiptDetailView = observer(function ReceiptDetailView() {
       resizeToAvoidBottomInset={false}
       bottomBar={showBar ? <BottomBar c={c} /> : undefined}
     >
-      <div className="rd-fill" data-testid="receipt-detail">
-        <LoadStateLayout
-          state={c.loadState}
-          onErrorRetry={() => void c.initData()}
-          onEmptyRetry={() => void c.initData()}
-          content={<ContainView c={c} />}
-        />
-      </div>
+      <DetailBody
+        className="rd-fill"
+        testId="receipt-detail"
+        state={c.loadState}
+        onRetry={() => void c.initData()}
+      >
+        <ContainView c={c} />
+      </DetailBody>
     </GeneralScaffold>
   );
 });

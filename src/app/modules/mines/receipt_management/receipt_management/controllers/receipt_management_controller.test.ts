@@ -128,28 +128,6 @@ describe('ReceiptManagementController', () => {
     },
   );
 
-  it('searches every tab with the text as typed only on 搜索; clearing searches with nothing', async () => {
-    const s = setup();
-    await settle();
-    s.c.setSearchText('A&B #3');
-    await settle();
-    expect([s.queries.length, s.c.hasText]).toEqual([4, true]);
-    s.c.updateKeyword();
-    s.c.cleanText();
-    await settle();
-    expect(s.queries.slice(4).map((q) => [q.status, q.appKey])).toEqual([
-      [113, 'A&B #3'],
-      [115, 'A&B #3'],
-      [117, 'A&B #3'],
-      [116, 'A&B #3'],
-      [113, ''],
-      [115, ''],
-      [117, ''],
-      [116, ''],
-    ]);
-    expect([s.c.searchText, s.c.hasText]).toEqual(['', false]);
-  });
-
   it.each([
     [Events.closeReceipt, [113, 115, 117, 116]],
     [Events.createNotice, [113]],
@@ -182,8 +160,8 @@ describe('ReceiptManagementController', () => {
     // The close's own reload and its event, a pull-down and a search, all at once.
     const closing = c.close(row({ id: 9, status: 113 }));
     void c.pages[1]?.refresh();
-    c.setSearchText('砂');
-    c.updateKeyword();
+    c.tabs.setSearchText('砂');
+    c.tabs.updateKeyword();
     await closing;
     await vi.waitFor(() => expect(c.pages.every((p) => p.loadState === LoadState.State_Success)).toBe(true));
     await sleep(80);
@@ -369,7 +347,7 @@ describe('the receipt list against the demo backend', () => {
       }),
     );
     const { c } = controller(737);
-    c.setSearchText('A&B#1');
+    c.tabs.setSearchText('A&B#1');
     c.onReady();
     await loaded(c);
     expect(seen.find((q) => q.some(([k, v]) => k === 'status' && v === '115'))).toEqual([

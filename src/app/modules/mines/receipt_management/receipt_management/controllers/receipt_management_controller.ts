@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { CompletionStatus, PayModel } from '@/app/common/constants/dict_codes';
 import { find } from '@/app/common/global/container';
 import type { SessionPort } from '@/app/common/global/session_port';
@@ -9,11 +9,15 @@ import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { idText } from '@/app/common/utils/json_guards';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
+import {
+  NoticeTabs,
+  noticePageDeps,
+} from '@/app/modules/mines/delivery_management/delivery_management_public';
 import type { Receipt } from '../../model/receipt';
 import type { ReceiptApi } from '../../receipt_management_api';
 import type { ReceiptAction } from '../../utils/receipt_action';
 import type { ReceiptManagementArgs } from '../../utils/receipt_args';
-import { RECEIPT_TABS, type ReceiptPage, receiptPage } from '../../utils/receipt_page';
+import { type ReceiptPage, receiptPage } from '../../utils/receipt_page';
 import {
   isExecuting,
   type ReceiptButton,
@@ -21,8 +25,6 @@ import {
   receiptButtons,
   receiptCard,
 } from '../../utils/receipt_rules';
-
-export const SEARCH_HINT = '请输入企业名称/商品种类/计划编号';
 
 export interface ReceiptManagementDeps {
   nav: Pick<NavigatorPort, 'toNamed'>;
@@ -40,25 +42,13 @@ const idOf = (row: Receipt): string => idText(row.id) ?? '';
 export class ReceiptManagementController {
   readonly type = 'RECEIPT';
   payModel: number = PayModel.regular;
-  tabIndex = 0;
-  searchText = '';
-  readonly pages: readonly ReceiptPage[];
+  /** The four status tabs and the search over them. */
+  readonly tabs: NoticeTabs<Receipt>;
   readonly events = new EventMixin();
   private readonly life = new ScreenLifecycle();
 
   constructor(private readonly deps: ReceiptManagementDeps) {
-    this.pages = RECEIPT_TABS.map((tab) =>
-      receiptPage(
-        {
-          list: deps.api.list,
-          preSellStatus: deps.api.preSellStatus,
-          entId: () => deps.session.cid,
-          hasNetwork: () => deps.session.hasNetwork,
-          toast: (text) => deps.ui.toast(text),
-        },
-        tab,
-      ),
-    );
+    this.tabs = new NoticeTabs((tab) => receiptPage(noticePageDeps(deps), tab));
     makeAutoObservable<ReceiptManagementController, 'deps' | 'life'>(
       this,
       {
@@ -66,7 +56,7 @@ export class ReceiptManagementController {
         life: false,
         events: false,
         type: false,
-        pages: observableRef,
+        tabs: false,
         handleDelivery: false,
         confirmReceipt: false,
       },
@@ -81,19 +71,19 @@ export class ReceiptManagementController {
   onReady(): void {
     const payModel = this.deps.args?.payModel;
     this.payModel = payModel === PayModel.preSale ? PayModel.preSale : PayModel.regular;
-    for (const page of this.pages) {
-      page.payModel = this.payModel;
-      page.keyword = this.searchText;
-      void page.refresh();
-    }
+    this.tabs.open(this.payModel);
     this.life.add(() => this.events.cancelAll());
-    this.events.subscribe(Events.closeReceipt, () => this.refreshAll());
+    this.events.subscribe(Events.closeReceipt, () => this.tabs.refreshAll());
     this.events.subscribe(Events.createNotice, () => void this.pages[0]?.refresh());
   }
 
   onClose(): void {
     this.life.close();
-    for (const page of this.pages) page.dispose();
+    this.tabs.dispose();
+  }
+
+  get pages(): readonly ReceiptPage[] {
+    return this.tabs.pages;
   }
 
   get isPreSale(): boolean {
@@ -104,40 +94,12 @@ export class ReceiptManagementController {
     return this.isPreSale ? '预售收货' : '我的收货';
   }
 
-  get hasText(): boolean {
-    return this.searchText !== '';
-  }
-
   card(row: Receipt): ReceiptCard {
     return receiptCard(row, { eid: this.deps.session.cid, preSale: this.isPreSale });
   }
 
   buttons(row: Receipt): ReceiptButton[] {
     return receiptButtons(row, { preSale: this.isPreSale });
-  }
-
-  changeTab(index: number): void {
-    if (Number.isInteger(index) && index >= 0 && index < this.pages.length) this.tabIndex = index;
-  }
-
-  setSearchText(text: string): void {
-    this.searchText = text;
-  }
-
-  /** The field's text, as typed, becomes every tab's keyword; every tab reads page 1 again. */
-  updateKeyword(): void {
-    for (const page of this.pages) page.keyword = this.searchText;
-    this.refreshAll();
-  }
-
-  cleanText(): void {
-    this.searchText = '';
-    this.updateKeyword();
-  }
-
-  /** Every tab from page 1, in tab order, side by side. */
-  refreshAll(): void {
-    for (const page of this.pages) void page.refresh();
   }
 
   // Row actions.
@@ -155,7 +117,7 @@ export class ReceiptManagementController {
     const closed = await this.deps.action.closeReceipt(idOf(row), isExecuting(row));
     if (!closed) return;
     this.deps.ui.toast('关闭发货成功');
-    this.refreshAll();
+    this.tabs.refreshAll();
   }
 
   /** "我要发运": the dispatch screen takes the notice id itself and answers once a transport was saved. */
@@ -163,7 +125,7 @@ export class ReceiptManagementController {
     (row: Receipt) => routeCallKey(Routes.deliveryManagementDeliverGoods, idOf(row)),
     async (row: Receipt) => {
       const result = await this.deps.nav.toNamed(Routes.deliveryManagementDeliverGoods, idOf(row));
-      if (result !== undefined) this.refreshAll();
+      if (result !== undefined) this.tabs.refreshAll();
     },
   );
 
@@ -185,7 +147,7 @@ export class ReceiptManagementController {
       if (id !== undefined && id !== '') {
         await this.deps.nav.toNamed(Routes.preSaleDeliveryCompletion, { id, no: row.no });
       }
-      this.refreshAll();
+      this.tabs.refreshAll();
     },
   );
 

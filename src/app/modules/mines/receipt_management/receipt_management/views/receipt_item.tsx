@@ -1,50 +1,35 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent, ReactNode } from 'react';
 import { Palette } from '@/app/common/constants/palette';
-import { Button } from '@/app/widgets/button/button';
-import { Medium, Normal } from '@/app/widgets/components/text';
+import {
+  CardActions,
+  CardButton,
+  type CardButtonSize,
+  CardHead,
+  CardLine,
+  CardQuantities,
+  CardTime,
+  CardWarning,
+  orDash,
+} from '@/app/modules/mines/delivery_management/delivery_management_public';
+import { Normal } from '@/app/widgets/components/text';
 import type { Receipt } from '../../model/receipt';
 import type { ReceiptButton } from '../../utils/receipt_rules';
 import type { ReceiptManagementController } from '../controllers/receipt_management_controller';
 
-const stop = (e: MouseEvent) => e.stopPropagation();
-
 const PALE = '#E0ECFB';
-const WARNING = '#F77345';
-
-function orDash(v: string | undefined): string {
-  return v === undefined || v === '' ? '--' : v;
-}
-
-function Line({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div className="ls-line">
-      <span className="ls-label">{label}</span>
-      <Normal size={13} color={Palette.text} maxLines={1} style={{ minWidth: 0 }}>
-        {children}
-      </Normal>
-    </div>
-  );
-}
+const SIZE: CardButtonSize = { width: 100, height: 32, borderRadius: 6 };
 
 function ActionButton({ button, onTap }: { button: ReceiptButton; onTap: () => void }) {
-  const outline = button.look === 'outline';
-  const fill = outline ? Palette.white : button.look === 'blue' ? Palette.primary : PALE;
   return (
-    <Button
+    <CardButton
       className="rm-action"
-      width={100}
-      height={32}
-      borderRadius={6}
-      borderWidth={outline ? 1 : 0}
-      borderColor={outline ? Palette.secondary : fill}
-      backgroundColor={fill}
+      size={SIZE}
+      label={button.label}
+      outline={button.look === 'outline'}
+      fill={button.look === 'blue' ? Palette.primary : PALE}
+      outlineBorder={Palette.secondary}
       onTap={onTap}
-    >
-      <Normal size={13} color={outline ? Palette.secondary : Palette.white}>
-        {button.label}
-      </Normal>
-    </Button>
+    />
   );
 }
 
@@ -58,20 +43,15 @@ export const ReceiptItem = observer(function ReceiptItem({ c, row }: ItemProps) 
   const card = c.card(row);
   const buttons = card.hasActions ? c.buttons(row) : [];
   return (
-    <article className="ls-card rm-card" data-testid="receipt-card" onClick={() => c.jumpDetail(row)}>
-      <div className="ls-card-head">
-        <span className="ls-dot" />
-        <Medium size={16} color={Palette.text} maxLines={1} style={{ flex: '1 1 auto', minWidth: 0 }}>
-          {card.counterparty}
-        </Medium>
-        {card.badge !== undefined && <span className="rm-badge">{card.badge}</span>}
-        {card.signed !== undefined && (
-          <span className="rm-signed">
-            已签收 <b>{card.signed}</b>
-          </span>
-        )}
-      </div>
-      <div className="rm-divider" />
+    <article className="ls-card nc-card" data-testid="receipt-card" onClick={() => c.jumpDetail(row)}>
+      <CardHead
+        look="rm"
+        nameSize={16}
+        counterparty={card.counterparty}
+        badge={card.badge}
+        signed={card.signed}
+      />
+      <div className="nc-divider" />
       <div className="ls-line">
         <span className="rm-no-label">发货编号</span>
         <Normal size={13} color={Palette.text} maxLines={1} style={{ flex: '1 1 auto', minWidth: 0 }}>
@@ -79,23 +59,9 @@ export const ReceiptItem = observer(function ReceiptItem({ c, row }: ItemProps) 
         </Normal>
         {card.carrierTag !== undefined && <span className="rm-carrier">{card.carrierTag}</span>}
       </div>
-      <div className="ls-pair">
-        <Line label={card.needLabel}>
-          <b className="rm-qty">{card.need}</b> 吨
-        </Line>
-        {card.total !== undefined && (
-          <Line label="确认数量">
-            <b className="rm-qty">{card.total}</b> 吨
-          </Line>
-        )}
-      </div>
-      <Line label="商品种类">{orDash(row.goodsName)}</Line>
-      <div className="ls-line">
-        <span className="rm-time">
-          {card.timeLabel}
-          {card.time}
-        </span>
-      </div>
+      <CardQuantities needLabel={card.needLabel} need={card.need} total={card.total} />
+      <CardLine label="商品种类">{orDash(row.goodsName)}</CardLine>
+      <CardTime label={card.timeLabel} time={card.time} />
       {card.receiver !== undefined && (
         <div className="ls-line">
           <span className="rm-icon rm-icon-ent" aria-hidden="true" />
@@ -113,25 +79,13 @@ export const ReceiptItem = observer(function ReceiptItem({ c, row }: ItemProps) 
           </Normal>
         </div>
       )}
-      {card.warning !== undefined && (
-        <div className="rm-warn" role="note">
-          <span className="rm-warn-icon" aria-hidden="true">
-            !
-          </span>
-          <Normal size={12} color={WARNING} maxLines={2}>
-            {card.warning}
-          </Normal>
-        </div>
-      )}
+      {card.warning !== undefined && <CardWarning text={card.warning} />}
       {card.hasActions && (
-        <>
-          <div className="rm-divider" />
-          <div className="rm-actions" onClick={stop}>
-            {buttons.map((b) => (
-              <ActionButton key={b.kind} button={b} onTap={() => c.tap(b, row)} />
-            ))}
-          </div>
-        </>
+        <CardActions>
+          {buttons.map((b) => (
+            <ActionButton key={b.kind} button={b} onTap={() => c.tap(b, row)} />
+          ))}
+        </CardActions>
       )}
     </article>
   );
