@@ -1,0 +1,44 @@
+import {
+  anyJson,
+  defineRecord,
+  int,
+  num,
+  type ReadResult,
+  readRecordOrEmpty,
+  text,
+} from '@/app/common/model/json_reader';
+
+/** One platform-fee entry in full ("/fin/paymentDetail/getSupplier/payDetail/<id>"); `paymentTime` in epoch ms. */
+export class NoticeDetail extends defineRecord('SupplierNoticeDetail', {
+  transactionLedgerType: num,
+  paymentStatus: num,
+  amount: num,
+  paymentDetailId: anyJson,
+  payerName: text,
+  payeeName: text,
+  paymentType: num,
+  refundType: num,
+  category: text,
+  shipmentNo: anyJson,
+  compactNo: anyJson,
+  billDetailId: anyJson,
+  paymentTime: int,
+  createTime: text,
+  receiptTime: text,
+  status: int,
+  type: int,
+  expenseType: int,
+  originBillDetailId: anyJson,
+  bizType: int,
+  no: text,
+  bid: num,
+  oldId: num,
+  handlingFee: num,
+  realAmount: num,
+  gid: num,
+  offerId: num,
+}) {
+  static fromMap(json: unknown): ReadResult<NoticeDetail> {
+    return readRecordOrEmpty(NoticeDetail, json);
+  }
+}

@@ -1,0 +1,44 @@
+import type { PageOpener } from '@/app/common/navigation/page_opener';
+import type { UiPort } from '@/app/common/ui/ui_port';
+import { SingleFlight } from '@/app/common/utils/single_flight';
+import type { PayBillApi } from '../pre_sale_payment_api';
+
+export const PAY_CONFIRM = '即将跳转第三方平台“Morvex支付”，是否确认并跳转第三方支付。';
+
+export interface PayHandOverDeps {
+  ui: Pick<UiPort, 'generalTips' | 'toast'>;
+  pages: Pick<PageOpener, 'payment'>;
+  api: PayBillApi;
+}
+
+/**
+ * The hand-over of one payment to Morvex: asked, the bill made, its page shown until it closes. One
+ * hand-over at a time for a screen: taps while one is under way (its dialog, its request, its page) do nothing.
+ */
+export class PayHandOver {
+  readonly flight = new SingleFlight();
+
+  constructor(private readonly deps: PayHandOverDeps) {}
+
+  /** True once the payment page was shown and closed; false when nothing was shown; undefined when ignored. */
+  pay(pid: string): Promise<boolean | undefined> {
+    return this.flight.run(() => this.handOver(pid));
+  }
+
+  private async handOver(pid: string): Promise<boolean> {
+    const { ui, api, pages } = this.deps;
+    const choice = await ui.generalTips({
+      title: '提示',
+      message: PAY_CONFIRM,
+      leftText: '取消',
+      rightText: '确认',
+    });
+    if (choice !== 1) return false;
+    const res = await api.createBill(pid);
+    if (res.data === undefined || res.data === '') {
+      ui.toast(res.message || '系统异常');
+      return false;
+    }
+    return (await pages.payment(res.data, { title: '支付' })) === 'opened';
+  }
+}
