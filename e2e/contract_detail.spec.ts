@@ -118,9 +118,7 @@ describe('contract detail', () => {
     await record.getByTestId('next-count').getByText('2', { exact: true }).waitFor();
     await record.click();
     const prices = top(page, '/contract_management/adjust-price-record');
-    const args = prices.getByTestId('placeholder-args');
-    await args.waitFor();
-    await expect(args.textContent()).resolves.toContain(`"cid": "${idOf(IN_FORCE)}"`);
+    await prices.getByTestId('adjust-card').first().waitFor();
     await backTo(page, prices, DETAIL);
 
     // An unsigned contract of three kinds shows its template.

@@ -167,9 +167,8 @@ describe('a new delivery notice', () => {
     await dialog.getByText('该商品存在未确认的价格调整，请先确认').waitFor();
     await dialog.getByText('前往查看', { exact: true }).click();
     const adjustment = top(page, '/contract_management/adjust-price-detail');
-    const args = JSON.parse((await adjustment.getByTestId('placeholder-args').textContent()) ?? '{}');
-    const u = UNCONFIRMED_ADJUSTMENT;
-    expect(args).toEqual({ id: u.orderId, bcid: u.bcid, cid: u.originalCompactCid, fid: u.fileId });
+    // The adjustment the notice waits for, found by its number.
+    await adjustment.getByText(`调价编号：${UNCONFIRMED_ADJUSTMENT.bcid}`).waitFor();
     await navBack(page);
     await adjustment.waitFor({ state: 'detached' });
     await form.getByText('石粉', { exact: true }).waitFor();

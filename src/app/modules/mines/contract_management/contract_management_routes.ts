@@ -1,4 +1,5 @@
-import { type PageEntry, placeholder, screen } from '@/app/common/navigation/page';
+import { type PageEntry, screen } from '@/app/common/navigation/page';
+import type { AppealRecordArgs } from './appeal_record/controllers/appeal_record_controller';
 import type { PromiseStream } from './contract_promise_record/model/promise_stream';
 import type { SelectEntlistArgs } from './select_entlist/controllers/select_entlist_controller';
 import type { Entlist } from './select_entlist/model/entlist';
@@ -48,22 +49,136 @@ export const contractManagementRoutes: PageEntry[] = [
           'ContractManagementDetailBinding',
         ],
       ),
-      placeholder('/adjust-price-apply', 'AdjustPriceApplyView', 'AdjustPriceApplyBinding'),
-      placeholder('/adjust-price-record', 'AdjustPriceRecordView', 'AdjustPriceRecordBinding'),
-      placeholder('/adjust-price-detail', 'AdjustPriceDetailView', 'AdjustPriceDetailBinding'),
-      placeholder('/appeal', 'AppealView', 'AppealBinding'),
-      placeholder('/appeal-record', 'AppealRecordView', 'AppealRecordBinding'),
-      placeholder('/appeal-detail', 'AppealDetailView', 'AppealDetailBinding'),
-      placeholder('/contract_management-finish', 'ContractFinishView', 'ContractFinishBinding'),
-      placeholder(
-        '/contract_management-finish-record',
-        'ContractFinishRecordView',
-        'ContractFinishRecordBinding',
+      screen(
+        '/adjust-price-apply',
+        [
+          () =>
+            import(
+              '@/app/modules/mines/contract_management/adjust_price_apply/views/adjust_price_apply_view'
+            ),
+          'AdjustPriceApplyView',
+        ],
+        [
+          () =>
+            import(
+              '@/app/modules/mines/contract_management/adjust_price_apply/bindings/adjust_price_apply_binding'
+            ),
+          'AdjustPriceApplyBinding',
+        ],
       ),
-      placeholder(
+      screen(
+        '/adjust-price-record',
+        [
+          () =>
+            import(
+              '@/app/modules/mines/contract_management/adjust_price_record/views/adjust_price_record_view'
+            ),
+          'AdjustPriceRecordView',
+        ],
+        [
+          () =>
+            import(
+              '@/app/modules/mines/contract_management/adjust_price_record/bindings/adjust_price_record_binding'
+            ),
+          'AdjustPriceRecordBinding',
+        ],
+      ),
+      screen(
+        '/adjust-price-detail',
+        [
+          () =>
+            import(
+              '@/app/modules/mines/contract_management/adjust_price_detail/views/adjust_price_detail_view'
+            ),
+          'AdjustPriceDetailView',
+        ],
+        [
+          () =>
+            import(
+              '@/app/modules/mines/contract_management/adjust_price_detail/bindings/adjust_price_detail_binding'
+            ),
+          'AdjustPriceDetailBinding',
+        ],
+      ),
+      screen(
+        '/appeal',
+        [() => import('@/app/modules/mines/contract_management/appeal/views/appeal_view'), 'AppealView'],
+        [
+          () => import('@/app/modules/mines/contract_management/appeal/bindings/appeal_binding'),
+          'AppealBinding',
+        ],
+      ),
+      screen(
+        '/appeal-record',
+        [
+          () => import('@/app/modules/mines/contract_management/appeal_record/views/appeal_record_view'),
+          'AppealRecordView',
+        ],
+        [
+          () =>
+            import('@/app/modules/mines/contract_management/appeal_record/bindings/appeal_record_binding'),
+          'AppealRecordBinding',
+        ],
+      ),
+      screen(
+        '/appeal-detail',
+        [
+          () => import('@/app/modules/mines/contract_management/appeal_detail/views/appeal_detail_view'),
+          'AppealDetailView',
+        ],
+        [
+          () =>
+            import('@/app/modules/mines/contract_management/appeal_detail/bindings/appeal_detail_binding'),
+          'AppealDetailBinding',
+        ],
+      ),
+      screen(
+        '/contract_management-finish',
+        [
+          () => import('@/app/modules/mines/contract_management/contract_finish/views/contract_finish_view'),
+          'ContractFinishView',
+        ],
+        [
+          () =>
+            import(
+              '@/app/modules/mines/contract_management/contract_finish/bindings/contract_finish_binding'
+            ),
+          'ContractFinishBinding',
+        ],
+      ),
+      screen(
+        '/contract_management-finish-record',
+        [
+          () =>
+            import(
+              '@/app/modules/mines/contract_management/contract_finish_record/views/contract_finish_record_view'
+            ),
+          'ContractFinishRecordView',
+        ],
+        [
+          () =>
+            import(
+              '@/app/modules/mines/contract_management/contract_finish_record/bindings/contract_finish_record_binding'
+            ),
+          'ContractFinishRecordBinding',
+        ],
+      ),
+      screen(
         '/contract_management-finish-detail',
-        'ContractFinishDetailView',
-        'ContractFinishDetailBinding',
+        [
+          () =>
+            import(
+              '@/app/modules/mines/contract_management/contract_finish_detail/views/contract_finish_detail_view'
+            ),
+          'ContractFinishDetailView',
+        ],
+        [
+          () =>
+            import(
+              '@/app/modules/mines/contract_management/contract_finish_detail/bindings/contract_finish_detail_binding'
+            ),
+          'ContractFinishDetailBinding',
+        ],
       ),
       screen(
         '/delivery-record',
@@ -218,6 +333,10 @@ declare module '@/app/common/navigation/route_args' {
     '/contract_management/contract_management-finish': { id: string };
     '/contract_management/adjust-price-record': AdjustPriceApplyArgs;
     '/contract_management/adjust-price-detail': AdjustPriceDetailArgs;
+    /** The appeal form: the contract's id as exact text. */
+    '/contract_management/appeal': { id: string };
+    /** A contract's appeals: its id, with its states where the opener knows them. */
+    '/contract_management/appeal-record': AppealRecordArgs;
     '/contract_management/appeal-detail': ChangeDetailArgs;
     '/contract_management/contract_management-finish-detail': ChangeDetailArgs;
     /** The end-of-contract requests of a contract, with its change flags. */

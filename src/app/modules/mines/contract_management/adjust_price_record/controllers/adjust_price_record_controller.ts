@@ -1,0 +1,140 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { SessionPort } from '@/app/common/global/session_port';
+import type { AdjustPriceRecord } from '@/app/common/model/adjust_price_record';
+import type { Configure } from '@/app/common/model/configure';
+import { Routes } from '@/app/common/navigation/app_routes';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import { EventMixin, Events } from '@/app/common/utils/event_mixin';
+import { idText } from '@/app/common/utils/json_guards';
+import { LoadState, loadStateOf } from '@/app/common/utils/load_mixin';
+import { RefreshController } from '@/app/common/utils/page_mixin';
+import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
+import type { AdjustPriceApplyArgs } from '../../utils/contract_args';
+import type { AdjustPriceRecordApi } from '../adjust_price_record_api';
+import {
+  canApply,
+  type Gradient,
+  periodText,
+  reasonText,
+  statusColors,
+  statusName,
+} from '../utils/adjust_record_rules';
+
+export interface AdjustPriceRecordDeps {
+  nav: Pick<NavigatorPort, 'toNamed'>;
+  session: Pick<SessionPort, 'cid' | 'hasNetwork'>;
+  api: AdjustPriceRecordApi;
+  args: Partial<AdjustPriceApplyArgs> | undefined;
+}
+
+/** The texts of one card. */
+export interface AdjustCard {
+  record: AdjustPriceRecord;
+  no: string;
+  tag: string;
+  colors: Gradient;
+  reason: string;
+  note: string;
+  period: string;
+}
+
+/** "调价记录": every price adjustment of one contract, loaded whole. */
+export class AdjustPriceRecordController {
+  readonly oid: string;
+  readonly cid: string;
+  loadState: LoadState = LoadState.State_Loading;
+  records: AdjustPriceRecord[] = [];
+  reasons: Configure[] = [];
+  readonly refresh = new RefreshController();
+  private readonly events = new EventMixin();
+  private readonly life = new ScreenLifecycle();
+
+  constructor(private readonly deps: AdjustPriceRecordDeps) {
+    this.oid = deps.args?.id ?? '';
+    this.cid = deps.args?.cid ?? '';
+    makeAutoObservable<AdjustPriceRecordController, 'deps' | 'events' | 'life'>(
+      this,
+      {
+        deps: false,
+        events: false,
+        life: false,
+        refresh: false,
+        records: observableRef,
+        reasons: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** "发起调价". */
+  get canApply(): boolean {
+    return canApply(this.deps.args, this.records);
+  }
+
+  get cards(): AdjustCard[] {
+    const cid = this.deps.session.cid;
+    return this.records.map((r) => ({
+      record: r,
+      no: idText(r.bcid) ?? '',
+      tag: statusName(r, cid),
+      colors: statusColors(r),
+      reason: reasonText(this.reasons, r.reason),
+      note: r.note ?? '--',
+      period: periodText(r.startTime, r.endTime),
+    }));
+  }
+
+  onInit(): void {
+    void this.fetchData();
+  }
+
+  onReady(): void {
+    this.events.subscribe(Events.contractChangePrice, () => void this.fetchData());
+    this.life.add(() => this.events.cancelAll());
+  }
+
+  onClose(): void {
+    this.life.close();
+    this.refresh.dispose();
+  }
+
+  /** The reasons and the records together; a failed reasons answer keeps the reasons before. */
+  async fetchData(): Promise<void> {
+    const current = this.life.latest('records');
+    const [reasons, records] = await Promise.all([this.deps.api.reasons(), this.deps.api.records(this.cid)]);
+    if (!current()) return;
+    runInAction(() => {
+      if (reasons.data) this.reasons = reasons.data;
+      if (records.data) this.records = records.data;
+      this.refresh.refreshCompleted();
+      this.loadState = loadStateOf(
+        {
+          errorMsg: records.isFailure ? (records.errorMsg ?? '') : undefined,
+          hasData: this.records.length > 0,
+        },
+        this.deps.session.hasNetwork,
+      );
+    });
+  }
+
+  onRefresh(): Promise<void> {
+    return this.fetchData();
+  }
+
+  async openApply(): Promise<void> {
+    const result = await this.deps.nav.toNamed(Routes.contractManagementAdjustPriceApply, {
+      id: this.oid,
+      cid: this.cid,
+    });
+    if (result !== undefined && result !== null) await this.fetchData();
+  }
+
+  openDetail(r: AdjustPriceRecord): void {
+    void this.deps.nav.toNamed(Routes.contractManagementAdjustPriceDetail, {
+      id: idText(r.id),
+      bcid: idText(r.bcid),
+      cid: this.cid,
+      fid: idText(r.fid),
+    });
+  }
+}
