@@ -1,0 +1,231 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { ReactNode } from 'react';
+import type { SessionPort } from '@/app/common/global/session_port';
+import { Classify } from '@/app/common/model/classify';
+import { Routes } from '@/app/common/navigation/app_routes';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { UiPort } from '@/app/common/ui/ui_port';
+import { Events } from '@/app/common/utils/event_mixin';
+import { LoadState } from '@/app/common/utils/load_mixin';
+import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
+import { SingleFlight } from '@/app/common/utils/single_flight';
+import type { ContactResult } from '@/app/widgets/dialog/add_contact_view';
+import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
+import type { MapPlace } from '@/platform/geocoder/geocoder_port';
+import { type ResourceDetailResourceVo, ResourceDetailResourceVoLinkmans } from '../../model/resource_detail';
+import type { ResourceDetailApi, ResourceSaveApi } from '../../resource_management_api';
+import {
+  BaseInfoForm,
+  type Contact,
+  GATE_PHOTO_TYPE,
+  OTHER_PHOTO_TYPE,
+  PhotoUploads,
+  releasePreviews,
+} from '../../widgets/resource_forms';
+
+export interface EditBaseInfoDeps {
+  nav: Pick<NavigatorPort, 'toNamed' | 'back'>;
+  ui: Pick<UiPort, 'toast' | 'loading' | 'pickOption'>;
+  session: Pick<SessionPort, 'user' | 'events'>;
+  api: ResourceDetailApi & Pick<ResourceSaveApi, 'types' | 'uploadPhoto' | 'saveBase'>;
+  dialogs: { addContact: () => Promise<ContactResult | undefined> };
+  /** The tile of a stored photo. */
+  storedTile: (path: string) => ReactNode;
+  /** The resource's id. */
+  id: string;
+}
+
+/** A stored coordinate; 0 or none is no place on the map. */
+const coordinateOf = (v: number | undefined) =>
+  v === undefined || v === 0 || !Number.isFinite(v) ? undefined : v;
+
+/**
+ * "编辑基本信息": the base rows of the add form, filled from the record. The gate photo is stored as soon as
+ * it is picked; a failed upload keeps the stored one. Only a loaded record can be saved.
+ */
+export class EditBaseInfoController {
+  readonly base = new BaseInfoForm();
+  loadState: LoadState = LoadState.State_Loading;
+  private readonly stored = new WeakMap<Contact, ResourceDetailResourceVoLinkmans>();
+  private readonly uploads: PhotoUploads;
+  private readonly flight = new SingleFlight();
+  private readonly life = new ScreenLifecycle();
+
+  constructor(private readonly deps: EditBaseInfoDeps) {
+    this.uploads = new PhotoUploads((file) => deps.api.uploadPhoto(file));
+    makeAutoObservable<EditBaseInfoController, 'deps' | 'stored' | 'uploads' | 'flight' | 'life'>(
+      this,
+      { base: false, deps: false, stored: false, uploads: false, flight: false, life: false },
+      { autoBind: true },
+    );
+  }
+
+  onReady(): void {
+    void this.fetchTypes();
+    void this.fetchResourceInfo();
+  }
+
+  onClose(): void {
+    this.life.close();
+    releasePreviews([...this.base.gatePhotos, ...this.base.otherPhotos]);
+  }
+
+  get saving(): boolean {
+    return this.flight.busy;
+  }
+
+  async fetchTypes(): Promise<void> {
+    const res = await this.deps.api.types();
+    const types = res.isFailure ? [] : (res.data ?? []);
+    runInAction(() => {
+      // The stored type stays chosen when its label is in the list.
+      const chosen = this.base.type;
+      this.base.setTypes(types);
+      const same = types.findIndex((t) => t.id === chosen?.id);
+      if (same >= 0) this.base.chooseType(same);
+    });
+  }
+
+  async fetchResourceInfo(): Promise<void> {
+    const latest = this.life.latest('load');
+    runInAction(() => {
+      this.loadState = LoadState.State_Loading;
+    });
+    const res = await this.deps.api.detail(this.deps.id);
+    if (!latest()) return;
+    runInAction(() => {
+      if (res.isFailure || res.data === undefined || res.data.resourceVo === undefined) {
+        this.loadState = LoadState.State_Error;
+        return;
+      }
+      this.fill(res.data.resourceVo);
+      this.loadState = LoadState.State_Success;
+    });
+  }
+
+  private fill(vo: ResourceDetailResourceVo): void {
+    const b = this.base;
+    b.setName(vo.name ?? '');
+    b.setUscc(vo.uscc ?? '');
+    const known = b.types.findIndex((t) => t.id === vo.eType);
+    if (known >= 0) b.chooseType(known);
+    else if (vo.eType !== undefined) {
+      b.setTypes([...b.types, Object.assign(new Classify(), { id: vo.eType, name: vo.eName })]);
+      b.chooseType(b.types.length - 1);
+    }
+    const lat = coordinateOf(vo.lat);
+    const lng = coordinateOf(vo.lng);
+    b.setPlace({
+      name: vo.cname,
+      address: vo.address,
+      province: vo.province,
+      city: vo.city,
+      district: vo.county,
+      location: lat !== undefined && lng !== undefined ? { latitude: lat, longitude: lng } : undefined,
+    });
+    for (const l of vo.linkmans ?? []) {
+      const contact = { name: l.name ?? '', phone: l.phone ?? '' };
+      this.stored.set(contact, l);
+      b.addContact(contact);
+    }
+    const node = (path: string) =>
+      new ImageNode({ type: ImageType.url, url: path, image: this.deps.storedTile(path), deletable: true });
+    const gate = vo.entrance?.imgUrl;
+    b.setGatePhotos(gate ? [node(gate)] : []);
+    b.setOtherPhotos((vo.imgs ?? []).flatMap((p) => (p.imgUrl ? [node(p.imgUrl)] : [])));
+  }
+
+  async selectType(): Promise<void> {
+    const at = await this.deps.ui.pickOption(this.base.typeNames, this.base.typeIndex);
+    if (at !== undefined) this.base.chooseType(at);
+  }
+
+  async selectAddress(): Promise<void> {
+    const place: MapPlace | undefined = await this.deps.nav.toNamed(Routes.selectAddress, this.base.place);
+    if (place !== undefined) this.base.setPlace(place);
+  }
+
+  async handleAddContact(): Promise<void> {
+    const got = await this.deps.dialogs.addContact();
+    if (got !== undefined) this.base.addContact({ name: got.name, phone: got.phone });
+  }
+
+  /** A new gate photo is stored at once; a failed upload puts the previous one back. */
+  async updateGateImages(items: ImageNode[]): Promise<void> {
+    const before = this.base.gatePhotos.filter((n) => n.type !== ImageType.add);
+    this.base.setGatePhotos(items);
+    const picked = items[items.length - 1];
+    if (picked === undefined || picked.type !== ImageType.path) return;
+    const res = await this.uploads.pathsOf([picked]);
+    if ('error' in res) {
+      this.deps.ui.toast('图片上传失败！');
+      this.base.setGatePhotos(before);
+    }
+  }
+
+  check(): string | undefined {
+    const b = this.base;
+    if (b.name === '') return '请输入企业名称！';
+    if (b.contacts.length === 0) return '请至少添加一个联系方式！';
+    if (b.gate === undefined) return '请上传大门照片！';
+    if (b.place?.location === undefined) return '请选择资源地址！';
+    return undefined;
+  }
+
+  /** A stored contact goes back with all its keys; a new one with its name, phone and the resource. */
+  private contactBody(c: Contact): Record<string, unknown> {
+    const stored = this.stored.get(c);
+    const record = Object.assign(new ResourceDetailResourceVoLinkmans(), stored ?? { rid: this.deps.id }, {
+      name: c.name,
+      phone: c.phone,
+    });
+    return record.toJson();
+  }
+
+  body(gate: string, others: readonly string[]): Record<string, unknown> {
+    const b = this.base;
+    const rid = this.deps.id;
+    return {
+      id: rid,
+      name: b.name,
+      type: b.type?.id ?? null,
+      uscc: b.uscc,
+      oid: this.deps.session.user?.ownerId ?? null,
+      addressSaveDto: b.addressBody(),
+      linkmanDtoList: b.contacts.map(this.contactBody),
+      gateImg: { imgUrl: gate, type: GATE_PHOTO_TYPE },
+      otherImg: others.map((imgUrl) => ({ type: OTHER_PHOTO_TYPE, imgUrl, rid })),
+    };
+  }
+
+  /** One request per tap, after the uploads. */
+  handleSave(): Promise<void> {
+    return this.flight.run(() => this.save()).then(() => undefined);
+  }
+
+  private async save(): Promise<void> {
+    if (this.loadState !== LoadState.State_Success) return;
+    const { ui, api, session, nav } = this.deps;
+    const refused = this.check();
+    if (refused !== undefined) return ui.toast(refused);
+    const gate = this.base.gate;
+    if (gate === undefined) return;
+    const gatePath = await this.uploads.pathsOf([gate]);
+    if ('error' in gatePath) return ui.toast('图片上传失败！');
+    // Kept photos first, then the ones picked here, each group in grid order.
+    const others = this.base.others;
+    const ordered = [
+      ...others.filter((n) => n.type === ImageType.url),
+      ...others.filter((n) => n.type !== ImageType.url),
+    ];
+    const paths = await this.uploads.pathsOf(ordered);
+    if ('error' in paths) return ui.toast('上传失败');
+    const hide = ui.loading();
+    const res = await api.saveBase(this.body(gatePath.paths[0], paths.paths));
+    hide();
+    if (res.isFailure) return ui.toast(res.errorMsg);
+    ui.toast('保存成功！');
+    session.events.publish(Events.editResourceDetail);
+    nav.back();
+  }
+}
