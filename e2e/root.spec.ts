@@ -27,15 +27,14 @@ describe('root screen', () => {
     // A page that was on screen comes back drawn, not only laid out.
     await home.getByTestId('home-chance').waitFor({ state: 'visible' });
 
+    // Every screen is built now: a developer screen of the demo build stands for any pushed route.
     await page.evaluate(() => {
       const w = window as unknown as {
-        __lodevar: { nav: { toNamed(n: string, a: unknown): Promise<unknown> } };
+        __lodevar: { nav: { toNamed(n: string, a?: unknown): Promise<unknown> } };
       };
-      void w.__lodevar.nav.toNamed('/bill-result', { kind: 0 });
+      void w.__lodevar.nav.toNamed('/dev/gallery');
     });
-    const pushed = page.locator('section.route-top[data-route="/bill-result"]');
-    await pushed.getByTestId('placeholder-route').waitFor();
-    await expect(pushed.getByTestId('placeholder-args').textContent()).resolves.toContain('"kind": 0');
+    await page.locator('section.route-top[data-route="/dev/gallery"]').waitFor();
 
     await page.goBack();
     await page.locator('section.route-top[data-route="/root"]').waitFor();

@@ -19,6 +19,17 @@ function chunk(prefix: string): string {
   return `/assets/${name}`;
 }
 
+/**
+ * Makes the page's requests for a file of the build fail as the network would (null lets them through again).
+ * The demo backend never sees the app's own files, so the flow fails them at the browser.
+ */
+async function failFile(page: Page, path: string, kind: 'offline' | 'status404' | null): Promise<void> {
+  const url = `${baseUrl()}${path}`;
+  await page.unroute(url);
+  if (kind === 'offline') await page.route(url, (r) => r.abort('internetdisconnected'));
+  if (kind === 'status404') await page.route(url, (r) => r.fulfill({ status: 404, body: '' }));
+}
+
 async function open(page: Page, route: string): Promise<void> {
   await page.evaluate((name) => {
     const w = window as unknown as { __lodevar: { nav: { toNamed(n: string): Promise<unknown> } } };
@@ -101,27 +112,26 @@ describe('start-up', () => {
 
     // Offline while the code loads: the failure, then "重试" once the network is back.
     const setting = chunk('setting_view-');
-    expect(await setDemoFault(page, setting, 'offline')).toBe(true);
+    await failFile(page, setting, 'offline');
     await open(page, '/setting');
     const screen = top(page, '/setting');
     const failure = screen.getByRole('alert').getByText('页面出错了');
     await failure.waitFor();
     await screen.getByRole('button', { name: '重试' }).click();
     await failure.waitFor();
-    expect(await setDemoFault(page, setting, null)).toBe(true);
+    await failFile(page, setting, null);
     await screen.getByRole('button', { name: '重试' }).click();
     await screen.getByText('设置', { exact: true }).waitFor();
 
     // A new version replaced the build: the old code answers 404, and the app reloads into the new one.
     const privacy = chunk('privacy_management_view-');
-    expect(await setDemoFault(page, privacy, 'status404')).toBe(true);
+    await failFile(page, privacy, 'status404');
     await open(page, '/setting/privacy-management');
     await expect.poll(() => loads).toBe(1);
     await page.locator('.root-tabbar').waitFor();
 
     // The same failure right after that reload shows; the app does not reload again.
     await apiOrigin(page);
-    expect(await setDemoFault(page, privacy, 'status404')).toBe(true);
     await open(page, '/setting/privacy-management');
     await top(page, '/setting/privacy-management').getByRole('alert').getByText('页面出错了').waitFor();
     await page.waitForTimeout(500);
