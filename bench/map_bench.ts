@@ -1,10 +1,13 @@
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { CPU_SLOWDOWN, launchBrowser, PHONE } from './browser';
-import { OUT, ROOT } from './build';
-import { serveDir } from './static_server';
+import { CPU_SLOWDOWN, PHONE } from './browser';
+import {
+  type MapPageResult,
+  type MapPageRow,
+  onMapPage,
+  panAndZoom,
+  printResult,
+  saveResult,
+} from './map_page';
 import { percentile } from './stats';
 
 interface MarkerRun {
@@ -14,24 +17,9 @@ interface MarkerRun {
   buildMs: number;
 }
 
-/** One figure of the map bench, as printed; machine-readable in `bench/.out/map.json`. */
-export interface MapRow {
-  figure: string;
-  measured: string;
-  /** The same gestures over the map without markers, for figures read against it. */
-  reference: string;
-  target: string;
-  /** No verdict for a figure shown without a target. */
-  ok: boolean | undefined;
-}
-
-export interface MapResult {
-  slowdown: number;
-  frames: number;
-  rows: MapRow[];
-  /** Every target met. */
-  met: boolean;
-}
+/** One figure of the map bench; its reference is the same gestures over the map without markers. */
+export type MapRow = MapPageRow;
+export type MapResult = MapPageResult;
 
 /** The page's handle, as bench/map_markers/main.ts installs it. */
 const B = 'window.__bench';
@@ -50,48 +38,12 @@ async function heap(page: Page): Promise<number> {
   return usedSize;
 }
 
-/** Drags and wheel zooms over the map, as a hand would, while the page records its frames. */
-async function panAndZoom(page: Page): Promise<number[]> {
-  await page.evaluate(`${B}.startFrames()`);
-  const { width, height } = PHONE.viewport;
-  for (let i = 0; i < 6; i++) {
-    const dx = i % 2 ? 120 : -120;
-    await page.mouse.move(width / 2, height / 2);
-    await page.mouse.down();
-    await page.mouse.move(width / 2 + dx, height / 2 + dx / 2, { steps: 20 });
-    await page.mouse.up();
-    await page.waitForTimeout(150);
-  }
-  for (let i = 0; i < 6; i++) {
-    await page.mouse.move(width / 2, height / 2);
-    await page.mouse.wheel(0, i < 3 ? -120 : 120);
-    await page.waitForTimeout(400);
-  }
-  return (await page.evaluate(`${B}.stopFrames()`)) as number[];
-}
-
 /** Builds the markers page, measures it and writes `bench/.out/map.json`; `--no-slowdown` for none. */
 export async function runMapBench(args: string[]): Promise<MapResult> {
   const slowdown = args.includes('--no-slowdown') ? 1 : CPU_SLOWDOWN;
-  const outDir = join(OUT, 'map_markers');
-  const built = spawnSync(
-    'npx',
-    ['vite', 'build', '--config', 'bench/vite.map.config.ts', '--outDir', outDir, '--logLevel', 'error'],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
-  );
-  if (built.status !== 0) throw new Error('map markers page did not build');
-  const server = await serveDir(outDir);
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    await page.goto(`${server.url}/`);
-    await page.waitForFunction(`${B} !== undefined`);
-    await page.evaluate(`${B}.ready()`);
-
-    const bare = await panAndZoom(page);
+  const opts = { name: 'map_markers', config: 'bench/vite.map.config.ts', handle: B, slowdown };
+  return onMapPage(opts, async (page, context) => {
+    const bare = await panAndZoom(page, B, PHONE.viewport.height / 2);
     const empty = await heap(page);
     const small = (await page.evaluate(`${B}.run(500)`)) as MarkerRun;
     const cost500 = (await heap(page)) - empty;
@@ -100,7 +52,7 @@ export async function runMapBench(args: string[]): Promise<MapResult> {
     const big = (await page.evaluate(`${B}.run(5000)`)) as MarkerRun;
     const cost5000 = (await heap(page)) - cleared;
     const nodes = (await page.evaluate(`${B}.nodes()`)) as number;
-    const frames = await panAndZoom(page);
+    const frames = await panAndZoom(page, B, PHONE.viewport.height / 2);
     await context.close();
 
     const p95 = percentile(frames, 95);
@@ -161,22 +113,11 @@ export async function runMapBench(args: string[]): Promise<MapResult> {
       rows,
       met: rows.every((r) => r.ok !== false),
     };
-    mkdirSync(OUT, { recursive: true });
-    writeFileSync(join(OUT, 'map.json'), `${JSON.stringify(result, null, 2)}\n`);
+    saveResult('map', result);
     return result;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 export async function main(args: string[]): Promise<void> {
-  const result = await runMapBench(args);
-  console.log(`\nmap markers, CPU slowdown ${result.slowdown}×, ${result.frames} frames recorded`);
-  console.log('| figure | measured | bare map | target | met |\n|---|---|---|---|---|');
-  for (const r of result.rows) {
-    const met = r.ok === undefined ? '—' : r.ok ? 'yes' : 'NO';
-    console.log(`| ${r.figure} | ${r.measured} | ${r.reference} | ${r.target} | ${met} |`);
-  }
-  console.log(`targets met: ${result.met ? 'yes' : 'no'}`);
+  printResult('map markers', await runMapBench(args), 'bare map');
 }
