@@ -1,5 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { SessionPort } from '@/app/common/global/session_port';
 import type { Result } from '@/app/common/http/result';
+import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import type { LoadState } from '@/app/common/utils/load_mixin';
 import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
@@ -172,4 +174,31 @@ export class MonthLedger<R, V> {
   private async reloadRange(): Promise<void> {
     if (await this.getTradeBillStatistics()) await this.paging.onRefresh();
   }
+}
+
+/** What a ledger screen's controller is given. */
+export interface LedgerScreenDeps<R, V> {
+  nav: Pick<NavigatorPort, 'toNamed'>;
+  ui: Pick<UiPort, 'pickOption' | 'toast'>;
+  session: Pick<SessionPort, 'cid' | 'hasNetwork'>;
+  source: LedgerSource<R, V>;
+  pickMonth(date: Date, min?: Date): Promise<Date | undefined>;
+  /** Opening time: both months start as its month. */
+  now(): Date;
+}
+
+/** A screen's ledger with its type filter; the company and the network are read at each request. */
+export function screenLedger<R, V>(
+  deps: LedgerScreenDeps<R, V>,
+  types: readonly LedgerType[],
+): MonthLedger<R, V> {
+  return new MonthLedger({
+    source: deps.source,
+    types,
+    ui: deps.ui,
+    pickMonth: deps.pickMonth,
+    cid: () => deps.session.cid,
+    hasNetwork: () => deps.session.hasNetwork,
+    now: deps.now,
+  });
 }

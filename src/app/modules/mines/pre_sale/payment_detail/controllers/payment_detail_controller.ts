@@ -1,9 +1,9 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
 import type { DataDicList } from '@/app/common/model/data_dic_list';
 import type { UiPort } from '@/app/common/ui/ui_port';
-import { LoadState, loadStateOf } from '@/app/common/utils/load_mixin';
-import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
+import { LoadState } from '@/app/common/utils/load_mixin';
+import { LedgerDetailLoad } from '../../utils/ledger_detail_load';
 import type { DetailRow } from '../../widgets/ledger_view';
 import { detailAmount, detailRows, detailTitle, feeNameOf } from '../model/detail_rows';
 import { NoticeDetail } from '../model/notice_detail';
@@ -24,12 +24,13 @@ export class PaymentDetailController {
   feeName?: string = undefined;
   /** Loaded with the entry, shown nowhere. */
   dicList: DataDicList[] = [];
-  private readonly life = new ScreenLifecycle();
+  private readonly loader: LedgerDetailLoad<NoticeDetail>;
 
   constructor(private readonly deps: PaymentDetailDeps) {
-    makeAutoObservable<PaymentDetailController, 'deps' | 'life'>(
+    this.loader = new LedgerDetailLoad(deps);
+    makeAutoObservable<PaymentDetailController, 'deps' | 'loader'>(
       this,
-      { deps: false, life: false, detail: observableRef, dicList: observableRef },
+      { deps: false, loader: false, detail: observableRef, dicList: observableRef },
       { autoBind: true },
     );
   }
@@ -43,7 +44,7 @@ export class PaymentDetailController {
   }
 
   onClose(): void {
-    this.life.close();
+    this.loader.close();
   }
 
   get title(): string {
@@ -61,24 +62,18 @@ export class PaymentDetailController {
   async fetchData(): Promise<void> {
     const id = this.id;
     if (id === undefined || id === '') return;
-    const isLatest = this.life.latest('detail');
-    const [entry, dictionary] = await Promise.all([this.deps.api.entry(id), this.deps.api.businessTypes()]);
-    if (!isLatest()) return;
-    const detail = entry.data;
-    runInAction(() => {
-      if (detail === undefined) {
-        this.state = entry.isFailure
-          ? loadStateOf({ errorMsg: entry.errorMsg, hasData: false }, this.deps.session.hasNetwork)
-          : LoadState.State_Empty;
-        return;
-      }
-      this.detail = detail;
-      if (dictionary.data !== undefined) {
-        this.dicList = dictionary.data;
-        this.feeName = feeNameOf(detail.expenseType);
-      }
-      this.state = LoadState.State_Success;
+    await this.loader.load(id, {
+      failed: (state) => {
+        this.state = state;
+      },
+      loaded: (detail, dicList) => {
+        this.detail = detail;
+        if (dicList !== undefined) {
+          this.dicList = dicList;
+          this.feeName = feeNameOf(detail.expenseType);
+        }
+        this.state = LoadState.State_Success;
+      },
     });
-    if (detail === undefined) this.deps.ui.toast(entry.isFailure ? entry.errorMsg : '服务器异常');
   }
 }

@@ -7,21 +7,11 @@ import {
   readRecordOrEmpty,
   text,
 } from '@/app/common/model/json_reader';
+import { ledgerEntryFields } from '../../model/ledger_entry_fields';
 
 /** One platform-fee entry in full ("/fin/paymentDetail/getSupplier/payDetail/<id>"); `paymentTime` in epoch ms. */
 export class NoticeDetail extends defineRecord('SupplierNoticeDetail', {
-  transactionLedgerType: num,
-  paymentStatus: num,
-  amount: num,
-  paymentDetailId: anyJson,
-  payerName: text,
-  payeeName: text,
-  paymentType: num,
-  refundType: num,
-  category: text,
-  shipmentNo: anyJson,
-  compactNo: anyJson,
-  billDetailId: anyJson,
+  ...ledgerEntryFields,
   paymentTime: int,
   createTime: text,
   receiptTime: text,

@@ -1,10 +1,12 @@
 import { makeAutoObservable } from 'mobx';
-import type { SessionPort } from '@/app/common/global/session_port';
 import { Routes } from '@/app/common/navigation/app_routes';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
-import type { UiPort } from '@/app/common/ui/ui_port';
 import type { LedgerCard } from '../../trade_bill/model/pay_notice';
-import { type LedgerSource, type LedgerType, MonthLedger } from '../../utils/month_ledger';
+import {
+  type LedgerScreenDeps,
+  type LedgerType,
+  type MonthLedger,
+  screenLedger,
+} from '../../utils/month_ledger';
 import type { NoticeList } from '../model/notice_list';
 import { payNotice } from '../model/pay_notice';
 
@@ -14,29 +16,14 @@ export const SUPPLIER_TYPES: readonly LedgerType[] = [
   { text: '退款成功', value: 'REFUND' },
 ];
 
-export interface PaymentListDeps {
-  nav: Pick<NavigatorPort, 'toNamed'>;
-  ui: Pick<UiPort, 'pickOption' | 'toast'>;
-  session: Pick<SessionPort, 'cid' | 'hasNetwork'>;
-  source: LedgerSource<NoticeList, string>;
-  pickMonth(date: Date, min?: Date): Promise<Date | undefined>;
-  now(): Date;
-}
+export type PaymentListDeps = LedgerScreenDeps<NoticeList, string>;
 
 /** "支付台账": the enterprise's platform-fee payments and refunds month by month. */
 export class PaymentListController {
   readonly ledger: MonthLedger<NoticeList, string>;
 
   constructor(private readonly deps: PaymentListDeps) {
-    this.ledger = new MonthLedger({
-      source: deps.source,
-      types: SUPPLIER_TYPES,
-      ui: deps.ui,
-      pickMonth: deps.pickMonth,
-      cid: () => deps.session.cid,
-      hasNetwork: () => deps.session.hasNetwork,
-      now: deps.now,
-    });
+    this.ledger = screenLedger(deps, SUPPLIER_TYPES);
     makeAutoObservable<PaymentListController, 'deps'>(
       this,
       { deps: false, ledger: false },

@@ -8,6 +8,7 @@ import { LoadState, loadStateOf } from '@/app/common/utils/load_mixin';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { SingleFlight } from '@/app/common/utils/single_flight';
 import { wireId } from '@/app/common/utils/wire_id';
+import { sendAndClose } from '../../utils/send_and_close';
 import type { ShipmentAccept } from '../model/shipment_accept';
 import type { DeliveryCompletionApi } from '../pre_sale_delivery_completion_api';
 import {
@@ -147,18 +148,8 @@ export class PreSaleDeliveryCompletionController {
       rightText: '确定',
     });
     if (answer !== 1) return;
-    const hide = this.deps.ui.loading();
-    let res: Awaited<ReturnType<DeliveryCompletionApi['update']>>;
-    try {
-      res = await this.deps.api.update(answerBody(wireId(this.id), this.no, status, this.remark));
-    } finally {
-      hide();
-    }
-    if (res.isFailure) {
-      this.deps.ui.toast(res.errorMsg);
-      return;
-    }
-    if (res.data === undefined) this.deps.nav.back();
-    else this.deps.nav.pop(Routes.preSaleDeliveryCompletion, res.data);
+    await sendAndClose(this.deps, Routes.preSaleDeliveryCompletion, () =>
+      this.deps.api.update(answerBody(wireId(this.id), this.no, status, this.remark)),
+    );
   }
 }

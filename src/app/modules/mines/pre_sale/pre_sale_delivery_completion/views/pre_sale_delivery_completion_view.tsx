@@ -4,12 +4,12 @@ import { useController } from '@/app/common/navigation/route_context';
 import { DateUtil } from '@/app/common/utils/date_util';
 import { idText } from '@/app/common/utils/json_guards';
 import { VoucherGrid } from '@/app/modules/mines/delivery_management/delivery_management_public';
-import { AsyncButton } from '@/app/widgets/button/async_button';
 import { Cell } from '@/app/widgets/components/cell';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { InputView } from '@/app/widgets/components/input_view';
 import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
 import { Medium, Normal } from '@/app/widgets/components/text';
+import { DeliveryActionBar } from '../../widgets/delivery_action_bar';
 import { REMARK_MAX } from '../controllers/completion_rules';
 import {
   PreSaleDeliveryCompletionController,
@@ -130,19 +130,7 @@ export const PreSaleDeliveryCompletionView = observer(function PreSaleDeliveryCo
             </div>
             <div style={{ height: 30 }} />
             {c.mayAnswer && (
-              <div style={{ background: '#fff', padding: '8px 16px' }}>
-                <AsyncButton
-                  flight={c.answering}
-                  onTap={() => void c.submit()}
-                  height={40}
-                  borderRadius={20}
-                  backgroundColor={Palette.primary}
-                >
-                  <Normal size={16} color={Palette.white}>
-                    提交
-                  </Normal>
-                </AsyncButton>
-              </div>
+              <DeliveryActionBar flight={c.answering} onTap={() => void c.submit()} label="提交" />
             )}
           </div>
         }

@@ -8,6 +8,7 @@ import { LoadState, loadStateOf } from '@/app/common/utils/load_mixin';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { SingleFlight } from '@/app/common/utils/single_flight';
 import { wireId } from '@/app/common/utils/wire_id';
+import { sendAndClose } from '../../utils/send_and_close';
 import type { LogisticsEnterApi } from '../pre_sale_logistics_enter_api';
 import { type LogisticsRow, rowLabel, saveBody, TRANSPORT_TYPES, type TransportType } from './logistics_rows';
 
@@ -165,19 +166,9 @@ export class PreSaleLogisticsEnterController {
       rightText: '确定',
     });
     if (answer !== 1) return;
-    const hide = this.deps.ui.loading();
-    let res: Awaited<ReturnType<LogisticsEnterApi['save']>>;
-    try {
-      res = await this.deps.api.save(saveBody(wireId(this.id), type, this.rows));
-    } finally {
-      hide();
-    }
-    if (res.isFailure) {
-      this.deps.ui.toast(res.errorMsg);
-      return;
-    }
-    if (res.data === undefined) this.deps.nav.back();
-    else this.deps.nav.pop(Routes.preSaleLogisticsEnter, res.data);
+    await sendAndClose(this.deps, Routes.preSaleLogisticsEnter, () =>
+      this.deps.api.save(saveBody(wireId(this.id), type, this.rows)),
+    );
   }
 
   private row(name: string, inputStatus: boolean): LogisticsRow {

@@ -2,12 +2,12 @@ import { AddOutline, MinusCircleOutline, RightOutline } from 'antd-mobile-icons'
 import { observer } from 'mobx-react-lite';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
-import { AsyncButton } from '@/app/widgets/button/async_button';
 import { Cell } from '@/app/widgets/components/cell';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { InputForm } from '@/app/widgets/components/input_form';
 import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
 import { Normal } from '@/app/widgets/components/text';
+import { DeliveryActionBar } from '../../widgets/delivery_action_bar';
 import type { LogisticsRow } from '../controllers/logistics_rows';
 import { PreSaleLogisticsEnterController, TITLE } from '../controllers/pre_sale_logistics_enter_controller';
 
@@ -101,19 +101,7 @@ const Body = observer(function Body({ c }: C) {
         <Detail c={c} />
       </div>
       <div style={{ height: 30 }} />
-      <div style={{ background: '#fff', padding: '8px 16px' }}>
-        <AsyncButton
-          flight={c.saving}
-          onTap={() => void c.save()}
-          height={40}
-          borderRadius={20}
-          backgroundColor={Palette.primary}
-        >
-          <Normal size={16} color={Palette.white}>
-            保存
-          </Normal>
-        </AsyncButton>
-      </div>
+      <DeliveryActionBar flight={c.saving} onTap={() => void c.save()} label="保存" />
     </div>
   );
 });

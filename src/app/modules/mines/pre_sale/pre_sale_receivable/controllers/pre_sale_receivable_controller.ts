@@ -1,48 +1,39 @@
 import { makeAutoObservable } from 'mobx';
-import type { SessionPort } from '@/app/common/global/session_port';
-import { Routes } from '@/app/common/navigation/app_routes';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
-import type { UiPort } from '@/app/common/ui/ui_port';
-import { idText } from '@/app/common/utils/json_guards';
 import type { PayRow } from '../../model/pre_sale_payment';
-import type { PayListApi } from '../../pre_sale_payment_api';
-import { type PayCard, payCard } from '../../utils/pay_status';
-import { PayTabs } from '../../utils/pay_tabs';
+import { PayScreen, type PayScreenDeps } from '../../utils/pay_screen';
+import type { PayCard } from '../../utils/pay_status';
+import type { PayTabs } from '../../utils/pay_tabs';
 
-export interface PreSaleReceivableDeps {
-  nav: Pick<NavigatorPort, 'toNamed'>;
-  ui: Pick<UiPort, 'toast' | 'pickOption'>;
-  session: Pick<SessionPort, 'cid' | 'hasNetwork'>;
-  api: PayListApi;
-}
+export type PreSaleReceivableDeps = PayScreenDeps;
 
 /** "预售收款": what the enterprise is paid; its cards open the detail and offer no payment. */
 export class PreSaleReceivableController {
   readonly tabs: PayTabs;
+  private readonly screen: PayScreen;
 
-  constructor(private readonly deps: PreSaleReceivableDeps) {
-    this.tabs = new PayTabs(deps, 'RECEIVABLES');
-    makeAutoObservable<PreSaleReceivableController, 'deps'>(
+  constructor(deps: PreSaleReceivableDeps) {
+    this.screen = new PayScreen(deps, 'RECEIVABLES');
+    this.tabs = this.screen.tabs;
+    makeAutoObservable<PreSaleReceivableController, 'screen'>(
       this,
-      { deps: false, tabs: false },
+      { screen: false, tabs: false },
       { autoBind: true },
     );
   }
 
   onReady(): void {
-    void this.tabs.refreshAll();
+    this.screen.open();
   }
 
   onClose(): void {
-    this.tabs.dispose();
+    this.screen.close();
   }
 
   card(row: PayRow): PayCard {
-    return payCard(row, 'RECEIVABLES');
+    return this.screen.card(row);
   }
 
   async goDetail(row: PayRow): Promise<void> {
-    const paid = await this.deps.nav.toNamed(Routes.preSaleSettlementDetail, { id: idText(row.id) ?? '' });
-    if (paid !== undefined) await this.tabs.refreshAll();
+    await this.screen.goDetail(row);
   }
 }

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
 import { NumberInputLimit } from '@/app/common/utils/input_formatters';
-import { AsyncButton } from '@/app/widgets/button/async_button';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { InputForm } from '@/app/widgets/components/input_form';
 import { Normal } from '@/app/widgets/components/text';
 import { addImageNode, ImagePickerView } from '@/app/widgets/image/image_picker_view';
+import { DeliveryActionBar } from '../../widgets/delivery_action_bar';
 import {
   PreSaleShipmentCompletedController,
   TITLE,
@@ -72,19 +72,7 @@ export const PreSaleShipmentCompletedView = observer(function PreSaleShipmentCom
       <div style={{ overflowY: 'auto', height: '100%' }}>
         <Detail c={c} />
         <div style={{ height: 30 }} />
-        <div style={{ background: '#fff', padding: '8px 16px' }}>
-          <AsyncButton
-            flight={c.submitting}
-            onTap={() => void c.submit()}
-            height={40}
-            borderRadius={20}
-            backgroundColor={Palette.primary}
-          >
-            <Normal size={16} color={Palette.white}>
-              提交
-            </Normal>
-          </AsyncButton>
-        </div>
+        <DeliveryActionBar flight={c.submitting} onTap={() => void c.submit()} label="提交" />
       </div>
     </GeneralScaffold>
   );

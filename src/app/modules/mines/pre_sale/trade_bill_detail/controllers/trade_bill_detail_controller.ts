@@ -1,9 +1,9 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
 import type { DataDicList } from '@/app/common/model/data_dic_list';
 import type { UiPort } from '@/app/common/ui/ui_port';
-import { LoadState, loadStateOf } from '@/app/common/utils/load_mixin';
-import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
+import { LoadState } from '@/app/common/utils/load_mixin';
+import { LedgerDetailLoad } from '../../utils/ledger_detail_load';
 import type { DetailRow } from '../../widgets/ledger_view';
 import { detailAmount, detailRows, detailTitle, statusName } from '../model/detail_rows';
 import { NoticeDetail } from '../model/notice_detail';
@@ -24,12 +24,13 @@ export class TradeBillDetailController {
   detail: NoticeDetail = new NoticeDetail();
   bizTypeName?: string = undefined;
   dicList: DataDicList[] = [];
-  private readonly life = new ScreenLifecycle();
+  private readonly loader: LedgerDetailLoad<NoticeDetail>;
 
   constructor(private readonly deps: TradeBillDetailDeps) {
-    makeAutoObservable<TradeBillDetailController, 'deps' | 'life'>(
+    this.loader = new LedgerDetailLoad(deps);
+    makeAutoObservable<TradeBillDetailController, 'deps' | 'loader'>(
       this,
-      { deps: false, life: false, detail: observableRef, dicList: observableRef },
+      { deps: false, loader: false, detail: observableRef, dicList: observableRef },
       { autoBind: true },
     );
   }
@@ -41,7 +42,7 @@ export class TradeBillDetailController {
   }
 
   onClose(): void {
-    this.life.close();
+    this.loader.close();
   }
 
   get title(): string {
@@ -60,25 +61,19 @@ export class TradeBillDetailController {
   async fetchData(): Promise<void> {
     const id = this.id;
     if (id === undefined) return;
-    const isLatest = this.life.latest('detail');
-    const [entry, dictionary] = await Promise.all([this.deps.api.entry(id), this.deps.api.businessTypes()]);
-    if (!isLatest()) return;
-    const detail = entry.data;
-    runInAction(() => {
-      if (detail === undefined) {
-        this.state = entry.isFailure
-          ? loadStateOf({ errorMsg: entry.errorMsg, hasData: false }, this.deps.session.hasNetwork)
-          : LoadState.State_Empty;
-        return;
-      }
-      this.detail = detail;
-      this.type = detail.type ?? 0;
-      if (dictionary.data !== undefined) {
-        this.dicList = dictionary.data;
-        this.bizTypeName = statusName(detail, dictionary.data);
-      }
-      this.state = LoadState.State_Success;
+    await this.loader.load(id, {
+      failed: (state) => {
+        this.state = state;
+      },
+      loaded: (detail, dicList) => {
+        this.detail = detail;
+        this.type = detail.type ?? 0;
+        if (dicList !== undefined) {
+          this.dicList = dicList;
+          this.bizTypeName = statusName(detail, dicList);
+        }
+        this.state = LoadState.State_Success;
+      },
     });
-    if (detail === undefined) this.deps.ui.toast(entry.isFailure ? entry.errorMsg : '服务器异常');
   }
 }

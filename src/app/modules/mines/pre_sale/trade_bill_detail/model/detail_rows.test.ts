@@ -52,6 +52,19 @@ describe('the business type name', () => {
   });
 });
 
+// The rows of a receipt of goods money, before its time.
+const GOODS_RECEIPT = [
+  '付款方',
+  '收款方',
+  '到账类型',
+  '到账预付货款（元）',
+  '品类',
+  '备货计划编号',
+  '结算单编号',
+  '合同编号',
+  '支付编号',
+];
+
 describe('the rows of a trade ledger entry', () => {
   it.each<[string, number | undefined, number, string[]]>([
     [
@@ -60,23 +73,7 @@ describe('the rows of a trade ledger entry', () => {
       758,
       ['付款方', '收款方', '付款类型', '预付货款', '品类', '合同编号', '支付编号', '支付时间'],
     ],
-    [
-      'a receipt',
-      740,
-      758,
-      [
-        '付款方',
-        '收款方',
-        '到账类型',
-        '到账预付货款（元）',
-        '品类',
-        '备货计划编号',
-        '结算单编号',
-        '合同编号',
-        '支付编号',
-        '到账时间',
-      ],
-    ],
+    ['a receipt', 740, 758, [...GOODS_RECEIPT, '到账时间']],
     [
       'a receipt of a deposit',
       740,
@@ -115,38 +112,8 @@ describe('the rows of a trade ledger entry', () => {
         '退款时间',
       ],
     ],
-    [
-      'another type',
-      5,
-      758,
-      [
-        '付款方',
-        '收款方',
-        '到账类型',
-        '到账预付货款（元）',
-        '品类',
-        '备货计划编号',
-        '结算单编号',
-        '合同编号',
-        '支付编号',
-      ],
-    ],
-    [
-      'no type',
-      undefined,
-      758,
-      [
-        '付款方',
-        '收款方',
-        '到账类型',
-        '到账预付货款（元）',
-        '品类',
-        '备货计划编号',
-        '结算单编号',
-        '合同编号',
-        '支付编号',
-      ],
-    ],
+    ['another type', 5, 758, GOODS_RECEIPT],
+    ['no type', undefined, 758, GOODS_RECEIPT],
   ])('%s', (_name, type, bizType, labels) => {
     const d = detail({ type, bizType });
     expect(detailRows(d, statusName(d, DICT)).map((r) => r.label)).toEqual(labels);

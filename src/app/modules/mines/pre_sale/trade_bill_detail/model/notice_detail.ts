@@ -2,26 +2,15 @@ import {
   anyJson,
   defineRecord,
   int,
-  num,
   type ReadResult,
   readRecordOrEmpty,
   text,
 } from '@/app/common/model/json_reader';
+import { ledgerEntryFields } from '../../model/ledger_entry_fields';
 
 /** One trade ledger entry in full ("/fin/paymentDetail/transactionLedger/<id>/detail"); times are texts. */
 export class NoticeDetail extends defineRecord('NoticeDetail', {
-  transactionLedgerType: num,
-  paymentStatus: num,
-  amount: num,
-  paymentDetailId: anyJson,
-  payerName: text,
-  payeeName: text,
-  paymentType: num,
-  refundType: num,
-  category: text,
-  shipmentNo: anyJson,
-  compactNo: anyJson,
-  billDetailId: anyJson,
+  ...ledgerEntryFields,
   paymentTime: text,
   createTime: text,
   receiptTime: text,
