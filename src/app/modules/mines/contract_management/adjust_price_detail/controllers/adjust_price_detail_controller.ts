@@ -8,7 +8,7 @@ import type { UiPort } from '@/app/common/ui/ui_port';
 import type { Clock } from '@/app/common/utils/clock';
 import { type EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { idText, isMap } from '@/app/common/utils/json_guards';
-import { LoadState, loadStateOf } from '@/app/common/utils/load_mixin';
+import { LoadState } from '@/app/common/utils/load_mixin';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import {
   BLUE,
@@ -18,6 +18,7 @@ import {
   periodText,
   reasonText,
 } from '../../adjust_price_record/utils/adjust_record_rules';
+import { detailLoadState } from '../../change_shared/change_detail_load';
 import type { AdjustPriceDetailArgs } from '../../utils/contract_args';
 import type { AdjustPriceDetailApi } from '../adjust_price_detail_api';
 import { ChangeAnswer } from '../utils/change_answer';
@@ -141,11 +142,7 @@ export class AdjustPriceDetailController {
       if (reasons.data) this.reasons = reasons.data;
       if (files?.data) this.images = files.data.map((f) => f.path || '--');
       if (detail.data) this.adjustment = detail.data;
-      // No adjustment is a failure too: the screen never shows an empty one.
-      this.loadState = loadStateOf(
-        { errorMsg: this.adjustment ? undefined : (detail.errorMsg ?? ''), hasData: true },
-        this.deps.session.hasNetwork,
-      );
+      this.loadState = detailLoadState(this.adjustment !== undefined, detail, this.deps.session.hasNetwork);
     });
   }
 

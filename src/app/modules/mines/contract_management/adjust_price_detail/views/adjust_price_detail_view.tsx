@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/app/common/navigation/route_context';
-import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
-import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
-import { useKeyboardVisible } from '@/app/widgets/components/use_keyboard_visible';
-import { ImageListView } from '@/app/widgets/image/image_list_view';
 import { DetailRow, StateTag } from '../../adjust_price_apply/views/change_widgets';
 import { BLUE } from '../../adjust_price_record/utils/adjust_record_rules';
+import {
+  AnswerDetailPage,
+  ChangeAttachments,
+  ChangeResultRow,
+  REMARK_LABEL,
+} from '../../change_shared/change_detail_parts';
 import { AdjustPriceDetailController } from '../controllers/adjust_price_detail_controller';
 import { AnswerArea } from './answer_area';
 import '../../adjust_price_apply/views/change_form.css';
 
 type C = { c: AdjustPriceDetailController };
-
-const REMARK_LABEL = '备注     ';
 
 const GoodsTable = observer(function GoodsTable({ c }: C) {
   return (
@@ -50,20 +50,10 @@ const Content = observer(function Content({ c }: C) {
       <DetailRow label="调价生效日期">{c.periodText}</DetailRow>
       <DetailRow label="后续价格">{c.followUpText}</DetailRow>
       <DetailRow label={REMARK_LABEL}>{a?.note ?? '--'}</DetailRow>
-      {c.images.length > 0 && (
-        <>
-          <div className="chg-title">附件</div>
-          <div className="chg-images" data-testid="attachments">
-            <ImageListView crossAxisCount={3} images={c.images} mainAxisExtent={70} />
-          </div>
-        </>
-      )}
+      <ChangeAttachments images={c.images} />
       {result && (
         <div data-testid="adjust-result">
-          <div className="chg-row">
-            <span className="chg-label">调价结果</span>
-            <StateTag text={result.text} colors={result.colors} round />
-          </div>
+          <ChangeResultRow label="调价结果" result={result} />
           <DetailRow label={REMARK_LABEL}>{a?.statusNote ?? '--'}</DetailRow>
         </div>
       )}
@@ -77,25 +67,14 @@ const Content = observer(function Content({ c }: C) {
 /** "调价记录": one adjustment, and the counterparty's answer while it waits. */
 export const AdjustPriceDetailView = observer(function AdjustPriceDetailView() {
   const c = useController(AdjustPriceDetailController);
-  const keyboard = useKeyboardVisible();
-  const bar =
-    c.canAnswer && !keyboard.visible ? (
-      <div className="chg-bar">
-        <button type="button" className="chg-button chg-button-full" onClick={() => void c.commit()}>
-          确定
-        </button>
-      </div>
-    ) : undefined;
   return (
-    <GeneralScaffold appBarTitle="调价记录" bottomBar={bar}>
-      <div className="chg-body" {...keyboard.handlers}>
-        <LoadStateLayout
-          state={c.loadState}
-          content={<Content c={c} />}
-          onErrorRetry={() => void c.fetchData()}
-          onEmptyRetry={() => void c.fetchData()}
-        />
-      </div>
-    </GeneralScaffold>
+    <AnswerDetailPage
+      title="调价记录"
+      canAnswer={c.canAnswer}
+      onCommit={() => void c.commit()}
+      loadState={c.loadState}
+      onRetry={() => void c.fetchData()}
+      content={<Content c={c} />}
+    />
   );
 });

@@ -4,11 +4,11 @@ import type { AdjustPriceRecord } from '@/app/common/model/adjust_price_record';
 import type { Configure } from '@/app/common/model/configure';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
-import { EventMixin, Events } from '@/app/common/utils/event_mixin';
+import { Events } from '@/app/common/utils/event_mixin';
 import { idText } from '@/app/common/utils/json_guards';
-import { LoadState, loadStateOf } from '@/app/common/utils/load_mixin';
-import { RefreshController } from '@/app/common/utils/page_mixin';
-import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
+import type { LoadState } from '@/app/common/utils/load_mixin';
+import type { RefreshController } from '@/app/common/utils/page_mixin';
+import { ChangeRecordList } from '../../change_shared/change_record_list';
 import type { AdjustPriceApplyArgs } from '../../utils/contract_args';
 import type { AdjustPriceRecordApi } from '../adjust_price_record_api';
 import {
@@ -42,22 +42,19 @@ export interface AdjustCard {
 export class AdjustPriceRecordController {
   readonly oid: string;
   readonly cid: string;
-  loadState: LoadState = LoadState.State_Loading;
   records: AdjustPriceRecord[] = [];
   reasons: Configure[] = [];
-  readonly refresh = new RefreshController();
-  private readonly events = new EventMixin();
-  private readonly life = new ScreenLifecycle();
+  private readonly list: ChangeRecordList;
 
   constructor(private readonly deps: AdjustPriceRecordDeps) {
+    this.list = new ChangeRecordList(deps.session);
     this.oid = deps.args?.id ?? '';
     this.cid = deps.args?.cid ?? '';
-    makeAutoObservable<AdjustPriceRecordController, 'deps' | 'events' | 'life'>(
+    makeAutoObservable<AdjustPriceRecordController, 'deps' | 'list'>(
       this,
       {
         deps: false,
-        events: false,
-        life: false,
+        list: false,
         refresh: false,
         records: observableRef,
         reasons: observableRef,
@@ -84,36 +81,35 @@ export class AdjustPriceRecordController {
     }));
   }
 
+  get loadState(): LoadState {
+    return this.list.loadState;
+  }
+
+  get refresh(): RefreshController {
+    return this.list.refresh;
+  }
+
   onInit(): void {
     void this.fetchData();
   }
 
   onReady(): void {
-    this.events.subscribe(Events.contractChangePrice, () => void this.fetchData());
-    this.life.add(() => this.events.cancelAll());
+    this.list.reloadOn(Events.contractChangePrice, () => void this.fetchData());
   }
 
   onClose(): void {
-    this.life.close();
-    this.refresh.dispose();
+    this.list.close();
   }
 
   /** The reasons and the records together; a failed reasons answer keeps the reasons before. */
   async fetchData(): Promise<void> {
-    const current = this.life.latest('records');
+    const current = this.list.startLoad();
     const [reasons, records] = await Promise.all([this.deps.api.reasons(), this.deps.api.records(this.cid)]);
     if (!current()) return;
     runInAction(() => {
       if (reasons.data) this.reasons = reasons.data;
       if (records.data) this.records = records.data;
-      this.refresh.refreshCompleted();
-      this.loadState = loadStateOf(
-        {
-          errorMsg: records.isFailure ? (records.errorMsg ?? '') : undefined,
-          hasData: this.records.length > 0,
-        },
-        this.deps.session.hasNetwork,
-      );
+      this.list.settle(records, this.records.length > 0);
     });
   }
 

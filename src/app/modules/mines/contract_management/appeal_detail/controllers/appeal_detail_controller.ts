@@ -6,7 +6,7 @@ import type { AppealRecord } from '@/app/common/model/appeal_record';
 import type { BizTypeFile } from '@/app/common/model/biz_type_file';
 import type { Configure } from '@/app/common/model/configure';
 import type { DataDicList } from '@/app/common/model/data_dic_list';
-import { LoadState, loadStateOf } from '@/app/common/utils/load_mixin';
+import { LoadState } from '@/app/common/utils/load_mixin';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { BLUE, GREY, type Gradient } from '../../adjust_price_record/utils/adjust_record_rules';
 import type { RequestRecordsApi } from '../../appeal_record/appeal_record_api';
@@ -18,6 +18,7 @@ import {
   pathsOf,
   timeText,
 } from '../../appeal_record/utils/request_rules';
+import { detailLoadState } from '../../change_shared/change_detail_load';
 import type { ChangeDetailArgs } from '../../utils/contract_args';
 
 /** Where an appeal's attachments are stored. */
@@ -98,11 +99,7 @@ export class AppealDetailController {
       if (reasons.data) this.reasons = reasons.data;
       if (files.data) this.images = pathsOf(files.data);
       if (record.data) this.record = decoded([record.data])[0];
-      // No record is a failure too: the screen never shows a page of placeholders.
-      this.loadState = loadStateOf(
-        { errorMsg: this.record ? undefined : (record.errorMsg ?? ''), hasData: true },
-        this.deps.session.hasNetwork,
-      );
+      this.loadState = detailLoadState(this.record !== undefined, record, this.deps.session.hasNetwork);
     });
   }
 }

@@ -6,11 +6,11 @@ import type { Configure } from '@/app/common/model/configure';
 import type { DataDicList } from '@/app/common/model/data_dic_list';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
-import { EventMixin, Events } from '@/app/common/utils/event_mixin';
-import { LoadState, loadStateOf } from '@/app/common/utils/load_mixin';
-import { RefreshController } from '@/app/common/utils/page_mixin';
-import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
+import { Events } from '@/app/common/utils/event_mixin';
+import type { LoadState } from '@/app/common/utils/load_mixin';
+import type { RefreshController } from '@/app/common/utils/page_mixin';
 import type { Gradient } from '../../adjust_price_record/utils/adjust_record_rules';
+import { ChangeRecordList } from '../../change_shared/change_record_list';
 import type { RequestRecordsApi } from '../appeal_record_api';
 import {
   actColors,
@@ -49,22 +49,19 @@ export interface AppealCard {
 /** "申诉记录": the appeals of one contract, loaded whole; read-only. */
 export class AppealRecordController {
   readonly cid: string;
-  loadState: LoadState = LoadState.State_Loading;
   records: AppealRecord[] = [];
   states: DataDicList[] = [];
   reasons: Configure[] = [];
-  readonly refresh = new RefreshController();
-  private readonly events = new EventMixin();
-  private readonly life = new ScreenLifecycle();
+  private readonly list: ChangeRecordList;
 
   constructor(private readonly deps: AppealRecordDeps) {
+    this.list = new ChangeRecordList(deps.session);
     this.cid = deps.args?.id ?? '';
-    makeAutoObservable<AppealRecordController, 'deps' | 'events' | 'life'>(
+    makeAutoObservable<AppealRecordController, 'deps' | 'list'>(
       this,
       {
         deps: false,
-        events: false,
-        life: false,
+        list: false,
         refresh: false,
         records: observableRef,
         states: observableRef,
@@ -91,22 +88,28 @@ export class AppealRecordController {
     }));
   }
 
+  get loadState(): LoadState {
+    return this.list.loadState;
+  }
+
+  get refresh(): RefreshController {
+    return this.list.refresh;
+  }
+
   onInit(): void {
     void this.fetchData();
   }
 
   onReady(): void {
-    this.events.subscribe(Events.contractAppeal, () => void this.fetchData());
-    this.life.add(() => this.events.cancelAll());
+    this.list.reloadOn(Events.contractAppeal, () => void this.fetchData());
   }
 
   onClose(): void {
-    this.life.close();
-    this.refresh.dispose();
+    this.list.close();
   }
 
   async fetchData(): Promise<void> {
-    const current = this.life.latest('records');
+    const current = this.list.startLoad();
     const [states, reasons, records] = await Promise.all([
       this.deps.api.states(),
       this.deps.reasons(),
@@ -117,14 +120,7 @@ export class AppealRecordController {
       if (states.data) this.states = states.data;
       if (reasons.data) this.reasons = reasons.data;
       if (records.data) this.records = decoded(records.data);
-      this.refresh.refreshCompleted();
-      this.loadState = loadStateOf(
-        {
-          errorMsg: records.isFailure ? (records.errorMsg ?? '') : undefined,
-          hasData: this.records.length > 0,
-        },
-        this.deps.session.hasNetwork,
-      );
+      this.list.settle(records, this.records.length > 0);
     });
   }
 

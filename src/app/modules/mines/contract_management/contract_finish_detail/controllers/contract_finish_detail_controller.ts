@@ -9,12 +9,13 @@ import type { UiPort } from '@/app/common/ui/ui_port';
 import type { Clock } from '@/app/common/utils/clock';
 import { type EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { idText } from '@/app/common/utils/json_guards';
-import { LoadState, loadStateOf } from '@/app/common/utils/load_mixin';
+import { LoadState } from '@/app/common/utils/load_mixin';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { ChangeAnswer } from '../../adjust_price_detail/utils/change_answer';
 import { BLUE, GREY, type Gradient } from '../../adjust_price_record/utils/adjust_record_rules';
 import type { RequestRecordsApi } from '../../appeal_record/appeal_record_api';
 import { canAnswerEnd, decoded, pathsOf, timeText } from '../../appeal_record/utils/request_rules';
+import { detailLoadState } from '../../change_shared/change_detail_load';
 import type { ChangeDetailArgs } from '../../utils/contract_args';
 import type { EndAnswerApi } from '../contract_finish_detail_api';
 
@@ -106,10 +107,7 @@ export class ContractFinishDetailController {
     runInAction(() => {
       if (files.data) this.images = pathsOf(files.data);
       if (record.data) this.record = decoded([record.data])[0];
-      this.loadState = loadStateOf(
-        { errorMsg: this.record ? undefined : (record.errorMsg ?? ''), hasData: true },
-        this.deps.session.hasNetwork,
-      );
+      this.loadState = detailLoadState(this.record !== undefined, record, this.deps.session.hasNetwork);
     });
   }
 

@@ -4,13 +4,13 @@ import type { AppealRecord } from '@/app/common/model/appeal_record';
 import type { DataDicList } from '@/app/common/model/data_dic_list';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
-import { EventMixin, Events } from '@/app/common/utils/event_mixin';
-import { LoadState, loadStateOf } from '@/app/common/utils/load_mixin';
-import { RefreshController } from '@/app/common/utils/page_mixin';
-import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
+import { Events } from '@/app/common/utils/event_mixin';
+import type { LoadState } from '@/app/common/utils/load_mixin';
+import type { RefreshController } from '@/app/common/utils/page_mixin';
 import type { Gradient } from '../../adjust_price_record/utils/adjust_record_rules';
 import type { RequestRecordsApi } from '../../appeal_record/appeal_record_api';
 import { actColors, actName, decoded, timeText } from '../../appeal_record/utils/request_rules';
+import { ChangeRecordList } from '../../change_shared/change_record_list';
 
 export interface ContractFinishRecordDeps {
   nav: Pick<NavigatorPort, 'toNamed'>;
@@ -32,21 +32,18 @@ export interface FinishCard {
 /** "结束合同记录": the end requests of one contract, loaded whole. */
 export class ContractFinishRecordController {
   readonly cid: string;
-  loadState: LoadState = LoadState.State_Loading;
   records: AppealRecord[] = [];
   states: DataDicList[] = [];
-  readonly refresh = new RefreshController();
-  private readonly events = new EventMixin();
-  private readonly life = new ScreenLifecycle();
+  private readonly list: ChangeRecordList;
 
   constructor(private readonly deps: ContractFinishRecordDeps) {
+    this.list = new ChangeRecordList(deps.session);
     this.cid = deps.args?.id ?? '';
-    makeAutoObservable<ContractFinishRecordController, 'deps' | 'events' | 'life'>(
+    makeAutoObservable<ContractFinishRecordController, 'deps' | 'list'>(
       this,
       {
         deps: false,
-        events: false,
-        life: false,
+        list: false,
         refresh: false,
         records: observableRef,
         states: observableRef,
@@ -66,35 +63,34 @@ export class ContractFinishRecordController {
     }));
   }
 
+  get loadState(): LoadState {
+    return this.list.loadState;
+  }
+
+  get refresh(): RefreshController {
+    return this.list.refresh;
+  }
+
   onInit(): void {
     void this.fetchData();
   }
 
   onReady(): void {
-    this.events.subscribe(Events.contractChangePrice, () => void this.fetchData());
-    this.life.add(() => this.events.cancelAll());
+    this.list.reloadOn(Events.contractChangePrice, () => void this.fetchData());
   }
 
   onClose(): void {
-    this.life.close();
-    this.refresh.dispose();
+    this.list.close();
   }
 
   async fetchData(): Promise<void> {
-    const current = this.life.latest('records');
+    const current = this.list.startLoad();
     const [states, records] = await Promise.all([this.deps.api.states(), this.deps.api.finishes(this.cid)]);
     if (!current()) return;
     runInAction(() => {
       if (states.data) this.states = states.data;
       if (records.data) this.records = decoded(records.data);
-      this.refresh.refreshCompleted();
-      this.loadState = loadStateOf(
-        {
-          errorMsg: records.isFailure ? (records.errorMsg ?? '') : undefined,
-          hasData: this.records.length > 0,
-        },
-        this.deps.session.hasNetwork,
-      );
+      this.list.settle(records, this.records.length > 0);
     });
   }
 
