@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpUtil, httpconvert } from '@/app/common/http/http_util';
-import { ResourceDetail } from '@/app/modules/mines/resource_management/model/resource_detail';
+import { ResourceDetail } from '@/app/common/model/resource_detail';
 import { resourceSaveApi } from '@/app/modules/mines/resource_management/resource_management_api';
 import { installTestApp } from '@/test/app_fixture';
 import { setFault } from '../faults';

@@ -15,8 +15,8 @@ import { Classify } from '@/app/common/model/classify';
 import { GoodsType } from '@/app/common/model/goods_type';
 import { isJsonMap, ReadError } from '@/app/common/model/json_reader';
 import { Point } from '@/app/common/model/point';
+import { ResourceDetail } from '@/app/common/model/resource_detail';
 import { Resource } from './model/resource';
-import { ResourceDetail } from './model/resource_detail';
 
 /** One page of the register. */
 export interface ResourcePage {

@@ -1,10 +1,10 @@
 import type { ItemsBean } from '@/app/common/model/enterprise_info';
-import { type PageEntry, screen } from '@/app/common/navigation/page';
 import type {
   ResourceDetailClients,
   ResourceDetailResGoodsVoList,
   ResourceDetailResGoodsVoListGoodsPrices,
-} from './model/resource_detail';
+} from '@/app/common/model/resource_detail';
+import { type PageEntry, screen } from '@/app/common/navigation/page';
 
 /** The feature's routes, spread into the app's route table. */
 export const resourceManagementRoutes: PageEntry[] = [

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import {
+  ResourceDetail,
+  ResourceDetailResGoodsVoList,
+  ResourceDetailResourceVo,
+} from '@/app/common/model/resource_detail';
 import { isLocked, offersPlatform, Resource, resourceBadge } from './resource';
-import { ResourceDetail, ResourceDetailResGoodsVoList, ResourceDetailResourceVo } from './resource_detail';
 
 const read = <T>(r: { ok: true; value: T } | { ok: false }) => {
   if (!r.ok) throw new Error('unreadable');

@@ -1,10 +1,10 @@
 import { Rate } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { Palette } from '@/app/common/constants/palette';
+import type { ResourceDetailClients } from '@/app/common/model/resource_detail';
 import { Button } from '@/app/widgets/button/button';
 import { NoDataView } from '@/app/widgets/components/no_data_view';
 import { Normal } from '@/app/widgets/components/text';
-import type { ResourceDetailClients } from '../model/resource_detail';
 import { CooperateItemView } from './cooperate_item_view';
 import { AddButton, Choices } from './resource_form_views';
 import { INTENDS, NOT_INTENDS } from './resource_forms';

@@ -25,8 +25,31 @@ export function lengthLimit(max: number): InputFormatter {
   };
 }
 
-/** A labelled input row of the sub-forms: the label line, then the field with its unit. */
-export function InputItem(p: {
+/** The bare field of a form row, named by its label for screen readers. */
+export function FieldInput(p: {
+  label: string;
+  value: string;
+  hint: string;
+  decimal?: boolean;
+  formatters?: readonly InputFormatter[];
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <InputView
+      value={p.value}
+      hintText={p.hint}
+      hintStyle={{ color: Palette.hint, fontSize: 15 }}
+      textStyle={{ color: Palette.text, fontSize: 15 }}
+      keyboardType={p.decimal ? 'decimal' : 'text'}
+      textInputAction="done"
+      ariaLabel={p.label}
+      inputFormatters={p.formatters}
+      onChanged={p.onChanged}
+    />
+  );
+}
+
+export interface InputItemProps {
   label: string;
   required?: boolean;
   value: string;
@@ -37,7 +60,10 @@ export function InputItem(p: {
   onChanged: (text: string) => void;
   /** In place of the field (the time row). */
   children?: ReactNode;
-}) {
+}
+
+/** A labelled input row of the sub-forms: the label line, then the field with its unit. */
+export function InputItem(p: InputItemProps) {
   return (
     <div className="rs-field">
       <Normal size={14} color={Palette.secondary}>
@@ -47,15 +73,12 @@ export function InputItem(p: {
       <div className="rs-field-input">
         {p.children ?? (
           <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-            <InputView
+            <FieldInput
+              label={p.label}
               value={p.value}
-              hintText={p.hint}
-              hintStyle={{ color: Palette.hint, fontSize: 15 }}
-              textStyle={{ color: Palette.text, fontSize: 15 }}
-              keyboardType={p.decimal ? 'decimal' : 'text'}
-              textInputAction="done"
-              ariaLabel={p.label}
-              inputFormatters={p.formatters}
+              hint={p.hint}
+              decimal={p.decimal}
+              formatters={p.formatters}
               onChanged={p.onChanged}
             />
           </div>
@@ -68,4 +91,9 @@ export function InputItem(p: {
       </div>
     </div>
   );
+}
+
+/** An amount row: the decimal keyboard under the amount rules. */
+export function AmountItem(p: Omit<InputItemProps, 'decimal' | 'formatters'>) {
+  return <InputItem {...p} decimal formatters={AMOUNT_FORMATTERS} />;
 }

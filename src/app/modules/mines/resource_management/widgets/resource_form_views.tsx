@@ -2,13 +2,12 @@ import { AddOutline, CloseCircleFill, EnvironmentOutline, RightOutline } from 'a
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useId, useState } from 'react';
 import { Palette } from '@/app/common/constants/palette';
-import { InputView } from '@/app/widgets/components/input_view';
 import { NoDataView } from '@/app/widgets/components/no_data_view';
 import { Medium, Normal } from '@/app/widgets/components/text';
 import type { ImageNode } from '@/app/widgets/image/image_node';
 import { addImageNode, ImagePickerView } from '@/app/widgets/image/image_picker_view';
 import { LoadNetworkImage } from '@/app/widgets/image/load_network_image';
-import { AMOUNT_FORMATTERS } from './form_rows';
+import { AMOUNT_FORMATTERS, FieldInput } from './form_rows';
 import {
   type BaseInfoForm,
   type Contact,
@@ -74,15 +73,12 @@ export function InputRow(p: {
     <div className="rf-row">
       <Label text={p.label} required={p.required} />
       <div className="rf-value">
-        <InputView
+        <FieldInput
+          label={p.label}
           value={p.value}
-          hintText={p.hint}
-          hintStyle={{ color: Palette.hint, fontSize: 15 }}
-          textStyle={{ color: Palette.text, fontSize: 15 }}
-          keyboardType={p.decimal ? 'decimal' : 'text'}
-          textInputAction="done"
-          ariaLabel={p.label}
-          inputFormatters={p.decimal ? AMOUNT_FORMATTERS : undefined}
+          hint={p.hint}
+          decimal={p.decimal}
+          formatters={p.decimal ? AMOUNT_FORMATTERS : undefined}
           onChanged={p.onChanged}
         />
       </div>

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Result } from '@/app/common/http/result';
 import { Classify } from '@/app/common/model/classify';
+import { ResourceDetailClients, ResourceDetailResGoodsVoList } from '@/app/common/model/resource_detail';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
@@ -8,7 +9,6 @@ import type { MapPlace } from '@/platform/geocoder/geocoder_port';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import { ResourceDetailClients, ResourceDetailResGoodsVoList } from '../../model/resource_detail';
 import type { ResourceSaveApi } from '../../resource_management_api';
 import { AddResourceController } from './add_resource_controller';
 import type { LaterPart } from './add_resource_save';

@@ -1,13 +1,14 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
+import { ResourceDetailClients, ResourceDetailResGoodsVoList } from '@/app/common/model/resource_detail';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import type { ContactResult } from '@/app/widgets/dialog/add_contact_view';
-import { ResourceDetailClients, ResourceDetailResGoodsVoList } from '../../model/resource_detail';
 import type { ResourceSaveApi } from '../../resource_management_api';
+import { placed } from '../../widgets/list_edits';
 import {
   BaseInfoForm,
   GATE_PHOTO_TYPE,
@@ -23,12 +24,6 @@ export interface AddResourceDeps {
   session: Pick<SessionPort, 'user' | 'events'>;
   api: ResourceSaveApi;
   dialogs: { addContact: () => Promise<ContactResult | undefined> };
-}
-
-/** Replaces `old` (by identity) with `got`, or appends `got` when there was none. */
-function placed<T>(list: readonly T[], old: T | undefined, got: T): T[] {
-  if (old === undefined) return [...list, got];
-  return list.map((x) => (x === old ? got : x));
 }
 
 /**

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Palette } from '@/app/common/constants/palette';
+import type { ResourceDetailResGoodsVoList } from '@/app/common/model/resource_detail';
 import { useController } from '@/app/common/navigation/route_context';
+import { idText } from '@/app/common/utils/json_guards';
 import { Button } from '@/app/widgets/button/button';
 import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { NoDataView } from '@/app/widgets/components/no_data_view';
 import { Medium } from '@/app/widgets/components/text';
 import { ScrollSpyPage } from '@/app/widgets/scroll_spy/scroll_spy_page';
-import type { ResourceDetailResGoodsVoList } from '../../model/resource_detail';
 import { minuteText } from '../../model/resource_texts';
 import { CooperationRows } from '../../widgets/cooperation_rows';
 import { GoodsItemView } from '../../widgets/goods_item_view';
@@ -46,7 +47,7 @@ const GoodsSection = observer(function GoodsSection({ c }: C) {
         c.goods.map((g, i) => (
           <Button
             className="rs-tap"
-            key={g.id ?? `goods-${i}`}
+            key={idText(g.id) ?? `goods-${i}`}
             highlightColor="transparent"
             onTap={() => void c.handleAddGoods(g)}
           >

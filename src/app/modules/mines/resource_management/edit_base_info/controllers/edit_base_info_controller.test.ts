@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Result } from '@/app/common/http/result';
 import { Classify } from '@/app/common/model/classify';
+import { ResourceDetail } from '@/app/common/model/resource_detail';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import { ResourceDetail } from '../../model/resource_detail';
 import { EditBaseInfoController } from './edit_base_info_controller';
 
 type Json = Record<string, unknown>;

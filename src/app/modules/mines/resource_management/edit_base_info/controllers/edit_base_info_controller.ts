@@ -2,17 +2,17 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import type { SessionPort } from '@/app/common/global/session_port';
 import { Classify } from '@/app/common/model/classify';
+import {
+  type ResourceDetailResourceVo,
+  ResourceDetailResourceVoLinkmans,
+} from '@/app/common/model/resource_detail';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
-import { Events } from '@/app/common/utils/event_mixin';
-import { LoadState } from '@/app/common/utils/load_mixin';
-import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
-import { SingleFlight } from '@/app/common/utils/single_flight';
+import type { LoadState } from '@/app/common/utils/load_mixin';
 import type { ContactResult } from '@/app/widgets/dialog/add_contact_view';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import type { MapPlace } from '@/platform/geocoder/geocoder_port';
-import { type ResourceDetailResourceVo, ResourceDetailResourceVoLinkmans } from '../../model/resource_detail';
 import type { ResourceDetailApi, ResourceSaveApi } from '../../resource_management_api';
 import {
   BaseInfoForm,
@@ -22,6 +22,7 @@ import {
   PhotoUploads,
   releasePreviews,
 } from '../../widgets/resource_forms';
+import { SectionEditing } from '../../widgets/section_editing';
 
 export interface EditBaseInfoDeps {
   nav: Pick<NavigatorPort, 'toNamed' | 'back'>;
@@ -45,17 +46,16 @@ const coordinateOf = (v: number | undefined) =>
  */
 export class EditBaseInfoController {
   readonly base = new BaseInfoForm();
-  loadState: LoadState = LoadState.State_Loading;
   private readonly stored = new WeakMap<Contact, ResourceDetailResourceVoLinkmans>();
   private readonly uploads: PhotoUploads;
-  private readonly flight = new SingleFlight();
-  private readonly life = new ScreenLifecycle();
+  private readonly editing: SectionEditing;
 
   constructor(private readonly deps: EditBaseInfoDeps) {
     this.uploads = new PhotoUploads((file) => deps.api.uploadPhoto(file));
-    makeAutoObservable<EditBaseInfoController, 'deps' | 'stored' | 'uploads' | 'flight' | 'life'>(
+    this.editing = new SectionEditing(deps);
+    makeAutoObservable<EditBaseInfoController, 'deps' | 'stored' | 'uploads' | 'editing'>(
       this,
-      { base: false, deps: false, stored: false, uploads: false, flight: false, life: false },
+      { base: false, deps: false, stored: false, uploads: false, editing: false },
       { autoBind: true },
     );
   }
@@ -66,12 +66,16 @@ export class EditBaseInfoController {
   }
 
   onClose(): void {
-    this.life.close();
+    this.editing.close();
     releasePreviews([...this.base.gatePhotos, ...this.base.otherPhotos]);
   }
 
+  get loadState(): LoadState {
+    return this.editing.loadState;
+  }
+
   get saving(): boolean {
-    return this.flight.busy;
+    return this.editing.saving;
   }
 
   async fetchTypes(): Promise<void> {
@@ -86,20 +90,12 @@ export class EditBaseInfoController {
     });
   }
 
-  async fetchResourceInfo(): Promise<void> {
-    const latest = this.life.latest('load');
-    runInAction(() => {
-      this.loadState = LoadState.State_Loading;
-    });
-    const res = await this.deps.api.detail(this.deps.id);
-    if (!latest()) return;
-    runInAction(() => {
-      if (res.isFailure || res.data === undefined || res.data.resourceVo === undefined) {
-        this.loadState = LoadState.State_Error;
-        return;
-      }
-      this.fill(res.data.resourceVo);
-      this.loadState = LoadState.State_Success;
+  /** A record without its base part shows the error view. */
+  fetchResourceInfo(): Promise<void> {
+    return this.editing.load((d) => {
+      if (d.resourceVo === undefined) return false;
+      this.fill(d.resourceVo);
+      return true;
     });
   }
 
@@ -200,12 +196,11 @@ export class EditBaseInfoController {
 
   /** One request per tap, after the uploads. */
   handleSave(): Promise<void> {
-    return this.flight.run(() => this.save()).then(() => undefined);
+    return this.editing.run(() => this.save());
   }
 
   private async save(): Promise<void> {
-    if (this.loadState !== LoadState.State_Success) return;
-    const { ui, api, session, nav } = this.deps;
+    const { ui, api } = this.deps;
     const refused = this.check();
     if (refused !== undefined) return ui.toast(refused);
     const gate = this.base.gate;
@@ -220,12 +215,7 @@ export class EditBaseInfoController {
     ];
     const paths = await this.uploads.pathsOf(ordered);
     if ('error' in paths) return ui.toast('上传失败');
-    const hide = ui.loading();
-    const res = await api.saveBase(this.body(gatePath.paths[0], paths.paths));
-    hide();
-    if (res.isFailure) return ui.toast(res.errorMsg);
-    ui.toast('保存成功！');
-    session.events.publish(Events.editResourceDetail);
-    nav.back();
+    const body = this.body(gatePath.paths[0], paths.paths);
+    await this.editing.send(() => api.saveBase(body), '保存成功！');
   }
 }

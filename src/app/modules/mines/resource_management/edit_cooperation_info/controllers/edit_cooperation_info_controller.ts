@@ -1,14 +1,14 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
+import { ResourceDetailClients } from '@/app/common/model/resource_detail';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
-import { LoadState } from '@/app/common/utils/load_mixin';
-import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
-import { SingleFlight } from '@/app/common/utils/single_flight';
-import { ResourceDetailClients } from '../../model/resource_detail';
+import type { LoadState } from '@/app/common/utils/load_mixin';
 import type { ResourceDetailApi, ResourceSaveApi } from '../../resource_management_api';
+import { confirmDeletion, placed } from '../../widgets/list_edits';
+import { SectionEditing } from '../../widgets/section_editing';
 
 export interface EditCooperationInfoDeps {
   nav: Pick<NavigatorPort, 'toNamed' | 'back'>;
@@ -24,7 +24,6 @@ export interface EditCooperationInfoDeps {
  * can be saved, so a blank form never overwrites the stored appraisal or units.
  */
 export class EditCooperationInfoController {
-  loadState: LoadState = LoadState.State_Loading;
   mark = 0;
   use = 0;
   units: ResourceDetailClients[] = [];
@@ -32,14 +31,14 @@ export class EditCooperationInfoController {
   deletedIds: string[] = [];
   private appraiseId: string | undefined;
   private unitInForm: ResourceDetailClients | undefined;
-  private readonly flight = new SingleFlight();
   private readonly events = new EventMixin();
-  private readonly life = new ScreenLifecycle();
+  private readonly editing: SectionEditing;
 
   constructor(private readonly deps: EditCooperationInfoDeps) {
+    this.editing = new SectionEditing(deps);
     makeAutoObservable<
       EditCooperationInfoController,
-      'deps' | 'flight' | 'events' | 'life' | 'appraiseId' | 'unitInForm'
+      'deps' | 'editing' | 'events' | 'appraiseId' | 'unitInForm'
     >(
       this,
       {
@@ -48,16 +47,15 @@ export class EditCooperationInfoController {
         appraiseId: false,
         unitInForm: false,
         deps: false,
-        flight: false,
+        editing: false,
         events: false,
-        life: false,
       },
       { autoBind: true },
     );
   }
 
   onReady(): void {
-    this.life.add(() => this.events.cancelAll());
+    this.editing.life.add(() => this.events.cancelAll());
     this.events.subscribe(Events.deleteCooperate, () => {
       if (this.unitInForm) this.handleDeleteCooperate(this.unitInForm);
     });
@@ -65,32 +63,26 @@ export class EditCooperationInfoController {
   }
 
   onClose(): void {
-    this.life.close();
+    this.editing.close();
+  }
+
+  get loadState(): LoadState {
+    return this.editing.loadState;
   }
 
   get saving(): boolean {
-    return this.flight.busy;
+    return this.editing.saving;
   }
 
-  async fetchResourceInfo(): Promise<void> {
-    const latest = this.life.latest('load');
-    runInAction(() => {
-      this.loadState = LoadState.State_Loading;
-    });
-    const res = await this.deps.api.detail(this.deps.id);
-    if (!latest()) return;
-    runInAction(() => {
-      if (res.isFailure || res.data === undefined) {
-        this.loadState = LoadState.State_Error;
-        return;
-      }
-      const a = res.data.appraise;
+  fetchResourceInfo(): Promise<void> {
+    return this.editing.load((d) => {
+      const a = d.appraise;
       this.appraiseId = a?.id;
       this.mark = a?.mark ?? 0;
       this.use = a?.use ?? 0;
-      this.units = [...(res.data.clients ?? [])];
+      this.units = [...(d.clients ?? [])];
       this.deletedIds = [];
-      this.loadState = LoadState.State_Success;
+      return true;
     });
   }
 
@@ -107,18 +99,14 @@ export class EditCooperationInfoController {
     const got = await this.deps.nav.toNamed(Routes.resourceManagementEditCooperationUnit, unit);
     if (got === undefined) return;
     runInAction(() => {
-      if (unit === undefined) this.units = [...this.units, got];
-      else this.units = this.units.map((u) => (u === unit ? got : u));
+      this.units = placed(this.units, unit, got);
     });
   }
 
   async confirmDelete(unit: ResourceDetailClients): Promise<void> {
-    const choice = await this.deps.ui.generalTips({
-      title: '合作单位信息删除后将无法恢复，是否继续删除？',
-      leftText: '取消',
-      rightText: '确定',
-    });
-    if (choice === 1) this.handleDeleteCooperate(unit);
+    if (await confirmDeletion(this.deps.ui, '合作单位信息删除后将无法恢复，是否继续删除？')) {
+      this.handleDeleteCooperate(unit);
+    }
   }
 
   /** A stored unit's id is remembered for the save; one added here leaves nothing behind. */
@@ -147,24 +135,12 @@ export class EditCooperationInfoController {
 
   /** One request per tap. */
   handleSave(): Promise<void> {
-    return this.flight.run(() => this.save()).then(() => undefined);
+    return this.editing.run(async () => {
+      if (await this.editing.send(() => this.deps.api.saveCooperation(this.body()))) this.clearDeleted();
+    });
   }
 
-  private async save(): Promise<void> {
-    if (this.loadState !== LoadState.State_Success) return;
-    const { ui, api, session, nav } = this.deps;
-    const hide = ui.loading();
-    const res = await api.saveCooperation(this.body());
-    hide();
-    if (res.isFailure) {
-      ui.toast(res.errorMsg);
-      return;
-    }
-    ui.toast('信息保存成功！');
-    runInAction(() => {
-      this.deletedIds = [];
-    });
-    session.events.publish(Events.editResourceDetail);
-    nav.back();
+  private clearDeleted(): void {
+    this.deletedIds = [];
   }
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ResourceDetailClients } from '@/app/common/model/resource_detail';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import { ResourceDetailClients } from '../../model/resource_detail';
 import { EditCooperationUnitController } from './edit_cooperation_unit_controller';
 
 const stored = () =>

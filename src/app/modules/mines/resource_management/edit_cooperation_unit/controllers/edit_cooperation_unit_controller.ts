@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
+import { ResourceDetailClients } from '@/app/common/model/resource_detail';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { tryDecimal } from '@/app/common/utils/number_util';
-import { ResourceDetailClients } from '../../model/resource_detail';
 
 const textOf = (v: number | undefined) => (v === undefined ? '' : String(v));
 

@@ -7,12 +7,12 @@ import {
 } from '@mock/fixtures/quarry_resource/quarry_resources';
 import { describe, expect, it } from 'vitest';
 import { Result } from '@/app/common/http/result';
+import { ResourceDetailResGoodsVoList } from '@/app/common/model/resource_detail';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import { ResourceDetailResGoodsVoList } from '../../model/resource_detail';
 import { resourceManagementApi } from '../../resource_management_api';
 import { EditGoodsController } from './edit_goods_controller';
 

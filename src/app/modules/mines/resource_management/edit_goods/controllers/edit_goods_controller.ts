@@ -1,14 +1,15 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
+import { ResourceDetailResGoodsVoList } from '@/app/common/model/resource_detail';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
-import { LoadState } from '@/app/common/utils/load_mixin';
-import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
-import { SingleFlight } from '@/app/common/utils/single_flight';
-import { ResourceDetailResGoodsVoList } from '../../model/resource_detail';
+import { idText } from '@/app/common/utils/json_guards';
+import type { LoadState } from '@/app/common/utils/load_mixin';
 import type { ResourceDetailApi, ResourceSaveApi } from '../../resource_management_api';
+import { confirmDeletion, placed } from '../../widgets/list_edits';
+import { SectionEditing } from '../../widgets/section_editing';
 
 export interface EditGoodsDeps {
   nav: Pick<NavigatorPort, 'toNamed' | 'back'>;
@@ -26,30 +27,28 @@ type Goods = ResourceDetailResGoodsVoList;
  * list can be saved; removed ids hold stored goods only.
  */
 export class EditGoodsController {
-  loadState: LoadState = LoadState.State_Loading;
   goods: Goods[] = [];
   deletedIds: string[] = [];
-  private readonly flight = new SingleFlight();
   private readonly events = new EventMixin();
-  private readonly life = new ScreenLifecycle();
+  private readonly editing: SectionEditing;
 
   constructor(private readonly deps: EditGoodsDeps) {
-    makeAutoObservable<EditGoodsController, 'deps' | 'flight' | 'events' | 'life'>(
+    this.editing = new SectionEditing(deps);
+    makeAutoObservable<EditGoodsController, 'deps' | 'editing' | 'events'>(
       this,
       {
         goods: observableRef,
         deletedIds: observableRef,
         deps: false,
-        flight: false,
+        editing: false,
         events: false,
-        life: false,
       },
       { autoBind: true },
     );
   }
 
   onReady(): void {
-    this.life.add(() => this.events.cancelAll());
+    this.editing.life.add(() => this.events.cancelAll());
     this.events.subscribe(Events.deleteGoods, (value) => {
       const found = this.goods.find((g) => g === value);
       if (found) this.handleDeleteGoods(found);
@@ -58,28 +57,22 @@ export class EditGoodsController {
   }
 
   onClose(): void {
-    this.life.close();
+    this.editing.close();
+  }
+
+  get loadState(): LoadState {
+    return this.editing.loadState;
   }
 
   get saving(): boolean {
-    return this.flight.busy;
+    return this.editing.saving;
   }
 
-  async fetchResourceInfo(): Promise<void> {
-    const latest = this.life.latest('load');
-    runInAction(() => {
-      this.loadState = LoadState.State_Loading;
-    });
-    const res = await this.deps.api.detail(this.deps.id);
-    if (!latest()) return;
-    runInAction(() => {
-      if (res.isFailure || res.data === undefined) {
-        this.loadState = LoadState.State_Error;
-        return;
-      }
-      this.goods = [...(res.data.goodsVoList ?? [])];
+  fetchResourceInfo(): Promise<void> {
+    return this.editing.load((d) => {
+      this.goods = [...(d.goodsVoList ?? [])];
       this.deletedIds = [];
-      this.loadState = LoadState.State_Success;
+      return true;
     });
   }
 
@@ -87,23 +80,19 @@ export class EditGoodsController {
     const got = await this.deps.nav.toNamed(Routes.resourceManagementEditGoodsInfo, item);
     if (got === undefined) return;
     runInAction(() => {
-      if (item === undefined) this.goods = [...this.goods, got];
-      else this.goods = this.goods.map((g) => (g === item ? got : g));
+      this.goods = placed(this.goods, item, got);
     });
   }
 
   async confirmDelete(item: Goods): Promise<void> {
-    const choice = await this.deps.ui.generalTips({
-      title: '商品删除后将无法恢复，是否继续删除？',
-      leftText: '取消',
-      rightText: '确定',
-    });
-    if (choice === 1) this.handleDeleteGoods(item);
+    if (await confirmDeletion(this.deps.ui, '商品删除后将无法恢复，是否继续删除？'))
+      this.handleDeleteGoods(item);
   }
 
   handleDeleteGoods(item: Goods): void {
     if (!this.goods.includes(item)) return;
-    if (item.id !== undefined && item.id !== '') this.deletedIds = [...this.deletedIds, item.id];
+    const id = idText(item.id);
+    if (id !== undefined && id !== '') this.deletedIds = [...this.deletedIds, id];
     this.goods = this.goods.filter((g) => g !== item);
   }
 
@@ -118,30 +107,15 @@ export class EditGoodsController {
     };
   }
 
-  /** One request per tap. */
+  /** One request per tap; a list needs one goods at least. */
   handleSave(): Promise<void> {
-    return this.flight.run(() => this.save()).then(() => undefined);
+    return this.editing.run(async () => {
+      if (this.goods.length === 0) return this.deps.ui.toast('请至少添加一个商品');
+      if (await this.editing.send(() => this.deps.api.saveGoods(this.body()))) this.clearDeleted();
+    });
   }
 
-  private async save(): Promise<void> {
-    if (this.loadState !== LoadState.State_Success) return;
-    const { ui, api, session, nav } = this.deps;
-    if (this.goods.length === 0) {
-      ui.toast('请至少添加一个商品');
-      return;
-    }
-    const hide = ui.loading();
-    const res = await api.saveGoods(this.body());
-    hide();
-    if (res.isFailure) {
-      ui.toast(res.errorMsg);
-      return;
-    }
-    ui.toast('信息保存成功！');
-    runInAction(() => {
-      this.deletedIds = [];
-    });
-    session.events.publish(Events.editResourceDetail);
-    nav.back();
+  private clearDeleted(): void {
+    this.deletedIds = [];
   }
 }

@@ -2,6 +2,7 @@ import { AddOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
+import { idText } from '@/app/common/utils/json_guards';
 import { Button } from '@/app/widgets/button/button';
 import { NoDataView } from '@/app/widgets/components/no_data_view';
 import { minuteText } from '../../model/resource_texts';
@@ -18,7 +19,7 @@ const GoodsList = observer(function GoodsList({ c }: { c: EditGoodsController })
         return (
           <Button
             className="rs-tap"
-            key={g.id ?? `goods-${i}`}
+            key={idText(g.id) ?? `goods-${i}`}
             highlightColor="transparent"
             onTap={() => void c.handleAddGoods(g)}
           >

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
+import {
+  ResourceDetailResGoodsVoList,
+  ResourceDetailResGoodsVoListGoodsPrices,
+} from '@/app/common/model/resource_detail';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { CategoryCascade } from '@/app/widgets/category_cascade/category_cascade';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import {
-  ResourceDetailResGoodsVoList,
-  ResourceDetailResGoodsVoListGoodsPrices,
-} from '../../model/resource_detail';
 import { resourceManagementApi } from '../../resource_management_api';
 import { EditGoodsInfoController } from './edit_goods_info_controller';
 

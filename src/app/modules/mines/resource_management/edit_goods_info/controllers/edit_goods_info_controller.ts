@@ -1,14 +1,15 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import {
+  ResourceDetailResGoodsVoList,
+  type ResourceDetailResGoodsVoListGoodsPrices,
+} from '@/app/common/model/resource_detail';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import type { CategoryCascade } from '@/app/widgets/category_cascade/category_cascade';
-import {
-  ResourceDetailResGoodsVoList,
-  type ResourceDetailResGoodsVoListGoodsPrices,
-} from '../../model/resource_detail';
+import { confirmDeletion } from '../../widgets/list_edits';
 
 type GoodsRecord = ResourceDetailResGoodsVoListGoodsPrices;
 
@@ -126,12 +127,9 @@ export class EditGoodsInfoController {
   }
 
   async confirmDeleteRecord(record: GoodsRecord): Promise<void> {
-    const choice = await this.deps.ui.generalTips({
-      title: '调研记录删除后将无法恢复，是否继续删除？',
-      leftText: '取消',
-      rightText: '确定',
-    });
-    if (choice === 1) this.handleDeleteRecord(record);
+    if (await confirmDeletion(this.deps.ui, '调研记录删除后将无法恢复，是否继续删除？')) {
+      this.handleDeleteRecord(record);
+    }
   }
 
   /** Only a stored record (one with an id) is remembered for the save. */
@@ -144,12 +142,7 @@ export class EditGoodsInfoController {
   async handleDelete(): Promise<void> {
     const goods = this.deps.args;
     if (goods === undefined) return;
-    const choice = await this.deps.ui.generalTips({
-      title: '商品删除后将无法恢复，是否继续删除？',
-      leftText: '取消',
-      rightText: '确定',
-    });
-    if (choice !== 1) return;
+    if (!(await confirmDeletion(this.deps.ui, '商品删除后将无法恢复，是否继续删除？'))) return;
     this.events.publish(Events.deleteGoods, goods);
     this.deps.nav.back();
   }

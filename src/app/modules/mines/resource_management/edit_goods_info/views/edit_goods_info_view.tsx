@@ -2,12 +2,13 @@ import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { Palette } from '@/app/common/constants/palette';
 import { useController } from '@/app/common/navigation/route_context';
+import { idText } from '@/app/common/utils/json_guards';
 import { Button } from '@/app/widgets/button/button';
-import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { NoDataView } from '@/app/widgets/components/no_data_view';
 import { Medium, Normal } from '@/app/widgets/components/text';
 import { minuteText } from '../../model/resource_texts';
 import { GoodsItemView } from '../../widgets/goods_item_view';
+import { SubFormFrame } from '../../widgets/sub_form_frame';
 import '../../widgets/resource_widgets.css';
 import { EditGoodsInfoController } from '../controllers/edit_goods_info_controller';
 
@@ -15,27 +16,11 @@ import { EditGoodsInfoController } from '../controllers/edit_goods_info_controll
 export const EditGoodsInfoView = observer(function EditGoodsInfoView() {
   const c = useController(EditGoodsInfoController);
   return (
-    <GeneralScaffold
-      appBarTitle={c.title}
-      backgroundColor={Palette.white}
-      actions={
-        c.isEdit ? (
-          <Button padding="0 12px" highlightColor="transparent" onTap={() => void c.handleDelete()}>
-            <Normal size={15} color={Palette.white}>
-              删除商品
-            </Normal>
-          </Button>
-        ) : undefined
-      }
-      bottomBar={
-        <div className="rs-form-bar">
-          <Button height={44} borderRadius={22} backgroundColor={Palette.primary} onTap={c.handleSave}>
-            <Medium size={16} color={Palette.white}>
-              确定
-            </Medium>
-          </Button>
-        </div>
-      }
+    <SubFormFrame
+      title={c.title}
+      deleteText={c.isEdit ? '删除商品' : undefined}
+      onDelete={c.handleDelete}
+      onConfirm={c.handleSave}
     >
       <div className="rs-form" data-testid="goods-form">
         <button type="button" className="rs-row rs-pick" onClick={() => void c.chooseCategory()}>
@@ -69,7 +54,7 @@ export const EditGoodsInfoView = observer(function EditGoodsInfoView() {
           c.records.map((r, i) => (
             <Button
               className="rs-tap"
-              key={r.id ?? `new-${i}`}
+              key={idText(r.id) ?? `new-${i}`}
               highlightColor="transparent"
               onTap={() => void c.handleAddRecord(r)}
             >
@@ -87,6 +72,6 @@ export const EditGoodsInfoView = observer(function EditGoodsInfoView() {
           ))
         )}
       </div>
-    </GeneralScaffold>
+    </SubFormFrame>
   );
 });

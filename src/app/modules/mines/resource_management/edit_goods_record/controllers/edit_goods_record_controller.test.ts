@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ResourceDetailResGoodsVoListGoodsPrices } from '@/app/common/model/resource_detail';
 import { chinaDate } from '@/app/common/utils/date_util';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
-import { ResourceDetailResGoodsVoListGoodsPrices } from '../../model/resource_detail';
 import { EditGoodsRecordController } from './edit_goods_record_controller';
 
 const AT = Date.UTC(2026, 0, 2, 3, 4, 59);

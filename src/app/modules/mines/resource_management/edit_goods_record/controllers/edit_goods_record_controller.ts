@@ -1,12 +1,13 @@
 import { makeAutoObservable } from 'mobx';
+import { ResourceDetailResGoodsVoListGoodsPrices } from '@/app/common/model/resource_detail';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { chinaMillis, chinaNow } from '@/app/common/utils/date_util';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { tryDecimal } from '@/app/common/utils/number_util';
-import { ResourceDetailResGoodsVoListGoodsPrices } from '../../model/resource_detail';
 import { minuteText } from '../../model/resource_texts';
+import { confirmDeletion } from '../../widgets/list_edits';
 
 const MINUTE = 60_000;
 
@@ -109,12 +110,7 @@ export class EditGoodsRecordController {
   async handleDelete(): Promise<void> {
     const record = this.deps.args;
     if (record === undefined) return;
-    const choice = await this.deps.ui.generalTips({
-      title: '调研记录删除后将无法恢复，是否继续删除？',
-      leftText: '取消',
-      rightText: '确定',
-    });
-    if (choice !== 1) return;
+    if (!(await confirmDeletion(this.deps.ui, '调研记录删除后将无法恢复，是否继续删除？'))) return;
     this.events.publish(Events.deleteGoodsRecord, record);
     this.deps.nav.back();
   }

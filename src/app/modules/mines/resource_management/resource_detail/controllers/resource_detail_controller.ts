@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { ResourceStatus } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
+import type { ResourceDetail, ResourceDetailResGoodsVoList } from '@/app/common/model/resource_detail';
 import type { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
@@ -10,7 +11,6 @@ import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { SingleFlight } from '@/app/common/utils/single_flight';
 import type { PlatformServices } from '@/platform/platform';
 import { isLocked, Resource } from '../../model/resource';
-import type { ResourceDetail, ResourceDetailResGoodsVoList } from '../../model/resource_detail';
 import { DELETE_MESSAGE } from '../../model/resource_texts';
 import type { ResourceActionsApi, ResourceDetailApi, ShareApi } from '../../resource_management_api';
 import { inviteCollaboration } from '../../widgets/invite';

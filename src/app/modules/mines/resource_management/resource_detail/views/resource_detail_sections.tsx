@@ -2,14 +2,15 @@ import { EditSOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo } from 'react';
 import { Palette } from '@/app/common/constants/palette';
+import type { ResourceDetailResGoodsVoList } from '@/app/common/model/resource_detail';
 import { Routes } from '@/app/common/navigation/app_routes';
+import { idText } from '@/app/common/utils/json_guards';
 import { Button } from '@/app/widgets/button/button';
 import { NoDataView } from '@/app/widgets/components/no_data_view';
 import { Medium, Normal } from '@/app/widgets/components/text';
 import { ImageNode, ImagePickerView, ImageType } from '@/app/widgets/image/image_picker_view';
 import { LoadNetworkImage } from '@/app/widgets/image/load_network_image';
 import { resourceBadge } from '../../model/resource';
-import type { ResourceDetailResGoodsVoList } from '../../model/resource_detail';
 import {
   minuteText,
   orDash,
@@ -197,7 +198,7 @@ export const GoodsSection = observer(function GoodsSection({
         goods.map((g, i) => (
           <Button
             className="rd-tap"
-            key={g.id ?? `goods-${i}`}
+            key={idText(g.id) ?? `goods-${i}`}
             highlightColor="transparent"
             onTap={() => onOpen(g)}
           >
@@ -250,7 +251,7 @@ export const RecordsPanel = observer(function RecordsPanel({
   const records = goods?.goodsPrices ?? [];
   const rows: ReactNode = records.map((r, i) => (
     <GoodsItemView
-      key={r.id ?? `record-${i}`}
+      key={idText(r.id) ?? `record-${i}`}
       time={minuteText(r.researchTime, '--')}
       price={r.price}
       freight={r.freight}

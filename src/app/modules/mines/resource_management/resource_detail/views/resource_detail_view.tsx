@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Palette } from '@/app/common/constants/palette';
+import type { ResourceDetailResGoodsVoList } from '@/app/common/model/resource_detail';
 import { useController } from '@/app/common/navigation/route_context';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { Button } from '@/app/widgets/button/button';
@@ -10,7 +11,6 @@ import { Medium, Normal } from '@/app/widgets/components/text';
 import { ScrollSpyPage } from '@/app/widgets/scroll_spy/scroll_spy_page';
 import { SlidingPanel } from '@/app/widgets/sliding_panel/sliding_panel';
 import { SlidingPanelController } from '@/app/widgets/sliding_panel/sliding_panel_controller';
-import type { ResourceDetailResGoodsVoList } from '../../model/resource_detail';
 import { ResourceDetailController } from '../controllers/resource_detail_controller';
 import {
   BaseSection,
