@@ -11,7 +11,7 @@ import { idText } from '@/app/common/utils/json_guards';
 export class AdjustGoods extends defineRecord('AdjustGoods', {
   /** The line's id: sent back as received, compared as text. */
   oid: anyJson,
-  /** Name and specification. */
+  /** The goods name with its grade, as the contract lists it. */
   name: text,
   /** The unit price before the adjustment (元/吨), shown and sent back as received. */
   price: anyJson,
