@@ -6,7 +6,7 @@ import type { PayBillApi } from '../pre_sale_payment_api';
 export const PAY_CONFIRM = '即将跳转第三方平台“Morvex支付”，是否确认并跳转第三方支付。';
 
 export interface PayHandOverDeps {
-  ui: Pick<UiPort, 'generalTips' | 'toast'>;
+  ui: Pick<UiPort, 'generalTips' | 'toast' | 'loading'>;
   pages: Pick<PageOpener, 'payment'>;
   api: PayBillApi;
 }
@@ -34,11 +34,15 @@ export class PayHandOver {
       rightText: '确认',
     });
     if (choice !== 1) return false;
+    const hide = ui.loading();
     const res = await api.createBill(pid);
-    if (res.data === undefined || res.data === '') {
-      ui.toast(res.message || '系统异常');
+    hide();
+    if (res.isFailure) {
+      // The transport's or the backend's own cause; a banned answer has its dialog and no text.
+      ui.toast(res.errorMsg);
       return false;
     }
+    // "操作成功" without an address paid nothing: the opener tells that the page is missing.
     return (await pages.payment(res.data, { title: '支付' })) === 'opened';
   }
 }

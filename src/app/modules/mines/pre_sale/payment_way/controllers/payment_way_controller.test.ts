@@ -36,13 +36,14 @@ function open() {
   return { c, ui, nav };
 }
 
-type Answer = 'page' | 'refusal' | 'offline' | 'refused address';
+type Answer = 'page' | 'refusal' | 'offline' | 'refused address' | 'no address';
 
 function answer(path: string, a: Answer) {
   if (a === 'page') server.use(http.post(api(path), () => ok(PAGE)));
   if (a === 'refusal') server.use(http.post(api(path), () => fail('500', '请先完成企业认证')));
   if (a === 'refused address') server.use(http.post(api(path), () => ok('javascript:alert(1)')));
   if (a === 'offline') setFault(path, 'offline');
+  if (a === 'no address') server.use(http.post(api(path), () => ok('')));
 }
 
 describe('支付 of a quote fee', () => {
@@ -61,6 +62,7 @@ describe('支付 of a quote fee', () => {
     ['the membership refused', 1, 'refusal', ['请先完成企业认证'], false],
     ['the quote fee lost on the way', 2, 'offline', [], false],
     ['an address that may not open', 1, 'refused address', [PAYMENT_ADDRESS_INVALID], false],
+    ['"操作成功" without an address', 2, 'no address', [PAYMENT_ADDRESS_INVALID], false],
   ])('%s', async (_name, way, a, toasts, closed) => {
     const path = WAY_PATHS[way];
     answer(path, a);

@@ -43,15 +43,16 @@ export class PaymentWayController {
     const hide = ui.loading();
     const res = await api.pay(runInAction(() => this.selected));
     hide();
-    const address = res.data?.trim() ?? '';
-    if (address === '') {
-      // A refusal says the backend's words, a lost request the transport's; never an empty toast.
-      ui.toast(res.errorMsg || res.message || '系统异常');
+    if (res.isFailure) {
+      // A refusal says the backend's words, a lost request the transport's.
+      ui.toast(res.errorMsg);
       return;
     }
-    // Decided before this screen closes: an address that may not be shown leaves the user here, told so.
+    // Decided before this screen closes: no address ("操作成功" alone) or one that may not be shown leaves the
+    // user here, told so.
+    const address = res.data?.trim() ?? '';
     const decision = decideUrl(address, { from: 'address' });
-    if (decision.kind !== 'inApp' || !/^https?:/i.test(decision.url)) {
+    if (address === '' || decision.kind !== 'inApp' || !/^https?:/i.test(decision.url)) {
       ui.toast(PAYMENT_ADDRESS_INVALID);
       return;
     }

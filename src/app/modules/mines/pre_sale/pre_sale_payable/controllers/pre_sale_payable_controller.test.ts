@@ -1,6 +1,6 @@
 import { db } from '@mock/db';
 import { api, fail, ok, script } from '@mock/envelope';
-import { setFault } from '@mock/faults';
+import { type FaultKind, setFault } from '@mock/faults';
 import { buyer } from '@mock/fixtures/personas';
 import { server } from '@mock/node';
 import { delay, http } from 'msw';
@@ -140,7 +140,7 @@ describe('预售付款', () => {
     [
       string,
       0 | 1 | undefined,
-      'page' | 'refused' | 'refusal' | 'offline' | 'empty',
+      'page' | 'refused' | 'refusal' | 'empty' | 'blank',
       string[],
       string[],
       boolean,
@@ -151,8 +151,8 @@ describe('预售付款', () => {
     ['confirmed and paid', 1, 'page', [BILL], [], true],
     ['confirmed, refused', 1, 'refusal', [BILL], ['该笔款项已支付，请勿重复支付'], false],
     ['confirmed, an address that may not open', 1, 'refused', [BILL], [PAYMENT_ADDRESS_INVALID], false],
-    ['confirmed, lost on the way', 1, 'offline', [BILL], ['系统异常'], false],
-    ['confirmed, no address', 1, 'empty', [BILL], ['操作成功'], false],
+    ['confirmed, no address', 1, 'empty', [BILL], [PAYMENT_ADDRESS_INVALID], false],
+    ['confirmed, an empty address', 1, 'blank', [BILL], [PAYMENT_ADDRESS_INVALID], false],
   ])('支付 %s', async (_name, choice, bill, requests, toasts, reloads) => {
     const { c, ui, nav } = open();
     c.onReady();
@@ -161,8 +161,8 @@ describe('预售付款', () => {
     if (bill === 'refusal')
       server.use(http.post(api(BILL), () => fail('500', '该笔款项已支付，请勿重复支付')));
     if (bill === 'refused') server.use(http.post(api(BILL), () => ok('javascript:alert(1)')));
-    if (bill === 'offline') setFault(BILL, 'offline');
     if (bill === 'empty') server.use(http.post(api(BILL), () => ok(null)));
+    if (bill === 'blank') server.use(http.post(api(BILL), () => ok('')));
     const out = sent([BILL, PAY_SCRIPT]);
     ui.generalAnswers.push(choice);
     await c.getBillPaymentUrl(row);
@@ -177,6 +177,45 @@ describe('预售付款', () => {
     expect(ui.toasts()).toEqual(toasts);
     expect(nav.pushed().map((p) => p.name)).toEqual(reloads ? [Routes.webView] : []);
     expect(out.filter((r) => r.path === PAY_SCRIPT)).toHaveLength(reloads ? 3 : 0);
+  });
+
+  it.each<[FaultKind, string]>([
+    ['offline', '网络连接异常'],
+    ['status404', '无法连接服务器'],
+    ['status500', '服务器内部错误'],
+    ['notJson', '返回数据格式错误'],
+    ['businessError', '业务处理失败'],
+    ['sessionEnd', '登录已失效，请重新登录'],
+  ])('支付 while the bill request fails with %s names the cause, not "系统异常"', async (kind, text) => {
+    const { c, ui, nav } = open();
+    c.onReady();
+    await loaded(c);
+    setFault(BILL, kind);
+    ui.generalAnswers.push(1);
+    await c.getBillPaymentUrl(unpaidRow(c));
+    expect([ui.toasts(), nav.pushed(), ui.loadingsShown, ui.openLoadings]).toEqual([[text], [], 1, 0]);
+  });
+
+  it('支付 shows the loading overlay while the bill request waits', async () => {
+    const { c, ui, nav } = open();
+    c.onReady();
+    await loaded(c);
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      http.post(api(BILL), async () => {
+        await answered;
+        return ok('https://pay.lodevar.example/demo/presale_pay.html');
+      }),
+    );
+    ui.generalAnswers.push(1);
+    const paying = c.getBillPaymentUrl(unpaidRow(c));
+    await vi.waitFor(() => expect(ui.openLoadings).toBe(1));
+    answer();
+    await paying;
+    expect([ui.openLoadings, nav.pushed().map((p) => p.name)]).toEqual([0, [Routes.webView]]);
   });
 
   it('after paying, the card moved from 待支付 to 已支付 and offers no 支付 there', async () => {
