@@ -32,7 +32,7 @@ export interface MemoryFigures {
 /** What the memory step reaches of the app: the navigator of development and demo builds. */
 interface DevNavigator {
   routeNames: string[];
-  pageOf(name: string): { placeholder?: unknown } | undefined;
+  pageOf(name: string): { load?: unknown } | undefined;
   toNamed(name: string, args?: unknown): Promise<unknown>;
   back(): void;
   readonly stack: readonly { name: string }[];
@@ -62,9 +62,7 @@ export async function builtRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const nav = window.__lodevar?.nav;
     if (!nav) throw new Error('the navigator is not exposed: not a demo build');
-    return nav.routeNames.filter(
-      (n) => n !== '/root' && !n.startsWith('/dev/') && !nav.pageOf(n)?.placeholder,
-    );
+    return nav.routeNames.filter((n) => n !== '/root' && !n.startsWith('/dev/') && !!nav.pageOf(n)?.load);
   });
 }
 

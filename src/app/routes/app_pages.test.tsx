@@ -1,12 +1,8 @@
-import { render, screen as ui } from '@testing-library/react';
-import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Scope } from '@/app/common/global/container';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { nav } from '@/app/common/navigation/navigator';
-import { installTestApp } from '@/test/app_fixture';
 import { AppPages } from './app_pages';
-import { RouterOutlet } from './router_outlet';
 
 describe('route table', () => {
   it('holds 161 unique routes: 97 top-level entries and 64 children under nine parents', () => {
@@ -48,19 +44,4 @@ describe('route table', () => {
       scope.disposeAll();
     }
   }, 60000);
-
-  it('opens every route not built yet as its own placeholder showing its name and arguments', async () => {
-    installTestApp();
-    nav.setRoutes(AppPages.routes);
-    render(<RouterOutlet />);
-    const names = nav.routeNames.filter((n) => nav.pageOf(n)?.placeholder);
-    for (const name of names) {
-      await act(async () => {
-        void nav.openRaw(name, { from: 'test' });
-      });
-      const shown = await ui.findAllByTestId('placeholder-route');
-      expect(shown[shown.length - 1]).toHaveTextContent(name);
-      await act(async () => nav.reset());
-    }
-  });
 });

@@ -27,11 +27,10 @@ import { rootRoutes } from '@/app/modules/root/root_routes';
 import { settingRoutes } from '@/app/modules/setting/setting_routes';
 import { tradeRoomRoutes } from '@/app/modules/trade_room/trade_room_routes';
 import { webViewRoutes } from '@/app/modules/web_view/web_view_routes';
-import { withPlaceholderScreens } from './placeholder_screens';
 
 /** The route table: each feature's manifest in turn; children open as parent + child name. */
 export const AppPages = {
-  routes: withPlaceholderScreens([
+  routes: [
     ...rootRoutes,
     ...mineRoutes,
     ...cloudBusinessRoutes,
@@ -60,5 +59,5 @@ export const AppPages = {
     ...preSaleRoutes,
     ...waybillRoutes,
     ...serviceContractRoutes,
-  ]) as PageEntry[],
+  ] as PageEntry[],
 };

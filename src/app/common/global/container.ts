@@ -21,7 +21,7 @@ function runInit(instance: unknown): void {
 
 /**
  * A set of registrations: the global one, and one per open route. A lookup that misses here asks the
- * open routes from the top down and then the global set, as a screen expects of `XController.to`.
+ * open routes from the top down and then the global set, as a screen expects of `find(XController)`.
  */
 export class Scope {
   private readonly factories = new Map<Key<unknown>, () => unknown>();

@@ -14,11 +14,9 @@ export interface LoadedPage {
 /** One entry of the route table; `children` follow their parent and open alone under the joined name. */
 export interface PageEntry {
   name: string;
-  /** Loads the screen's code; each screen is its own chunk. The shell supplies it for placeholders. */
+  /** Loads the screen's code; each screen is its own chunk. A grouping entry has none. */
   load?: () => Promise<LoadedPage>;
   children?: PageEntry[];
-  /** The screen is not built yet: it shows its name and arguments, and the class names it will have. */
-  placeholder?: { viewName: string; bindingName: string };
 }
 
 type Module<K extends string, T> = Record<K, T>;
@@ -38,14 +36,4 @@ export function screen<VK extends string, BK extends string>(
     },
     children,
   };
-}
-
-/** A route whose screen is not built yet: it shows its name and arguments. */
-export function placeholder(
-  name: string,
-  viewName: string,
-  bindingName: string,
-  children?: PageEntry[],
-): PageEntry {
-  return { name, placeholder: { viewName, bindingName }, children };
 }

@@ -80,14 +80,12 @@ describe('naughty strings', () => {
         return undefined;
       }),
     );
-    globalScope.put(
-      TradeRoomController,
-      new TradeRoomController(hallDeps(screenServices(undefined, undefined))),
-    );
+    const hallController = new TradeRoomController(hallDeps(screenServices(undefined, undefined)));
+    globalScope.put(TradeRoomController, hallController);
     render(<TradeRoomView />);
     const hall = within(document.querySelector('[data-range="65"]') as HTMLElement);
     await act(async () => {
-      await TradeRoomController.to.fetchData();
+      await hallController.fetchData();
     });
     const changed: string[] = [];
     for (const s of strings) {

@@ -36,7 +36,7 @@ async function tabPage(entry: RouteEntry, pages: TabPages): Promise<LoadedPage> 
 
 /**
  * One tab's page, built the first time it is shown and kept afterwards. It has a scope of its own, so the
- * tab's controller lives as long as the page and `XController.to` finds it. A change of tab redraws only
+ * tab's controller lives as long as the page and `find(XController)` finds it. A change of tab redraws only
  * the two pages it hides and shows. Its back arrow closes the root's route, as the root's own would.
  */
 export const TabPageHost = memo(function TabPageHost({

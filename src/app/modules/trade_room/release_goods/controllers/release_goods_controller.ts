@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { find } from '@/app/common/global/container';
 import { ItemsBean } from '@/app/common/model/enterprise_info';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
@@ -97,10 +96,6 @@ export class ReleaseGoodsController {
       },
       { autoBind: true },
     );
-  }
-
-  static get to(): ReleaseGoodsController {
-    return find(ReleaseGoodsController);
   }
 
   get preSale(): boolean {

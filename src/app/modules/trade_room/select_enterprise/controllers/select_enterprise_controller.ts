@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { find } from '@/app/common/global/container';
 import type { Result } from '@/app/common/http/result';
 import type { EnterpriseInfo, ItemsBean } from '@/app/common/model/enterprise_info';
 import { Routes } from '@/app/common/navigation/app_routes';
@@ -46,10 +45,6 @@ export class SelectEnterpriseController {
       { paging: false, search: false, selection: observableRef, args: false, deps: false },
       { autoBind: true },
     );
-  }
-
-  static get to(): SelectEnterpriseController {
-    return find(SelectEnterpriseController);
   }
 
   onReady(): void {

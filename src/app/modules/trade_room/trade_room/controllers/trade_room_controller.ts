@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { ListingRange } from '@/app/common/constants/dict_codes';
-import { find } from '@/app/common/global/container';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import type { SubHallTheme } from '../../model/hall_args';
@@ -51,10 +50,6 @@ export class TradeRoomController {
       { pages: false, events: false, deps: false, shown: observableShallow, loadedAt: false, seen: false },
       { autoBind: true },
     );
-  }
-
-  static get to(): TradeRoomController {
-    return find(TradeRoomController);
   }
 
   /** A signed-in user searches in the field; a signed-out one sees the hint and the sign-in strip. */

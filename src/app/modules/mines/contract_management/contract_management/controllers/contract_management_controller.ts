@@ -5,7 +5,6 @@ import {
   InfoSource,
   STOCK_CONTRACT_STATUSES,
 } from '@/app/common/constants/dict_codes';
-import { find } from '@/app/common/global/container';
 import type { SessionPort } from '@/app/common/global/session_port';
 import type { ContractManagement } from '@/app/common/model/contract_management';
 import { Routes } from '@/app/common/navigation/app_routes';
@@ -97,10 +96,6 @@ export class ContractManagementController {
       { deps: false, life: false, events: false, pages: observableRef },
       { autoBind: true },
     );
-  }
-
-  static get to(): ContractManagementController {
-    return find(ContractManagementController);
   }
 
   onReady(): void {

@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { DeliveryStatus, GoodsSource } from '@/app/common/constants/dict_codes';
-import { find } from '@/app/common/global/container';
 import type { SessionPort } from '@/app/common/global/session_port';
 import type { Result } from '@/app/common/http/result';
 import { Routes } from '@/app/common/navigation/app_routes';
@@ -116,10 +115,6 @@ export class DeliveryDetailController {
       },
       { autoBind: true },
     );
-  }
-
-  static get to(): DeliveryDetailController {
-    return find(DeliveryDetailController);
   }
 
   /** Builds the vehicle list of a pre-sale notice and reads its first page. */

@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 import { PayModel } from '@/app/common/constants/dict_codes';
-import { find } from '@/app/common/global/container';
 import type { SessionPort } from '@/app/common/global/session_port';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
@@ -52,10 +51,6 @@ export class DeliveryManagementController {
       { deps: false, life: false, events: false, tabs: false },
       { autoBind: true },
     );
-  }
-
-  static get to(): DeliveryManagementController {
-    return find(DeliveryManagementController);
   }
 
   onReady(): void {

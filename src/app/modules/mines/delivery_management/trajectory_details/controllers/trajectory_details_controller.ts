@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { find } from '@/app/common/global/container';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { SlidingPanelController } from '@/app/widgets/sliding_panel/sliding_panel_controller';
@@ -98,10 +97,6 @@ export class TrajectoryDetailsController {
       },
       { autoBind: true },
     );
-  }
-
-  static get to(): TrajectoryDetailsController {
-    return find(TrajectoryDetailsController);
   }
 
   onClose(): void {

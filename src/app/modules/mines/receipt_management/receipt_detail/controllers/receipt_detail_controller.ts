@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { DeliveryStatus } from '@/app/common/constants/dict_codes';
-import { find } from '@/app/common/global/container';
 import type { SessionPort } from '@/app/common/global/session_port';
 import type { Result } from '@/app/common/http/result';
 import { Routes } from '@/app/common/navigation/app_routes';
@@ -104,10 +103,6 @@ export class ReceiptDetailController {
       },
       { autoBind: true },
     );
-  }
-
-  static get to(): ReceiptDetailController {
-    return find(ReceiptDetailController);
   }
 
   /** A pre-sale notice's vehicles first, then the statuses, then the notice and its records. */

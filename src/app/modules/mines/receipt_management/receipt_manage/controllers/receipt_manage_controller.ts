@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { find } from '@/app/common/global/container';
 import type { SessionPort } from '@/app/common/global/session_port';
 import type { DataItem } from '@/app/common/model/data_item';
 import { idText } from '@/app/common/utils/json_guards';
@@ -65,10 +64,6 @@ export class ReceiptManageController {
       { deps: false, life: false, paging: false, finalist: observableRef, dics: observableRef },
       { autoBind: true },
     );
-  }
-
-  static get to(): ReceiptManageController {
-    return find(ReceiptManageController);
   }
 
   get loadState(): LoadState {

@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 import { CompletionStatus, PayModel } from '@/app/common/constants/dict_codes';
-import { find } from '@/app/common/global/container';
 import type { SessionPort } from '@/app/common/global/session_port';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
@@ -62,10 +61,6 @@ export class ReceiptManagementController {
       },
       { autoBind: true },
     );
-  }
-
-  static get to(): ReceiptManagementController {
-    return find(ReceiptManagementController);
   }
 
   onReady(): void {

@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { BillStatus, BillSubStatus, BillType } from '@/app/common/constants/dict_codes';
-import { find } from '@/app/common/global/container';
 import type { SessionPort } from '@/app/common/global/session_port';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
@@ -83,10 +82,6 @@ export class ReconciliationManagementController {
       { deps: false, life: false, events: false, pages: observableRef, actions: false },
       { autoBind: true },
     );
-  }
-
-  static get to(): ReconciliationManagementController {
-    return find(ReconciliationManagementController);
   }
 
   get waiting(): BillPage {

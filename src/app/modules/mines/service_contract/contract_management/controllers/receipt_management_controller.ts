@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { find } from '@/app/common/global/container';
 import type { SessionPort } from '@/app/common/global/session_port';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
@@ -52,10 +51,6 @@ export class ReceiptManagementController {
       { deps: false, life: false, events: false, agreeing: false, pages: observableRef },
       { autoBind: true },
     );
-  }
-
-  static get to(): ReceiptManagementController {
-    return find(ReceiptManagementController);
   }
 
   /** Every tab loads at once, with the field's text as its keyword. */

@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { find } from '@/app/common/global/container';
 import type { SessionPort } from '@/app/common/global/session_port';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
@@ -59,10 +58,6 @@ export class ContractInfoDetailController {
       },
       { autoBind: true },
     );
-  }
-
-  static get to(): ContractInfoDetailController {
-    return find(ContractInfoDetailController);
   }
 
   onInit(): void {

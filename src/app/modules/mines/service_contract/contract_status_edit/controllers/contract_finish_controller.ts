@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { find } from '@/app/common/global/container';
 import type { SessionPort } from '@/app/common/global/session_port';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
@@ -68,10 +67,6 @@ export class ContractFinishController {
       { deps: false, life: false, flight: false, type: false, id: false, attachments: observableRef },
       { autoBind: true },
     );
-  }
-
-  static get to(): ContractFinishController {
-    return find(ContractFinishController);
   }
 
   onClose(): void {

@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
-import { find } from '@/app/common/global/container';
 import type { SessionPort } from '@/app/common/global/session_port';
 import { UploadRoad, type UploadSteps } from '@/app/common/http/upload_road';
 import { Routes } from '@/app/common/navigation/app_routes';
@@ -78,10 +77,6 @@ export class SupplierDetailController {
       },
       { autoBind: true },
     );
-  }
-
-  static get to(): SupplierDetailController {
-    return find(SupplierDetailController);
   }
 
   /** The record loaded and posted is always the acting enterprise's. */

@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
-import { find } from '@/app/common/global/container';
 import { Result } from '@/app/common/http/result';
 import { UploadRoad, type UploadSteps } from '@/app/common/http/upload_road';
 import { Routes } from '@/app/common/navigation/app_routes';
@@ -88,10 +87,6 @@ export class SupplierGoodsDetailController {
       },
       { autoBind: true },
     );
-  }
-
-  static get to(): SupplierGoodsDetailController {
-    return find(SupplierGoodsDetailController);
   }
 
   onInit(): Promise<void> {

@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { find } from '@/app/common/global/container';
 import type { SessionPort } from '@/app/common/global/session_port';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
@@ -46,10 +45,6 @@ export class SupplierIndexController {
       { deps: false, life: false, refreshController: false, membership: false, row: observableRef },
       { autoBind: true },
     );
-  }
-
-  static get to(): SupplierIndexController {
-    return find(SupplierIndexController);
   }
 
   /** The acting enterprise's id, when it is certified; nothing is asked otherwise. */

@@ -1,5 +1,4 @@
 import { makeAutoObservable } from 'mobx';
-import { find } from '@/app/common/global/container';
 import type { SessionPort } from '@/app/common/global/session_port';
 import { PageMixin, pageAnswer } from '@/app/common/utils/page_mixin';
 import type { SupplierListApi, SupplierRow } from '../supplier_list_api';
@@ -30,10 +29,6 @@ export class SupplierListController {
       { deps: false, paging: false },
       { autoBind: true },
     );
-  }
-
-  static get to(): SupplierListController {
-    return find(SupplierListController);
   }
 
   onInit(): Promise<void> {

@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { find } from '@/app/common/global/container';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { EntProject, shownText } from '../../model/ent_finalist';
@@ -38,10 +37,6 @@ export class SupplierPerformancesDetailController {
       { deps: false, errors: observableRef },
       { autoBind: true },
     );
-  }
-
-  static get to(): SupplierPerformancesDetailController {
-    return find(SupplierPerformancesDetailController);
   }
 
   setName(text: string): void {

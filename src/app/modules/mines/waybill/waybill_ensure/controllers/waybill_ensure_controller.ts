@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, reaction } from 'mobx';
 import { WaybillConfirmStatus } from '@/app/common/constants/dict_codes';
-import { find } from '@/app/common/global/container';
 import type { SessionPort } from '@/app/common/global/session_port';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
@@ -100,10 +99,6 @@ export class WaybillEnsureController {
       },
       { autoBind: true },
     );
-  }
-
-  static get to(): WaybillEnsureController {
-    return find(WaybillEnsureController);
   }
 
   get waiting(): PayPageNew {
