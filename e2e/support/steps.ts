@@ -64,6 +64,19 @@ export async function setDemoFault(page: Page, path: string, kind: string | null
   );
 }
 
+/**
+ * Puts the demo backend in the page back to its seeded state: every table, no fault, no release mode. A flow
+ * that keeps one page across cases, or changes the demo and starts over, calls it first.
+ */
+export async function resetDemo(page: Page): Promise<void> {
+  const base = await apiOrigin(page);
+  const code = await page.evaluate(async (url) => {
+    const res = await fetch(url, { method: 'POST' });
+    return ((await res.json()) as { code: string }).code;
+  }, `${base}/dev/demo/reset`);
+  expect(code, 'the demo backend did not reset').toBe('200');
+}
+
 /** Stores a session as a sign-in leaves it (or none) past the first-use consent, and starts the app again. */
 export async function restartWith(
   page: Page,
