@@ -1,9 +1,10 @@
 import { act, render, screen as ui } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/app/common/navigation/navigator';
+import { TAP_HOLD_MS } from '@/app/common/navigation/overlay_stack';
 import { type Binding, type PageEntry, screen } from '@/app/common/navigation/page';
 import { useRouteName } from '@/app/common/navigation/route_context';
-import { preloadRoute, RouterOutlet, routeHooks } from './router_outlet';
+import { OverlayHost, preloadRoute, RouterOutlet, routeHooks } from './router_outlet';
 
 class NoBinding implements Binding {
   dependencies(): void {}
@@ -80,5 +81,59 @@ describe('the route host', () => {
     });
     expect(await ui.findByText('首屏')).toBeVisible();
     expect(loads.n).toBe(2);
+  });
+});
+
+function Field({ label }: { label: string }) {
+  return <input aria-label={label} />;
+}
+
+describe('the overlay host after a dialog closes', () => {
+  it('holds taps over the route and older overlays for a moment; one opened since lies over it and keeps its state', async () => {
+    vi.useFakeTimers();
+    try {
+      render(<OverlayHost />);
+      act(() => {
+        void nav.showOverlay(() => <Field label="下层" />);
+        void nav.showOverlay(
+          (close) => (
+            <button type="button" onClick={() => close()}>
+              确定
+            </button>
+          ),
+          {
+            holdTaps: true,
+          },
+        );
+      });
+      act(() => ui.getByText('确定').click());
+      act(() => {
+        void nav.showOverlay(() => <Field label="新的" />);
+      });
+      const shield = ui.getByTestId('overlay-tap-shield');
+      const order = (el: Element) => shield.compareDocumentPosition(el);
+      expect(order(ui.getByLabelText('下层')) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
+      expect(order(ui.getByLabelText('新的')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      (ui.getByLabelText('新的') as HTMLInputElement).value = '已填';
+      act(() => vi.advanceTimersByTime(TAP_HOLD_MS));
+      expect(ui.queryByTestId('overlay-tap-shield')).toBeNull();
+      expect((ui.getByLabelText('新的') as HTMLInputElement).value).toBe('已填');
+    } finally {
+      act(() => nav.reset());
+      vi.useRealTimers();
+    }
+  });
+
+  it('holds nothing after an overlay that does not ask for it', () => {
+    render(<OverlayHost />);
+    act(() => {
+      void nav.showOverlay((close) => (
+        <button type="button" onClick={() => close()}>
+          关
+        </button>
+      ));
+    });
+    act(() => ui.getByText('关').click());
+    expect(ui.queryByTestId('overlay-tap-shield')).toBeNull();
   });
 });

@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  type SyntheticEvent,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { type Navigator, nav, type RouteEntry } from '@/app/common/navigation/navigator';
 import type { LoadedPage, PageEntry } from '@/app/common/navigation/page';
 import { OnScreenContext, RouteContext, useRouteValue } from '@/app/common/navigation/route_context';
@@ -189,15 +197,38 @@ export const RouterOutlet = observer(function RouterOutlet({ navigator = nav }: 
   );
 });
 
+/** Takes the taps that follow a dialog's closing tap; it lies over the route and the older overlays. */
+function TapShield() {
+  const swallow = (e: SyntheticEvent) => {
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  return (
+    <div
+      className="overlay-tap-shield"
+      data-testid="overlay-tap-shield"
+      aria-hidden
+      onClick={swallow}
+      onDoubleClick={swallow}
+      onPointerDown={swallow}
+      onContextMenu={swallow}
+    />
+  );
+}
+
 /** Dialogs and sheets over the current route, newest on top. */
 export const OverlayHost = observer(function OverlayHost({ navigator = nav }: { navigator?: Navigator }) {
-  return (
-    <>
-      {navigator.overlays.map((o) => (
-        <RouteErrorBoundary key={o.key} onBack={() => o.close(undefined)}>
-          {o.render(o.close)}
-        </RouteErrorBoundary>
-      ))}
-    </>
-  );
+  const held = navigator.overlayStack.heldAbove;
+  const entries = navigator.overlays;
+  // One keyed list, so an overlay keeps its state when the shield comes or goes below it.
+  const nodes: ReactNode[] = entries.map((o) => (
+    <RouteErrorBoundary key={o.key} onBack={() => o.close(undefined)}>
+      {o.render(o.close)}
+    </RouteErrorBoundary>
+  ));
+  if (held !== undefined) {
+    const newer = entries.findIndex((o) => o.key > held);
+    nodes.splice(newer < 0 ? nodes.length : newer, 0, <TapShield key="tap-shield" />);
+  }
+  return <>{nodes}</>;
 });

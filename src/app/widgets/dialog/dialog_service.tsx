@@ -41,7 +41,7 @@ export function showDialog<R>(
         {body(close)}
       </CenterPopup>
     ),
-    { backDismiss },
+    { backDismiss, holdTaps: true },
   );
 }
 
@@ -66,6 +66,6 @@ export function showSheet<R>(
         {body(close)}
       </Popup>
     ),
-    { backDismiss },
+    { backDismiss, holdTaps: true },
   );
 }

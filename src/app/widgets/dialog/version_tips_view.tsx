@@ -151,7 +151,7 @@ export function showVersionTips(version: Version, deps: Partial<VersionTipsDeps>
         <VersionTipsView state={state} />
       </CenterPopup>
     ),
-    { backDismiss: dismissible },
+    { backDismiss: dismissible, holdTaps: true },
   );
   close = () => handle.close();
   return state;
