@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Id } from '@/app/common/model/id';
 import { decodeJson, encodeJson } from './json_codec';
 
 function listingPage(rows: number): string {
@@ -41,5 +42,27 @@ describe('body codec', () => {
 
   it('answers undefined for a body that is not JSON', () => {
     expect(decodeJson('<html>')).toBeUndefined();
+  });
+});
+
+describe('request bodies', () => {
+  it.each([
+    [
+      'an id that came as a big number',
+      { id: Id.number('1875000000000000019') },
+      '{"id":1875000000000000019}',
+    ],
+    ['an id that came as a small number', { id: Id.number(75024) }, '{"id":75024}'],
+    ['an id that came as text, digits only', { pid: Id.text('75024') }, '{"pid":"75024"}'],
+    ['ids in a list', { receiverIds: [Id.number(30002), Id.text('T1')] }, '{"receiverIds":[30002,"T1"]}'],
+    ['an unset key', { deptId: undefined, note: null }, '{"deptId":null,"note":null}'],
+    [
+      'an unset key deep inside',
+      { modifyPrice: { id: 0, checklistId: undefined } },
+      '{"modifyPrice":{"id":0,"checklistId":null}}',
+    ],
+    ['an unset list element', { l: [undefined, 1] }, '{"l":[null,1]}'],
+  ])('%s', (_, body, json) => {
+    expect(encodeJson(body)).toBe(json);
   });
 });

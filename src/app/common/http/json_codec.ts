@@ -14,9 +14,17 @@ export function decodeJson(text: string): unknown {
   }
 }
 
-/** Writes a request body; exact big numbers are written back as they came. */
+// A key the caller put in goes out even when its value is unset: as null, never dropped.
+function keepUnset(_key: string, value: unknown): unknown {
+  return value === undefined ? null : value;
+}
+
+/**
+ * Writes a request body: exact big numbers and ids (`Id`) go back as the token they came as, and a key
+ * whose value is undefined is written as null.
+ */
 export function encodeJson(value: unknown): string {
-  return stringify(value) ?? 'null';
+  return stringify(value, keepUnset) ?? 'null';
 }
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {

@@ -1,10 +1,14 @@
 // @vitest-environment node
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+import { encodeJson } from '@/app/common/http/json_codec';
+import { Id, sameId } from './id';
 import {
   anyJson,
   bool,
   defineRecord,
+  id,
+  idList,
   int,
   list,
   listOf,
@@ -106,6 +110,56 @@ describe('field kinds', () => {
   it('ignores what JSON says for a local field and unknown keys', () => {
     const r = Probe.fromMap({ sel: true, extra: 1 });
     expect(r.ok && r.value.sel).toBe(false);
+  });
+});
+
+class Ids extends defineRecord('Ids', { id, ids: idList }) {
+  static fromMap(json: unknown): ReadResult<Ids> {
+    return readRecordOrEmpty(Ids, json);
+  }
+}
+
+describe('ids', () => {
+  it.each([
+    ['a big number, every digit', new LosslessNumber('1875000000000000019'), '1875000000000000019', true],
+    ['a small number', 75024, '75024', true],
+    ['text of digits', '75024', '75024', false],
+    ['text', 'T-7', 'T-7', false],
+  ])('reads %s as exact text and writes it back as it came', (_, raw, digits, isNumber) => {
+    const r = Ids.fromMap({ id: raw, ids: [raw] });
+    if (!r.ok) throw new Error(r.error.message);
+    expect(r.value.id?.text).toBe(digits);
+    expect(r.value.id?.isNumber).toBe(isNumber);
+    expect(r.value.ids).toEqual([r.value.id]);
+    const token = isNumber ? digits : `"${digits}"`;
+    expect(encodeJson(r.value.toJson())).toBe(`{"id":${token},"ids":[${token}]}`);
+  });
+
+  it('gives one instance per id, and compares text and number by their digits', () => {
+    const a = Ids.fromMap({ id: new LosslessNumber('1875000000000000019') });
+    const b = Ids.fromMap({ id: new LosslessNumber('1875000000000000019') });
+    expect(a.ok && b.ok && a.value.id === b.value.id).toBe(true);
+    expect(Id.text('75024') === Id.number(75024)).toBe(false);
+    expect(sameId(Id.text('75024'), Id.number(75024))).toBe(true);
+    expect(sameId(undefined, undefined)).toBe(false);
+  });
+
+  it.each([
+    ['', undefined],
+    [null, undefined],
+  ])('reads %o as no id', (raw, value) => {
+    const r = Ids.fromMap({ id: raw });
+    expect(r.ok && r.value.id).toBe(value);
+  });
+
+  it.each([[true], [{}], [[1]]])('refuses %o', (raw) => {
+    const r = Ids.fromMap({ id: raw });
+    expect(!r.ok && r.error.message).toMatch(/^数据解析错误：Ids.id 应为编号，实为/);
+  });
+
+  it('refuses a list of ids with a hole', () => {
+    const r = Ids.fromMap({ ids: [1, null] });
+    expect(!r.ok && r.error.key).toBe('ids');
   });
 });
 

@@ -1,12 +1,14 @@
 import { LosslessNumber } from 'lossless-json';
+import { type Id, idFromJson } from './id';
 
 /** What a field accepts, as named in a read failure. */
-export type JsonKind = 'number' | 'int' | 'text' | 'bool' | 'list' | 'object';
+export type JsonKind = 'number' | 'int' | 'text' | 'id' | 'bool' | 'list' | 'object';
 
 const KIND_TEXT: Record<JsonKind | 'real' | 'null', string> = {
   number: '数字',
   int: '整数',
   text: '文本',
+  id: '编号',
   bool: '布尔值',
   list: '列表',
   object: '对象',
@@ -114,6 +116,27 @@ export const truncInt: Field<number> = plain((raw) => {
 }, 'number');
 
 export const text: Field<string> = plain((raw) => (typeof raw === 'string' ? raw : undefined), 'text');
+
+/** An id, as a number or as text: exact text that goes back as the token it came as. "" reads as none. */
+export const id: Field<Id> = {
+  read: (raw) => {
+    const value = idFromJson(raw);
+    return value === null ? miss<Id>('id', raw) : got(value);
+  },
+  write: (value) => value ?? null,
+};
+
+/** A list of ids (see `id`); a null element is refused. */
+export const idList: Field<Id[]> = plain((raw) => {
+  if (!Array.isArray(raw)) return undefined;
+  const ids: Id[] = [];
+  for (const item of raw) {
+    const one = idFromJson(item);
+    if (!one) return undefined;
+    ids.push(one);
+  }
+  return ids;
+}, 'list');
 
 export const bool: Field<boolean> = plain((raw) => (typeof raw === 'boolean' ? raw : undefined), 'bool');
 
