@@ -126,13 +126,15 @@ function oneRow(f: Filters): Row | undefined {
   return censusRows({ ...f, compactNo: '' }).find((r) => r.compactNo === f.compactNo);
 }
 
-/** The contract's confirmed statements before this one: what its prior-period data sums. */
-function priorOf(compactId: string, except: string) {
+/**
+ * The contract's confirmed statements before this one: what its prior-period data sums. 新对账金额 is
+ * 已对账金额 plus the difference shown beside them, the one the statement keeps or, generating, the contract's.
+ */
+function priorOf(compactId: string, except: string, balance: number) {
   const prior = db.statements.filter(
     (s) => s.compactId === compactId && s.id !== except && s.status === StatementStatus.confirmed,
   );
   const preAmount = prior.reduce((s, x) => s.plus(x.amountTotal), new Decimal(0));
-  const balance = preBalanceOf(compactId);
   return {
     balance,
     waybillNum: prior.reduce((n, x) => n + x.num, 0),
@@ -230,9 +232,8 @@ export const handlers = [
     const compactId = text(q.get('compactId'));
     const checklistId = text(q.get('checklistId'));
     const s = db.statements.find((x) => x.id === checklistId);
-    const prior = priorOf(compactId, checklistId);
     // A statement keeps the difference it was generated with.
-    return ok(s ? { ...prior, balance: s.balance } : prior);
+    return ok(priorOf(compactId, checklistId, s ? s.balance : preBalanceOf(compactId)));
   }),
 
   http.get(api('/tra/checklist/u/checklist-modify-info'), ({ request }) => {
