@@ -1,54 +1,48 @@
-import { FAILED_ENT_ID } from '@mock/fixtures/enterprise/enterprises';
+import { db } from '@mock/db';
 import { buyer } from '@mock/fixtures/personas';
-import { nth, request, requestTable, seeded } from '@/test/kits/request_table_kit';
+import { describe } from 'vitest';
+import { ask, requestTable, seg, tok } from '@/test/kits/request_table';
 import { switchEnterpriseApi as api } from './switch_enterprise_api';
 
-const ents = () => seeded(api.entList('20001'));
+const oid = String(buyer.user.oid);
+const own = db.enterprises.filter((e) => e.oid === oid).map((e) => e.ent);
+const LIST = `GET /cli/ent/getListByid/${oid}`;
+/** The account's enterprise at `i`, read from the list as the switch reads it. */
+const listed = async (i: number) => (await api.entList(oid)).data?.[i]?.id;
 
-requestTable('the identity switch', {
-  'the account enterprises': () =>
-    request({
-      call: () => api.entList('20001'),
-      wire: { method: 'GET', path: '/cli/ent/getListByid/20001' },
-      read: (rows) => rows?.map((e) => [`${e.id}`, e.name]),
-      want: [
-        ['30001', '江城建材有限公司'],
-        ['30007', '江城砂石贸易有限公司'],
-        ['30005', '江城混凝土有限公司'],
-        [FAILED_ENT_ID, '江城石材加工有限公司'],
-      ],
-    }),
-  'a switch to an enterprise sends its id as it came': async () => {
-    const ent = nth(await ents(), 2);
-    return request({
-      call: () => api.changeEnt({ aid: buyer.user.aid, eid: ent.id, oid: buyer.user.oid }),
-      wire: {
-        method: 'POST',
-        path: '/cli/human/u/changeEnt',
-        body: '{"aid":"10001","eid":"30005","oid":"20001"}',
-      },
-      read: (v) => v,
-      want: undefined,
-    });
-  },
-  'a switch to the person keeps "eid"': () =>
-    request({
-      call: () => api.changeEnt({ aid: buyer.user.aid, eid: '', oid: buyer.user.oid }),
-      wire: {
-        method: 'POST',
-        path: '/cli/human/u/changeEnt',
-        body: '{"aid":"10001","eid":"","oid":"20001"}',
-      },
-      read: (v) => v,
-      want: undefined,
-    }),
-  'a delete names the enterprise with every digit': async () => {
-    const failed = nth(await ents(), 3);
-    return request({
-      call: () => api.deleteEnt(failed.id),
-      wire: { method: 'DELETE', path: `/cli/ent/u/del/${FAILED_ENT_ID}` },
-      read: (v) => v,
-      want: undefined,
-    });
-  },
+describe('the identity switch requests', () => {
+  requestTable([
+    ask(
+      'the account enterprises, each id with every digit',
+      () => api.entList(oid),
+      LIST,
+      (rows) => rows?.map((e) => [seg(e.id), e.name]),
+      own.map((e) => [seg(e.id), e.name]),
+      { as: buyer },
+    ),
+    ask(
+      'a switch to an enterprise sends its id as it came',
+      async () => api.changeEnt({ aid: buyer.user.aid, eid: await listed(2), oid: buyer.user.oid }),
+      [LIST, `POST /cli/human/u/changeEnt {"aid":"10001","eid":${tok(own[2]?.id)},"oid":"20001"}`],
+      (d) => d,
+      undefined,
+      { as: buyer },
+    ),
+    ask(
+      'a switch to the person keeps "eid"',
+      () => api.changeEnt({ aid: buyer.user.aid, eid: '', oid: buyer.user.oid }),
+      'POST /cli/human/u/changeEnt {"aid":"10001","eid":"","oid":"20001"}',
+      (d) => d,
+      undefined,
+      { as: buyer },
+    ),
+    ask(
+      'a delete names the enterprise with every digit',
+      async () => api.deleteEnt(await listed(3)),
+      [LIST, `DELETE /cli/ent/u/del/${seg(own[3]?.id)}`],
+      (d) => d,
+      undefined,
+      { as: buyer },
+    ),
+  ]);
 });
