@@ -12,6 +12,7 @@ import type { ListingActions } from './listing_actions';
 import { ListingCard } from './listing_card';
 import { cityLabel } from './listing_query';
 import type { SearchField } from './search_field';
+import '@/app/widgets/components/list_screen.css';
 import './hall.css';
 
 export const SEARCH_HINT = '供应商名称/商品关键字';
@@ -32,8 +33,8 @@ export interface HallSearchBarProps {
 export const HallSearchBar = observer(function HallSearchBar(p: HallSearchBarProps) {
   const field = p.field;
   return (
-    <div className="tr-search">
-      <div className="tr-search-box">
+    <div className="ls-search">
+      <div className="ls-search-box">
         <Button className="tr-search-city" onTap={p.onCity}>
           <Medium size={14} color={Palette.text} maxLines={1}>
             {cityLabel(p.city)}
@@ -41,7 +42,7 @@ export const HallSearchBar = observer(function HallSearchBar(p: HallSearchBarPro
           <DownOutline fontSize={10} color={Palette.secondary} />
         </Button>
         <span className="tr-search-divider" />
-        <div className="tr-search-field">
+        <div className="ls-search-field">
           {field ? (
             <InputView
               value={field.text}

@@ -16,7 +16,7 @@ export const SubHallView = observer(function SubHallView() {
   return (
     <GeneralScaffold appBarTitle={c.title ?? ''} backgroundColor="#F9FAFC">
       <div className="tr-hall" data-testid="sub-hall">
-        <div className="tr-hall-body">
+        <div className="ls-screen">
           <HallSearchBar
             city={c.city}
             onCity={c.changeCity}

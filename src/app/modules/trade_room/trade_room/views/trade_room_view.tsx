@@ -72,7 +72,7 @@ const TabBody = observer(function TabBody({
   onFocusChange: (focused: boolean) => void;
 }) {
   return (
-    <div className="tr-hall-body" data-range={page.range}>
+    <div className="ls-screen" data-range={page.range}>
       <HallSearchBar
         city={page.city}
         onCity={page.changeCity}
