@@ -11,7 +11,7 @@ import { type Body, pageRows, positive, readExactBody, readFields, requestedPage
 import { accountOf, type DemoAccount, db, nextNumber } from '../db';
 import { daysFromToday } from '../demo_dates';
 import { api, fail, ok, script, sessionEnded } from '../envelope';
-import { type ContractGoodsLine, goodsOf } from '../fixtures/contract/contract_details';
+import { type ContractGoodsLine, carrierOf, goodsOf } from '../fixtures/contract/contract_details';
 import type { DemoDelivery } from '../fixtures/delivery/deliveries';
 import { SAVE_REFUSALS } from '../fixtures/delivery_create/notice_contracts';
 import type { DemoNoticeRecords } from '../fixtures/delivery_detail/notice_records';
@@ -137,15 +137,32 @@ function agree(account: DemoAccount, body: Body) {
     loading = db.addresses.find((a) => a.owner === eid && text(a.record.id) === id)?.record;
     if (!loading) return fail('500', '请选择装货地址');
   }
+  const now = Date.now();
   d.row = {
     ...d.row,
     status: DeliveryStatus.executing,
     ok: okTons.toNumber(),
     total: okTons.toNumber(),
-    okTime: Date.now(),
+    okTime: now,
     type,
     ...(loading ? { shippingAddrId: loading.id, shippingAddr: loading.address } : {}),
   };
+  // The agreement is what the detail's confirmation records and the buyer's receipt record show.
+  recordsOf(d.row.id)?.confirmRecords.push({
+    buyer: d.row.buyerId,
+    buyerName: d.row.buyerName,
+    seller: d.row.sellerId,
+    sellerName: d.row.sellerName,
+    createTime: now,
+    closeTime: null,
+    compactNumber: null,
+    need: d.row.need,
+    total: okTons.toNumber(),
+    okTime: now,
+    planNumber: null,
+    source: type,
+    status: DeliveryStatus.executing,
+  });
   return ok(true);
 }
 
@@ -264,6 +281,7 @@ export const handlers = [
     const payModel = c.preSell ? PayModel.preSale : PayModel.regular;
     const n = nextNumber('id');
     const now = Date.now();
+    const receiptAddress = text(address.record.address);
     db.deliveryNotices.unshift({
       row: {
         buyerId: Number(text(c.row.buyer)),
@@ -288,8 +306,9 @@ export const handlers = [
         send: 0,
         type: null,
         carrierType: null,
-        carrier: null,
-        deliveryAddress: text(address.record.address),
+        carrier: carrierOf(c.row),
+        deliveryAddress: receiptAddress,
+        nowPrice: Number(g.price),
         payModel,
         createAt: now,
         brandName: b.brandName ?? null,
@@ -299,6 +318,22 @@ export const handlers = [
       },
       closeCheck: true,
       closeRecords: [],
+    });
+    // Its detail, dispatches and waybills hang off this record, as they do for the seeded notices.
+    db.noticeRecords.push({
+      sid: String(n),
+      extra: {
+        compactNumber: text(c.row.no),
+        outsideCompactNumber: text(b.outCompactNo) || null,
+        receiptAddress,
+        relatedUnit: null,
+        remark: text(b.remark) || null,
+      },
+      confirmRecords: [],
+      transports: [],
+      plans: [],
+      vehicles: [],
+      completions: [],
     });
     c.row.shipmentTotal = covered(c.row).plus(send).toNumber();
     const kept = c.goods?.find((l) => l.id === g.id);

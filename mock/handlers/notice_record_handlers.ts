@@ -1,9 +1,19 @@
+import { Decimal } from 'decimal.js';
 import { http } from 'msw';
-import { DeliveryCarrier, DeliveryStatus } from '@/app/common/constants/dict_codes';
+import { DeliveryCarrier, DeliveryStatus, WaybillConfirmStatus } from '@/app/common/constants/dict_codes';
 import { positive, readFields, text } from '../body';
 import { accountOf, db, nextId } from '../db';
+import { HOUR_MS } from '../demo_dates';
 import { api, fail, ok, script, sessionEnded } from '../envelope';
+import type { DemoDelivery } from '../fixtures/delivery/deliveries';
+import type { DemoNoticeRecords } from '../fixtures/delivery_detail/notice_records';
 import { addTons, subTons } from '../fixtures/delivery_dispatch/dispatch';
+import {
+  type TruckPlan,
+  truckWaybills,
+  WaybillStatus,
+  withWaybillCounts,
+} from '../fixtures/waybill/waybills';
 import { noticeOf, recordsOf, seen, sideOf, tons } from './notice_handlers';
 
 // What a notice's detail shows beside the notice: its confirmations and closes, its transports or delivery
@@ -13,6 +23,41 @@ function pageOf<T>(rows: readonly T[], q: URLSearchParams, pageKey: string, size
   const page = positive(q.get(pageKey), 1);
   const size = positive(q.get(sizeKey), 20);
   return rows.slice((page - 1) * size, page * size);
+}
+
+/** Tonnes a truck takes: a transport goes out on one truck per load begun, at most six. */
+const TRUCK_LOAD = 35;
+const MAX_TRUCKS = 6;
+
+/**
+ * The demo has no carrier or weighbridge: a new transport's trucks load, are weighed and signed for at once,
+ * each waiting for the buyer's confirmation. The dispatch's counts and the notice's sent and signed tonnes
+ * follow from its waybills.
+ */
+function trucksArrive(d: DemoDelivery, records: DemoNoticeRecords, tid: string, sent: number, now: number) {
+  const n = Math.min(MAX_TRUCKS, Math.max(1, Math.ceil(sent / TRUCK_LOAD)));
+  const trucks: TruckPlan[] = Array.from({ length: n }, () => ({
+    status: WaybillStatus.signed,
+    confirm: WaybillConfirmStatus.waiting,
+  }));
+  // The trucks' day ends now: loaded, on the road and signed for within the last hours.
+  const dispatch = { tid, tons: sent, at: now - 5 * HOUR_MS };
+  const arrived = truckWaybills(
+    d,
+    dispatch,
+    trucks,
+    trucks.map(() => nextId()),
+  );
+  db.waybills.push(...arrived);
+  const mine = db.waybills.filter((w) => w.sid === records.sid);
+  withWaybillCounts([records], mine);
+  const sum = (pick: (w: (typeof mine)[number]) => number | null) =>
+    mine.reduce((s, w) => s.plus(pick(w) ?? 0), new Decimal(0)).toNumber();
+  d.row = {
+    ...d.row,
+    send: sum((w) => w.send),
+    confirm: sum((w) => (w.status === WaybillStatus.signed ? w.receive : 0)),
+  };
 }
 
 export const handlers = [
@@ -95,15 +140,17 @@ export const handlers = [
       const found = db.addresses.some((a) => a.owner === eid && text(a.record.id) === id);
       if (!found) return fail('500', '请选择发货地址');
     }
+    const records = recordsOf(d.row.id);
+    if (!records) return fail('500', '发货通知书不存在');
     const sent = send.toNumber();
     d.row = {
       ...d.row,
       transportSend: addTons(d.row.transportSend, sent),
       assigned: addTons(d.row.assigned, sent),
     };
-    const records = db.noticeRecords.find((r) => r.sid === text(d.row.id));
     const id = nextId();
-    records?.transports.unshift({
+    const now = Date.now();
+    records.transports.unshift({
       id: `T${id}`,
       carrierName: carrier.carrierName,
       outId: `WL${id}`,
@@ -114,8 +161,9 @@ export const handlers = [
       brandName: d.row.brandName,
       brandAddress: d.row.brandAddress,
       note: text(body.note),
-      createAt: Date.now(),
+      createAt: now,
     });
+    trucksArrive(d, records, `T${id}`, sent, now);
     return ok(true);
   }),
 ];

@@ -65,18 +65,19 @@ export const handlers = [
     const d = noticeOf(params.id);
     if (!d || !sideOf(d, text(account.user.eid))) return ok(null);
     const r = d.row;
-    const confirms = recordsOf(r.id)?.confirmRecords ?? [];
+    const records = recordsOf(r.id);
+    const confirms = records?.confirmRecords ?? [];
     if (confirms.length === 0 && d.closeRecords.length === 0) return ok(null);
     const status = Number(r.status);
     return ok({
       detail: {
         base: {
-          compactNumber: r.compactNumber ?? null,
+          compactNumber: r.compactNumber ?? records?.extra.compactNumber ?? null,
           compactObject: text(r.sellerName),
           endTime: time(r.endTime),
           goodsCategory: r.goodsName ?? null,
           notifySendQuantity: r.need ?? null,
-          receiptAddress: r.receiptAddress ?? null,
+          receiptAddress: r.receiptAddress ?? records?.extra.receiptAddress ?? null,
           originStatus: ORIGIN[status] ?? null,
           startTime: time(r.startTime),
           total: r.total ?? null,
