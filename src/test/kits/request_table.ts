@@ -8,7 +8,7 @@ import { installTestApp } from '@/test/app_fixture';
 /**
  * A request as the demo backend received it, on one line: the method, the path with its query (decoded), and
  * the body's raw text, so that a number sent as text, a key left out and a `null` all show.
- * A multipart body shows as its fields, a file by its name: `POST /x [bizType=1007 file=a.jpg]`.
+ * A multipart body shows as its fields in order, a file as `<file>`: `POST /x [file=<file> bizType=1007]`.
  */
 async function lineOf(request: Request): Promise<string> {
   const url = new URL(request.url);
@@ -16,7 +16,7 @@ async function lineOf(request: Request): Promise<string> {
   const type = request.headers.get('content-type') ?? '';
   if (type.startsWith('multipart/form-data')) {
     const fields = [...(await request.formData()).entries()].map(
-      ([k, v]) => `${k}=${typeof v === 'string' ? v : v.name}`,
+      ([k, v]) => `${k}=${typeof v === 'string' ? v : '<file>'}`,
     );
     return `${head} [${fields.join(' ')}]`;
   }
