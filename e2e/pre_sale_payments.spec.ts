@@ -77,10 +77,10 @@ describe('pre-sale payments', () => {
     await dialog(page).getByText('确认', { exact: true }).click();
     const web = top(page, '/web-view');
     await web.locator('.lv-app-bar').getByText('支付', { exact: true }).waitFor(WAIT);
-    await page
-      .frameLocator('[data-testid="web-view-frame"]')
-      .getByTestId('presale-pay-heading')
-      .waitFor(WAIT);
+    const frame = web.frameLocator('[data-testid="web-view-frame"]');
+    await frame.getByTestId('bill-pay-heading').getByText('预售货款支付').waitFor(WAIT);
+    await frame.getByTestId('demo-page-action').click();
+    await frame.getByTestId('demo-paid').waitFor(WAIT);
     await tapBack(web);
     await expect.poll(() => card.count(), WAIT).toBe(0);
 
@@ -100,7 +100,7 @@ describe('pre-sale payments', () => {
     expect(s.problems, s.problems.join('\n')).toEqual([]);
   });
 
-  it('the account page: opened with the card number copied, and a failed one applied for again', async () => {
+  it('the account page: opened with the card number copied, and a failed one opened on the application page', async () => {
     s = await openSignedIn(buyer);
     const { page } = s;
     await s.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
@@ -120,13 +120,23 @@ describe('pre-sale payments', () => {
     const failed = await goTo(s.page, '/union-pay');
     await failed.getByText('认证失败，请重提交资料。', { exact: true }).waitFor(WAIT);
     await failed.getByText('开通失败', { exact: true }).waitFor();
+    // Left without submitting: nothing changed.
     await failed.getByText('继续申请', { exact: true }).click();
     const web = top(s.page, '/web-view');
     await web.locator('.lv-app-bar').getByText('账户申请', { exact: true }).waitFor(WAIT);
     await tapBack(web);
-    await failed.getByText('您已提交申请，请耐心等候。', { exact: true }).waitFor(WAIT);
-    await failed.getByText('进行中', { exact: true }).waitFor();
-    expect(await failed.getByText('继续申请', { exact: true }).count()).toBe(0);
+    await failed.getByText('开通失败', { exact: true }).waitFor(WAIT);
+    // Submitted on the application page: the demo's bank opens the account at once.
+    await failed.getByText('继续申请', { exact: true }).click();
+    const again = top(s.page, '/web-view');
+    const frame = again.frameLocator('[data-testid="web-view-frame"]');
+    await frame.getByTestId('union-pay-apply-heading').waitFor(WAIT);
+    await frame.getByTestId('demo-page-action').click();
+    await frame.getByTestId('demo-opened').waitFor(WAIT);
+    await tapBack(again);
+    await failed.getByText('*********4321').waitFor(WAIT);
+    await failed.getByText('资料更新', { exact: true }).waitFor();
+    expect(await failed.getByText('开通失败', { exact: true }).count()).toBe(0);
     expect(s.problems, s.problems.join('\n')).toEqual([]);
   });
 

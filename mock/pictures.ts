@@ -17,8 +17,8 @@ const MARKER_PREFIX = 'marker/';
 /** The image style the list cards ask for. */
 const THUMBNAIL_STYLE = 'style/h200';
 
-/** The app's own static files: its code and the demo's public files. */
-const OWN_FILES = /^\/(assets|demo)\//;
+/** The app's own static files: its code and the demo's public files (not the action pages' pictures). */
+const OWN_FILES = /^\/(assets\/|demo\/(?!pay\/))/;
 
 function storedPath(url: URL): string {
   return decodeURIComponent(url.pathname).replace(/^\/+/, '');

@@ -4,6 +4,7 @@ import { Record as OrderRow } from '@/app/common/model/record';
 import { preSaleApi } from '@/app/modules/map/map_public';
 import { installTestApp } from '@/test/app_fixture';
 import { db } from '../db';
+import { tapPageButton } from '../demo_pages';
 import { buyer, type Persona, seller } from '../fixtures/personas';
 
 const signIn = (p: Persona) => installTestApp({ token: p.token, user: p.user });
@@ -29,6 +30,39 @@ describe('demo order store', () => {
     expect(res.data).toEqual([
       expect.objectContaining({ buyer: '30001', seller: '30004', total: 10, status: 1001 }),
     ]);
+  });
+
+  it('a reservation keeps its figures, and its payment page’s button makes it take effect', async () => {
+    signIn(buyer);
+    const placed = await HttpUtil.post('/tra/order/u/creatOrder', {
+      data: { goodsId: '60011', num: 100, amount: 7400, deposit: 740, serviceCharge: 37 },
+    });
+    const oid = String((placed.data as { order: { id: string } }).order.id);
+    const detail = async () => (await HttpUtil.get(`/tra/order/u/getInfo/${oid}`)).data;
+    expect(await detail()).toMatchObject({
+      total: 100,
+      promisePriceAmount: 740,
+      servicePriceAmount: 37,
+      status: 775,
+      promisePricePaid: false,
+    });
+    const records = await HttpUtil.post('/tra/order/u/pageInfo', {
+      data: { current: 1, size: 50, preSell: true },
+    });
+    const rows = (records.data ?? []) as { id: string; amount: unknown }[];
+    expect(rows.find((r) => r.id === oid)?.amount).toBe(7400);
+
+    const page = await preSaleApi.promisePricePay(oid);
+    expect(String(page.data)).toContain('/presale_pay.html');
+    expect((await detail()) as object).toMatchObject({ status: 775 });
+    await tapPageButton(String(page.data));
+    expect(await detail()).toMatchObject({
+      status: 1001,
+      compactStatus: 98,
+      promisePricePaid: true,
+      servicePricePaid: true,
+    });
+    expect((await preSaleApi.promisePricePay(oid)).errorMsg).toBe('该预定不在待生效状态');
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
 } from '../body';
 import { accountOf, db, nextId } from '../db';
 import { backendDateMs } from '../demo_dates';
+import { actionPage } from '../demo_pages';
 import { api, fail, ok, sessionEnded } from '../envelope';
 import { PRE_CHECK_REFUSED } from '../fixtures/listing_actions/listing_actions';
 import type { OrderLog } from '../fixtures/mine_goods/record_orders';
@@ -26,12 +27,21 @@ import {
 } from '../fixtures/orders/orders';
 import { takeStock } from './listing_handlers';
 
-/** The demo's own payment page of the deposit and the service fee, on the app's host. */
-export const PRE_SALE_PAY_PAGE = '/demo/presale_pay.html';
+/** The demo's own payment page of the deposit and the service fee. */
+export const PRE_SALE_PAY_PAGE = 'presale_pay.html';
 
-function payPage(oid: string): string {
-  const origin = typeof location === 'undefined' ? 'https://pay.lodevar.example' : location.origin;
-  return `${origin}${PRE_SALE_PAY_PAGE}?${new URLSearchParams({ oid }).toString()}`;
+/**
+ * The payment page's button: the deposit and the service fee are paid, and the reservation takes effect
+ * (its contract in force); false when the order waits for no payment.
+ */
+export function payReservation(oid: string): boolean {
+  const o = db.orders.find((x) => x.id === oid);
+  if (!o || o.status !== OrderStatus.reservationWaiting) return false;
+  o.promisePricePaid = true;
+  o.servicePricePaid = true;
+  o.status = OrderStatus.toCreate;
+  o.compactStatus = ContractStatus.executing;
+  return true;
 }
 
 const listingOf = (gid: unknown) => db.listings.find((l) => text(l.row.id) === text(gid))?.row;
@@ -173,7 +183,7 @@ export const handlers = [
     const refused = PAY_REFUSED[oid];
     if (refused) return fail('500', refused);
     if (PAY_SILENT.includes(oid)) return ok(null, { msg: '' });
-    return ok(payPage(oid));
+    return ok(actionPage('order', oid, PRE_SALE_PAY_PAGE));
   }),
 
   http.delete(api('/tra/order/u/cancel'), ({ request }) => {
@@ -268,7 +278,7 @@ export const handlers = [
     takeStock(l, quantity);
     const account = accountOf(request);
     const id = `o-${nextId()}`;
-    db.orders.unshift(placedOrder(id, l.row, text(account?.user.eid), quantity));
+    db.orders.unshift(placedOrder(id, l.row, text(account?.user.eid), quantity, body));
     return ok({
       order: {
         id,

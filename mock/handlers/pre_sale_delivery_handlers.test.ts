@@ -157,9 +157,14 @@ describe('demo receipt confirmation', () => {
     expect((await answer(745)).errorMsg).toBe('该申请已处理');
   });
 
-  it('completes the notice when the buyer agrees', async () => {
+  it('completes the notice when the buyer agrees, received as much as the report says', async () => {
     as(buyer);
+    const report = db.noticeRecords
+      .flatMap((r) => r.completions)
+      .find((c) => String(c.row.id) === WAITING_REPORT);
+    if (!report) throw new Error('no waiting report');
+    report.row = { ...report.row, weight: '300' };
     await answer(745);
-    expect(notice(ROAD_WAITING).row.status).toBe(117);
+    expect(notice(ROAD_WAITING).row).toMatchObject({ status: 117, confirm: 300 });
   });
 });

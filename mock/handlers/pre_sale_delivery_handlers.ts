@@ -180,7 +180,9 @@ export const handlers = [
     c.row = { ...c.row, status, optTime: now, statusNote: text(body.note) };
     const state = preSellOf(d);
     if (status === CompletionStatus.agreed) {
-      d.row = { ...d.row, status: DeliveryStatus.completed, closeTime: now, confirm: d.row.total };
+      // What the buyer received is what the agreed request reported, not the notice's quantity.
+      const received = new Decimal(text(c.row.weight) || '0').toNumber();
+      d.row = { ...d.row, status: DeliveryStatus.completed, closeTime: now, confirm: received };
     } else {
       d.preSell = { ...state, latestAcceptStatus: 'REFUSE' };
     }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HttpUtil, httpconvert } from '@/app/common/http/http_util';
 import { installTestApp } from '@/test/app_fixture';
 import { db } from '../db';
+import { tapPageButton } from '../demo_pages';
 import { buyer, seller } from '../fixtures/personas';
 
 type Persona = typeof buyer;
@@ -79,17 +80,23 @@ describe('the pre-sale payment demo', () => {
     expect(json.some((r) => r.receiptTime === null) && json.some((r) => r.receiptTime !== null)).toBe(true);
   });
 
-  it('paying marks the payment paid and its notice 762; a second bill is refused', async () => {
+  it('the payment page pays once its button is tapped; a second bill is refused', async () => {
     as(buyer);
     const p = db.preSalePayments.find((x) => x.payerId === '30001' && x.status === 773);
     if (!p) throw new Error('no payment to pay');
     const first = await HttpUtil.post('/fin/bill/a/creat', { data: { pid: Number(p.pid) } });
-    expect(String(first.data)).toContain('/demo/presale_pay.html');
+    const page = String(first.data);
+    expect(page).toContain('/presale_bill_pay.html');
+    // Only opening the page pays nothing.
+    expect(p.status).toBe(773);
+    expect((await tapPageButton(page)).status).toBe(200);
     expect(p.status).toBe(762);
     const notice = db.deliveryNotices.find((d) => String(d.row.id) === p.sid);
     expect(notice?.preSell !== 'fail' && notice?.preSell?.paymentStatus).toBe(762);
     const again = await HttpUtil.post('/fin/bill/a/creat', { data: { pid: Number(p.pid) } });
     expect(again.errorMsg).toBe('该笔款项已支付，请勿重复支付');
+    // The page's button again acts on nothing.
+    expect((await tapPageButton(page)).status).toBe(404);
   });
 
   it('the payee may not pay, and a stranger sees no detail', async () => {
@@ -124,22 +131,36 @@ describe('the pre-sale payment demo', () => {
     expect(refunds.data).toEqual({ json: p.refunds });
   });
 
-  it('the membership is joined once; the application puts a failed account under review', async () => {
+  it('the membership is joined on its own page, once', async () => {
     as(seller);
     const join = await HttpUtil.post('/cli/entFinalist/u/joinAnnualMembership', { data: { efId: '' } });
-    expect(String(join.data)).toContain('/demo/');
+    expect(String(join.data)).toContain('/membership_pay.html');
+    expect(db.quoteFees.members.has('30002')).toBe(false);
+    await tapPageButton(String(join.data));
     expect(db.quoteFees.members.has('30002')).toBe(true);
     expect((await HttpUtil.post('/cli/entFinalist/u/joinAnnualMembership')).errorMsg).toBe(
       '您已是供应商年费会员',
     );
+  });
+
+  it('the application page opens a failed account: the demo’s bank approves at once', async () => {
+    as(seller);
     const apply = await HttpUtil.post('/fin/financeChannel/u/creat?eid=30002');
-    expect(String(apply.data)).toContain('/demo/contract_pay.html');
-    expect(db.unionPayAccounts.get('30002')).toMatchObject({ status: 558 });
-    expect((await HttpUtil.post('/fin/financeChannel/u/creat?eid=30002')).errorMsg).toBe(
-      '申请审核中，请耐心等候',
-    );
+    expect(String(apply.data)).toContain('/union_pay_apply.html');
+    expect(db.unionPayAccounts.get('30002')).toMatchObject({ status: '778' });
+    await tapPageButton(String(apply.data));
+    const account = await HttpUtil.post('/fin/financeChannel/u/getUnionPayAccount?eid=30002');
+    expect(account.data).toMatchObject({
+      status: 779,
+      entName: '青山砂石开采有限公司',
+      cardNo: expect.any(String),
+    });
     expect((await HttpUtil.post('/fin/financeChannel/u/creat?eid=30001')).errorMsg).toBe(
       '只能为当前企业申请账户',
+    );
+    await HttpUtil.post('/dev/demo/union-pay', { data: { status: 558 } });
+    expect((await HttpUtil.post('/fin/financeChannel/u/creat?eid=30002')).errorMsg).toBe(
+      '申请审核中，请耐心等候',
     );
   });
 

@@ -1,20 +1,21 @@
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { PAYMENT_CANCELLED, PAYMENT_OUTSTANDING, PAYMENT_PAID } from '@/app/common/constants/dict_codes';
 import { num, queryOf, readExactBody, text } from '../body';
 import { accountOf, db } from '../db';
 import { backendDateText } from '../demo_dates';
+import { ACTION_DONE, actionPage } from '../demo_pages';
 import { api, fail, ok, script, sessionEnded } from '../envelope';
 import type { DemoPreSalePayment } from '../fixtures/pre_sale_payment/pre_sale_payments';
+import { payReservation } from './order_handlers';
 
-/** The demo's Morvex payment page, on the app's own host. */
-export const PRE_SALE_BILL_PAGE = '/demo/presale_pay.html';
+/** The demo's Morvex page of a pre-sale payment. */
+export const PRE_SALE_BILL_PAGE = 'presale_bill_pay.html';
+/** The demo's Morvex page of the supplier's annual membership. */
+export const MEMBERSHIP_PAGE = 'membership_pay.html';
 /** The demo's UnionPay application page. */
-export const UNION_PAY_APPLY_PAGE = '/demo/contract_pay.html';
-
-function pageOf(path: string, query: Record<string, string>): string {
-  const origin = typeof location === 'undefined' ? 'https://pay.lodevar.example' : location.origin;
-  return `${origin}${path}?${new URLSearchParams(query).toString()}`;
-}
+export const UNION_PAY_APPLY_PAGE = 'union_pay_apply.html';
+/** The account the demo's bank opens for an enterprise that has none on file. */
+const OPENED_ACCOUNT = { cardNo: '6222021001987654321', bank: '中国工商银行武汉青山支行' };
 
 type Side = 'payer' | 'payee';
 
@@ -117,7 +118,7 @@ export const handlers = [
     return ok({ json: p && partyOf(p, eid) ? p.refunds : [] });
   }),
 
-  // The demo's payment page stands for a payment that went through: the payment is paid at once.
+  // The demo's payment page: its button pays (see the action picture below).
   http.post(api('/fin/bill/a/creat'), async ({ request }) => {
     const eid = actingEid(request);
     if (eid === undefined) return sessionEnded();
@@ -127,30 +128,34 @@ export const handlers = [
     if (p.payerId !== eid) return fail('500', '只有付款方可以支付');
     if (p.status === PAYMENT_CANCELLED) return fail('500', '付款单已取消');
     if (!PAYMENT_OUTSTANDING.includes(p.status)) return fail('500', '该笔款项已支付，请勿重复支付');
-    markPaid(p);
-    return ok(pageOf(PRE_SALE_BILL_PAGE, { pid }));
+    return ok(actionPage('bill', pid, PRE_SALE_BILL_PAGE));
   }),
 
-  // The membership, as the demo's payment page stands for one paid: quotes are free from then on.
+  // The membership's payment page; paying there makes quotes free from then on.
   http.post(api('/cli/entFinalist/u/joinAnnualMembership'), ({ request }) => {
     const eid = actingEid(request);
     if (eid === undefined) return sessionEnded();
     if (db.quoteFees.members.has(eid)) return fail('500', '您已是供应商年费会员');
-    db.quoteFees.members.add(eid);
-    return ok(pageOf(PRE_SALE_BILL_PAGE, { membership: eid }));
+    return ok(actionPage('member', eid, MEMBERSHIP_PAGE));
   }),
 
-  // The application page; handing it out puts a not opened or failed account under review.
+  // The application page; submitting there opens the account (the demo's bank approves at once).
   http.post(api('/fin/financeChannel/u/creat'), ({ request }) => {
     const eid = actingEid(request);
     if (eid === undefined) return sessionEnded();
     if (queryOf(request).get('eid') !== eid) return fail('500', '只能为当前企业申请账户');
-    const account = accountRecord(eid);
-    const status = text(account.status);
-    if (status === '558') return fail('500', '申请审核中，请耐心等候');
-    if (status === '' || status === '557' || status === '778')
-      db.unionPayAccounts.set(eid, { ...account, status: 558 });
-    return ok(pageOf(UNION_PAY_APPLY_PAGE, { eid }));
+    if (text(accountRecord(eid).status) === '558') return fail('500', '申请审核中，请耐心等候');
+    return ok(actionPage('unionpay', eid, UNION_PAY_APPLY_PAGE));
+  }),
+
+  // The picture that ends an action page: the outside platform did what its page asked for. It comes from
+  // the page, without the app's session; what it acts on was handed out to that party only.
+  http.get(`*${ACTION_DONE}`, ({ params }) => {
+    const id = text(params.id);
+    const done = ACTIONS[text(params.kind)]?.(id) ?? false;
+    return done
+      ? new HttpResponse(DONE_PICTURE, { headers: { 'content-type': 'image/svg+xml' } })
+      : new HttpResponse(null, { status: 404 });
   }),
 
   // The demo switch: {"status": 557 | 558 | 778 | 779 | null} puts the signed-in enterprise's account there.
@@ -163,6 +168,29 @@ export const handlers = [
     return ok(true);
   }),
 ];
+
+const DONE_PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#00bd00"/><path d="M6 12.5l4 4 8-9" fill="none" stroke="#fff" stroke-width="2.4"/></svg>';
+
+/** What each action page does once its button was tapped; false when there was nothing to act on. */
+const ACTIONS: Record<string, (id: string) => boolean> = {
+  order: payReservation,
+  bill: (pid) => {
+    const p = db.preSalePayments.find((x) => x.pid === pid);
+    if (!p || !PAYMENT_OUTSTANDING.includes(p.status)) return false;
+    markPaid(p);
+    return true;
+  },
+  member: (eid) => {
+    db.quoteFees.members.add(eid);
+    return true;
+  },
+  unionpay: (eid) => {
+    const account = accountRecord(eid);
+    db.unionPayAccounts.set(eid, { ...OPENED_ACCOUNT, ...account, status: 779 });
+    return true;
+  },
+};
 
 function accountRecord(eid: string): Record<string, unknown> {
   const a = db.unionPayAccounts.get(eid);

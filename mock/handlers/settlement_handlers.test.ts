@@ -70,7 +70,7 @@ describe('demo settlement stamping', () => {
     if (res.isFailure) expect(res.errorMsg).toBe(after);
     else
       expect([new URL(res.data ?? '').pathname, kept(id)?.stampStatus]).toEqual([
-        '/demo/contract_sign.html',
+        '/demo/settlement_stamp.html',
         after,
       ]);
     expect(kept(id)?.stampTime !== null).toBe(kept(id)?.stampStatus === 'COMPLETE');

@@ -10,7 +10,7 @@ import type { DemoSettlement } from '../fixtures/settlement/settlements';
 // never the "userId" a request names.
 
 /** The demo's own page of the e-signature service, on the app's host. */
-const SIGN_PAGE = '/demo/contract_sign.html';
+const SIGN_PAGE = '/demo/settlement_stamp.html';
 /** An address the app's policy never opens. */
 const REFUSED_ADDRESS = 'javascript:alert(document.cookie)';
 

@@ -19,6 +19,8 @@ export class FakeNavigator implements NavigatorPort {
   readonly results: unknown[] = [];
   /** The popped value once `results` is empty. */
   result: unknown;
+  /** What the user does on a pushed screen before it pops (pays on a web page, …). */
+  onPush?: (name: string, args: unknown) => unknown;
 
   /** The names pushed by `toNamed`, `offNamed` and `offAllNamed`, in order. */
   get opened(): string[] {
@@ -41,9 +43,10 @@ export class FakeNavigator implements NavigatorPort {
   }
 
   // A test queues whatever value it means the pushed screen to pop with; the navigator types it.
-  private go<R>(kind: NavMove['kind'], name: string, args: unknown): Promise<R> {
+  private async go<R>(kind: NavMove['kind'], name: string, args: unknown): Promise<R> {
     this.moves.push({ kind, name, args });
-    return Promise.resolve((this.results.length > 0 ? this.results.shift() : this.result) as R);
+    if (kind === 'to' && this.onPush) await this.onPush(name, args);
+    return (this.results.length > 0 ? this.results.shift() : this.result) as R;
   }
 
   toNamed: NavigatorPort['toNamed'] = (name, ...args) => this.go('to', name, args[0]);

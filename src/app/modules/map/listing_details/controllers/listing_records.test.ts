@@ -96,7 +96,7 @@ describe('reservations', () => {
     expect(page.name).toBe(Routes.webView);
     expect(page.args).toMatchObject({
       title: '支付',
-      url: expect.stringContaining('/demo/presale_pay.html?oid=o-80301'),
+      url: expect.stringContaining('/demo/pay/order/o-80301/presale_pay.html'),
     });
     await vi.waitFor(() => expect(p.page.loads).toBe(1));
     close();

@@ -1,4 +1,5 @@
 import { db } from '@mock/db';
+import { tapPageButton } from '@mock/demo_pages';
 import { api, fail, ok, script } from '@mock/envelope';
 import { type FaultKind, setFault } from '@mock/faults';
 import { buyer } from '@mock/fixtures/personas';
@@ -224,10 +225,11 @@ describe('预售付款', () => {
     await loaded(c);
     const row = unpaidRow(c);
     ui.generalAnswers.push(1);
+    nav.onPush = (_name, args) => tapPageButton((args as { url: string }).url);
     await c.getBillPaymentUrl(row);
     await loaded(c);
     expect(nav.pushed()[0]?.args).toEqual({
-      url: expect.stringContaining('/demo/presale_pay.html'),
+      url: expect.stringContaining('/presale_bill_pay.html'),
       title: '支付',
     });
     const id = String(row.id);

@@ -1,4 +1,5 @@
 import { db } from '@mock/db';
+import { tapPageButton } from '@mock/demo_pages';
 import { api, ok } from '@mock/envelope';
 import { setFault } from '@mock/faults';
 import { buyer, seller } from '@mock/fixtures/personas';
@@ -106,18 +107,21 @@ describe('银联预售账户', () => {
     expect([ui.toasts(), app.platform.clipboard.texts]).toEqual([[toast], copied]);
   });
 
-  it('the application opens its page, then the account reads again under review', async () => {
+  it('the application opens its page, then the account reads again: opened once submitted there', async () => {
     const { c, nav } = open(seller);
     await c.getPreSaleAccountInfo();
     await c.toApplication();
     expect(nav.pushed()).toEqual([
       {
         name: Routes.webView,
-        args: { url: expect.stringContaining('/demo/contract_pay.html'), title: '账户申请' },
+        args: { url: expect.stringContaining('/union_pay_apply.html'), title: '账户申请' },
       },
     ]);
-    await expect.poll(() => c.status).toBe('558');
-    expect(c.state.button).toBeUndefined();
+    await expect.poll(() => c.state.button).toBe('继续申请');
+    nav.onPush = (_name, args) => tapPageButton((args as { url: string }).url);
+    await c.toApplication();
+    await expect.poll(() => c.status).toBe('779');
+    expect(c.state).toMatchObject({ opened: true, button: '资料更新' });
   });
 
   it('a refused application tells why and opens nothing; a burst of taps sends one request', async () => {
