@@ -86,7 +86,19 @@ describe('clearing account', () => {
     await toast(page, '行业成员资金管理授权确认书还未上传！');
 
     await pick(page, form, 'authorizationConfirmation', 'authorization.png');
-    await form.getByTestId('consent-bar').click();
+    // The link in the consent bar opens the agreement; the box beside it signs.
+    await form.getByTestId('consent-bar').getByText('《Lodevar平台协议》', { exact: true }).click();
+    const agreement = top(page, '/agreement');
+    await agreement.locator('.lv-app-bar').getByText('Lodevar平台协议', { exact: true }).waitFor();
+    await page
+      .frameLocator('section.route-top[data-route="/agreement"] iframe')
+      .getByText('Lodevar平台服务协议', { exact: true })
+      .waitFor();
+    await tapBack(agreement);
+    const check = form.getByTestId('consent-check');
+    expect(await check.getAttribute('data-checked')).toBe('false');
+    await check.click();
+    await expect.poll(() => check.getAttribute('data-checked')).toBe('true');
     await form.getByRole('button', { name: '提交' }).click();
     await dialog(page).getByText('提交后，则信息不可更改，是否继续提交。').waitFor();
     await dialog(page).getByText('确定', { exact: true }).click();

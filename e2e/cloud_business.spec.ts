@@ -1,6 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MERCHANT_COUNT, MERCHANT_KEYWORD } from '../mock/fixtures/cloud_business/cloud_business_fixtures';
+import {
+  MERCHANT_COUNT,
+  MERCHANT_KEYWORD,
+  seedCloudMerchants,
+} from '../mock/fixtures/cloud_business/cloud_business_fixtures';
 import { buyer } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
 import { dialog, dragWheel, navBack, restartWith, toast, top } from './support/steps';
@@ -36,6 +40,27 @@ const selected = (page: Page, text: string) =>
   sheet(page).locator('.adm-picker-view-column-item[data-selected="true"]', { hasText: text });
 
 const rows = (screen: Locator) => screen.getByTestId('merchant-row');
+
+/** The trade counts of the first eight rows, in the order the list shows them (a row box carries its place). */
+const shownTrades = (list: Locator): Promise<number[]> =>
+  list.locator('.lv-refresh-rows > [data-index]').evaluateAll((boxes) =>
+    boxes
+      .map((b) => ({
+        at: Number(b.getAttribute('data-index')),
+        trades: Number(b.querySelector('.cb-row-trades em')?.textContent),
+      }))
+      .sort((a, b) => a.at - b.at)
+      .filter((r, i) => r.at === i)
+      .slice(0, 8)
+      .map((r) => r.trades),
+  );
+
+/** The `n` lowest trade counts of the seeded merchants (one without a count has none). */
+const fewestTrades = (n: number): number[] =>
+  seedCloudMerchants()
+    .map((m) => m.transactionNumber ?? 0)
+    .sort((a, b) => a - b)
+    .slice(0, n);
 
 /** Scrolls the list to its end until the footer says there is no more; the rows then held. */
 async function pageToTheEnd(page: Page, screen: Locator): Promise<number> {
@@ -107,11 +132,8 @@ describe('Corvane showcase and merchant directory', () => {
     await expect.poll(() => selected(page, '交易次数升序').count(), WAIT).toBe(1);
     await sheet(page).getByText('确定', { exact: true }).click();
     await list.getByTestId('cloud-sort').getByText('交易次数升序').waitFor(WAIT);
-    const trades = async () =>
-      (await list.locator('.cb-row-trades em').allTextContents()).slice(0, 8).map(Number);
-    await expect.poll(async () => (await trades())[0], WAIT).toBe(0);
-    const first = await trades();
-    expect(first).toEqual([...first].sort((a, b) => a - b));
+    // The rows of the earlier order can start with 0 trades too: wait for the whole top of the new one.
+    await expect.poll(() => shownTrades(list), WAIT).toEqual(fewestTrades(8));
 
     expect(await pageToTheEnd(page, list)).toBe(MERCHANT_COUNT);
     expect(s.problems, s.problems.join('\n')).toEqual([]);

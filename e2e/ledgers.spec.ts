@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { db } from '../mock/db';
 import { buyer } from '../mock/fixtures/personas';
 import type { Session } from './support/browser';
-import { dragWheel, openSignedIn, tapBack, top } from './support/steps';
+import { dragWheel, openSignedIn, reveal, tapBack, top } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -128,12 +128,7 @@ describe('the ledgers', () => {
       .filter({ hasText: String(fee.amount) })
       .first();
     // Rows are drawn as they scroll into view.
-    const scroller = ledger.locator('.lv-refresh-list');
-    await scroller.evaluate((el) => el.scrollTo(0, 0));
-    for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-      await scroller.evaluate((el) => el.scrollBy(0, 150));
-      await page.waitForTimeout(250);
-    }
+    await reveal(ledger, card);
     const detail = await openDetail(page, card, '退款成功通知');
     await detail.getByText('实际到账（元）', { exact: true }).waitFor();
     await detail.getByText('银联手续费（元）', { exact: true }).waitFor();

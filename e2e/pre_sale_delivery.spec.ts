@@ -4,7 +4,7 @@ import { DEMO_PASSWORD } from '../mock/db';
 import { buyer, type Persona, seller } from '../mock/fixtures/personas';
 import type { Session } from './support/browser';
 import { deliveryCard, deliveryTab, openDeliveryFromMine } from './support/delivery';
-import { dialog, goTo, openSignedIn, tapBack, top, withoutSandboxRefusals } from './support/steps';
+import { dialog, goTo, openSignedIn, reveal, tapBack, top, withoutSandboxRefusals } from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -39,28 +39,13 @@ async function receipts(page: Page): Promise<Locator> {
   return list;
 }
 
-async function receiptCard(list: Locator): Promise<Locator> {
-  const scroller = list.locator('.lv-refresh-list');
-  const found = list.getByTestId('receipt-card').filter({ hasText: NOTICE });
-  for (let i = 0; i < 30 && (await found.count()) === 0; i++) {
-    await scroller.evaluate((el) => el.scrollBy(0, 300));
-    await list.page().waitForTimeout(150);
-  }
-  await found.scrollIntoViewIfNeeded();
-  return found;
-}
+const receiptCard = (list: Locator): Promise<Locator> =>
+  reveal(list, list.getByTestId('receipt-card').filter({ hasText: NOTICE }));
 
 async function sellerCard(page: Page, tab: string): Promise<{ list: Locator; card: Locator }> {
   const list = await openDeliveryFromMine(page, '预售发货');
   await deliveryTab(list, tab);
-  const card = deliveryCard(list, NOTICE);
-  const scroller = list.locator('.lv-refresh-list');
-  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
-    await scroller.evaluate((el) => el.scrollBy(0, 300));
-    await page.waitForTimeout(150);
-  }
-  await card.scrollIntoViewIfNeeded();
-  return { list, card };
+  return { list, card: await reveal(list, deliveryCard(list, NOTICE)) };
 }
 
 async function confirm(page: Page): Promise<void> {

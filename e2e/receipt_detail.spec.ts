@@ -8,6 +8,7 @@ import {
   goTo,
   navBack,
   openSignedIn,
+  reveal,
   tapBack,
   toast,
   top,
@@ -40,12 +41,7 @@ async function openExecuting(page: Page): Promise<Locator> {
   await page.locator('[data-tab="/mine"]').getByText('我的收货', { exact: true }).click();
   const list = top(page, LIST);
   await list.locator('.rm-tabs').getByText('执行中', { exact: true }).click();
-  const scroller = list.locator('.lv-refresh-list');
-  for (let i = 0; i < 30 && (await card(list, EXECUTING).count()) === 0; i++) {
-    await scroller.evaluate((el) => el.scrollBy(0, 300));
-    await page.waitForTimeout(150);
-  }
-  await card(list, EXECUTING).getByText(EXECUTING).click();
+  await (await reveal(list, card(list, EXECUTING))).getByText(EXECUTING).click();
   const detail = top(page, DETAIL);
   await detail.locator('.lv-app-bar').getByText('详情', { exact: true }).waitFor(WAIT);
   return detail;

@@ -9,6 +9,7 @@ import {
   navBack,
   openSignedIn,
   requested,
+  reveal,
   toast,
   top,
   withoutSandboxRefusals,
@@ -47,18 +48,8 @@ async function openList(page: Page, entry: '我的收货' | '预售收货'): Pro
 const tab = (list: Locator, title: string) =>
   list.locator('.rm-tabs').getByText(title, { exact: true }).click();
 const card = (list: Locator, no: string) => list.getByTestId('receipt-card').filter({ hasText: no });
-/** Scrolls the list from its top until the card of `no` is drawn. */
-async function reveal(list: Locator, no: string): Promise<Locator> {
-  const scroller = list.locator('.lv-refresh-list');
-  await scroller.evaluate((el) => el.scrollTo(0, 0));
-  for (let i = 0; i < 30 && (await card(list, no).count()) === 0; i++) {
-    await scroller.evaluate((el) => el.scrollBy(0, 300));
-    await list.page().waitForTimeout(150);
-  }
-  const found = card(list, no);
-  await found.scrollIntoViewIfNeeded();
-  return found;
-}
+/** The card of `no`, scrolled to from the list's top. */
+const revealCard = (list: Locator, no: string) => reveal(list, card(list, no));
 const held = async (list: Locator) => Number(await list.locator('[data-rows]').getAttribute('data-rows'));
 /** A reload of the list's 已关闭 tab, the last of the four. */
 const closedTabReload = (page: Page) =>
@@ -92,11 +83,11 @@ describe('receipts', () => {
     await list.locator('.lv-refresh-list').evaluate((el) => el.scrollTo(0, 0));
 
     // A notice with a waybill under way cannot close; another closes with a reason and moves to 已关闭.
-    await (await reveal(list, UNDER_WAY)).getByText('关闭发货', { exact: true }).click();
+    await (await revealCard(list, UNDER_WAY)).getByText('关闭发货', { exact: true }).click();
     await dialog(page).getByText('该备货通知书有进行中运单，暂不能关闭', { exact: true }).waitFor();
     await dialog(page).getByText('确定', { exact: true }).click();
     await dialog(page).waitFor({ state: 'detached' });
-    await (await reveal(list, CLOSABLE)).getByText('关闭发货', { exact: true }).click();
+    await (await revealCard(list, CLOSABLE)).getByText('关闭发货', { exact: true }).click();
     const reason = dialog(page);
     await reason.getByLabel('请填写关闭原因').fill('工地停工');
     await reason.getByText('确定', { exact: true }).click();
@@ -107,7 +98,7 @@ describe('receipts', () => {
 
     // It carries one itself: all of it goes on one transport, and the reloaded card's button turns pale.
     await tab(list, '执行中');
-    const carried = await reveal(list, CARRIED);
+    const carried = await revealCard(list, CARRIED);
     await carried.getByText('买方承运', { exact: true }).waitFor();
     await carried.getByText('我要发运', { exact: true }).click();
     const form = top(page, '/delivery-management/deliver-goods');
@@ -120,7 +111,7 @@ describe('receipts', () => {
     await form.getByText('确认下单', { exact: true }).click();
     await form.waitFor({ state: 'detached' });
     await reloaded;
-    const button = (await reveal(list, CARRIED)).locator('.rm-action').filter({ hasText: '我要发运' });
+    const button = (await revealCard(list, CARRIED)).locator('.rm-action').filter({ hasText: '我要发运' });
     await expect.poll(() => button.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(PALE);
 
     expect(withoutSandboxRefusals(s?.problems ?? []), s?.problems.join('\n')).toEqual([]);
@@ -130,14 +121,14 @@ describe('receipts', () => {
     const page = await start(seller);
     const list = await openList(page, '预售收货');
     await tab(list, '执行中');
-    const unpaid = await reveal(list, UNPAID);
+    const unpaid = await revealCard(list, UNPAID);
     await unpaid
       .getByText('待我方支付货款，请前往产能预售-我的付款中支付，支付完成后对方即可发货。', { exact: true })
       .waitFor();
     expect(await unpaid.getByText('关闭发货', { exact: true }).count()).toBe(0);
     expect(await unpaid.getByText('买方承运', { exact: true }).count()).toBe(0);
 
-    await (await reveal(list, COMPLETION)).getByText('确认收货', { exact: true }).click();
+    await (await revealCard(list, COMPLETION)).getByText('确认收货', { exact: true }).click();
     const completion = top(page, '/pre-sale-delivery-completion');
     await completion.waitFor();
     await completion.getByText('发货确认申请').first().waitFor();

@@ -1,6 +1,7 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { HEADLESS_ARGS } from '../../scripts/find_browser';
+import { fontsDrawn, giveTestFont } from './fonts';
 
 /**
  * Chromium reports every inline event handler of parsed HTML against the page's policy, even inside the
@@ -66,6 +67,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Se
     hasTouch: true,
     locale: 'zh-CN',
   });
+  await giveTestFont(context);
   // Flows read requests back from the resource timings, whose buffer keeps only 250 by default.
   await context.addInitScript(() => performance.setResourceTimingBufferSize(100000));
   if (!options.firstStart) {
@@ -81,6 +83,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Se
     if (m.type() === 'error' && !isBlockedInlineHandler(m.text())) problems.push(`console: ${m.text()}`);
   });
   await page.goto((options.base ?? baseUrl()) + path);
+  await fontsDrawn(page);
   return {
     browser,
     context,

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openApp, type Session } from './browser';
+import { fontsDrawn } from './fonts';
 
 /** The demo backend's SMS code for every number and purpose. */
 export const SMS_CODE = '123456';
@@ -96,6 +97,7 @@ export async function restartWith(
     : undefined;
   await page.reload();
   await page.locator('.root-tabbar').waitFor();
+  await fontsDrawn(page);
   await entLoaded;
 }
 
@@ -227,4 +229,33 @@ export async function storedToken(page: Page): Promise<string | null> {
 export async function requested(page: Page, part: string): Promise<boolean> {
   const names = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
   return names.some((n) => decodeURIComponent(n).includes(part));
+}
+
+/**
+ * Scrolls the list of `screen` from its top until `row` is drawn, a screen at a time, through every page the
+ * list loads on the way, and brings the row to the middle of the list; fails once the list ends without it.
+ * The distance is the list's own: however tall its rows are drawn, no row is passed over.
+ */
+export async function reveal(screen: Locator, row: Locator): Promise<Locator> {
+  const scroller = screen.locator('.lv-refresh-list');
+  const footer = screen.getByTestId('refresh-footer');
+  const page = screen.page();
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  // At the bottom a further page may still be on its way: the list has ended when it says so or stops growing.
+  for (let still = 0; (await row.count()) === 0; ) {
+    const moved = await scroller.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollBy(0, Math.max(100, el.clientHeight * 0.8));
+      return el.scrollTop !== before;
+    });
+    await page.waitForTimeout(150);
+    if (moved) still = 0;
+    else if ((await footer.count()) > 0 && (await footer.getAttribute('data-state')) === 'noMore') still = 20;
+    else still += 1;
+    if (still >= 20 && (await row.count()) === 0) throw new Error(`the list ended without ${String(row)}`);
+  }
+  // In the middle, the row stays drawn however the rows about it are measured again.
+  await row.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(100);
+  return row;
 }
