@@ -4,11 +4,12 @@ import { HttpUtil } from '@/app/common/http/http_util';
 import { StoredFile } from '@/app/common/http/stored_file';
 import { BizTypeFile } from '@/app/common/model/biz_type_file';
 import { installTestApp } from '@/test/app_fixture';
+import { photo } from '@/test/fakes/fake_files';
 import { db } from '../db';
 import { api } from '../envelope';
 import { buyer } from '../fixtures/personas';
 
-const voucher = () => new File([new Uint8Array([1, 2, 3])], 'voucher.jpg', { type: 'image/jpeg' });
+const voucher = () => photo('voucher.jpg');
 
 async function upload(keys: { bizType: string; bizCate?: string; bizId: string }): Promise<StoredFile> {
   const stored = await answer(HttpUtil.storeFile(voucher(), keys), recordOf(StoredFile));

@@ -9,6 +9,7 @@ import { deliveryCompletionApi } from '@/app/modules/mines/pre_sale/pre_sale_del
 import { logisticsEnterApi } from '@/app/modules/mines/pre_sale/pre_sale_logistics_enter/pre_sale_logistics_enter_api';
 import { shipmentCompletedApi } from '@/app/modules/mines/pre_sale/pre_sale_shipment_completed/pre_sale_shipment_completed_api';
 import { installTestApp } from '@/test/app_fixture';
+import { photo } from '@/test/fakes/fake_files';
 import { db } from '../db';
 import { setFault } from '../faults';
 import { buyer, type Persona, seller } from '../fixtures/personas';
@@ -26,7 +27,7 @@ const notice = (id: string) => {
   if (!d) throw new Error(`no notice ${id}`);
   return d;
 };
-const picture = (name: string) => new File(['voucher'], name, { type: 'image/jpeg' });
+const picture = (name: string) => photo(name);
 
 async function vouchers(sid: string, count: number): Promise<string[]> {
   const ids: string[] = [];

@@ -1,5 +1,10 @@
 import type { ImagePickerPort, PickResult, PickSource } from './image_picker_port';
 
+// A PNG's signature and header start: enough for the upload check to read a picture.
+const PNG_HEAD = new Uint8Array([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82,
+]);
+
 /** Answers picks from a queue of results (a picked file by default). */
 export class ImagePickerFake implements ImagePickerPort {
   readonly calls: PickSource[] = [];
@@ -20,7 +25,7 @@ export class ImagePickerFake implements ImagePickerPort {
     const name = `picked_${this.seq}.png`;
     return {
       kind: 'picked',
-      image: { path: `blob:fake/${name}`, file: new File(['png'], name, { type: 'image/png' }) },
+      image: { path: `blob:fake/${name}`, file: new File([PNG_HEAD], name, { type: 'image/png' }) },
     };
   }
 }

@@ -4,6 +4,7 @@ import { delay, HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/app/common/config/settings';
 import { installTestApp } from '@/test/app_fixture';
+import { photo } from '@/test/fakes/fake_files';
 import { appendQuery, HttpUtil, httpconvert, httpHooks } from './http_util';
 
 const user = { aid: 'A1', oid: 'O1', eid: 'E1', phone: '13800000001' };
@@ -302,7 +303,7 @@ describe('readiness', () => {
       ready = r;
     });
     const answered = HttpUtil.get('/t');
-    const uploaded = HttpUtil.uploadImage(new File(['x'], 'x.png'));
+    const uploaded = HttpUtil.uploadImage(photo('x.png'));
     await new Promise((r) => setTimeout(r, 30));
     expect(sent).toEqual([]);
     ready();
@@ -349,7 +350,7 @@ describe('uploadImage', () => {
         return HttpResponse.json({ code: '200', data: { id: 'ID-1', path: '/store/a.png' } });
       }),
     );
-    const file = new File([new Uint8Array([1, 2, 3])], 'a.png', { type: 'image/png' });
+    const file = photo('a.png');
     expect(await HttpUtil.uploadImage(file, { bizType, bizCate, bizId: 'B' })).toBe(expected);
     expect(auth).toBe('Bearer T');
   });
@@ -358,7 +359,7 @@ describe('uploadImage', () => {
     installTestApp();
     expect(await HttpUtil.uploadImage(undefined)).toBe('');
     server.use(http.post(api('/dim/store/u/uploadFile'), () => HttpResponse.error()));
-    expect(await HttpUtil.uploadImage(new File(['x'], 'x.png'))).toBeUndefined();
+    expect(await HttpUtil.uploadImage(photo('x.png'))).toBeUndefined();
   });
 });
 
@@ -407,7 +408,7 @@ describe('multipart POST', () => {
     const shown = vi.fn();
     httpHooks.showBanned = shown;
     answer({ code, msg: '登录已失效' }, { path: '/dim/store/u/uploadFile' });
-    const r = await HttpUtil.storeFile(new File(['x'], 'a.png'), { bizType: '1007' });
+    const r = await HttpUtil.storeFile(photo('a.png'), { bizType: '1007' });
     httpHooks.showBanned = showBanned;
     expect([r.isFailure, r.errorMsg]).toEqual([true, errorMsg]);
     await vi.waitFor(() => expect([app.isLogin, shown.mock.calls.length]).toEqual([signedIn, dialogs]));

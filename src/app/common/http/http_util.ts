@@ -7,6 +7,7 @@ import { ClientFailure } from './http_failure';
 import { httpSession } from './http_session';
 import { jsonText } from './json_text';
 import { Result } from './result';
+import { checkUpload, NOT_STORED_TEXT, type UploadFile, type UploadLimit } from './upload_check';
 
 /** The request kinds. */
 export enum Method {
@@ -24,7 +25,7 @@ export interface RequestOptions<T = unknown> {
 }
 
 /** A picked file for the upload: a browser File, or bytes with a name. */
-export type UploadFile = File | { name: string; bytes: Blob };
+export type { UploadFile } from './upload_check';
 
 /** Bytes of the body sent so far, of all. */
 export type UploadProgress = (loaded: number, total: number) => void;
@@ -306,22 +307,44 @@ export const HttpUtil = {
     return sendRequest<T>(url, Method.post, { ...opts, form: formOf(fields, files) });
   },
 
-  /** One file into the platform's file store; its answer's data is the stored-file record. */
-  storeFile(file: UploadFile, keys: FileKeys, opts: FormOptions = {}): Promise<Result<unknown>> {
+  /**
+   * One file into the platform's file store; its answer's data is the stored-file record. The file is checked
+   * first (content, size, emptiness) and sent under a safe name; a refused file sends nothing.
+   */
+  async storeFile(
+    file: UploadFile,
+    keys: FileKeys,
+    opts: FormOptions & { limit?: UploadLimit } = {},
+  ): Promise<Result<unknown>> {
+    const { limit, ...rest } = opts;
+    const checked = await checkUpload(file, limit);
+    if (checked.data === undefined) return checked;
     const { bizType, bizId, bizCate } = keys;
-    const form = formOf({ bizType, bizId, bizCate }, { file });
-    return sendRequest(FILE_STORE_UPLOAD, Method.post, { ...opts, form, bearer: true });
+    const form = formOf({ bizType, bizId, bizCate }, { file: checked.data });
+    return sendRequest(FILE_STORE_UPLOAD, Method.post, { ...rest, form, bearer: true });
   },
 
-  /** Uploads a picked image; the stored path (or the file id for the pairs that want it), or undefined. */
-  async uploadImage(file: UploadFile | undefined, opts: FileKeys = {}): Promise<string | undefined> {
-    if (!file) return '';
-    const res = await HttpUtil.storeFile(file, opts);
-    if (res.isFailure || !isJsonMap(res.data)) return undefined;
+  /**
+   * Stores a picked image: the stored path (or the file id for the pairs that want it), '' without a file; a
+   * refused file, a failed upload or an answer without id and path is a failure with its text.
+   */
+  async storeImage(file: UploadFile | undefined, opts: FileKeys & { limit?: UploadLimit } = {}) {
+    if (!file) return new Result('');
+    const { limit, ...keys } = opts;
+    const res = await HttpUtil.storeFile(file, keys, { limit });
+    if (res.isFailure) return new Result<string>(undefined, res.errorMsg, res.code);
     const wantsId =
-      (opts.bizType === '9' && opts.bizCate === '44') || (opts.bizType === '888' && opts.bizCate === '41');
-    const value = wantsId ? res.data.id : res.data.path;
-    return value === undefined || value === null ? undefined : jsonText(value);
+      (keys.bizType === '9' && keys.bizCate === '44') || (keys.bizType === '888' && keys.bizCate === '41');
+    const id = isJsonMap(res.data) ? res.data.id : undefined;
+    const path = isJsonMap(res.data) ? res.data.path : undefined;
+    const present = (v: unknown) => v !== undefined && v !== null && jsonText(v).trim() !== '';
+    if (!present(id) || !present(path)) return Result.failure(NOT_STORED_TEXT);
+    return new Result(jsonText(wantsId ? id : path));
+  },
+
+  /** `storeImage` without its failure's text: undefined when nothing was stored. */
+  async uploadImage(file: UploadFile | undefined, opts: FileKeys & { limit?: UploadLimit } = {}) {
+    return (await HttpUtil.storeImage(file, opts)).data;
   },
 
   /** The weighbridge ticket of a waybill as bytes; '' without an id; undefined on any failure. */

@@ -2,6 +2,7 @@ import { answer, idData, recordOf } from './answer';
 import { type FileKeys, HttpUtil, type UploadFile, type UploadProgress } from './http_util';
 import { Result } from './result';
 import { StoredFile } from './stored_file';
+import { type CheckedUpload, checkUpload, NOT_STORED_TEXT, type UploadLimit } from './upload_check';
 
 /** Files larger than this report how much of them has been sent. */
 export const PROGRESS_FROM_BYTES = 1024 * 1024;
@@ -36,7 +37,25 @@ export interface UploadRun<T> {
   save: (id: string, stored: readonly StoredFile[]) => Promise<Result<T>>;
   /** The percent of a file over 1 MB sent so far, with the file's place in `files`. */
   onProgress?: (percent: number, index: number) => void;
+  /** The kinds and size the screen states; photos up to 10 MB otherwise. */
+  limit?: UploadLimit;
+  /** The file at `index` was refused by the check or failed to store (the run then ends). */
+  onFileFailed?: (index: number, stage: 'check' | 'store') => void;
 }
+
+/** The group a failed run left: its id, its keys and the files stored under it so far. */
+interface OpenGroup {
+  id: string;
+  keys: string;
+  stored: Map<UploadFile, StoredFile>;
+}
+
+const keysText = ({ bizType, bizCate, bizId }: FileKeys) =>
+  JSON.stringify([bizType ?? null, bizCate ?? null, bizId ?? null]);
+
+/** A stored file the form may point at: the store named it and told where it lies. */
+const isStored = (f: StoredFile | undefined): f is StoredFile =>
+  f !== undefined && (f.id ?? '').trim() !== '' && (f.path ?? '').trim() !== '';
 
 function sizeOf(file: UploadFile): number {
   return file instanceof File ? file.size : file.bytes.size;
@@ -53,11 +72,14 @@ function stopped(res: Result<unknown>): Result<never> {
 
 /**
  * "Get an id, store the picked files under it, save the form": a screen holds one road and runs it on its
- * submit tap. The files go one after another; the first failure ends the run with its message and nothing is
- * saved. The road keeps no state of the caller's, so a failed run leaves the form as it was.
+ * submit tap. Every file is checked before anything is sent, then they go one after another; the first
+ * failure ends the run with its message and nothing is saved. The file store can delete nothing, so a group a
+ * failed run left is taken up again by the next run: the same id, and the files already stored not sent again.
+ * Once the form has dropped a stored file, the next run starts a new group, so no save points at a stray file.
  */
 export class UploadRoad {
   private flying = false;
+  private open: OpenGroup | undefined = undefined;
 
   constructor(private readonly steps: UploadSteps = fileStoreSteps) {}
 
@@ -79,24 +101,57 @@ export class UploadRoad {
     }
   }
 
-  private async travel<T>({ files, keys, save, onProgress }: UploadRun<T>): Promise<Result<T>> {
-    let id = keys.bizId;
-    if (id === undefined) {
-      const fresh = await this.steps.freshId();
-      if (fresh.isFailure) return stopped(fresh);
-      if (fresh.data === undefined) return Result.failure(NO_ID_TEXT);
-      id = fresh.data;
+  /** The group left by a failed run that this run may finish, if any. */
+  private groupFor(files: readonly UploadFile[], keys: FileKeys): OpenGroup | undefined {
+    const open = this.open;
+    if (open === undefined || open.keys !== keysText(keys)) return undefined;
+    return [...open.stored.keys()].every((f) => files.includes(f)) ? open : undefined;
+  }
+
+  private async travel<T>(run: UploadRun<T>): Promise<Result<T>> {
+    const { files, keys, save, onProgress, limit, onFileFailed } = run;
+    const checked: CheckedUpload[] = [];
+    for (const [index, file] of files.entries()) {
+      const res = await checkUpload(file, limit);
+      if (res.data === undefined) {
+        onFileFailed?.(index, 'check');
+        return stopped(res);
+      }
+      checked.push(res.data);
+    }
+    let group = this.groupFor(files, keys);
+    if (group === undefined) {
+      let id = keys.bizId;
+      if (id === undefined) {
+        const fresh = await this.steps.freshId();
+        if (fresh.isFailure) return stopped(fresh);
+        if (fresh.data === undefined) return Result.failure(NO_ID_TEXT);
+        id = fresh.data;
+      }
+      group = { id, keys: keysText(keys), stored: new Map() };
+      this.open = group;
     }
     const stored: StoredFile[] = [];
     for (const [index, file] of files.entries()) {
+      const kept = group.stored.get(file);
+      if (kept !== undefined) {
+        stored.push(kept);
+        continue;
+      }
       const progress: UploadProgress | undefined =
         onProgress && sizeOf(file) > PROGRESS_FROM_BYTES
           ? (loaded, total) => onProgress(percentOf(loaded, total), index)
           : undefined;
-      const res = await this.steps.store(file, { ...keys, bizId: id }, progress);
-      if (res.isFailure || res.data === undefined) return stopped(res);
+      const res = await this.steps.store(checked[index] ?? file, { ...keys, bizId: group.id }, progress);
+      if (res.isFailure || !isStored(res.data)) {
+        onFileFailed?.(index, 'store');
+        return res.isFailure ? stopped(res) : Result.failure(NOT_STORED_TEXT);
+      }
+      group.stored.set(file, res.data);
       stored.push(res.data);
     }
-    return save(id, stored);
+    const saved = await save(group.id, stored);
+    if (!saved.isFailure && this.open === group) this.open = undefined;
+    return saved;
   }
 }

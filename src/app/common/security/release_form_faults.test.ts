@@ -6,6 +6,7 @@ import { App } from '@/app/common/global/app';
 import { ReleaseGoodsController } from '@/app/modules/trade_room/release_goods/controllers/release_goods_controller';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import { installTestApp } from '@/test/app_fixture';
+import { photo } from '@/test/fakes/fake_files';
 import { FORM_FAULTS, shortTimeouts } from '@/test/kits/form_fault_kit';
 import { fakeReleaseDeps, fillPublicListing } from '@/test/kits/release_kit';
 
@@ -19,7 +20,7 @@ async function filledForm(): Promise<{ c: ReleaseGoodsController; deps: Deps }> 
   await c.start();
   const later = (days: number) => new Date(Date.now() + days * 86400000);
   await fillPublicListing(c, deps, [later(10), later(40)]);
-  const file = new File([new Uint8Array([1, 2, 3])], 'yard.jpg', { type: 'image/jpeg' });
+  const file = photo('yard.jpg');
   c.setGoodsImages([
     new ImageNode({
       type: ImageType.path,

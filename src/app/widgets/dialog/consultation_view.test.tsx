@@ -9,6 +9,7 @@ import { Result } from '@/app/common/http/result';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import { ImagePickerFake } from '@/platform/image_picker/image_picker_fake';
 import { installTestApp } from '@/test/app_fixture';
+import { photo } from '@/test/fakes/fake_files';
 import { type ConsultationInput, ConsultationView, storeConsultation, voucherOf } from './consultation_view';
 import { showToast } from './toast';
 
@@ -18,7 +19,7 @@ vi.mock('@/app/widgets/sheet/photo_picker', () => ({ showPhotoPicker: vi.fn(asyn
 
 afterEach(() => vi.mocked(showToast).mockClear());
 
-const picture = new File([new Uint8Array([1, 2, 3])], 'voucher.png', { type: 'image/png' });
+const picture = photo('voucher.png');
 
 function fakeDeps(idAnswer: Result<string | undefined>, uploadAnswer: string | undefined) {
   const calls: string[] = [];

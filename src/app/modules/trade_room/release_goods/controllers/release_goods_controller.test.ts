@@ -10,6 +10,7 @@ import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { httpReleaseApi } from '@/app/modules/trade_room/trade_room_api';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import { installTestApp } from '@/test/app_fixture';
+import { photo } from '@/test/fakes/fake_files';
 import { enterprise, preSaleFields, validForm } from '@/test/kits/release_form_kit';
 import { fakeReleaseDeps, fillPublicListing } from '@/test/kits/release_kit';
 import type { ReleaseGoodsArgs } from '../../model/hall_args';
@@ -33,7 +34,7 @@ const fill = (c: ReleaseGoodsController, deps: Deps) =>
   fillPublicListing(c, deps, [new Date(2025, 5, 20), new Date(2025, 6, 20)]);
 
 function picture(name: string): ImageNode {
-  const file = new File([new Uint8Array([1, 2, 3])], name, { type: 'image/jpeg' });
+  const file = photo(name);
   return new ImageNode({
     type: ImageType.path,
     image: null,

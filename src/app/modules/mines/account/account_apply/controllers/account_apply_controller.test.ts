@@ -3,6 +3,7 @@ import { Result } from '@/app/common/http/result';
 import { StoredFile } from '@/app/common/http/stored_file';
 import { EventMixin } from '@/app/common/utils/event_mixin';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
+import { photo } from '@/test/fakes/fake_files';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import type { AccountApplyApi } from '../account_apply_api';
@@ -14,7 +15,7 @@ import { AccountApplyController, COMMIT_FAILED, LEAVE_TEXT } from './account_app
 const stored = (path: string) =>
   new ImageNode({ type: ImageType.url, url: path, image: null, deletable: true });
 const picked = (name: string) => {
-  const file = new File(['x'], name);
+  const file = photo(name);
   return new ImageNode({
     type: ImageType.path,
     image: null,

@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import type { SessionPort } from '@/app/common/global/session_port';
-import type { UploadFile } from '@/app/common/http/http_util';
 import { Result } from '@/app/common/http/result';
 import { UploadRoad, type UploadSteps } from '@/app/common/http/upload_road';
 import { Routes } from '@/app/common/navigation/app_routes';
@@ -12,7 +11,7 @@ import { Events } from '@/app/common/utils/event_mixin';
 import { SingleFlight } from '@/app/common/utils/single_flight';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import type { AccountApplyApi } from '../account_apply_api';
-import { PICTURE_KEYS, PICTURES, type PictureKey } from '../model/apply_attributes';
+import { APPLY_PICTURE_LIMIT, PICTURE_KEYS, PICTURES, type PictureKey } from '../model/apply_attributes';
 import type { ChannelAttrs } from '../model/channel_attrs';
 import { type ApplyBody, applyBody, firstMissing, newPictures, pictureValues } from '../utils/apply_rules';
 
@@ -60,23 +59,18 @@ export class AccountApplyController {
   readonly saving = new SingleFlight();
   readonly submitting = new SingleFlight();
   private readonly road: UploadRoad;
-  private attempted: UploadFile | undefined = undefined;
 
   constructor(private readonly deps: AccountApplyDeps) {
     const steps: UploadSteps = {
       freshId: async () => new Result<string>(''),
-      store: (file) => {
-        this.attempted = file;
-        return deps.api.store(file);
-      },
+      store: (file) => deps.api.store(file),
     };
     this.road = new UploadRoad(steps);
-    makeAutoObservable<AccountApplyController, 'deps' | 'road' | 'attempted'>(
+    makeAutoObservable<AccountApplyController, 'deps' | 'road'>(
       this,
       {
         deps: false,
         road: false,
-        attempted: false,
         saving: false,
         submitting: false,
         pictures: observableShallow,
@@ -209,9 +203,13 @@ export class AccountApplyController {
     const hide = this.deps.ui.loading();
     let sending = false;
     try {
-      this.attempted = undefined;
+      let failedStore: number | undefined;
       const res = await this.road.run({
         files: pending.map((p) => p.file),
+        limit: APPLY_PICTURE_LIMIT,
+        onFileFailed: (index, stage) => {
+          if (stage === 'store') failedStore = index;
+        },
         // No business keys and no fresh id: the pictures are filed by the application itself.
         keys: { bizId: '' },
         save: (_id, stored) => {
@@ -230,7 +228,7 @@ export class AccountApplyController {
         },
       });
       if (res?.isFailure && !sending) {
-        const failed = pending.find((p) => p.file === this.attempted);
+        const failed = failedStore === undefined ? undefined : pending[failedStore];
         if (failed !== undefined) return Result.failure(PICTURES[failed.key].uploadFailed);
       }
       return res;

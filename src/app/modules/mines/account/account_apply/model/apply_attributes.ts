@@ -1,3 +1,5 @@
+import { MB, type UploadLimit } from '@/app/common/http/upload_check';
+
 /** The picture attributes of the application, in the order the form shows and loads them. */
 export const PICTURE_KEYS = [
   'businessLicenses',
@@ -42,6 +44,8 @@ export interface PictureAttribute {
 }
 
 const FORMAT = '·支持JPG/PNG/JPEG格式的图片，大小≤5M';
+/** What `FORMAT` tells the user, as the upload check holds it. */
+export const APPLY_PICTURE_LIMIT: UploadLimit = { kinds: ['jpeg', 'png'], maxBytes: 5 * MB };
 const CLEAR = '·必须看清证件信息，且证件信息不能被遮挡';
 
 export const PICTURES: Readonly<Record<PictureKey, PictureAttribute>> = {

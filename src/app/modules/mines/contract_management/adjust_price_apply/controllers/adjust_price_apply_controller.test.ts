@@ -9,6 +9,7 @@ import { Events } from '@/app/common/utils/event_mixin';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import { ImagePickerFake } from '@/platform/image_picker/image_picker_fake';
 import { FakeClock } from '@/test/fakes/fake_clock';
+import { photo } from '@/test/fakes/fake_files';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import type { AdjustPriceApplyApi, ModifyPriceBody } from '../adjust_price_apply_api';
@@ -38,7 +39,7 @@ const picked = () =>
   new ImageNode({
     type: ImageType.path,
     image: null,
-    file: { path: 'blob:a', file: new File([new Uint8Array(3)], 'a.jpg', { type: 'image/jpeg' }) },
+    file: { path: 'blob:a', file: photo('a.jpg') },
   });
 
 interface Setup {

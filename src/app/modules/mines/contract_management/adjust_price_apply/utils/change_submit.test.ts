@@ -4,11 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { Result } from '@/app/common/http/result';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeClock } from '@/test/fakes/fake_clock';
+import { photo } from '@/test/fakes/fake_files';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { ChangeSubmit, newChangeRoad, UPLOAD_FAILED } from './change_submit';
 
-const picture = () => new File([new Uint8Array(3)], 'a.jpg', { type: 'image/jpeg' });
+const picture = () => photo('a.jpg');
 
 function submit(fault: 'businessError' | 'banned' | undefined) {
   installTestApp({ token: buyer.token, user: buyer.user });

@@ -8,6 +8,7 @@ import { Events } from '@/app/common/utils/event_mixin';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import { ImagePickerFake } from '@/platform/image_picker/image_picker_fake';
 import { FakeClock } from '@/test/fakes/fake_clock';
+import { photo } from '@/test/fakes/fake_files';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { CLOSE_PAUSE_MS } from '../../adjust_price_apply/utils/change_submit';
@@ -21,7 +22,7 @@ const picked = () =>
   new ImageNode({
     type: ImageType.path,
     image: null,
-    file: { path: 'blob:a', file: new File([new Uint8Array(3)], 'a.jpg', { type: 'image/jpeg' }) },
+    file: { path: 'blob:a', file: photo('a.jpg') },
   });
 
 function base(o: { freshId?: Result<string | undefined>; save?: Result<undefined> } = {}) {

@@ -7,6 +7,7 @@ import { UploadRoad } from '@/app/common/http/upload_road';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { Delivery } from '@/app/modules/mines/delivery_management/delivery_management_public';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
+import { photo } from '@/test/fakes/fake_files';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { OrderPriceRows } from '../model/order_price';
@@ -35,7 +36,7 @@ const picked = (name: string) =>
     type: ImageType.path,
     image: null,
     deletable: true,
-    file: { path: `blob:${name}`, file: new File(['x'], name, { type: 'image/jpeg' }) },
+    file: { path: `blob:${name}`, file: photo(name) },
   });
 
 type Upload = 'ok' | 'fail';

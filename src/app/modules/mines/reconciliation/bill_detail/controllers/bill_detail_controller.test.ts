@@ -6,6 +6,7 @@ import { type JsonRecord, type RecordClass, readRecord } from '@/app/common/mode
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import { FakeClock } from '@/test/fakes/fake_clock';
+import { photo } from '@/test/fakes/fake_files';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { Bill } from '../../model/bill';
@@ -119,7 +120,7 @@ function setup(o: Setup = {}) {
 }
 
 function voucher(): ImageNode {
-  const file = new File(['x'], 'v.png', { type: 'image/png' });
+  const file = photo('v.png');
   return new ImageNode({ type: ImageType.path, image: null, file: { path: 'blob:v', file } });
 }
 

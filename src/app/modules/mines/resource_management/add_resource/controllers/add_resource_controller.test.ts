@@ -7,6 +7,7 @@ import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import type { MapPlace } from '@/platform/geocoder/geocoder_port';
 import { installTestApp } from '@/test/app_fixture';
+import { photo as photoFile } from '@/test/fakes/fake_files';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import type { ResourceSaveApi } from '../../resource_management_api';
@@ -54,7 +55,7 @@ const photo = (name: string) =>
     type: ImageType.path,
     image: null,
     deletable: true,
-    file: { path: `blob:${name}`, file: new File(['x'], name) },
+    file: { path: `blob:${name}`, file: photoFile(name) },
   });
 
 const PLACE: MapPlace = {

@@ -5,6 +5,7 @@ import { ResourceDetail } from '@/app/common/model/resource_detail';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import { installTestApp } from '@/test/app_fixture';
+import { photo as photoFile } from '@/test/fakes/fake_files';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { EditBaseInfoController } from './edit_base_info_controller';
@@ -56,7 +57,7 @@ const photo = (name: string) =>
   new ImageNode({
     type: ImageType.path,
     image: null,
-    file: { path: `blob:${name}`, file: new File(['x'], name) },
+    file: { path: `blob:${name}`, file: photoFile(name) },
   });
 
 async function opened(json: Json | undefined) {

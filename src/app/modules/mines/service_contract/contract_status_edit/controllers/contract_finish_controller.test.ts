@@ -4,6 +4,7 @@ import { Routes } from '@/app/common/navigation/app_routes';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import { FakeClock } from '@/test/fakes/fake_clock';
+import { photo } from '@/test/fakes/fake_files';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import type { FlowChange } from '../../service_contract_api';
@@ -64,7 +65,7 @@ function setup(o: Case) {
   });
   if (o.reason !== undefined) c.setReason(o.reason);
   if (o.picture) {
-    const file = new File(['x'], 'voucher.png', { type: 'image/png' });
+    const file = photo('voucher.png');
     c.setAttachments([new ImageNode({ type: ImageType.path, image: null, file: { path: 'blob:x', file } })]);
   }
   ui.tipsAnswers.push(o.confirm === undefined && !('confirm' in o) ? 'right' : o.confirm);

@@ -8,6 +8,7 @@ import { SettlementStatus } from '@/app/common/constants/dict_codes';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import type { PickResult } from '@/platform/image_picker/image_picker_port';
 import { installTestApp } from '@/test/app_fixture';
+import { photo } from '@/test/fakes/fake_files';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { uploadInvoiceApi } from '../upload_invoice_api';
@@ -20,7 +21,7 @@ const picked = (name: string): PickResult => {
   stored.push(name);
   return {
     kind: 'picked',
-    image: { path: `blob:fake/${name}`, file: new File(['jpg'], name, { type: 'image/jpeg' }) },
+    image: { path: `blob:fake/${name}`, file: photo(name) },
   };
 };
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
+import { photo } from '@/test/fakes/fake_files';
 import { type ChoiceKey, EntFinalist } from '../../model/ent_finalist';
 import { detailTitle, honorPathOf, NO_PRODUCT, noteText, PC_HINT, validateRequired } from './profile_rules';
 
@@ -108,7 +109,7 @@ const pickedNode = (name: string) =>
   new ImageNode({
     type: ImageType.path,
     image: null,
-    file: { path: `blob:${name}`, file: new File(['x'], name) },
+    file: { path: `blob:${name}`, file: photo(name) },
     deletable: true,
   });
 

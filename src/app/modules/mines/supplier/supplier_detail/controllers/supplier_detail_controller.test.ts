@@ -8,6 +8,7 @@ import { type ReadResult, readRecord } from '@/app/common/model/json_reader';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import { installTestApp } from '@/test/app_fixture';
+import { photo } from '@/test/fakes/fake_files';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { EntFinalist, EntGoods, EntProject, fileMaps, type JsonMap, pathOf } from '../../model/ent_finalist';
@@ -101,7 +102,7 @@ const picked = (name: string) =>
   new ImageNode({
     type: ImageType.path,
     image: null,
-    file: { path: `blob:${name}`, file: new File(['x'], name) },
+    file: { path: `blob:${name}`, file: photo(name) },
     deletable: true,
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
+import { photo } from '@/test/fakes/fake_files';
 import { goodsErrors, goodsMap, photosPass } from './goods_rules';
 
 const ok = { low: '60', high: '70', info: '好砂' };
@@ -35,7 +36,7 @@ const picked = (name: string) =>
   new ImageNode({
     type: ImageType.path,
     image: null,
-    file: { path: name, file: new File(['x'], name) },
+    file: { path: name, file: photo(name) },
     deletable: true,
   });
 

@@ -4,6 +4,7 @@ import { StoredFile } from '@/app/common/http/stored_file';
 import type { UploadSteps } from '@/app/common/http/upload_road';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import { installTestApp } from '@/test/app_fixture';
+import { photo } from '@/test/fakes/fake_files';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { EntGoods, type JsonMap } from '../../model/ent_finalist';
@@ -26,7 +27,7 @@ const picked = (name: string) =>
   new ImageNode({
     type: ImageType.path,
     image: null,
-    file: { path: name, file: new File(['x'], name) },
+    file: { path: name, file: photo(name) },
     deletable: true,
   });
 
@@ -36,6 +37,7 @@ function uploads(failing?: string): UploadSteps {
     store: async (file, keys) => {
       if (file.name === failing) return Result.failure(UPLOAD_FAILED);
       const r = StoredFile.fromJson({
+        id: '1',
         path: `up/${keys.bizType}/${keys.bizCate}/${keys.bizId}/${file.name}`,
       });
       return r.ok ? new Result(r.value) : Result.failure(r.error.message);
@@ -157,7 +159,7 @@ describe('"保存"', () => {
       hightestPrice: 70.5,
       info: '好砂',
       goodsPath: [
-        { id: null, path: 'up/683/41/40003/a.png', name: null, suffix: null, size: null },
+        { id: '1', path: 'up/683/41/40003/a.png', name: null, suffix: null, size: null },
         { path: 's/2' },
       ],
     });

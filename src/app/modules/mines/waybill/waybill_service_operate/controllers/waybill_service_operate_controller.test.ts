@@ -12,6 +12,7 @@ import { LoadState } from '@/app/common/utils/load_mixin';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import type { MultiSelectOptions } from '@/app/widgets/multi_select/multi_select_sheet';
 import { installTestApp } from '@/test/app_fixture';
+import { photo as photoFile } from '@/test/fakes/fake_files';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import type { ChoosableNotice } from '../model/dispute_records';
@@ -52,7 +53,7 @@ function photo(name: string): ImageNode {
   return new ImageNode({
     type: ImageType.path,
     image: null,
-    file: { path: `blob:${name}`, file: new File([name], name, { type: 'image/jpeg' }) },
+    file: { path: `blob:${name}`, file: photoFile(name) },
   });
 }
 
@@ -152,22 +153,29 @@ describe('WaybillServiceOperateController', () => {
     }
   });
 
-  it('after a failed upload the next "提交" draws a new id and stores every photo again', async () => {
+  it('after the 2nd of 3 uploads failed, the next "提交" finishes the same group: no file is stored twice', async () => {
     const { c } = await opened(weightFiling());
     c.setQuantity('12');
     c.setReason('错');
-    c.setImages([photo('a.jpg')]);
-    setFault('/dim/store/u/uploadFile', 'status500');
+    c.setImages([photo('a.jpg'), photo('b.jpg'), photo('c.jpg')]);
+    let n = 0;
+    server.use(
+      http.post(api('/dim/store/u/uploadFile'), () => {
+        n += 1;
+        return n === 2 ? new HttpResponse('error', { status: 500 }) : undefined;
+      }),
+    );
     await c.submit();
-    setFault('/dim/store/u/uploadFile', undefined);
     const sent = requested();
     await c.submit();
     expect(sent).toEqual([
-      'GET /dim/global/getId',
+      'POST /dim/store/u/uploadFile',
       'POST /dim/store/u/uploadFile',
       'POST /tra/waybill/saveApplyInfo',
     ]);
-    expect(db.files.filter((f) => f.bizId === db.disputes[0]?.fileId)).toHaveLength(1);
+    const fileId = db.disputes[0]?.fileId;
+    expect(db.files.filter((f) => f.bizId === fileId)).toHaveLength(3);
+    expect(new Set(db.files.slice(-3).map((f) => f.bizId))).toEqual(new Set([fileId]));
   });
 
   it('a burst of taps files once', async () => {
