@@ -1,9 +1,10 @@
 import { describe } from 'vitest';
+import { photo } from '@/test/fakes/fake_files';
 import { ask, requestTable } from '@/test/kits/request_table';
 import { consultationApi } from './consultation_api';
 import { Result } from './result';
 
-const voucher = new File(['凭证'], 'voucher.jpg', { type: 'image/jpeg' });
+const voucher = photo('voucher.jpg');
 
 describe('the consultation dialog’s requests', () => {
   requestTable([

@@ -2,6 +2,7 @@ import { buyer } from '@mock/fixtures/personas';
 import { describe } from 'vitest';
 import { Result } from '@/app/common/http/result';
 import type { PickedImage } from '@/platform/image_picker/image_picker_port';
+import { photo } from '@/test/fakes/fake_files';
 import { ask, failed, requestTable, tok } from '@/test/kits/request_table';
 import { certificationApi } from './certification_api';
 
@@ -66,8 +67,7 @@ describe('the certification requests', () => {
     ),
     ask(
       'the licence picture filed as business type 9, category 44',
-      async () =>
-        new Result(await certificationApi.uploadLicence({ file: new File(['x'], 'l.jpg') } as PickedImage)),
+      async () => new Result(await certificationApi.uploadLicence({ file: photo('l.jpg') } as PickedImage)),
       'POST /dim/store/u/uploadFile [file=<file> bizType=9 bizCate=44]',
       (id) => id,
       '1001',

@@ -2,6 +2,7 @@ import { db } from '@mock/db';
 import { buyer } from '@mock/fixtures/personas';
 import { describe } from 'vitest';
 import { ClearingReview } from '@/app/common/constants/dict_codes';
+import { photo } from '@/test/fakes/fake_files';
 import { ask, requestTable, seg, tok } from '@/test/kits/request_table';
 import { accountApplyApi } from './account_apply_api';
 import { applyBody, type PictureValues } from './utils/apply_rules';
@@ -57,7 +58,7 @@ describe('the clearing-account application’s requests', () => {
     ),
     ask(
       'a picture stored without business keys',
-      () => accountApplyApi.store(new File(['x'], 'a.png')),
+      () => accountApplyApi.store(photo('a.png')),
       'POST /dim/store/u/uploadFile [file=<file>]',
       (f) => f.path,
       '/upload/0/1001-blob',
