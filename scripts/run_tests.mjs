@@ -49,6 +49,12 @@ check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('lint', 'npx', ['biome', 'check', '.']);
 check('project rules', 'node', ['scripts/check_rules.mjs']);
 check('layer rules', 'npx', ['depcruise', 'src', 'mock', '--config', '.dependency-cruiser.cjs']);
+check('no two-way tie between features', 'npx', [
+  'depcruise',
+  'src',
+  '--config',
+  '.dependency-cruiser.features.cjs',
+]);
 suite('unit tests', [], `${out}/unit.json`);
 if (run('build', 'npx', ['vite', 'build', '--mode', 'demo'])) {
   passed += 1;

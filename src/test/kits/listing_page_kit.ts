@@ -5,13 +5,17 @@ import type { ListingPage } from '@/app/modules/map/listing_details/controllers/
 import {
   consultAnswers,
   listingDetailsApi,
-  offerApi,
   preSaleApi,
 } from '@/app/modules/map/listing_details/listing_details_api';
 import type { ListingDetailsResult } from '@/app/modules/map/listing_details/listing_details_result';
-import { OfferMixin } from '@/app/modules/map/utils/offer_mixin';
 import { PreSaleActions } from '@/app/modules/map/utils/pre_sale_actions';
-import { ConsultActions, consultActApi, fetchListing } from '@/app/modules/trade_room/trade_room_public';
+import {
+  ConsultActions,
+  consultActApi,
+  fetchListing,
+  OfferMixin,
+  offerApi,
+} from '@/app/modules/trade_room/trade_room_public';
 import { LauncherFake } from '@/platform/launcher/launcher_fake';
 import type { FakeNavigator } from '../fakes/fake_navigator';
 import type { FakeUi } from '../fakes/fake_ui';

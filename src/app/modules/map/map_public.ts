@@ -1,6 +1,6 @@
 // What other features may use of the resource map.
 
-export { type OfferApi, offerApi, type PreSaleApi, preSaleApi } from './listing_details/listing_details_api';
+export { type PreSaleApi, preSaleApi } from './listing_details/listing_details_api';
 export {
   DELIST_NAME_COLOR,
   type DelistCodes,
@@ -9,5 +9,4 @@ export {
   delistStatusName,
   isSellerOf,
 } from './utils/delist_status';
-export { type Acceptance, OfferMixin } from './utils/offer_mixin';
 export { type PayOutcome, PreSaleActions } from './utils/pre_sale_actions';

@@ -255,3 +255,13 @@ export const httpReleaseApi: ReleaseApi = {
     }),
   saveInfo: (body) => answer(HttpUtil.post('/pro/goods/u/saveInfo', { data: body }), noData),
 };
+
+/** The acceptance of a bidding offer, by the listing page and the offer detail. */
+export interface OfferApi {
+  /** The id of the contract made from the offer; none when the backend made none. */
+  agree(body: Record<string, unknown>): Promise<Result<string | undefined>>;
+}
+
+export const offerApi: OfferApi = {
+  agree: (body) => answer(HttpUtil.post('/pro/goodsOffer/agreeOffer', { data: body }), idData),
+};

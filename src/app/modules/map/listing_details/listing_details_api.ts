@@ -7,7 +7,6 @@ import {
 } from '@/app/common/constants/dict_codes';
 import {
   answer,
-  idData,
   noData,
   optionalRecord,
   type Reader,
@@ -78,12 +77,6 @@ export interface ListingDetailsApi {
   orders(gid: unknown): Promise<Result<OrderRow[]>>;
   /** One page of the listing's consultations, newest first. */
   consultPage(gid: unknown, page: number, size: number): Promise<Result<ConsultPageData>>;
-}
-
-/** The acceptance of a bidding offer, shared with the offer detail. */
-export interface OfferApi {
-  /** The id of the contract made from the offer; none when the backend made none. */
-  agree(body: Record<string, unknown>): Promise<Result<string | undefined>>;
 }
 
 /** The two requests on a reservation that waits to take effect, shared with the record detail. */
@@ -235,10 +228,6 @@ export const listingDetailsApi: ListingDetailsApi = {
       }),
       consultRows,
     ),
-};
-
-export const offerApi: OfferApi = {
-  agree: (body) => answer(HttpUtil.post('/pro/goodsOffer/agreeOffer', { data: body }), idData),
 };
 
 export const preSaleApi: PreSaleApi = {

@@ -9,14 +9,15 @@ import {
   ConsultActions,
   consultActApi,
   listingActions,
+  OfferMixin,
+  offerApi,
   showSuccessCard,
 } from '@/app/modules/trade_room/trade_room_public';
 import { showCloseShipmentView } from '@/app/widgets/dialog/close_shipment_view';
 import { ContractTemplateDialog } from '@/app/widgets/dialog/contract_template_dialog';
-import { OfferMixin } from '../../utils/offer_mixin';
 import { PreSaleActions } from '../../utils/pre_sale_actions';
 import { ListingDetailsController, type ListingDetailsDeps } from '../controllers/listing_details_controller';
-import { consultAnswers, listingDetailsApi, offerApi, preSaleApi } from '../listing_details_api';
+import { consultAnswers, listingDetailsApi, preSaleApi } from '../listing_details_api';
 
 type Services = Pick<ListingDetailsDeps, 'nav' | 'ui' | 'args' | 'launcher'> & {
   session: SessionPort;

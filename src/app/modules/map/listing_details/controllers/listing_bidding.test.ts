@@ -3,12 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { SingleFlight } from '@/app/common/utils/single_flight';
+import { OfferMixin, offerApi } from '@/app/modules/trade_room/trade_room_public';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { loadedListingPage } from '@/test/kits/listing_page_kit';
-import { OfferMixin } from '../../utils/offer_mixin';
-import { type ListingDetailsApi, listingDetailsApi, offerApi } from '../listing_details_api';
+import { type ListingDetailsApi, listingDetailsApi } from '../listing_details_api';
 import { ListingBidding } from './listing_bidding';
 
 /** The bidding of listing `id` as `who` sees it, once read with its rounds and the offers of its round. */

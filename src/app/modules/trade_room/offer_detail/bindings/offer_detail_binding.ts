@@ -2,8 +2,9 @@ import type { Scope } from '@/app/common/global/container';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { bindController } from '@/app/common/navigation/bind_controller';
 import type { Binding } from '@/app/common/navigation/page';
-import { OfferMixin, offerApi } from '@/app/modules/map/map_public';
 import { offerDetailApi } from '@/app/modules/trade_room/trade_room_api';
+import { offerApi } from '../../trade_room_api';
+import { OfferMixin } from '../../utils/offer_mixin';
 import { OfferDetailController } from '../controllers/offer_detail_controller';
 import { showAgreedNotice } from '../views/offer_detail_dialogs';
 

@@ -7,13 +7,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { Events } from '@/app/common/utils/event_mixin';
 import { LoadState } from '@/app/common/utils/load_mixin';
-import { OfferMixin, offerApi } from '@/app/modules/map/map_public';
 import type { OfferDetailArgs } from '@/app/modules/trade_room/model/hall_args';
 import { offerDetailApi } from '@/app/modules/trade_room/trade_room_api';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { decidedBiddingOffer, recordRequests, to } from '@/test/kits/offer_kit';
+import { offerApi } from '../../trade_room_api';
+import { OfferMixin } from '../../utils/offer_mixin';
 import { calcTotalPrice, OfferDetailController } from './offer_detail_controller';
 
 const AGREE = '/pro/goodsOffer/agreeOffer';

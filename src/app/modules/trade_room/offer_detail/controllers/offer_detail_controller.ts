@@ -15,11 +15,11 @@ import {
   weightConvert,
 } from '@/app/common/utils/number_util';
 import { SingleFlight } from '@/app/common/utils/single_flight';
-import type { OfferMixin } from '@/app/modules/map/map_public';
 import type { BackendId, OfferDetailArgs } from '@/app/modules/trade_room/model/hall_args';
 import type { OfferDetailApi } from '@/app/modules/trade_room/trade_room_api';
 import type { OfferListing } from '../../model/offer_listing';
 import type { OfferRound, RoundOffer } from '../../model/round_offer';
+import type { OfferMixin } from '../../utils/offer_mixin';
 
 /** An offer that stands as quoted. */
 export const OFFER_QUOTED = 414;

@@ -2,9 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 import { Result } from '@/app/common/http/result';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { numberConvert } from '@/app/common/utils/number_util';
-import type { OfferApi } from '../listing_details/listing_details_api';
-
-// Callers outside the feature import the request from here still.
+import type { OfferApi } from '../trade_room_api';
 
 /** Error text of an acceptance the user declined: nothing was sent. */
 export const AGREE_CANCELLED = '取消';

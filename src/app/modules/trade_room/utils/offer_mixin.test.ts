@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { recordRequests, to } from '@/test/kits/offer_kit';
-import { offerApi } from '../listing_details/listing_details_api';
+import { offerApi } from '../trade_room_api';
 import { AGREE_CANCELLED, AGREE_FAILED, OfferMixin } from './offer_mixin';
 
 const AGREE = '/pro/goodsOffer/agreeOffer';
