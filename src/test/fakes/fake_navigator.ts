@@ -1,10 +1,11 @@
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { NavigatorPort, ScreenNavigator } from '@/app/common/navigation/navigator';
 import type { PageEntry } from '@/app/common/navigation/page';
 import type { RouteCall } from '@/app/common/navigation/route_args';
 
 /** One move a screen made. */
 export interface NavMove {
-  kind: 'to' | 'off' | 'offAll' | 'back';
+  /** 'close': the screen closed itself (and only itself). */
+  kind: 'to' | 'off' | 'offAll' | 'back' | 'close';
   name?: string;
   args?: unknown;
 }
@@ -13,7 +14,7 @@ export interface NavMove {
  * A navigator that notes where the screen went. A pushed route resolves with the next value of
  * `results` (or `result` when the queue is empty).
  */
-export class FakeNavigator implements NavigatorPort {
+export class FakeNavigator implements ScreenNavigator {
   readonly moves: NavMove[] = [];
   /** Popped values for the next pushes, in order. */
   readonly results: unknown[] = [];
@@ -24,7 +25,7 @@ export class FakeNavigator implements NavigatorPort {
 
   /** The names pushed by `toNamed`, `offNamed` and `offAllNamed`, in order. */
   get opened(): string[] {
-    return this.moves.filter((m) => m.kind !== 'back').map((m) => m.name ?? '');
+    return this.moves.filter((m) => m.kind !== 'back' && m.kind !== 'close').map((m) => m.name ?? '');
   }
 
   /** The values handed to `pop` (undefined for a plain `back`), in order. */
@@ -61,6 +62,16 @@ export class FakeNavigator implements NavigatorPort {
   pop: NavigatorPort['pop'] = (route, result) => {
     this.moves.push({ kind: 'back', name: route, args: result });
   };
+  closeSelf = (): void => {
+    this.moves.push({ kind: 'close' });
+  };
+  popSelf: ScreenNavigator['popSelf'] = (route, result) => {
+    this.moves.push({ kind: 'close', name: route, args: result });
+  };
+  /** The values the screen closed itself with (undefined for `closeSelf`), in order. */
+  get closes(): unknown[] {
+    return this.moves.filter((m) => m.kind === 'close').map((m) => m.args);
+  }
   showOverlay = async <R>(): Promise<R | undefined> => undefined;
   /** A stand-in knows no route table. */
   pageOf = (): PageEntry | undefined => undefined;

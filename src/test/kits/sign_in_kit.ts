@@ -1,14 +1,24 @@
 import { App } from '@/app/common/global/app';
-import { nav } from '@/app/common/navigation/navigator';
+import { nav, screenNavigator } from '@/app/common/navigation/navigator';
 import { type SmsApi, smsApi } from '@/app/modules/account_form/account_form_public';
 import { type LoginApi, loginApi } from '@/app/modules/login/login_api';
 import { type SettingApi, settingApi } from '@/app/modules/setting/setting_api';
 import { FakeClock } from '@/test/fakes/fake_clock';
 import { FakeUi } from '@/test/fakes/fake_ui';
 
-/** The app's navigator and the installed test App; a recording UI, fake time, captcha number 7. */
+/**
+ * The app's navigator, as the screen on top holds it, and the installed test App; a recording UI, fake time,
+ * captcha number 7.
+ */
 function formDeps() {
-  return { nav, ui: new FakeUi(), clock: new FakeClock(), session: App.to, draw: () => 7 };
+  const own = nav.current;
+  return {
+    nav: screenNavigator(nav, () => own ?? nav.current),
+    ui: new FakeUi(),
+    clock: new FakeClock(),
+    session: App.to,
+    draw: () => 7,
+  };
 }
 
 type FormDeps = ReturnType<typeof formDeps>;

@@ -8,7 +8,7 @@ import type { ScreenGuards } from '@/app/common/utils/guards';
 import { lazyGuards } from '@/app/common/utils/lazy_guards';
 import { lazyPort } from '@/platform/lazy_port';
 import type { PlatformServices } from '@/platform/platform';
-import { type NavigatorPort, nav } from './navigator';
+import { nav, type RouteEntry, type ScreenNavigator, screenNavigator } from './navigator';
 import type { PageOpener } from './page_opener';
 import type { ArgsOf, RouteName } from './route_args';
 
@@ -17,7 +17,7 @@ import type { ArgsOf, RouteName } from './route_args';
  * Screens and their actions reach the app only through these.
  */
 export interface ScreenServices {
-  nav: NavigatorPort;
+  nav: ScreenNavigator;
   ui: UiPort;
   session: SessionPort;
   clock: Clock;
@@ -35,15 +35,18 @@ export interface ScreenServices {
 
 /**
  * The services over the app's navigator, UI and session, for a route opened as `routeName` with `args`;
- * `screenUi` stands for the app's UI where the screen has one of its own.
+ * `screenUi` stands for the app's UI where the screen has one of its own. The screen closing itself closes
+ * `entry`, or else the newest open route of that name.
  */
 export function screenServices(
   routeName: string | undefined,
   args: unknown,
   screenUi: UiPort = ui(),
+  entry?: RouteEntry,
 ): ScreenServices {
   const app = App.to;
-  const services = { nav, ui: screenUi, session: app };
+  const own = () => entry ?? [...nav.stack].reverse().find((e) => e.name === routeName);
+  const services = { nav: screenNavigator(nav, own), ui: screenUi, session: app };
   return {
     ...services,
     clock: systemClock,
@@ -68,6 +71,6 @@ export function bindController<T>(scope: Scope, type: Key<T>, make: (services: S
   scope.lazyPut(type, () => {
     const entry = nav.stack.find((e) => e.scope === scope);
     // What the screen shows (dialogs, pickers, overlays) closes with it.
-    return make(screenServices(entry?.name, entry?.args, screenUi(scope, ui())));
+    return make(screenServices(entry?.name, entry?.args, screenUi(scope, ui()), entry));
   });
 }

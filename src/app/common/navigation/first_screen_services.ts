@@ -28,7 +28,7 @@ export function bindFirstScreen<T>(scope: Scope, type: Key<T>, make: (s: FirstSc
     const later = servicesHooks
       .started()
       .then(() => import('./bind_controller'))
-      .then((m) => m.screenServices(entry?.name, entry?.args));
+      .then((m) => m.screenServices(entry?.name, entry?.args, ui(), entry));
     // A controller that leaves it unread must not leave an unhandled rejection behind.
     later.catch(() => {});
     return make({ nav, ui: ui(), later });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Scope } from '@/app/common/global/container';
-import { Navigator } from './navigator';
+import { Navigator, screenNavigator } from './navigator';
 import type { PageEntry } from './page';
 import type { RouteCall } from './route_args';
 
@@ -146,5 +146,38 @@ describe('Navigator', () => {
     n.onExit = onExit;
     n.handleBack();
     expect(onExit).not.toHaveBeenCalled();
+  });
+});
+
+describe('a screen closing itself', () => {
+  const names = (n: Navigator) => n.stack.map((e) => e.name);
+
+  it('closes its own route only: a screen opened over it meanwhile stays, and a second close does nothing', async () => {
+    const n = make();
+    const opened = n.openRaw('/a');
+    const own = screenNavigator(n, () => n.stack.find((e) => e.name === '/a'));
+    void n.openRaw('/p');
+    own.closeSelf();
+    expect(names(n)).toEqual(['/root', '/p']);
+    await expect(opened).resolves.toBeUndefined();
+    own.closeSelf();
+    expect(names(n)).toEqual(['/root', '/p']);
+  });
+
+  it("hands its value to its caller, checked against its own route's name", async () => {
+    const n = make();
+    const entry = () => n.stack.find((e) => e.name === '/a');
+    const first = n.openRaw('/a');
+    const own = screenNavigator(n, entry) as unknown as { popSelf(route: string, result: unknown): void };
+    own.popSelf('/a', 7);
+    await expect(first).resolves.toBe(7);
+    const second = n.openRaw('/a');
+    const again = screenNavigator(n, entry) as unknown as { popSelf(route: string, result: unknown): void };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    again.popSelf('/other', 8);
+    await expect(second).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
+    expect(names(n)).toEqual(['/root']);
   });
 });

@@ -49,6 +49,17 @@ export interface NavigatorPort {
   pageOf(name: string): PageEntry | undefined;
 }
 
+/** The navigator as one screen holds it: it can also close that screen, and only it. */
+export interface ScreenNavigator extends NavigatorPort {
+  /**
+   * Closes this screen with nothing for its caller. A screen opened over it meanwhile stays open, and once
+   * it is closed nothing happens: a screen that leaves by itself a moment after a success uses it.
+   */
+  closeSelf(): void;
+  /** Closes this screen as `closeSelf` does, handing `result` to its caller, checked as `pop` is. */
+  popSelf<N extends ResultRoute>(route: N, result: RouteResults[N]): void;
+}
+
 let nextKey = 1;
 
 function firstArg(args: readonly unknown[]): unknown {
@@ -195,6 +206,19 @@ export class Navigator implements NavigatorPort {
     this.remove(top, result);
   }
 
+  /**
+   * Closes `entry` wherever it is in the stack, with `result` for its caller; the routes over it stay. A
+   * route no longer open closes nothing; the last one leaves the app, as back does.
+   */
+  closeRoute(entry: RouteEntry, result?: unknown): void {
+    if (!this.stack.includes(entry)) return;
+    if (this.stack.length === 1) {
+      this.onExit();
+      return;
+    }
+    this.remove(entry, result);
+  }
+
   /** Pops routes until the named one is on top. */
   until(name: string): void {
     while (this.stack.length > 1 && this.current?.name !== name) this.back();
@@ -260,3 +284,27 @@ export class Navigator implements NavigatorPort {
 
 /** The app's navigator. */
 export const nav = new Navigator(appOverlays, appOpenings);
+
+/** `navigator` for the screen of the route `entry` finds (when it closes itself, not before). */
+export function screenNavigator(navigator: Navigator, entry: () => RouteEntry | undefined): ScreenNavigator {
+  return {
+    toNamed: navigator.toNamed.bind(navigator),
+    offNamed: navigator.offNamed.bind(navigator),
+    offAllNamed: navigator.offAllNamed.bind(navigator),
+    open: navigator.open.bind(navigator),
+    back: navigator.back.bind(navigator),
+    pop: navigator.pop.bind(navigator),
+    showOverlay: navigator.showOverlay.bind(navigator),
+    pageOf: navigator.pageOf.bind(navigator),
+    closeSelf: () => {
+      const own = entry();
+      if (own) navigator.closeRoute(own);
+    },
+    popSelf: (route, result) => {
+      const own = entry();
+      if (!own) return;
+      if (own.name !== route) console.warn(`popSelf(${route}) from ${own.name}: closed with nothing`);
+      navigator.closeRoute(own, own.name === route ? result : undefined);
+    },
+  };
+}

@@ -1,5 +1,5 @@
 import type { Result } from '@/app/common/http/result';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { ScreenNavigator } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import type { Clock } from '@/app/common/utils/clock';
 import type { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
@@ -11,7 +11,7 @@ export const CLOSE_DELAY_MS = 1500;
 export interface FormSubmitDeps {
   ui: Pick<UiPort, 'toast' | 'loading'>;
   clock: Clock;
-  nav: NavigatorPort;
+  nav: ScreenNavigator;
 }
 
 /** Toasts the first failing check; true when the form must not be sent. */
@@ -29,7 +29,7 @@ export async function toastAndClose(
 ): Promise<void> {
   deps.ui.toast(text);
   await deps.clock.wait(CLOSE_DELAY_MS);
-  if (!life.closed) deps.nav.back();
+  if (!life.closed) deps.nav.closeSelf();
 }
 
 /**

@@ -65,7 +65,7 @@ describe('NewPasswordForm', () => {
     if (closeEarly) form.close();
     clock.advance(1500);
     await done;
-    expect([ui.events, nav.backs]).toEqual([['loading', 'hide', 'toast:修改成功'], backs]);
+    expect([ui.events, nav.closes]).toEqual([['loading', 'hide', 'toast:修改成功'], backs]);
   });
 
   it('stops the countdown on close', async () => {

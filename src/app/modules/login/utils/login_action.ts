@@ -1,5 +1,5 @@
 import type { SessionPort } from '@/app/common/global/session_port';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { ScreenNavigator } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import type { Clock } from '@/app/common/utils/clock';
 import { Events } from '@/app/common/utils/event_mixin';
@@ -11,7 +11,7 @@ import { BANNED_STATUS } from '../model/login_answer';
 export interface LoginDeps {
   api: Pick<LoginApi, 'login'>;
   ui: Pick<UiPort, 'toast' | 'loading' | 'banned'>;
-  nav: NavigatorPort;
+  nav: ScreenNavigator;
   clock: Clock;
   session: Pick<SessionPort, 'signIn' | 'events'>;
 }

@@ -3,7 +3,7 @@ import type { SessionPort } from '@/app/common/global/session_port';
 import type { BrandDetail } from '@/app/common/model/brand_detail';
 import type { GoodsList } from '@/app/common/model/goods_list';
 import { Routes } from '@/app/common/navigation/app_routes';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { ScreenNavigator } from '@/app/common/navigation/navigator';
 import type { ArgsOf } from '@/app/common/navigation/route_args';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
@@ -26,7 +26,7 @@ import { isBidding, isPreSale, type ListingLayout, layoutOf, payTypeOf, priceTyp
 export interface ListingDetailsDeps {
   /** The listing, the bidding's finalists and the tag; absent only when the route was opened bare. */
   args: ArgsOf<typeof Routes.listingDetails> | undefined;
-  nav: NavigatorPort;
+  nav: ScreenNavigator;
   api: ListingDetailsApi;
   ui: UiPort;
   session: Pick<SessionPort, 'user' | 'hasNetwork'>;

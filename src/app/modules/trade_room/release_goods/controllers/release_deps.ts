@@ -1,6 +1,6 @@
 import type { SessionPort } from '@/app/common/global/session_port';
 import { getContractTemplate } from '@/app/common/http/contract_template_api';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { ScreenNavigator } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import type { Clock } from '@/app/common/utils/clock';
 import { chinaNow } from '@/app/common/utils/date_util';
@@ -22,7 +22,7 @@ export interface ReleaseDialogs {
 }
 
 export interface ReleaseDeps {
-  nav: NavigatorPort;
+  nav: ScreenNavigator;
   api: ReleaseApi;
   ui: UiPort;
   dialogs: ReleaseDialogs;
@@ -51,7 +51,7 @@ export const releaseDialogs: ReleaseDialogs = {
 
 /** The form's deps on the screen services and the session's "sorting" parameter. */
 export function releaseDeps(s: {
-  nav: NavigatorPort;
+  nav: ScreenNavigator;
   ui: UiPort;
   clock: Pick<Clock, 'wait'>;
   session: Pick<SessionPort, 'user'>;

@@ -187,7 +187,7 @@ describe('ReleaseGoodsController: publication', () => {
     await c.saveInfo();
     await Promise.resolve();
     expect(deps.ui.toasts()).toEqual(['发布挂牌成功']);
-    expect([deps.clock.waits, deps.nav.backs.length, deps.ui.openLoadings, c.submitting]).toEqual([
+    expect([deps.clock.waits, deps.nav.closes.length, deps.ui.openLoadings, c.submitting]).toEqual([
       [1500],
       1,
       0,
@@ -281,7 +281,7 @@ describe('ReleaseGoodsController: publication', () => {
     const before = listingCount();
     await c.saveInfo();
     expect(deps.ui.toasts()).toEqual(['附件上传失败']);
-    expect([listingCount(), deps.ui.openLoadings, c.submitting, deps.nav.backs.length]).toEqual([
+    expect([listingCount(), deps.ui.openLoadings, c.submitting, deps.nav.closes.length]).toEqual([
       before,
       0,
       false,
@@ -301,7 +301,7 @@ describe('ReleaseGoodsController: publication', () => {
     server.use(getId ? http.get(api(path), answer) : http.post(api(path), answer));
     await c.saveInfo();
     expect(deps.ui.toasts()).toEqual([message]);
-    expect([deps.ui.openLoadings, c.submitting, deps.nav.backs.length]).toEqual([0, false, 0]);
+    expect([deps.ui.openLoadings, c.submitting, deps.nav.closes.length]).toEqual([0, false, 0]);
   });
 
   it('a banned user sees only the banned dialog: no toast, the overlay gone', async () => {
@@ -311,7 +311,7 @@ describe('ReleaseGoodsController: publication', () => {
       http.post(api('/pro/goods/u/saveInfo'), () => HttpResponse.json({ code: '2', msg: '账号已禁用' })),
     );
     await c.saveInfo();
-    expect([deps.ui.toasts(), deps.ui.openLoadings, c.submitting, deps.nav.backs.length]).toEqual([
+    expect([deps.ui.toasts(), deps.ui.openLoadings, c.submitting, deps.nav.closes.length]).toEqual([
       [],
       0,
       false,

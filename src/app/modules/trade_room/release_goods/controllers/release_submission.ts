@@ -59,6 +59,6 @@ export async function submitRelease(
   onPublished();
   deps.ui.toast(RELEASE_SUCCESS);
   await deps.clock.wait(CLOSE_DELAY_MS);
-  deps.nav.back();
+  deps.nav.closeSelf();
   return true;
 }

@@ -167,7 +167,7 @@ describe('ToOfferController', () => {
     ]);
     expect(published).toEqual([Events.contractChangePrice]);
     expect(ui.toasts()).toEqual(['报价成功']);
-    expect(nav.moves).toEqual([{ kind: 'back', args: undefined }]);
+    expect(nav.moves).toEqual([{ kind: 'close' }]);
   });
 
   it('offers the supplier application when only qualified suppliers may quote', async () => {

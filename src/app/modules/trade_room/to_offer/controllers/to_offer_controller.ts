@@ -4,7 +4,7 @@ import type { SessionPort } from '@/app/common/global/session_port';
 import type { Result } from '@/app/common/http/result';
 import type { BrandDetail } from '@/app/common/model/brand_detail';
 import { Routes } from '@/app/common/navigation/app_routes';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { ScreenNavigator } from '@/app/common/navigation/navigator';
 import { webPages } from '@/app/common/navigation/page_opener';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import type { Clock } from '@/app/common/utils/clock';
@@ -36,7 +36,7 @@ export interface ToOfferDialogs {
 export interface ToOfferDeps {
   /** The route argument: the listing id. */
   args: BackendId | undefined;
-  nav: NavigatorPort;
+  nav: ScreenNavigator;
   api: ToOfferApi;
   ui: UiPort;
   dialogs: ToOfferDialogs;
@@ -218,7 +218,7 @@ export class ToOfferController {
       this.deps.session.events.publish(Events.contractChangePrice);
       this.deps.ui.toast('报价成功');
       await this.deps.clock.wait(SUCCESS_PAUSE_MS);
-      if (!this.life.closed) this.deps.nav.back();
+      if (!this.life.closed) this.deps.nav.closeSelf();
       return;
     }
     await this.onSaveFailed(res);

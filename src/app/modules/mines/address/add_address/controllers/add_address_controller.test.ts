@@ -237,10 +237,10 @@ describe('AddAddressController', () => {
     await c.save();
     await flush();
     expect(sent.length).toBe(1);
-    expect([published, ui.toasts(), nav.backs]).toEqual([[Events.addressListDidChanged], [Texts.saved], []]);
+    expect([published, ui.toasts(), nav.closes]).toEqual([[Events.addressListDidChanged], [Texts.saved], []]);
     clock.waits[0].end();
     await first;
-    expect(nav.backs).toEqual([undefined]);
+    expect(nav.closes).toEqual([undefined]);
     expect(db.addresses.filter((a) => a.record.address === PICKED.address).length).toBe(1);
   });
 
@@ -260,7 +260,7 @@ describe('AddAddressController', () => {
     const { c, nav, ui, clock, published } = open(true);
     fill(c);
     await c.save();
-    const back = nav.backs[0];
+    const back = nav.closes[0];
     expect(back).toBeInstanceOf(Address);
     expect([(back as Address).type, (back as Address).address]).toEqual([155, PICKED.address]);
     expect([published, ui.toasts(), clock.waits.length, ui.openLoadings]).toEqual([[], [], 0, 0]);
@@ -279,7 +279,7 @@ describe('AddAddressController', () => {
     expect(ui.cards.length).toBe(1);
     clock.waits[0].end();
     await first;
-    expect(nav.backs).toEqual([undefined]);
+    expect(nav.closes).toEqual([undefined]);
   });
 
   it.each<[string, 0 | 1 | undefined, boolean]>([
@@ -293,7 +293,7 @@ describe('AddAddressController', () => {
     await c.delete();
     await flush();
     expect(sent).toEqual(sends ? ['DELETE /dim/address/u/del/70002'] : []);
-    expect([ui.cards.length, ui.toasts(), nav.backs]).toEqual([2, sends ? ['业务处理失败'] : [], []]);
+    expect([ui.cards.length, ui.toasts(), nav.closes]).toEqual([2, sends ? ['业务处理失败'] : [], []]);
   });
 
   it.each<[string, 'cover' | 'close']>([
@@ -308,6 +308,6 @@ describe('AddAddressController', () => {
     else c.onClose();
     clock.waits[0].end();
     await saving;
-    expect(nav.backs).toEqual([]);
+    expect(nav.closes).toEqual([]);
   });
 });

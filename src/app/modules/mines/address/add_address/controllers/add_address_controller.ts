@@ -3,7 +3,7 @@ import { AddressType } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
 import type { Address } from '@/app/common/model/address';
 import { Routes } from '@/app/common/navigation/app_routes';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { ScreenNavigator } from '@/app/common/navigation/navigator';
 import type { ArgsOf } from '@/app/common/navigation/route_args';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import type { Clock } from '@/app/common/utils/clock';
@@ -15,7 +15,7 @@ import { usablePoint } from '@/platform/map_sdk/usable_point';
 import type { AddressApi } from '../../address_api';
 
 export interface AddAddressDeps {
-  nav: Pick<NavigatorPort, 'toNamed' | 'back' | 'pop'>;
+  nav: Pick<ScreenNavigator, 'toNamed' | 'closeSelf' | 'popSelf'>;
   ui: Pick<UiPort, 'toast' | 'loading' | 'generalTips'>;
   session: Pick<SessionPort, 'cid'>;
   api: Pick<AddressApi, 'save' | 'update' | 'remove'>;
@@ -215,7 +215,7 @@ export class AddAddressController {
 
   private close(result?: Address): void {
     if (this.life.closed || !this.onScreen) return;
-    if (result) this.deps.nav.pop(Routes.addAddress, result);
-    else this.deps.nav.back();
+    if (result) this.deps.nav.popSelf(Routes.addAddress, result);
+    else this.deps.nav.closeSelf();
   }
 }

@@ -210,10 +210,10 @@ describe('AdjustPriceApplyController', () => {
     expect(bodies).toHaveLength(1);
     expect(published).toEqual([Events.contractChangePrice]);
     expect(ui.toasts()).toEqual([SENT_TEXT]);
-    expect(nav.backs).toEqual([]);
+    expect(nav.closes).toEqual([]);
     clock.advance(CLOSE_PAUSE_MS);
     await Promise.all(taps);
-    expect(nav.backs).toEqual([undefined]);
+    expect(nav.closes).toEqual([undefined]);
     expect(ui.openLoadings).toBe(0);
   });
 
@@ -237,7 +237,7 @@ describe('AdjustPriceApplyController', () => {
     expect(ui.toasts()).toEqual(toasts);
     expect(ui.openLoadings).toBe(0);
     expect(published).toEqual([]);
-    expect(nav.backs).toEqual([]);
+    expect(nav.closes).toEqual([]);
     expect(c.remark).toBe('成本上涨');
   });
 

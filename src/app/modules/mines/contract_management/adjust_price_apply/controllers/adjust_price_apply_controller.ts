@@ -4,7 +4,7 @@ import type { UploadRoad } from '@/app/common/http/upload_road';
 import type { Configure } from '@/app/common/model/configure';
 import type { ModifyPriceParameter } from '@/app/common/model/modify_price_parameter';
 import { Routes } from '@/app/common/navigation/app_routes';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { ScreenNavigator } from '@/app/common/navigation/navigator';
 import type { DatePickOptions, UiPort } from '@/app/common/ui/ui_port';
 import type { Clock } from '@/app/common/utils/clock';
 import { chinaDate } from '@/app/common/utils/date_util';
@@ -47,7 +47,7 @@ export const CONFIRM_SUBMIT = {
 } as const;
 
 export interface AdjustPriceApplyDeps {
-  nav: Pick<NavigatorPort, 'toNamed' | 'back'>;
+  nav: Pick<ScreenNavigator, 'toNamed' | 'back' | 'closeSelf'>;
   ui: Pick<UiPort, 'toast' | 'loading' | 'pickOption' | 'generalTips'>;
   session: Pick<SessionPort, 'cid'> & { events: Pick<EventMixin, 'publish'> };
   clock: Pick<Clock, 'wait'>;

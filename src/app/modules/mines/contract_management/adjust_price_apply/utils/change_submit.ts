@@ -1,7 +1,7 @@
 import type { FileKeys, UploadFile } from '@/app/common/http/http_util';
 import { Result } from '@/app/common/http/result';
 import { fileStoreSteps, UploadRoad, type UploadSteps } from '@/app/common/http/upload_road';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { ScreenNavigator } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import type { Clock } from '@/app/common/utils/clock';
 import type { EventMixin } from '@/app/common/utils/event_mixin';
@@ -23,7 +23,7 @@ export const changeUploadSteps: UploadSteps = {
 };
 
 export interface ChangeSubmitDeps {
-  nav: Pick<NavigatorPort, 'back'>;
+  nav: Pick<ScreenNavigator, 'closeSelf'>;
   ui: Pick<UiPort, 'toast' | 'loading'>;
   clock: Pick<Clock, 'wait'>;
   events: Pick<EventMixin, 'publish'>;
@@ -86,7 +86,7 @@ export class ChangeSubmit {
     this.deps.events.publish(request.event);
     this.deps.ui.toast(request.sentText);
     await this.deps.clock.wait(CLOSE_PAUSE_MS);
-    if (!this.deps.closed()) this.deps.nav.back();
+    if (!this.deps.closed()) this.deps.nav.closeSelf();
     return true;
   }
 }

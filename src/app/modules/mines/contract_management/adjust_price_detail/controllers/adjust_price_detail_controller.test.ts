@@ -172,7 +172,7 @@ describe('AdjustPriceDetailController', () => {
     expect(t.sent).toEqual(sent);
     expect(t.ui.toasts()).toEqual(toasts);
     expect(t.published).toEqual(closes ? [Events.contractChangePrice] : []);
-    expect(t.nav.backs).toEqual(closes ? [undefined] : []);
+    expect(t.nav.closes).toEqual(closes ? [undefined] : []);
   });
 
   it('a second "确定" while the answer is on its way sends nothing', async () => {

@@ -3,7 +3,7 @@ import { AdjustStatus } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
 import type { AdjustPriceRecord } from '@/app/common/model/adjust_price_record';
 import type { Configure } from '@/app/common/model/configure';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { ScreenNavigator } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import type { Clock } from '@/app/common/utils/clock';
 import { type EventMixin, Events } from '@/app/common/utils/event_mixin';
@@ -36,7 +36,7 @@ export interface AdjustedLine {
 const shown = (v: unknown) => idText(v) ?? '';
 
 export interface AdjustPriceDetailDeps {
-  nav: Pick<NavigatorPort, 'back'>;
+  nav: Pick<ScreenNavigator, 'closeSelf'>;
   ui: Pick<UiPort, 'toast'>;
   session: Pick<SessionPort, 'cid' | 'hasNetwork'> & { events: Pick<EventMixin, 'publish'> };
   clock: Pick<Clock, 'wait'>;

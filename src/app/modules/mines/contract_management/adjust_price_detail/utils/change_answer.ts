@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { Result } from '@/app/common/http/result';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { ScreenNavigator } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import type { Clock } from '@/app/common/utils/clock';
 import type { EventMixin } from '@/app/common/utils/event_mixin';
@@ -13,7 +13,7 @@ export type AnswerChoice = 1 | 2;
 export const REMARK_NEEDED = '请输入备注';
 
 export interface ChangeAnswerDeps {
-  nav: Pick<NavigatorPort, 'back'>;
+  nav: Pick<ScreenNavigator, 'closeSelf'>;
   ui: Pick<UiPort, 'toast'>;
   clock: Pick<Clock, 'wait'>;
   events: Pick<EventMixin, 'publish'>;
@@ -83,7 +83,7 @@ export class ChangeAnswer {
       this.deps.events.publish(sends.event);
       this.deps.ui.toast(choice === 1 ? sends.agreedText : sends.refusedText);
       await this.deps.clock.wait(CLOSE_PAUSE_MS);
-      if (!this.deps.closed()) this.deps.nav.back();
+      if (!this.deps.closed()) this.deps.nav.closeSelf();
       return true;
     });
   }

@@ -118,7 +118,7 @@ describe('the appeal and end-of-contract forms', () => {
     expect(t.bodies).toEqual([{ id: 'id1', note: '  ', cid: '88', reason: '--' }]);
     expect(t.published).toEqual([Events.contractAppeal]);
     expect(t.ui.toasts()).toEqual([AppealTexts.sent]);
-    expect(t.nav.backs).toEqual([undefined]);
+    expect(t.nav.closes).toEqual([undefined]);
   });
 
   it('a burst of taps on "确定" of the end request: one id, one request, the price event', async () => {
@@ -152,7 +152,7 @@ describe('the appeal and end-of-contract forms', () => {
     expect(t.ui.toasts()).toEqual(toasts);
     expect(t.ui.openLoadings).toBe(0);
     expect(t.published).toEqual([]);
-    expect(t.nav.backs).toEqual([]);
+    expect(t.nav.closes).toEqual([]);
   });
 
   it('without appeal reasons the row answers with a toast', async () => {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { UploadRoad } from '@/app/common/http/upload_road';
 import type { Configure } from '@/app/common/model/configure';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { ScreenNavigator } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import type { Clock } from '@/app/common/utils/clock';
 import { type EventMixin, Events } from '@/app/common/utils/event_mixin';
@@ -22,7 +22,7 @@ export const AppealTexts = {
 } as const;
 
 export interface AppealDeps {
-  nav: Pick<NavigatorPort, 'back'>;
+  nav: Pick<ScreenNavigator, 'back' | 'closeSelf'>;
   ui: Pick<UiPort, 'toast' | 'loading' | 'pickOption'>;
   events: Pick<EventMixin, 'publish'>;
   clock: Pick<Clock, 'wait'>;

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { Result } from '@/app/common/http/result';
 import type { UploadRoad } from '@/app/common/http/upload_road';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { ScreenNavigator } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import type { Clock } from '@/app/common/utils/clock';
 import { type EventMixin, Events } from '@/app/common/utils/event_mixin';
@@ -17,7 +17,7 @@ export const FinishUpload = { bizType: '320', bizCate: '322' } as const;
 export const FinishTexts = { remark: '请输入备注', sent: '已提交结束申请' } as const;
 
 export interface ContractFinishDeps {
-  nav: Pick<NavigatorPort, 'back'>;
+  nav: Pick<ScreenNavigator, 'back' | 'closeSelf'>;
   ui: Pick<UiPort, 'toast' | 'loading'>;
   events: Pick<EventMixin, 'publish'>;
   clock: Pick<Clock, 'wait'>;

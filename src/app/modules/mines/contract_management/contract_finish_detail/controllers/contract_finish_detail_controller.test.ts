@@ -124,7 +124,7 @@ describe('ContractFinishDetailController', () => {
     expect(t.sent).toEqual(sent);
     expect(t.ui.toasts()).toEqual(toasts);
     expect(t.published).toEqual(closes ? [Events.contractChangePrice] : []);
-    expect(t.nav.backs).toEqual(closes ? [undefined] : []);
+    expect(t.nav.closes).toEqual(closes ? [undefined] : []);
   });
 
   it('two quick taps send one answer', async () => {

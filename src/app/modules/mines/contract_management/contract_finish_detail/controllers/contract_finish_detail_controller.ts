@@ -4,7 +4,7 @@ import type { SessionPort } from '@/app/common/global/session_port';
 import type { Result } from '@/app/common/http/result';
 import type { AppealRecord } from '@/app/common/model/appeal_record';
 import type { BizTypeFile } from '@/app/common/model/biz_type_file';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { ScreenNavigator } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import type { Clock } from '@/app/common/utils/clock';
 import { type EventMixin, Events } from '@/app/common/utils/event_mixin';
@@ -29,7 +29,7 @@ export const EndAnswerTexts = {
 } as const;
 
 export interface ContractFinishDetailDeps {
-  nav: Pick<NavigatorPort, 'back'>;
+  nav: Pick<ScreenNavigator, 'closeSelf'>;
   ui: Pick<UiPort, 'toast'>;
   session: Pick<SessionPort, 'cid' | 'hasNetwork'> & { events: Pick<EventMixin, 'publish'> };
   clock: Pick<Clock, 'wait'>;

@@ -159,10 +159,10 @@ describe('generating a statement', () => {
     expect(t.ui.toasts()).toEqual(toasts);
     expect(t.ui.openLoadings).toBe(0);
     expect(t.events).toEqual(succeeded ? [Events.reconciliationChanged, Events.generateChanged] : []);
-    expect(t.nav.backs).toEqual([]);
+    expect(t.nav.closes).toEqual([]);
     t.clock.advance(BACK_AFTER_MS);
     await run;
-    expect(t.nav.backs).toEqual(succeeded ? [undefined] : []);
+    expect(t.nav.closes).toEqual(succeeded ? [undefined] : []);
     t.close();
   });
 

@@ -4,7 +4,7 @@ import type { SessionPort } from '@/app/common/global/session_port';
 import { Result } from '@/app/common/http/result';
 import type { UploadRoad } from '@/app/common/http/upload_road';
 import { Routes } from '@/app/common/navigation/app_routes';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { ScreenNavigator } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import type { Clock } from '@/app/common/utils/clock';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
@@ -28,7 +28,7 @@ export const NO_DATA_TEXT = '服务器数据出错';
 export const BACK_AFTER_MS = 1500;
 
 export interface BillDetailDeps {
-  nav: Pick<NavigatorPort, 'toNamed' | 'back'>;
+  nav: Pick<ScreenNavigator, 'toNamed' | 'back' | 'closeSelf'>;
   ui: Pick<UiPort, 'toast' | 'loading' | 'generalTips' | 'tipsCard'>;
   session: Pick<SessionPort, 'cid'>;
   clock: Pick<Clock, 'wait'>;
@@ -62,7 +62,7 @@ export class BillDetailController {
       dialogs: deps.dialogs,
       doneText: '操作成功',
       afterSuccess: async () => {
-        this.deps.nav.back();
+        this.deps.nav.closeSelf();
         this.events.publish(Events.reconciliationSignSucess);
       },
     });
@@ -333,8 +333,8 @@ export class BillDetailController {
       this.events.publish(Events.generateChanged);
       this.deps.ui.toast(DONE_TEXT);
       await this.deps.clock.wait(BACK_AFTER_MS);
-      // Left by the back key meanwhile: nothing more to pop.
-      if (!this.life.closed) this.deps.nav.back();
+      // Only this screen: a breakdown opened during the pause stays on top.
+      this.deps.nav.closeSelf();
     });
   }
 }

@@ -113,7 +113,7 @@ describe('ResourceDetailController', () => {
     events.subscribe(Events.resourceListDidUpdated, heard);
     ui.generalAnswers.push(0, 0);
     await Promise.all([c.handleDeleteResource(), c.handleDeleteResource()]);
-    expect([ui.cards.length, ui.toasts(), nav.backs.length]).toEqual([1, ['删除数据成功!'], 1]);
+    expect([ui.cards.length, ui.toasts(), nav.closes.length]).toEqual([1, ['删除数据成功!'], 1]);
     expect(db.quarryResources.some((r) => r.id === FULL_RESOURCE)).toBe(false);
     await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
     events.cancelAll();
@@ -149,10 +149,10 @@ describe('ResourceDetailController', () => {
       const { c, nav } = await opened(REFUSED_WITHOUT_NOTE, { share });
       const done = c.handleShare();
       await vi.advanceTimersByTimeAsync(149);
-      expect(nav.backs.length).toBe(0);
+      expect(nav.closes.length).toBe(0);
       await vi.advanceTimersByTimeAsync(1);
       await done;
-      expect([seen, nav.backs.length]).toEqual([['企业|平台'], 1]);
+      expect([seen, nav.closes.length]).toEqual([['企业|平台'], 1]);
     } finally {
       vi.useRealTimers();
     }

@@ -3,7 +3,7 @@ import { ResourceStatus } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
 import type { ResourceDetail, ResourceDetailResGoodsVoList } from '@/app/common/model/resource_detail';
 import type { Routes } from '@/app/common/navigation/app_routes';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { ScreenNavigator } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { LoadState } from '@/app/common/utils/load_mixin';
@@ -20,7 +20,7 @@ import { ShareSheetModel, type ShowShareSheet } from '../../widgets/share_sheet_
 export const CLOSE_AFTER_SHARE_MS = 150;
 
 export interface ResourceDetailDeps {
-  nav: Pick<NavigatorPort, 'toNamed' | 'back'>;
+  nav: Pick<ScreenNavigator, 'toNamed' | 'closeSelf'>;
   ui: Pick<UiPort, 'toast' | 'loading' | 'generalTips' | 'hideKeyboard'>;
   session: Pick<SessionPort, 'user' | 'isPersonal' | 'events' | 'store'>;
   platform: Pick<PlatformServices, 'clipboard'>;
@@ -147,7 +147,7 @@ export class ResourceDetailController {
       const shared = await new ShareSheetModel(this.shareRow, this.deps).run(this.deps.dialogs.share);
       if (shared !== 1) return;
       await new Promise((resolve) => setTimeout(resolve, CLOSE_AFTER_SHARE_MS));
-      if (!this.life.closed) this.deps.nav.back();
+      this.deps.nav.closeSelf();
     });
   }
 
@@ -176,7 +176,7 @@ export class ResourceDetailController {
       }
       ui.toast('删除数据成功!');
       session.events.publish(Events.resourceListDidUpdated);
-      nav.back();
+      nav.closeSelf();
     });
   }
 

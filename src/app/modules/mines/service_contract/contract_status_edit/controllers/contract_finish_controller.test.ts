@@ -141,7 +141,7 @@ describe('service contract status change', () => {
     if (body?.flowFileUrl === undefined && s.sent.length > 0) expect(s.sent[0]?.flowFileUrl).not.toBe('');
     await flush();
     expect(heard).toEqual(closes ? ['none'] : []);
-    expect(s.nav.backs).toEqual(closes ? [true] : []);
+    expect(s.nav.closes).toEqual(closes ? [true] : []);
     listener.cancelAll();
   });
 
@@ -149,13 +149,13 @@ describe('service contract status change', () => {
     const s = setup({ reason: '到期', picture: true });
     const done = s.c.confirm();
     await flush();
-    expect([s.ui.toasts(), s.nav.backs]).toEqual([['合同已结束'], []]);
+    expect([s.ui.toasts(), s.nav.closes]).toEqual([['合同已结束'], []]);
     s.clock.advance(CLOSE_DELAY_MS - 1);
     await flush();
-    expect(s.nav.backs).toEqual([]);
+    expect(s.nav.closes).toEqual([]);
     s.clock.advance(1);
     await done;
-    expect(s.nav.last('back')).toEqual({ kind: 'back', name: Routes.serviceStatusEdit, args: true });
+    expect(s.nav.last('close')).toEqual({ kind: 'close', name: Routes.serviceStatusEdit, args: true });
   });
 
   it('one tap, one request: taps during the flight and its wait do nothing', async () => {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
 import { Routes } from '@/app/common/navigation/app_routes';
-import type { NavigatorPort } from '@/app/common/navigation/navigator';
+import type { ScreenNavigator } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import type { Clock } from '@/app/common/utils/clock';
 import { Events } from '@/app/common/utils/event_mixin';
@@ -39,7 +39,7 @@ const MODES = {
 } as const;
 
 export interface ContractFinishDeps {
-  nav: Pick<NavigatorPort, 'pop' | 'back'>;
+  nav: Pick<ScreenNavigator, 'popSelf' | 'back'>;
   ui: Pick<UiPort, 'toast' | 'tipsCard'>;
   session: Pick<SessionPort, 'events'>;
   clock: Pick<Clock, 'wait'>;
@@ -164,7 +164,7 @@ export class ContractFinishController {
     ui.toast(`合同${ctTypeName}`);
     session.events.publish(Events.serverContactNum);
     await clock.wait(CLOSE_DELAY_MS);
-    if (!this.life.closed) nav.pop(Routes.serviceStatusEdit, true);
+    if (!this.life.closed) nav.popSelf(Routes.serviceStatusEdit, true);
   }
 
   /** "取消": leaves without a result, so the list stays as it is. */
