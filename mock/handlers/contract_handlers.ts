@@ -4,13 +4,14 @@ import { ContractStatus } from '@/app/common/constants/dict_codes';
 import { idText, isMap } from '@/app/common/utils/json_guards';
 import { type Body, num, pageRows, queryOf, readBody, readExactBody, requestedPage, text } from '../body';
 import { accountOf, db, nextNumber } from '../db';
-import { DAY_MS, daysFromToday } from '../demo_dates';
+import { backendDateMs, DAY_MS, daysFromToday } from '../demo_dates';
 import { api, fail, ok, sessionEnded, tokenOf } from '../envelope';
 import { GOODS_FAIL_CONTRACT, goodsOf, withDetails } from '../fixtures/contract/contract_details';
 import { type DemoContract, THIRD_PARTY_PREFIX } from '../fixtures/contract/contracts';
 import { NEW_CONTRACT_STATUS } from '../fixtures/contract_creation/creation_orders';
 import { GOODS_FAIL_NOTICE_CONTRACT } from '../fixtures/delivery_create/notice_contracts';
 import { entPersonaByToken } from '../fixtures/enterprise/certification_personas';
+import type { HallListing } from '../fixtures/listing/listings';
 import type { DemoOrder } from '../fixtures/orders/orders';
 import { listingEnt, waiting } from './order_handlers';
 import { settlementSignUrl } from './settlement_handlers';
@@ -141,6 +142,25 @@ const ORDER_BASE = 1878000000000000000n;
 
 const listingName = (gid: unknown) => db.listings.find((l) => text(l.row.id) === text(gid))?.row.name;
 
+/** What a contract takes over from the listing its delistings came from: who carries and the released terms. */
+function listedTerms(l: HallListing): Record<string, unknown> {
+  const r = l.row;
+  const kept: Record<string, unknown> = { priceLocation: l.priceLocation };
+  for (const key of [
+    'addressId',
+    'address',
+    'taxRate',
+    'checkDate',
+    'depositRateBig',
+    'dayLimit',
+    'metaBiz',
+    'billStr',
+  ]) {
+    if (r[key] !== undefined && r[key] !== null && r[key] !== '') kept[key] = r[key];
+  }
+  return kept;
+}
+
 function newContract(orders: DemoOrder[]): DemoContract {
   const first = orders[0];
   const seq = nextNumber('contract');
@@ -152,6 +172,10 @@ function newContract(orders: DemoOrder[]): DemoContract {
   );
   const names = [...new Set(orders.map((o) => text(o.name ?? listingName(o.gid))).filter((n) => n !== ''))];
   const status = num(first.newContract) ?? NEW_CONTRACT_STATUS;
+  const listing = db.listings.find((l) => text(l.row.id) === text(first.gid));
+  const terms = listing ? listedTerms(listing) : {};
+  const start = backendDateMs(`${text(first.staDate)} 00:00:00`) ?? now;
+  const end = backendDateMs(`${text(first.endDate)} 23:59:59`) ?? now + 90 * DAY_MS;
   const [created] = withDetails([
     {
       preSell: false,
@@ -165,7 +189,7 @@ function newContract(orders: DemoOrder[]): DemoContract {
         outId: `ES9${String(seq).padStart(5, '0')}`,
         status,
         no: `HT${daysFromToday(0).slice(0, 10).replaceAll('-', '')}${String(seq).padStart(4, '0')}`,
-        ctid: '1',
+        ctid: text(listing?.row.ctNo) || '1',
         type: 81,
         buyer: text(first.buyer),
         buyerName: first.buyerName,
@@ -177,8 +201,9 @@ function newContract(orders: DemoOrder[]): DemoContract {
         goodsNum: names.length,
         gid: text(first.gid),
         addressId: '80001',
-        startTime: now,
-        endTime: now + 90 * DAY_MS,
+        ...terms,
+        startTime: start,
+        endTime: end,
         total,
         price: num(first.price) ?? 0,
         amount: Math.round(amount * 100) / 100,

@@ -23,7 +23,7 @@ import {
 import { accountOf, actingEnterprise, db } from '../db';
 import { backendDateMs } from '../demo_dates';
 import { api, fail, ok, script, sessionEnded } from '../envelope';
-import { listingTermsOf } from '../fixtures/consult/consult_fixtures';
+import { billText, listingTermsOf } from '../fixtures/consult/consult_fixtures';
 import { CLAUSE_BILL } from '../fixtures/contract_terms/clause_fixtures';
 import { hallEnterprises } from '../fixtures/enterprise/enterprises';
 import { brandsOfSeller, enterprisePageListings } from '../fixtures/enterprise_panel/enterprise_panel';
@@ -201,6 +201,57 @@ function epochOf(value: unknown): number | null {
   return Date.UTC(y, mo - 1, d, h - 8, mi);
 }
 
+/** The payment cycle the form chose, with its values, as the detail answers it. */
+function releasedCycle(body: Body, id: string): Record<string, unknown> {
+  const meta = isMap(body.billMetaBiz) ? body.billMetaBiz : undefined;
+  if (!meta) return {};
+  const mid = text(meta.mid);
+  const attrs = Array.isArray(meta.attrs) ? meta.attrs.filter(isMap) : [];
+  const values = attrs.map((a) => (a.val === null || a.val === undefined ? null : text(a.val)));
+  return {
+    billStr: billText(mid, values),
+    metaBiz: {
+      id: `mb-${id}`,
+      bizId: id,
+      mid,
+      metaType: meta.metaType ?? null,
+      attrs: attrs.map((a, i) => ({
+        id: `mba-${id}-${i + 1}`,
+        maid: a.maid,
+        mid,
+        alias: a.alias,
+        val: values[i],
+      })),
+    },
+  };
+}
+
+/**
+ * The terms the seller entered, as the listing's detail and the contract made from it read them; without
+ * them the detail would fall back on the demo's made-up terms.
+ */
+function releasedTerms(body: Body, bylaws: Body, eid: string): Record<string, unknown> {
+  const goods = isMap(body.goods) ? body.goods : {};
+  const id = text(goods.id);
+  const place = db.addresses.find(
+    (a) => a.owner === eid && text(a.record.id) === text(goods.addressId),
+  )?.record;
+  return {
+    addressId: text(goods.addressId),
+    ...(place
+      ? { address: place.address, province: place.province, city: place.city, county: place.county }
+      : {}),
+    // The form sends its picks as texts; the detail answers numbers.
+    taxRate: num(bylaws.taxRate) ?? null,
+    checkDate: num(bylaws.checkDate) ?? null,
+    depositRateBig: num(bylaws.depositRateBig) ?? null,
+    dayLimit: num(bylaws.dayLimit) ?? null,
+    staDelivery: backendDateMs(text(bylaws.startTime)) ?? null,
+    endDelivery: backendDateMs(text(bylaws.endTime)) ?? null,
+    ...releasedCycle(body, id),
+  };
+}
+
 /** The hall row of a saved listing, as "/pro/goods/g/goodsPage" lists it. */
 function hallListingOf(body: Body, eid: string, entName: string): HallListing | string {
   const goods = isMap(body.goods) ? body.goods : undefined;
@@ -231,6 +282,7 @@ function hallListingOf(body: Body, eid: string, entName: string): HallListing | 
     offerCount: 0,
     ctNo: text(bylaws.ctNo),
     preSellEndTime: epochOf(goods.offerEnd),
+    ...releasedTerms(body, bylaws, eid),
   };
   const tender = isMap(body.tenderDetailSaveDto) ? body.tenderDetailSaveDto : undefined;
   if (tender) {

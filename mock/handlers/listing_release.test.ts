@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { DeliveryCarrier } from '@/app/common/constants/dict_codes';
 import { HttpUtil } from '@/app/common/http/http_util';
 import { pageAnswer } from '@/app/common/utils/page_mixin';
 import { goodsPage } from '@/app/modules/trade_room/trade_room_api';
+import { fetchListing } from '@/app/modules/trade_room/trade_room_public';
 import {
   goodsPageBody,
   type HallRange,
@@ -10,7 +12,11 @@ import {
   SORT_ORDERS,
 } from '@/app/modules/trade_room/utils/listing_query';
 import { installTestApp } from '@/test/app_fixture';
+import { db } from '../db';
+import { backendDateMs } from '../demo_dates';
+import { carrierOf } from '../fixtures/contract/contract_details';
 import { buyer, seller } from '../fixtures/personas';
+import { contractOfOrder } from './contract_handlers';
 
 /** One page of the hall as its list reads it. */
 const fetchGoodsPage = async (body: Record<string, unknown>) => pageAnswer(await goodsPage(body));
@@ -91,6 +97,65 @@ describe('demo release backend', () => {
       1,
       696,
     ]);
+  });
+
+  it('a listing’s detail and the contract made from it carry the terms the seller entered', async () => {
+    installTestApp({ token: seller.token, user: seller.user });
+    const terms = {
+      type: '62',
+      range: '65',
+      priceLocation: '72',
+      payType: '74',
+      bizModel: 67,
+      ctNo: '10',
+      taxRate: '3',
+      checkDate: '25',
+      depositRateBig: 5,
+      dayLimit: 100,
+      startTime: '2026-12-28 00:00:00',
+      endTime: '2027-12-28 23:59:59',
+    };
+    const cycle = {
+      mid: '2',
+      metaType: 1,
+      attrs: [{ mid: '2', maid: 'ma-21', alias: 'PAY_DAYS', val: '30' }],
+    };
+    const body = saveBody('880002', { goodsBylaws: terms, billMetaBiz: cycle, goodsRanges: undefined });
+    expect((await HttpUtil.post('/pro/goods/u/saveInfo', { data: body })).errorMsg).toBeUndefined();
+    installTestApp({ token: buyer.token, user: buyer.user });
+    const detail = await fetchListing('880002');
+    expect(detail.errorMsg).toBeUndefined();
+    const address = db.addresses.find((a) => a.owner === seller.user.eid && a.record.id === '70001');
+    expect(detail.data).toMatchObject({
+      taxRate: 3,
+      checkDate: 25,
+      depositRateBig: 5,
+      dayLimit: 100,
+      staDelivery: backendDateMs('2026-12-28 00:00:00'),
+      endDelivery: backendDateMs('2027-12-28 23:59:59'),
+      billStr: '月结，对账后30天内付款',
+      ...(address ? { address: address.record.address } : {}),
+    });
+
+    const placed = await HttpUtil.post<{ order: { id: string } }>('/tra/order/u/creatOrder', {
+      data: { goodsId: '880002', num: 120, amount: '9324.00', staDate: '2027-01-05', endDate: '2027-06-30' },
+    });
+    const orderId = String(placed.data?.order.id);
+    const made = await HttpUtil.post('/tra/compact/u/createCompact', { data: { ids: [orderId] } });
+    expect(made.errorMsg).toBeUndefined();
+    const contract = contractOfOrder(orderId)?.row;
+    expect(contract).toMatchObject({
+      ctid: '10',
+      goodsType: 62,
+      priceLocation: 72,
+      taxRate: 3,
+      checkDate: 25,
+      depositRateBig: 5,
+      dayLimit: 100,
+      startTime: backendDateMs('2027-01-05 00:00:00'),
+      endTime: backendDateMs('2027-06-30 23:59:59'),
+    });
+    expect(carrierOf(contract ?? {})).toBe(DeliveryCarrier.seller);
   });
 
   it('pages the enterprises by name, without the asking enterprise', async () => {

@@ -278,7 +278,11 @@ export const handlers = [
     takeStock(l, quantity);
     const account = accountOf(request);
     const id = `o-${nextId()}`;
-    db.orders.unshift(placedOrder(id, l.row, text(account?.user.eid), quantity, body));
+    const order = placedOrder(id, l.row, text(account?.user.eid), quantity, body);
+    // The contract term the buyer chose goes on into the contract made of it.
+    order.staDate = text(body.staDate) || null;
+    order.endDate = text(body.endDate) || null;
+    db.orders.unshift(order);
     return ok({
       order: {
         id,

@@ -1,0 +1,200 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { seller } from '../mock/fixtures/personas';
+import { baseUrl, type Session } from './support/browser';
+import { dialog, dragWheel, goTo, openSignedIn, toast, top, withoutSandboxRefusals } from './support/steps';
+
+let s: Session | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+const PASSWORD = 'Abc12345';
+const BUYER = '13800000001';
+const SELLER = '13800000002';
+const WAIT = { timeout: 15000 };
+const SHIPPING = '湖北省黄石市阳新县富池镇青山采石场';
+
+/** Signs in over the current screen without reloading, so the demo keeps what happened so far. */
+async function signIn(page: Page, phone: string): Promise<void> {
+  const screen = await goTo(page, '/password-login');
+  await screen.getByPlaceholder('请输入用户名').fill(phone);
+  await screen.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await screen.getByText('我已阅读并同意').click();
+  await screen.getByRole('button', { name: '登录', exact: true }).click();
+  await toast(page, '登录成功');
+  await screen.waitFor({ state: 'detached' });
+  // Back to the tabs, as the back key would take the new user there.
+  await page.evaluate(() => {
+    (window as unknown as { __lodevar: { nav: { until(name: string): void } } }).__lodevar.nav.until('/root');
+  });
+  await page.locator('.root-tabbar').waitFor();
+}
+
+const sheet = (page: Page) => page.locator('.adm-popup-body').last();
+
+async function confirmSheet(page: Page): Promise<void> {
+  const open = sheet(page);
+  await open.getByText('确定', { exact: true }).click();
+  await open.waitFor({ state: 'detached' });
+}
+
+const PREVIEW = '/contract_management/preview-contract';
+const CONTRACT = '/contract_management/contract_management-detail';
+
+/** "我的"'s entry `entry`, and the screen it opens under its own title. */
+async function openFromMine(page: Page, entry: string): Promise<Locator> {
+  await page.locator('.root-tabbar').getByText('我的', { exact: true }).click();
+  await page.locator('[data-tab="/mine"]').getByText(entry, { exact: true }).click();
+  const screen = page.locator('section.route-top');
+  await screen.locator('.lv-app-bar').getByText(entry, { exact: true }).waitFor(WAIT);
+  return screen;
+}
+
+/** The in-app web page under its title and its framed page, then back to `to`. */
+async function visitWebPage(page: Page, title: string, heading: string, to: Locator): Promise<void> {
+  const web = top(page, '/web-view');
+  await web.locator('.lv-app-bar').getByText(title, { exact: true }).waitFor(WAIT);
+  await page.frameLocator('[data-testid="web-view-frame"]').getByTestId(heading).waitFor();
+  await web.locator('.adm-nav-bar-back').click();
+  await to.waitFor();
+}
+
+/** 1: the seller releases a public supply listing with its terms; its id, read off the hall's first card. */
+async function releaseListing(page: Page): Promise<void> {
+  await page.locator('.root-tabbar').getByText('交易', { exact: true }).click();
+  const hall = page.locator('[data-tab="/trade-room"]');
+  await hall.locator('[data-range="65"] article').first().waitFor(WAIT);
+  await hall.getByText('发布挂牌').click();
+  await page.locator('.adm-popup').getByText('公开挂牌').click();
+  const form = top(page, '/trade-room/release-goods');
+  await form.getByText('发布公开挂牌').waitFor();
+  await form.getByText('供应', { exact: true }).click();
+
+  await form.getByText('请选择', { exact: true }).click();
+  await page.getByTestId('template-sheet').getByText('砂石采购合同（标准版）').click();
+  await form.getByText('砂石采购合同（标准版）').waitFor();
+  await form.getByText('请选择商品').click();
+  const goods = page.getByTestId('goods-sheet');
+  await goods.getByRole('button', { name: '中砂', pressed: true }).waitFor();
+  await goods.getByText('确定', { exact: true }).click();
+  await form.getByText('砂/机制砂/中砂').waitFor();
+
+  await form.getByRole('textbox', { name: '到货价' }).fill('77.7');
+  await form.getByRole('textbox', { name: '挂牌数量' }).fill('1000');
+  await form.getByRole('textbox', { name: '月度最低供货量' }).fill('100');
+  await form.getByText('选择开始时间').first().click();
+  await confirmSheet(page);
+  await form.getByText('选择结束时间').first().click();
+  await confirmSheet(page);
+
+  await form.getByRole('button', { name: '先款后货' }).click();
+  await form.getByRole('textbox', { name: '履约保证金' }).fill('5');
+  await form.getByText('请选择对账节点（每月固定日对账）').click();
+  await dragWheel(page, sheet(page).locator('.adm-picker-view-column-item[data-selected="true"]'), -2 * 32);
+  await confirmSheet(page);
+  await form.getByRole('button', { name: '现金' }).click();
+
+  await form.getByText('请选择地址').click();
+  const book = top(page, '/address-management');
+  await book.getByTestId('address-card').filter({ hasText: SHIPPING }).click();
+  await form.getByText(SHIPPING).waitFor();
+
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('image-picker').locator('img').first().click();
+  await page.locator('.adm-popup').getByText('相册').click();
+  await (await chooser).setFiles({
+    name: 'sand.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  });
+  await expect.poll(() => form.getByTestId('image-picker').locator('img[src^="blob:"]').count()).toBe(1);
+
+  await form.getByText('挂牌', { exact: true }).click();
+  await page.getByText('您确认发布挂牌信息吗？').waitFor();
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByText('发布挂牌成功').waitFor();
+  await form.waitFor({ state: 'detached' });
+  const first = hall.locator('[data-range="65"] article').first();
+  await expect.poll(() => first.getAttribute('aria-label')).toBe('砂/机制砂/中砂');
+  expect(await first.textContent()).toContain('青山砂石');
+}
+
+describe('one business from the listing to the invoice', () => {
+  it('the seller lists, the buyer delists and both sign, the goods go out, arrive and are confirmed', async () => {
+    s = await openSignedIn(seller);
+    const { page, context } = s;
+    await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl() });
+
+    // 1. The seller's listing, with its terms.
+    await releaseListing(page);
+    const card = page.locator('[data-tab="/trade-room"] [data-range="65"] article').first();
+
+    // 2. The buyer delists it.
+    await signIn(page, BUYER);
+    await page.locator('.root-tabbar').getByText('交易', { exact: true }).click();
+    await card.click();
+    const details = top(page, '/listing-details');
+    await details
+      .getByText('付款周期', { exact: true })
+      .waitFor(WAIT)
+      .catch(async (e) => {
+        console.log(s?.problems.join('\n'));
+        throw e;
+      });
+    await details.getByText('摘牌', { exact: true }).click();
+    await dialog(page).getByText('同意', { exact: true }).click();
+    const delist = top(page, '/trade-room/delisting');
+    await delist.getByRole('textbox', { name: '摘牌数量' }).fill('120');
+    await delist.getByText('确认摘牌', { exact: true }).click();
+    await dialog(page).getByText('是否去立即创建电子合同').waitFor();
+    await dialog(page).getByText('是', { exact: true }).click();
+    const create = top(page, '/contract_management/create-contract');
+    await create.getByText('下一步', { exact: true }).click();
+    const records = create.getByTestId('creation-record');
+    await records.first().waitFor();
+    await records.first().getByText('砂/机制砂/中砂', { exact: true }).waitFor();
+    await records.first().click();
+    await create.getByText('生成合同', { exact: true }).click();
+
+    const preview = top(page, PREVIEW);
+    const noRow = preview.locator('.cd-row[data-label="合同编号"]').getByText(/^HT\d+$/);
+    await noRow.waitFor(WAIT);
+    const contractNo = (await noRow.textContent()) ?? '';
+    const actions = preview.getByTestId('preview-actions');
+    await actions.getByText('签约', { exact: true }).click();
+    await dialog(page)
+      .getByText(/^本次签约平台将收取.+元交易服务费/)
+      .waitFor();
+    await dialog(page).getByText('同意', { exact: true }).click();
+    await visitWebPage(page, '线上支付', 'pay-heading', preview);
+    await actions.getByText('签约', { exact: true }).click();
+    await visitWebPage(page, '合同详情', 'sign-heading', preview);
+    await actions.waitFor({ state: 'detached' });
+
+    // The seller signs it from 合同管理: both have signed, it is in force.
+    await signIn(page, SELLER);
+    const contracts = await openFromMine(page, '合同管理');
+    const field = contracts.getByPlaceholder('请输入合同编号/企业名称/商品种类关键字搜索');
+    await field.fill(contractNo);
+    await field.press('Enter');
+    const row = contracts.getByTestId('contract-card').filter({ hasText: contractNo });
+    await row.getByTestId('sign-status').getByText('待我签约', { exact: true }).waitFor(WAIT);
+    await row.getByText(contractNo, { exact: true }).click();
+    const detail = top(page, CONTRACT);
+    await detail
+      .locator('.cd-row[data-label="合同编号"]')
+      .getByText(contractNo, { exact: true })
+      .waitFor(WAIT);
+    await detail.getByText('签约', { exact: true }).click();
+    await visitWebPage(page, '合同详情', 'sign-heading', detail);
+    await detail.locator('.adm-nav-bar-back').click();
+    await contracts.getByText('执行中', { exact: true }).click();
+    await contracts.getByTestId('contract-card').filter({ hasText: contractNo }).waitFor(WAIT);
+    expect(withoutSandboxRefusals(s.problems)).toEqual([]);
+  });
+});
