@@ -57,8 +57,9 @@ export interface RequestRow {
   /** Seeds the case (changes `db`) before the call. */
   given?: () => void;
   send: () => Promise<Result<unknown>>;
-  /** Read before the call (so a seed the call removes can still name its id). */
+  /** Read before the call (so a seed the call removes can still name its id), or after it when `late`. */
   sent: () => string[];
+  late?: boolean;
   /** The record read, or the failure's text. */
   read: unknown;
 }
@@ -73,7 +74,7 @@ export function ask<T>(
   sent: string | string[] | (() => string | string[]),
   pick: (data: T) => unknown,
   read: unknown,
-  opts: { as?: Persona | null; given?: () => void } = {},
+  opts: { as?: Persona | null; given?: () => void; late?: boolean } = {},
 ): RequestRow {
   const lines = typeof sent === 'function' ? sent : () => sent;
   return {
@@ -100,8 +101,9 @@ export function requestTable(rows: RequestRow[]): void {
     if (who) installTestApp({ token: who.token, user: who.user });
     else installTestApp();
     row.given?.();
-    const want = row.sent();
+    const early = row.late ? undefined : row.sent();
     const { sent, value } = await capture(row.send);
+    const want = early ?? row.sent();
     const read = value.isFailure ? failed(value.errorMsg ?? `banned (${value.code})`) : value.data;
     expect({ sent, read }).toEqual({ sent: want, read: row.read });
   });
