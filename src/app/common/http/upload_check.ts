@@ -23,6 +23,14 @@ export const NAME_STEM_MAX = 60;
 export const EMPTY_FILE_TEXT = '文件为空，请重新选择';
 export const SVG_TEXT = '不支持SVG图片，请重新选择';
 export const UNREADABLE_TEXT = '读取文件失败，请重新选择';
+/** The code of a file the check refused: its text is the reason, to be shown as it is. */
+export const UPLOAD_REFUSED_CODE = 'uploadRefused';
+
+/** A failed upload's text: the check's reason for a refused file, the caller's own text otherwise. */
+export function uploadFailureText(res: Result<unknown>, fallback: string): string {
+  return res.code === UPLOAD_REFUSED_CODE && res.errorMsg !== undefined ? res.errorMsg : fallback;
+}
+
 /** An upload answered without the stored file's id and path: nothing the form could point at. */
 export const NOT_STORED_TEXT = '文件上传失败，请重试';
 
@@ -125,16 +133,17 @@ export async function checkUpload(file: UploadFile, limit: UploadLimit = {}): Pr
   const blob = blobOf(file);
   const kinds = limit.kinds ?? PHOTO_KINDS;
   const maxBytes = limit.maxBytes ?? DEFAULT_MAX_BYTES;
-  if (blob.size === 0) return Result.failure(EMPTY_FILE_TEXT);
-  if (blob.size > maxBytes) return Result.failure(tooLargeText(maxBytes));
+  if (blob.size === 0) return Result.failure(EMPTY_FILE_TEXT, UPLOAD_REFUSED_CODE);
+  if (blob.size > maxBytes) return Result.failure(tooLargeText(maxBytes), UPLOAD_REFUSED_CODE);
   let head: Uint8Array;
   try {
     head = new Uint8Array(await blob.slice(0, HEAD_BYTES).arrayBuffer());
   } catch {
-    return Result.failure(UNREADABLE_TEXT);
+    return Result.failure(UNREADABLE_TEXT, UPLOAD_REFUSED_CODE);
   }
   const kind = kindOf(head, kinds);
-  if (kind === undefined) return Result.failure(isSvg(head) ? SVG_TEXT : wrongKindText(kinds));
+  if (kind === undefined)
+    return Result.failure(isSvg(head) ? SVG_TEXT : wrongKindText(kinds), UPLOAD_REFUSED_CODE);
   const name = safeFileName(file.name, kind);
   return new Result(new CheckedUpload(name, new File([blob], name, { type: KINDS[kind].mime }), kind));
 }

@@ -212,8 +212,8 @@ export interface ReleaseApi {
   checkNoteAccount(eid: string): Promise<Result<boolean | undefined>>;
   /** The id the backend drew for the new listing. */
   newId(): Promise<Result<string | undefined>>;
-  /** The stored path, or undefined when the upload failed. */
-  uploadImage(file: File | undefined, bizId: string): Promise<string | undefined>;
+  /** The stored path ('' without a file), or the failure with its text. */
+  uploadImage(file: File | undefined, bizId: string): Promise<Result<string>>;
   saveInfo(body: Record<string, unknown>): Promise<Result<undefined>>;
 }
 
@@ -248,7 +248,7 @@ export const httpReleaseApi: ReleaseApi = {
     answer(HttpUtil.get('/payment/note/pay/checkNoteAcc', { data: { eid } }), maybeBool),
   newId: () => answer(HttpUtil.get('/dim/global/getId'), idData),
   uploadImage: (file, bizId) =>
-    HttpUtil.uploadImage(file, {
+    HttpUtil.storeImage(file, {
       bizType: String(UploadBiz.goodsImageType),
       bizCate: String(UploadBiz.goodsImageCate),
       bizId,

@@ -11,6 +11,7 @@ import {
 } from '@/app/common/http/answer';
 import { HttpUtil, httpconvert } from '@/app/common/http/http_util';
 import { Result } from '@/app/common/http/result';
+import { uploadFailureText } from '@/app/common/http/upload_check';
 import { Classify } from '@/app/common/model/classify';
 import { GoodsType } from '@/app/common/model/goods_type';
 import { isJsonMap, ReadError } from '@/app/common/model/json_reader';
@@ -121,8 +122,8 @@ const savedId: Reader<string | undefined> = (data) =>
 export const resourceSaveApi: ResourceSaveApi = {
   types: () => answer(HttpUtil.get('/dim/conf/g/getListByAlias?alias=companyIcon'), recordsOf(Classify)),
   uploadPhoto: async (file) => {
-    const path = await HttpUtil.uploadImage(file, RESOURCE_PHOTO_KEYS);
-    return path ? new Result(path) : Result.failure(UPLOAD_FAILED_TEXT);
+    const res = await HttpUtil.storeImage(file, RESOURCE_PHOTO_KEYS);
+    return res.data ? res : Result.failure(uploadFailureText(res, UPLOAD_FAILED_TEXT));
   },
   saveBase: (body) => answer(HttpUtil.post('/res/resource/a/saveBaseInfo', { data: body }), savedId),
   saveTrade: (body) => answer(HttpUtil.post('/res/resource/a/saveTradeInfo', { data: body }), noData),

@@ -1,6 +1,7 @@
 import { answer, noData, optionalRecord, recordOrEmpty, recordsOf } from '@/app/common/http/answer';
 import { HttpUtil, type UploadFile } from '@/app/common/http/http_util';
 import { Result } from '@/app/common/http/result';
+import { uploadFailureText } from '@/app/common/http/upload_check';
 import { fileStoreSteps } from '@/app/common/http/upload_road';
 import { wireId } from '@/app/common/utils/wire_id';
 import { ContractManagement } from './model/contract_management';
@@ -70,8 +71,8 @@ export const serviceContractApi = {
   freshId: fileStoreSteps.freshId,
   /** The picture's stored path; an answer without one counts as failed. */
   uploadImage: async (file: UploadFile, bizId: string): Promise<Result<string>> => {
-    const path = await HttpUtil.uploadImage(file, { ...ATTACHMENT_KEYS, bizId });
-    return path === undefined || path === '' ? Result.failure(UPLOAD_FAILED) : new Result(path);
+    const res = await HttpUtil.storeImage(file, { ...ATTACHMENT_KEYS, bizId });
+    return res.data ? res : Result.failure(uploadFailureText(res, UPLOAD_FAILED));
   },
 };
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { Result } from '@/app/common/http/result';
+import { checkUpload, UPLOAD_REFUSED_CODE } from '@/app/common/http/upload_check';
 import type { Classify } from '@/app/common/model/classify';
 import { type ImageNode, ImageType, pickedItems } from '@/app/widgets/image/image_node';
 import type { MapPlace } from '@/platform/geocoder/geocoder_port';
@@ -192,13 +193,29 @@ export class TradeInfoForm {
  * Stored paths of the photos uploaded so far, by photo: a photo stored by an earlier tap is not sent again,
  * a stored one (kind url) keeps its path.
  */
+/** A failed upload: its message, and whether the check refused the file (then its reason is what to show). */
+export interface PhotoFailure {
+  error: string;
+  refused: boolean;
+}
+
+/** What to tell: the check's reason for a refused file, the screen's own text for a failed upload. */
+export function photoFailureText(failure: PhotoFailure, fallback: string): string {
+  return failure.refused ? failure.error : fallback;
+}
+
 export class PhotoUploads {
   private readonly paths = new WeakMap<ImageNode, string>();
 
   constructor(private readonly upload: (file: File) => Promise<Result<string>>) {}
 
-  /** Each photo's path in order, or the first failure's message. */
-  async pathsOf(nodes: readonly ImageNode[]): Promise<{ paths: string[] } | { error: string }> {
+  /** Each photo's path in order, or the first failure; a refused photo stops them all before any is sent. */
+  async pathsOf(nodes: readonly ImageNode[]): Promise<{ paths: string[] } | PhotoFailure> {
+    for (const n of nodes) {
+      if (!n.file || this.paths.has(n)) continue;
+      const checked = await checkUpload(n.file.file);
+      if (checked.isFailure) return { error: checked.errorMsg ?? '图片上传失败！', refused: true };
+    }
     const results = await Promise.all(nodes.map((n) => this.pathOf(n)));
     const paths: string[] = [];
     for (const r of results) {
@@ -208,13 +225,14 @@ export class PhotoUploads {
     return { paths };
   }
 
-  private async pathOf(node: ImageNode): Promise<string | { error: string }> {
+  private async pathOf(node: ImageNode): Promise<string | PhotoFailure> {
     if (node.type === ImageType.url && node.url) return node.url;
     const known = this.paths.get(node);
     if (known !== undefined) return known;
-    if (!node.file) return { error: '图片上传失败！' };
+    if (!node.file) return { error: '图片上传失败！', refused: false };
     const res = await this.upload(node.file.file);
-    if (res.isFailure || !res.data) return { error: res.errorMsg ?? '图片上传失败！' };
+    if (res.isFailure || !res.data)
+      return { error: res.errorMsg ?? '图片上传失败！', refused: res.code === UPLOAD_REFUSED_CODE };
     this.paths.set(node, res.data);
     return res.data;
   }

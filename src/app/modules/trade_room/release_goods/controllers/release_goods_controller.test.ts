@@ -4,6 +4,7 @@ import { buyer } from '@mock/fixtures/personas';
 import { server } from '@mock/node';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Result } from '@/app/common/http/result';
 import { Address } from '@/app/common/model/address';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { EventMixin, Events } from '@/app/common/utils/event_mixin';
@@ -213,7 +214,7 @@ describe('ReleaseGoodsController: publication', () => {
     const uploadImage = vi.fn(async (file: File | undefined, bizId: string) => {
       // The first picture finishes last.
       if (file?.name === 'a.jpg') await new Promise((r) => setTimeout(r, 5));
-      return `/upload/216/${bizId}-${file?.name ?? ''}`;
+      return new Result(`/upload/216/${bizId}-${file?.name ?? ''}`);
     });
     const { c, deps } = await ready({ index: 0 }, { api: { ...httpReleaseApi, saveInfo, uploadImage } });
     await fill(c, deps);

@@ -1,4 +1,5 @@
 import { BANNED_CODE } from '@/app/common/http/result';
+import { checkUpload, uploadFailureText } from '@/app/common/http/upload_check';
 import type { ImageNode } from '@/app/widgets/image/image_node';
 import { buildSaveBody, type GoodsImg } from '../utils/release_body';
 import { firstFailure } from '../utils/release_checks';
@@ -14,13 +15,19 @@ type Outcome = { published: true } | { published: false; toast?: string };
 
 /** The new id, the pictures under it, then the listing; what the user is told when a step fails. */
 async function publish(deps: ReleaseDeps, form: ReleaseForm, images: readonly ImageNode[]): Promise<Outcome> {
+  // A picture the check refuses stops the listing before anything is stored.
+  for (const n of images) {
+    const checked = n.file ? await checkUpload(n.file.file) : undefined;
+    if (checked?.isFailure) return { published: false, toast: checked.errorMsg };
+  }
   const idRes = await deps.api.newId();
   const id = idRes.data;
   if (id === undefined) return { published: false, toast: idRes.errorMsg ?? '服务器异常' };
   // All pictures at once; "goodsImgs" keeps the pictures' order whatever order the uploads finish in.
-  const paths = await Promise.all(images.map((n) => deps.api.uploadImage(n.file?.file, id)));
-  if (paths.some((p) => p === undefined || p === '')) return { published: false, toast: UPLOAD_FAILED };
-  const imgs: GoodsImg[] = paths.map((p) => ({ img: p ?? '' }));
+  const stored = await Promise.all(images.map((n) => deps.api.uploadImage(n.file?.file, id)));
+  const failed = stored.find((r) => r.data === undefined || r.data === '');
+  if (failed) return { published: false, toast: uploadFailureText(failed, UPLOAD_FAILED) };
+  const imgs: GoodsImg[] = stored.map((r) => ({ img: r.data ?? '' }));
   const res = await deps.api.saveInfo(buildSaveBody(form, imgs, id));
   if (res.errorMsg === undefined && String(res.code ?? '') !== BANNED_CODE) return { published: true };
   // A banned user has already seen the banned dialog: nothing more is shown.

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Result } from '@/app/common/http/result';
+import { SVG_TEXT } from '@/app/common/http/upload_check';
 import { Classify } from '@/app/common/model/classify';
 import { ResourceDetailClients, ResourceDetailResGoodsVoList } from '@/app/common/model/resource_detail';
 import { Routes } from '@/app/common/navigation/app_routes';
@@ -7,7 +8,7 @@ import { EventMixin, Events } from '@/app/common/utils/event_mixin';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import type { MapPlace } from '@/platform/geocoder/geocoder_port';
 import { installTestApp } from '@/test/app_fixture';
-import { photo as photoFile } from '@/test/fakes/fake_files';
+import { photo as photoFile, textAs } from '@/test/fakes/fake_files';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import type { ResourceSaveApi } from '../../resource_management_api';
@@ -295,6 +296,24 @@ describe('AddResourceController', () => {
     expect(o.ui.toasts()).toEqual([toast]);
     expect(o.api.named('base')).toEqual([]);
     expect(o.c.saving).toBe(false);
+  });
+
+  it('a photo that is an SVG is refused with its reason before any photo is stored', async () => {
+    const o = await filled();
+    const svg = textAs('<svg onload="alert(1)"><script>alert(2)</script></svg>', 'b.png');
+    o.c.base.setOtherPhotos([
+      photo('a.jpg'),
+      new ImageNode({
+        type: ImageType.path,
+        image: null,
+        deletable: true,
+        file: { path: 'blob:b', file: svg },
+      }),
+    ]);
+    await o.c.handleEnsure();
+    expect(o.ui.toasts()).toEqual([SVG_TEXT]);
+    expect(o.api.named('upload').map((u) => u.file)).toEqual(['gate.jpg']);
+    expect(o.api.named('base')).toEqual([]);
   });
 
   it('stops when a new gate photo fails after an earlier one was stored, and uploads no photo twice', async () => {

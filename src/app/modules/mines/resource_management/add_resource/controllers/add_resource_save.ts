@@ -1,7 +1,7 @@
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { SingleFlight } from '@/app/common/utils/single_flight';
 import type { ResourceSaveApi } from '../../resource_management_api';
-import { type BaseInfoForm, PhotoUploads } from '../../widgets/resource_forms';
+import { type BaseInfoForm, PhotoUploads, photoFailureText } from '../../widgets/resource_forms';
 
 /** The three saves that attach to a created resource. */
 export type LaterPart = 'trade' | 'goods' | 'cooperation';
@@ -81,13 +81,17 @@ export class AddResourceSave {
     if (gate === undefined) return false;
     const gateRes = await this.uploads.pathsOf([gate]);
     if ('error' in gateRes) {
-      ui.toast(this.gateUrl === undefined ? '大门照片上传失败，请重新上传！' : gateRes.error);
+      ui.toast(
+        this.gateUrl === undefined
+          ? photoFailureText(gateRes, '大门照片上传失败，请重新上传！')
+          : gateRes.error,
+      );
       return false;
     }
     this.gateUrl = gateRes.paths[0];
     const others = await this.uploads.pathsOf(base.others);
     if ('error' in others) {
-      ui.toast('上传失败');
+      ui.toast(photoFailureText(others, '上传失败'));
       return false;
     }
     const hide = ui.loading();

@@ -20,6 +20,7 @@ import {
   GATE_PHOTO_TYPE,
   OTHER_PHOTO_TYPE,
   PhotoUploads,
+  photoFailureText,
   releasePreviews,
 } from '../../widgets/resource_forms';
 import { SectionEditing } from '../../widgets/section_editing';
@@ -154,7 +155,7 @@ export class EditBaseInfoController {
     if (picked === undefined || picked.type !== ImageType.path) return;
     const res = await this.uploads.pathsOf([picked]);
     if ('error' in res) {
-      this.deps.ui.toast('图片上传失败！');
+      this.deps.ui.toast(photoFailureText(res, '图片上传失败！'));
       this.base.setGatePhotos(before);
     }
   }
@@ -206,7 +207,7 @@ export class EditBaseInfoController {
     const gate = this.base.gate;
     if (gate === undefined) return;
     const gatePath = await this.uploads.pathsOf([gate]);
-    if ('error' in gatePath) return ui.toast('图片上传失败！');
+    if ('error' in gatePath) return ui.toast(photoFailureText(gatePath, '图片上传失败！'));
     // Kept photos first, then the ones picked here, each group in grid order.
     const others = this.base.others;
     const ordered = [
@@ -214,7 +215,7 @@ export class EditBaseInfoController {
       ...others.filter((n) => n.type !== ImageType.url),
     ];
     const paths = await this.uploads.pathsOf(ordered);
-    if ('error' in paths) return ui.toast('上传失败');
+    if ('error' in paths) return ui.toast(photoFailureText(paths, '上传失败'));
     const body = this.body(gatePath.paths[0], paths.paths);
     await this.editing.send(() => api.saveBase(body), '保存成功！');
   }

@@ -7,12 +7,22 @@ import { server } from '@mock/node';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { settings } from '@/app/common/config/settings';
+import {
+  DEFAULT_MAX_BYTES,
+  EMPTY_FILE_TEXT,
+  MB,
+  NOT_STORED_TEXT,
+  PHOTO_KINDS,
+  SVG_TEXT,
+  tooLargeText,
+  wrongKindText,
+} from '@/app/common/http/upload_check';
 import { UploadRoad } from '@/app/common/http/upload_road';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import type { MultiSelectOptions } from '@/app/widgets/multi_select/multi_select_sheet';
 import { installTestApp } from '@/test/app_fixture';
-import { photo as photoFile } from '@/test/fakes/fake_files';
+import { fileOf, photo as photoFile, textAs } from '@/test/fakes/fake_files';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import type { ChoosableNotice } from '../model/dispute_records';
@@ -176,6 +186,45 @@ describe('WaybillServiceOperateController', () => {
     const fileId = db.disputes[0]?.fileId;
     expect(db.files.filter((f) => f.bizId === fileId)).toHaveLength(3);
     expect(new Set(db.files.slice(-3).map((f) => f.bizId))).toEqual(new Set([fileId]));
+  });
+
+  it.each<[string, File, string]>([
+    ['a 0-byte PNG', new File([], 'a.png', { type: 'image/png' }), EMPTY_FILE_TEXT],
+    [
+      'an HTML file typed as PNG',
+      textAs('<html><script>alert(1)</script></html>', 'a.png'),
+      wrongKindText(PHOTO_KINDS),
+    ],
+    ['a 30 MB PNG', fileOf('png', 'big.png', 30 * MB), tooLargeText(DEFAULT_MAX_BYTES)],
+    [
+      'an SVG with onload and a script',
+      textAs('<svg onload="alert(1)"><script>alert(2)</script></svg>', 'a.svg', 'image/svg+xml'),
+      SVG_TEXT,
+    ],
+  ])(
+    'a voucher that is %s is refused with its reason: nothing stored, nothing filed',
+    async (_, file, text) => {
+      const { c, ui, nav } = await opened(weightFiling());
+      c.setQuantity('12');
+      c.setReason('错');
+      c.setImages([
+        photo('a.jpg'),
+        new ImageNode({ type: ImageType.path, image: null, file: { path: 'blob:x', file } }),
+      ]);
+      const sent = requested();
+      await c.submit();
+      expect([ui.toasts(), sent, db.disputes.length, nav.backs]).toEqual([[text], [], 0, []]);
+    },
+  );
+
+  it('an upload answered without id and path files nothing', async () => {
+    server.use(http.post(api('/dim/store/u/uploadFile'), () => HttpResponse.json({ code: '200', data: {} })));
+    const { c, ui } = await opened(weightFiling());
+    c.setQuantity('12');
+    c.setReason('错');
+    c.setImages([photo('a.jpg')]);
+    await c.submit();
+    expect([ui.toasts(), db.disputes.length]).toEqual([[NOT_STORED_TEXT], 0]);
   });
 
   it('a burst of taps files once', async () => {
