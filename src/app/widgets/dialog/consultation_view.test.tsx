@@ -44,8 +44,8 @@ const input = (consultNum: string, remark: string, withPicture = true): Consulta
 
 describe('storeConsultation', () => {
   it.each([
-    ['nothing entered', '', '', false, '请填写磋商数量'],
-    ['no quantity', '', '磅差过大', true, '请填写磋商数量'],
+    ['nothing entered', '', '', false, '请填写发货数量'],
+    ['no quantity', '', '磅差过大', true, '请填写发货数量'],
     ['quantity 0', '0', '磅差过大', true, '数量不能为0'],
     ['quantity 0.0', '0.0', '磅差过大', true, '数量不能为0'],
     ['quantity 0.00', '0.00', '磅差过大', true, '数量不能为0'],

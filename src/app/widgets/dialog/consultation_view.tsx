@@ -39,7 +39,7 @@ export interface ConsultationResult {
 
 /** The first failing check's text, in the order of the form. */
 export function consultationRefusal(input: ConsultationInput): string | undefined {
-  if (input.consultNum === '') return '请填写磋商数量';
+  if (input.consultNum === '') return '请填写发货数量';
   if ((tryDecimal(input.consultNum) ?? 0) === 0) return '数量不能为0';
   if (input.remark === '') return '请输入事由说明';
   if (!input.picture) return '请上传附件';

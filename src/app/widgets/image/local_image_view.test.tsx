@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '@/app/routes/router_outlet';
 import { LocalImageView } from './local_image_view';
@@ -42,5 +43,24 @@ describe('LocalImageView', () => {
     });
     expect(screen.getByText('保存')).toBeInTheDocument();
     expect(screen.getByTestId('photo-browser')).toBeInTheDocument();
+  });
+
+  it('shows an address that is still live under StrictMode, and revokes it when it goes', () => {
+    let made = 0;
+    URL.createObjectURL = vi.fn(() => `blob:local/${++made}`);
+    const revoked = new Set<string>();
+    URL.revokeObjectURL = vi.fn((url: string) => {
+      revoked.add(url);
+    });
+    const view = render(
+      <StrictMode>
+        <LocalImageView bytes={new Uint8Array([137, 80, 78, 71])} />
+      </StrictMode>,
+    );
+    const shown = screen.getByRole('button', { name: '点击预览' }).querySelector('img')?.getAttribute('src');
+    expect(shown).toMatch(/^blob:local\//);
+    expect(revoked.has(shown ?? '')).toBe(false);
+    view.unmount();
+    expect(revoked.has(shown ?? '')).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Palette } from '@/app/common/constants/palette';
 import { ImageSaver } from '@/app/common/utils/image_saver';
 import { showSheet } from '@/app/widgets/dialog/dialog_service';
@@ -7,6 +7,7 @@ import { PhotoBrowerController } from '@/photo_browser/photo_brower_controller';
 import { PhotoBrowser } from '@/photo_browser/photo_browser';
 import { CustomChild } from '@/photo_browser/photo_browser_types';
 import { bareButton } from './bare_button';
+import { useObjectUrl } from './use_object_url';
 
 export interface LocalImageViewProps {
   /** The picture's bytes. */
@@ -55,11 +56,8 @@ function SaveSheet({ onSave }: { onSave: () => void }) {
 export function LocalImageView({ bytes, saveImage }: LocalImageViewProps) {
   const [controller] = useState(() => new PhotoBrowerController());
   const [tag] = useState(microsNow);
-  const src = useMemo(
-    () => URL.createObjectURL(new Blob([bytes as BlobPart], { type: typeOf(bytes) })),
-    [bytes],
-  );
-  useEffect(() => () => URL.revokeObjectURL(src), [src]);
+  const blob = useMemo(() => new Blob([bytes as BlobPart], { type: typeOf(bytes) }), [bytes]);
+  const src = useObjectUrl(blob);
 
   const save = saveImage ?? ((b: Uint8Array) => ImageSaver.saveImage({ imageBytes: b }));
   const openSheet = () => {
@@ -91,9 +89,10 @@ export function LocalImageView({ bytes, saveImage }: LocalImageViewProps) {
         type="button"
         aria-label="点击预览"
         onClick={open}
-        style={{ ...bareButton, position: 'relative' }}
+        // The hint stays inside the button while the picture is not there yet.
+        style={{ ...bareButton, position: 'relative', minHeight: 24 }}
       >
-        <img src={src} alt="" style={{ display: 'block', width: '100%' }} />
+        {src === undefined ? null : <img src={src} alt="" style={{ display: 'block', width: '100%' }} />}
         <div
           style={{
             position: 'absolute',

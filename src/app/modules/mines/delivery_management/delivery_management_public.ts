@@ -71,7 +71,7 @@ export { PreSaleTransport, PreSaleTransportPage } from './model/pre_sale_transpo
 export { Waybill } from './model/waybill';
 export { type CompletionRecordsApi, loadCompletionRecords } from './utils/completion_records';
 export { DeliveryAction, type DeliveryActionDeps } from './utils/delivery_action';
-export { counterpartyName } from './utils/delivery_detail_rules';
+export { BUYER_COMPLETION_STATUS_NAMES, counterpartyName } from './utils/delivery_detail_rules';
 export {
   cardTime,
   type DeliveryButton,

@@ -54,10 +54,12 @@ export function VoucherGrid({ paths }: { paths: readonly string[] }) {
 export interface DeliveryCompletionProps {
   records: readonly CompletionCardRecord[];
   onOpen: (record: CompletionCardRecord) => void;
+  /** The status names of the viewing side (the seller's). */
+  statusNames?: ReadonlyMap<number, string>;
 }
 
 /** The completion requests of a pre-sale notice with their quantities, amounts and vouchers. */
-export function DeliveryCompletion({ records, onOpen }: DeliveryCompletionProps) {
+export function DeliveryCompletion({ records, onOpen, statusNames }: DeliveryCompletionProps) {
   return (
     <div className="dd-cards">
       {records.map((r, i) => (
@@ -72,7 +74,7 @@ export function DeliveryCompletion({ records, onOpen }: DeliveryCompletionProps)
             <span className="dd-completion-time">
               {DateUtil.getFormatData('yyyy-MM-dd HH:mm', r.createTime, { def: '--' })}
             </span>
-            <span className="dd-completion-status">{completionStatusName(r.status)}</span>
+            <span className="dd-completion-status">{completionStatusName(r.status, statusNames)}</span>
           </div>
           <InfoRow label="发货数量（吨）" value={asReceived(r.weight)} />
           <InfoRow label="总金额（元）" value={asReceived(r.amount)} />

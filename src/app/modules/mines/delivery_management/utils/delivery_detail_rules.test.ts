@@ -3,6 +3,7 @@ import { readPreSaleStatus } from '../delivery_management_api';
 import { DeliveryBase } from '../model/delivery_base';
 import {
   asReceived,
+  BUYER_COMPLETION_STATUS_NAMES,
   completionStatusName,
   counterpartyName,
   detailLayout,
@@ -86,13 +87,14 @@ describe('record texts', () => {
   });
 
   it.each([
-    [744, '待对方确认'],
-    [745, '已同意'],
-    [746, '已拒绝'],
-    [747, '未知状态'],
-    [undefined, '未知状态'],
-  ])('completion status %j reads %s', (status, name) => {
-    expect(completionStatusName(status)).toBe(name);
+    [744, '待对方确认', '待我确认'],
+    [745, '已同意', '已同意'],
+    [746, '已拒绝', '已拒绝'],
+    [747, '未知状态', '未知状态'],
+    [undefined, '未知状态', '未知状态'],
+  ])('completion status %j reads %s to the seller, %s to the buyer', (status, seller, buyer) => {
+    expect(completionStatusName(status)).toBe(seller);
+    expect(completionStatusName(status, BUYER_COMPLETION_STATUS_NAMES)).toBe(buyer);
   });
 
   it.each([

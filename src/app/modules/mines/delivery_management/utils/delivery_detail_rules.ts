@@ -114,17 +114,27 @@ export function confirmStatusTag(status: number | undefined): {
   return { text: '已同意', tone: 'green' };
 }
 
+/** The seller's names: a request waits for the buyer. */
 export const COMPLETION_STATUS_NAMES: ReadonlyMap<number, string> = new Map([
   [CompletionStatus.toConfirm, '待对方确认'],
   [CompletionStatus.agreed, '已同意'],
   [CompletionStatus.refused, '已拒绝'],
 ]);
 
+/** The buyer's names: a waiting request is the buyer's to answer. */
+export const BUYER_COMPLETION_STATUS_NAMES: ReadonlyMap<number, string> = new Map([
+  ...COMPLETION_STATUS_NAMES,
+  [CompletionStatus.toConfirm, '待我确认'],
+]);
+
 /** A status the platform may add later reads as unknown rather than as one of the three. */
 export const UNKNOWN_COMPLETION_STATUS = '未知状态';
 
-export function completionStatusName(status: unknown): string {
-  return (typeof status === 'number' && COMPLETION_STATUS_NAMES.get(status)) || UNKNOWN_COMPLETION_STATUS;
+export function completionStatusName(
+  status: unknown,
+  names: ReadonlyMap<number, string> = COMPLETION_STATUS_NAMES,
+): string {
+  return (typeof status === 'number' && names.get(status)) || UNKNOWN_COMPLETION_STATUS;
 }
 
 /** A weight or amount exactly as the backend wrote it; "--" when absent. */

@@ -25,6 +25,8 @@ interface Case {
   common?: (LatLng | false)[];
   gps?: (LatLng | false)[];
   ends?: boolean;
+  /** The width of the ends' bubbles (20). */
+  endsWidth?: number;
   ring?: boolean;
 }
 
@@ -84,7 +86,8 @@ function setup(o: Case = {}) {
       gpsRoute: (points) => points.map((p) => (p ? next(gps, p) : undefined)),
     },
     pictures: {
-      ends: async (isStart) => (o.ends === false ? undefined : picture(isStart ? 'start' : 'end')),
+      ends: async (isStart) =>
+        o.ends === false ? undefined : { ...picture(isStart ? 'start' : 'end'), width: o.endsWidth ?? 20 },
       ring: async () => (o.ring === false ? undefined : picture('ring')),
       truck: picture('car'),
     },
@@ -317,6 +320,8 @@ describe('waybill track', () => {
       ['fitTo:1@60,80,230,80', 'setPolyline:none', 'setMarkers:2'],
     ],
     ['no route', { route: [], truck: null }, ['setPolyline:none', 'setMarkers:2']],
+    // A long address: the sides keep room for half a bubble, so neither end's bubble is cut off.
+    ['wide bubbles', { endsWidth: 240 }, ['fitTo:2@60,128,230,128', 'setPolyline:2,dashed', 'setMarkers:5']],
   ])('fits the view to the line, then draws it under the markers (%s)', async (_, o, calls) => {
     const s = await loaded(o);
     expect(s.map.calls).toEqual(calls);

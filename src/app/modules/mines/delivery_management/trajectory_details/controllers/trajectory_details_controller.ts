@@ -60,6 +60,17 @@ export interface TrackConversions {
 const ENDS_OFFSET = { x: 0, y: -14 };
 /** Space kept around the fitted line for the ends' bubbles; the panel's rest height is added at the bottom. */
 const FIT_MARGIN = { top: 60, left: 80, bottom: 40, right: 80 };
+/** Free space beside a bubble at the edge of the fit. */
+const BUBBLE_CLEARANCE = 8;
+/** A bubble wider than this (a very long address) may be cut: the line must keep some room. */
+const MAX_HALF_BUBBLE = 150;
+const END_IDS: ReadonlySet<string> = new Set(['pickup', 'delivery']);
+
+/** Half the widest end's bubble: a bubble stands centred on its place, so the fit keeps that much at the sides. */
+function endsHalfWidth(markers: readonly MapMarker[]): number {
+  const halves = markers.filter((m) => END_IDS.has(m.identifier)).map((m) => Math.ceil(m.picture.width / 2));
+  return Math.min(MAX_HALF_BUBBLE, Math.max(0, ...halves));
+}
 
 /** "物流详情": a waybill's route, places and truck on the map, its events in the panel. */
 export class TrajectoryDetailsController {
@@ -186,7 +197,8 @@ export class TrajectoryDetailsController {
     });
     // The panel rests at its floor; the screen takes the new heights at once.
     if (this.minHeight > 0) this.panel.setPosition(0);
-    const pad = { ...FIT_MARGIN, bottom: this.minHeight + FIT_MARGIN.bottom };
+    const side = Math.max(FIT_MARGIN.left, endsHalfWidth(markers) + BUBBLE_CLEARANCE);
+    const pad = { ...FIT_MARGIN, left: side, right: side, bottom: this.minHeight + FIT_MARGIN.bottom };
     await showTrack(map, points, markers, pad, () => this.alive(map));
   }
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/app/common/navigation/route_context';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import {
+  BUYER_COMPLETION_STATUS_NAMES,
   CloseRecordCard,
   DeliveryCompletion,
   type DetailBarClasses,
@@ -71,6 +72,7 @@ export const NoticeView = observer(function NoticeView({ c }: C) {
       <div className="dd-grey">
         <DeliveryCompletion
           records={c.completions.completionRecords}
+          statusNames={BUYER_COMPLETION_STATUS_NAMES}
           onOpen={(r) => void c.completions.open(r)}
         />
       </div>

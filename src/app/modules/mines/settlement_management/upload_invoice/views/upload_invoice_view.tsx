@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect } from 'react';
 import { Palette } from '@/app/common/constants/palette';
 import { RouteContext, useController } from '@/app/common/navigation/route_context';
 import { numberConvert } from '@/app/common/utils/number_util';
@@ -8,6 +8,7 @@ import { GeneralScaffold } from '@/app/widgets/components/general_scaffold';
 import { LoadStateLayout } from '@/app/widgets/components/load_state_layout';
 import { Medium } from '@/app/widgets/components/text';
 import { ImageAssets } from '@/app/widgets/image/image_assets';
+import { useObjectUrl } from '@/app/widgets/image/use_object_url';
 import type { HeldInvoice } from '../controllers/invoice_photo_road';
 import { UploadInvoiceController } from '../controllers/upload_invoice_controller';
 import '../../utils/settlement_screens.css';
@@ -31,12 +32,7 @@ function ResultRow({ label, value, unit }: { label: string; value: string; unit?
 
 /** The picked bytes themselves: nothing is downloaded, and the address goes with the card. */
 function PickedPicture({ file }: { file: File }) {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    const made = URL.createObjectURL(file);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [file]);
+  const url = useObjectUrl(file);
   return url === undefined ? null : <img className="ui-picture" src={url} alt="发票" />;
 }
 
