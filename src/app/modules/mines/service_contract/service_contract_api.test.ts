@@ -2,7 +2,7 @@ import { db } from '@mock/db';
 import { seller } from '@mock/fixtures/personas';
 import { STATE_NAMES } from '@mock/fixtures/service_contract/service_contracts';
 import { describe } from 'vitest';
-import { ask, requestTable, seg } from '@/test/kits/request_table';
+import { ask, requestTable } from '@/test/kits/request_table';
 import { serviceContractApi as api } from './service_contract_api';
 
 // The seller's service contracts with the platform; ids, states and counts are taken from the seeds.
