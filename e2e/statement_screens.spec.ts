@@ -67,3 +67,51 @@ describe('the statement screens', () => {
     expect(now.at(-2)).toBe('/generate-bill');
   });
 });
+
+/** Whether `el` is drawn in one line of text. */
+const oneLine = (el: Locator) =>
+  el.evaluate((e) => {
+    const r = document.createRange();
+    r.selectNodeContents(e);
+    return r.getClientRects().length === 1;
+  });
+
+describe('the statement list and form on a phone screen', () => {
+  it('with nothing under 待确认 "生成对账单" is on the screen, and every tab label is drawn unfaded', async () => {
+    s = await openSignedIn(seller);
+    const { page } = s;
+    const list = await openList(page);
+    await list.getByPlaceholder('请输入企业名称/对账单编号/合同编号').fill('无此对账zzz');
+    await list.getByText('搜索', { exact: true }).click();
+    await list.getByText('暂无数据').first().waitFor(WAIT);
+    const button = list.locator('.rm-generate').getByText('生成对账单', { exact: true });
+    const box = await button.boundingBox();
+    expect(box && box.y + box.height).toBeLessThanOrEqual(844);
+    const masks = await list
+      .locator('.rm-tabs .adm-tabs-header-mask')
+      .evaluateAll((els) => els.map((e) => getComputedStyle(e).opacity));
+    expect(masks.every((o) => o === '0')).toBe(true);
+  });
+
+  it('the amount field shows what will be sent once it lets go, and the summary labels keep to one line', async () => {
+    s = await openSignedIn(seller);
+    const { page } = s;
+    const detail = await openPreview(page, await openList(page));
+    await detail.getByRole('radio', { name: '是' }).click();
+    const amount = detail.getByRole('textbox', { name: '调整金额' });
+    for (const [typed, shown] of [
+      ['012', '12'],
+      ['1000.0', '1000'],
+      ['12.', '12'],
+    ]) {
+      await amount.fill(typed);
+      await detail.getByRole('textbox', { name: '调整原因' }).focus();
+      await expect.poll(() => amount.inputValue()).toBe(shown);
+      await detail.getByText(`${shown} 元`, { exact: true }).waitFor();
+    }
+    const summary = detail.getByRole('region', { name: '汇总' });
+    for (const label of ['本期对账金额', '往期对账差额', '本期调整金额']) {
+      expect(await oneLine(summary.locator('.bd-row-label', { hasText: label })), label).toBe(true);
+    }
+  });
+});

@@ -78,6 +78,11 @@ export class BillForm {
     this.amount = text;
   }
 
+  /** Once the field lets go: it shows the figure as it is counted and sent ("012" → "12", "1000.0" → "1000"). */
+  settleAmount(): void {
+    if (typeof this.amount === 'string' && this.amount !== '') this.amount = amountOf(this.amount).toFixed();
+  }
+
   setReason(text: string): void {
     this.reason = text;
   }

@@ -25,6 +25,7 @@ export function InputItem(p: {
   label: string;
   value: string;
   onChanged: (text: string) => void;
+  onBlur?: () => void;
   suffix?: string;
   formatters?: readonly InputFormatter[];
 }) {
@@ -35,6 +36,7 @@ export function InputItem(p: {
         hintText="请填写"
         value={p.value}
         onChanged={p.onChanged}
+        onBlur={p.onBlur}
         inputFormatters={p.formatters}
         ariaLabel={p.label}
       />

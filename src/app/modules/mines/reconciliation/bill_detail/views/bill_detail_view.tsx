@@ -128,6 +128,7 @@ const FormRows = observer(function FormRows({ c }: C) {
             label="调整金额"
             value={f.amountText}
             onChanged={f.changeAmount}
+            onBlur={f.settleAmount}
             suffix="元"
             formatters={AMOUNT}
           />

@@ -70,7 +70,7 @@ const rowKey = (bill: Bill, i: number) => `${bill.id ?? ''}-${i}`;
 export const BillPageView = observer(function BillPageView({ c, page }: C & { page: BillPage }) {
   const renderItem = useCallback((bill: Bill) => <BillItem c={c} bill={bill} />, [c]);
   return (
-    <div className="ls-page" data-status={page.status}>
+    <div className="ls-page rm-page" data-status={page.status}>
       <PagedListView paging={page.paging} itemKey={rowKey} renderItem={renderItem} />
       {page.status === BillStatus.toConfirm && (
         <div className="rm-generate">
