@@ -1,10 +1,12 @@
+import { db } from '@mock/db';
 import { api, ok, script } from '@mock/envelope';
-import { seller } from '@mock/fixtures/personas';
+import { buyer, seller } from '@mock/fixtures/personas';
 import { server } from '@mock/node';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { Result } from '@/app/common/http/result';
 import { installTestApp } from '@/test/app_fixture';
+import { ask, requestTable, seg } from '@/test/kits/request_table';
 import { consultAnswers, listingDetailsApi } from './listing_details_api';
 
 const get = (path: string, data: unknown) => http.get(path, () => ok(data));
@@ -84,4 +86,97 @@ describe('the listing page’s answers', () => {
     const res = await answers.accept('im-1');
     expect([res.data, res.errorMsg]).toEqual([contract, errorMsg]);
   });
+});
+
+const listingNamed = (name: string) => {
+  const l = db.listings.find((x) => x.row.name === name)?.row;
+  if (!l) throw new Error(`no seeded listing ${name}`);
+  return l;
+};
+const bidding = () => seg(listingNamed('机制中砂（竞价）').id);
+const plain = () => seg(db.listings[0].row.id);
+const me = String(buyer.user.eid);
+
+describe('the listing page’s requests', () => {
+  requestTable([
+    ask('the pay types', listingDetailsApi.payTypes, 'GET /dim/code/g/getList/73', (l) => l.length, 6),
+    ask(
+      'the status log of a listing',
+      () => listingDetailsApi.statusLogs(plain()),
+      () => `GET /run/script/Q_status_logs?page=1&rows=1000&bizType=216&bizId=${plain()}&_dtype=json`,
+      (l) => l.length,
+      1,
+    ),
+    ask(
+      'the rounds of a bidding listing',
+      () => listingDetailsApi.roundInfo(bidding()),
+      () => `POST /pro/goodsOffer/a/roundInfo {"gid":"${bidding()}"}`,
+      (l) => l.map((r) => [r.index, r.status]),
+      [
+        [1, 697],
+        [2, 697],
+      ],
+    ),
+    ask(
+      'its offer statistics',
+      () => listingDetailsApi.offerStatistics(bidding()),
+      () => `GET /run/script/Q_offer_record_statistics?gid=${bidding()}&_dtype=json`,
+      (t) => [t?.hasOffered, t?.signedSuccess],
+      [3, 0],
+    ),
+    ask(
+      'the acting enterprise’s own offers',
+      () => listingDetailsApi.myOffers(bidding(), me),
+      () => `GET /run/script/Q_offer_record_my_offer?_dtype=json&gid=${bidding()}&entId=${me}`,
+      (l) => l.length,
+      2,
+      { as: buyer },
+    ),
+    ask(
+      'the contracts signed from it',
+      () => listingDetailsApi.compacts(bidding()),
+      () =>
+        `GET /run/script/Q_compact?goodsId=${bidding()}&_dtype=json&compactStatus=98&offerStatus=417&page=1&rows=1000`,
+      (l) => l.length,
+      0,
+    ),
+    ask(
+      'a round’s offers, newest first',
+      () => listingDetailsApi.roundOffers(bidding(), 1, 1, 20),
+      () =>
+        `POST /pro/goodsOffer/a/roundOfferList {"gid":"${bidding()}","round":1,"page":{"current":1,"order":{"create_at":false},"size":20}}`,
+      (l) => l.length,
+      3,
+    ),
+    ask(
+      'whether the buyer may delist',
+      () => listingDetailsApi.preCheck(plain(), me),
+      () => `GET /tra/order/u/preCheck?gid=${plain()}&eid=${me}`,
+      (may) => may,
+      true,
+      { as: buyer },
+    ),
+    ask(
+      'its delisting records, the listing id as text',
+      () => listingDetailsApi.orders(plain()),
+      () => `POST /tra/order/u/getList {"goodsId":"${plain()}"}`,
+      (l) => l.length,
+      0,
+    ),
+    ask(
+      'its consultations, keys in the backend’s order',
+      () => listingDetailsApi.consultPage(plain(), 1, 20),
+      () =>
+        `POST /dim/im/u/consult/page {"bizType":313,"bizId":"${plain()}","page":{"current":1,"order":{"create_at":false},"size":20}}`,
+      (p) => p,
+      { items: [], total: 0 },
+    ),
+    ask(
+      'taking it off the hall',
+      () => listingDetailsApi.unLoad(plain()),
+      () => `POST /pro/goods/u/unLoad {"id":"${plain()}"}`,
+      () => db.listings[0].row.status,
+      60,
+    ),
+  ]);
 });
