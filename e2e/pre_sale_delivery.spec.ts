@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD } from '../mock/db';
-import { buyer, type Persona, seller } from '../mock/fixtures/personas';
+import { buyer, seller } from '../mock/fixtures/personas';
 import type { Session } from './support/browser';
 import { deliveryCard, deliveryTab, openDeliveryFromMine } from './support/delivery';
-import { dialog, goTo, openSignedIn, reveal, tapBack, top, withoutSandboxRefusals } from './support/steps';
+import { dialog, openSignedIn, reveal, tapBack, top, withoutSandboxRefusals } from './support/steps';
+import { switchTo } from './support/switch_account';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -19,16 +19,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Signs in as `who` in the running app, so the demo store keeps what the other side did. */
-async function switchTo(page: Page, who: Persona): Promise<void> {
-  const login = await goTo(page, '/password-login');
-  await login.getByPlaceholder('请输入用户名').fill(String(who.user.phone));
-  await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
-  await login.getByText('我已阅读并同意').click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await login.waitFor({ state: 'detached' });
-}
 
 async function receipts(page: Page): Promise<Locator> {
   await page.locator('.root-tabbar').getByText('我的', { exact: true }).click();

@@ -62,6 +62,10 @@ describe('demo order store', () => {
       promisePricePaid: true,
       servicePricePaid: true,
     });
+    // Its pre-sale contract is in force between the two, for what was reserved.
+    const { no, cid } = (await detail()) as { no: string; cid: string };
+    const contract = (await HttpUtil.get(`/tra/compact/u/get/${cid}`)).data;
+    expect(contract).toMatchObject({ no, status: 98, total: 100, amount: 7400, buyer: '30001' });
     expect((await preSaleApi.promisePricePay(oid)).errorMsg).toBe('该预定不在待生效状态');
   });
 

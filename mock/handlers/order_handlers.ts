@@ -11,10 +11,12 @@ import {
   requestedPage,
   text,
 } from '../body';
-import { accountOf, db, nextId } from '../db';
-import { backendDateMs } from '../demo_dates';
+import { accountOf, db, nextId, nextNumber } from '../db';
+import { backendDateMs, DAY_MS, daysFromToday } from '../demo_dates';
 import { actionPage } from '../demo_pages';
 import { api, fail, ok, sessionEnded } from '../envelope';
+import { withDetails } from '../fixtures/contract/contract_details';
+import type { DemoContract } from '../fixtures/contract/contracts';
 import { PRE_CHECK_REFUSED } from '../fixtures/listing_actions/listing_actions';
 import type { OrderLog } from '../fixtures/mine_goods/record_orders';
 import { SILENT_ORDER_LISTINGS } from '../fixtures/offer/offers';
@@ -30,17 +32,75 @@ import { takeStock } from './listing_handlers';
 /** The demo's own payment page of the deposit and the service fee. */
 export const PRE_SALE_PAY_PAGE = 'presale_pay.html';
 
+const PRE_SALE_CONTRACT_BASE = 1879000000000000000n;
+const PRE_SALE_ORDER_BASE = 1880000000000000000n;
+
 /**
- * The payment page's button: the deposit and the service fee are paid, and the reservation takes effect
- * (its contract in force); false when the order waits for no payment.
+ * The pre-sale contract a paid reservation puts in force: the reserved quantity at the listing's price,
+ * between the listing's enterprise and the reserving one, its deposit the one paid.
+ */
+function reservationContract(o: DemoOrder): DemoContract {
+  const listing = listingOf(o.gid);
+  const seq = nextNumber('contract');
+  const now = Date.now();
+  const total = num(o.total) ?? 0;
+  const price = num(o.price) ?? num(listing?.price) ?? 0;
+  const [created] = withDetails([
+    {
+      preSell: true,
+      fee: { status: 0 },
+      refundNotice: false,
+      createAt: now,
+      row: {
+        id: String(PRE_SALE_CONTRACT_BASE + BigInt(seq)),
+        oid: String(PRE_SALE_ORDER_BASE + BigInt(seq)),
+        outId: `ES8${String(seq).padStart(5, '0')}`,
+        status: ContractStatus.executing,
+        no: `YS${daysFromToday(0).slice(0, 10).replaceAll('-', '')}${String(seq).padStart(4, '0')}`,
+        ctid: '8',
+        type: 81,
+        buyer: text(o.buyer),
+        buyerName: o.buyerName,
+        seller: text(o.seller),
+        sellerName: o.sellerName,
+        publisher: text(o.seller),
+        goodsType: num(o.type) ?? 62,
+        goodsName: text(o.name ?? listing?.name) || '--',
+        goodsNum: 1,
+        gid: o.gid,
+        addressId: '80001',
+        startTime: num(listing?.staDate) ?? now,
+        endTime: num(listing?.endDate) ?? now + 90 * DAY_MS,
+        total,
+        price,
+        amount: num(o.amount) ?? Math.round(total * price * 100) / 100,
+        delivered: 0,
+        approveStatus: null,
+        signingTime: now,
+        orderIds: [o.id],
+      },
+    } satisfies DemoContract,
+  ]);
+  return created;
+}
+
+/**
+ * The payment page's button: the deposit and the service fee are paid, and the reservation takes effect,
+ * its pre-sale contract in force at once (the platform makes it itself); false when the order waits for no
+ * payment.
  */
 export function payReservation(oid: string): boolean {
   const o = db.orders.find((x) => x.id === oid);
   if (!o || o.status !== OrderStatus.reservationWaiting) return false;
+  const contract = reservationContract(o);
+  db.contracts.unshift(contract);
   o.promisePricePaid = true;
   o.servicePricePaid = true;
   o.status = OrderStatus.toCreate;
   o.compactStatus = ContractStatus.executing;
+  o.cid = text(contract.row.id);
+  o.cno = contract.row.no;
+  o.compactId = contract.row.no;
   return true;
 }
 
