@@ -5,7 +5,8 @@ import { baseUrl, type Session } from './support/browser';
 import { dialog, dragWheel, goTo, openSignedIn, toast, top, withoutSandboxRefusals } from './support/steps';
 
 let s: Session | undefined;
-afterEach(async () => {
+afterEach(async (ctx) => {
+  if (ctx.task.result?.state === 'fail') await s?.page.screenshot({ path: '/tmp/bc_fail.png' });
   await s?.close();
   s = undefined;
 });
@@ -15,6 +16,7 @@ const BUYER = '13800000001';
 const SELLER = '13800000002';
 const WAIT = { timeout: 15000 };
 const SHIPPING = '湖北省黄石市阳新县富池镇青山采石场';
+const RECEIVING = '湖北省武汉市洪山区光谷大道77号';
 
 /** Signs in over the current screen without reloading, so the demo keeps what happened so far. */
 async function signIn(page: Page, phone: string): Promise<void> {
@@ -42,6 +44,17 @@ async function confirmSheet(page: Page): Promise<void> {
 
 const PREVIEW = '/contract_management/preview-contract';
 const CONTRACT = '/contract_management/contract_management-detail';
+const NOTICE_FORM = '/delivery-management/create-delivery-notice';
+const CONTRACT_PICKER = '/delivery-management/select-delivery-contract';
+const NOTICE = '/delivery-management/delivery-detail';
+const AGREE = '/delivery-management/agree-delivery';
+const DELIVER = '/delivery-management/deliver-goods';
+const CARRIERS = '/delivery-management/select-carrier';
+const CARRIER = '黄石顺达物流有限公司';
+
+/** A form row by its label, with or without its required mark. */
+const formRow = (form: Locator, label: string) =>
+  form.getByRole('button', { name: new RegExp(`^\\*?\\s*${label}`) });
 
 /** "我的"'s entry `entry`, and the screen it opens under its own title. */
 async function openFromMine(page: Page, entry: string): Promise<Locator> {
@@ -195,6 +208,88 @@ describe('one business from the listing to the invoice', () => {
     await detail.locator('.adm-nav-bar-back').click();
     await contracts.getByText('执行中', { exact: true }).click();
     await contracts.getByTestId('contract-card').filter({ hasText: contractNo }).waitFor(WAIT);
+
+    // 3. The buyer sends a notice of 120 t under the contract.
+    await signIn(page, BUYER);
+    const form = await goTo(page, NOTICE_FORM, { payModel: 738 });
+    await form.locator('.lv-app-bar').getByText('新增发货通知书').waitFor();
+    await formRow(form, '选择合同').click();
+    const picker = top(page, CONTRACT_PICKER);
+    await picker.getByTestId('contract-row').filter({ hasText: contractNo }).click();
+    await picker.getByText('确定', { exact: true }).click();
+    await form.getByText(contractNo, { exact: true }).waitFor(WAIT);
+    await formRow(form, '商品种类').click();
+    const goods = page.getByTestId('goods-sheet');
+    await goods.getByRole('option').filter({ hasText: '砂/机制砂/中砂' }).click();
+    await goods.getByText('确定', { exact: true }).click();
+    await goods.waitFor({ state: 'detached' });
+    await form.getByLabel('发货数量').pressSequentially('120');
+    await formRow(form, '开始时间').click();
+    await confirmSheet(page);
+    await formRow(form, '结束时间').click();
+    await confirmSheet(page);
+    await formRow(form, '收货地址').click();
+    const book = top(page, '/address-management');
+    await book.getByTestId('address-card').filter({ hasText: RECEIVING }).locator('.am-card-head').click();
+    await book.waitFor({ state: 'detached' });
+    await form.getByText('通知发货', { exact: true }).click();
+    await form.waitFor({ state: 'detached', ...WAIT });
+
+    // The seller agrees to it and sends 100 t with a carrier.
+    await signIn(page, SELLER);
+    const notices = await openFromMine(page, '我的发货');
+    const waiting = notices.getByTestId('delivery-card').filter({ hasText: '江城建材' }).first();
+    await waiting.waitFor(WAIT);
+    const noticeNo = /FH\d+/.exec((await waiting.textContent()) ?? '')?.[0] ?? '';
+    expect(noticeNo).toMatch(/^FH\d{8}$/);
+    await waiting.getByText('同意发货', { exact: true }).click();
+    const agree = top(page, AGREE);
+    await agree.getByLabel('发货吨数').pressSequentially('120');
+    await agree.getByText('确认', { exact: true }).click();
+    await dialog(page).getByText('确定', { exact: true }).click();
+    await toast(page, '同意发货成功');
+    await agree.waitFor({ state: 'detached' });
+    await notices.getByPlaceholder('请输入企业名称/商品种类/计划编号').fill(noticeNo);
+    await notices.getByText('搜索', { exact: true }).click();
+    await notices.locator('.dm-tabs').getByText('执行中', { exact: true }).click();
+    await notices.getByTestId('delivery-card').filter({ hasText: noticeNo }).getByText(noticeNo).click();
+    const notice = top(page, NOTICE);
+    await notice.getByTestId('detail-bar').getByText('我要发货', { exact: true }).click();
+    const deliver = top(page, DELIVER);
+    await deliver.locator('.lv-app-bar').getByText('我要发货', { exact: true }).waitFor();
+    await deliver.getByText('77.70', { exact: true }).waitFor(WAIT);
+    await deliver.getByRole('button', { name: '承运机构' }).click();
+    const carriers = top(page, CARRIERS);
+    await carriers.getByPlaceholder('请输入承运机构名称关键词').fill('黄石');
+    await carriers.getByText('搜索', { exact: true }).click();
+    await carriers.getByTestId('carrier-row').filter({ hasText: CARRIER }).click();
+    await carriers.waitFor({ state: 'detached' });
+    await deliver.getByLabel('发运数量').pressSequentially('100');
+    await deliver.getByRole('button', { name: '发货地址' }).click();
+    await book.getByTestId('address-card').filter({ hasText: SHIPPING }).click();
+    await book.waitFor({ state: 'detached' });
+    await deliver.getByText('确认下单', { exact: true }).click();
+    await deliver.waitFor({ state: 'detached', ...WAIT });
+    await notice.getByTestId('logistics-item').filter({ hasText: CARRIER }).waitFor(WAIT);
+    await notice.getByText('发货通知书详情', { exact: true }).click();
+    await notice.getByText(contractNo, { exact: true }).first().waitFor(WAIT);
+    await notice.getByText(RECEIVING, { exact: true }).first().waitFor();
+
+    // 4. The trucks have loaded and been weighed: the buyer sees their waybills and confirms them.
+    await signIn(page, BUYER);
+    const ensure = await openFromMine(page, '运单确认');
+    await ensure.getByLabel('搜索关键字').fill(contractNo);
+    await ensure.getByText('搜索', { exact: true }).click();
+    const trucks = ensure.getByTestId('ensure-card');
+    await expect.poll(() => trucks.count(), WAIT).toBe(3);
+    await ensure.locator('.we-bar-all').click();
+    await ensure.getByText('批量确认', { exact: true }).click();
+    await dialog(page).getByText('确认并提交', { exact: true }).click();
+    await expect.poll(() => trucks.count(), WAIT).toBe(0);
+    await ensure.locator('.we-tabs').getByText('已确认', { exact: true }).click();
+    await ensure.getByText('搜索', { exact: true }).click();
+    await expect.poll(() => trucks.count(), WAIT).toBe(3);
+
     expect(withoutSandboxRefusals(s.problems)).toEqual([]);
-  });
+  }, 300_000);
 });
