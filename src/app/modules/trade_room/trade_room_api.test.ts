@@ -1,13 +1,18 @@
+import { db } from '@mock/db';
 import { api, ok, script } from '@mock/envelope';
+import { buyer } from '@mock/fixtures/personas';
 import { server } from '@mock/node';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import type { Result } from '@/app/common/http/result';
 import { installTestApp } from '@/test/app_fixture';
+import { ask, requestTable, seg } from '@/test/kits/request_table';
 import {
   consultActApi,
+  consultApi,
   delistingApi,
   fetchEnterprisePage,
+  fetchListing,
   goodsPage,
   httpReleaseApi,
   quoteEntryApi,
@@ -104,4 +109,86 @@ describe('the trading hall API', () => {
     const res = await ask();
     expect([res.isFailure, res.data]).toEqual([false, none]);
   });
+});
+
+const listing = () => seg(db.listings[0].row.id);
+const me = String(buyer.user.eid);
+const as = { as: buyer };
+
+describe('the trading hall’s requests', () => {
+  requestTable([
+    ask(
+      'a listing in full by its id',
+      () => fetchListing(listing()),
+      () => `GET /pro/goods/u/getInfo/${listing()}`,
+      (l) => [l?.name, l?.entName],
+      [db.listings[0].row.name, db.listings[0].row.entName],
+    ),
+    ask(
+      'a page of the hall',
+      () => goodsPage({ page: { current: 1, size: 2, order: { 'k.create_at': false } }, status: 59 }),
+      'POST /pro/goods/g/goodsPage {"page":{"current":1,"size":2,"order":{"k.create_at":false}},"status":59}',
+      (l) => l.length,
+      2,
+    ),
+    ask(
+      'the enterprises a listing may be directed at',
+      () => fetchEnterprisePage({ page: { current: 1, size: 2 }, name: '' }),
+      'POST /cli/ent/u/page {"page":{"current":1,"size":2},"name":""}',
+      (p) => p.items?.length,
+      2,
+    ),
+    ask(
+      'the organisation’s own enterprises',
+      () => quoteEntryApi.ownEnterprises(String(buyer.user.oid)),
+      `GET /cli/ent/getListByid/${buyer.user.oid}`,
+      (l) => l.length,
+      4,
+      as,
+    ),
+    ask(
+      'the enterprise’s standing as a supplier',
+      () => quoteEntryApi.supplierRecord(me),
+      `GET /cli/entFinalist/u/getEntFinalist/${me}`,
+      (r) => r?.status,
+      681,
+      as,
+    ),
+    ask(
+      'the service fee item, its type as text',
+      delistingApi.serviceFee,
+      'GET /run/script/Q_paid_items?_dtype=json&type=768',
+      (l) => l.map((i) => i.name),
+      ['交易服务费'],
+    ),
+    ask(
+      'the most rounds a bidding may have',
+      httpReleaseApi.maxBout,
+      'POST /dim/conf/a/query {"alias":"maxBout"}',
+      (n) => n,
+      3,
+    ),
+    ask(
+      'the contract templates of a pre-sale listing',
+      () => httpReleaseApi.templates(['capacity-pre-sale-1']),
+      'POST /tra/compactTemplate/a/page {"page":{"size":10000,"current":1,"order":{}},"status":85,"type":81,"cate":449,"aliasList":["capacity-pre-sale-1"]}',
+      (l) => l.map((t) => t.name),
+      ['产能预售合同'],
+    ),
+    ask(
+      'whether the enterprise has a bill account',
+      () => httpReleaseApi.checkNoteAccount(me),
+      `GET /payment/note/pay/checkNoteAcc?eid=${me}`,
+      (has) => has,
+      true,
+      as,
+    ),
+    ask(
+      'the pay types of a consultation',
+      consultApi.payTypes,
+      'GET /dim/code/g/getList/73',
+      (l) => l.length,
+      6,
+    ),
+  ]);
 });
