@@ -1,7 +1,9 @@
 import { db } from '@mock/db';
+import { type FaultKind, setFault } from '@mock/faults';
 import { entPersonas } from '@mock/fixtures/enterprise/certification_personas';
 import { buyer, person, seller } from '@mock/fixtures/personas';
-import { describe, expect, it, vi } from 'vitest';
+import { server } from '@mock/node';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Result } from '@/app/common/http/result';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { installTestApp } from '@/test/app_fixture';
@@ -36,6 +38,19 @@ async function open(persona: Persona, api: AccountIntroduceApi = accountIntroduc
     showReason: async (reason) => void ui.events.push(`reason:${reason}`),
   });
   return { c, nav, ui, guarded, app };
+}
+
+/** The paths posted from now on. */
+function posts(): string[] {
+  const out: string[] = [];
+  const listener = ({ request }: { request: Request }) => {
+    if (request.method === 'POST') out.push(new URL(request.url).pathname);
+  };
+  server.events.on('request:start', listener);
+  onTestFinished(() => {
+    server.events.removeListener('request:start', listener);
+  });
+  return out;
 }
 
 const entries = (n: number) =>
@@ -91,6 +106,58 @@ describe('applying for the clearing account', () => {
     await t.c.handleToApply(null);
     const made = db.clearingChannels.find((c) => c.eid === '30104');
     expect(t.nav.pushed()).toEqual([{ name: '/account-apply', args: { id: made?.id } }]);
+  });
+
+  it.each<FaultKind>([
+    'offline',
+    'status404',
+    'status500',
+    'notJson',
+    'businessError',
+    'sessionEnd',
+    'banned',
+  ])(
+    'a channel page answered %s: "加载失败" with a retry, nothing to apply with; the retry shows the refusal',
+    async (kind) => {
+      setFault('/fin/financeChannel/a/page', kind);
+      const t = await open(buyer);
+      await t.c.fetchAccountData();
+      expect([t.c.channelLoad, t.c.state.buttons]).toEqual([LoadState.State_Error, []]);
+      const sent = posts();
+      await t.c.handleToApply(null);
+      expect([sent, t.nav.pushed()]).toEqual([[], []]);
+      // A session that ended has signed out: its retry has no enterprise to ask for.
+      if (kind === 'sessionEnd') return;
+      setFault('/fin/financeChannel/a/page', undefined);
+      await t.c.retryChannel();
+      expect(t.c.state.banner).toBe('failed');
+      expect(t.c.state.buttons.map((b) => b.text)).toEqual(['查看原因', '继续申请']);
+    },
+  );
+
+  it('while the channel page is pending (a time-out to come) it shows loading and applies nothing', async () => {
+    const api: AccountIntroduceApi = { ...accountIntroduceApi, channel: () => new Promise(() => {}) };
+    const t = await open(buyer, api);
+    const sent = posts();
+    void t.c.fetchAccountData();
+    await t.c.handleToApply(null);
+    expect([t.c.channelLoad, t.c.state.buttons, sent, t.nav.pushed()]).toEqual([
+      LoadState.State_Loading,
+      [],
+      [],
+      [],
+    ]);
+  });
+
+  it('a reload that fails keeps the state already shown', async () => {
+    const t = await open(buyer);
+    await t.c.fetchAccountData();
+    setFault('/fin/financeChannel/a/page', 'status500');
+    await t.c.fetchAccountData();
+    expect([t.c.channelLoad, t.c.state.buttons.map((b) => b.text)]).toEqual([
+      LoadState.State_Success,
+      ['查看原因', '继续申请'],
+    ]);
   });
 
   it('a refused review without a reason shows "--"', async () => {

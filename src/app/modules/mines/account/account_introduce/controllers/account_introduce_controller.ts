@@ -35,6 +35,8 @@ export interface AccountIntroduceDeps {
 /** The clearing account: the application's state before it is opened, the account and its entries after. */
 export class AccountIntroduceController {
   record: ClearingChannel | undefined = undefined;
+  /** Whether the channel's state is known: until it is, nothing may apply, as the tap could open a second one. */
+  channelLoad: LoadState = LoadState.State_Loading;
   startDate: Date;
   endDate: Date;
   readonly paging: PageMixin<ClearingEntry>;
@@ -52,8 +54,12 @@ export class AccountIntroduceController {
     );
   }
 
+  get known(): boolean {
+    return this.channelLoad === LoadState.State_Success;
+  }
+
   get state(): AccountState {
-    return accountState(this.record);
+    return this.known ? accountState(this.record) : { view: 'introduction', buttons: [] };
   }
 
   onReady(): void {
@@ -73,11 +79,21 @@ export class AccountIntroduceController {
     if (!current()) return;
     runInAction(() => {
       this.paging.setLoadState(LoadState.State_Success);
-      // An answer without data keeps what the screen showed.
-      if (res.isFailure || res.data === undefined) return;
+      if (res.isFailure || res.data === undefined) {
+        // A reload that fails keeps the state already known; before that the screen offers a retry.
+        if (!this.known) this.channelLoad = loadStateOf({ errorMsg: res.errorMsg ?? '', hasData: false });
+        return;
+      }
       this.record = res.data ?? undefined;
+      this.channelLoad = LoadState.State_Success;
     });
     if (this.state.view === 'overview') void this.paging.onRefresh();
+  }
+
+  /** The retry of the failed first load. */
+  retryChannel(): Promise<void> {
+    this.channelLoad = LoadState.State_Loading;
+    return this.fetchAccountData();
   }
 
   /** The current page again: the retries of the list's load-state view. */
@@ -127,6 +143,7 @@ export class AccountIntroduceController {
   readonly handleToApply = once(
     (_status?: ApplyStatus | null) => Routes.accountApply,
     async (status?: ApplyStatus | null): Promise<void> => {
+      if (!this.known) return;
       const ent = this.deps.session.ent;
       if (ent?.authStatus === undefined || !MAY_APPLY.includes(ent.authStatus)) {
         await this.deps.guards.authCheck();

@@ -32,7 +32,15 @@ export const AccountIntroduceView = observer(function AccountIntroduceView() {
       backgroundColor={overview ? '#f5f6f8' : '#ffffff'}
       bottomBar={overview ? undefined : <Buttons c={c} />}
     >
-      {overview ? <SuccessAccountView c={c} /> : <IntroduceView c={c} />}
+      {overview ? (
+        <SuccessAccountView c={c} />
+      ) : (
+        <LoadStateLayout
+          state={c.channelLoad}
+          onErrorRetry={() => void c.retryChannel()}
+          content={<IntroduceView c={c} />}
+        />
+      )}
     </GeneralScaffold>
   );
 });
