@@ -7,7 +7,7 @@ import {
 } from '../mock/fixtures/cloud_business/cloud_business_fixtures';
 import { buyer } from '../mock/fixtures/personas';
 import { openApp, type Session } from './support/browser';
-import { dialog, dragWheel, navBack, restartWith, toast, top } from './support/steps';
+import { dialog, dragWheel, navBack, restartWith, scrollToListEnd, toast, top } from './support/steps';
 
 const WAIT = { timeout: 5000 };
 
@@ -63,15 +63,9 @@ const fewestTrades = (n: number): number[] =>
     .slice(0, n);
 
 /** Scrolls the list to its end until the footer says there is no more; the rows then held. */
-async function pageToTheEnd(page: Page, screen: Locator): Promise<number> {
-  const scroller = screen.locator('.lv-refresh-list');
-  const footer = screen.getByTestId('refresh-footer');
-  for (let i = 0; i < 30 && (await footer.getAttribute('data-state')) !== 'noMore'; i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(150);
-  }
-  await expect.poll(() => footer.getAttribute('data-state'), WAIT).toBe('noMore');
-  await expect(footer.textContent()).resolves.toContain('没有更多数据了!');
+async function pageToTheEnd(screen: Locator): Promise<number> {
+  await scrollToListEnd(screen);
+  await expect(screen.getByTestId('refresh-footer').textContent()).resolves.toContain('没有更多数据了!');
   return Number(await screen.locator('[data-rows]').getAttribute('data-rows'));
 }
 
@@ -135,7 +129,7 @@ describe('Corvane showcase and merchant directory', () => {
     // The rows of the earlier order can start with 0 trades too: wait for the whole top of the new one.
     await expect.poll(() => shownTrades(list), WAIT).toEqual(fewestTrades(8));
 
-    expect(await pageToTheEnd(page, list)).toBe(MERCHANT_COUNT);
+    expect(await pageToTheEnd(list)).toBe(MERCHANT_COUNT);
     expect(s.problems, s.problems.join('\n')).toEqual([]);
   });
 

@@ -10,6 +10,7 @@ import {
   openSignedIn,
   requested,
   reveal,
+  scrollToListEnd,
   toast,
   top,
   withoutSandboxRefusals,
@@ -62,11 +63,7 @@ describe('receipts', () => {
     await tab(list, '执行中');
     await card(list, UNDER_WAY).waitFor();
     await expect.poll(() => held(list)).toBe(20);
-    const footer = list.getByTestId('refresh-footer');
-    for (let i = 0; i < 20 && (await footer.getAttribute('data-state')) !== 'noMore'; i++) {
-      await list.locator('.lv-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(300);
-    }
+    await scrollToListEnd(list);
     await list.getByText('没有更多数据了!').waitFor();
     expect(await held(list)).toBe(23);
 

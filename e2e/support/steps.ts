@@ -232,17 +232,48 @@ export async function requested(page: Page, part: string): Promise<boolean> {
 }
 
 /**
+ * Scrolls the list of `screen` to its end, page after page, until its footer says there is no more; a slow
+ * machine takes longer for each page, not more of them.
+ */
+export async function scrollToListEnd(screen: Locator, timeout = 30000): Promise<void> {
+  const scroller = screen.locator('.lv-refresh-list');
+  const footer = screen.getByTestId('refresh-footer');
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return footer.getAttribute('data-state');
+      },
+      { timeout, interval: 200 },
+    )
+    .toBe('noMore');
+}
+
+/**
  * Scrolls the list of `screen` from its top until `row` is drawn, a screen at a time, through every page the
  * list loads on the way, and brings the row to the middle of the list; fails once the list ends without it.
- * The distance is the list's own: however tall its rows are drawn, no row is passed over.
+ * The distance is the list's own: however tall its rows are drawn, no row is passed over. A row that goes
+ * again (the list was still being loaded afresh) is looked for further.
  */
-export async function reveal(screen: Locator, row: Locator): Promise<Locator> {
+export async function reveal(screen: Locator, row: Locator, timeout = 30000): Promise<Locator> {
   const scroller = screen.locator('.lv-refresh-list');
   const footer = screen.getByTestId('refresh-footer');
   const page = screen.page();
+  const end = Date.now() + timeout;
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   // At the bottom a further page may still be on its way: the list has ended when it says so or stops growing.
-  for (let still = 0; (await row.count()) === 0; ) {
+  for (let still = 0; Date.now() < end; ) {
+    if ((await row.count()) > 0) {
+      // In the middle, the row stays drawn however the rows about it are measured again.
+      const centred = await row
+        .first()
+        .evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 1000 })
+        .then(() => true)
+        .catch(() => false);
+      await page.waitForTimeout(100);
+      if (centred && (await row.count()) > 0) return row;
+      continue;
+    }
     const moved = await scroller.evaluate((el) => {
       const before = el.scrollTop;
       el.scrollBy(0, Math.max(100, el.clientHeight * 0.8));
@@ -254,8 +285,5 @@ export async function reveal(screen: Locator, row: Locator): Promise<Locator> {
     else still += 1;
     if (still >= 20 && (await row.count()) === 0) throw new Error(`the list ended without ${String(row)}`);
   }
-  // In the middle, the row stays drawn however the rows about it are measured again.
-  await row.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await page.waitForTimeout(100);
-  return row;
+  throw new Error(`${String(row)} was not drawn within ${timeout} ms`);
 }
