@@ -15,7 +15,8 @@ import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { messageApi } from '../message_api';
-import type { Message } from '../model/message';
+import { Message } from '../model/message';
+import { NO_RECORD_TEXT } from '../utils/message_route';
 import { MessageController, TYPES_MISSING } from './message_controller';
 
 /** The message requests sent from now on: "path body". */
@@ -152,6 +153,16 @@ describe('MessageController', () => {
     expect(sent).toEqual([]);
     expect(nav.pushed()).toEqual([{ name: Routes.tradeRoomConsultDetail, args: { id: 'im-90001' } }]);
   });
+
+  it.each([331, 332, 334, 428])(
+    'a message of type %i whose bizId is "" is refused at the message',
+    async (type) => {
+      const { c, nav, ui } = await open();
+      c.toDetail(Object.assign(new Message(), byText(c, READ_CONSULT), { type, bizId: '' }));
+      await flush();
+      expect([ui.toasts(), nav.pushed()]).toEqual([[NO_RECORD_TEXT], []]);
+    },
+  );
 
   it('a failed read-marking is silent: the message stays unread and the record still opens', async () => {
     const { c, nav, ui, published } = await open();

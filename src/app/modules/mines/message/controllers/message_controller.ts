@@ -13,7 +13,7 @@ import { ScreenLifecycle } from '@/app/common/utils/screen_lifecycle';
 import { SingleFlight } from '@/app/common/utils/single_flight';
 import type { MessageApi } from '../message_api';
 import { Message } from '../model/message';
-import { messageRoute } from '../utils/message_route';
+import { MISSING_ID, messageRoute, NO_RECORD_TEXT } from '../utils/message_route';
 
 export interface MessageDeps {
   nav: Pick<NavigatorPort, 'open'>;
@@ -164,7 +164,8 @@ export class MessageController {
   toDetail(message: Message): void {
     if (this.isUnread(message)) void this.markRead(message);
     const call = messageRoute(message);
-    if (call) void this.deps.nav.open(call);
+    if (call === MISSING_ID) this.deps.ui.toast(NO_RECORD_TEXT);
+    else if (call) void this.deps.nav.open(call);
   }
 
   private async markRead(message: Message): Promise<void> {

@@ -1,7 +1,8 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { Routes } from '@/app/common/navigation/app_routes';
-import { messageRoute } from './message_route';
+import type { RouteCall } from '@/app/common/navigation/route_args';
+import { MISSING_ID, messageRoute } from './message_route';
 
 describe('what a message opens', () => {
   it.each<[number, string, unknown]>([
@@ -24,11 +25,19 @@ describe('what a message opens', () => {
 
   it('hands an id beyond 2^53 on with every digit', () => {
     const big = new LosslessNumber('1875000000000000001');
-    expect(messageRoute({ type: 333, bizId: big })?.args).toEqual({ id: '1875000000000000001' });
-    expect(messageRoute({ type: 331, bizId: big })?.args).toMatchObject({ id: '1875000000000000001' });
+    expect((messageRoute({ type: 333, bizId: big }) as RouteCall).args).toEqual({
+      id: '1875000000000000001',
+    });
+    expect((messageRoute({ type: 331, bizId: big }) as RouteCall).args).toMatchObject({
+      id: '1875000000000000001',
+    });
   });
 
-  it('an end of contract without a record id opens with none', () => {
-    expect(messageRoute({ type: 457, bizId: undefined })?.args).toEqual({ id: undefined });
+  it.each([331, 332, 333, 334, 335, 336, 428, 457])('type %i without a record id opens nothing', (type) => {
+    for (const bizId of ['', '  ', undefined, null]) expect(messageRoute({ type, bizId })).toBe(MISSING_ID);
+  });
+
+  it('the reconciliation list needs no record id', () => {
+    expect(messageRoute({ type: 879, bizId: '' })).toEqual({ route: Routes.reconciliationManagement });
   });
 });

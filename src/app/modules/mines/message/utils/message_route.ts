@@ -4,12 +4,23 @@ import type { RouteCall } from '@/app/common/navigation/route_args';
 import { idText } from '@/app/common/utils/json_guards';
 import type { Message } from '../model/message';
 
+/** Said for a message whose record has no id: its detail could only show an empty screen. */
+export const NO_RECORD_TEXT = '该消息未关联业务记录，无法查看详情';
+
+/** A message that names no record to open. */
+export const MISSING_ID = 'missingId';
+
 /**
- * The screen a message opens, chosen by its `type` alone; undefined for a type no screen handles. Every
- * screen takes the record's id as exact text.
+ * The screen a message opens, chosen by its `type` alone; undefined for a type no screen handles,
+ * `MISSING_ID` when the type opens a record and the message names none. Every screen takes the record's id
+ * as exact text.
  */
-export function messageRoute(message: Pick<Message, 'type' | 'bizId'>): RouteCall | undefined {
+export function messageRoute(
+  message: Pick<Message, 'type' | 'bizId'>,
+): RouteCall | typeof MISSING_ID | undefined {
   const id = message.bizId;
+  const named = (idText(id) ?? '').trim() !== '';
+  if (!named && opensRecord(message.type)) return MISSING_ID;
   switch (message.type) {
     case MessageType.listing:
       return { route: Routes.listingDetails, args: { id: idText(id) ?? '', finalistsEntIds: [], tag: '' } };
@@ -32,4 +43,17 @@ export function messageRoute(message: Pick<Message, 'type' | 'bizId'>): RouteCal
     default:
       return undefined;
   }
+}
+
+function opensRecord(type: number | undefined): boolean {
+  return (
+    type === MessageType.listing ||
+    type === MessageType.consult ||
+    type === MessageType.contract ||
+    type === MessageType.delivery ||
+    type === MessageType.appeal ||
+    type === MessageType.adjustPrice ||
+    type === MessageType.offer ||
+    type === MessageType.contractEnd
+  );
 }
