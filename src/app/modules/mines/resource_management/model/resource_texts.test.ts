@@ -35,8 +35,10 @@ describe('resource texts', () => {
       withUnit(12.5, '万吨'),
       withUnit(undefined, 'KM'),
       plainText(116.05),
+      plainText(29.650000000000002),
+      plainText(114.123456789),
       plainText(undefined),
-    ]).toEqual(['12.50 万吨', '--', '116.05', '--']);
+    ]).toEqual(['12.50 万吨', '--', '116.05', '29.65', '114.123457', '--']);
     expect([minuteText(Date.UTC(2026, 0, 2, 3, 4, 59)), minuteText(0), minuteText(undefined, '--')]).toEqual([
       '2026-01-02 11:04',
       '',

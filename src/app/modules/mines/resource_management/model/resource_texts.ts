@@ -1,3 +1,4 @@
+import { Decimal } from 'decimal.js';
 import { DateUtil } from '@/app/common/utils/date_util';
 import { numberConvert, tryDecimal } from '@/app/common/utils/number_util';
 
@@ -30,5 +31,9 @@ export const taxpayerText = (cate: number | undefined): string =>
 /** The stored rate itself ("9%" for 9). */
 export const taxRateText = (rate: number | undefined): string => (rate === undefined ? DASH : `${rate}%`);
 
-/** The number's plain decimal text. */
-export const plainText = (v: number | undefined): string => (v === undefined ? DASH : String(v));
+/** Six places (about 0.1 m) at most: a sum's binary noise ("29.650000000000002") is not shown. */
+const COORDINATE_PLACES = 6;
+
+/** A coordinate's plain decimal text, without trailing zeros. */
+export const plainText = (v: number | undefined): string =>
+  v === undefined || !Number.isFinite(v) ? DASH : new Decimal(v).toDecimalPlaces(COORDINATE_PLACES).toFixed();

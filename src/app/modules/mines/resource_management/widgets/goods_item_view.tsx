@@ -59,7 +59,10 @@ function Amount({ label, value }: { label: string; value: number | undefined }) 
 export function GoodsItemView(p: GoodsItemViewProps) {
   const edit = p.isEdit === true;
   return (
-    <div className="rs-item" data-testid={p.isTitle ? 'goods-card' : 'record-card'}>
+    <div
+      className={p.isTitle ? 'rs-item rs-goods' : 'rs-item'}
+      data-testid={p.isTitle ? 'goods-card' : 'record-card'}
+    >
       {p.isTitle === true && (
         <>
           <div className="rs-item-head">

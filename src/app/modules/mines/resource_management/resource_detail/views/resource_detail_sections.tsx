@@ -37,16 +37,38 @@ function Pair({ label, value }: { label: string; value: string }) {
 }
 
 /** A section's title with its edit icon, which a locked resource does not offer. */
-export function Heading({ title, onEdit }: { title: string; onEdit?: () => void }) {
+/** A section's heading; with `rowTaps` a tap anywhere on the row edits, the icon only marks it. */
+export function Heading({
+  title,
+  onEdit,
+  rowTaps,
+}: {
+  title: string;
+  onEdit?: () => void;
+  rowTaps?: boolean;
+}) {
+  const icon = <EditSOutline fontSize={18} color={Palette.primary} aria-label={`编辑${title}`} />;
+  const text = (
+    <Medium size={16} color={Palette.text} style={{ flex: '1 1 auto' }}>
+      {title}
+    </Medium>
+  );
+  if (onEdit && rowTaps) {
+    return (
+      <Button className="rd-heading" alignment="centerLeft" highlightColor="transparent" onTap={onEdit}>
+        <span className="rd-heading-bar" />
+        {text}
+        <span style={{ padding: 4, display: 'flex' }}>{icon}</span>
+      </Button>
+    );
+  }
   return (
     <div className="rd-heading">
       <span className="rd-heading-bar" />
-      <Medium size={16} color={Palette.text} style={{ flex: '1 1 auto' }}>
-        {title}
-      </Medium>
+      {text}
       {onEdit && (
         <Button padding={4} highlightColor="transparent" onTap={onEdit}>
-          <EditSOutline fontSize={18} color={Palette.primary} aria-label={`编辑${title}`} />
+          {icon}
         </Button>
       )}
     </div>
@@ -102,6 +124,7 @@ export const BaseSection = observer(function BaseSection({ c }: C) {
       </div>
       <Heading
         title={orDash(vo?.name)}
+        rowTaps
         onEdit={
           c.locked || c.detail === undefined ? undefined : () => c.edit(Routes.resourceManagementEditBaseInfo)
         }

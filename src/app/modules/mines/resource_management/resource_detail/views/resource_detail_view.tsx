@@ -78,7 +78,6 @@ export const ResourceDetailView = observer(function ResourceDetailView() {
           </Button>
         ) : undefined
       }
-      bottomBar={failed ? undefined : <Bar c={c} />}
     >
       {failed ? (
         <LoadStateLayout state={c.loadState} content={null} onErrorRetry={c.retry} />
@@ -90,16 +89,20 @@ export const ResourceDetailView = observer(function ResourceDetailView() {
             maxHeight={500}
             backdrop
             onClosed={c.onPanelClosed}
+            // The bar is part of the body: the open panel and its backdrop lie over it.
             body={
-              <ScrollSpyPage
-                tabs={TABS}
-                sections={[
-                  <BaseSection key="base" c={c} />,
-                  <TradeSection key="trade" c={c} />,
-                  <GoodsSection key="goods" c={c} onOpen={open} />,
-                  <CooperationSection key="cooperation" c={c} />,
-                ]}
-              />
+              <div className="rd-body">
+                <ScrollSpyPage
+                  tabs={TABS}
+                  sections={[
+                    <BaseSection key="base" c={c} />,
+                    <TradeSection key="trade" c={c} />,
+                    <GoodsSection key="goods" c={c} onOpen={open} />,
+                    <CooperationSection key="cooperation" c={c} />,
+                  ]}
+                />
+                <Bar c={c} />
+              </div>
             }
             panel={(ref) => <RecordsPanel c={c} scrollRef={ref} />}
           />
