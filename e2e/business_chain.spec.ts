@@ -290,6 +290,51 @@ describe('one business from the listing to the invoice', () => {
     await ensure.getByText('搜索', { exact: true }).click();
     await expect.poll(() => trucks.count(), WAIT).toBe(3);
 
+    // 5. The seller makes a statement of exactly those waybills; the buyer confirms it.
+    await signIn(page, SELLER);
+    const bills = await openFromMine(page, '对账管理');
+    await bills.locator('.rm-generate').getByText('生成对账单', { exact: true }).click();
+    const gen = top(page, '/generate-bill');
+    await gen.getByLabel('对账类型').click();
+    await sheet(page).locator('[aria-label="选择下一项：应收款"]').dispatchEvent('click');
+    await sheet(page)
+      .locator('.adm-picker-view-column-item[data-selected="true"]', { hasText: '应收款' })
+      .waitFor();
+    await page.waitForTimeout(300);
+    await confirmSheet(page);
+    await gen.getByPlaceholder('请输入企业名称/合同编号').fill(contractNo);
+    await gen.getByText('搜索', { exact: true }).click();
+    const census = gen.locator(`[data-testid="census-card"][data-no="${contractNo}"]`);
+    await census.waitFor(WAIT);
+    const trucksOfBill = census.locator('.rm-figure', { hasText: '运单数' }).locator('.rm-figure-value');
+    expect(((await trucksOfBill.textContent()) ?? '').trim()).toBe('3');
+    await census.click();
+    const bill = top(page, '/bill-detail');
+    await bill.locator('.lv-app-bar').getByText('对账单详情').waitFor();
+    await expect.poll(() => bill.getByTestId('bill-total').textContent(), WAIT).not.toContain('--');
+    await bill.locator('.bd-actions').getByText('生成对账单', { exact: true }).click();
+    await dialog(page).getByText('确定', { exact: true }).click();
+    await toast(page, '操作成功！');
+    await bill.waitFor({ state: 'detached' });
+    await census.waitFor({ state: 'detached' });
+    await gen.locator('.adm-nav-bar-back').first().click();
+    await gen.waitFor({ state: 'detached' });
+    const made = bills.locator('[data-testid="bill-card"]', { hasText: contractNo }).first();
+    await made.waitFor(WAIT);
+    const billNo = (await made.getAttribute('data-no')) ?? '';
+    expect(billNo).not.toBe('');
+
+    await signIn(page, BUYER);
+    const buyerBills = await openFromMine(page, '对账管理');
+    await buyerBills.locator(`[data-testid="bill-card"][data-no="${billNo}"]`).click();
+    const toConfirm = top(page, '/bill-detail');
+    await toConfirm.locator('.bd-actions').getByText('确认', { exact: true }).click();
+    await dialog(page).getByText('确认无误', { exact: true }).click();
+    await toast(page, '操作成功');
+    await toConfirm.waitFor({ state: 'detached' });
+    await buyerBills.locator('.rm-tabs').getByText('已确认', { exact: true }).click();
+    await buyerBills.locator(`[data-testid="bill-card"][data-no="${billNo}"]`).waitFor(WAIT);
+
     expect(withoutSandboxRefusals(s.problems)).toEqual([]);
   }, 300_000);
 });

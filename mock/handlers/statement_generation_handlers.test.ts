@@ -106,6 +106,7 @@ describe('the demo census and generation', () => {
     expect(res.data).toBe(true);
     const made = db.statements.at(-1);
     expect(made?.waybillIds.sort()).toEqual([...chain.waybillIds].sort());
+    expect(db.statements.filter((x) => x.no === made?.no)).toHaveLength(1);
     expect(made?.finalAmount).toBe(
       new Decimal(row.amountTotal ?? 0)
         .plus(made?.balance ?? 0)

@@ -159,6 +159,16 @@ function nextStatementId(): string {
   return String(top + 1);
 }
 
+/** A new statement's number: "DZ", the year, then a sequence after the highest one of that year. */
+function nextStatementNo(year: string): string {
+  const pattern = new RegExp(`^DZ${year}(\\d+)$`);
+  const last = db.statements.reduce((m, s) => {
+    const hit = pattern.exec(s.no);
+    return hit ? Math.max(m, Number(hit[1])) : m;
+  }, 0);
+  return `DZ${year}${String(last + 1).padStart(4, '0')}`;
+}
+
 function isBody(v: unknown): v is Body {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -289,7 +299,7 @@ export const handlers = [
     const times = row.w.map((w) => w.receiveTime ?? w.updateAt);
     const statement: DemoStatement = {
       id,
-      no: `DZ${now.slice(0, 4)}${id.slice(-4)}`,
+      no: nextStatementNo(now.slice(0, 4)),
       compactId: first.cid,
       compactNo: row.compactNo,
       seller: first.seller,
