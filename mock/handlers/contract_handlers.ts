@@ -13,6 +13,7 @@ import { GOODS_FAIL_NOTICE_CONTRACT } from '../fixtures/delivery_create/notice_c
 import { entPersonaByToken } from '../fixtures/enterprise/certification_personas';
 import type { HallListing } from '../fixtures/listing/listings';
 import type { DemoOrder } from '../fixtures/orders/orders';
+import { attachmentsOf, isPriceAgreement, withAdjustedPrices } from '../price_agreements';
 import { listingEnt, waiting } from './order_handlers';
 import { settlementSignUrl } from './settlement_handlers';
 
@@ -318,7 +319,7 @@ export const handlers = [
   http.get(api('/tra/compact/u/get/:id'), ({ request, params }) => {
     const found = ownContract(request, byId(params.id));
     if (found instanceof Response) return found;
-    return answer(exactIds(found.contract.row));
+    return answer(exactIds({ ...found.contract.row, compacts: attachmentsOf(found.contract) }));
   }),
 
   http.get(api('/tra/compact/u/getMultiOrderInfo/:id'), ({ request, params }) => {
@@ -330,13 +331,18 @@ export const handlers = [
       const eid = text(account.user.eid);
       if (eid !== text(kept.row.buyer) && eid !== text(kept.row.seller)) return fail('500', '无权查看该合同');
       if (kept.row.no === GOODS_FAIL_NOTICE_CONTRACT) return fail('500', '商品信息加载失败');
-      return ok({ detailNum: kept.goods.length, detailVoList: kept.goods.map((g) => ({ ...g })) });
+      const lines = withAdjustedPrices(
+        kept,
+        kept.goods.map((g) => ({ ...g })),
+      );
+      return ok({ detailNum: kept.goods.length, detailVoList: lines });
     }
     const found = ownContract(request, byId(params.id));
     if (found instanceof Response) return found;
     const row = found.contract.row;
     if (row.no === GOODS_FAIL_CONTRACT) return fail('500', '商品信息加载失败');
-    return answer(goodsOf(row));
+    const goods = goodsOf(row);
+    return answer({ ...goods, detailVoList: withAdjustedPrices(found.contract, goods.detailVoList) });
   }),
 
   // The contracts a delivery notice may go under: the acting enterprise's purchases in force, its supply
@@ -356,6 +362,7 @@ export const handlers = [
       .filter((c) => {
         if (c.unlisted || text(c.row.buyer) !== eid || Number(c.row.status) !== ContractStatus.executing)
           return false;
+        if (isPriceAgreement(c)) return false;
         if (third !== text(c.row.no).startsWith(THIRD_PARTY_PREFIX)) return false;
         if (typeof body.preSell === 'boolean' && c.preSell !== body.preSell) return false;
         return matchesPicker(c, keyword);

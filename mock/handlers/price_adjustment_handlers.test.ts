@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AdjustStatus, MessageType, PRICE_ADJUSTING } from '@/app/common/constants/dict_codes';
+import { HttpUtil } from '@/app/common/http/http_util';
 import { idText } from '@/app/common/utils/json_guards';
 import {
   adjustPriceApplyApi,
@@ -7,6 +8,7 @@ import {
 } from '@/app/modules/mines/contract_management/adjust_price_apply/adjust_price_apply_api';
 import { adjustPriceDetailApi } from '@/app/modules/mines/contract_management/adjust_price_detail/adjust_price_detail_api';
 import { adjustPriceRecordApi } from '@/app/modules/mines/contract_management/adjust_price_record/adjust_price_record_api';
+import { signApi } from '@/app/modules/mines/contract_management/contract_management_api';
 import { deliveryCreateApi } from '@/app/modules/mines/delivery_management/delivery_management_api';
 import { installTestApp } from '@/test/app_fixture';
 import { db } from '../db';
@@ -48,13 +50,18 @@ async function request(patch: Partial<ModifyPriceBody> = {}) {
 }
 
 describe('the price adjustment handlers', () => {
-  it('answer the term of a contract in force and goods of several kinds; none of another enterprise', async () => {
+  it('answer the term of a contract in force and only the goods it holds; none of another enterprise', async () => {
     as(buyer);
     const c = contract('HT2025000201');
     const params = await adjustPriceApplyApi.parameters(String(c.row.oid));
     expect(params.data).toMatchObject({ compactStartTime: c.row.startTime, compactEndTime: c.row.endTime });
     const goods = (await adjustPriceApplyApi.goods(String(c.row.id))).data ?? [];
-    expect(new Set(goods.map((g) => g.name)).size).toBeGreaterThan(2);
+    const held = (await HttpUtil.get(`/tra/compact/u/getMultiOrderInfo/${c.row.id}`)).data as {
+      detailVoList: { id: number; goodsName: string }[];
+    };
+    expect(goods.map((g) => [Number(g.oid), g.name])).toEqual(
+      held.detailVoList.map((g) => [g.id, g.goodsName]),
+    );
     const other = db.contracts.find((k) => k.row.buyer !== '30001' && k.row.seller !== '30001');
     expect((await adjustPriceApplyApi.goods(String(other?.row.id))).errorMsg).toBe('无权操作其他企业的合同');
   });
@@ -105,6 +112,48 @@ describe('the price adjustment handlers', () => {
     expect(c.row.opStatus).toBe(status === AdjustStatus.awaiting ? PRICE_ADJUSTING : null);
     const agreement = db.contracts.find((k) => k.row.bcid === '61022');
     expect(agreement?.row.masterNo).toBe(status === AdjustStatus.agreed ? 'HT2025000202' : undefined);
+  });
+
+  it('once both sides sign its agreement, the new price is the goods’ latest and the agreement an attachment', async () => {
+    as(buyer);
+    const c = contract('HT2025000201');
+    const cid = String(c.row.id);
+    const goods = async () =>
+      (
+        (await HttpUtil.get(`/tra/compact/u/getMultiOrderInfo/${cid}`)).data as {
+          detailVoList: { id: number; price: string; adjustPrice?: string }[];
+        }
+      ).detailVoList;
+    const [line] = await goods();
+    const price = { oldPrice: Number(line?.price), startTime: '2026-01-05 08:00', note: '原材料上涨' };
+    expect((await request({ prices: [{ ...price, oid: line?.id, price: '80.50' }] })).isFailure).toBe(false);
+    as(seller);
+    const bcid = idText(db.priceAdjustments[0]?.bcid);
+    expect((await adjustPriceDetailApi.accept({ note: undefined, id: bcid ?? '' })).isFailure).toBe(false);
+    const agreement = db.contracts.find((k) => k.row.bcid === bcid);
+    const aid = String(agreement?.row.id);
+    const contractsOffered = async () =>
+      ((await HttpUtil.post('/tra/compact/u/userList', { data: { current: 1, size: 100 } })).data ?? []) as {
+        no: string;
+      }[];
+    const attachments = async () =>
+      ((await HttpUtil.get(`/tra/compact/u/get/${cid}`)).data as { compacts: { no: string }[] }).compacts;
+
+    // Signed by one side only: nothing has changed yet.
+    expect((await signApi.signUrl(aid, '')).isFailure).toBe(false);
+    as(buyer);
+    expect((await goods())[0]?.adjustPrice).toBeUndefined();
+    expect((await attachments()).map((d) => d.no)).not.toContain(agreement?.row.no);
+
+    expect((await signApi.signUrl(aid, '')).isFailure).toBe(false);
+    expect(agreement?.row.status).toBe(98);
+    expect((await goods())[0]).toMatchObject({ price: line?.price, adjustPrice: '80.50' });
+    expect((await attachments()).map((d) => d.no)).toContain(agreement?.row.no);
+    const offered = (await contractsOffered()).map((k) => k.no);
+    expect(offered).toContain('HT2025000201');
+    expect(offered).not.toContain(agreement?.row.no);
+    // A further adjustment starts from the new price.
+    expect((await adjustPriceApplyApi.goods(cid)).data?.[0]?.price).toBe(80.5);
   });
 
   it('an answered adjustment takes no second answer', async () => {

@@ -16,16 +16,11 @@ import { api, fail, ok } from '../envelope';
 import { goodsOf } from '../fixtures/contract/contract_details';
 import type { DemoContract } from '../fixtures/contract/contracts';
 import type { DemoPriceAdjustment, DemoPriceLine } from '../fixtures/contract_changes/price_adjustments';
+import { withAdjustedPrices } from '../price_agreements';
 import { answer, byId, byOrder, exactIds, ownContract } from './contract_handlers';
 
 // The price adjustments of contracts in force: the request form's parameters and goods, the request, the
 // records of a contract, the detail and the counterparty's answer.
-
-/** Kinds a contract in force may also adjust beside its own lines: the demo's quarries sell them all. */
-const OTHER_KINDS: readonly { id: number; name: string; price: number }[] = [
-  { id: 9801, name: '碎石（5-10mm）', price: 66 },
-  { id: 9802, name: '石粉', price: 35 },
-];
 
 /** The adjustment parameters' id names the contract: the request sends it back as "pid". */
 const PARAMETER_PREFIX = 'mp-';
@@ -61,18 +56,13 @@ export function changeRefusal(c: DemoContract): string | undefined {
   return undefined;
 }
 
+/** The goods a contract holds, at their current price: only these may be adjusted. */
 function goodsLines(c: DemoContract): { oid: number; name: string; price: number }[] {
-  const own = (c.goods ?? goodsOf(c.row).detailVoList).map((g) => ({
+  return withAdjustedPrices(c, c.goods ?? goodsOf(c.row).detailVoList).map((g) => ({
     oid: g.id,
     name: g.goodsName,
-    price: Number(g.price),
+    price: Number('adjustPrice' in g ? g.adjustPrice : g.price),
   }));
-  const others = OTHER_KINDS.filter((k) => !own.some((g) => g.name === k.name)).map((k) => ({
-    oid: k.id,
-    name: k.name,
-    price: k.price,
-  }));
-  return [...own, ...others];
 }
 
 const sidesOf = (c: DemoContract) => [text(c.row.buyer), text(c.row.seller)];

@@ -21,7 +21,7 @@ describe('the price-adjustment form’s requests', () => {
       async () => adjustPriceApplyApi.goods(seg((await running())?.id)),
       () => [listLine(NO, 98), `GET /tra/orderPrice/v2/u/getModifyPriceCategoryList?cid=${seed('id')}`],
       (l) => l.map((g) => g.name),
-      ['机制中砂', '碎石（5-10mm）', '石粉'],
+      ['机制中砂'],
     ),
     ask(
       'the reasons of an adjustment',
