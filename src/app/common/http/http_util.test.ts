@@ -262,6 +262,25 @@ describe('session codes', () => {
     expect(r.errorMsg).toBeUndefined();
   });
 
+  it('"2" from the query-script host is the same refusal: the dialog, not a list error of its own', async () => {
+    installTestApp({ token: 'T', user });
+    const before = httpHooks.showBanned;
+    const shown = vi.fn();
+    httpHooks.showBanned = shown;
+    answer({ code: '2', msg: '禁止登录', data: null }, { host: 'script', path: '/run/script/Q_x' });
+    try {
+      const r = await HttpUtil.get(httpconvert('/run/script/Q_x'));
+      expect([shown.mock.calls.length, r.isBanned, r.isFailure, r.errorMsg]).toEqual([
+        1,
+        true,
+        true,
+        undefined,
+      ]);
+    } finally {
+      httpHooks.showBanned = before;
+    }
+  });
+
   it('"2" to many requests at once shows one dialog, and shows it again only once it has closed', async () => {
     installTestApp({ token: 'T', user });
     const before = httpHooks.showBanned;

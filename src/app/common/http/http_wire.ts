@@ -93,6 +93,11 @@ export function readAnswer<T>(
   if (typeof message !== 'string') throw new TypeError(`msg is not text: ${String(message)}`);
   // A query script's code is not compared, but a script that answers an error code with its message refused.
   const scriptCode = code === '' && body.code !== undefined && body.code !== null ? jsonText(body.code) : '';
+  // A banned user is refused by every host alike: the dialog, never a list's own error alone.
+  if (scriptCode === BANNED_CODE) {
+    onBanned();
+    return new Result<T>(undefined, undefined, scriptCode);
+  }
   if (scriptCode !== '' && scriptCode !== '200' && scriptCode !== '0' && message !== '') {
     return new Result<T>(undefined, message, scriptCode, undefined, message);
   }

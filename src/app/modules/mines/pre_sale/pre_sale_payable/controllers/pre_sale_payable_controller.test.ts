@@ -6,6 +6,7 @@ import { buyer } from '@mock/fixtures/personas';
 import { server } from '@mock/node';
 import { delay, http } from 'msw';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { httpHooks } from '@/app/common/http/http_util';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { PAYMENT_ADDRESS_INVALID, webPages } from '@/app/common/navigation/page_opener';
 import { LoadState } from '@/app/common/utils/load_mixin';
@@ -113,6 +114,21 @@ describe('预售付款', () => {
     c.onReady();
     await loaded(c);
     expect(c.tabs.lists.map((l) => l.paging.loadState)).toEqual(Array(3).fill(LoadState.State_Error));
+  });
+
+  it('banned: the banned dialog over the error view of each tab', async () => {
+    const before = httpHooks.showBanned;
+    const shown = vi.fn();
+    httpHooks.showBanned = shown;
+    onTestFinished(() => {
+      httpHooks.showBanned = before;
+    });
+    setFault(PAY_SCRIPT, 'banned');
+    const { c } = open();
+    c.onReady();
+    await loaded(c);
+    expect(c.tabs.lists.map((l) => l.paging.loadState)).toEqual(Array(3).fill(LoadState.State_Error));
+    expect(shown).toHaveBeenCalled();
   });
 
   it('a failed later page keeps the rows, tells it, and the next pull-up asks that page again', async () => {

@@ -6,7 +6,8 @@ import { buyer, seller } from '@mock/fixtures/personas';
 import { server } from '@mock/node';
 import { runInAction } from 'mobx';
 import { delay, http } from 'msw';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { httpHooks } from '@/app/common/http/http_util';
 import { Ent } from '@/app/common/model/ent';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { webPages } from '@/app/common/navigation/page_opener';
@@ -88,6 +89,19 @@ describe('银联预售账户', () => {
     const { c, ui } = open();
     await c.getPreSaleAccountInfo();
     expect([c.loadState, ui.toasts()]).toEqual([state, toasts]);
+  });
+
+  it('banned: the banned dialog over the error view, never "暂无数据"', async () => {
+    const shown = vi.fn();
+    const before = httpHooks.showBanned;
+    httpHooks.showBanned = shown;
+    onTestFinished(() => {
+      httpHooks.showBanned = before;
+    });
+    setFault('/fin/financeChannel/u/getUnionPayAccount', 'banned');
+    const { c, ui } = open();
+    await c.getPreSaleAccountInfo();
+    expect([c.loadState, ui.toasts(), shown.mock.calls.length]).toEqual([LoadState.State_Error, [], 1]);
   });
 
   it.each<[string, boolean, string, string[]]>([

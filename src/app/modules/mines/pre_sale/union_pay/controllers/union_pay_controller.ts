@@ -114,8 +114,9 @@ export class UnionPayController {
         this.status = idText(res.data.status);
         this.loadState = LoadState.State_Success;
       } else if (res.isFailure) {
+        // A banned answer carries no text but is a failure: its dialog shows over the error view.
         this.loadState = loadStateOf(
-          { errorMsg: res.errorMsg, hasData: false },
+          { errorMsg: res.errorMsg ?? '', hasData: false },
           this.deps.session.hasNetwork,
         );
       } else {
