@@ -17,10 +17,18 @@ describe('the enterprise page’s requests', () => {
     ),
     ask(
       'one page of its listings',
-      () => enterpriseDetailsApi.goodsPage({ entId: eid, page: { current: 1, size: 2 } }),
-      `POST /pro/goods/g/goodsPage {"entId":${tok(eid)},"page":{"current":1,"size":2}}`,
+      () =>
+        enterpriseDetailsApi.goodsPage({
+          entId: eid,
+          page: { current: 1, order: { 'k.create_at': false }, size: 2 },
+          requestType: 2,
+          status: 59,
+          rangeEntId: buyer.user.eid,
+        }),
+      `POST /pro/goods/g/goodsPage {"entId":${tok(eid)},"page":{"current":1,"order":{"k.create_at":false},"size":2},"requestType":2,"status":59,"rangeEntId":${tok(buyer.user.eid)}}`,
       (l) => l.map((g) => g.name),
-      ['河砂', '碎石 10-20mm'],
+      ['河砂', '机制中砂'],
+      { as: buyer },
     ),
     ask(
       'its brand names',

@@ -1,6 +1,7 @@
 import { db } from '@mock/db';
 import { buyer } from '@mock/fixtures/personas';
 import { describe } from 'vitest';
+import { MessageStatus } from '@/app/common/constants/dict_codes';
 import { ask, requestTable, tok } from '@/test/kits/request_table';
 import { messageApi } from './message_api';
 
@@ -36,9 +37,9 @@ describe('the message centre’s requests', () => {
       'one message marked read by the id its row came with',
       async () => {
         const first = (await messageApi.page(body)).data?.items?.[0];
-        return messageApi.changeStatus({ id: first?.id, status: 329, note: null });
+        return messageApi.changeStatus({ id: first?.id, status: String(MessageStatus.read), note: '' });
       },
-      () => [PAGE, `POST /cli/msg/u/changeStatus {"id":${tok(newest().id)},"status":329,"note":null}`],
+      () => [PAGE, `POST /cli/msg/u/changeStatus {"id":${tok(newest().id)},"status":"329","note":""}`],
       () => newest().status,
       329,
       as,
