@@ -1,10 +1,13 @@
+import { db } from '@mock/db';
+import { buyer } from '@mock/fixtures/personas';
 import { describe, expect, it } from 'vitest';
 import { readAnswer } from '@/app/common/http/answer';
 import { Result } from '@/app/common/http/result';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { PageMixin, pageAnswer } from '@/app/common/utils/page_mixin';
+import { ask, requestTable } from '@/test/kits/request_table';
 import type { Quotation } from './model/quotation';
-import { quotationPage, quotationRows } from './offer_api';
+import { offerApi, quotationPage, quotationRows } from './offer_api';
 
 describe('quotationRows', () => {
   it.each<[string, Result<unknown>, LoadState]>([
@@ -30,4 +33,38 @@ describe('quotationRows', () => {
     await paging.onRefresh();
     expect(paging.loadState).toBe(state);
   });
+});
+
+// "我的报价" as the buyer asks it: the rows and their total come from the seeded quotations.
+describe('the "我的报价" requests', () => {
+  const me = String(buyer.user.eid);
+  const own = db.quotations.filter((q) => q.offerEnt === me).map((q) => q.row);
+  const gid = String(own.find((r) => db.listings.some((l) => String(l.row.id) === String(r.gid)))?.gid);
+  if (gid === 'undefined') throw new Error('no quotation on a seeded listing');
+  requestTable([
+    ask(
+      'a page of the enterprise quotations, its total the seeded count',
+      () => offerApi.quotations({ _dtype: 'json', page: 1, rows: 20, ap_export: false, offerEnt: me }),
+      `GET /run/script/Q_my_quotation_pc_round?_dtype=json&page=1&rows=20&ap_export=false&offerEnt=${me}`,
+      (rows) => rows.length,
+      Math.min(20, own.length),
+      { as: buyer },
+    ),
+    ask(
+      "the platform's highest round",
+      () => offerApi.maxBout(),
+      'POST /dim/conf/a/query {"alias":"maxBout"}',
+      (n) => n > 0,
+      true,
+      { as: buyer },
+    ),
+    ask(
+      'the listing a quotation was made on',
+      () => offerApi.listing(gid),
+      `GET /pro/goods/u/getInfo/${gid}`,
+      (l) => String(l?.id),
+      gid,
+      { as: buyer },
+    ),
+  ]);
 });
