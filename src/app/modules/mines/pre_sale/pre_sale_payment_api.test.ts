@@ -172,6 +172,14 @@ describe('the fee and account requests', () => {
       db.unionPayAccounts.get(me) !== undefined && db.unionPayAccounts.get(me) !== null,
       as,
     ),
+    ask(
+      'an application for the account of another enterprise is refused',
+      () => unionPayApi.apply('30099'),
+      'POST /fin/financeChannel/u/creat?eid=30099',
+      (url) => url,
+      failed('只能为当前企业申请账户'),
+      as,
+    ),
   ]);
 });
 

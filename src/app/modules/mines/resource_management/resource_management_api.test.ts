@@ -2,7 +2,7 @@ import { db } from '@mock/db';
 import { buyer } from '@mock/fixtures/personas';
 import { BUYER_OWNER } from '@mock/fixtures/quarry_resource/quarry_resources';
 import { describe } from 'vitest';
-import { ask, requestTable, seg } from '@/test/kits/request_table';
+import { ask, failed, requestTable, seg } from '@/test/kits/request_table';
 import { resourceManagementApi as api, registerMapApi, resourceSaveApi } from './resource_management_api';
 import { selectShareEnterpriseApi } from './select_share_enterprise/select_share_enterprise_api';
 
@@ -94,6 +94,45 @@ describe('the resource register requests', () => {
       `POST /res/resource/u/resMapSearch {"ownerType":506,"ownerId":"${BUYER_OWNER}","ids":"${rid}"}`,
       (points) => points.map((p) => seg(p.id)),
       [rid],
+      as,
+    ),
+  ]);
+});
+
+describe('the resource section saves, bodies as the forms build them', () => {
+  const vo = () => db.quarryResources.find((r) => r.id === rid)?.detail;
+  requestTable([
+    ask(
+      'a base section without a name is refused, its keys sent',
+      () => resourceSaveApi.saveBase({ id: rid, name: '', type: null }),
+      `POST /res/resource/a/saveBaseInfo {"id":"${rid}","name":"","type":null}`,
+      (id) => id,
+      failed('企业名称不能为空'),
+      as,
+    ),
+    ask(
+      'the trade section',
+      () =>
+        resourceSaveApi.saveTrade({ resourceId: rid, capacity: 120, cate: null, taxRate: 13, volume: null }),
+      `POST /res/resource/a/saveTradeInfo {"resourceId":"${rid}","capacity":120,"cate":null,"taxRate":13,"volume":null}`,
+      () => JSON.stringify(vo()).includes('"capacity":120'),
+      true,
+      as,
+    ),
+    ask(
+      'the goods of another resource are refused',
+      () => resourceSaveApi.saveGoods({ rid, goodsSaveDtoList: [{ rid }, { rid: 'x' }] }),
+      `POST /res/goods/a/batchSaveGoods {"rid":"${rid}","goodsSaveDtoList":[{"rid":"${rid}"},{"rid":"x"}]}`,
+      (d) => d,
+      failed('商品所属资源不一致'),
+      as,
+    ),
+    ask(
+      'the cooperation section, at the API root',
+      () => resourceSaveApi.saveCooperation({ appraiseSaveDto: { rid }, clientSaveDtoList: [] }),
+      `POST /cooperation {"appraiseSaveDto":{"rid":"${rid}"},"clientSaveDtoList":[]}`,
+      (d) => d,
+      undefined,
       as,
     ),
   ]);
