@@ -70,3 +70,24 @@ describe('the quarry resource detail on a phone screen', () => {
     await top(page, '/resource-management/edit-base-info').waitFor();
   });
 });
+
+describe('the resource forms on a phone screen', () => {
+  it('the 纳税人性质 choices keep their labels on one line', async () => {
+    s = await openSignedIn(buyer);
+    const { page } = s;
+    await openWithGoods(page);
+    await page.locator('section.route-top [aria-label="编辑交易信息"]').click();
+    const form = top(page, '/resource-management/edit-trade-info');
+    const choices = form.locator('.rf-choice');
+    await choices.first().waitFor();
+    const lines = await choices.evaluateAll((els) =>
+      els.map((e) => {
+        const text = [...e.childNodes].find((n) => n.nodeType === Node.TEXT_NODE);
+        const r = document.createRange();
+        if (text) r.selectNodeContents(text);
+        return `${e.textContent}:${r.getClientRects().length}`;
+      }),
+    );
+    expect(lines).toEqual(['一般纳税人:1', '小规模纳税人:1']);
+  });
+});

@@ -184,6 +184,15 @@ describe('EditBaseInfoController', () => {
     expect([ui.toasts().at(-1), sent]).toEqual(['上传失败', []]);
   });
 
+  it('removing the stored gate photo without a new one keeps it in force; the save sends it', async () => {
+    const { c, ui, sent } = await opened({ resourceVo: vo() });
+    await c.updateGateImages([]);
+    expect(c.base.gate?.url).toBe('/stored/gate.jpg');
+    await c.handleSave();
+    expect(ui.toasts()).not.toContain('请上传大门照片！');
+    expect(sent[0].gateImg).toEqual({ imgUrl: '/stored/gate.jpg', type: 521 });
+  });
+
   it('a new gate photo is stored once when picked; a double tap saves once', async () => {
     const { c, sent, uploads, nav } = await opened({ resourceVo: vo() });
     await c.updateGateImages([photo('gate2.jpg')]);

@@ -147,8 +147,12 @@ export class EditBaseInfoController {
     if (got !== undefined) this.base.addContact({ name: got.name, phone: got.phone });
   }
 
-  /** A new gate photo is stored at once; a failed upload puts the previous one back. */
+  /**
+   * A new gate photo is stored at once; a failed upload puts the previous one back. Removing it without
+   * picking another changes nothing: the gate photo is required, and the stored one stays in force.
+   */
   async updateGateImages(items: ImageNode[]): Promise<void> {
+    if (items.every((n) => n.type === ImageType.add)) return;
     const before = this.base.gatePhotos.filter((n) => n.type !== ImageType.add);
     this.base.setGatePhotos(items);
     const picked = items[items.length - 1];

@@ -15,6 +15,9 @@ export type ChoiceKind = (typeof CHOICES)[number]['kind'];
 
 type PerKind<T> = Record<ChoiceKind, T>;
 
+/** A choice row whose list did not load: the stored choice stays, unseen, until the list comes. */
+export const LIST_FAILED = '选项加载失败，点击重试';
+
 const perKind = <T>(make: () => T): PerKind<T> => ({
   cate: make(),
   size: make(),
@@ -31,25 +34,48 @@ export class ProfileChoices {
   chosen: PerKind<SupplierOption | undefined> = perKind(() => undefined);
   accounts: SupplierAccount[] = [];
   account?: SupplierAccount = undefined;
+  /** The lists whose request failed: their rows say so rather than "请选择" over a kept stored value. */
+  failed: ReadonlySet<ChoiceKind> = new Set();
   /** Stored values that matched no loaded option or account. */
   private kept: Partial<Record<ChoiceKey, string>> = {};
 
   constructor(private readonly deps: { api: SupplierDetailApi; ui: Pick<UiPort, 'pickOption'> }) {
     makeAutoObservable<ProfileChoices, 'deps' | 'kept'>(
       this,
-      { deps: false, kept: false, options: observableRef, accounts: observableRef, account: observableRef },
+      {
+        deps: false,
+        kept: false,
+        options: observableRef,
+        accounts: observableRef,
+        account: observableRef,
+        failed: observableRef,
+      },
       { autoBind: true },
     );
   }
 
   /** The four lists one after the other; a failed one stays empty. */
   async loadOptions(): Promise<void> {
-    for (const { kind, alias } of CHOICES) {
-      const res = await this.deps.api.options(alias);
-      runInAction(() => {
-        this.options = { ...this.options, [kind]: res.data ?? [] };
-      });
-    }
+    for (const { kind } of CHOICES) await this.loadList(kind);
+  }
+
+  private async loadList(kind: ChoiceKind): Promise<void> {
+    const alias = CHOICES.find((c) => c.kind === kind)?.alias ?? '';
+    const res = await this.deps.api.options(alias);
+    runInAction(() => {
+      this.options = { ...this.options, [kind]: res.data ?? [] };
+      const failed = new Set(this.failed);
+      if (res.data === undefined) failed.add(kind);
+      else failed.delete(kind);
+      this.failed = failed;
+    });
+  }
+
+  /** What a choice row shows: the chosen name, the failed list, or the hint. */
+  shown(kind: ChoiceKind): { text: string; hint: boolean } {
+    const name = this.chosen[kind]?.name;
+    if (name) return { text: name, hint: false };
+    return { text: this.failed.has(kind) ? LIST_FAILED : '请选择', hint: true };
   }
 
   async loadAccounts(eid: string): Promise<void> {
@@ -79,8 +105,9 @@ export class ProfileChoices {
     }
   }
 
-  /** The wheel of one choice; nothing when its list is empty. */
+  /** The wheel of one choice; a list that failed loads again first; nothing when it is empty. */
   async select(kind: ChoiceKind): Promise<void> {
+    if (this.failed.has(kind)) await this.loadList(kind);
     const list = this.options[kind];
     if (list.length === 0) return;
     const current = this.chosen[kind];

@@ -21,6 +21,7 @@ import {
   supplierUploadSteps,
   UPLOAD_FAILED,
 } from '../supplier_detail_api';
+import { LIST_FAILED } from './profile_choices';
 import {
   type AccountSheet,
   DELETE_TITLE,
@@ -199,6 +200,16 @@ describe('opening the profile', () => {
       bank: '中国银行',
       other: 'x',
     });
+  });
+
+  it('a row whose list failed says so, not "请选择"; a tap loads the list again and picks on it', async () => {
+    const s = await open({ failOptions: ['entNature'], record: { status: 679, nature: '1' } });
+    const shown = (['tag', 'nature'] as const).map((k) => s.c.choices.shown(k).text);
+    expect(shown).toEqual(['请选择', LIST_FAILED]);
+    s.calls.length = 0;
+    await s.c.selectDic('nature');
+    expect(s.calls).toEqual(['entNature']);
+    expect(s.c.choices.shown('nature').text).toBe(LIST_FAILED);
   });
 
   it('keeps an account it cannot match, with its bank and number', async () => {

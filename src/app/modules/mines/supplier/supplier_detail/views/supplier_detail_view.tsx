@@ -56,7 +56,7 @@ const BasicInfo = observer(function BasicInfo({ c }: C) {
       <Cell labelWidth={130} label="挂牌联系人" value={r?.textAt('agentName')} showDivider />
       <Cell labelWidth={130} label="挂牌联系人电话" value={r?.textAt('phone')} showDivider />
       {CHOICES.map(({ kind, label }) => {
-        const name = c.choices.chosen[kind]?.name;
+        const shown = c.choices.shown(kind);
         return (
           <button
             key={kind}
@@ -68,8 +68,8 @@ const BasicInfo = observer(function BasicInfo({ c }: C) {
             <span className="sp-choice-label" style={{ textAlign: 'left' }}>
               {label}
             </span>
-            <span className={name ? 'sp-choice-value' : 'sp-choice-value sp-choice-hint'}>
-              {name ?? '请选择'}
+            <span className={shown.hint ? 'sp-choice-value sp-choice-hint' : 'sp-choice-value'}>
+              {shown.text}
             </span>
             <RightOutline color="#CFCFCF" />
           </button>
