@@ -56,7 +56,7 @@ describe('demo stock contract detail', () => {
     as(buyer);
     const res = await stockConfirmApi.detail(idOf('CL2025000701'));
     const data = res.data;
-    expect(data?.id).toBeInstanceOf(LosslessNumber);
+    expect(data?.id?.isNumber).toBe(true);
     expect(data?.cno).toBe('CL2025000701');
     expect((await stockConfirmApi.fileInfo(data?.storeId)).data).toMatchObject({ suffix: 'pdf' });
   });

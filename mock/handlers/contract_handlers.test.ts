@@ -107,8 +107,8 @@ describe('demo contract list', () => {
     expect(raw).toContain(`"id":${id},`);
     const res = await list(buyer, { status: 95, page: { current: 1, size: 1 } });
     const row = res.data?.[0];
-    expect(row?.id).toBeInstanceOf(LosslessNumber);
-    expect(String(row?.id)).toBe(id);
+    expect(row?.id?.isNumber).toBe(true);
+    expect(row?.id?.text).toBe(id);
   });
 });
 

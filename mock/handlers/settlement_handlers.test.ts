@@ -35,7 +35,7 @@ describe('demo settlement lists', () => {
       appKey: '',
     });
     expect(res.data?.json?.length).toBeGreaterThan(0);
-    expect(res.data?.json?.every((r) => r.payer === '30001')).toBe(true);
+    expect(res.data?.json?.every((r) => r.payer?.text === '30001')).toBe(true);
     as(person);
     expect((await settlementListApi.paymentList({ status: 253, appKey: '' })).data).toMatchObject({
       items: [],

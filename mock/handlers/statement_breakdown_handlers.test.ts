@@ -127,7 +127,7 @@ describe('the demo breakdowns of a statement', () => {
     const rows = all.data?.items ?? [];
     expect(rows).toHaveLength(s.num);
     // Ids come as JSON numbers, as the platform writes them.
-    expect(typeof rows[0]?.waybillId).toBe('number');
+    expect(rows[0]?.waybillId?.isNumber).toBe(true);
     const lower = db.waybills.find((w) => s.waybillIds.includes(w.wid) && w.plate !== w.plate.toUpperCase());
     if (!lower) throw new Error('no lower-case plate');
     const byPlate = await dateBillDetailApi.page(

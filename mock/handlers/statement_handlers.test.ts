@@ -72,7 +72,7 @@ describe('demo statements', () => {
   });
 
   it.each<[string, Partial<BillPageBody>, 136 | 138, (b: Bill) => boolean]>([
-    ['type 1: the seller buying', { type: 1 }, 138, (b) => b.whetherBuy === true && b.buyer === SELLER],
+    ['type 1: the seller buying', { type: 1 }, 138, (b) => b.whetherBuy === true && b.buyer?.text === SELLER],
     ['type 2: the seller selling', { type: 2 }, 136, (b) => b.whetherBuy === false],
     ['settled', { settlement: true }, 138, (b) => b.settlement === true],
     ['not settled', { settlement: false }, 138, (b) => b.settlement === false],

@@ -35,9 +35,9 @@ describe('the dispute handlers', () => {
   it('answer a waybill to its two sides only, one of them without its signed quantity', async () => {
     const uncounted = db.waybills.find((w) => w.sid === UNCOUNTED_NOTICE && w.status === 129);
     const other = db.waybills.find((w) => w.buyer !== '30001' && w.seller !== '30001');
-    expect(await waybillOf(buyer, uncounted?.wid ?? '')).toMatchObject({ confirm: null, buyer: '30001' });
+    expect(await waybillOf(buyer, uncounted?.wid ?? '')).toMatchObject({ confirm: null, buyer: 30001 });
     expect(await waybillOf(buyer, other?.wid ?? '')).toBeUndefined();
-    expect(await waybillOf(seller, uncounted?.wid ?? '')).toMatchObject({ seller: '30002' });
+    expect(await waybillOf(seller, uncounted?.wid ?? '')).toMatchObject({ seller: 30002 });
   });
 });
 
@@ -76,7 +76,7 @@ describe('the dispute lists and decisions', () => {
       new Set(['WAITING', 'AGREED', 'REFUSED', 'CANCELED', ODD_STATUS]),
     );
     expect(new Set(rows.map((r) => r.applyType))).toEqual(new Set(['WEIGHT', 'BELONGING', null]));
-    expect(rows.every((r) => typeof r.applyId === 'string' && !('approveId' in r))).toBe(true);
+    expect(rows.every((r) => typeof r.applyId === 'number' && !('approveId' in r))).toBe(true);
     const times = rows.map((r) => String(r.applyTime));
     expect([...times].sort().reverse()).toEqual(times);
     expect(rows[0]).toMatchObject({ entName: '青山砂石开采有限公司', goodsName: expect.any(String) });
@@ -84,7 +84,7 @@ describe('the dispute lists and decisions', () => {
 
   it('give a deciding party its record’s id only, and read the application by it', async () => {
     const { items } = await listed(buyer, 'approve');
-    expect(items.every((r) => r.applyId === undefined && typeof r.approveId === 'string')).toBe(true);
+    expect(items.every((r) => r.applyId === undefined && typeof r.approveId === 'number')).toBe(true);
     const moved = items.find((r) => r.applyType === 'BELONGING');
     const d = await detailOf(buyer, moved?.approveId);
     expect(d?.waybillExchangeVo).toMatchObject({
@@ -92,7 +92,7 @@ describe('the dispute lists and decisions', () => {
       afterValue: 'FH20260051',
     });
     expect(d?.msgList).toEqual(
-      expect.arrayContaining([expect.objectContaining({ entId: '30001', status: 'WAITING' })]),
+      expect.arrayContaining([expect.objectContaining({ entId: 30001, status: 'WAITING' })]),
     );
     expect(await detailOf(person, moved?.approveId)).toBeUndefined();
   });
@@ -103,7 +103,7 @@ describe('the dispute lists and decisions', () => {
       (d) => d.decisions.length === 2 && d.decisions.every((r) => r.entId === '30001'),
     );
     const [first, second] = twoOwn?.decisions ?? [];
-    expect(items.some((r) => r.approveId === first?.approveId)).toBe(true);
+    expect(items.some((r) => String(r.approveId) === first?.approveId)).toBe(true);
     expect((await decide(first?.approveId, 'REFUSED')).errorMsg).toBe('请填写拒绝原因');
     expect((await decide(first?.approveId, 'AGREED')).isFailure).toBe(false);
     expect(twoOwn?.status).toBe('WAITING');

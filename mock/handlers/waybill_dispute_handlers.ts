@@ -25,6 +25,12 @@ function uncounted(w: DemoWaybill): boolean {
   return first?.wid === w.wid;
 }
 
+/** The service writes its ids as JSON numbers; the demo holds them as digit text. */
+function idNumber(v: string | null | undefined): number | string | null {
+  if (v === null || v === undefined) return null;
+  return /^\d+$/.test(v) ? Number(v) : v;
+}
+
 function waybillRecord(w: DemoWaybill): Record<string, unknown> {
   return {
     did: w.no,
@@ -37,8 +43,8 @@ function waybillRecord(w: DemoWaybill): Record<string, unknown> {
     confirm: uncounted(w) ? null : w.confirm,
     shippingAddr: w.shippingAddr,
     deliveryAddr: w.deliveryAddr,
-    buyer: w.buyer,
-    seller: w.seller,
+    buyer: idNumber(w.buyer),
+    seller: idNumber(w.seller),
     buyerName: w.buyerName,
     sellerName: w.sellerName,
   };
@@ -57,7 +63,7 @@ function choosable(d: DemoDelivery): Record<string, unknown> {
   return {
     fno: r.no,
     goodsName: r.goodsName,
-    seller: text(r.sellerId),
+    seller: idNumber(text(r.sellerId)),
     sellerName: r.sellerName,
     cno: text(r.cid),
     send: r.need,
@@ -103,8 +109,8 @@ function listRow(d: DemoDispute, eid: string, side: 'apply' | 'approve'): Record
     goodsName: w?.goodsName ?? null,
     applyTime: backendDateText(d.createAt),
     applyType: d.applyType === '' ? null : d.applyType,
-    ...(side === 'apply' ? { applyId: d.id } : { approveId: own?.approveId ?? null }),
-    wid: d.wid,
+    ...(side === 'apply' ? { applyId: idNumber(d.id) } : { approveId: idNumber(own?.approveId) }),
+    wid: idNumber(d.wid),
   };
 }
 
@@ -130,7 +136,13 @@ function exchangeRecord(d: DemoDispute): Record<string, unknown> {
 }
 
 function decisionRecord(r: DemoDecision): Record<string, unknown> {
-  return { name: r.name, entId: r.entId, status: r.status, note: r.note, approveId: r.approveId };
+  return {
+    name: r.name,
+    entId: idNumber(r.entId),
+    status: r.status,
+    note: r.note,
+    approveId: idNumber(r.approveId),
+  };
 }
 
 function textList(v: unknown): string[] | undefined {

@@ -1,5 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { describe, expect, it } from 'vitest';
+import { Id } from '@/app/common/model/id';
 import { waybillEnsureApi } from '@/app/modules/mines/waybill/waybill_ensure/waybill_ensure_api';
 import { installTestApp } from '@/test/app_fixture';
 import { db } from '../db';
@@ -25,7 +26,7 @@ async function rows(confirmStatus: string, extra: Parameters<typeof query>[1] = 
 async function statusOf(wid: number, p: Persona): Promise<[string, string] | undefined> {
   as(p);
   for (const status of ['WAITING_CONFIRM', 'CONSULT_APPLY', 'CONFIRMED']) {
-    const found = (await rows(status)).find((r) => r.wid === wid);
+    const found = (await rows(status)).find((r) => r.wid?.text === String(wid));
     if (found) return [status, found.confirmStatusDesc ?? ''];
   }
   return undefined;
@@ -76,7 +77,7 @@ describe('demo waybill confirmation', () => {
     // Two of the buyer's own rows whose amounts add up wrong as floats (1048.3400000000001).
     as(buyer);
     const amounts = (await rows('WAITING_CONFIRM'))
-      .filter((r) => r.wid === 700248 || r.wid === 700198)
+      .filter((r) => r.wid?.text === String(700248) || r.wid?.text === String(700198))
       .map((r) => r.amount ?? 0);
     const exact = amounts.reduce((s, a) => s.plus(String(a)), new Decimal(0));
     expect(exact.toString()).toBe('1048.34');
@@ -92,19 +93,19 @@ describe('demo waybill confirmation', () => {
       .slice(0, 16)
       .replace('T', ' ');
     const wids = async (extra: Parameters<typeof query>[1]) =>
-      (await rows('WAITING_CONFIRM', extra)).map((r) => r.wid);
-    expect(await wids({ keyword: '8000700173' })).toEqual([700173]);
-    expect(await wids({ keyword: contractNo })).toContain(700173);
+      (await rows('WAITING_CONFIRM', extra)).map((r) => r.wid?.text);
+    expect(await wids({ keyword: '8000700173' })).toEqual(['700173']);
+    expect(await wids({ keyword: contractNo })).toContain('700173');
     expect((await wids({ keyword: '青山砂石' })).length).toBe(7);
     expect(await wids({ keyword: '无此企业' })).toEqual([]);
-    expect(await wids({ start: minute, end: minute })).toEqual([700173]);
-    expect(await wids({ end: minute })).toContain(700173);
-    expect(await wids({ start: minute })).toContain(700173);
+    expect(await wids({ start: minute, end: minute })).toEqual(['700173']);
+    expect(await wids({ end: minute })).toContain('700173');
+    expect(await wids({ start: minute })).toContain('700173');
   });
 
   it('confirms the asking side’s waybills into 已确认, all or none', async () => {
     as(buyer);
-    const res = await waybillEnsureApi.confirm({ agree: true, wids: [700173, 700123] });
+    const res = await waybillEnsureApi.confirm({ agree: true, wids: [Id.number(700173), Id.number(700123)] });
     expect(res.isFailure).toBe(false);
     expect(await statusOf(700173, buyer)).toEqual(['CONFIRMED', '已确认']);
     expect(await statusOf(700123, seller)).toEqual(['CONFIRMED', '已确认']);
@@ -127,7 +128,7 @@ describe('demo waybill confirmation', () => {
     ],
   ])('refuses to confirm %s and changes nothing', async (_name, wids, message) => {
     as(buyer);
-    const res = await waybillEnsureApi.confirm({ agree: true, wids: wids() });
+    const res = await waybillEnsureApi.confirm({ agree: true, wids: wids().map((w) => Id.number(w)) });
     expect(res.errorMsg).toContain(message);
     expect(waybill(700248).confirmStatus).toBe('WAITING_CONFIRM');
   });
@@ -142,7 +143,7 @@ describe('demo waybill confirmation', () => {
       const fileId = voucher();
       const saved = await waybillEnsureApi.saveConsult({
         waybillNo: '8000700173',
-        wid: 700173,
+        wid: Id.number(700173),
         consultNum: tons,
         remark: '磅差较大',
         fileId,
@@ -152,7 +153,7 @@ describe('demo waybill confirmation', () => {
       expect(await statusOf(700173, seller)).toEqual(['CONSULT_APPLY', '待我方处理']);
 
       as(buyer);
-      const own = await waybillEnsureApi.consult(700173);
+      const own = await waybillEnsureApi.consult(Id.number(700173));
       const record = own.data;
       expect([record?.consultNum, record?.remark, record?.fileUrl]).toEqual([
         29.5,
@@ -186,8 +187,8 @@ describe('demo waybill confirmation', () => {
   );
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['under consultation already', { wid: 700091, waybillNo: '8000700091' }, '该运单正在磋商中'],
-    ['confirmed already', { wid: 700172, waybillNo: '8000700172' }, '该运单已确认，不能磋商'],
+    ['under consultation already', { wid: Id.number(700091), waybillNo: '8000700091' }, '该运单正在磋商中'],
+    ['confirmed already', { wid: Id.number(700172), waybillNo: '8000700172' }, '该运单已确认，不能磋商'],
     ['a quantity of 0', { consultNum: '0' }, '磋商数量不正确'],
     ['no voucher', { fileId: 'none' }, '请上传附件'],
   ])('refuses a proposal on a waybill %s', async (_name, change, message) => {
@@ -195,7 +196,7 @@ describe('demo waybill confirmation', () => {
     const fileId = voucher();
     const res = await waybillEnsureApi.saveConsult({
       waybillNo: '8000700173',
-      wid: 700173,
+      wid: Id.number(700173),
       consultNum: '29.5',
       remark: '磅差较大',
       fileId,

@@ -3,8 +3,10 @@ import { resetDb } from '@mock/db';
 import { clearFaults } from '@mock/faults';
 import { server } from '@mock/node';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { LosslessNumber } from 'lossless-json';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { resetContainer } from '@/app/common/global/container';
+import { Id } from '@/app/common/model/id';
 import { nav } from '@/app/common/navigation/navigator';
 import { setUi } from '@/app/common/ui/ui_port';
 
@@ -20,6 +22,17 @@ beforeEach(async () => {
 beforeAll(async () => {
   await import('@/app/common/http/http_wire');
 });
+
+/** An id equals the JSON token it came as: its text as text, or its digits as a number (never the other kind). */
+function idToken(a: unknown, b: unknown): boolean | undefined {
+  const [id, other] = a instanceof Id ? [a, b] : b instanceof Id ? [b, a] : [undefined, undefined];
+  if (id === undefined || other instanceof Id) return undefined;
+  if (typeof other === 'string') return !id.isNumber && id.text === other;
+  if (typeof other === 'number') return id.isNumber && Number(id.text) === other;
+  if (other instanceof LosslessNumber) return id.isNumber && id.text === other.value;
+  return false;
+}
+expect.addEqualityTesters([idToken]);
 
 // A loaded CI machine renders slower than a laptop; waits allow for it.
 configure({ asyncUtilTimeout: 5000 });

@@ -5,6 +5,7 @@ import { GoodsList } from '@/app/common/model/goods_list';
 import type { HallDeps } from '@/app/modules/trade_room/utils/hall_deps';
 import { viewerOf } from '@/app/widgets/listing/listing_item_view';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
+import { asId } from '@/test/ids';
 
 /** A page request the test answers when it wants to. */
 export interface PendingPage {
@@ -114,7 +115,13 @@ export const PUBLIC_HALL_BODY = {
   status: 59,
 } as const;
 
+type IdLike = string | number;
+
+/** A listing row's fields, its ids as a fixture writes them. */
+export type GoodsFields = Omit<Partial<GoodsList>, 'id' | 'entId'> & { id?: IdLike; entId?: IdLike };
+
 /** A listing row with the given fields. */
-export function goods(fields: Partial<GoodsList>): GoodsList {
-  return Object.assign(new GoodsList(), fields);
+export function goods(fields: GoodsFields): GoodsList {
+  const { id, entId, ...rest } = fields;
+  return Object.assign(new GoodsList(), rest, { id: asId(id), entId: asId(entId) });
 }

@@ -1,10 +1,10 @@
-import { anyJson, defineRecord, num, type ReadResult, readRecord, text } from './json_reader';
+import { anyJson, defineRecord, id, num, type ReadResult, readRecord, text } from './json_reader';
 
 /** An address-book entry; the contract forms keep its written map as it is, so the keys are part of the contract. */
 export class Address extends defineRecord('Address', {
   address: text,
   /** Owning enterprise; null for a certification address. */
-  cid: anyJson,
+  cid: id,
   city: text,
   cname: text,
   county: text,

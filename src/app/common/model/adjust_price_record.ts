@@ -1,12 +1,12 @@
-import { anyJson, defineRecord, num, type ReadResult, readRecordOrEmpty, text } from './json_reader';
+import { anyJson, defineRecord, id, num, type ReadResult, readRecordOrEmpty, text } from './json_reader';
 
 /** One price-adjustment request under a contract, with its goods price lines. */
 export class AdjustPriceRecord extends defineRecord('AdjustPriceRecord', {
   /** 111 awaiting confirmation, 195 agreed, 873 in force, 196 refused, 197 stopped. */
   status: num,
-  id: anyJson,
+  id: id,
   /** Contract id. */
-  cid: anyJson,
+  cid: id,
   /** Compared in its text form with the acting enterprise. */
   initiator: anyJson,
   initiatorName: text,
@@ -19,13 +19,13 @@ export class AdjustPriceRecord extends defineRecord('AdjustPriceRecord', {
   /** Remark of the answer. */
   statusNote: text,
   /** Number of the adjustment. */
-  bcid: anyJson,
+  bcid: id,
   /** Id of a record of the configuration list "modifyPrice". */
   reason: anyJson,
   /** Goods price lines as they came: objects with "name", "oldPrice" and "price". */
   price: anyJson,
   /** Id under which the attachments are stored. */
-  fid: anyJson,
+  fid: id,
   /** "REGAIN" restores the earlier price after the validity; anything else keeps the adjusted one. */
   modifyPriceType: text,
 }) {

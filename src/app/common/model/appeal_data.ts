@@ -1,4 +1,4 @@
-import { anyJson, defineRecord, int, type ReadResult, readRecordOrEmpty, text } from './json_reader';
+import { defineRecord, id, int, type ReadResult, readRecordOrEmpty, text } from './json_reader';
 
 function textForm(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
@@ -6,12 +6,12 @@ function textForm(value: unknown): string {
 
 /** The content of an appeal or end-of-contract request (the decoded `cont` of an `AppealRecord`). */
 export class AppealData extends defineRecord('AppealData', {
-  id: anyJson,
+  id: id,
   /** Contract id. */
-  cid: anyJson,
+  cid: id,
   note: text,
   /** The requesting enterprise. */
-  entId: anyJson,
+  entId: id,
   /** Id of a record of the configuration list "appealReason". */
   reason: int,
   approver: int,

@@ -1,6 +1,6 @@
 import { AppealData } from './appeal_data';
 import { decodeCont } from './cont_decoder';
-import { anyJson, defineRecord, num, type ReadResult, readRecordOrEmpty, text } from './json_reader';
+import { anyJson, defineRecord, id, num, type ReadResult, readRecordOrEmpty, text } from './json_reader';
 
 /** One appeal or end-of-contract request, a message between the two enterprises. */
 export class AppealRecord extends defineRecord('AppealRecord', {
@@ -11,16 +11,16 @@ export class AppealRecord extends defineRecord('AppealRecord', {
   updateBy: anyJson,
   del: num,
   version: text,
-  sender: anyJson,
+  sender: id,
   senderName: text,
-  receiver: anyJson,
+  receiver: id,
   receiverName: text,
   status: num,
   /** Item of dictionary 309: 323 awaiting an answer, 311 agreed, 310 and 312 the other outcomes. */
   act: num,
   bizType: num,
   /** The contract. */
-  bizId: anyJson,
+  bizId: id,
   index: num,
   contVn: text,
   /** The content as a JSON text. */

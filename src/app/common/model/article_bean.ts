@@ -1,6 +1,6 @@
 import {
-  anyJson,
   defineRecord,
+  id,
   int,
   listOf,
   type ReadResult,
@@ -13,7 +13,7 @@ import {
 export class ItemsBean extends defineRecord('ItemsBean', {
   /** The article page is fetched with it. */
   id: text,
-  pid: anyJson,
+  pid: id,
   alias: text,
   /** Item of the article-category dictionary (204). */
   type: int,

@@ -16,7 +16,7 @@ describe('article and enterprise page types', () => {
     ['ArticleBean', 'items', [3], false, ArticleBean.fromMap],
     ['ItemsBean', 'publishTime', 1.5, false, ArticleItem.fromMap],
     ['ItemsBean', 'content', 1, false, ArticleItem.fromMap],
-    ['ItemsBean', 'pid', [1], true, ArticleItem.fromMap],
+    ['ItemsBean', 'pid', [1], false, ArticleItem.fromMap],
     ['ItemsBean', 'kycStatus', '1', false, EnterpriseItem.fromMap],
     ['ItemsBean', 'id', 1, false, EnterpriseItem.fromMap],
   ])('%s %s = %o reads: %s', (record, key, value, ok, read) => {

@@ -4,6 +4,7 @@ import {
   anyJson,
   bool,
   defineRecord,
+  id,
   listOf,
   num,
   type ReadResult,
@@ -18,12 +19,12 @@ import { MetaBiz } from './meta_biz';
 export class BrandDetail extends defineRecord('BrandDetail', {
   /** Delivery address of a demand listing, else where the goods ship from. */
   address: text,
-  addressId: anyJson,
+  addressId: id,
   billDate: text,
   /** Reconciliation node: a fixed weekday or day of the month, by the payment cycle. */
   checkDate: num,
   billStr: text,
-  cid: anyJson,
+  cid: id,
   city: text,
   cName: text,
   county: text,
@@ -36,13 +37,13 @@ export class BrandDetail extends defineRecord('BrandDetail', {
   depositRate: num,
   detail: text,
   endDelivery: num,
-  entId: anyJson,
+  entId: id,
   entName: text,
   /** Texts here, although `GoodsDetail` carries them as numbers. */
   finishTotal: text,
   finishTradeTotal: text,
   goodsRanges: listOf(GoodsRange),
-  id: anyJson,
+  id: id,
   imgs: listOf(GoodsImage),
   kilometre: text,
   name: text,

@@ -1,4 +1,4 @@
-import { anyJson, defineRecord, num, type ReadResult, readRecordOrEmpty, text } from './json_reader';
+import { anyJson, defineRecord, id, num, type ReadResult, readRecordOrEmpty, text } from './json_reader';
 
 /** One brand application of an enterprise's register ("/tra/brandInfo/appList"). */
 export class BrandInfo extends defineRecord('BrandInfo', {
@@ -14,7 +14,7 @@ export class BrandInfo extends defineRecord('BrandInfo', {
   applyUser: text,
   auditcreateAt: num,
   applyPhone: text,
-  eid: num,
+  eid: id,
   auditUser: text,
   /** The brand's name. */
   name: text,

@@ -1,4 +1,4 @@
-import { anyJson, defineRecord, num, type ReadResult, readRecordOrEmpty, text } from './json_reader';
+import { defineRecord, id, num, type ReadResult, readRecordOrEmpty, text } from './json_reader';
 
 /** One brand as the brand picker lists it; callers read its `name`. */
 export class BrandList extends defineRecord('BrandList', {
@@ -6,7 +6,7 @@ export class BrandList extends defineRecord('BrandList', {
   id: text,
   del: num,
   updateAt: num,
-  bid: anyJson,
+  bid: id,
   createBy: num,
   operator: text,
   updateBy: num,

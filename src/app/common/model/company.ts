@@ -1,4 +1,4 @@
-import { anyJson, defineRecord, num, type ReadResult, readRecord, text } from './json_reader';
+import { defineRecord, id, num, type ReadResult, readRecord, text } from './json_reader';
 
 /** The certification record the platform keeps for a unified social credit code. */
 export class Company extends defineRecord('Company', {
@@ -8,7 +8,7 @@ export class Company extends defineRecord('Company', {
   createAt: text,
   createBy: text,
   del: text,
-  eid: anyJson,
+  eid: id,
   id: text,
   legalPeople: text,
   name: text,

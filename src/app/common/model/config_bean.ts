@@ -1,8 +1,8 @@
-import { anyJson, defineRecord, int, type ReadResult, readRecordOrEmpty, text } from './json_reader';
+import { anyJson, defineRecord, id, int, type ReadResult, readRecordOrEmpty, text } from './json_reader';
 
 /** The fields of a configuration record; the two readings differ only in the types of `id` and `version`. */
 export const configFields = {
-  id: anyJson,
+  id: id,
   createAt: int,
   updateAt: int,
   createBy: anyJson,
@@ -10,7 +10,7 @@ export const configFields = {
   del: int,
   version: int,
   confType: int,
-  pid: anyJson,
+  pid: id,
   path: text,
   name: text,
   /** The lookup key. */

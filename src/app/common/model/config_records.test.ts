@@ -25,14 +25,14 @@ describe('configuration record types', () => {
     ['ConfigBean', 'id', 7, true, ConfigBean.fromMap],
     ['Configure', 'id', 7, false, Configure.fromMap],
     ['Version', 'pid', 7, false, Version.fromJson],
-    ['ConfigBean', 'pid', [7], true, ConfigBean.fromMap],
+    ['ConfigBean', 'pid', [7], false, ConfigBean.fromMap],
     ['ConfigBean', 'valType', 2, true, ConfigBean.fromMap],
     ['Version', 'valType', 2, false, Version.fromJson],
     ['Version', 'updateBy', 2, false, Version.fromJson],
     ['ConfigBean', 'val', 2, false, ConfigBean.fromMap],
     ['DataDicList', 'id', 2, false, DataDicList.fromMap],
     ['DataDicList', 'index', 2.5, false, DataDicList.fromMap],
-    ['DataDicList', 'pid', { a: 1 }, true, DataDicList.fromMap],
+    ['DataDicList', 'pid', { a: 1 }, false, DataDicList.fromMap],
   ])('%s %s = %o reads: %s', (record, key, value, ok, read) => {
     const r = read({ [key]: value });
     expect(r.ok).toBe(ok);

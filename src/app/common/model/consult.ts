@@ -1,12 +1,12 @@
 import { decodeCont } from './cont_decoder';
-import { anyJson, defineRecord, num, type ReadResult, readRecord, text } from './json_reader';
+import { anyJson, defineRecord, id, num, type ReadResult, readRecord, text } from './json_reader';
 
 /** One consultation message on a listing, with the proposed terms. */
 export class Consult extends defineRecord('Consult', {
   /** 323 while the proposal awaits an answer. */
   act: num,
   /** The listing id. */
-  bizId: anyJson,
+  bizId: id,
   /** 313 for a listing's consultation. */
   bizType: num,
   /** The proposed terms as a JSON text. */
@@ -17,9 +17,9 @@ export class Consult extends defineRecord('Consult', {
   del: num,
   id: text,
   index: text,
-  receiver: anyJson,
+  receiver: id,
   receiverName: text,
-  sender: anyJson,
+  sender: id,
   senderName: text,
   status: num,
   updateAt: num,

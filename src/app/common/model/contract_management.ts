@@ -1,6 +1,7 @@
 import {
   anyJson,
   defineRecord,
+  id,
   listOf,
   num,
   type ReadResult,
@@ -14,24 +15,24 @@ import { Protocol } from './protocol';
 export class ContractManagement extends defineRecord('ContractManagement', {
   /** The contract screens use 95 to 100 and 242. */
   status: num,
-  id: anyJson,
+  id: id,
   /** Template id as the list gives it; the text "9" marks negotiated clauses. */
-  ctid: anyJson,
+  ctid: id,
   ctAlias: anyJson,
   /** Main contract of a price-adjustment agreement. */
   masterNo: text,
   no: text,
-  outId: anyJson,
+  outId: id,
   /** 82 is a price-adjustment agreement. */
   type: num,
   /** Selling enterprise id; compared in its text form with the acting enterprise. */
-  seller: anyJson,
+  seller: id,
   sellerName: text,
-  sellee: anyJson,
+  sellee: id,
   selleeName: text,
-  buyer: anyJson,
+  buyer: id,
   buyerName: text,
-  buyee: anyJson,
+  buyee: id,
   buyeeName: text,
   startTime: num,
   endTime: num,
@@ -43,13 +44,13 @@ export class ContractManagement extends defineRecord('ContractManagement', {
   transport: num,
   realAmount: num,
   /** Template id as the detail gives it: the text "8" marks pre-sale, "9" negotiated clauses. */
-  ctId: anyJson,
+  ctId: id,
   /** Order id, handed to the price-adjustment screens. */
-  oid: anyJson,
-  odid: anyJson,
-  gid: anyJson,
+  oid: id,
+  odid: id,
+  gid: id,
   goodsName: text,
-  addressId: anyJson,
+  addressId: id,
   /** 111 while a price adjustment awaits confirmation. */
   opStatus: num,
   priceNum: num,
@@ -71,7 +72,7 @@ export class ContractManagement extends defineRecord('ContractManagement', {
   receiveAmount: num,
   goodsNum: num,
   /** Id of the price-adjustment agreement. */
-  bcid: anyJson,
+  bcid: id,
   publisher: anyJson,
   /** Compared with 820. */
   clauseStatus: anyJson,

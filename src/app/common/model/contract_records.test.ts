@@ -21,7 +21,7 @@ describe('contract record types', () => {
     ['ContractGoodsInfo', 'detailNum', '2', false, ContractGoodsInfo.fromJson],
     ['ContractGoodsInfo', 'detailVoList', [null], false, ContractGoodsInfo.fromJson],
     ['ContractGoodsInfoDetailVoList', 'goodsNum', 100, false, ContractGoodsInfoDetailVoList.fromJson],
-    ['ContractGoodsInfoDetailVoList', 'id', '1', false, ContractGoodsInfoDetailVoList.fromJson],
+    ['ContractGoodsInfoDetailVoList', 'id', true, false, ContractGoodsInfoDetailVoList.fromJson],
     ['ContractTemplate', 'version', '1', false, ContractTemplate.fromJson],
     ['ContractTemplate', 'createBy', 1, false, ContractTemplate.fromJson],
     ['ContractTemplate', 'source', { a: 1 }, true, ContractTemplate.fromJson],
@@ -70,7 +70,7 @@ describe('ContractManagement documents', () => {
 
   it('keeps a numeric ctid a number', () => {
     const r = ContractManagement.fromMap({ ctid: 9 });
-    expect(r.ok && r.value.ctid).toBe(9);
+    expect(r.ok && r.value.ctid).toEqual(9);
   });
 });
 

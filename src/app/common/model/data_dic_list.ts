@@ -1,4 +1,4 @@
-import { anyJson, defineRecord, int, local, type ReadResult, readRecordOrEmpty, text } from './json_reader';
+import { defineRecord, id, int, local, type ReadResult, readRecordOrEmpty, text } from './json_reader';
 
 /** One item of a data dictionary; its id is the status or type code that other records hold. */
 export class DataDicList extends defineRecord('DataDicList', {
@@ -6,7 +6,7 @@ export class DataDicList extends defineRecord('DataDicList', {
   del: int,
   version: int,
   /** The dictionary the item belongs to. */
-  pid: anyJson,
+  pid: id,
   /** The display text. */
   name: text,
   alias: text,

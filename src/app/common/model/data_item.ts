@@ -1,4 +1,4 @@
-import { anyJson, defineRecord, num, type ReadResult, readRecord, text } from './json_reader';
+import { anyJson, defineRecord, id, num, type ReadResult, readRecord, text } from './json_reader';
 
 /** One item of a platform data dictionary ("/dim/code/g/getList/<dictionary>"). */
 export class DataItem extends defineRecord('DataItem', {
@@ -14,7 +14,7 @@ export class DataItem extends defineRecord('DataItem', {
   name: text,
   note: text,
   /** The dictionary the item belongs to. */
-  pid: anyJson,
+  pid: id,
   status: num,
   updateAt: num,
   updateBy: anyJson,

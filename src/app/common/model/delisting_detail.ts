@@ -1,20 +1,20 @@
-import { anyJson, bool, defineRecord, num, type ReadResult, readRecordOrEmpty, text } from './json_reader';
+import { bool, defineRecord, id, num, type ReadResult, readRecordOrEmpty, text } from './json_reader';
 
 /** One delisting or reservation in full, with its deposit and service fee. */
 export class DelistingDetail extends defineRecord('DelistingDetail', {
-  entId: anyJson,
+  entId: id,
   entName: text,
   /** The order number. */
-  id: anyJson,
+  id: id,
   createAt: num,
   total: num,
   price: num,
   /** Contract number. */
   no: text,
-  cid: anyJson,
-  gid: anyJson,
+  cid: id,
+  gid: id,
   /** The delisting or reserving enterprise. */
-  pickId: anyJson,
+  pickId: id,
   pickName: text,
   /** 62 supply, 63 demand: decides which side is seller and which buyer. */
   type: num,

@@ -1,5 +1,5 @@
 import { Address } from './address';
-import { anyJson, defineRecord, num, type ReadResult, readRecord, record, text } from './json_reader';
+import { anyJson, defineRecord, id, num, type ReadResult, readRecord, record, text } from './json_reader';
 
 /** One enterprise as the platform keeps it: the acting enterprise and the rows of the account's enterprises. */
 export class Ent extends defineRecord('Ent', {
@@ -8,7 +8,7 @@ export class Ent extends defineRecord('Ent', {
   agentPhone: text,
   /** EntAuthStatus of src/app/common/constants/dict_codes.ts. */
   authStatus: num,
-  id: anyJson,
+  id: id,
   legalPeople: text,
   name: text,
   /** Id of a row of the configuration list "companyIcon". */

@@ -1,4 +1,4 @@
-import { anyJson, defineRecord, listOf, num, type ReadResult, readRecordOrEmpty, text } from './json_reader';
+import { defineRecord, id, listOf, num, type ReadResult, readRecordOrEmpty, text } from './json_reader';
 
 /** One certified enterprise of a page. */
 export class ItemsBean extends defineRecord('ItemsBean', {
@@ -10,7 +10,7 @@ export class ItemsBean extends defineRecord('ItemsBean', {
   orderPhone: text,
   status: num,
   userType: num,
-  oid: anyJson,
+  oid: id,
 }) {
   /** No map gives an empty record. */
   static fromMap(json: unknown): ReadResult<ItemsBean> {

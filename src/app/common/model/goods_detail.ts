@@ -1,21 +1,12 @@
 import { GoodsImg } from './goods_img';
-import {
-  anyJson,
-  bool,
-  defineRecord,
-  listOf,
-  num,
-  type ReadResult,
-  readRecordOrEmpty,
-  text,
-} from './json_reader';
+import { bool, defineRecord, id, listOf, num, type ReadResult, readRecordOrEmpty, text } from './json_reader';
 
 /** A listing as the delisting-record detail reads it. */
 export class GoodsDetail extends defineRecord('GoodsDetail', {
-  id: anyJson,
-  cid: anyJson,
+  id: id,
+  cid: id,
   cName: text,
-  entId: anyJson,
+  entId: id,
   entName: text,
   price: num,
   /** 65 public, 66 directed. */
@@ -40,7 +31,7 @@ export class GoodsDetail extends defineRecord('GoodsDetail', {
   city: text,
   county: text,
   address: text,
-  addressId: anyJson,
+  addressId: id,
   payType: num,
   imgs: listOf(GoodsImg, { absentAsEmpty: true, nullAsEmpty: true }),
   ctNo: text,

@@ -1,11 +1,11 @@
-import { anyJson, defineRecord, num, type ReadResult, readRecordOrEmpty, text } from './json_reader';
+import { anyJson, defineRecord, id, num, type ReadResult, readRecordOrEmpty, text } from './json_reader';
 
 /** The fields of a listing image; the two readings differ only in the type of `version`. */
 export const goodsImgFields = {
   createAt: num,
   createBy: anyJson,
   del: num,
-  gid: anyJson,
+  gid: id,
   id: text,
   img: text,
   updateAt: num,

@@ -1,6 +1,7 @@
 import {
   anyJson,
   defineRecord,
+  id,
   int,
   list,
   num,
@@ -11,15 +12,15 @@ import {
 
 /** One listing as a row of the listing lists and the card of the trading hall. */
 export class GoodsList extends defineRecord('GoodsList', {
-  id: anyJson,
+  id: id,
   /** Goods category id. */
-  cid: anyJson,
+  cid: id,
   /** Cover image path; list cards add "?x-image-process=style/h200" for a thumbnail. */
   cover: text,
   name: text,
   /** Listing status; the hall asks for 59. */
   status: num,
-  entId: anyJson,
+  entId: id,
   entName: text,
   sold: num,
   total: num,

@@ -1,4 +1,4 @@
-import { anyJson, defineRecord, num, type ReadResult, readRecord, text } from './json_reader';
+import { anyJson, defineRecord, id, num, type ReadResult, readRecord, text } from './json_reader';
 
 /** One target enterprise of a directed listing. */
 export class GoodsRange extends defineRecord('GoodsRange', {
@@ -6,11 +6,11 @@ export class GoodsRange extends defineRecord('GoodsRange', {
   createBy: anyJson,
   del: num,
   /** Compared in its text form with the acting enterprise. */
-  entId: anyJson,
+  entId: id,
   /** Listed under "挂牌对象". */
   entName: text,
-  gbid: anyJson,
-  gid: anyJson,
+  gbid: id,
+  gid: id,
   id: text,
   reach: text,
   updateAt: num,

@@ -19,7 +19,7 @@ describe('listing record types', () => {
     ['GoodsList', 'price', 12.5, true, GoodsList.fromMap],
     ['GoodsList', 'cover', 1, false, GoodsList.fromMap],
     ['GoodsList', 'goodsRanges', {}, false, GoodsList.fromMap],
-    ['GoodsList', 'id', [1], true, GoodsList.fromMap],
+    ['GoodsList', 'id', [1], false, GoodsList.fromMap],
     ['GoodsDetail', 'createAt', 1700000000000, false, GoodsDetail.fromMap],
     ['GoodsDetail', 'black', 0, false, GoodsDetail.fromMap],
     ['GoodsDetail', 'ctNo', 5, false, GoodsDetail.fromMap],

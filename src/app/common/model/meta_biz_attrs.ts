@@ -1,4 +1,4 @@
-import { anyJson, defineRecord, num, type ReadResult, readRecord, text } from './json_reader';
+import { anyJson, defineRecord, id, num, type ReadResult, readRecord, text } from './json_reader';
 
 /** One payment-cycle value of a business object. */
 export class MetaBizAttrs extends defineRecord('MetaBizAttrs', {
@@ -8,11 +8,11 @@ export class MetaBizAttrs extends defineRecord('MetaBizAttrs', {
   del: num,
   id: text,
   /** The definition's input (`MetaCycleAttrs.id`). */
-  maid: anyJson,
+  maid: id,
   /** The `MetaBiz` it belongs to. */
-  mbid: anyJson,
+  mbid: id,
   /** The definition's id. */
-  mid: anyJson,
+  mid: id,
   updateAt: num,
   updateBy: anyJson,
   val: text,

@@ -1,4 +1,4 @@
-import { anyJson, defineRecord, listOf, num, type ReadResult, readRecord, text } from './json_reader';
+import { defineRecord, id, listOf, num, type ReadResult, readRecord, text } from './json_reader';
 import { MetaCycleAttrs } from './meta_cycle_attrs';
 
 /** One payment-cycle definition (付款周期) that a user can choose. */
@@ -18,7 +18,7 @@ export class MetaCycle extends defineRecord('MetaCycle', {
   name: text,
   /** Explanation shown on request. */
   note: text,
-  pid: anyJson,
+  pid: id,
   status: num,
   tpm: text,
   /** Sent as "metaType". */

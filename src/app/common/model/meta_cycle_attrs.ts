@@ -1,4 +1,4 @@
-import { anyJson, defineRecord, num, type ReadResult, readRecord, text } from './json_reader';
+import { defineRecord, id, num, type ReadResult, readRecord, text } from './json_reader';
 
 /** One input of a payment-cycle definition. */
 export class MetaCycleAttrs extends defineRecord('MetaCycleAttrs', {
@@ -11,7 +11,7 @@ export class MetaCycleAttrs extends defineRecord('MetaCycleAttrs', {
   id: text,
   index: num,
   /** Id of the definition it belongs to. */
-  mid: anyJson,
+  mid: id,
   must: num,
   name: text,
   /** Shown before the input (empty when absent). */

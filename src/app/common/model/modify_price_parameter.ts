@@ -1,8 +1,8 @@
-import { anyJson, defineRecord, num, type ReadResult, readRecordOrEmpty } from './json_reader';
+import { defineRecord, id, num, type ReadResult, readRecordOrEmpty } from './json_reader';
 
 /** The figures a new price-adjustment request starts from. */
 export class ModifyPriceParameter extends defineRecord('ModifyPriceParameter', {
-  id: anyJson,
+  id: id,
   /** Current unit price. */
   price: num,
   startTime: num,

@@ -1,17 +1,17 @@
-import { anyJson, defineRecord, num, type ReadResult, readRecordOrEmpty, text } from './json_reader';
+import { defineRecord, id, num, type ReadResult, readRecordOrEmpty, text } from './json_reader';
 
 /** An order as the user's delisting-record list and the contract creation read it. */
 export class OrderRecord extends defineRecord('OrderRecord', {
   /** 775 reservation pending, 776 cancelled, 1001 contract to be created. */
   status: num,
   id: text,
-  buyer: anyJson,
+  buyer: id,
   buyerName: text,
-  buyee: anyJson,
+  buyee: id,
   buyeeName: text,
-  seller: anyJson,
+  seller: id,
   sellerName: text,
-  sellee: anyJson,
+  sellee: id,
   selleeName: text,
   /** 65 public, 66 directed. */
   range: num,
@@ -23,7 +23,7 @@ export class OrderRecord extends defineRecord('OrderRecord', {
   total: num,
   price: num,
   amount: num,
-  compactId: anyJson,
+  compactId: id,
   operator: text,
   startTime: text,
   endTime: text,

@@ -1,6 +1,7 @@
 import {
   anyJson,
   defineRecord,
+  id,
   local,
   num,
   type ReadResult,
@@ -25,7 +26,7 @@ export class Point extends defineRecord('Point', {
   /** Places gathered in this point (1 or absent for one place). */
   groupNum: num,
   /** Id of the place; for a group, the ids of its places joined by ",". */
-  id: anyJson,
+  id: id,
   /** Latitude, GCJ-02. */
   lat: num,
   /** Longitude, GCJ-02. */

@@ -1,10 +1,10 @@
-import { anyJson, defineRecord, num, type ReadResult, readRecord, text } from './json_reader';
+import { anyJson, defineRecord, id, num, type ReadResult, readRecord, text } from './json_reader';
 
 /** One document of a contract. */
 export class Protocol extends defineRecord('Protocol', {
-  buyee: anyJson,
+  buyee: id,
   buyeeName: text,
-  buyer: anyJson,
+  buyer: id,
   buyerName: text,
   cate: num,
   createAt: num,
@@ -17,10 +17,10 @@ export class Protocol extends defineRecord('Protocol', {
   no: text,
   outId: text,
   outSys: num,
-  pid: anyJson,
-  sellee: anyJson,
+  pid: id,
+  sellee: id,
   selleeName: text,
-  seller: anyJson,
+  seller: id,
   sellerName: text,
   signingTime: num,
   status: num,

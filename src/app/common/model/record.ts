@@ -1,4 +1,4 @@
-import { anyJson, bool, defineRecord, num, type ReadResult, readRecord, text } from './json_reader';
+import { bool, defineRecord, id, num, type ReadResult, readRecord, text } from './json_reader';
 
 /**
  * One delisting or pre-sale reservation of a listing, as the listing page lists it.
@@ -8,7 +8,7 @@ export class Record extends defineRecord('Record', {
   amount: num,
   buyee: text,
   buyeeName: text,
-  buyer: anyJson,
+  buyer: id,
   buyerName: text,
   compactId: text,
   compactTime: text,
@@ -24,7 +24,7 @@ export class Record extends defineRecord('Record', {
   range: text,
   sellee: text,
   selleeName: text,
-  seller: anyJson,
+  seller: id,
   sellerName: text,
   startTime: text,
   /** 775 reservation pending, 776 cancelled. */

@@ -1,6 +1,7 @@
 import {
   anyJson,
   defineRecord,
+  id,
   list,
   listOf,
   num,
@@ -19,7 +20,7 @@ const photoFields = {
   createAt: num,
   createBy: anyJson,
   del: num,
-  id: anyJson,
+  id: id,
   /** Id of the stored file. */
   imgId: text,
   /** Stored path (or a full address), shown through the image host. */
@@ -119,7 +120,7 @@ export class ResourceDetailResGoodsVoListGoodsPrices extends defineRecord(
     del: num,
     freight: num,
     gid: text,
-    id: anyJson,
+    id: id,
     other: num,
     /** Ex-works price, yuan per tonne. */
     price: num,
@@ -146,7 +147,7 @@ export class ResourceDetailResGoodsVoList extends defineRecord('ResourceDetailRe
   goodsPrices: listOf(ResourceDetailResGoodsVoListGoodsPrices),
   /** Ids of research records an editor removed, sent with the next save. */
   goodsRecordDeleteIds: list,
-  id: anyJson,
+  id: id,
   price: num,
   remark: text,
   rid: text,

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { GoodsList } from '@/app/common/model/goods_list';
 import { OverlayHost } from '@/app/routes/router_outlet';
 import { installTestApp } from '@/test/app_fixture';
+import type { GoodsFields } from '@/test/kits/hall_kit';
 import { biddingGoods as bidding, cardGoods as goods } from '@/test/kits/listing_card_kit';
 import { ListingItemView, SLOW_PICTURE_MS } from './listing_item_view';
 
@@ -30,7 +31,7 @@ function show(g: GoodsList, opts: { signedIn?: boolean } = {}) {
 const BUTTONS = ['我要报价', '已报价', '您已经弃权'];
 
 describe('ListingItemView bidding buttons', () => {
-  it.each<[string, Partial<GoodsList>, string | undefined]>([
+  it.each<[string, GoodsFields, string | undefined]>([
     ['first round, open', {}, '我要报价'],
     ['first round, no round number', { currentBout: undefined }, '我要报价'],
     ['first round, own enterprise', { entId: 30001 }, undefined],
@@ -79,7 +80,7 @@ describe('ListingItemView bidding buttons', () => {
 });
 
 describe('ListingItemView content', () => {
-  it.each<[string, Partial<GoodsList>, string[], string[]]>([
+  it.each<[string, GoodsFields, string[], string[]]>([
     ['in stock', { total: 1000, stock: 400 }, ['余 400 吨'], ['库存不足']],
     ['out of stock', { stock: 0 }, ['库存不足'], ['余 0 吨']],
     ['stock absent', { stock: undefined }, ['库存不足'], []],

@@ -1,6 +1,6 @@
 import {
-  anyJson,
   defineRecord,
+  id,
   listOf,
   num,
   type ReadResult,
@@ -12,7 +12,7 @@ import {
 export class Business extends defineRecord('Business', {
   createTime: num,
   /** The merchant's enterprise. */
-  eid: anyJson,
+  eid: id,
   /** The enterprise name: the row's title. */
   ename: text,
   /** The short label of the tag beside the name. */

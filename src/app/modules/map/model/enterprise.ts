@@ -1,18 +1,11 @@
-import {
-  anyJson,
-  defineRecord,
-  num,
-  type ReadResult,
-  readRecord,
-  text,
-} from '@/app/common/model/json_reader';
+import { defineRecord, id, num, type ReadResult, readRecord, text } from '@/app/common/model/json_reader';
 
 /** The enterprise summary of the enterprise count request. */
 export class Enterprise extends defineRecord('Enterprise', {
   finishTotal: num,
   finishTradeTotal: num,
   /** Kept as the backend sent it and passed on unchanged. */
-  id: anyJson,
+  id: id,
   kilometre: text,
   /** The enterprise's tag. */
   label: text,

@@ -1,4 +1,4 @@
-import { anyJson, defineRecord, num, record } from '@/app/common/model/json_reader';
+import { defineRecord, id, num, record } from '@/app/common/model/json_reader';
 
 /** The rounds of a bidding listing, as its "tenderDetailVo" gives them. */
 export class TenderRounds extends defineRecord('TenderRounds', {
@@ -8,7 +8,7 @@ export class TenderRounds extends defineRecord('TenderRounds', {
 
 /** What the offer detail reads of a listing ("/pro/goods/u/getInfo/"). */
 export class OfferListing extends defineRecord('OfferListing', {
-  entId: anyJson,
+  entId: id,
   /** Delivery days, epoch milliseconds. */
   staDelivery: num,
   endDelivery: num,

@@ -1,8 +1,8 @@
-import { anyJson, defineRecord, num, record, text } from '@/app/common/model/json_reader';
+import { anyJson, defineRecord, id, num, record, text } from '@/app/common/model/json_reader';
 
 /** One item of the platform's paid items ("/run/script/Q_paid_items", rows under "json"). */
 export class PaidItem extends defineRecord('PaidItem', {
-  id: anyJson,
+  id: id,
   type: num,
   name: text,
   /** The rate in per cent; a number or its text. */
@@ -14,8 +14,8 @@ export class PaidItem extends defineRecord('PaidItem', {
 /** The order a delisting or a reservation made. */
 export class PlacedOrder extends defineRecord('PlacedOrder', {
   /** The reservation detail is opened with it. */
-  id: anyJson,
-  gid: anyJson,
+  id: id,
+  gid: id,
   name: text,
   num: num,
   bizModel: num,

@@ -1,4 +1,4 @@
-import { anyJson, defineRecord, num } from '@/app/common/model/json_reader';
+import { anyJson, defineRecord, id, num } from '@/app/common/model/json_reader';
 import { idText } from '@/app/common/utils/json_guards';
 import { tryDecimal } from '@/app/common/utils/number_util';
 
@@ -15,15 +15,15 @@ export class QuoteCheck extends defineRecord('QuoteCheck', {
 
 /** The enterprise's qualified-supplier record ("/cli/entFinalist/u/getEntFinalist/"). */
 export class SupplierRecord extends defineRecord('SupplierRecord', {
-  entId: anyJson,
+  entId: id,
   /** 681 qualified; a number or its text. */
   status: anyJson,
 }) {}
 
 /** What an answer to a consultation brings back ("/dim/im/u/changeAct"): an acceptance names its contract. */
 export class ConsultAnswer extends defineRecord('ConsultAnswer', {
-  id: anyJson,
+  id: id,
   act: num,
   /** The contract made of the agreed terms. */
-  bizId: anyJson,
+  bizId: id,
 }) {}

@@ -1,11 +1,11 @@
-import { anyJson, defineRecord, int, listOf, num, text } from '@/app/common/model/json_reader';
+import { defineRecord, id, int, listOf, num, text } from '@/app/common/model/json_reader';
 
 /** One round's entry of an enterprise's offer on a bidding listing. */
 export class OfferRound extends defineRecord('OfferRound', {
   /** The round, from 1. */
   index: int,
   /** Sent back as "offerId" when the owner accepts the entry. */
-  offerId: anyJson,
+  offerId: id,
   offerPrice: num,
   /** The quantity offered, in tons. */
   number: num,
@@ -17,9 +17,9 @@ export class OfferRound extends defineRecord('OfferRound', {
 
 /** One enterprise's offer over its rounds ("/pro/goodsOffer/a/roundOfferDetail"). */
 export class RoundOffer extends defineRecord('RoundOffer', {
-  teoId: anyJson,
-  gid: anyJson,
-  entId: anyJson,
+  teoId: id,
+  gid: id,
+  entId: id,
   entName: text,
   offerNo: text,
   status: num,
@@ -30,8 +30,8 @@ export class RoundOffer extends defineRecord('RoundOffer', {
 
 /** The enterprise's offer on a listing ("/pro/goodsOffer/a/myOfferIds"): the ids its round detail is asked by. */
 export class OfferIds extends defineRecord('OfferIds', {
-  tid: anyJson,
-  teoid: anyJson,
-  gid: anyJson,
-  entId: anyJson,
+  tid: id,
+  teoid: id,
+  gid: id,
+  entId: id,
 }) {}

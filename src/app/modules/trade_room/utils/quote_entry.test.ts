@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Result } from '@/app/common/http/result';
 import { Ent } from '@/app/common/model/ent';
 import { GoodsList } from '@/app/common/model/goods_list';
+import { Id } from '@/app/common/model/id';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { SupplierRecord } from '../model/quote_records';
@@ -13,7 +14,10 @@ interface Setup {
   agreed?: boolean | undefined;
 }
 
-const ents = (...ids: unknown[]) => new Result(ids.map((id) => Object.assign(new Ent(), { id })));
+const ents = (...ids: (string | number)[]) =>
+  new Result(
+    ids.map((id) => Object.assign(new Ent(), { id: typeof id === 'number' ? Id.number(id) : Id.text(id) })),
+  );
 const supplier = (status: unknown) => new Result(Object.assign(new SupplierRecord(), { status }));
 
 async function run(goods: Partial<GoodsList>, setup: Setup = {}) {
@@ -62,7 +66,7 @@ const SUPPLIER = 'get /cli/entFinalist/u/getEntFinalist/30001';
 
 describe('quoteEntry', () => {
   it('stops at a listing of another enterprise of the same account', async () => {
-    const calls = await run({ entId: 30005 }, { ownEnts: ents('30001', 30005) });
+    const calls = await run({ entId: Id.number(30005) }, { ownEnts: ents('30001', 30005) });
     expect(calls).toEqual([OWN, 'toast 不能向本账号下其他企业报价']);
   });
 

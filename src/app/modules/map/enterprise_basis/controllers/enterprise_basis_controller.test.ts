@@ -1,7 +1,9 @@
 // @vitest-environment node
+
 import { buyer } from '@mock/fixtures/personas';
 import { describe, expect, it, vi } from 'vitest';
 import { Result } from '@/app/common/http/result';
+import { Id } from '@/app/common/model/id';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { installTestApp } from '@/test/app_fixture';
@@ -44,7 +46,12 @@ describe('basisRows', () => {
 
 describe('EnterpriseBasisController', () => {
   it.each<[string, Result<EntAuth[]>, boolean, LoadState]>([
-    ['a certified record', new Result([certified({ id: '1', name: '青山' })]), true, LoadState.State_Success],
+    [
+      'a certified record',
+      new Result([certified({ id: Id.text('1'), name: '青山' })]),
+      true,
+      LoadState.State_Success,
+    ],
     ['no certified record', new Result([]), true, LoadState.State_Empty],
     ['a failure online', Result.failure('服务异常'), true, LoadState.State_Error],
     ['a failure offline', Result.failure('网络异常'), false, LoadState.State_Network_Error],

@@ -1,8 +1,8 @@
-import { anyJson, defineRecord, type Fields, num, text } from '@/app/common/model/json_reader';
+import { defineRecord, type Fields, id, num, text } from '@/app/common/model/json_reader';
 
 const entAuthSchema = {
   /** The enterprise's id, as the record carries it. */
-  id: anyJson,
+  id: id,
   /** The certified name. */
   name: text,
   /** When the enterprise joined (epoch ms). */

@@ -70,7 +70,7 @@ describe('offers', () => {
     [true, 'to'],
   ] as const)('an agreement (in the panel: %s) lands on the contract by "%s"', async (inPanel, kind) => {
     const p = await open('60100', seller, {}, inPanel);
-    const row = p.b.offerRows.find((r) => r.offerEntId === '30003');
+    const row = p.b.offerRows.find((r) => r.offerEntId?.text === '30003');
     p.ui.generalAnswers.push(1);
     p.ui.tipsAnswers.push('right');
     if (row) await p.b.agreeOffer(row);

@@ -111,7 +111,7 @@ describe('ListingDetailsController', () => {
   it('opens the offer detail of a row with the whole round counted', async () => {
     const { c, nav } = await open('60100', seller);
     await vi.waitFor(() => expect(c.bidding.offerRows).toHaveLength(3));
-    const row = c.bidding.offerRows.find((r) => r.offerEntId === '30003');
+    const row = c.bidding.offerRows.find((r) => r.offerEntId?.text === '30003');
     if (row) c.bidding.toOfferDetail(row);
     // The row reads a null contract as none.
     expect(nav.pushed()).toEqual([
@@ -432,7 +432,7 @@ describe('the page around its helpers', () => {
     const p = await open('60100', seller, { api: rec.api });
     await vi.waitFor(() => expect(p.c.bidding.offerRows).toHaveLength(3));
     const listingLoads = rec.calls('listing');
-    const row = p.c.bidding.offerRows.find((r) => r.offerEntId === '30004');
+    const row = p.c.bidding.offerRows.find((r) => r.offerEntId?.text === '30004');
     p.ui.generalAnswers.push(1);
     if (row) await p.c.bidding.agreeOffer(row);
     await vi.waitFor(() => expect(rec.calls('listing')).toBe(listingLoads + 1));

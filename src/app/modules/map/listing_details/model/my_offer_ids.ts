@@ -1,14 +1,14 @@
-import { anyJson, defineRecord } from '@/app/common/model/json_reader';
+import { defineRecord, id } from '@/app/common/model/json_reader';
 import { idText } from '@/app/common/utils/json_guards';
 
 /** The acting enterprise's bidding entry on a listing ("/pro/goodsOffer/a/myOfferIds"). */
 export class MyOfferIds extends defineRecord('MyOfferIds', {
-  tid: anyJson,
+  tid: id,
   /** The entry's id; some answers spell it "teoId". */
-  teoid: anyJson,
-  teoId: anyJson,
-  gid: anyJson,
-  entId: anyJson,
+  teoid: id,
+  teoId: id,
+  gid: id,
+  entId: id,
 }) {
   /** The entry's id as text, whichever key carried it. */
   get entryId(): string | undefined {

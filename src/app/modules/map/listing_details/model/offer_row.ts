@@ -1,4 +1,4 @@
-import { anyJson, defineRecord, type Fields, num, record, text } from '@/app/common/model/json_reader';
+import { anyJson, defineRecord, type Fields, id, num, record, text } from '@/app/common/model/json_reader';
 
 /** The offer the same enterprise made in the round before. */
 export class PreOffer extends defineRecord('PreOffer', {
@@ -8,11 +8,11 @@ export class PreOffer extends defineRecord('PreOffer', {
 }) {}
 
 const offerRowSchema = {
-  offerEntId: anyJson,
+  offerEntId: id,
   offerEntName: text,
   entName: text,
-  teoId: anyJson,
-  offerId: anyJson,
+  teoId: id,
+  offerId: id,
   /** Yuan per tonne, as sent: the page shows every digit. */
   offer: anyJson,
   /** Tonnes, as sent. */
@@ -25,7 +25,7 @@ const offerRowSchema = {
   /** An item id of the offer-status dictionary (702). */
   teoStatus: num,
   compactStatus: num,
-  compactId: anyJson,
+  compactId: id,
   compactNo: anyJson,
   preOffer: record(PreOffer),
   phoneNumber: anyJson,

@@ -1,11 +1,11 @@
-import { anyJson, defineRecord, listOf, num, text } from '@/app/common/model/json_reader';
+import { defineRecord, id, listOf, num, text } from '@/app/common/model/json_reader';
 
 /** One company on the acting enterprise's blacklist. */
 export class Blacklist extends defineRecord('Blacklist', {
   /** The company's name. */
   cName: text,
   /** The entry's id as received; it names the entry to remove. */
-  id: anyJson,
+  id: id,
 }) {}
 
 /** One page of the blacklist, as "/cli/blackList/u/page" answers it. */

@@ -53,7 +53,7 @@ describe('Company', () => {
   it('reads the record of a credit code and writes every key in order, unset ones as null', () => {
     const r = Company.fromJson({ uscc: 'abc', status: 185, eid: 9, legalPeople: '李' });
     expect(r.ok && r.value.status).toBe(185);
-    expect(r.ok && r.value.eid).toBe(9);
+    expect(r.ok && r.value.eid).toEqual(9);
     const json = r.ok ? r.value.toJson() : {};
     expect(Object.keys(json).slice(0, 3)).toEqual(['bank', 'bankNo', 'country']);
     expect(Object.keys(json)).toHaveLength(21);

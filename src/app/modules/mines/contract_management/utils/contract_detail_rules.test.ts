@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ContractManagement } from '@/app/common/model/contract_management';
+import { ContractManagement } from '@/app/common/model/contract_management';
 import {
   actionArea,
   bodyItems,
@@ -17,14 +17,17 @@ const SELLER = '30002';
 const SIDES = { buyer: BUYER, seller: SELLER, neither: '39999' } as const;
 type Side = keyof typeof SIDES;
 
-function contract(over: Partial<ContractManagement> = {}): ContractManagement {
-  return {
+/** A contract as the backend would send it, read by its record. */
+function contract(over: Record<string, unknown> = {}): ContractManagement {
+  const read = ContractManagement.fromMap({
     buyer: BUYER,
     seller: SELLER,
     sellerName: '卖方企业',
     buyerName: '买方企业',
     ...over,
-  } as ContractManagement;
+  });
+  if (!read.ok) throw new Error(read.error.message);
+  return read.value;
 }
 
 describe('status texts of the detail', () => {
@@ -142,7 +145,7 @@ describe('the body', () => {
     [false, '1', false],
     [false, undefined, false],
   ])('pre-sale by route flag %s or ctId %s: %s', (flag, ctId, expected) => {
-    expect(isPreSaleContract(flag, { ctId })).toBe(expected);
+    expect(isPreSaleContract(flag, contract({ ctId }))).toBe(expected);
   });
 
   it.each([

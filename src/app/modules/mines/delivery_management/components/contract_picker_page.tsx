@@ -10,7 +10,7 @@ import { PagedListView } from '@/app/widgets/components/paged_list_view';
 import { SearchField } from '@/app/widgets/components/search_field';
 import { Medium, Normal } from '@/app/widgets/components/text';
 import { useKeyboardVisible } from '@/app/widgets/components/use_keyboard_visible';
-import { type Contract, contractIdOf } from '../model/contract';
+import type { Contract } from '../model/contract';
 import type { SelectContractController } from '../select_contract/controllers/select_contract_controller';
 import './execution.css';
 import './picker.css';
@@ -106,7 +106,7 @@ export const ContractCard = observer(function ContractCard(
   );
 });
 
-const rowKey = (row: Contract, i: number) => `${contractIdOf(row)}-${i}`;
+const rowKey = (row: Contract, i: number) => `${row.id?.text ?? ''}-${i}`;
 
 /** "选择合同": the search band, the list and "确定"; the rows are the picker's own. */
 export const ContractPickerPage = observer(function ContractPickerPage(p: {

@@ -1,6 +1,7 @@
 import {
   anyJson,
   defineRecord,
+  id,
   num,
   type ReadResult,
   readRecord,
@@ -12,7 +13,7 @@ export class AssociatedUnit extends defineRecord('AssociatedUnit', {
   createAt: num,
   createBy: anyJson,
   del: num,
-  eid: anyJson,
+  eid: id,
   id: text,
   name: text,
   no: text,

@@ -1,9 +1,9 @@
-import { anyJson, defineRecord, listOf, num, text } from '@/app/common/model/json_reader';
+import { anyJson, defineRecord, id, listOf, num, text } from '@/app/common/model/json_reader';
 
 /** One delivery-completion request of a pre-sale notice. */
 export class CompletionRequest extends defineRecord('CompletionRequest', {
   /** Also the business id its vouchers are stored under. */
-  id: anyJson,
+  id: id,
   createTime: num,
   status: num,
   /** Weight and amount come as the backend wrote them, text with its own decimals or a number. */

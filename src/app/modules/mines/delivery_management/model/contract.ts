@@ -1,20 +1,19 @@
 import {
-  anyJson,
   defineRecord,
+  id,
   listOf,
   num,
   type ReadResult,
   readRecord,
   text,
 } from '@/app/common/model/json_reader';
-import { idText } from '@/app/common/utils/json_guards';
 
 /** One goods line of a contract; its quantities and price come formatted by the backend. */
 export class ContractOrderDetailVo extends defineRecord('ContractOrderDetailVo', {
   deliveredNum: text,
   goodsName: text,
   goodsNum: text,
-  id: num,
+  id: id,
   price: text,
 }) {
   static fromJson(json: unknown): ReadResult<ContractOrderDetailVo> {
@@ -26,10 +25,10 @@ export class ContractOrderDetailVo extends defineRecord('ContractOrderDetailVo',
 export class Contract extends defineRecord('Contract', {
   delivered: num,
   endTime: num,
-  gid: anyJson,
+  gid: id,
   goodsName: text,
-  /** Contract ids run beyond 2^53: kept as the exact number that came; compare through `contractIdOf`. */
-  id: anyJson,
+  /** Contract ids run beyond 2^53. */
+  id: id,
   no: text,
   price: num,
   sellerName: text,
@@ -37,17 +36,12 @@ export class Contract extends defineRecord('Contract', {
   shipmentTotal: num,
   startTime: num,
   /** A price agreement's own contract id, sent as text or number like the other ids. */
-  bcid: anyJson,
-  oid: anyJson,
-  fid: num,
+  bcid: id,
+  oid: id,
+  fid: id,
   orderDetailVo: listOf(ContractOrderDetailVo),
 }) {
   static fromJson(json: unknown): ReadResult<Contract> {
     return readRecord(Contract, json);
   }
-}
-
-/** The contract's id as digit text; "0" when it has none, as the split marks a row without a contract. */
-export function contractIdOf(contract: Contract | undefined): string {
-  return (contract === undefined ? undefined : idText(contract.id)) ?? '0';
 }

@@ -1,7 +1,7 @@
 import {
-  anyJson,
   bool,
   defineRecord,
+  id,
   listOf,
   num,
   type ReadResult,
@@ -11,17 +11,17 @@ import {
 
 /** One delivery notice as a row of the notice lists; quantities in tons, times in epoch milliseconds. */
 export class Delivery extends defineRecord('Delivery', {
-  buyerId: anyJson,
+  buyerId: id,
   buyerName: text,
   endTime: num,
   goodsName: text,
-  id: anyJson,
+  id: id,
   /** The quantity the notice asks for. */
   need: num,
   no: text,
   ok: num,
   /** Compared in its text form with the acting enterprise. */
-  sellerId: anyJson,
+  sellerId: id,
   sellerName: text,
   startTime: num,
   status: num,

@@ -1,6 +1,6 @@
 import {
-  anyJson,
   defineRecord,
+  id,
   listOf,
   num,
   type ReadResult,
@@ -10,18 +10,18 @@ import {
 
 /** The delivery notice as its detail shows it; quantities in tons, times in epoch milliseconds. */
 export class DeliveryBase extends defineRecord('DeliveryBase', {
-  buyerId: anyJson,
+  buyerId: id,
   buyerName: text,
   compactNumber: text,
   endTime: num,
   goodsName: text,
-  id: anyJson,
+  id: id,
   /** Requested: the ceiling of the agreement. */
   need: num,
   no: text,
   outsideCompactNumber: text,
   receiptAddress: text,
-  sellerId: anyJson,
+  sellerId: id,
   sellerName: text,
   startTime: num,
   status: num,

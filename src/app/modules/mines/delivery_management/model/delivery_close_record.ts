@@ -1,6 +1,7 @@
 import {
   anyJson,
   defineRecord,
+  id,
   listOf,
   num,
   type ReadResult,
@@ -10,12 +11,12 @@ import {
 
 /** One closing of a delivery notice; the receipt detail reads the same keys. */
 export class DeliveryCloseRecord extends defineRecord('DeliveryCloseRecord', {
-  buyer: anyJson,
+  buyer: id,
   buyerName: text,
   createTime: num,
   need: num,
   planNumber: text,
-  seller: anyJson,
+  seller: id,
   sellerName: text,
   source: num,
   status: num,

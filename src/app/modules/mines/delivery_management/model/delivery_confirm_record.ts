@@ -1,15 +1,8 @@
-import {
-  anyJson,
-  defineRecord,
-  num,
-  type ReadResult,
-  readRecord,
-  text,
-} from '@/app/common/model/json_reader';
+import { defineRecord, id, num, type ReadResult, readRecord, text } from '@/app/common/model/json_reader';
 
 /** One confirmation of a delivery notice, by the seller's own goods or by another enterprise. */
 export class DeliveryConfirmRecord extends defineRecord('DeliveryConfirmRecord', {
-  buyer: anyJson,
+  buyer: id,
   buyerName: text,
   closeTime: num,
   compactNumber: text,
@@ -19,7 +12,7 @@ export class DeliveryConfirmRecord extends defineRecord('DeliveryConfirmRecord',
   ok: num,
   okTime: num,
   planNumber: text,
-  seller: anyJson,
+  seller: id,
   sellerName: text,
   /** Goods source of this record. */
   source: num,

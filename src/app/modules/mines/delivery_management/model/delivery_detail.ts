@@ -1,17 +1,10 @@
-import {
-  anyJson,
-  defineRecord,
-  num,
-  type ReadResult,
-  readRecord,
-  text,
-} from '@/app/common/model/json_reader';
+import { defineRecord, id, num, type ReadResult, readRecord, text } from '@/app/common/model/json_reader';
 
 /** A delivery notice as the dispatch screen loads it; quantities in tons, times in epoch milliseconds. */
 export class DeliveryDetail extends defineRecord('DeliveryDetail', {
-  buyeeId: anyJson,
+  buyeeId: id,
   buyeeName: text,
-  buyerId: anyJson,
+  buyerId: id,
   buyerName: text,
   cBuyer: text,
   cBuyerName: text,
@@ -24,10 +17,10 @@ export class DeliveryDetail extends defineRecord('DeliveryDetail', {
   cSellerName: text,
   deliveryAddr: text,
   endTime: num,
-  gid: anyJson,
+  gid: id,
   goodsName: text,
-  id: anyJson,
-  cid: anyJson,
+  id: id,
+  cid: id,
   no: text,
   note: text,
   ok: num,
@@ -35,7 +28,7 @@ export class DeliveryDetail extends defineRecord('DeliveryDetail', {
   phone: text,
   receive: num,
   /** Compared in its text form with the acting enterprise. */
-  sellerId: anyJson,
+  sellerId: id,
   sellerName: text,
   send: num,
   shipmentNo: text,
@@ -48,10 +41,10 @@ export class DeliveryDetail extends defineRecord('DeliveryDetail', {
   closeCompanyName: text,
   closeNote: text,
   outId: text,
-  deptId: anyJson,
+  deptId: id,
   dept: text,
   /** The notice's own shipping address: sent when the buyer carries. */
-  shippingAddrId: anyJson,
+  shippingAddrId: id,
   shippingAddr: text,
   /** 412 the seller carries, 411 the buyer; absent counts as the seller. */
   carrierType: num,

@@ -1,8 +1,8 @@
-import { anyJson, defineRecord, listOf, num } from '@/app/common/model/json_reader';
+import { anyJson, defineRecord, id, listOf, num } from '@/app/common/model/json_reader';
 
 /** One vehicle or ship recorded against a pre-sale notice. */
 export class PreSaleTransport extends defineRecord('PreSaleTransport', {
-  id: anyJson,
+  id: id,
   /** 721 land, otherwise ship. */
   type: num,
   /** Its plate or hull number, text or number as the backend wrote it. */

@@ -1,11 +1,4 @@
-import {
-  anyJson,
-  defineRecord,
-  num,
-  type ReadResult,
-  readRecord,
-  text,
-} from '@/app/common/model/json_reader';
+import { defineRecord, id, num, type ReadResult, readRecord, text } from '@/app/common/model/json_reader';
 import { imageNameOf, type StatusMixin, timeStringOf, timeTypeOf } from '../utils/status_mixin';
 
 /** One truck waybill of a transport or a receipt: a row of "/tra/waybill/u/appPage" or "Q_delivery_list_by_sid". */
@@ -21,7 +14,7 @@ export class Waybill
     goodsName: text,
     hasCheck: num,
     /** The row's id, as it came: the detail's fallback key. */
-    id: anyJson,
+    id: id,
     name: text,
     orgName: text,
     phone: text,
@@ -44,7 +37,7 @@ export class Waybill
     /** Terminated at. */
     closeTime: num,
     /** The waybill id of the detail service, as it came. */
-    wid: anyJson,
+    wid: id,
     brandName: text,
     brandAddress: text,
   })

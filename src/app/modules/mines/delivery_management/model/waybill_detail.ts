@@ -1,6 +1,6 @@
 import {
-  anyJson,
   defineRecord,
+  id,
   num,
   type ReadResult,
   readRecord,
@@ -34,7 +34,7 @@ export class WaybillDetail extends defineRecord('WaybillDetail', {
   /** Dispatched tonnes. */
   assigned: num,
   assignedTime: num,
-  buyer: anyJson,
+  buyer: id,
   buyerName: text,
   /** Shown as the acceptance time. */
   createAt: num,
@@ -43,7 +43,7 @@ export class WaybillDetail extends defineRecord('WaybillDetail', {
   deliveryWeighDocumentUrl: text,
   driver: text,
   goodsName: text,
-  id: anyJson,
+  id: id,
   outid: text,
   /** Stored path of the plant's ticket. */
   pickupWeighDocumentUrl: text,
@@ -53,7 +53,7 @@ export class WaybillDetail extends defineRecord('WaybillDetail', {
   /** Unloaded and signed-for tonnes. */
   receive: num,
   receiveTime: num,
-  seller: anyJson,
+  seller: id,
   sellerName: text,
   send: num,
   sendTime: num,
@@ -69,7 +69,7 @@ export class WaybillDetail extends defineRecord('WaybillDetail', {
   brandAddress: text,
   /** The latest unit price, yuan per tonne. */
   price: num,
-  cid: num,
+  cid: id,
 }) {
   static fromJson(json: unknown): ReadResult<WaybillDetail> {
     return readRecord(WaybillDetail, json);

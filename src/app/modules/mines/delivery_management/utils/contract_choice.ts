@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
-import { idText } from '@/app/common/utils/json_guards';
-import { type Contract, contractIdOf } from '../model/contract';
+import { sameId } from '@/app/common/model/id';
+import type { Contract } from '../model/contract';
 
 /** The arguments of both contract pickers; every key may be missing. */
 export interface ContractPickerArgs {
@@ -42,8 +42,8 @@ export function contractChoice(
   chosen: Contract | undefined,
   thirdPartyList: readonly string[] | null | undefined,
 ): ContractChoice {
-  const id = contractIdOf(row);
-  const selected = chosen !== undefined && idText(chosen.id) !== undefined && contractIdOf(chosen) === id;
+  const id = row.id?.text ?? '0';
+  const selected = sameId(chosen?.id, row.id);
   const enabled = thirdPartyList == null || !thirdPartyList.some((t) => sameInteger(t, id));
   const selectable = enabled && tons(row.shipmentTotal).lt(tons(row.total));
   return { selected, enabled, selectable };

@@ -1,6 +1,7 @@
 import {
   anyJson,
   defineRecord,
+  id,
   listOf,
   num,
   type ReadResult,
@@ -11,7 +12,7 @@ import {
 /** One message of the message centre, as "/cli/msg/u/page" answers it. */
 export class Message extends defineRecord('Message', {
   /** The record the message is about; a number or a text, kept as received. */
-  bizId: anyJson,
+  bizId: id,
   /** The business type as the backend sends it; what opens follows `type`. */
   bizType: num,
   /** Epoch milliseconds. */
@@ -19,10 +20,10 @@ export class Message extends defineRecord('Message', {
   createBy: anyJson,
   del: num,
   /** The receiving enterprise. */
-  eid: anyJson,
+  eid: id,
   entName: text,
   /** Sent back unchanged when the message is marked read. */
-  id: anyJson,
+  id: id,
   msg: text,
   /** MessageStatus: 328 unread, 329 read. */
   status: num,

@@ -1,11 +1,11 @@
-import { anyJson, num, text } from '@/app/common/model/json_reader';
+import { anyJson, id, num, text } from '@/app/common/model/json_reader';
 
 /** The fields both ledgers' detail entries carry alike; each ledger adds its own and reads its times its way. */
 export const ledgerEntryFields = {
   transactionLedgerType: num,
   paymentStatus: num,
   amount: num,
-  paymentDetailId: anyJson,
+  paymentDetailId: id,
   payerName: text,
   payeeName: text,
   paymentType: num,
@@ -13,5 +13,5 @@ export const ledgerEntryFields = {
   category: text,
   shipmentNo: anyJson,
   compactNo: anyJson,
-  billDetailId: anyJson,
+  billDetailId: id,
 } as const;

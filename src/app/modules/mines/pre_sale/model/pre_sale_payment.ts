@@ -1,4 +1,4 @@
-import { anyJson, defineRecord, listOf, num, text } from '@/app/common/model/json_reader';
+import { anyJson, defineRecord, id, listOf, num, text } from '@/app/common/model/json_reader';
 
 /**
  * One pre-sale payment as a row of "Q_app_presale_payment_pay" and "Q_app_presale_payment_receipt". Ids,
@@ -6,9 +6,9 @@ import { anyJson, defineRecord, listOf, num, text } from '@/app/common/model/jso
  */
 export class PayRow extends defineRecord('PayRow', {
   /** The payment detail ("pdid"). */
-  id: anyJson,
+  id: id,
   /** The payment the pay request names. */
-  pid: anyJson,
+  pid: id,
   payee_name: text,
   payer_name: text,
   ono: anyJson,
@@ -33,8 +33,8 @@ export class PayRows extends defineRecord('PayRows', {
 /** One payment in full ("/fin/paymentDetail/presalePaymentDetail"). */
 export class PreSalePaymentDetail extends defineRecord('PreSalePaymentDetail', {
   /** The settlement number. */
-  id: anyJson,
-  pid: anyJson,
+  id: id,
+  pid: id,
   ono: anyJson,
   sno: anyJson,
   name: text,
@@ -46,8 +46,8 @@ export class PreSalePaymentDetail extends defineRecord('PreSalePaymentDetail', {
   createAt: anyJson,
   cancelTime: anyJson,
   remark: anyJson,
-  payerId: anyJson,
-  payeeId: anyJson,
+  payerId: id,
+  payeeId: id,
   payerName: text,
   payeeName: text,
   /** The delivery's status; "117" is completed. */

@@ -1,7 +1,7 @@
 import {
-  anyJson,
   bool,
   defineRecord,
+  id,
   listOf,
   num,
   type ReadResult,
@@ -15,19 +15,19 @@ import {
  */
 export class Receipt extends defineRecord('Receipt', {
   /** Compared in its text form with the acting enterprise. */
-  buyerId: anyJson,
+  buyerId: id,
   buyerName: text,
   goodsName: text,
-  id: anyJson,
+  id: id,
   /** The quantity the notice asks for. */
   need: num,
   no: text,
-  parentBuyerId: anyJson,
+  parentBuyerId: id,
   /** The enterprise the goods finally go to. */
   parentBuyerName: text,
-  parentSellerId: anyJson,
+  parentSellerId: id,
   parentSellerName: text,
-  sellerId: anyJson,
+  sellerId: id,
   sellerName: text,
   status: num,
   /** The quantity the seller confirmed: the ceiling of what can be dispatched. */
@@ -44,7 +44,7 @@ export class Receipt extends defineRecord('Receipt', {
   carrier: num,
   shipAddress: text,
   deliveryAddress: text,
-  carrierId: anyJson,
+  carrierId: id,
   /** Already dispatched. */
   assigned: num,
   // The pre-sale fields, which the pre-sale status call fills.
@@ -66,7 +66,7 @@ export class ReceiptRows extends defineRecord('ReceiptRows', {
 
 /** One delivery-completion request of a pre-sale notice, as far as the list reads it. */
 export class ReceiptAccept extends defineRecord('ReceiptAccept', {
-  id: anyJson,
+  id: id,
   /** 744 while it waits for the buyer. */
   status: num,
 }) {}

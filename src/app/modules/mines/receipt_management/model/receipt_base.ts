@@ -1,6 +1,6 @@
 import {
-  anyJson,
   defineRecord,
+  id,
   listOf,
   num,
   type ReadResult,
@@ -10,19 +10,19 @@ import {
 
 /** A delivery notice as its buyer's detail shows it; tonnes, epoch milliseconds. */
 export class ReceiptBase extends defineRecord('ReceiptBase', {
-  buyerId: anyJson,
+  buyerId: id,
   buyerName: text,
   compactNumber: text,
   confirm: num,
   endTime: num,
   goodsName: text,
-  id: anyJson,
+  id: id,
   need: num,
   no: text,
   outsideCompactNumber: text,
   receiptAddress: text,
   receive: num,
-  sellerId: anyJson,
+  sellerId: id,
   sellerName: text,
   send: num,
   startTime: num,

@@ -1,22 +1,15 @@
-import {
-  anyJson,
-  defineRecord,
-  num,
-  type ReadResult,
-  readRecord,
-  text,
-} from '@/app/common/model/json_reader';
+import { defineRecord, id, num, type ReadResult, readRecord, text } from '@/app/common/model/json_reader';
 
 /** One confirmation of a notice the buyer receives: of the seller's own goods or another enterprise's. */
 export class ReceiptConfirmRecord extends defineRecord('ReceiptConfirmRecord', {
-  buyer: anyJson,
+  buyer: id,
   buyerName: text,
   compactNumber: text,
   confirm: num,
   createTime: num,
   need: num,
   planNumber: text,
-  seller: anyJson,
+  seller: id,
   sellerName: text,
   /** 464 own goods, 465 other enterprises'. */
   source: num,

@@ -14,8 +14,8 @@ describe('receipt detail records', () => {
   it('keeps an id as it came and writes every key in order', () => {
     const read = ReceiptBase.fromJson({ id: '51001', buyerId: 30002, relateUnit: 'x' });
     if (!read.ok) throw new Error('unread');
-    expect(read.value.id).toBe('51001');
-    expect(read.value.buyerId).toBe(30002);
+    expect(read.value.id).toEqual('51001');
+    expect(read.value.buyerId).toEqual(30002);
     expect(read.value.relatedUnit).toBeUndefined();
     const keys = Object.keys(read.value.toJson());
     expect(keys.slice(-6)).toEqual([

@@ -1,6 +1,7 @@
 import {
   anyJson,
   defineRecord,
+  id,
   num,
   type ReadResult,
   readRecord,
@@ -15,7 +16,7 @@ export class DateBillDetail extends defineRecord('DateBillDetail', {
   goodsName: text,
   // Text or number, exact beyond 2^53 (`LosslessNumber`).
   waybillNo: anyJson,
-  waybillId: anyJson,
+  waybillId: id,
   plate: text,
   price: num,
   receiveTime: text,

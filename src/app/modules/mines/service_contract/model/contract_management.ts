@@ -1,6 +1,6 @@
 import {
-  anyJson,
   defineRecord,
+  id,
   num,
   type ReadResult,
   readRecordOrEmpty,
@@ -13,7 +13,7 @@ import { codeText } from './code_text';
  * reads as an empty record.
  */
 export class ContractManagement extends defineRecord('ContractManagement', {
-  id: anyJson,
+  id: id,
   ctStart: text,
   ctEnd: text,
   ctNo: text,
@@ -21,8 +21,8 @@ export class ContractManagement extends defineRecord('ContractManagement', {
   serveStandard: codeText,
   serveRate: num,
   serveRateUnit: text,
-  partyAEid: anyJson,
-  partyBEid: anyJson,
+  partyAEid: id,
+  partyBEid: id,
   /** In percent. */
   taxRate: num,
   ifAffirm: num,

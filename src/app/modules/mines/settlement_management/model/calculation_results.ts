@@ -1,17 +1,10 @@
-import {
-  anyJson,
-  defineRecord,
-  num,
-  type ReadResult,
-  readRecord,
-  text,
-} from '@/app/common/model/json_reader';
+import { defineRecord, id, num, type ReadResult, readRecord, text } from '@/app/common/model/json_reader';
 
 /** One counterparty's share of a settlement about to be generated ("/tra/checklist/u/savePaymentBefore"). */
 export class CalculationResults extends defineRecord('CalculationResults', {
   amountTotal: num,
   ids: text,
-  targetId: anyJson,
+  targetId: id,
   targetName: text,
   weightTotal: num,
 }) {

@@ -1,6 +1,7 @@
 import {
   anyJson,
   defineRecord,
+  id,
   num,
   type ReadResult,
   readRecord,
@@ -24,9 +25,9 @@ export class Invoice extends defineRecord('Invoice', {
   createAt: text,
   createBy: anyJson,
   del: text,
-  entId: anyJson,
+  entId: id,
   /** Sent in "iIds" and used to release it. */
-  id: anyJson,
+  id: id,
   machine: text,
   money: num,
   num: text,

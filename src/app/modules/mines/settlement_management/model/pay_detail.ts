@@ -1,6 +1,7 @@
 import {
   anyJson,
   defineRecord,
+  id,
   num,
   type ReadResult,
   readRecord,
@@ -18,10 +19,10 @@ export class PayDetail extends defineRecord('PayDetail', {
   id: text,
   operator: text,
   /** Sent as "receiptUserId". */
-  payee: anyJson,
+  payee: id,
   payeeName: text,
   /** Sent as "payUserId". */
-  payer: anyJson,
+  payer: id,
   payerName: text,
   payTime: num,
   status: num,

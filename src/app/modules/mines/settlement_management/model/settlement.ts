@@ -1,6 +1,6 @@
 import {
-  anyJson,
   defineRecord,
+  id,
   listOf,
   num,
   type ReadResult,
@@ -16,19 +16,19 @@ export class Settlement extends defineRecord('Settlement', {
   amountTotal: num,
   createTime: num,
   /** The key of the detail, stamping, cancel and invoice screens. */
-  id: anyJson,
+  id: id,
   meetName: text,
   /** Compared in its text form with the acting enterprise. */
-  payee: anyJson,
+  payee: id,
   payeeName: text,
-  payer: anyJson,
+  payer: id,
   payerName: text,
   status: num,
   /** Signed for. */
   weightTotal: num,
   unPaid: num,
   paid: num,
-  compactId: num,
+  compactId: id,
   compactNo: text,
   stampStatus: text,
   stampTime: num,

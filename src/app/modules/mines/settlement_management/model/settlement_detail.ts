@@ -1,11 +1,4 @@
-import {
-  anyJson,
-  defineRecord,
-  num,
-  type ReadResult,
-  readRecord,
-  text,
-} from '@/app/common/model/json_reader';
+import { defineRecord, id, num, type ReadResult, readRecord, text } from '@/app/common/model/json_reader';
 
 /**
  * One settlement in full ("Q_app_payment_detail"). Its stamp status comes as "stamp_status", unlike the list
@@ -15,11 +8,11 @@ export class SettlementDetail extends defineRecord('SettlementDetail', {
   amountTotal: num,
   checklistCount: num,
   createTime: num,
-  id: anyJson,
+  id: id,
   meetName: text,
-  payee: anyJson,
+  payee: id,
   payeeName: text,
-  payer: anyJson,
+  payer: id,
   payerName: text,
   sendTotal: num,
   status: num,

@@ -1,22 +1,15 @@
-import {
-  anyJson,
-  defineRecord,
-  num,
-  type ReadResult,
-  readRecord,
-  text,
-} from '@/app/common/model/json_reader';
+import { defineRecord, id, num, type ReadResult, readRecord, text } from '@/app/common/model/json_reader';
 
 /** One reconciliation statement inside a settlement ("Q_app_payment_checklist_detail"). */
 export class Statement extends defineRecord('Statement', {
   amountTotal: num,
   /** Epoch ms. */
   confirmTime: num,
-  id: anyJson,
+  id: id,
   meetName: text,
-  payee: anyJson,
+  payee: id,
   payeeName: text,
-  payer: anyJson,
+  payer: id,
   payerName: text,
   reconciliationCycle: text,
   sendTotal: num,

@@ -1,12 +1,12 @@
 import { SUPPLIER_MEMBER_GRADE, SupplierStatus } from '@/app/common/constants/dict_codes';
-import { anyJson, defineRecord } from '@/app/common/model/json_reader';
+import { anyJson, defineRecord, id } from '@/app/common/model/json_reader';
 import { idText } from '@/app/common/utils/json_guards';
 import { numberOf, shownText } from './ent_finalist';
 
 /** The status page's row ("/cli/entFinalist/u/getEntFinalistByEid/"): every key may be missing. */
 export class SupplierStatusRow extends defineRecord('SupplierStatusRow', {
-  efId: anyJson,
-  eid: anyJson,
+  efId: id,
+  eid: id,
   entName: anyJson,
   unit: anyJson,
   tagName: anyJson,

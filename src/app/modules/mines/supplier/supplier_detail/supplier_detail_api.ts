@@ -2,13 +2,13 @@ import { answer, noData, recordOrEmpty, recordsOf } from '@/app/common/http/answ
 import { HttpUtil } from '@/app/common/http/http_util';
 import { Result } from '@/app/common/http/result';
 import { fileStoreSteps, type UploadSteps } from '@/app/common/http/upload_road';
-import { anyJson, defineRecord, listOf, text } from '@/app/common/model/json_reader';
+import { defineRecord, id, listOf, text } from '@/app/common/model/json_reader';
 import { idText } from '@/app/common/utils/json_guards';
 import { type EntFinalist, finalistData, type JsonMap } from '../model/ent_finalist';
 
 /** One option of a configuration list; the profile writes its id. */
 export class SupplierOption extends defineRecord('SupplierOption', {
-  id: anyJson,
+  id: id,
   name: text,
 }) {
   get idText(): string | undefined {
@@ -18,7 +18,7 @@ export class SupplierOption extends defineRecord('SupplierOption', {
 
 /** One bank account of the enterprise ("/cli/bankAccount/research"). */
 export class SupplierAccount extends defineRecord('SupplierAccount', {
-  id: anyJson,
+  id: id,
   bank: text,
   account: text,
 }) {

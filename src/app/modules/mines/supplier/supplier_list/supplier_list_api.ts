@@ -1,11 +1,11 @@
 import { answer, recordsOf } from '@/app/common/http/answer';
 import { HttpUtil } from '@/app/common/http/http_util';
 import type { Result } from '@/app/common/http/result';
-import { anyJson, defineRecord } from '@/app/common/model/json_reader';
+import { anyJson, defineRecord, id } from '@/app/common/model/json_reader';
 
 /** One qualified supplier of the list: its enterprise's name and its tag. */
 export class SupplierRow extends defineRecord('SupplierRow', {
-  efId: anyJson,
+  efId: id,
   entName: anyJson,
   tagName: anyJson,
 }) {}

@@ -1,7 +1,7 @@
 import { answer, noData, optionalRecord, recordOrEmpty } from '@/app/common/http/answer';
 import { HttpUtil } from '@/app/common/http/http_util';
 import type { Result } from '@/app/common/http/result';
-import { parseDecimal } from '@/app/common/utils/number_util';
+import type { Id } from '@/app/common/model/id';
 import { WaybillConsult, WaybillEnsurePage } from './model/waybill_ensure_data';
 
 // The requests of the waybill confirmation: one tab's list, the confirmation, and the consultation on a
@@ -21,7 +21,7 @@ export interface WaybillEnsureQuery {
 /** What the asking side proposes for one waybill, in the order the backend reads it. */
 export interface ConsultSaveBody {
   waybillNo: string | null;
-  wid: number | null;
+  wid: Id | null;
   /** Tonnes, as typed. */
   consultNum: string;
   remark: string;
@@ -30,22 +30,21 @@ export interface ConsultSaveBody {
 
 /** The answer to a consultation, in the order the backend reads it. */
 export interface ConsultDealBody {
-  waybillConsultId: unknown;
-  wid: unknown;
+  waybillConsultId: Id | undefined;
+  wid: Id | undefined;
   agree: boolean;
 }
 
 export interface WaybillEnsureApi {
   list(query: WaybillEnsureQuery): Promise<Result<WaybillEnsurePage>>;
-  confirm(body: { agree: true; wids: number[] }): Promise<Result<undefined>>;
+  confirm(body: { agree: true; wids: Id[] }): Promise<Result<undefined>>;
   saveConsult(body: ConsultSaveBody): Promise<Result<undefined>>;
   /** The open consultation of a waybill; undefined when it has none. */
-  consult(wid: number): Promise<Result<WaybillConsult | undefined>>;
+  consult(wid: Id): Promise<Result<WaybillConsult | undefined>>;
   dealConsult(body: ConsultDealBody): Promise<Result<undefined>>;
 }
 
-/** A waybill id in a path: its decimal digits, never an exponent. */
-const segment = (wid: number) => encodeURIComponent(parseDecimal(wid)?.toFixed() ?? '');
+const segment = (wid: Id) => encodeURIComponent(wid.text);
 
 export const waybillEnsureApi: WaybillEnsureApi = {
   list: (query) =>

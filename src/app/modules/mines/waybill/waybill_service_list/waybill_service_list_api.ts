@@ -1,6 +1,7 @@
 import { answer, noData, recordOrEmpty } from '@/app/common/http/answer';
 import { HttpUtil } from '@/app/common/http/http_util';
 import type { Result } from '@/app/common/http/result';
+import type { Id } from '@/app/common/model/id';
 import type { DisputeListType } from '../waybill_service_operate/controllers/waybill_service_operate_controller';
 import { DisputePage } from './model/dispute_row';
 
@@ -8,7 +9,7 @@ import { DisputePage } from './model/dispute_row';
 
 export interface WaybillServiceListApi {
   page(status: DisputeListType, current: number, size: number): Promise<Result<DisputePage>>;
-  cancel(applyId: string): Promise<Result<undefined>>;
+  cancel(applyId: Id): Promise<Result<undefined>>;
 }
 
 export const waybillServiceListApi: WaybillServiceListApi = {

@@ -2,6 +2,7 @@ import { DisputeFiles } from '@/app/common/constants/dict_codes';
 import { answer, noData, optionalRecord, recordsOf, textData } from '@/app/common/http/answer';
 import { HttpUtil } from '@/app/common/http/http_util';
 import type { Result } from '@/app/common/http/result';
+import type { Id } from '@/app/common/model/id';
 import { ChoosableNotice, DisputeDetail, StoredVoucher, WaybillDisputeInfo } from './model/dispute_records';
 
 // The requests of the dispute screen: the waybill with its notice, the notices it may move to and the save of
@@ -10,28 +11,29 @@ import { ChoosableNotice, DisputeDetail, StoredVoucher, WaybillDisputeInfo } fro
 
 /** One before-and-after pair of an application. */
 export interface DisputeItem {
-  before: string;
+  /** The signed quantity or the notice's number, as the backend sent it. */
+  before: Id | string | null;
   after: string;
 }
 
 /** An application as "/tra/waybill/saveApplyInfo" reads it, keys in this order. */
 export interface DisputeApplication {
   applyType: string;
-  wid: string;
+  wid: Id | undefined;
   applyReason: string;
   fileId: string;
-  receiverIds: string[];
+  receiverIds: (Id | null)[];
   items: DisputeItem[];
 }
 
 export interface WaybillServiceOperateApi {
   /** Undefined when the backend has no such waybill. */
-  info(wid: string): Promise<Result<WaybillDisputeInfo | undefined>>;
+  info(wid: Id | undefined): Promise<Result<WaybillDisputeInfo | undefined>>;
   notices(): Promise<Result<ChoosableNotice[]>>;
   /** The text to show ("" when none came). */
   save(body: DisputeApplication): Promise<Result<string>>;
   /** The application by its id (or a decision record's); undefined when the backend has none. */
-  detail(applyId: string): Promise<Result<DisputeDetail | undefined>>;
+  detail(applyId: Id | undefined): Promise<Result<DisputeDetail | undefined>>;
   /** The vouchers stored in a file group. */
   vouchers(fileId: string): Promise<Result<StoredVoucher[]>>;
   decide(body: DisputeDecisionBody): Promise<Result<undefined>>;
@@ -39,7 +41,7 @@ export interface WaybillServiceOperateApi {
 
 /** One party's decision on its record, keys in this order. */
 export interface DisputeDecisionBody {
-  approveId: string;
+  approveId: Id | undefined;
   /** May be empty when agreeing. */
   note: string;
   operation: 'AGREED' | 'REFUSED';
@@ -48,7 +50,7 @@ export interface DisputeDecisionBody {
 export const waybillServiceOperateApi: WaybillServiceOperateApi = {
   info: (wid) =>
     answer(
-      HttpUtil.get(`/tra/waybill/getInfoByWayBill/${encodeURIComponent(wid)}`),
+      HttpUtil.get(`/tra/waybill/getInfoByWayBill/${encodeURIComponent(wid?.text ?? '')}`),
       optionalRecord(WaybillDisputeInfo),
     ),
   notices: () =>
@@ -58,7 +60,10 @@ export const waybillServiceOperateApi: WaybillServiceOperateApi = {
     ),
   save: (body) => answer(HttpUtil.post('/tra/waybill/saveApplyInfo', { data: { ...body } }), textData),
   detail: (applyId) =>
-    answer(HttpUtil.get('/tra/waybill/selectById', { data: { id: applyId } }), optionalRecord(DisputeDetail)),
+    answer(
+      HttpUtil.get('/tra/waybill/selectById', { data: { id: applyId ?? '' } }),
+      optionalRecord(DisputeDetail),
+    ),
   vouchers: (fileId) =>
     answer(
       HttpUtil.post('/dim/store/u/getFileByBizType', {

@@ -1,6 +1,7 @@
 import {
   anyJson,
   defineRecord,
+  id,
   type ReadResult,
   readRecordOrEmpty,
   text,
@@ -10,7 +11,7 @@ import { idText } from '@/app/common/utils/json_guards';
 /** A goods line of a contract that an adjustment may reprice, as "getModifyPriceCategoryList" answers it. */
 export class AdjustGoods extends defineRecord('AdjustGoods', {
   /** The line's id: sent back as received, compared as text. */
-  oid: anyJson,
+  oid: id,
   /** The goods name with its grade, as the contract lists it. */
   name: text,
   /** The unit price before the adjustment (元/吨), shown and sent back as received. */

@@ -1,4 +1,4 @@
-import { anyJson, defineRecord, listOf, text } from '@/app/common/model/json_reader';
+import { defineRecord, id, listOf, text } from '@/app/common/model/json_reader';
 import { shownText } from '../../model/fields';
 
 // The lookup records behind the choices of the attribute forms. A chosen account or invoice title is posted
@@ -12,8 +12,8 @@ export class Agent extends defineRecord('Agent', {
 
 /** One bank account of the acting enterprise. */
 export class BankAccount extends defineRecord('BankAccount', {
-  id: anyJson,
-  eid: anyJson,
+  id: id,
+  eid: id,
   name: text,
   bank: text,
   account: shownText,
@@ -21,8 +21,8 @@ export class BankAccount extends defineRecord('BankAccount', {
 
 /** One invoice title of the acting enterprise. */
 export class InvoiceTitle extends defineRecord('InvoiceTitle', {
-  id: anyJson,
-  eid: anyJson,
+  id: id,
+  eid: id,
   name: text,
   /** An item of the taxpayer-status dictionary. */
   cate: shownText,

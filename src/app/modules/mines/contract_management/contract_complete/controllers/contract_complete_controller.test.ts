@@ -200,7 +200,7 @@ describe('adding a bank account from its sheet', () => {
     await c.form.pickAccount();
     expect(nav.pushed()).toEqual([{ name: Routes.accountDetail, args: { type: 1 } }]);
     expect(calls.filter((x) => x === 'accounts').length).toBe(before + 1);
-    expect(c.form.account?.id).toBe('71009');
+    expect(c.form.account?.id).toEqual('71009');
     expect(c.form.valueOf('sellerCompactAccount')).toEqual({ id: '71009', bank: '建行', account: '6217' });
   });
 

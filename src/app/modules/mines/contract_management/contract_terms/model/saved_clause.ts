@@ -1,13 +1,13 @@
 // The saved clauses of a contract on the clause template and the send-back reason: their records, and how
 // the JSON text they keep their values in is read back.
 import { TYPED_ATTRIBUTE } from '@/app/common/constants/dict_codes';
-import { anyJson, defineRecord, isJsonMap, num } from '@/app/common/model/json_reader';
+import { anyJson, defineRecord, id, isJsonMap, num } from '@/app/common/model/json_reader';
 import { idText } from '@/app/common/utils/json_guards';
 import { shownText } from '../../model/fields';
 
 /** One saved clause: "val" is JSON text for typed clauses, the dispute form and the losses. */
 export class SavedClause extends defineRecord('SavedClause', {
-  cid: anyJson,
+  cid: id,
   ctNo: anyJson,
   ctaAlias: shownText,
   ctaName: shownText,
@@ -18,7 +18,7 @@ export class SavedClause extends defineRecord('SavedClause', {
 
 /** A send-back record: "cont" holds the reason as JSON text ({"msg"}), or as plain text from older apps. */
 export class SendBackNote extends defineRecord('SendBackNote', {
-  bizId: anyJson,
+  bizId: id,
   bizType: num,
   cont: anyJson,
 }) {}

@@ -1,6 +1,6 @@
 import {
-  anyJson,
   defineRecord,
+  id,
   num,
   type ReadResult,
   readRecordOrEmpty,
@@ -9,11 +9,11 @@ import {
 
 /** One delivery notice of a contract as its delivery records list it; "need" is written last. */
 export class DeliveryRecord extends defineRecord('DeliveryRecord', {
-  id: anyJson,
+  id: id,
   no: text,
-  sellerId: anyJson,
+  sellerId: id,
   sellerName: text,
-  buyerId: anyJson,
+  buyerId: id,
   buyerName: text,
   startTime: num,
   endTime: num,

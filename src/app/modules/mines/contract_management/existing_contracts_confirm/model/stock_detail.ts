@@ -1,4 +1,4 @@
-import { anyJson, defineRecord, listOf, num, record, text } from '@/app/common/model/json_reader';
+import { defineRecord, id, listOf, num, record, text } from '@/app/common/model/json_reader';
 import { shownText, textList } from '../../model/fields';
 
 /** One value of a payment period, in the order of its definition's inputs. */
@@ -24,7 +24,7 @@ export class StockLine extends defineRecord('StockLine', {
 
 /** The terms of a stock contract ("/tra/compact/u/getExCompactInfo"). */
 export class StockDetail extends defineRecord('StockDetail', {
-  id: anyJson,
+  id: id,
   cno: shownText,
   buyerName: shownText,
   sellerName: shownText,

@@ -1,4 +1,4 @@
-import { anyJson, defineRecord } from '@/app/common/model/json_reader';
+import { defineRecord, id } from '@/app/common/model/json_reader';
 import { objectsOf, shownText } from '../../model/fields';
 
 /** One new price of a price agreement, as the adjustment detail lists it. */
@@ -10,7 +10,7 @@ export class PriceEntry extends defineRecord('PriceEntry', {
 
 /** The adjustment detail of a price agreement: its new prices ("price" is absent while none were entered). */
 export class PriceDetail extends defineRecord('PriceDetail', {
-  bcid: anyJson,
+  bcid: id,
   /** Entries that are no objects are left out. */
   price: objectsOf(PriceEntry),
 }) {}

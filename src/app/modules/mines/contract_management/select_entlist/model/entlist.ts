@@ -1,8 +1,8 @@
-import { defineRecord, num, type ReadResult, readRecord, text } from '@/app/common/model/json_reader';
+import { defineRecord, id, type ReadResult, readRecord, text } from '@/app/common/model/json_reader';
 
 /** One listing enterprise of the creation's filter; the entry "全部" has no "entId". */
 export class Entlist extends defineRecord('Entlist', {
-  entId: num,
+  entId: id,
   entName: text,
 }) {
   static fromJson(json: unknown): ReadResult<Entlist> {

@@ -6,7 +6,6 @@ import type { UiPort } from '@/app/common/ui/ui_port';
 import { Events, publishEvent } from '@/app/common/utils/event_mixin';
 import { SingleFlight } from '@/app/common/utils/single_flight';
 import type { DeliverySplitApi } from '../../delivery_management_api';
-import { contractIdOf } from '../../model/contract';
 import { contractOpen } from '../../utils/contract_choice';
 import type { AddEnterpriseDeliveryArgs } from '../../utils/delivery_args';
 import {
@@ -116,7 +115,7 @@ export class AddEnterpriseDeliveryController {
       this.replace(row, {
         contractNo: contract.no ?? '--',
         contractName: contract.sellerName ?? '--',
-        contractId: contractIdOf(contract),
+        contractId: contract.id?.text ?? NO_CONTRACT,
         limit: rowLimit(contractOpen(contract), this.max),
       }),
     );

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { BrandList } from '@/app/common/model/brand_list';
 import { ContractGoodsInfo } from '@/app/common/model/contract_goods_info';
 import type { ContractGoodsInfoDetailVoList } from '@/app/common/model/contract_goods_info_detail_vo_list';
+import type { Id } from '@/app/common/model/id';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
@@ -358,10 +359,10 @@ export class CreateDeliveryNoticeController {
     ui.toast(res.errorMsg);
   }
 
-  private async showBlocking(code: '902' | '903', oid: number | undefined): Promise<void> {
+  private async showBlocking(code: '902' | '903', oid: Id | undefined): Promise<void> {
     const { ui, api, nav } = this.deps;
     const hide = ui.loading();
-    const res = await api.unfinishedByOid(idText(oid) ?? '', PRICE_CODES[code]).finally(hide);
+    const res = await api.unfinishedByOid(oid?.text ?? '', PRICE_CODES[code]).finally(hide);
     if (res.isFailure) {
       ui.toast(res.errorMsg);
       return;

@@ -1,10 +1,11 @@
+import type { Id } from '@/app/common/model/id';
 import type { Contract } from '../../model/contract';
 
 // What the form reads of the contract its picker gives back.
 
-/** A signed contract as the form uses it; `id` stays as the contract carries it (big ids remain exact). */
+/** A signed contract as the form uses it; `id` goes back as the contract carries it. */
 export interface ChosenContract {
-  id: unknown;
+  id: Id;
   no: string | null;
   sellerName: string | null;
   total: number | undefined;
@@ -20,7 +21,7 @@ const millis = (v: number | undefined): number => (v !== undefined && Number.isF
 
 /** The picked contract as the form holds it; a contract without an id is no choice. */
 export function readContract(c: Contract | undefined): ChosenContract | undefined {
-  if (c === undefined || c.id === undefined || c.id === '') return undefined;
+  if (c === undefined || c.id === undefined) return undefined;
   return {
     id: c.id,
     no: c.no ?? null,

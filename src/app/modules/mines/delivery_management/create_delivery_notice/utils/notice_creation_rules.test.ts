@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Id } from '@/app/common/model/id';
 import { chinaDate, chinaMillis } from '@/app/common/utils/date_util';
 import { Contract } from '../../model/contract';
 import { type ChosenContract, readContract } from './notice_choices';
@@ -42,7 +43,7 @@ const end = chinaDate(NOW_MS + 2 * DAY);
 function form(over: Partial<NoticeForm> = {}): NoticeForm {
   return {
     contract: contract(),
-    goodsId: 9301,
+    goodsId: Id.number(9301),
     send: '12.5',
     startTime: start,
     endTime: end,

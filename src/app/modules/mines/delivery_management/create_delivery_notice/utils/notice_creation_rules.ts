@@ -1,5 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { PayModel } from '@/app/common/constants/dict_codes';
+import type { Id } from '@/app/common/model/id';
 import { chinaDate, chinaMillis } from '@/app/common/utils/date_util';
 import { parseDecimal } from '@/app/common/utils/number_util';
 import type { ChosenContract } from './notice_choices';
@@ -13,7 +14,7 @@ export const END_BEFORE_START = '结束时间早于可选的最早时间，请�
 export interface NoticeForm {
   contract: ChosenContract | undefined;
   /** The chosen goods line's id. */
-  goodsId: number | undefined;
+  goodsId: Id | undefined;
   send: string;
   startTime: Date | undefined;
   endTime: Date | undefined;

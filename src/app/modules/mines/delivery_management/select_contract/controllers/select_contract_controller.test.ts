@@ -9,7 +9,7 @@ import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
 import { type DeliverySplitApi, deliverySplitApi } from '../../delivery_management_api';
-import { Contract, contractIdOf } from '../../model/contract';
+import { Contract } from '../../model/contract';
 import type { ContractPickerArgs } from '../../utils/contract_choice';
 import { SelectContractController, SelectDeliveryContractController } from './select_contract_controller';
 
@@ -82,7 +82,7 @@ describe('SelectContractController', () => {
     const again = c.paging.items.find((r) => r.no === row.no);
     expect(again && c.choiceOf(again).selected).toBe(true);
     c.comfirm();
-    expect(contractIdOf(c.contract)).toBe(contractIdOf(row));
+    expect(c.contract?.id).toBe(row.id);
   });
 
   it("the first load starts from the caller's contract, even one that cannot be chosen", async () => {

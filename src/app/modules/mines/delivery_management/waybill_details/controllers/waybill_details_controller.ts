@@ -3,6 +3,7 @@ import { WaybillStatus } from '@/app/common/constants/dict_codes';
 import type { AdjustPriceRecord } from '@/app/common/model/adjust_price_record';
 import type { Configure } from '@/app/common/model/configure';
 import type { DataItem } from '@/app/common/model/data_item';
+import { idFromJson } from '@/app/common/model/id';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { dateFormat } from '@/app/common/utils/date_util';
@@ -266,7 +267,7 @@ export class WaybillDetailsController {
     void this.deps.nav.toNamed(Routes.waybillServiceIssue, {
       sellerName: d?.sellerName ?? null,
       no: d?.no ?? null,
-      wid: this.wid ?? null,
+      wid: idFromJson(this.wid) ?? null,
       goodsName: d?.goodsName ?? null,
       confirmTime:
         signed === undefined

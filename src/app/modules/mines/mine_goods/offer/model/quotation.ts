@@ -1,6 +1,7 @@
 import {
   anyJson,
   defineRecord,
+  id,
   int,
   listOf,
   num,
@@ -17,11 +18,11 @@ export class Quotation extends defineRecord('Quotation', {
   maxRound: num,
   offerUnit: text,
   companyStatus: text,
-  createUserId: anyJson,
+  createUserId: id,
   /** End of the contract period (epoch ms). */
   EndDate: num,
   /** The listing's id. */
-  gid: anyJson,
+  gid: id,
   /** When the offer was made (epoch ms). */
   offerTime: num,
   /** Unit price of the offer, yuan per tonne. */
@@ -37,7 +38,7 @@ export class Quotation extends defineRecord('Quotation', {
   pass: num,
   /** 0 while no offer was made in the current round. */
   currentHasOffer: num,
-  offerEntId: anyJson,
+  offerEntId: id,
   /** Item of the offer-status dictionary; 704 still in progress. */
   teoStatus: anyJson,
   /** 695 not started, 696 running, 697 ended. */

@@ -1,6 +1,6 @@
 import {
-  anyJson,
   defineRecord,
+  id,
   int,
   num,
   type ReadResult,
@@ -18,15 +18,15 @@ export class NoticeDetail extends defineRecord('SupplierNoticeDetail', {
   status: int,
   type: int,
   expenseType: int,
-  originBillDetailId: anyJson,
+  originBillDetailId: id,
   bizType: int,
   no: text,
-  bid: num,
-  oldId: num,
+  bid: id,
+  oldId: id,
   handlingFee: num,
   realAmount: num,
-  gid: num,
-  offerId: num,
+  gid: id,
+  offerId: id,
 }) {
   static fromMap(json: unknown): ReadResult<NoticeDetail> {
     return readRecordOrEmpty(NoticeDetail, json);

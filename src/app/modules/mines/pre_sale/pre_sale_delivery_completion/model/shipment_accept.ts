@@ -1,12 +1,12 @@
-import { anyJson, defineRecord, listOf, num, text } from '@/app/common/model/json_reader';
+import { anyJson, defineRecord, id, listOf, num, text } from '@/app/common/model/json_reader';
 
 /** One delivery-completion report as its detail script answers it; times in epoch milliseconds. */
 export class ShipmentAccept extends defineRecord('ShipmentAccept', {
-  id: anyJson,
+  id: id,
   /** 744 waiting, 745 agreed, 746 refused. */
   status: num,
   /** The buyer enterprise, the one side that answers. */
-  buyer: anyJson,
+  buyer: id,
   sellerName: text,
   createTime: num,
   /** Tons and yuan as the backend wrote them. */

@@ -1,10 +1,10 @@
 import type { Reader } from '@/app/common/http/answer';
-import { anyJson, defineRecord, isJsonMap, readRecord } from '@/app/common/model/json_reader';
+import { defineRecord, id, isJsonMap, readRecord } from '@/app/common/model/json_reader';
 import { idText } from '@/app/common/utils/json_guards';
 
 /** What the three pre-sale delivery steps answer: data that may carry the saved record's id. */
 export class StepAnswer extends defineRecord('StepAnswer', {
-  id: anyJson,
+  id: id,
 }) {}
 
 /** The saved record's id as exact text; undefined when the answer names none. */

@@ -1,6 +1,7 @@
 import {
   anyJson,
   defineRecord,
+  id,
   listOf,
   num,
   type ReadResult,
@@ -10,7 +11,7 @@ import {
 
 /** One trade ledger row ("Q_transaction_ledger"); times in epoch ms. */
 export class NoticeList extends defineRecord('NoticeList', {
-  id: anyJson,
+  id: id,
   expense_type: num,
   status: num,
   amount: num,

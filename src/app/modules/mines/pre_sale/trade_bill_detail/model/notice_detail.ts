@@ -1,6 +1,6 @@
 import {
-  anyJson,
   defineRecord,
+  id,
   int,
   type ReadResult,
   readRecordOrEmpty,
@@ -17,7 +17,7 @@ export class NoticeDetail extends defineRecord('NoticeDetail', {
   status: int,
   type: int,
   expenseType: int,
-  originBillDetailId: anyJson,
+  originBillDetailId: id,
   /** An item of dictionary 8. */
   bizType: int,
 }) {

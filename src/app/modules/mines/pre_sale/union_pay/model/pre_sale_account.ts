@@ -1,6 +1,7 @@
 import {
   anyJson,
   defineRecord,
+  id,
   type ReadResult,
   readRecordOrEmpty,
   text,
@@ -10,7 +11,7 @@ import {
 export class AccountInfo extends defineRecord('AccountInfo', {
   bank: text,
   cardNo: text,
-  fcid: anyJson,
+  fcid: id,
   entName: text,
   requestMsg: text,
   status: anyJson,

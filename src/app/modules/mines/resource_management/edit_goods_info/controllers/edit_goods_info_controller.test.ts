@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Id } from '@/app/common/model/id';
 import {
   ResourceDetailResGoodsVoList,
   ResourceDetailResGoodsVoListGoodsPrices,
@@ -24,7 +25,7 @@ const stored = () =>
     remark: '主营品种',
     rid: '70001',
     goodsRecordDeleteIds: ['old'],
-    goodsPrices: [rec({ id: 'r1', price: 35 }), rec({ id: 'r2', price: 33 })],
+    goodsPrices: [rec({ id: Id.text('r1'), price: 35 }), rec({ id: Id.text('r2'), price: 33 })],
   });
 
 /** A sheet that taps level chips by name and confirms, or cancels when told nothing. */
@@ -89,7 +90,7 @@ describe('EditGoodsInfoController', () => {
     const { c, nav } = await opened(stored());
     const [r1, r2] = c.records;
     const fresh = rec({ price: 40 });
-    const edited = rec({ id: 'r2', price: 34 });
+    const edited = rec({ id: Id.text('r2'), price: 34 });
     nav.results.push(fresh, edited, undefined);
     await c.handleAddRecord();
     await c.handleAddRecord(r2);

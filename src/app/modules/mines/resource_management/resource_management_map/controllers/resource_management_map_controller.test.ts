@@ -240,7 +240,7 @@ describe('ResourceManagementMapController', () => {
       t.c.onPanelSlide(t.c.panel.position);
     }
     expect(t.c.panel.position).toBe(position);
-    expect(t.c.lastPoint?.id).toBe(lastId);
+    expect(t.c.lastPoint?.id).toEqual(lastId);
   });
 
   it('a tap on the blank map closes an open panel and empties it', async () => {

@@ -71,7 +71,7 @@ describe('the qualified-supplier status page', () => {
     const s = await opened(persona);
     expect(s.c.loadState).toBe(state);
     expect(s.requests.length > 0).toBe(asked);
-    expect(s.c.row?.eid).toBe(eid);
+    expect(s.c.row?.eid).toEqual(eid);
   });
 
   it('a person without an enterprise sees the empty view and asks nothing', async () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readAnswer, recordOrEmpty } from '@/app/common/http/answer';
+import { encodeJson } from '@/app/common/http/json_codec';
 import { Result } from '@/app/common/http/result';
+import { Id } from '@/app/common/model/id';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { OpeningGuard } from '@/app/common/navigation/opening_guard';
 import { Events, publishEvent } from '@/app/common/utils/event_mixin';
@@ -37,7 +39,7 @@ const pageOf = (items: Json[]) =>
   readAnswer(new Result({ total: items.length, items }), recordOrEmpty(WaybillEnsurePage));
 
 function consultRecord(): WaybillConsult {
-  const read = WaybillConsult.fromJson({ id: 'c-1', wid: 702, consultNum: 29.5, remark: '磅差' });
+  const read = WaybillConsult.fromJson({ id: 'c-1', wid: Id.number(702), consultNum: 29.5, remark: '磅差' });
   if (!read.ok) throw new Error(read.error.message);
   return read.value;
 }
@@ -123,7 +125,7 @@ type Kit = ReturnType<typeof setup>;
 const reloaded = (s: Kit, from: number) => s.queries.slice(from).map((q) => q.confirmStatus);
 
 const waitingRow = (s: Kit, wid: number): WaybillEnsureData => {
-  const found = s.c.waiting.rows.find((r) => r.wid === wid);
+  const found = s.c.waiting.rows.find((r) => r.wid?.text === String(wid));
   if (!found) throw new Error(`no row ${wid}`);
   return found;
 };
@@ -175,12 +177,12 @@ describe('WaybillEnsureController', () => {
     ],
     ['the filter left by back', (s) => s.c.selectFilter(), []],
     ['a settlement change', async () => publishEvent(Events.settleUpdate), ['WAITING_CONFIRM', 'CONFIRMED']],
-    ['a confirmation', (s) => s.c.handleConfirm([701]), ['WAITING_CONFIRM', 'CONSULT_APPLY']],
+    ['a confirmation', (s) => s.c.handleConfirm([Id.number(701)]), ['WAITING_CONFIRM', 'CONSULT_APPLY']],
     [
       'a refused confirmation',
       async (s) => {
         s.answers.confirm = async () => Result.failure('运单已结算');
-        await s.c.handleConfirm([701]);
+        await s.c.handleConfirm([Id.number(701)]);
       },
       [],
     ],
@@ -258,7 +260,7 @@ describe('WaybillEnsureController', () => {
     const s = setup();
     await settle();
     await act(s);
-    expect(s.requests.map((r) => JSON.stringify(r.body))).toEqual([body]);
+    expect(s.requests.map((r) => encodeJson(r.body))).toEqual([body]);
   });
 
   it('a card left by 取消 or a tap beside it sends nothing', async () => {
@@ -333,7 +335,7 @@ describe('WaybillEnsureController', () => {
     s.answers.confirm = async () => {
       throw new Error('boom');
     };
-    await expect(s.c.handleConfirm([701])).rejects.toThrow('boom');
+    await expect(s.c.handleConfirm([Id.number(701)])).rejects.toThrow('boom');
     expect(s.ui.openLoadings).toBe(0);
   });
 

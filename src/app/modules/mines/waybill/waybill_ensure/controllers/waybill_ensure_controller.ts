@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, reaction } from 'mobx';
 import { WaybillConfirmStatus } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
+import type { Id } from '@/app/common/model/id';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { entryKey, type OpeningGuard, openings } from '@/app/common/navigation/opening_guard';
@@ -168,7 +169,7 @@ export class WaybillEnsureController {
   }
 
   /** Confirms the waybills of `wids`; one request at a time, a tap meanwhile does nothing. */
-  async handleConfirm(wids: readonly number[]): Promise<void> {
+  async handleConfirm(wids: readonly Id[]): Promise<void> {
     await this.confirmFlight.run(async () => {
       const hide = this.deps.ui.loading();
       try {

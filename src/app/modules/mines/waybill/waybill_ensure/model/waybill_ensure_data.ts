@@ -3,6 +3,7 @@ import {
   bool,
   defineRecord,
   type Field,
+  id,
   type JsonKind,
   listOf,
   num,
@@ -29,7 +30,7 @@ function required<T>(field: Field<T>, expected: JsonKind): Field<T> {
  * (yuan). `isSelected` is the page's own tick, false on every row a tab loads.
  */
 export class WaybillEnsureData extends defineRecord('WaybillEnsureData', {
-  wid: num,
+  wid: id,
   waybillNo: text,
   buyerName: text,
   sellerName: text,
@@ -53,8 +54,8 @@ export class WaybillEnsureData extends defineRecord('WaybillEnsureData', {
  * back to the decision as they came; the quantities are shown only, so any kind is kept.
  */
 export class WaybillConsult extends defineRecord('WaybillConsult', {
-  id: anyJson,
-  wid: anyJson,
+  id: id,
+  wid: id,
   loadNum: anyJson,
   unloadNum: anyJson,
   confirmNum: anyJson,

@@ -1,5 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { Id } from '@/app/common/model/id';
 import { parseDecimal } from '@/app/common/utils/number_util';
 import type { WaybillEnsureData } from '../model/waybill_ensure_data';
 import { isEligible } from './pay_page_new';
@@ -36,7 +37,7 @@ export function plainDecimal(value: Decimal): string {
  */
 export class WaybillSelection {
   rows: WaybillEnsureData[] = [];
-  wids: number[] = [];
+  wids: Id[] = [];
   sums: SelectionSums = zeroSums();
   allSelected = false;
 
@@ -71,7 +72,7 @@ export class WaybillSelection {
     } else {
       // This row leaves, not every row of its id: two rows of one id would otherwise leave a tick behind.
       this.rows = this.rows.filter((r) => r !== row);
-      const at = this.wids.indexOf(row.wid ?? Number.NaN);
+      const at = row.wid === undefined ? -1 : this.wids.indexOf(row.wid);
       if (at >= 0) this.wids = [...this.wids.slice(0, at), ...this.wids.slice(at + 1)];
     }
     this.allSelected = this.rows.length === eligible && eligible !== 0;

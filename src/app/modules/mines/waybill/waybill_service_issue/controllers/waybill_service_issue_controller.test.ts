@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Id } from '@/app/common/model/id';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import {
@@ -13,31 +14,31 @@ function opened(args: Partial<WaybillServiceIssueArgs> | undefined) {
 }
 
 describe('WaybillServiceIssueController', () => {
-  it.each<[string, Partial<WaybillServiceIssueArgs> | undefined, string[], string]>([
-    ['no arguments', undefined, ['', '', '', ''], ''],
+  it.each<[string, Partial<WaybillServiceIssueArgs> | undefined, string[], Id | undefined]>([
+    ['no arguments', undefined, ['', '', '', ''], undefined],
     [
       'unset values',
       { sellerName: null, no: null, wid: null, goodsName: null, confirmTime: null },
       ['', '', '', ''],
-      '',
+      undefined,
     ],
     [
       'texts',
       {
         sellerName: '青山砂石',
         no: '8000700001',
-        wid: '700001',
+        wid: Id.text('700001'),
         goodsName: '碎石',
         confirmTime: '2026.01.02 12:05',
       },
       ['青山砂石', '8000700001', '碎石', '2026.01.02 12:05'],
-      '700001',
+      Id.text('700001'),
     ],
     [
-      'numbers as their text',
-      { sellerName: 7, no: 8000700001, wid: 700001, goodsName: 0, confirmTime: 12 },
+      'numbers as their text, the id as it came',
+      { sellerName: 7, no: 8000700001, wid: Id.number(700001), goodsName: 0, confirmTime: 12 },
       ['7', '8000700001', '0', '12'],
-      '700001',
+      Id.number(700001),
     ],
   ])('shows %s and files with the same id for both kinds', (_name, args, shown, id) => {
     const { c, nav, shown: values } = opened(args);

@@ -1,4 +1,5 @@
 import { DisputeKind } from '@/app/common/constants/dict_codes';
+import type { Id } from '@/app/common/model/id';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 
@@ -6,8 +7,8 @@ import type { NavigatorPort } from '@/app/common/navigation/navigator';
 export interface WaybillServiceIssueArgs {
   sellerName: string | number | null;
   no: string | number | null;
-  /** The detail's own "wid" argument, a text or a number. */
-  wid: unknown;
+  /** The detail's own "wid" argument. */
+  wid: Id | null;
   goodsName: string | number | null;
   /** "yyyy.MM.dd HH:mm". */
   confirmTime: string | number | null;
@@ -29,7 +30,7 @@ export class WaybillServiceIssueController {
   readonly no: string;
   readonly goodsName: string;
   readonly confirmTime: string;
-  readonly wid: string;
+  readonly wid: Id | undefined;
 
   constructor(private readonly deps: WaybillServiceIssueDeps) {
     const a = deps.args;
@@ -37,7 +38,7 @@ export class WaybillServiceIssueController {
     this.no = textOf(a?.no);
     this.goodsName = textOf(a?.goodsName);
     this.confirmTime = textOf(a?.confirmTime);
-    this.wid = textOf(a?.wid);
+    this.wid = a?.wid ?? undefined;
   }
 
   /** "签收数量错误" and "发货单位错误" file a dispute of that kind on this waybill. */

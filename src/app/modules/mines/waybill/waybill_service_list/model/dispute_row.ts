@@ -1,5 +1,6 @@
 import {
   defineRecord,
+  id,
   listOf,
   type ReadResult,
   readRecord,
@@ -8,7 +9,7 @@ import {
 } from '@/app/common/model/json_reader';
 import { shown } from '../../waybill_service_operate/model/dispute_records';
 
-/** One row of the dispute lists; ids and numbers are kept as text. */
+/** One row of the dispute lists; ids go back as they came, the rest is kept as text. */
 export class DisputeRow extends defineRecord('DisputeRow', {
   /** The other enterprise. */
   entName: shown,
@@ -22,11 +23,11 @@ export class DisputeRow extends defineRecord('DisputeRow', {
   /** "WEIGHT" or "BELONGING". */
   applyType: shown,
   /** The application; only the filer's rows carry it. */
-  applyId: shown,
+  applyId: id,
   /** The deciding party's record, on the rows it is asked about. */
-  approveId: shown,
+  approveId: id,
   /** The waybill id. */
-  wid: shown,
+  wid: id,
 }) {
   static fromJson(json: unknown): ReadResult<DisputeRow> {
     return readRecord(DisputeRow, json);

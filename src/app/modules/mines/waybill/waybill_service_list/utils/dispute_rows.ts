@@ -33,13 +33,13 @@ export function kindName(kind: string | undefined): string {
 
 /** Only the filer's own application (it carries "applyId") can be withdrawn, and only while it waits. */
 export function canCancel(row: DisputeRow): boolean {
-  return row.applyId !== undefined && row.applyId !== '' && row.applyStatus === DisputeStatus.waiting;
+  return row.applyId !== undefined && row.applyStatus === DisputeStatus.waiting;
 }
 
 /** The dispute screen's arguments for a row, on the tab it was tapped on. */
 export function viewingArgs(row: DisputeRow, listType: DisputeListType): DisputeViewingArgs {
   return {
-    id: row.wid ?? '',
+    id: row.wid,
     issueStatusType: row.applyStatus,
     issueType: row.applyType,
     type: 2,

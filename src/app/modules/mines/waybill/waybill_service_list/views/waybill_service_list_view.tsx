@@ -16,7 +16,7 @@ type C = { c: WaybillServiceListController };
 
 const TAB_TITLES = SERVICE_TABS.map((t) => t.title);
 
-const rowKey = (row: DisputeRow, i: number) => `${row.applyId ?? row.approveId ?? ''}-${i}`;
+const rowKey = (row: DisputeRow, i: number) => `${row.applyId?.text ?? row.approveId?.text ?? ''}-${i}`;
 
 /** One tab: its load state, then its cards. */
 const PageView = observer(function PageView({ c, page }: C & { page: WaybillServicePage }) {

@@ -8,6 +8,7 @@ import { server } from '@mock/node';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { UploadRoad } from '@/app/common/http/upload_road';
+import { Id } from '@/app/common/model/id';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { installTestApp } from '@/test/app_fixture';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
@@ -44,11 +45,13 @@ function argsOf(
   eid = '30001',
 ): DisputeViewingArgs {
   return {
-    id: d.wid,
+    id: Id.number(d.wid),
     type: 2,
     issueType: d.applyType,
     issueStatusType: 'WAITING',
-    applyId: listType === 'apply' ? d.id : d.decisions.find((r) => r.entId === eid)?.approveId,
+    applyId: Id.number(
+      listType === 'apply' ? d.id : (d.decisions.find((r) => r.entId === eid)?.approveId ?? '0'),
+    ),
     listType,
   };
 }
@@ -98,7 +101,9 @@ describe('deciding a dispute', () => {
     audit.setNote(note);
     await c.submit();
     const own = d.decisions.filter((r) => r.entId === '30001');
-    expect(decided).toEqual(own.slice(0, sends).map((r) => ({ approveId: r.approveId, note, operation })));
+    expect(decided).toEqual(
+      own.slice(0, sends).map((r) => ({ approveId: Number(r.approveId), note, operation })),
+    );
     expect(ui.toasts()).toEqual(toasts);
     expect(ui.openLoadings).toBe(0);
     expect(nav.moves.filter((m) => m.kind === 'back')).toEqual(
@@ -129,7 +134,7 @@ describe('deciding a dispute', () => {
     expect(ui.openLoadings).toBe(0);
     await c.submit();
     const [first, second] = d.decisions;
-    expect(decided.map((b) => b.approveId)).toEqual([first.approveId, second.approveId, second.approveId]);
+    expect(decided.map((b) => b.approveId)).toEqual([first, second, second].map((r) => Number(r.approveId)));
     expect(d.status).toBe('REFUSED');
     expect(nav.backs).toEqual([1]);
   });

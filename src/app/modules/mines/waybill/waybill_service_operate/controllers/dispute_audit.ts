@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 import { DisputeStatus } from '@/app/common/constants/dict_codes';
 import type { SessionPort } from '@/app/common/global/session_port';
+import type { Id } from '@/app/common/model/id';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
@@ -44,7 +45,7 @@ export class DisputeAudit {
   constructor(
     private readonly deps: DisputeAuditDeps,
     /** The application's id, or one of its records' (the list passes either). */
-    readonly applyId: string,
+    readonly applyId: Id | undefined,
   ) {
     makeAutoObservable<DisputeAudit, 'deps'>(
       this,
@@ -70,13 +71,13 @@ export class DisputeAudit {
   }
 
   statusOf(r: DisputeDecision): string | undefined {
-    return this.answered.get(r.approveId ?? '') ?? r.status;
+    return this.answered.get(r.approveId?.text ?? '') ?? r.status;
   }
 
   /** The acting enterprise's own record that still waits: it shows the choices. */
   decides(r: DisputeDecision): boolean {
     const cid = this.deps.session.cid;
-    return cid !== undefined && r.entId === cid && this.statusOf(r) === DisputeStatus.waiting;
+    return cid !== undefined && r.entId?.text === cid && this.statusOf(r) === DisputeStatus.waiting;
   }
 
   /** Loads once when the screen opens; without an answer the sections stay empty. */
@@ -124,14 +125,14 @@ export class DisputeAudit {
     let failure: string | undefined;
     try {
       for (const r of own) {
-        const approveId = r.approveId ?? '';
+        const approveId = r.approveId;
         const res = await this.deps.api.decide({ approveId, note, operation });
         if (this.deps.life.closed) return;
         if (res.isFailure) {
           failure = res.errorMsg ?? '';
           break;
         }
-        runInAction(() => this.answered.set(approveId, operation));
+        runInAction(() => this.answered.set(approveId?.text ?? '', operation));
       }
     } finally {
       hide();

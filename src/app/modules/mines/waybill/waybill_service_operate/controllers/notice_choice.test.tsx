@@ -3,6 +3,7 @@ import { buyer } from '@mock/fixtures/personas';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UploadRoad } from '@/app/common/http/upload_road';
+import { Id } from '@/app/common/model/id';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { OverlayHost } from '@/app/routes/router_outlet';
 import { showMultiSelect } from '@/app/widgets/multi_select/multi_select_sheet';
@@ -33,7 +34,7 @@ async function opened() {
     road: new UploadRoad(),
     choose: showMultiSelect,
     picker: app.platform.imagePicker,
-    args: { id: w?.wid ?? '', type: 1, issueType: 'BELONGING' },
+    args: { id: w === undefined ? undefined : Id.number(w.wid), type: 1, issueType: 'BELONGING' },
   });
   c.onInit();
   await expect.poll(() => c.loadState).toBe(LoadState.State_Success);

@@ -18,6 +18,7 @@ import {
   wrongKindText,
 } from '@/app/common/http/upload_check';
 import { UploadRoad } from '@/app/common/http/upload_road';
+import { Id } from '@/app/common/model/id';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { ImageNode, ImageType } from '@/app/widgets/image/image_node';
 import type { MultiSelectOptions } from '@/app/widgets/multi_select/multi_select_sheet';
@@ -88,7 +89,11 @@ async function opened(args: DisputeFilingArgs, choose: Choose = async () => unde
   return { c, ui, nav };
 }
 
-const weightFiling = (): DisputeFilingArgs => ({ id: signedWaybill().wid, type: 1, issueType: 'WEIGHT' });
+const weightFiling = (): DisputeFilingArgs => ({
+  id: Id.number(signedWaybill().wid),
+  type: 1,
+  issueType: 'WEIGHT',
+});
 
 describe('WaybillServiceOperateController', () => {
   it('files a quantity dispute: the seller is the one receiver, the vouchers are stored under the new id', async () => {
@@ -259,7 +264,7 @@ describe('WaybillServiceOperateController', () => {
       offered = { labels: opts.items.map(opts.labelOf), ticked: opts.ticked };
       return opts.items.filter((n) => n.fno === 'FH20260051');
     };
-    const { c } = await opened({ id: w.wid, type: 1, issueType: 'BELONGING' }, choose);
+    const { c } = await opened({ id: Id.number(w.wid), type: 1, issueType: 'BELONGING' }, choose);
     expect(c.choosesNotice && !c.asksWeight).toBe(true);
     await c.showInvoiceSelect();
     expect(offered?.labels.find((l) => l.startsWith('FH20260051 \n'))).toMatch(/^FH20260051 \n\S+$/);
@@ -287,7 +292,7 @@ describe('WaybillServiceOperateController', () => {
       road: new UploadRoad(),
       choose: async () => undefined,
       picker: app.platform.imagePicker,
-      args: { id: fault ? '700001' : 'nope', type: 1, issueType: 'WEIGHT' },
+      args: { id: fault ? Id.number(700001) : Id.text('nope'), type: 1, issueType: 'WEIGHT' },
     });
     await c.fetchData();
     expect(c.loadState).toBe(state);

@@ -3,6 +3,7 @@ import { DisputeFiles, DisputeKind, DisputeStatus } from '@/app/common/constants
 import type { SessionPort } from '@/app/common/global/session_port';
 import type { Result } from '@/app/common/http/result';
 import type { UploadRoad } from '@/app/common/http/upload_road';
+import type { Id } from '@/app/common/model/id';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { LoadState } from '@/app/common/utils/load_mixin';
@@ -28,7 +29,7 @@ import { DisputeAudit } from './dispute_audit';
 /** The filing mode ("type" 1): a new application on one waybill, of one kind. */
 export interface DisputeFilingArgs {
   /** The waybill id, sent on as "wid". */
-  id: string | number;
+  id: Id | undefined;
   type: 1;
   issueType: DisputeKind;
 }
@@ -39,14 +40,14 @@ export type DisputeListType = 'apply' | 'approve';
 /** The viewing mode ("type" 2), from a row of the dispute list. */
 export interface DisputeViewingArgs {
   /** The waybill id. */
-  id: string | number;
+  id: Id | undefined;
   type: 2;
   /** "WEIGHT", "BELONGING", or whatever the row holds. */
   issueType?: string;
   /** The application's status as the list showed it. */
   issueStatusType?: string;
   /** The application's id, or the id of the row's decision record. */
-  applyId?: string | number;
+  applyId?: Id;
   listType: DisputeListType;
 }
 
@@ -54,11 +55,11 @@ export type WaybillServiceOperateArgs = DisputeFilingArgs | DisputeViewingArgs;
 
 /** The arguments as the screen reads them: every key may be missing. */
 interface ArgsRead {
-  id?: string | number;
+  id?: Id;
   type?: number;
   issueType?: string;
   issueStatusType?: string;
-  applyId?: string | number;
+  applyId?: Id;
   listType?: string;
 }
 
@@ -85,7 +86,7 @@ const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v ===
 export class WaybillServiceOperateController {
   readonly type: number;
   readonly kind: string;
-  readonly wid: string;
+  readonly wid: Id | undefined;
   readonly title: string;
   /** Viewing only: the status and the tab the list passed. */
   readonly issueStatusType?: string;
@@ -112,12 +113,12 @@ export class WaybillServiceOperateController {
     const args = deps.args;
     this.type = typeof args?.type === 'number' ? args.type : FILING;
     this.kind = textOf(args?.issueType);
-    this.wid = textOf(args?.id);
+    this.wid = args?.id;
     this.title = titleOf(this.kind);
     this.issueStatusType = typeof args?.issueStatusType === 'string' ? args.issueStatusType : undefined;
     this.listType = textOf(args?.listType);
     if (this.type !== FILING) {
-      this.audit = new DisputeAudit({ ...deps, life: this.life }, textOf(args?.applyId));
+      this.audit = new DisputeAudit({ ...deps, life: this.life }, args?.applyId);
     }
     makeAutoObservable<WaybillServiceOperateController, 'deps' | 'life'>(
       this,

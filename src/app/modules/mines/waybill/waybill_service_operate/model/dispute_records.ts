@@ -2,6 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 import {
   defineRecord,
   type Field,
+  id,
   listOf,
   type ReadResult,
   readRecord,
@@ -33,12 +34,13 @@ export class DisputeWaybill extends defineRecord('DisputeWaybill', {
   plan: shown,
   send: shown,
   receive: shown,
-  confirm: shown,
+  /** Signed for; kept as the token it came as, as it goes back as the application's "before". */
+  confirm: id,
   shippingAddr: shown,
   deliveryAddr: shown,
   /** Enterprise ids of the two parties. */
-  buyer: shown,
-  seller: shown,
+  buyer: id,
+  seller: id,
   buyerName: shown,
   sellerName: shown,
 }) {}
@@ -68,7 +70,7 @@ export class ChoosableNotice extends defineRecord('ChoosableNotice', {
   fno: shown,
   goodsName: shown,
   /** Enterprise id of its seller. */
-  seller: shown,
+  seller: id,
   sellerName: shown,
   cno: shown,
   send: shown,
@@ -95,12 +97,12 @@ export class DisputeExchange extends defineRecord('DisputeExchange', {
 /** One party's decision record ("msgList"). */
 export class DisputeDecision extends defineRecord('DisputeDecision', {
   name: shown,
-  entId: shown,
+  entId: id,
   /** "WAITING", "AGREED" or "REFUSED"; another value can come. */
   status: shown,
   note: shown,
   /** Names the record in a decision. */
-  approveId: shown,
+  approveId: id,
 }) {}
 
 /** A stored application with its decision records, as "/tra/waybill/selectById" answers it. */

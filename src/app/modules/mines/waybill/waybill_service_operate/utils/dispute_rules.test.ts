@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ChoosableNotice, DisputeNotice, DisputeWaybill, WaybillDisputeInfo } from '../model/dispute_records';
+import { encodeJson } from '@/app/common/http/json_codec';
+import { Id } from '@/app/common/model/id';
+import { type JsonRecord, type RecordClass, readRecord } from '@/app/common/model/json_reader';
+import { ChoosableNotice, WaybillDisputeInfo } from '../model/dispute_records';
 import {
   applicationOf,
   comparisonOf,
@@ -10,14 +13,17 @@ import {
   WEIGHT_TEXT,
 } from './dispute_rules';
 
-function info(waybill: Partial<DisputeWaybill>, notice: Partial<DisputeNotice> = {}): WaybillDisputeInfo {
-  const i = new WaybillDisputeInfo();
-  i.waybillDeliveryDto = Object.assign(new DisputeWaybill(), waybill);
-  i.shipmentDetailVo = Object.assign(new DisputeNotice(), notice);
-  return i;
+function read<T extends JsonRecord>(cls: RecordClass<T>, json: unknown): T {
+  const r = readRecord(cls, json);
+  if (!r.ok) throw new Error(r.error.message);
+  return r.value;
 }
 
-const notice = (n: Partial<ChoosableNotice>) => Object.assign(new ChoosableNotice(), n);
+/** The waybill and its notice as the backend sends them. */
+const info = (waybill: Record<string, unknown>, notice: Record<string, unknown> = {}) =>
+  read(WaybillDisputeInfo, { waybillDeliveryDto: waybill, shipmentDetailVo: notice });
+
+const notice = (n: Record<string, unknown>) => read(ChoosableNotice, n);
 
 describe('the checks of a filing, in order', () => {
   const input = (kind: string, chosenNo: string, quantity: string, reason: string): FilingInput => ({
@@ -54,56 +60,57 @@ describe('the checks of a filing, in order', () => {
 });
 
 describe('the application a filing saves', () => {
-  const waybill = { buyer: '30001', seller: '30002', confirm: '4.25' };
+  // Ids and the signed quantity come as numbers, and go back as numbers.
+  const waybill = { buyer: 30001, seller: 30002, confirm: 4.25 };
   it.each([
-    ['WEIGHT by the buyer', 'WEIGHT', '30001', '30009', ['30002'], { before: '4.25', after: '30' }],
-    ['WEIGHT by the seller', 'WEIGHT', '30002', '30009', ['30001'], { before: '4.25', after: '30' }],
-    ['WEIGHT by neither', 'WEIGHT', '30077', '30009', ['30001'], { before: '4.25', after: '30' }],
+    ['WEIGHT by the buyer', 'WEIGHT', '30001', 30009, [30002], { before: 4.25, after: '30' }],
+    ['WEIGHT by the seller', 'WEIGHT', '30002', 30009, [30001], { before: 4.25, after: '30' }],
+    ['WEIGHT by neither', 'WEIGHT', '30077', 30009, [30001], { before: 4.25, after: '30' }],
     [
       'BELONGING by the buyer, same seller',
       'BELONGING',
       '30001',
-      '30002',
-      ['30002'],
+      30002,
+      [30002],
       { before: 'FH9', after: 'FH7' },
     ],
     [
       'BELONGING by the buyer, other seller',
       'BELONGING',
       '30001',
-      '30011',
-      ['30002', '30011'],
+      30011,
+      [30002, 30011],
       { before: 'FH9', after: 'FH7' },
     ],
     [
       'BELONGING by the seller, other seller',
       'BELONGING',
       '30002',
-      '30011',
-      ['30001', '30011'],
+      30011,
+      [30001, 30011],
       { before: 'FH9', after: 'FH7' },
     ],
     [
       'BELONGING by neither, buyer sells it',
       'BELONGING',
       undefined,
-      '30001',
-      ['30001'],
+      30001,
+      [30001],
       { before: 'FH9', after: 'FH7' },
     ],
   ])('%s', (_name, kind, cid, chosenSeller, receiverIds, item) => {
     const body = applicationOf({
       input: { kind, chosenNo: 'FH7', quantity: '30', reason: '磅秤故障' },
-      wid: '700001',
+      wid: Id.number(700001),
       fileId: '1001',
       info: info(waybill, { shipmentNo: 'FH9' }),
       chosen: notice({ fno: 'FH7', seller: chosenSeller }),
       cid,
     });
     expect(Object.keys(body)).toEqual(['applyType', 'wid', 'applyReason', 'fileId', 'receiverIds', 'items']);
-    expect(body).toEqual({
+    expect(JSON.parse(encodeJson(body))).toEqual({
       applyType: kind,
-      wid: '700001',
+      wid: 700001,
       applyReason: '磅秤故障',
       fileId: '1001',
       receiverIds,

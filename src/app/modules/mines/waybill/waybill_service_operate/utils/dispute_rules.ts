@@ -1,5 +1,6 @@
 import type { Decimal } from 'decimal.js';
 import { DisputeKind } from '@/app/common/constants/dict_codes';
+import { type Id, sameId } from '@/app/common/model/id';
 import { parseDecimal } from '@/app/common/utils/number_util';
 import type { ChoosableNotice, DisputeWaybill, WaybillDisputeInfo } from '../model/dispute_records';
 import type { DisputeApplication } from '../waybill_service_operate_api';
@@ -47,8 +48,8 @@ export function refusalOf(input: FilingInput): FilingRefusal | undefined {
 export function counterpartyOf(
   waybill: DisputeWaybill | undefined,
   cid: string | undefined,
-): { id: string | undefined; name: string | undefined } {
-  const buyerActs = waybill?.buyer !== undefined && cid !== undefined && waybill.buyer === cid;
+): { id: Id | undefined; name: string | undefined } {
+  const buyerActs = cid !== undefined && waybill?.buyer?.text === cid;
   return buyerActs
     ? { id: waybill?.seller, name: waybill?.sellerName }
     : { id: waybill?.buyer, name: waybill?.buyerName };
@@ -57,20 +58,21 @@ export function counterpartyOf(
 /** The application of a filing, addressed to the other parties of the waybill. */
 export function applicationOf(p: {
   input: FilingInput;
-  wid: string;
+  wid: Id | undefined;
   fileId: string;
   info: WaybillDisputeInfo | undefined;
   chosen: ChoosableNotice | undefined;
   cid: string | undefined;
 }): DisputeApplication {
   const waybill = p.info?.waybillDeliveryDto;
-  const other = counterpartyOf(waybill, p.cid)?.id ?? '';
+  const other = counterpartyOf(waybill, p.cid).id;
   const weight = p.input.kind === DisputeKind.weight;
-  const chosenSeller = p.chosen?.seller ?? '';
-  const receiverIds = weight || chosenSeller === other ? [other] : [other, chosenSeller];
+  const chosenSeller = p.chosen?.seller;
+  const receiverIds =
+    weight || sameId(chosenSeller, other) ? [other ?? null] : [other ?? null, chosenSeller ?? null];
   const item = weight
-    ? { before: waybill?.confirm ?? '', after: p.input.quantity }
-    : { before: p.info?.shipmentDetailVo?.shipmentNo ?? '', after: p.input.chosenNo };
+    ? { before: waybill?.confirm ?? null, after: p.input.quantity }
+    : { before: p.info?.shipmentDetailVo?.shipmentNo ?? null, after: p.input.chosenNo };
   return {
     applyType: p.input.kind,
     wid: p.wid,
@@ -94,7 +96,7 @@ const shownNumber = (d: Decimal | undefined) => (d === undefined ? '--' : d.toFi
  * signed counts as 0), in exact decimals.
  */
 export function comparisonOf(info: WaybillDisputeInfo | undefined, chosen: ChoosableNotice): Comparison {
-  const moved = parseDecimal(info?.waybillDeliveryDto?.confirm);
+  const moved = parseDecimal(info?.waybillDeliveryDto?.confirm?.text);
   const current = parseDecimal(info?.shipmentDetailVo?.confirm);
   const target = parseDecimal(chosen.receive ?? '0');
   const before = current && moved ? current.minus(moved) : undefined;

@@ -1,6 +1,7 @@
 import { db } from '@mock/db';
 import { fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { Id } from '@/app/common/model/id';
 import { Routes } from '@/app/common/navigation/app_routes';
 import { openAsBuyer } from '@/test/kits/screen_kit';
 
@@ -20,11 +21,11 @@ function withThirdParty() {
 async function open(listType: 'apply' | 'approve') {
   const d = withThirdParty();
   await openAsBuyer(Routes.waybillServiceOperate, {
-    id: d.wid,
+    id: Id.number(d.wid),
     type: 2,
     issueType: d.applyType,
     issueStatusType: 'WAITING',
-    applyId: d.decisions[0].approveId,
+    applyId: Id.number(d.decisions[0].approveId),
     listType,
   });
   await waitFor(() => expect(top().getAllByTestId('dispute-record')).toHaveLength(2));

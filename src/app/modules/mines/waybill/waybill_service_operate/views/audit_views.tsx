@@ -166,7 +166,7 @@ export const AuditDetail = observer(function AuditDetail({ a }: A) {
         </div>
         {a.records.map((r, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the records never move, and one may come without an id
-          <AuditRecord key={`${r.approveId ?? ''}-${i}`} a={a} r={r} />
+          <AuditRecord key={`${r.approveId?.text ?? ''}-${i}`} a={a} r={r} />
         ))}
       </section>
     </>

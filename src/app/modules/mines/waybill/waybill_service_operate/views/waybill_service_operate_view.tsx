@@ -55,7 +55,7 @@ const WaybillSection = observer(function WaybillSection({ c }: C) {
       <Row label="派单数量" value={w?.plan} />
       <Row label="装货数量" value={w?.send} />
       <Row label="卸货数量" value={w?.receive} />
-      <Row label="签收数量" value={w?.confirm} />
+      <Row label="签收数量" value={w?.confirm?.text} />
       <Row label="装货地址" value={w?.shippingAddr} />
       <Row label="卸货地址" value={w?.deliveryAddr} />
     </section>
