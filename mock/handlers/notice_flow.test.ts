@@ -90,9 +90,9 @@ describe('a notice the buyer saves', () => {
     const trucks = (await receiptDetailApi.waybills({ sid: id, page: 1, rows: 20, status: '' })).data;
     expect(trucks?.total).toBe(3);
     const mine = db.waybills.filter((w) => w.sid === id);
-    expect(mine.every((w) => w.confirmStatus === 'WAITING_CONFIRM' && w.tid === transports[0]?.id)).toBe(
-      true,
-    );
+    expect(
+      mine.every((w) => w.confirmStatus === 'WAITING_CONFIRM' && w.tid === transports[0]?.id?.text),
+    ).toBe(true);
     const signed = mine.reduce((s, w) => s + (w.receive ?? 0), 0);
     expect(transports[0]?.receive).toBeCloseTo(signed, 6);
     expect(db.deliveryNotices.find((d) => String(d.row.id) === id)?.row.confirm).toBeCloseTo(signed, 6);

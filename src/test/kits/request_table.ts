@@ -3,6 +3,7 @@ import { server } from '@mock/node';
 import { stringify } from 'lossless-json';
 import { expect, it } from 'vitest';
 import { Result } from '@/app/common/http/result';
+import { Id } from '@/app/common/model/id';
 import { installTestApp } from '@/test/app_fixture';
 
 /**
@@ -46,6 +47,7 @@ export function tok(value: unknown): string {
 
 /** A seed's value as a path segment or query value: its digits or text, no quotes. */
 export function seg(value: unknown): string {
+  if (value instanceof Id) return value.text;
   return typeof value === 'string' ? value : tok(value);
 }
 

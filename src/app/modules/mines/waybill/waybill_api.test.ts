@@ -3,6 +3,7 @@ import { buyer } from '@mock/fixtures/personas';
 import { WaybillStatus } from '@mock/fixtures/waybill/waybills';
 import { describe } from 'vitest';
 import { WaybillConfirmStatus } from '@/app/common/constants/dict_codes';
+import { Id, idFromJson } from '@/app/common/model/id';
 import { ask, failed, requestTable, seg, tok } from '@/test/kits/request_table';
 import { waybillEnsureApi } from './waybill_ensure/waybill_ensure_api';
 import { waybillServiceListApi } from './waybill_service_list/waybill_service_list_api';
@@ -55,7 +56,7 @@ describe('the waybill confirmation requests', () => {
     ),
     ask(
       'a confirmation sends the waybill ids as numbers',
-      () => waybillEnsureApi.confirm({ agree: true, wids: [Number(waiting.wid)] }),
+      () => waybillEnsureApi.confirm({ agree: true, wids: [Id.number(waiting.wid)] }),
       `POST /tra/waybill/confirm {"agree":true,"wids":[${waiting.wid}]}`,
       () => waybillOf(waiting.wid)?.confirmStatus,
       WaybillConfirmStatus.confirmed,
@@ -66,7 +67,7 @@ describe('the waybill confirmation requests', () => {
       () =>
         waybillEnsureApi.saveConsult({
           waybillNo: waiting.no,
-          wid: Number(waiting.wid),
+          wid: Id.number(waiting.wid),
           consultNum: '12.5',
           remark: '',
           fileId: '',
@@ -78,7 +79,7 @@ describe('the waybill confirmation requests', () => {
     ),
     ask(
       "a waybill's open consultation",
-      () => waybillEnsureApi.consult(Number(consulted.wid)),
+      () => waybillEnsureApi.consult(Id.number(consulted.wid)),
       `GET /tra/waybillConsult/get/${consulted.wid}`,
       (c) => [seg(c?.id), seg(c?.wid)],
       [consulted.consult?.id, consulted.wid],
@@ -88,8 +89,8 @@ describe('the waybill confirmation requests', () => {
       'an answer to it',
       () =>
         waybillEnsureApi.dealConsult({
-          waybillConsultId: consulted.consult?.id,
-          wid: Number(consulted.wid),
+          waybillConsultId: idFromJson(consulted.consult?.id) ?? undefined,
+          wid: Id.number(consulted.wid),
           agree: false,
         }),
       `POST /tra/waybillConsult/deal-consult {"waybillConsultId":${tok(consulted.consult?.id)},"wid":${consulted.wid},"agree":false}`,
@@ -116,7 +117,7 @@ describe('the dispute requests', () => {
     ),
     ask(
       'a waybill with its notice',
-      () => waybillServiceOperateApi.info(first.wid),
+      () => waybillServiceOperateApi.info(Id.number(first.wid)),
       `GET /tra/waybill/getInfoByWayBill/${first.wid}`,
       (i) => i?.waybillDeliveryDto?.did,
       w?.no,
@@ -132,7 +133,7 @@ describe('the dispute requests', () => {
     ),
     ask(
       'an application by its id',
-      () => waybillServiceOperateApi.detail(first.id),
+      () => waybillServiceOperateApi.detail(Id.number(first.id)),
       `GET /tra/waybill/selectById?id=${first.id}`,
       (d) => d?.msgList?.length,
       first.decisions.length,
