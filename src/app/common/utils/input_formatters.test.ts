@@ -32,7 +32,7 @@ describe('DecimalInputFormatter', () => {
   const max = new DecimalInputFormatter({ decimal: 2, max: 1000 });
 
   it.each([
-    ['', '.', ''],
+    ['', '.', '0.'],
     ['', '.5', '.5'],
     ['', '0', '0'],
     ['0', '05', '05'],
@@ -44,6 +44,20 @@ describe('DecimalInputFormatter', () => {
     ['1.2', '', ''],
   ])('%s → %s keeps %s', (old, next, expected) => {
     expect(replace(f, old, next)).toBe(expected);
+  });
+
+  it.each([
+    ['.5', '0.5'],
+    ['.05', '0.05'],
+    ['1.5', '1.5'],
+  ])('typed key by key, %s shows %s, never ten times what was meant', (keys, shown) => {
+    let text = '';
+    for (const k of keys) text = type(f, text, k);
+    expect(text).toBe(shown);
+  });
+
+  it('a point typed first shows "0." with the caret after it', () => {
+    expect(f.format(at(''), at('.', 1))).toEqual({ text: '0.', selectionStart: 2, selectionEnd: 2 });
   });
 
   it.each([
@@ -170,6 +184,11 @@ describe('NumberDigitLimitInputFormatter', () => {
 
   it('keeps a lone "-" with the caret after it', () => {
     expect(f.format(at(''), at('-'))).toEqual(at('-'));
+  });
+
+  it('unsigned, a minus is refused wherever it goes', () => {
+    const price = new NumberDigitLimitInputFormatter({ decimal: 2, signed: false });
+    expect([type(price, '', '-'), type(price, '5', '-', 0), replace(price, '', '-5')]).toEqual(['', '5', '']);
   });
 
   it.each([

@@ -60,7 +60,8 @@ export class DecimalInputFormatter implements InputFormatter {
 
   format(oldValue: TextValue, newValue: TextValue): TextValue {
     const text = newValue.text;
-    if (text === '.') return oldValue;
+    // A point typed first reads as "0.": refusing it would turn ".5" into 5 once the 5 is typed.
+    if (text === '.') return caret('0.', newValue.selectionEnd + 1);
     if (text === '') return EMPTY;
     if (!everyChar(text, this.regExp)) return oldValue;
     if (text.includes('.')) {
@@ -162,14 +163,18 @@ export class MaxInputFormatter implements InputFormatter {
 /** Numbers with at most `decimal` digits after the point; "." becomes "0.". Always leaves a caret. */
 export class NumberDigitLimitInputFormatter implements InputFormatter {
   readonly decimal: number;
+  /** Whether a minus may be typed; a price field takes none. */
+  readonly signed: boolean;
 
-  constructor(opts: { decimal?: number } = {}) {
+  constructor(opts: { decimal?: number; signed?: boolean } = {}) {
     this.decimal = opts.decimal ?? 2;
+    this.signed = opts.signed ?? true;
   }
 
   format(oldValue: TextValue, newValue: TextValue): TextValue {
     const text = newValue.text;
     const e = newValue.selectionEnd;
+    if (!this.signed && text.includes('-')) return oldValue;
     if (text === '.') return caret('0.', e + 1);
     if (text === '-') return caret('-', e);
     const usable = text === '' || readNumber(text) !== undefined;

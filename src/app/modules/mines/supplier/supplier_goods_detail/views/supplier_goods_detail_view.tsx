@@ -12,8 +12,15 @@ import { FieldRow, FormBar } from '../../widgets/field_row';
 import { SupplierGoodsDetailController } from '../controllers/supplier_goods_detail_controller';
 import '../../widgets/supplier.css';
 
-const LOW = [new NumberDigitLimitInputFormatter({ decimal: 2 }), new LengthLimitInputFormatter(5)];
-const HIGH = [new NumberDigitLimitInputFormatter({ decimal: 2 }), new LengthLimitInputFormatter(6)];
+// Prices: no minus can be typed, so what the field shows is what is sent.
+const LOW = [
+  new NumberDigitLimitInputFormatter({ decimal: 2, signed: false }),
+  new LengthLimitInputFormatter(5),
+];
+const HIGH = [
+  new NumberDigitLimitInputFormatter({ decimal: 2, signed: false }),
+  new LengthLimitInputFormatter(6),
+];
 
 type C = { c: SupplierGoodsDetailController };
 

@@ -11,6 +11,7 @@ import {
   REASON_TEXT,
   refusalOf,
   WEIGHT_TEXT,
+  WEIGHT_TOO_LARGE_TEXT,
 } from './dispute_rules';
 
 function read<T extends JsonRecord>(cls: RecordClass<T>, json: unknown): T {
@@ -46,6 +47,14 @@ describe('the checks of a filing, in order', () => {
     ['WEIGHT 30 with spaces for a reason passes', input('WEIGHT', '', '30', '  '), undefined],
     ['WEIGHT 007 passes', input('WEIGHT', '', '007', '错'), undefined],
     ['WEIGHT 30.5', input('WEIGHT', '', '30.5', '错'), { weight: WEIGHT_TEXT }],
+    [
+      'WEIGHT of 20 digits',
+      input('WEIGHT', '', '99999999999999999999', '错'),
+      { weight: WEIGHT_TOO_LARGE_TEXT },
+    ],
+    ['WEIGHT of 9 digits', input('WEIGHT', '', '100000000', '错'), { weight: WEIGHT_TOO_LARGE_TEXT }],
+    ['WEIGHT of 8 digits', input('WEIGHT', '', '99999999', '错'), undefined],
+    ['WEIGHT of 8 digits after zeros', input('WEIGHT', '', '0099999999', '错'), undefined],
     ['WEIGHT -3', input('WEIGHT', '', '-3', '错'), { weight: WEIGHT_TEXT }],
     ['WEIGHT " 30"', input('WEIGHT', '', ' 30', '错'), { weight: WEIGHT_TEXT }],
     [

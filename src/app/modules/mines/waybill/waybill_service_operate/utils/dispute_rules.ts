@@ -19,6 +19,9 @@ export function titleOf(kind: string): string {
 export const NO_NOTICE_TEXT = '请选择发货通知书';
 export const WEIGHT_TEXT = '请填写您要修改的已签收数量';
 export const REASON_TEXT = '请输入准确的原因说明';
+/** The most a signed quantity may be: more than any waybill carries, within what the backend stores. */
+export const WEIGHT_MAX_DIGITS = 8;
+export const WEIGHT_TOO_LARGE_TEXT = '已签收数量不能超过99999999吨';
 /** A save answered without a text of its own. */
 export const SAVED_TEXT = '提交成功';
 
@@ -39,7 +42,13 @@ export function refusalOf(input: FilingInput): FilingRefusal | undefined {
   const weightRow = input.kind === DisputeKind.weight;
   if (input.kind === DisputeKind.belonging && input.chosenNo === '') return { toast: NO_NOTICE_TEXT };
   // Whole tonnes only; spaces alone make a reason, a line break does not.
-  const weight = weightRow && !/^\d+$/.test(input.quantity) ? WEIGHT_TEXT : undefined;
+  const weight = !weightRow
+    ? undefined
+    : !/^\d+$/.test(input.quantity)
+      ? WEIGHT_TEXT
+      : input.quantity.replace(/^0+(?=\d)/, '').length > WEIGHT_MAX_DIGITS
+        ? WEIGHT_TOO_LARGE_TEXT
+        : undefined;
   const reason = /^.+$/.test(input.reason) ? undefined : REASON_TEXT;
   return weight || reason ? { weight, reason } : undefined;
 }
