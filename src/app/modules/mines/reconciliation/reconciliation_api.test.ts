@@ -6,11 +6,12 @@ import { Decimal } from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { BillStatus, BillType } from '@/app/common/constants/dict_codes';
 import { installTestApp } from '@/test/app_fixture';
+import { dateBillBody } from '@/test/kits/date_bill_kit';
 import { ask, requestTable, seg, tok } from '@/test/kits/request_table';
 import { billDetailApi } from './bill_detail/bill_detail_api';
 import { billFilterApi } from './bill_filter/bill_filter_api';
 import { billResultApi } from './bill_result/bill_result_api';
-import { type DateBillBody, dateBillDetailApi } from './date_bill_detail/date_bill_detail_api';
+import { dateBillDetailApi } from './date_bill_detail/date_bill_detail_api';
 import { type CensusFilters, generateBillApi } from './generate_bill/generate_bill_api';
 import { periodDetailApi } from './period_detail/period_detail_api';
 import { billActionApi } from './reconciliation_api';
@@ -67,26 +68,6 @@ const everything: CensusFilters = {
   compactNo: '',
 };
 const WINDOW = '"startTime":"2000-01-01 00:00","endTime":"2099-12-31 23:59"';
-
-const dateBody = (over: Partial<DateBillBody>): DateBillBody => ({
-  keyWords: '',
-  page: { current: 1, size: 20 },
-  hour: '',
-  day: '',
-  targetId: '',
-  type: null,
-  id: '',
-  startTime: '',
-  endTime: '',
-  waybillStartTime: '',
-  waybillEndTime: '',
-  compactNo: '',
-  deptId: '',
-  brandName: '',
-  brandAddress: '',
-  clIds: null,
-  ...over,
-});
 
 const statusOf = (id: string) => db.statements.find((s) => s.id === id);
 
@@ -310,7 +291,7 @@ describe('the waybills of a period', () => {
   requestTable([
     ask(
       "an existing statement's",
-      () => dateBillDetailApi.page('existing', dateBody({ id: confirmed.id, targetId: t })),
+      () => dateBillDetailApi.page('existing', dateBillBody({ id: confirmed.id, targetId: t })),
       `POST /tra/checklist/u/infoDateList ${body(`"targetId":${tok(t)},"type":null,"id":${tok(confirmed.id)},"startTime":"","endTime":""`, '"compactNo":"","deptId":""')}null}`,
       (p) => p.items?.map((w) => seg(w.waybillId)).sort(),
       [...confirmed.waybillIds].sort(),
@@ -321,7 +302,7 @@ describe('the waybills of a period', () => {
       () =>
         dateBillDetailApi.page(
           'generate',
-          dateBody({
+          dateBillBody({
             targetId: row.targetId,
             type: BillType.payable,
             startTime: everything.startTime,
@@ -336,7 +317,7 @@ describe('the waybills of a period', () => {
     ),
     ask(
       'the prior statements of a prior-period balance',
-      () => dateBillDetailApi.page('prior', dateBody({ clIds: [confirmed.id] })),
+      () => dateBillDetailApi.page('prior', dateBillBody({ clIds: [confirmed.id] })),
       `POST /tra/checklist/u/waybills-from-checklist ${body('"targetId":"","type":null,"id":"","startTime":"","endTime":""', '"compactNo":"","deptId":""')}[${tok(confirmed.id)}]}`,
       (p) => p.total,
       confirmed.waybillIds.length,

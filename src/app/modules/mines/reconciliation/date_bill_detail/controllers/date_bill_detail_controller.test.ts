@@ -5,6 +5,7 @@ import type { ReadResult } from '@/app/common/model/json_reader';
 import { LoadState } from '@/app/common/utils/load_mixin';
 import { FakeNavigator } from '@/test/fakes/fake_navigator';
 import { FakeUi } from '@/test/fakes/fake_ui';
+import { dateBillBody } from '@/test/kits/date_bill_kit';
 import { DateBillDetail } from '../../model/date_bill_detail';
 import type { DateBillDetailArgs } from '../../reconciliation_route_args';
 import { type DateBillBody, DateBillPage, type DateBillUse } from '../date_bill_detail_api';
@@ -38,24 +39,7 @@ function setup(args: DateBillDetailArgs | undefined, answers: (() => Promise<Res
   return { c, calls, nav };
 }
 
-const EMPTY: DateBillBody = {
-  keyWords: '',
-  page: { current: 1, size: 20 },
-  hour: '',
-  day: '',
-  targetId: '',
-  type: null,
-  id: '',
-  startTime: '',
-  endTime: '',
-  waybillStartTime: '',
-  waybillEndTime: '',
-  compactNo: '',
-  deptId: '',
-  brandName: '',
-  brandAddress: '',
-  clIds: null,
-};
+const EMPTY: DateBillBody = dateBillBody();
 
 describe('the waybills of a statement', () => {
   it.each<[string, DateBillDetailArgs | undefined, DateBillUse, Partial<DateBillBody>]>([
