@@ -2,11 +2,19 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { seller } from '../mock/fixtures/personas';
 import { baseUrl, type Session } from './support/browser';
-import { dialog, dragWheel, goTo, openSignedIn, toast, top, withoutSandboxRefusals } from './support/steps';
+import {
+  dialog,
+  dragWheel,
+  goTo,
+  openSignedIn,
+  tapBack,
+  toast,
+  top,
+  withoutSandboxRefusals,
+} from './support/steps';
 
 let s: Session | undefined;
-afterEach(async (ctx) => {
-  if (ctx.task.result?.state === 'fail') await s?.page.screenshot({ path: '/tmp/bc_fail.png' });
+afterEach(async () => {
   await s?.close();
   s = undefined;
 });
@@ -27,7 +35,11 @@ async function signIn(page: Page, phone: string): Promise<void> {
   await screen.getByRole('button', { name: '登录', exact: true }).click();
   await toast(page, '登录成功');
   await screen.waitFor({ state: 'detached' });
-  // Back to the tabs, as the back key would take the new user there.
+  await home(page);
+}
+
+/** Back to the tabs, as the back key would take the user there. */
+async function home(page: Page): Promise<void> {
   await page.evaluate(() => {
     (window as unknown as { __lodevar: { nav: { until(name: string): void } } }).__lodevar.nav.until('/root');
   });
@@ -56,8 +68,30 @@ const CARRIER = '黄石顺达物流有限公司';
 const formRow = (form: Locator, label: string) =>
   form.getByRole('button', { name: new RegExp(`^\\*?\\s*${label}`) });
 
+const SETTLEMENT = '/settlement-management/settlement-detail';
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const settlementCard = (screen: Locator, id: string) =>
+  screen.getByTestId('settlement-card').filter({ has: screen.page().getByText(id, { exact: true }) });
+
+/** "盖章" on the settlement's detail: the signing page, back, and the detail closes. */
+async function stamp(page: Page, list: Locator, id: string): Promise<void> {
+  await settlementCard(list, id).getByText(id, { exact: true }).click();
+  const detail = top(page, SETTLEMENT);
+  await detail.locator('.lv-app-bar').getByText('结算详情', { exact: true }).waitFor(WAIT);
+  await detail.getByRole('button', { name: '盖章' }).click();
+  const web = top(page, '/web-view');
+  await web.locator('.lv-app-bar').getByText('结算单签署', { exact: true }).waitFor(WAIT);
+  await tapBack(web);
+  await detail.waitFor({ state: 'detached', ...WAIT });
+}
+
 /** "我的"'s entry `entry`, and the screen it opens under its own title. */
 async function openFromMine(page: Page, entry: string): Promise<Locator> {
+  await home(page);
   await page.locator('.root-tabbar').getByText('我的', { exact: true }).click();
   await page.locator('[data-tab="/mine"]').getByText(entry, { exact: true }).click();
   const screen = page.locator('section.route-top');
@@ -138,7 +172,7 @@ async function releaseListing(page: Page): Promise<void> {
 }
 
 describe('one business from the listing to the invoice', () => {
-  it('the seller lists, the buyer delists and both sign, the goods go out, arrive and are confirmed', async () => {
+  it('lists, delists and signs, sends, receives, reconciles, settles, stamps and pays by invoice', async () => {
     s = await openSignedIn(seller);
     const { page, context } = s;
     await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl() });
@@ -334,6 +368,52 @@ describe('one business from the listing to the invoice', () => {
     await toConfirm.waitFor({ state: 'detached' });
     await buyerBills.locator('.rm-tabs').getByText('已确认', { exact: true }).click();
     await buyerBills.locator(`[data-testid="bill-card"][data-no="${billNo}"]`).waitFor(WAIT);
+
+    // 6. The buyer settles that statement; both stamp it; the buyer pays it offline with an invoice.
+    let settlements = await openFromMine(page, '结算管理');
+    await settlements.getByText('生成结算单', { exact: true }).click();
+    const generate = top(page, '/settlement-management/settlement-generate');
+    const ours = generate.getByTestId('before-card').filter({ hasText: billNo });
+    await ours.waitFor(WAIT);
+    await ours.click();
+    await expect.poll(() => generate.locator('[data-selected="true"]').count()).toBe(1);
+    await generate.getByRole('button', { name: '确认' }).click();
+    await dialog(page).getByText('结算对象').first().waitFor(WAIT);
+    const created = page.waitForResponse((r) => r.url().includes('/fin/payment/u/createPayment'), WAIT);
+    await dialog(page).getByText('确定', { exact: true }).click();
+    const settlementId =
+      String(((await (await created).json()) as { data: string }).data).split(',')[0] ?? '';
+    await generate.waitFor({ state: 'detached', ...WAIT });
+    await stamp(page, settlements, settlementId);
+
+    await signIn(page, SELLER);
+    settlements = await openFromMine(page, '结算管理');
+    await stamp(page, settlements, settlementId);
+
+    await signIn(page, BUYER);
+    const payables = await openFromMine(page, '应付款管理');
+    await settlementCard(payables, settlementId).getByRole('button', { name: '上传发票' }).click();
+    const upload = top(page, '/settlement-management/upload-invoice');
+    await upload.getByText('结算金额').waitFor(WAIT);
+    const chooser = page.waitForEvent('filechooser');
+    await upload.getByRole('button', { name: '拍照上传发票' }).click();
+    await page.locator('.adm-popup').getByText('相册').click();
+    await (await chooser).setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: PNG });
+    await upload.getByTestId('invoice-card').waitFor(WAIT);
+    await upload.getByRole('button', { name: '提交' }).click();
+    await toast(page, '上传发票成功');
+    await upload.waitFor({ state: 'detached', ...WAIT });
+    await payables.getByText('已支付', { exact: true }).click();
+    await settlementCard(payables, settlementId).getByText(settlementId, { exact: true }).click();
+    const paid = top(page, SETTLEMENT);
+    await paid.getByTestId('pay-item').first().getByText('线下支付').waitFor(WAIT);
+    const value = (label: string) =>
+      paid.locator('.ss-row').filter({ hasText: label }).locator('.ss-row-value');
+    await expect.poll(() => value('待支付金额').textContent()).toBe('0.00元');
+    await paid.getByText('对账单数').click();
+    const included = top(page, '/settlement-management/statement-detail');
+    await expect.poll(() => included.getByTestId('statement-card').count(), WAIT).toBe(1);
+    expect((await included.getByTestId('statement-card').textContent()) ?? '').toMatch(/运单数\s*3/);
 
     expect(withoutSandboxRefusals(s.problems)).toEqual([]);
   }, 300_000);
