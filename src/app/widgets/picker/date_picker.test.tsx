@@ -4,7 +4,7 @@ import { nav } from '@/app/common/navigation/navigator';
 import { chinaMillis, DateUtil } from '@/app/common/utils/date_util';
 import { OverlayHost } from '@/app/routes/router_outlet';
 import { DatePicker } from './date_picker';
-import { localDate } from './date_picker_rules';
+import { localDate, PickerMode } from './date_picker_rules';
 import { showBottomDatePicker } from './date_picker_utils';
 
 const text = (v: Date | undefined) => DateUtil.dateFormatString(v, 'yyyy-MM-dd HH:mm:ss', { def: 'none' });
@@ -64,6 +64,16 @@ describe('DatePicker with buttons', () => {
     await waitFor(() => expect(selectedItems(container)).toEqual(['2024年', '06月', '30日']));
     fireEvent.click(screen.getByText('确定'));
     expect(text(onChanged.mock.calls[0][0])).toBe('2024-06-30 18:00:00');
+  });
+
+  it('lists only a few greyed years beyond a bound, not a century of them', () => {
+    render(
+      <DatePicker showButtons mode={PickerMode.YM} minDate={localDate(2024, 3, 1)} onChanged={vi.fn()} />,
+    );
+    expect(screen.getByText('2021年')).toHaveStyle({ color: '#BDBDBD' });
+    expect(screen.queryByText('2020年')).toBeNull();
+    expect(screen.queryByText('1924年')).toBeNull();
+    expect(screen.getByText('2124年')).toBeInTheDocument();
   });
 
   it('取消 delivers nothing', () => {

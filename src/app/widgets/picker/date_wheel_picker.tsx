@@ -31,6 +31,8 @@ export interface YearPickerProps {
 const UNITS: Record<WheelKind, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
 // The year wheel has no ends: it is rebuilt around the selected year whenever it rests.
 const YEAR_REACH = 100;
+/** Beyond a bound only a few greyed years show: a wheel of a century that cannot be chosen is no use. */
+const YEARS_PAST_BOUND = 3;
 const WIDTHS: Record<WheelKind, number> = { year: 5, month: 3, day: 3, hour: 3, minute: 3 };
 
 function range(from: number, to: number, label: (n: number) => string): WheelItem[] {
@@ -79,10 +81,11 @@ export function DateWheelPicker({
   );
 
   const yearUnit = unit('year');
-  const years = useMemo(
-    () => range(sel.year - YEAR_REACH, sel.year + YEAR_REACH, (n) => `${n}${yearUnit}`),
-    [sel.year, yearUnit],
-  );
+  const years = useMemo(() => {
+    const from = Math.max(sel.year - YEAR_REACH, (bounds.min?.getFullYear() ?? -Infinity) - YEARS_PAST_BOUND);
+    const to = Math.min(sel.year + YEAR_REACH, (bounds.max?.getFullYear() ?? Infinity) + YEARS_PAST_BOUND);
+    return range(from, to, (n) => `${n}${yearUnit}`);
+  }, [sel.year, yearUnit, bounds]);
   const monthUnit = unit('month');
   const months = useMemo(() => range(1, 12, (n) => `${twoDigits(n)}${monthUnit}`), [monthUnit]);
   const dayUnit = unit('day');

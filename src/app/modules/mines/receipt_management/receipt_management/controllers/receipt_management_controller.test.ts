@@ -16,7 +16,7 @@ import { FakeUi } from '@/test/fakes/fake_ui';
 import { Receipt } from '../../model/receipt';
 import { readAccepts, readReceiptPage, receiptApi } from '../../receipt_management_api';
 import { ReceiptAction } from '../../utils/receipt_action';
-import { ReceiptManagementController } from './receipt_management_controller';
+import { NO_WAITING_COMPLETION, ReceiptManagementController } from './receipt_management_controller';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -224,7 +224,7 @@ describe('ReceiptManagementController', () => {
     expect(s.statuses()).toEqual(reloads ? [113, 115, 117, 116] : []);
   });
 
-  it.each<[string, Result<unknown>, { name: string; args: unknown }[], boolean]>([
+  it.each<[string, Result<unknown>, { name: string; args: unknown }[], boolean, string[]]>([
     [
       'a request waiting for the buyer opens with the notice number',
       new Result({
@@ -236,17 +236,25 @@ describe('ReceiptManagementController', () => {
       }),
       [{ name: Routes.preSaleDeliveryCompletion, args: { id: 'AC2', no: 'FH20250009' } }],
       true,
+      [],
     ],
     [
-      'none waiting: nothing opens, the tabs reload',
+      'none waiting: nothing opens, the user is told why, the tabs reload',
       new Result({ json: [{ id: 'AC1', status: 745 }] }),
       [],
       true,
+      [NO_WAITING_COMPLETION],
     ],
-    ['a waiting one without an id opens nothing', new Result({ json: [{ status: 744 }] }), [], true],
-    ['no data: nothing at all', new Result(null), [], false],
-    ['a failure: nothing at all', Result.failure('网络异常'), [], false],
-  ])('确认收货: %s', async (_, accepts, opened, reloads) => {
+    [
+      'a waiting one without an id opens nothing',
+      new Result({ json: [{ status: 744 }] }),
+      [],
+      true,
+      [NO_WAITING_COMPLETION],
+    ],
+    ['no data: nothing at all', new Result(null), [], false, []],
+    ['a failure: its message', Result.failure('网络异常'), [], false, ['网络异常']],
+  ])('确认收货: %s', async (_, accepts, opened, reloads, toasts) => {
     const s = setup({ payModel: 737, accepts });
     await settle();
     const r = row({ ...executing, latestAcceptStatus: 'TO_BE_CONFIRM' });
@@ -254,7 +262,7 @@ describe('ReceiptManagementController', () => {
     expect(s.acceptCalls).toEqual(['51009']);
     expect(s.nav.pushed()).toEqual(opened);
     expect(s.statuses()).toEqual(reloads ? [113, 115, 117, 116] : []);
-    expect(s.ui.toasts()).toEqual([]);
+    expect(s.ui.toasts()).toEqual(toasts);
   });
 
   it('确认收货 asks once however often it is tapped meanwhile, even when pale', async () => {

@@ -38,6 +38,9 @@ export interface ReceiptManagementDeps {
 const idOf = (row: Receipt): string => idText(row.id) ?? '';
 
 /** "我的收货" and "预售收货": the notices the acting enterprise receives, in four status tabs. */
+/** A pale "确认收货": the seller has not reported a completion for the buyer to answer yet. */
+export const NO_WAITING_COMPLETION = '卖方暂未提交发货完成申请，无需确认收货';
+
 export class ReceiptManagementController {
   readonly type = 'RECEIPT';
   payModel: number = PayModel.regular;
@@ -130,17 +133,20 @@ export class ReceiptManagementController {
 
   /**
    * "确认收货": the request that waits for the buyer opens in the completion screen; whether one did or not,
-   * the tabs are read again. A failed or empty request does nothing.
+   * the tabs are read again. Without one the user is told why nothing opened; a failed request is toasted.
    */
   readonly confirmReceipt = once(
     (row: Receipt) => entryKey('receipt-completion', idOf(row)),
     async (row: Receipt) => {
       const res = await this.deps.api.accepts(idOf(row));
-      if (res.isFailure || res.data === undefined) return;
+      if (res.isFailure) return this.deps.ui.toast(res.errorMsg);
+      if (res.data === undefined) return;
       const waiting = (res.data.json ?? []).find((r) => r.status === CompletionStatus.toConfirm);
       const id = idText(waiting?.id);
       if (id !== undefined && id !== '') {
         await this.deps.nav.toNamed(Routes.preSaleDeliveryCompletion, { id, no: row.no });
+      } else {
+        this.deps.ui.toast(NO_WAITING_COMPLETION);
       }
       this.tabs.refreshAll();
     },
