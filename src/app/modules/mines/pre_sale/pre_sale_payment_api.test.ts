@@ -3,13 +3,14 @@ import { LedgerType } from '@mock/fixtures/ledger/ledgers';
 import { buyer, seller } from '@mock/fixtures/personas';
 import { Decimal } from 'decimal.js';
 import { describe } from 'vitest';
+import { Id } from '@/app/common/model/id';
 import { ask, failed, requestTable, seg, tok } from '@/test/kits/request_table';
 import { supplierPaymentDetailApi } from './payment_detail/payment_detail_api';
 import { paymentListSource } from './payment_list/payment_list_api';
 import { paymentWayApi } from './payment_way/payment_way_api';
 import { deliveryCompletionApi } from './pre_sale_delivery_completion/pre_sale_delivery_completion_api';
 import { logisticsEnterApi, WHOLE } from './pre_sale_logistics_enter/pre_sale_logistics_enter_api';
-import { payListApi, paymentDetailApi } from './pre_sale_payment_api';
+import { payBillApi, payListApi, paymentDetailApi } from './pre_sale_payment_api';
 import { shipmentCompletedApi } from './pre_sale_shipment_completed/pre_sale_shipment_completed_api';
 import { tradeBillSource } from './trade_bill/trade_bill_api';
 import { ledgerDictionaryApi, tradeBillDetailApi } from './trade_bill_detail/trade_bill_detail_api';
@@ -34,6 +35,30 @@ const rangeOf = (times: readonly number[]) => {
 const paying = db.preSalePayments.filter((p) => p.payerId === me);
 const refunded = paying.find((p) => p.refunds.length > 0) ?? paying[0];
 if (!refunded) throw new Error('no seeded pre-sale payment');
+
+describe('the bill of a payable', () => {
+  const unpaid = paying.find((p) => p.status === 773);
+  if (!unpaid) throw new Error('no unpaid pre-sale payment');
+  // The list's row carries "pid" as text or as a number; the bill goes back with it as it came.
+  requestTable([
+    ask(
+      'a pid that came as text stays text',
+      () => payBillApi.createBill(Id.text(unpaid.pid)),
+      `POST /fin/bill/a/creat {"pid":"${unpaid.pid}"}`,
+      (url) => url.includes('/presale_bill_pay.html'),
+      true,
+      as,
+    ),
+    ask(
+      'a pid that came as a number stays a number',
+      () => payBillApi.createBill(Id.number(unpaid.pid)),
+      `POST /fin/bill/a/creat {"pid":${unpaid.pid}}`,
+      (url) => url.includes('/presale_bill_pay.html'),
+      true,
+      as,
+    ),
+  ]);
+});
 
 describe('the pre-sale payment requests', () => {
   const ofStatus = paying.filter((p) => p.status === refunded.status);

@@ -1,7 +1,7 @@
 import { answer, optionalRecord, recordOrEmpty, textData } from '@/app/common/http/answer';
 import { HttpUtil, httpconvert } from '@/app/common/http/http_util';
 import type { Result } from '@/app/common/http/result';
-import { wireId } from '@/app/common/utils/wire_id';
+import type { Id } from '@/app/common/model/id';
 import { PaymentRefunds, PayRows, PreSalePaymentDetail } from './model/pre_sale_payment';
 
 /** Which side's payments: what the enterprise pays, or what it is paid. */
@@ -19,7 +19,7 @@ export interface PayListApi {
 
 export interface PayBillApi {
   /** The address of the Morvex payment page of one payment ('' when none came). */
-  createBill(pid: string): Promise<Result<string>>;
+  createBill(pid: Id | undefined): Promise<Result<string>>;
 }
 
 export interface PaymentDetailApi extends PayBillApi {
@@ -32,8 +32,9 @@ export const payListApi: PayListApi = {
     answer(HttpUtil.get(httpconvert(SCRIPTS[side]), { data: query }), recordOrEmpty(PayRows)),
 };
 
-const createBill = (pid: string) =>
-  answer(HttpUtil.post('/fin/bill/a/creat', { data: { pid: wireId(pid) } }), textData);
+// The row's id goes back as the token it came as.
+const createBill = (pid: Id | undefined) =>
+  answer(HttpUtil.post('/fin/bill/a/creat', { data: { pid } }), textData);
 
 export const payBillApi: PayBillApi = { createBill };
 

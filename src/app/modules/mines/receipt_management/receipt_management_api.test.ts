@@ -67,6 +67,13 @@ describe('the receipt list requests', () => {
       (items) => items.map((i) => i.name),
       supplierStatusDictionary.map((i) => i.name),
     ),
+    ask(
+      'the qualified-supplier record, asked once by the enterprise id',
+      () => receiptManageApi.finalist(me),
+      `GET /cli/entFinalist/u/getEntFinalistByEid/${me}`,
+      (f) => [f?.unit, f?.tagName],
+      ((f) => [f?.unit, f?.tagName])(db.entFinalists.find((f) => f.eid === me)),
+    ),
   ]);
 });
 

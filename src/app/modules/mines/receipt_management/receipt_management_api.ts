@@ -60,7 +60,7 @@ export const receiptManageApi = {
   dics: () => answer(HttpUtil.get(`/dim/code/g/getList/${Dictionary.supplierStatus}`), recordsOf(DataItem)),
   /** The enterprise's qualified-supplier record; undefined when it has none. */
   finalist: (eid: string) =>
-    answer(HttpUtil.get(`/cli/entFinalist/u/getEntFinalist/${encodeURIComponent(eid)}`), readFinalist),
+    answer(HttpUtil.get(`/cli/entFinalist/u/getEntFinalistByEid/${encodeURIComponent(eid)}`), readFinalist),
 };
 
 export type ReceiptManageApi = typeof receiptManageApi;

@@ -1,3 +1,4 @@
+import type { Id } from '@/app/common/model/id';
 import type { PageOpener } from '@/app/common/navigation/page_opener';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { SingleFlight } from '@/app/common/utils/single_flight';
@@ -21,11 +22,11 @@ export class PayHandOver {
   constructor(private readonly deps: PayHandOverDeps) {}
 
   /** True once the payment page was shown and closed; false when nothing was shown; undefined when ignored. */
-  pay(pid: string): Promise<boolean | undefined> {
+  pay(pid: Id | undefined): Promise<boolean | undefined> {
     return this.flight.run(() => this.handOver(pid));
   }
 
-  private async handOver(pid: string): Promise<boolean> {
+  private async handOver(pid: Id | undefined): Promise<boolean> {
     const { ui, api, pages } = this.deps;
     const choice = await ui.generalTips({
       title: '提示',

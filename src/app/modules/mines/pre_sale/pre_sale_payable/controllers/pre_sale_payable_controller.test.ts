@@ -190,7 +190,8 @@ describe('预售付款', () => {
       rightText: '确认',
     });
     expect(out.filter((r) => r.path === BILL).map((r) => r.path)).toEqual(requests);
-    if (requests.length > 0) expect(await out[0]?.body).toBe(`{"pid":${String(row.pid)}}`);
+    // The demo's rows carry "pid" as text, and the bill goes back with it as text.
+    if (requests.length > 0) expect(await out[0]?.body).toBe(`{"pid":"${row.pid?.text}"}`);
     expect(ui.toasts()).toEqual(toasts);
     expect(nav.pushed().map((p) => p.name)).toEqual(reloads ? [Routes.webView] : []);
     expect(out.filter((r) => r.path === PAY_SCRIPT)).toHaveLength(reloads ? 3 : 0);

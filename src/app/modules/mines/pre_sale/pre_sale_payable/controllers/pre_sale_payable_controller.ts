@@ -1,5 +1,4 @@
 import { makeAutoObservable } from 'mobx';
-import { idText } from '@/app/common/utils/json_guards';
 import type { PayRow } from '../../model/pre_sale_payment';
 import type { PayHandOver } from '../../utils/pay_hand_over';
 import { PayScreen, type PayScreenDeps } from '../../utils/pay_screen';
@@ -43,7 +42,7 @@ export class PreSalePayableController {
 
   /** "支付": after the payment page closes, whatever happened there, all three tabs read page 1 again. */
   async getBillPaymentUrl(row: PayRow): Promise<void> {
-    const shown = await this.deps.handOver.pay(idText(row.pid) ?? '');
+    const shown = await this.deps.handOver.pay(row.pid);
     if (shown === true) await this.tabs.refreshAll();
   }
 }

@@ -153,7 +153,7 @@ export class PreSaleSettlementDetailController {
   async getBillPaymentUrl(): Promise<void> {
     const d = this.detail;
     if (d === undefined) return;
-    const wasShown = await this.deps.handOver.pay(idText(d.pid) ?? '');
+    const wasShown = await this.deps.handOver.pay(d.pid);
     if (wasShown !== true) return;
     runInAction(() => (this.paymentShown = true));
     void this.fetchData();

@@ -45,7 +45,7 @@ describe('the bill-payment account page', () => {
       certified,
       buyer.user,
       LoadState.State_Success,
-      ['/cli/entFinalist/u/getEntFinalist/30001'],
+      ['/cli/entFinalist/u/getEntFinalistByEid/30001'],
     ],
     ['an enterprise in review', { ...certified, authStatus: 185 }, buyer.user, LoadState.State_Empty, []],
     ['a person', undefined, { ...buyer.user, eid: '' }, LoadState.State_Empty, []],
@@ -61,7 +61,7 @@ describe('the bill-payment account page', () => {
     const uncertified = setup({ ...certified, authStatus: 185 });
     await uncertified.c.onInit();
     await uncertified.c.fetchData();
-    expect(uncertified.paths()).toEqual(['/cli/entFinalist/u/getEntFinalist/30001']);
+    expect(uncertified.paths()).toEqual(['/cli/entFinalist/u/getEntFinalistByEid/30001']);
     expect(uncertified.c.loadState).toBe(LoadState.State_Success);
 
     const person = setup(undefined, { ...buyer.user, eid: '' });
@@ -114,7 +114,7 @@ describe('the bill-payment account page', () => {
       before,
       'Lodevar 砂石交易平台',
     ]);
-    setFault('/cli/entFinalist/u/getEntFinalist/30001', 'status500');
+    setFault('/cli/entFinalist/u/getEntFinalistByEid/30001', 'status500');
     await s.c.fetchData();
     expect(s.c.loadState).toBe(LoadState.State_Error);
   });
