@@ -66,6 +66,7 @@ export { DeliveryCloseRecord, DeliveryCloseRecordRows } from './model/delivery_c
 export { DeliveryConfirmRecord } from './model/delivery_confirm_record';
 export { Expansion } from './model/expansion';
 export { Logistics } from './model/logistics';
+export { NOTICE_ROW_FIELDS } from './model/notice_row_fields';
 export { PreSaleStatus } from './model/pre_sale_status';
 export { PreSaleTransport, PreSaleTransportPage } from './model/pre_sale_transport';
 export { Waybill } from './model/waybill';

@@ -1,5 +1,4 @@
 import {
-  bool,
   defineRecord,
   id,
   listOf,
@@ -8,6 +7,7 @@ import {
   readRecord,
   text,
 } from '@/app/common/model/json_reader';
+import { NOTICE_ROW_FIELDS } from '@/app/modules/mines/delivery_management/delivery_management_public';
 import { codeText } from './code_text';
 
 /**
@@ -15,37 +15,7 @@ import { codeText } from './code_text';
  * the backend's other lists; the writer writes every key in this order, unset ones as null.
  */
 export class Receipt extends defineRecord('Receipt', {
-  buyerId: id,
-  buyerName: text,
-  goodsName: text,
-  id: id,
-  need: num,
-  no: text,
-  parentBuyerId: id,
-  parentBuyerName: text,
-  parentSellerId: id,
-  parentSellerName: text,
-  sellerId: id,
-  sellerName: text,
-  status: num,
-  total: num,
-  transportSend: num,
-  type: num,
-  receive: num,
-  confirm: num,
-  startTime: num,
-  endTime: num,
-  closeTime: num,
-  compactNo: text,
-  carrier: num,
-  shipAddress: text,
-  deliveryAddress: text,
-  carrierId: id,
-  assigned: num,
-  paymentStatus: num,
-  paymentInterval: num,
-  hasRecordLogistics: bool,
-  latestAcceptStatus: text,
+  ...NOTICE_ROW_FIELDS,
   partyAName: text,
   partyBName: text,
   ctStart: text,
