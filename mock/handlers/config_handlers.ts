@@ -22,7 +22,8 @@ const appConfig = [
   },
 ];
 
-const sysConf: Record<string, unknown> = { sorting: '1' };
+// "sorting" 6 shows the clearing account on the my page; the demo walks it.
+const sysConf: Record<string, unknown> = { sorting: '6' };
 
 /** Release lists per platform: the demo ships a newer optional release. */
 export const versionLists: Record<string, unknown[]> = {
