@@ -122,9 +122,10 @@ describe('service contract detail', () => {
       [],
     ],
     ['a refused address shares nothing', '7100005', [], ['附件地址无效，无法分享']],
-    ['no attachment does nothing', '7100002', [], []],
+    ['no attachment: no link, and a tap says so', '7100002', [], ['暂无附件']],
   ])('%s', async (_, id, shares, toasts) => {
     const { c, ui, shared } = await open({ id, partyAEid: '39001' });
+    expect(c.hasAttachment).toBe(id !== '7100002');
     await c.handleShare();
     expect(shared).toEqual(shares);
     expect(ui.toasts()).toEqual(toasts);

@@ -34,6 +34,8 @@ export interface ContractInfoDetailDeps {
 }
 
 /** "合同详情" of a service contract: its terms and attachment, and the trade contracts linked to it. */
+export const NO_ATTACHMENT = '暂无附件';
+
 export class ContractInfoDetailController {
   id = '';
   partyAEid = '';
@@ -131,10 +133,18 @@ export class ContractInfoDetailController {
     });
   }
 
+  /** Whether the contract has an attachment: without one the row offers no "下载". */
+  get hasAttachment(): boolean {
+    return shareDecision(this.record.downloadFileUrl).kind !== 'none';
+  }
+
   /** "下载": the attachment to a WeChat chat, once its address passed the policy. */
   async handleShare(): Promise<void> {
     const decision = shareDecision(this.record.downloadFileUrl);
-    if (decision.kind === 'none') return;
+    if (decision.kind === 'none') {
+      this.deps.ui.toast(NO_ATTACHMENT);
+      return;
+    }
     if (decision.kind === 'refused') {
       this.deps.ui.toast(REFUSED_TEXT);
       return;
