@@ -156,6 +156,19 @@ describe('demo release backend', () => {
       endTime: backendDateMs('2027-06-30 23:59:59'),
     });
     expect(carrierOf(contract ?? {})).toBe(DeliveryCarrier.seller);
+
+    // The buyer's delisting record follows the contract: waiting for signatures, in force, ended.
+    const recordOf = async () => {
+      const res = await HttpUtil.post<Record<string, unknown>[]>('/tra/order/u/pageInfo', {
+        data: { page: { current: 1, size: 50 }, preSell: false },
+      });
+      return res.data?.find((r) => r.id === orderId);
+    };
+    expect(await recordOf()).toMatchObject({ compactStatus: 95, amount: 9324, taxRate: 3 });
+    for (const status of [98, 242]) {
+      if (contract) contract.status = status;
+      expect((await recordOf())?.compactStatus).toBe(status);
+    }
   });
 
   it('pages the enterprises by name, without the asking enterprise', async () => {

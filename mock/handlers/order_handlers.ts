@@ -120,6 +120,17 @@ const UNSIGNED: readonly number[] = [
 ];
 const SIGNED: readonly number[] = [ContractStatus.executing, ContractStatus.completed, ContractStatus.ended];
 
+/**
+ * A delisting made into a contract reads that contract's state now: signed by both, ended or cancelled,
+ * its record says so.
+ */
+function followContract(o: DemoOrder): DemoOrder {
+  if (o.cid === null || o.cid === undefined) return o;
+  const c = db.contracts.find((x) => text(x.row.id) === text(o.cid));
+  if (c) o.compactStatus = Number(c.row.status);
+  return o;
+}
+
 /** Which orders each value of the reservation status filter covers. */
 const COVERS: Record<string, (o: DemoOrder) => boolean> = {
   PENDING: (o) => o.status === OrderStatus.reservationWaiting,
@@ -148,7 +159,7 @@ function recordRow(o: DemoOrder): Record<string, unknown> {
     ...row,
     range: o.range ?? listing?.range ?? null,
     name: o.name ?? listing?.name ?? null,
-    taxRate: o.taxRate ?? 9,
+    taxRate: o.taxRate ?? num(listing?.taxRate) ?? 9,
     amount: o.amount ?? null,
   };
 }
@@ -281,7 +292,7 @@ export const handlers = [
       const rows = db.orders.filter((o) => waiting(o, eid) && matchesWaiting(o, body));
       return ok(pageRows(rows, page).map(waitingRow), paging(rows, page));
     }
-    const rows = db.orders.filter((o) => partyOf(o, eid) && matches(o, body));
+    const rows = db.orders.filter((o) => partyOf(o, eid) && matches(followContract(o), body));
     return ok(pageRows(rows, page).map(recordRow), paging(rows, page));
   }),
 
@@ -290,7 +301,7 @@ export const handlers = [
     if (!a) return sessionEnded();
     const o = db.orders.find((x) => x.id === text(params.id));
     if (!o || !partyOf(o, text(a.user.eid))) return fail('500', '订单不存在');
-    return ok(detailOf(o));
+    return ok(detailOf(followContract(o)));
   }),
 
   http.get(api('/fin/paymentDetail/refundInfo'), ({ request }) => {
