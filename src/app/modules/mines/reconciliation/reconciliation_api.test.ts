@@ -172,6 +172,28 @@ describe('the statement detail', () => {
       as,
     ),
     ask(
+      'a statement generated with nothing but the row: every unset key goes as null',
+      () =>
+        billDetailApi.save({
+          endTime: everything.endTime,
+          deptId: undefined,
+          startTime: everything.startTime,
+          targetId: row.targetId,
+          type: BillType.payable,
+          compactNo: row.compactNo,
+          doModify: false,
+          modifyPrice: { id: 0, checklistId: '', type: undefined, amount: undefined, reason: undefined },
+          opIds: undefined,
+          entId: me,
+          note: undefined,
+          imgInfo: { id: undefined, bizType: '888', bizCate: '41', bizId: undefined },
+        }),
+      `POST /tra/checklist/u/appSaveChecklist {"endTime":"2099-12-31 23:59","deptId":null,"startTime":"2000-01-01 00:00","targetId":${tok(row.targetId)},"type":1,"compactNo":${tok(row.compactNo)},"doModify":false,"modifyPrice":{"id":0,"checklistId":"","type":null,"amount":null,"reason":null},"opIds":null,"entId":"${me}","note":null,"imgInfo":{"id":null,"bizType":"888","bizCate":"41","bizId":null}}`,
+      (made) => made,
+      true,
+      as,
+    ),
+    ask(
       'the prior-period data names the contract and the statement apart',
       () => billDetailApi.preBalance(balanced.compactId, balanced.id),
       `GET /tra/checklist/u/pre-balance?compactId=${seg(balanced.compactId)}&checklistId=${seg(balanced.id)}`,

@@ -1,5 +1,6 @@
 import { db } from '@mock/db';
 import { buyer } from '@mock/fixtures/personas';
+import { DISPUTE_SAVED } from '@mock/fixtures/waybill/waybill_disputes';
 import { WaybillStatus } from '@mock/fixtures/waybill/waybills';
 import { describe } from 'vitest';
 import { WaybillConfirmStatus } from '@/app/common/constants/dict_codes';
@@ -145,6 +146,54 @@ describe('the dispute requests', () => {
       `POST /dim/store/u/getFileByBizType {"bizCate":"1002","bizId":${tok(first.fileId)},"bizType":"1007"}`,
       (files) => files.length,
       db.files.filter((f) => String(f.bizId) === first.fileId).length,
+      as,
+    ),
+  ]);
+});
+
+describe('what a dispute sends: ids and the signed quantity as the numbers they came as', () => {
+  const counted = the((w) => typeof w.confirm === 'number');
+  const withdrawable = db.disputes.find((d) => d.applicant === me && d.status === 'WAITING');
+  const toDecide = db.disputes
+    .flatMap((d) => d.decisions)
+    .find((r) => r.entId === me && r.status === 'WAITING');
+  if (!withdrawable || !toDecide) throw new Error('no such seeded dispute');
+  requestTable([
+    ask(
+      'a filing on the signed quantity',
+      () =>
+        waybillServiceOperateApi.save({
+          applyType: 'WEIGHT',
+          wid: Id.number(counted.wid),
+          applyReason: '磅秤故障',
+          fileId: '',
+          receiverIds: [Id.number(counted.seller)],
+          items: [{ before: Id.number(String(counted.confirm)), after: '30' }],
+        }),
+      `POST /tra/waybill/saveApplyInfo {"applyType":"WEIGHT","wid":${counted.wid},"applyReason":"磅秤故障","fileId":"","receiverIds":[${counted.seller}],"items":[{"before":${counted.confirm},"after":"30"}]}`,
+      (text) => text,
+      DISPUTE_SAVED,
+      as,
+    ),
+    ask(
+      'a decision on its own record',
+      () =>
+        waybillServiceOperateApi.decide({
+          approveId: Id.number(toDecide.approveId),
+          note: '',
+          operation: 'AGREED',
+        }),
+      `POST /tra/waybill/exchange-waybill/operate {"approveId":${toDecide.approveId},"note":"","operation":"AGREED"}`,
+      () => db.disputes.flatMap((d) => d.decisions).find((r) => r.approveId === toDecide.approveId)?.status,
+      'AGREED',
+      as,
+    ),
+    ask(
+      'the withdrawal of an own application',
+      () => waybillServiceListApi.cancel(Id.number(withdrawable.id)),
+      `POST /tra/waybill/exchange-waybill/cancel {"applyId":${withdrawable.id}}`,
+      () => db.disputes.find((d) => d.id === withdrawable.id)?.status,
+      'CANCELED',
       as,
     ),
   ]);

@@ -33,5 +33,13 @@ describe('the price-adjustment detail', () => {
       196,
       { as: buyerP },
     ),
+    ask(
+      'an agreement without a remark sends the remark as null',
+      () => adjustPriceDetailApi.accept({ note: undefined, id: '61022' }),
+      'POST /tra/orderPrice/v2/u/accept {"note":null,"id":"61022"}',
+      () => awaiting()?.status,
+      195,
+      { as: buyerP },
+    ),
   ]);
 });

@@ -6,7 +6,7 @@ import type { BizTypeFile } from '@/app/common/model/biz_type_file';
 import type { Configure } from '@/app/common/model/configure';
 import { changeApi } from '../adjust_price_apply/adjust_price_apply_api';
 
-/** The counterparty's answer: the adjustment's number as "id", the remark as typed (left out when none). */
+/** The counterparty's answer: the adjustment's number as "id", the remark as typed (null when none). */
 export interface AdjustAnswerBody {
   note: string | undefined;
   id: string;

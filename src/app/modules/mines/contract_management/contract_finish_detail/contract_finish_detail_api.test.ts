@@ -20,5 +20,13 @@ describe('the answer to an end request', () => {
       310,
       { as: seller },
     ),
+    ask(
+      'an agreement without a remark sends the remark as null',
+      () => endAnswerApi.end({ note: undefined, id: String(request()?.id), cid: String(request()?.cid) }),
+      () => `POST /tra/compact/u/end {"note":null,"id":"${request()?.id}","cid":"${request()?.cid}"}`,
+      () => request()?.act,
+      311,
+      { as: seller },
+    ),
   ]);
 });

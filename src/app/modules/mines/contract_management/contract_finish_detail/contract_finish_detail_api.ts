@@ -2,7 +2,7 @@ import { answer, noData } from '@/app/common/http/answer';
 import { HttpUtil } from '@/app/common/http/http_util';
 import type { Result } from '@/app/common/http/result';
 
-/** The other side's answer: the remark (left out when never typed), the record's id and its contract. */
+/** The other side's answer: the remark (null when never typed), the record's id and its contract. */
 export interface EndAnswerBody {
   note: string | undefined;
   id: string;
