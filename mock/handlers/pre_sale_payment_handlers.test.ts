@@ -138,6 +138,11 @@ describe('the pre-sale payment demo', () => {
     expect(db.quoteFees.members.has('30002')).toBe(false);
     await tapPageButton(String(join.data));
     expect(db.quoteFees.members.has('30002')).toBe(true);
+    // The supplier record the membership card reads says so too.
+    expect(db.entFinalists.find((f) => f.eid === '30002')).toMatchObject({
+      grade: 789,
+      expirationTime: expect.any(String),
+    });
     expect((await HttpUtil.post('/cli/entFinalist/u/joinAnnualMembership')).errorMsg).toBe(
       '您已是供应商年费会员',
     );

@@ -1,8 +1,13 @@
 import { HttpResponse, http } from 'msw';
-import { PAYMENT_CANCELLED, PAYMENT_OUTSTANDING, PAYMENT_PAID } from '@/app/common/constants/dict_codes';
+import {
+  PAYMENT_CANCELLED,
+  PAYMENT_OUTSTANDING,
+  PAYMENT_PAID,
+  SUPPLIER_MEMBER_GRADE,
+} from '@/app/common/constants/dict_codes';
 import { num, queryOf, readExactBody, text } from '../body';
 import { accountOf, db } from '../db';
-import { backendDateText } from '../demo_dates';
+import { backendDateText, daysFromToday } from '../demo_dates';
 import { ACTION_DONE, actionPage } from '../demo_pages';
 import { api, fail, ok, script, sessionEnded } from '../envelope';
 import type { DemoPreSalePayment } from '../fixtures/pre_sale_payment/pre_sale_payments';
@@ -183,6 +188,12 @@ const ACTIONS: Record<string, (id: string) => boolean> = {
   },
   member: (eid) => {
     db.quoteFees.members.add(eid);
+    // The supplier's card reads the membership from its record: a year from today.
+    const finalist = db.entFinalists.find((f) => f.eid === eid);
+    if (finalist) {
+      finalist.grade = SUPPLIER_MEMBER_GRADE;
+      finalist.expirationTime = daysFromToday(365, '23:59:59');
+    }
     return true;
   },
   unionpay: (eid) => {
