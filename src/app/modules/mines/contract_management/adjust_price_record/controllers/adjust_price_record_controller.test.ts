@@ -108,7 +108,7 @@ describe('AdjustPriceRecordController', () => {
     ],
   ])('%s', async (_, o, state) => {
     const { c } = await loaded(o);
-    expect(c.loadState).toBe(state);
+    expect(c.list.loadState).toBe(state);
   });
 
   it('loads again on "contractChangePriceEvent" until it closes', async () => {

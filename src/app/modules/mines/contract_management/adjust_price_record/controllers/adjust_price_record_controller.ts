@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
 import type { AdjustPriceRecord } from '@/app/common/model/adjust_price_record';
 import type { Configure } from '@/app/common/model/configure';
@@ -6,8 +6,6 @@ import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { Events } from '@/app/common/utils/event_mixin';
 import { idText } from '@/app/common/utils/json_guards';
-import type { LoadState } from '@/app/common/utils/load_mixin';
-import type { RefreshController } from '@/app/common/utils/page_mixin';
 import { ChangeRecordList } from '../../change_shared/change_record_list';
 import type { AdjustPriceApplyArgs } from '../../utils/contract_args';
 import type { AdjustPriceRecordApi } from '../adjust_price_record_api';
@@ -44,18 +42,17 @@ export class AdjustPriceRecordController {
   readonly cid: string;
   records: AdjustPriceRecord[] = [];
   reasons: Configure[] = [];
-  private readonly list: ChangeRecordList;
+  readonly list: ChangeRecordList;
 
   constructor(private readonly deps: AdjustPriceRecordDeps) {
-    this.list = new ChangeRecordList(deps.session);
+    this.list = new ChangeRecordList(deps.session, Events.contractChangePrice, () => this.fetchData());
     this.oid = deps.args?.id ?? '';
     this.cid = deps.args?.cid ?? '';
-    makeAutoObservable<AdjustPriceRecordController, 'deps' | 'list'>(
+    makeAutoObservable<AdjustPriceRecordController, 'deps'>(
       this,
       {
         deps: false,
         list: false,
-        refresh: false,
         records: observableRef,
         reasons: observableRef,
       },
@@ -81,20 +78,12 @@ export class AdjustPriceRecordController {
     }));
   }
 
-  get loadState(): LoadState {
-    return this.list.loadState;
-  }
-
-  get refresh(): RefreshController {
-    return this.list.refresh;
-  }
-
   onInit(): void {
     void this.fetchData();
   }
 
   onReady(): void {
-    this.list.reloadOn(Events.contractChangePrice, () => void this.fetchData());
+    this.list.listen();
   }
 
   onClose(): void {
@@ -102,19 +91,15 @@ export class AdjustPriceRecordController {
   }
 
   /** The reasons and the records together; a failed reasons answer keeps the reasons before. */
-  async fetchData(): Promise<void> {
-    const current = this.list.startLoad();
-    const [reasons, records] = await Promise.all([this.deps.api.reasons(), this.deps.api.records(this.cid)]);
-    if (!current()) return;
-    runInAction(() => {
-      if (reasons.data) this.reasons = reasons.data;
-      if (records.data) this.records = records.data;
-      this.list.settle(records, this.records.length > 0);
-    });
-  }
-
-  onRefresh(): Promise<void> {
-    return this.fetchData();
+  fetchData(): Promise<void> {
+    return this.list.load(
+      () => Promise.all([this.deps.api.reasons(), this.deps.api.records(this.cid)]),
+      ([reasons, records]) => {
+        if (reasons.data) this.reasons = reasons.data;
+        if (records.data) this.records = records.data;
+        return { answer: records, rows: this.records };
+      },
+    );
   }
 
   async openApply(): Promise<void> {

@@ -20,9 +20,9 @@ export const AdjustPriceRecordView = observer(function AdjustPriceRecordView() {
   return (
     <ChangeRecordPage
       title="调价记录"
-      loadState={c.loadState}
-      refresh={c.refresh}
-      onRefresh={c.onRefresh}
+      loadState={c.list.loadState}
+      refresh={c.list.refresh}
+      onRefresh={c.list.reload}
       onRetry={() => void c.fetchData()}
       cards={c.cards}
       renderCard={(card) => <AdjustPriceItem card={card} onTap={() => c.openDetail(card.record)} />}

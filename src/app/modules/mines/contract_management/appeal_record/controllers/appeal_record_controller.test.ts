@@ -65,7 +65,7 @@ describe('the appeal and end-of-contract lists', () => {
   ])('%s', async (_, res, state) => {
     const { appeals, finishes } = lists(res);
     await Promise.all([appeals.fetchData(), finishes.fetchData()]);
-    expect([appeals.loadState, finishes.loadState]).toEqual([state, state]);
+    expect([appeals.list.loadState, finishes.list.loadState]).toEqual([state, state]);
   });
 
   it.each<[string, 'appeals' | 'finishes', string]>([

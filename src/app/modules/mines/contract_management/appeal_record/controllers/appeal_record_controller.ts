@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
 import type { Result } from '@/app/common/http/result';
 import type { AppealRecord } from '@/app/common/model/appeal_record';
@@ -7,19 +7,15 @@ import type { DataDicList } from '@/app/common/model/data_dic_list';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { Events } from '@/app/common/utils/event_mixin';
-import type { LoadState } from '@/app/common/utils/load_mixin';
-import type { RefreshController } from '@/app/common/utils/page_mixin';
-import type { Gradient } from '../../adjust_price_record/utils/adjust_record_rules';
 import { ChangeRecordList } from '../../change_shared/change_record_list';
 import type { RequestRecordsApi } from '../appeal_record_api';
 import {
-  actColors,
-  actName,
   appealType,
   type ChangeStates,
   canAppeal,
   decoded,
-  timeText,
+  type RequestCard,
+  requestCard,
 } from '../utils/request_rules';
 
 /** The appeals of a contract: its id, and its states where the opener knows them. */
@@ -35,15 +31,9 @@ export interface AppealRecordDeps {
   args: Partial<AppealRecordArgs> | undefined;
 }
 
-/** The texts of one card. */
-export interface AppealCard {
-  record: AppealRecord;
-  no: string;
-  tag: string;
-  colors: Gradient;
+/** The texts of one card: a request card with the appeal's kind. */
+export interface AppealCard extends RequestCard {
   type: string;
-  sender: string;
-  time: string;
 }
 
 /** "申诉记录": the appeals of one contract, loaded whole; read-only. */
@@ -52,17 +42,16 @@ export class AppealRecordController {
   records: AppealRecord[] = [];
   states: DataDicList[] = [];
   reasons: Configure[] = [];
-  private readonly list: ChangeRecordList;
+  readonly list: ChangeRecordList;
 
   constructor(private readonly deps: AppealRecordDeps) {
-    this.list = new ChangeRecordList(deps.session);
+    this.list = new ChangeRecordList(deps.session, Events.contractAppeal, () => this.fetchData());
     this.cid = deps.args?.id ?? '';
-    makeAutoObservable<AppealRecordController, 'deps' | 'list'>(
+    makeAutoObservable<AppealRecordController, 'deps'>(
       this,
       {
         deps: false,
         list: false,
-        refresh: false,
         records: observableRef,
         states: observableRef,
         reasons: observableRef,
@@ -77,23 +66,7 @@ export class AppealRecordController {
   }
 
   get cards(): AppealCard[] {
-    return this.records.map((r) => ({
-      record: r,
-      no: r.id ?? '',
-      tag: actName(this.states, r.act),
-      colors: actColors(r.act),
-      type: appealType(this.reasons, r),
-      sender: r.senderName || '--',
-      time: timeText(r.createAt),
-    }));
-  }
-
-  get loadState(): LoadState {
-    return this.list.loadState;
-  }
-
-  get refresh(): RefreshController {
-    return this.list.refresh;
+    return this.records.map((r) => ({ ...requestCard(this.states, r), type: appealType(this.reasons, r) }));
   }
 
   onInit(): void {
@@ -101,31 +74,23 @@ export class AppealRecordController {
   }
 
   onReady(): void {
-    this.list.reloadOn(Events.contractAppeal, () => void this.fetchData());
+    this.list.listen();
   }
 
   onClose(): void {
     this.list.close();
   }
 
-  async fetchData(): Promise<void> {
-    const current = this.list.startLoad();
-    const [states, reasons, records] = await Promise.all([
-      this.deps.api.states(),
-      this.deps.reasons(),
-      this.deps.api.appeals(this.cid),
-    ]);
-    if (!current()) return;
-    runInAction(() => {
-      if (states.data) this.states = states.data;
-      if (reasons.data) this.reasons = reasons.data;
-      if (records.data) this.records = decoded(records.data);
-      this.list.settle(records, this.records.length > 0);
-    });
-  }
-
-  onRefresh(): Promise<void> {
-    return this.fetchData();
+  fetchData(): Promise<void> {
+    return this.list.load(
+      () => Promise.all([this.deps.api.states(), this.deps.reasons(), this.deps.api.appeals(this.cid)]),
+      ([states, reasons, records]) => {
+        if (states.data) this.states = states.data;
+        if (reasons.data) this.reasons = reasons.data;
+        if (records.data) this.records = decoded(records.data);
+        return { answer: records, rows: this.records };
+      },
+    );
   }
 
   async openAppeal(): Promise<void> {

@@ -75,3 +75,24 @@ export const timeText = (ms: number | undefined): string =>
 
 /** The paths of the stored files, "--" for one without. */
 export const pathsOf = (files: readonly { path?: string }[]): string[] => files.map((f) => f.path || '--');
+
+/** The texts of one request card, an appeal's or an end request's. */
+export interface RequestCard {
+  record: AppealRecord;
+  no: string;
+  tag: string;
+  colors: Gradient;
+  sender: string;
+  time: string;
+}
+
+export function requestCard(states: readonly DataDicList[], r: AppealRecord): RequestCard {
+  return {
+    record: r,
+    no: r.id ?? '',
+    tag: actName(states, r.act),
+    colors: actColors(r.act),
+    sender: r.senderName || '--',
+    time: timeText(r.createAt),
+  };
+}

@@ -26,9 +26,9 @@ export const AppealRecordView = observer(function AppealRecordView() {
   return (
     <ChangeRecordPage
       title="申诉记录"
-      loadState={c.loadState}
-      refresh={c.refresh}
-      onRefresh={c.onRefresh}
+      loadState={c.list.loadState}
+      refresh={c.list.refresh}
+      onRefresh={c.list.reload}
       onRetry={() => void c.fetchData()}
       cards={c.cards}
       renderCard={(card) => <AppealItem card={card} onTap={() => c.openDetail(card.record)} />}

@@ -22,9 +22,9 @@ export const ContractFinishRecordView = observer(function ContractFinishRecordVi
   return (
     <ChangeRecordPage
       title="结束合同记录"
-      loadState={c.loadState}
-      refresh={c.refresh}
-      onRefresh={c.onRefresh}
+      loadState={c.list.loadState}
+      refresh={c.list.refresh}
+      onRefresh={c.list.reload}
       onRetry={() => void c.fetchData()}
       cards={c.cards}
       renderCard={(card) => <FinishItem card={card} onTap={() => c.openDetail(card.record)} />}
