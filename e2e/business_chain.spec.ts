@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { seller } from '../mock/fixtures/personas';
+import { buyer, type Persona, seller } from '../mock/fixtures/personas';
 import { baseUrl, type Session } from './support/browser';
 import {
   dialog,
@@ -12,6 +12,7 @@ import {
   top,
   withoutSandboxRefusals,
 } from './support/steps';
+import { switchTo } from './support/switch_account';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -19,22 +20,13 @@ afterEach(async () => {
   s = undefined;
 });
 
-const PASSWORD = 'Abc12345';
-const BUYER = '13800000001';
-const SELLER = '13800000002';
 const WAIT = { timeout: 15000 };
 const SHIPPING = '湖北省黄石市阳新县富池镇青山采石场';
 const RECEIVING = '湖北省武汉市洪山区光谷大道77号';
 
-/** Signs in over the current screen without reloading, so the demo keeps what happened so far. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  const screen = await goTo(page, '/password-login');
-  await screen.getByPlaceholder('请输入用户名').fill(phone);
-  await screen.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await screen.getByText('我已阅读并同意').click();
-  await screen.getByRole('button', { name: '登录', exact: true }).click();
-  await toast(page, '登录成功');
-  await screen.waitFor({ state: 'detached' });
+/** Signs in as `who` without reloading, so the demo keeps what happened so far, and goes to the tabs. */
+async function signIn(page: Page, who: Persona): Promise<void> {
+  await switchTo(page, who);
   await home(page);
 }
 
@@ -182,7 +174,7 @@ describe('one business from the listing to the invoice', () => {
     const card = page.locator('[data-tab="/trade-room"] [data-range="65"] article').first();
 
     // 2. The buyer delists it.
-    await signIn(page, BUYER);
+    await signIn(page, buyer);
     await page.locator('.root-tabbar').getByText('交易', { exact: true }).click();
     await card.click();
     const details = top(page, '/listing-details');
@@ -224,7 +216,7 @@ describe('one business from the listing to the invoice', () => {
     await actions.waitFor({ state: 'detached' });
 
     // The seller signs it from 合同管理: both have signed, it is in force.
-    await signIn(page, SELLER);
+    await signIn(page, seller);
     const contracts = await openFromMine(page, '合同管理');
     const field = contracts.getByPlaceholder('请输入合同编号/企业名称/商品种类关键字搜索');
     await field.fill(contractNo);
@@ -244,7 +236,7 @@ describe('one business from the listing to the invoice', () => {
     await contracts.getByTestId('contract-card').filter({ hasText: contractNo }).waitFor(WAIT);
 
     // 3. The buyer sends a notice of 120 t under the contract.
-    await signIn(page, BUYER);
+    await signIn(page, buyer);
     const form = await goTo(page, NOTICE_FORM, { payModel: 738 });
     await form.locator('.lv-app-bar').getByText('新增发货通知书').waitFor();
     await formRow(form, '选择合同').click();
@@ -270,7 +262,7 @@ describe('one business from the listing to the invoice', () => {
     await form.waitFor({ state: 'detached', ...WAIT });
 
     // The seller agrees to it and sends 100 t with a carrier.
-    await signIn(page, SELLER);
+    await signIn(page, seller);
     const notices = await openFromMine(page, '我的发货');
     const waiting = notices.getByTestId('delivery-card').filter({ hasText: '江城建材' }).first();
     await waiting.waitFor(WAIT);
@@ -310,7 +302,7 @@ describe('one business from the listing to the invoice', () => {
     await notice.getByText(RECEIVING, { exact: true }).first().waitFor();
 
     // 4. The trucks have loaded and been weighed: the buyer sees their waybills and confirms them.
-    await signIn(page, BUYER);
+    await signIn(page, buyer);
     const ensure = await openFromMine(page, '运单确认');
     await ensure.getByLabel('搜索关键字').fill(contractNo);
     await ensure.getByText('搜索', { exact: true }).click();
@@ -325,7 +317,7 @@ describe('one business from the listing to the invoice', () => {
     await expect.poll(() => trucks.count(), WAIT).toBe(3);
 
     // 5. The seller makes a statement of exactly those waybills; the buyer confirms it.
-    await signIn(page, SELLER);
+    await signIn(page, seller);
     const bills = await openFromMine(page, '对账管理');
     await bills.locator('.rm-generate').getByText('生成对账单', { exact: true }).click();
     const gen = top(page, '/generate-bill');
@@ -358,7 +350,7 @@ describe('one business from the listing to the invoice', () => {
     const billNo = (await made.getAttribute('data-no')) ?? '';
     expect(billNo).not.toBe('');
 
-    await signIn(page, BUYER);
+    await signIn(page, buyer);
     const buyerBills = await openFromMine(page, '对账管理');
     await buyerBills.locator(`[data-testid="bill-card"][data-no="${billNo}"]`).click();
     const toConfirm = top(page, '/bill-detail');
@@ -386,11 +378,11 @@ describe('one business from the listing to the invoice', () => {
     await generate.waitFor({ state: 'detached', ...WAIT });
     await stamp(page, settlements, settlementId);
 
-    await signIn(page, SELLER);
+    await signIn(page, seller);
     settlements = await openFromMine(page, '结算管理');
     await stamp(page, settlements, settlementId);
 
-    await signIn(page, BUYER);
+    await signIn(page, buyer);
     const payables = await openFromMine(page, '应付款管理');
     await settlementCard(payables, settlementId).getByRole('button', { name: '上传发票' }).click();
     const upload = top(page, '/settlement-management/upload-invoice');
