@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
+import { BIG_LOADS, type BigLoadFigure, bigLoadFigures } from './big_loads';
 import { CPU_SLOWDOWN, launchBrowser, phonePage } from './browser';
 import { build, OUT, ROOT } from './build';
 import { listFigure, memoryFigure, type Served, traceOpenings } from './figures';
@@ -41,6 +42,8 @@ const USAGE = `npm run bench [-- options]
   --list-seconds S  how long each session flings (default 30)
   --list-route R    the long list's developer route (default ${LIST_ROUTE})
   --memory-routes R,R  the routes the memory step opens and closes (default every built route)
+  --big K,K         the screens of one long answer: ${BIG_LOADS.map((b) => b.key).join(', ')} (default all)
+  --big-runs N      openings of each of them (default 3; the slowest is held against the limit)
   --only F,F        measure only these figures: ${FIGURES.join(', ')} (default all); builds only what they need
   --out DIR         where builds and results go (default bench/.out), so that two runs can share the tree
   --no-build        measure the builds already in the output folder`;
@@ -126,6 +129,8 @@ export async function main(argv: string[]): Promise<void> {
       'list-route': { type: 'string', default: LIST_ROUTE },
       'list-seconds': { type: 'string', default: '30' },
       'memory-routes': { type: 'string', default: '' },
+      big: { type: 'string', default: BIG_LOADS.map((b) => b.key).join(',') },
+      'big-runs': { type: 'string', default: '3' },
       only: { type: 'string', default: FIGURES.join(',') },
       out: { type: 'string', default: OUT },
       'no-build': { type: 'boolean', default: false },
@@ -142,9 +147,12 @@ export async function main(argv: string[]): Promise<void> {
   const flingMs = 1000 * Math.max(1, Number(values['list-seconds']) || 30);
   const only = new Set(values.only.split(',').map((f) => f.trim()));
   const screenKeys = values.screens.split(',').map((k) => k.trim());
+  const bigKeys = values.big.split(',').map((k) => k.trim());
+  const bigRuns = Math.max(1, Number(values['big-runs']) || 3);
   const unknown = [
     ...[...only].filter((f) => !(FIGURES as readonly string[]).includes(f)),
     ...screenKeys.filter((k) => k !== '' && !OPENINGS.some((o) => o.key === k)),
+    ...bigKeys.filter((k) => k !== '' && !BIG_LOADS.some((b) => b.key === k)),
   ];
   if (unknown.length || !only.size) {
     console.log(`unknown figure or screen: ${unknown.join(', ')}\n${USAGE}`);
@@ -157,7 +165,7 @@ export async function main(argv: string[]): Promise<void> {
   const targets = [
     FLOOR,
     ...(wants('first') || wants('cold') ? [RELEASE] : []),
-    ...(wants('cold') || wants('route') || wants('list') || wants('memory') ? [DEMO] : []),
+    ...(wants('cold') || wants('route') || wants('list') || wants('memory') || wants('big') ? [DEMO] : []),
     ...(wants('list') ? [BOXES] : []),
   ];
   const out = resolve(values.out);
@@ -275,6 +283,16 @@ export async function main(argv: string[]): Promise<void> {
       }
     }
 
+    const big: BigLoadFigure[] =
+      demo && wants('big')
+        ? await bigLoadFigures(
+            browser,
+            demo.url,
+            BIG_LOADS.filter((b) => bigKeys.includes(b.key)),
+            bigRuns,
+          )
+        : [];
+
     const figures: Figures = {
       firstScreen: { app: scripts(release), floor: scripts(floor) },
       coldRelease: { app: tappable(release), floor: tappable(floor) },
@@ -284,6 +302,7 @@ export async function main(argv: string[]): Promise<void> {
       list,
       memory,
       map,
+      big,
     };
     const table = rows(figures).filter((r) => only.has(r.of));
     const text = markdown(table);
@@ -291,6 +310,7 @@ export async function main(argv: string[]): Promise<void> {
     const notes = [
       `${needsStarts ? `${runs} runs per target and screen, ` : ''}` +
         `${wants('list') ? `${listRuns} fling sessions through the list and as many through the boxes, ` : ''}` +
+        `${wants('big') ? `${bigRuns} openings of each long answer's screen, ` : ''}` +
         `headless Chromium at ${CPU_SLOWDOWN}× CPU slowdown, 390×844 phone viewport, ` +
         `${new Date().toISOString().slice(0, 10)}.` +
         `${wants('list') ? ` A fling frame counts as late past ${(FRAME_MS + FRAME_JITTER_MS).toFixed(1)} ms (timer jitter).` : ''}`,

@@ -50,6 +50,16 @@ const met: Figures = {
   list,
   memory,
   map,
+  big: [
+    {
+      key: 'suppliers',
+      name: '10,000 qualified suppliers, the list',
+      tapped: false,
+      limit: 300,
+      runs: [210, 300.4, 250],
+      result: { ms: 250, seeded: 2, rows: 10000, inPage: 14 },
+    },
+  ],
 };
 
 /** Which rows missed, by their figure's name. */
@@ -109,6 +119,7 @@ describe('bench verdicts', () => {
       { map: { ...map, rows: [{ ...map.rows[0], measured: '301 ms', ok: false }, map.rows[1]] } },
       'placing 5000',
     ],
+    ['one slow run of a long answer', { big: [{ ...met.big[0], runs: [210, 301, 250] }] }, 'suppliers'],
   ])('misses with %s, and only that row', (_, change, figure) => {
     const table = rows({ ...met, ...change });
     expect(missed(table)).toHaveLength(1);
@@ -125,6 +136,7 @@ describe('bench verdicts', () => {
     ['a list', { list: 'not measured: /dev/long-list is not a route of the demo build' }, 3],
     ['the memory step', { memory: 'not measured' }, 3],
     ['the map', { map: 'not measured: the markers page did not build' }, 1],
+    ['a long answer', { big: [{ ...met.big[0], runs: [], result: 'not measured: no rows' }] }, 1],
     ['a screen', { screens: [{ name: 'listing page (60100)', app: 'not measured: nothing to tap' }] }, 1],
   ])('counts %s it could not measure as targets missed, and says why', (_, change, count) => {
     const table = rows({ ...met, ...change });

@@ -1,3 +1,4 @@
+import type { BigLoadFigure } from './big_loads';
 import { FIRST_SCREEN_RATIO } from './first_screen';
 import type { MapResult } from './map_bench';
 import type { MemoryFigures } from './memory';
@@ -40,10 +41,12 @@ export interface Figures {
   memory: MemoryFigures | string;
   /** The 5,000-pin page of bench/map_bench.ts, with its own reference (the bare map). */
   map: MapResult | string;
+  /** The screens whose one answer holds thousands of rows; a reason instead of a figure when not measured. */
+  big: BigLoadFigure[];
 }
 
 /** The figures the bench can measure, as `--only` names them. */
-export const FIGURES = ['first', 'cold', 'route', 'list', 'memory', 'map'] as const;
+export const FIGURES = ['first', 'cold', 'route', 'list', 'memory', 'map', 'big'] as const;
 export type FigureName = (typeof FIGURES)[number];
 
 export interface Row {
@@ -173,6 +176,26 @@ export function mapRows(m: Figures['map']): Row[] {
   }));
 }
 
+/** A long answer's rows drawn: the slowest run against the limit. */
+export function bigRows(big: BigLoadFigure[]): Row[] {
+  return big.map((b) => {
+    const row = {
+      of: 'big' as const,
+      figure: `${b.name}: ${b.tapped ? 'tap' : 'answer'} to the first rows painted (slowest of ${b.runs.length || '—'})`,
+      floor: '—',
+      target: `≤ ${b.limit} ms`,
+    };
+    if (typeof b.result === 'string') return { ...row, app: b.result, ratio: '—', ok: undefined };
+    const worst = Math.max(...b.runs);
+    return {
+      ...row,
+      app: `${worst.toFixed(0)} ms`,
+      ratio: `runs ${b.runs.map((t) => t.toFixed(0)).join(' / ')}; ${b.result.rows} rows (${b.result.seeded} seeded), ${b.result.inPage} in the page`,
+      ok: Math.round(worst) <= b.limit,
+    };
+  });
+}
+
 /** The figures against their targets, one row each. */
 export function rows(f: Figures): Row[] {
   const out = [
@@ -247,6 +270,7 @@ export function rows(f: Figures): Row[] {
   );
   out.push(...memoryRows(f.memory));
   out.push(...mapRows(f.map));
+  out.push(...bigRows(f.big));
   return out;
 }
 
