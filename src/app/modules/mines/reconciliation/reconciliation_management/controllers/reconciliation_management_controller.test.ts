@@ -188,8 +188,8 @@ describe('ReconciliationManagementController', () => {
     await settle();
     answers[0]?.(page({ total: 1, items: [{ id: 'old', status: 136 }] }));
     await settle();
-    expect(s.c.waiting.rows.map((b) => b.id)).toEqual(['new']);
-    expect(s.c.waiting.loadState).toBe(LoadState.State_Success);
+    expect(s.c.waiting.list.rows.map((b) => b.id)).toEqual(['new']);
+    expect(s.c.waiting.list.loadState).toBe(LoadState.State_Success);
     s.c.onClose();
   });
 
@@ -201,7 +201,7 @@ describe('ReconciliationManagementController', () => {
     const s = setup(async () => page(data));
     s.session.hasNetwork = online;
     s.c.onReady();
-    await vi.waitFor(() => expect(s.c.waiting.loadState).toBe(state));
+    await vi.waitFor(() => expect(s.c.waiting.list.loadState).toBe(state));
     s.c.onClose();
   });
 
@@ -209,7 +209,7 @@ describe('ReconciliationManagementController', () => {
     const s = await ready(async (b) =>
       page(b.status === 136 ? { total: 1, items: [{ id: '810011', targetId: '30001', status: 136 }] } : null),
     );
-    const bill = s.c.waiting.rows[0];
+    const bill = s.c.waiting.list.rows[0];
     if (!bill) throw new Error('no row');
     s.c.toDetail(bill);
     s.c.toGenerate();

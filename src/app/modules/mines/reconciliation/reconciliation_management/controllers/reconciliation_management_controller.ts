@@ -75,7 +75,7 @@ export class ReconciliationManagementController {
       ui: deps.ui,
       api: deps.actionApi,
       dialogs: deps.dialogs,
-      afterSuccess: (status) => this.pageOf(status).refresh(),
+      afterSuccess: (status) => this.pageOf(status).list.refresh(),
     });
     makeAutoObservable<ReconciliationManagementController, 'deps' | 'life'>(
       this,
@@ -95,13 +95,13 @@ export class ReconciliationManagementController {
   onReady(): void {
     this.refreshAll();
     this.life.add(() => this.events.cancelAll());
-    this.events.subscribe(Events.reconciliationChanged, () => void this.waiting.refresh());
+    this.events.subscribe(Events.reconciliationChanged, () => void this.waiting.list.refresh());
     this.events.subscribes([Events.reconciliationSignSucess], () => this.refreshAll());
   }
 
   onClose(): void {
     this.life.close();
-    for (const page of this.pages) page.dispose();
+    for (const page of this.pages) page.list.dispose();
   }
 
   /** The confirmation-state button's text. */
@@ -158,7 +158,7 @@ export class ReconciliationManagementController {
     if (i === undefined || option === undefined) return;
     this.subStatusIndex = i;
     this.waiting.subStatus = option.value;
-    void this.waiting.refresh();
+    void this.waiting.list.refresh();
   }
 
   async selectType(): Promise<void> {
@@ -176,12 +176,12 @@ export class ReconciliationManagementController {
     if (i === undefined || i < 0 || i >= SETTLEMENT_AT.length) return;
     this.settlement = SETTLEMENT_AT[i];
     this.confirmed.settlement = this.settlement;
-    void this.confirmed.refresh();
+    void this.confirmed.list.refresh();
   }
 
   /** Every tab from page 1, in tab order, side by side. */
   refreshAll(): void {
-    for (const page of this.pages) void page.refresh();
+    for (const page of this.pages) void page.list.refresh();
   }
 
   /** A card opens its statement; nothing comes back. */

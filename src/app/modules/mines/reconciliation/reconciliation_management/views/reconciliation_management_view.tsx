@@ -71,7 +71,7 @@ export const BillPageView = observer(function BillPageView({ c, page }: C & { pa
   const renderItem = useCallback((bill: Bill) => <BillItem c={c} bill={bill} />, [c]);
   return (
     <div className="ls-page rm-page" data-status={page.status}>
-      <PagedListView paging={page.paging} itemKey={rowKey} renderItem={renderItem} />
+      <PagedListView paging={page.list.paging} itemKey={rowKey} renderItem={renderItem} />
       {page.status === BillStatus.toConfirm && (
         <div className="rm-generate">
           <Button height={40} borderRadius={20} backgroundColor={Palette.primary} onTap={c.toGenerate}>

@@ -40,12 +40,12 @@ async function opened(api: WaybillServiceListApi = waybillServiceListApi) {
   const nav = new FakeNavigator();
   const c = new WaybillServiceListController({ nav, ui, session: app, api });
   c.onReady();
-  await expect.poll(() => c.pages.every((p) => p.loadState === LoadState.State_Success)).toBe(true);
+  await expect.poll(() => c.pages.every((p) => p.list.loadState === LoadState.State_Success)).toBe(true);
   return { c, ui, nav };
 }
 
 const firstWaiting = (c: WaybillServiceListController): DisputeRow => {
-  const row = c.pages[0].rows.find((r) => c.canCancel(r));
+  const row = c.pages[0].list.rows.find((r) => c.canCancel(r));
   if (!row) throw new Error('no waiting application of the buyer');
   return row;
 };
@@ -54,14 +54,14 @@ describe('WaybillServiceListController', () => {
   it('loads both tabs and pages "我的申请" to its end, where the footer says so', async () => {
     const { c } = await opened();
     const mine = c.pages[0];
-    expect([mine.rows.length, c.pages[1].rows.length > 0]).toEqual([20, true]);
-    expect(mine.paging.refreshController.footerStatus).toBe('idle');
-    await mine.loadMore();
-    expect(mine.rows.length).toBe(40);
-    await mine.loadMore();
-    expect(mine.rows.length).toBe(BUYER_FILED);
-    expect(mine.paging.refreshController.footerStatus).toBe('noMore');
-    expect(new Set(mine.rows.map((r) => r.applyId)).size).toBe(BUYER_FILED);
+    expect([mine.list.rows.length, c.pages[1].list.rows.length > 0]).toEqual([20, true]);
+    expect(mine.list.paging.refreshController.footerStatus).toBe('idle');
+    await mine.list.loadMore();
+    expect(mine.list.rows.length).toBe(40);
+    await mine.list.loadMore();
+    expect(mine.list.rows.length).toBe(BUYER_FILED);
+    expect(mine.list.paging.refreshController.footerStatus).toBe('noMore');
+    expect(new Set(mine.list.rows.map((r) => r.applyId)).size).toBe(BUYER_FILED);
   });
 
   it('keeps the rows of a pull-down when a load-more started before it answers after it', async () => {
@@ -85,11 +85,11 @@ describe('WaybillServiceListController', () => {
     };
     const { c } = await opened(api);
     const mine = c.pages[0];
-    const more = mine.loadMore();
-    await mine.refresh();
+    const more = mine.list.loadMore();
+    await mine.list.refresh();
     releaseMore();
     await more;
-    expect(mine.rows.map((r) => r.applyId)).toEqual(Array.from({ length: 20 }, (_, i) => `fresh-${i}`));
+    expect(mine.list.rows.map((r) => r.applyId)).toEqual(Array.from({ length: 20 }, (_, i) => `fresh-${i}`));
   });
 
   it.each([
@@ -109,7 +109,9 @@ describe('WaybillServiceListController', () => {
     expect(n.sent.map((s) => s.replace(/^cancel .*/, 'cancel'))).toEqual(sent);
     expect(ui.toasts()).toEqual(toasts);
     expect(ui.openLoadings).toBe(0);
-    await expect.poll(() => c.pages[0].rows.find((r) => r.applyId === row.applyId)?.applyStatus).toBe(status);
+    await expect
+      .poll(() => c.pages[0].list.rows.find((r) => r.applyId === row.applyId)?.applyStatus)
+      .toBe(status);
   });
 
   it('withdraws once for a burst of taps, and reloads "我的申请" after a refusal too', async () => {
@@ -134,7 +136,7 @@ describe('WaybillServiceListController', () => {
       const n = noted();
       const { c, nav } = await opened(n.api);
       c.changeTab(1);
-      const row = c.pages[1].rows[0];
+      const row = c.pages[1].list.rows[0];
       n.sent.length = 0;
       nav.results.push(result);
       await c.goDetail(row);

@@ -73,7 +73,7 @@ export class WaybillServiceListController {
 
   onClose(): void {
     this.life.close();
-    for (const page of this.pages) page.dispose();
+    for (const page of this.pages) page.list.dispose();
   }
 
   changeTab(index: number): void {
@@ -81,7 +81,7 @@ export class WaybillServiceListController {
   }
 
   refreshAll(): void {
-    for (const page of this.pages) void page.refresh();
+    for (const page of this.pages) void page.list.refresh();
   }
 
   canCancel(row: DisputeRow): boolean {
@@ -110,7 +110,7 @@ export class WaybillServiceListController {
       }
       if (this.life.closed) return;
       this.deps.ui.toast(res.isFailure ? res.errorMsg || SYSTEM_ERROR_TEXT : CANCELED_TEXT);
-      void this.pages[0].refresh();
+      void this.pages[0].list.refresh();
     });
   }
 }

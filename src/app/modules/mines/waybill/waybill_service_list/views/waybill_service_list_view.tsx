@@ -23,7 +23,7 @@ const PageView = observer(function PageView({ c, page }: C & { page: WaybillServ
   const renderItem = useCallback((row: DisputeRow) => <DisputeCard c={c} row={row} />, [c]);
   return (
     <div className="ls-page" data-list={page.listType}>
-      <PagedListView paging={page.paging} itemKey={rowKey} renderItem={renderItem} />
+      <PagedListView paging={page.list.paging} itemKey={rowKey} renderItem={renderItem} />
     </div>
   );
 });
