@@ -68,12 +68,12 @@ describe('SelectBrandController', () => {
   it('searches by name, and the choice of a brand survives the search', async () => {
     const { c, nav } = make({ no: null });
     await c.paging.onRefresh();
-    c.tap(c.paging.items[1]);
-    c.setSearchText('海');
-    c.search();
+    c.pick.toggle(c.paging.items[1]);
+    c.pick.setText('海');
+    c.pick.search();
     await expect.poll(() => names(c)).toEqual(['海螺']);
-    expect(c.isSelected(c.paging.items[0])).toBe(true);
-    c.clearSearch();
+    expect(c.pick.has(c.paging.items[0])).toBe(true);
+    c.pick.clear();
     await expect.poll(() => c.paging.items.length).toBe(8);
     c.confirm();
     expect((nav.backs[0] as { name?: string }[]).map((b) => b.name)).toEqual(['海螺']);
@@ -83,10 +83,10 @@ describe('SelectBrandController', () => {
     const { c, nav, toasts } = make({ no: null });
     await c.paging.onRefresh();
     const [a, b] = c.paging.items;
-    c.tap(a);
-    c.tap(b);
-    expect(c.selection).toEqual([b]);
-    c.tap(b);
+    c.pick.toggle(a);
+    c.pick.toggle(b);
+    expect(c.pick.chosen).toEqual([b]);
+    c.pick.toggle(b);
     c.confirm();
     expect(toasts).toEqual(['请选择品牌']);
     expect(nav.backs).toEqual([]);

@@ -1,8 +1,9 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { BrandList } from '@/app/common/model/brand_list';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
+import { SearchPick } from '@/app/common/utils/search_pick';
 import type { SelectBrandApi } from '../select_brand_api';
 
 export interface SelectBrandDeps {
@@ -13,20 +14,13 @@ export interface SelectBrandDeps {
   args: { no: string | null } | undefined;
 }
 
-/** Two rows are one brand when they are one object or carry the same id. */
-function same(a: BrandList, b: BrandList): boolean {
-  return a === b || (a.id !== undefined && a.id !== '' && a.id === b.id);
-}
-
 /**
  * "选择商品品牌": one brand of the catalogue or of a contract. Either source answers its whole list at once,
  * so the list has no load-more; the choice belongs to the brand and survives a search.
  */
 export class SelectBrandController {
   readonly paging: PageMixin<BrandList>;
-  /** Empty or exactly one brand. */
-  selection: BrandList[] = [];
-  searchText = '';
+  readonly pick: SearchPick<BrandList>;
   /** The contract whose brands are listed; none for the catalogue. */
   readonly contractNo: string | undefined;
 
@@ -37,9 +31,10 @@ export class SelectBrandController {
       fetchData: () => this.fetchData(),
       toast: deps.toast,
     });
+    this.pick = new SearchPick<BrandList>(() => void this.paging.onRefresh());
     makeAutoObservable<SelectBrandController, 'deps'>(
       this,
-      { deps: false, paging: false, contractNo: false, selection: observableRef },
+      { deps: false, paging: false, pick: false, contractNo: false },
       { autoBind: true },
     );
   }
@@ -51,41 +46,20 @@ export class SelectBrandController {
   async fetchData(): Promise<PageAnswer<BrandList>> {
     const res =
       this.contractNo === undefined
-        ? await this.deps.api.catalogue(this.searchText)
-        : await this.deps.api.contractBrands(this.contractNo, this.searchText);
+        ? await this.deps.api.catalogue(this.pick.text)
+        : await this.deps.api.contractBrands(this.contractNo, this.pick.text);
     if (res.isFailure) return { errorMsg: res.errorMsg ?? '' };
     const rows = res.data ?? [];
     // The whole list came: nothing more to load, whatever total the answer names.
     return { rows, total: rows.length };
   }
 
-  setSearchText(text: string): void {
-    this.searchText = text;
-  }
-
-  search(): void {
-    void this.paging.onRefresh();
-  }
-
-  clearSearch(): void {
-    this.searchText = '';
-    void this.paging.onRefresh();
-  }
-
-  isSelected(row: BrandList): boolean {
-    return this.selection.some((s) => same(s, row));
-  }
-
-  tap(row: BrandList): void {
-    this.selection = this.isSelected(row) ? [] : [row];
-  }
-
   confirm(): void {
-    if (this.selection.length === 0) {
+    if (this.pick.chosen.length === 0) {
       this.deps.toast('请选择品牌');
       return;
     }
-    this.deps.nav.pop(Routes.selectBrand, [...this.selection]);
+    this.deps.nav.pop(Routes.selectBrand, [...this.pick.chosen]);
   }
 
   onClose(): void {

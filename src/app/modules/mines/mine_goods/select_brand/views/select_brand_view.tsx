@@ -21,13 +21,13 @@ const SearchBox = observer(function SearchBox({ c }: C) {
       <SearchOutline fontSize={16} color={Palette.tertiary} />
       <SearchField
         fieldClassName="br-search-field"
-        value={c.searchText}
+        value={c.pick.text}
         hint="请输入品牌名称"
         ariaLabel="品牌名称"
-        showClear={c.searchText !== ''}
-        onChanged={c.setSearchText}
-        onSearch={c.search}
-        onClear={c.clearSearch}
+        showClear={c.pick.text !== ''}
+        onChanged={c.pick.setText}
+        onSearch={c.pick.search}
+        onClear={c.pick.clear}
         clearPadding="0 4px"
         searchPadding="0 12px 0 8px"
         height={36}
@@ -37,9 +37,9 @@ const SearchBox = observer(function SearchBox({ c }: C) {
 });
 
 const ItemView = observer(function ItemView({ c, row }: C & { row: BrandList }) {
-  const selected = c.isSelected(row);
+  const selected = c.pick.has(row);
   return (
-    <button type="button" className="br-row" aria-pressed={selected} onClick={() => c.tap(row)}>
+    <button type="button" className="br-row" aria-pressed={selected} onClick={() => c.pick.toggle(row)}>
       <Normal size={15} color={Palette.text}>
         {row.name || '--'}
       </Normal>

@@ -45,7 +45,7 @@ async function opened(args: readonly ItemsBean[] = [], user: Record<string, unkn
 }
 
 const shown = (c: SelectShareEnterpriseController) => c.paging.items.map((r) => r.id);
-const ticked = (c: SelectShareEnterpriseController) => c.paging.items.filter(c.isChosen).map((r) => r.id);
+const ticked = (c: SelectShareEnterpriseController) => c.paging.items.filter(c.pick.has).map((r) => r.id);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('SelectShareEnterpriseController', () => {
@@ -53,8 +53,8 @@ describe('SelectShareEnterpriseController', () => {
     const { c } = await opened();
     expect(sent).toEqual([{ authStatus: 186, page: { current: 1, size: 20 }, oid: '20001' }]);
     sent = [];
-    c.setSearchText('江城');
-    c.search();
+    c.pick.setText('江城');
+    c.pick.search();
     await vi.waitFor(() => expect(sent.length).toBe(2));
     await settle();
     await vi.waitFor(() => expect(shown(c)).toEqual(['30001', '30005']));
@@ -82,10 +82,10 @@ describe('SelectShareEnterpriseController', () => {
   it('one tick: a second row takes it, the ticked row gives it up, "确定" without one asks', async () => {
     const { c, nav, ui } = await opened();
     const [a, b] = c.paging.items;
-    c.toggle(a);
-    c.toggle(b);
+    c.pick.toggle(a);
+    c.pick.toggle(b);
     expect(ticked(c)).toEqual([b.id]);
-    c.toggle(b);
+    c.pick.toggle(b);
     c.confirm();
     expect([ticked(c), ui.toasts(), nav.backs]).toEqual([[], ['请选择企业'], []]);
   });
@@ -102,13 +102,13 @@ describe('SelectShareEnterpriseController', () => {
   it('a tick survives load-more, a search and a refresh', async () => {
     const { c, nav } = await opened();
     const last = c.paging.items[19];
-    c.toggle(last);
+    c.pick.toggle(last);
     await c.paging.onLoading();
-    c.setSearchText('武汉');
-    c.search();
+    c.pick.setText('武汉');
+    c.pick.search();
     await settle();
     await c.paging.onRefresh();
-    c.clearSearch();
+    c.pick.clear();
     await settle();
     await c.paging.onRefresh();
     expect(ticked(c)).toEqual([last.id]);
@@ -120,12 +120,12 @@ describe('SelectShareEnterpriseController', () => {
     const { c } = await opened([ent('30005')]);
     c.reset();
     expect([ticked(c), sent.length]).toEqual([[], 1]);
-    c.setSearchText('江城');
-    c.search();
+    c.pick.setText('江城');
+    c.pick.search();
     await vi.waitFor(() => expect(sent.length).toBe(3));
     c.reset();
     await vi.waitFor(() => expect(sent.length).toBe(4));
-    expect([c.searchText, sent[3].name]).toEqual(['', undefined]);
+    expect([c.pick.text, sent[3].name]).toEqual(['', undefined]);
   });
 
   it.each([
@@ -143,7 +143,7 @@ describe('SelectShareEnterpriseController', () => {
     ],
   ])('page 1 shows the error view when %s', async (_, fail) => {
     const { c } = await opened();
-    c.setSearchText('江城');
+    c.pick.setText('江城');
     fail();
     await c.paging.onRefresh();
     expect(c.paging.loadState).toBe(LoadState.State_Error);

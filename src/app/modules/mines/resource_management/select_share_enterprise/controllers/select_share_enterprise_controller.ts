@@ -1,10 +1,11 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import type { SessionPort } from '@/app/common/global/session_port';
 import type { ItemsBean } from '@/app/common/model/enterprise_info';
 import { Routes } from '@/app/common/navigation/app_routes';
 import type { NavigatorPort } from '@/app/common/navigation/navigator';
 import type { UiPort } from '@/app/common/ui/ui_port';
 import { type PageAnswer, PageMixin } from '@/app/common/utils/page_mixin';
+import { SearchPick, sameRow } from '@/app/common/utils/search_pick';
 import type { EnterprisePageQuery, SelectShareEnterpriseApi } from '../select_share_enterprise_api';
 
 export interface SelectShareEnterpriseDeps {
@@ -16,19 +17,13 @@ export interface SelectShareEnterpriseDeps {
   args: readonly ItemsBean[] | undefined;
 }
 
-/** The same enterprise: one object, or the same id. */
-function same(a: ItemsBean, b: ItemsBean): boolean {
-  return a === b || (a.id !== undefined && a.id !== '' && a.id === b.id);
-}
-
 /**
  * "选择企业": the organisation's certified enterprises, and with a search text everyone's by name, one tick
  * at most. The tick belongs to the enterprise: a load swaps in its fresh row and never drops it.
  */
 export class SelectShareEnterpriseController {
   readonly paging: PageMixin<ItemsBean>;
-  searchText = '';
-  chosen: ItemsBean[] = [];
+  readonly pick: SearchPick<ItemsBean>;
   /** Ids taken in by the current load from page 1 on; a new load starts a new set. */
   private seen = new Set<string>();
 
@@ -38,9 +33,10 @@ export class SelectShareEnterpriseController {
       toast: (text) => deps.ui.toast(text),
       hasNetwork: () => deps.session.hasNetwork,
     });
+    this.pick = new SearchPick<ItemsBean>(() => void this.paging.onRefresh());
     makeAutoObservable<SelectShareEnterpriseController, 'deps' | 'seen'>(
       this,
-      { paging: false, chosen: observableRef, deps: false, seen: false },
+      { paging: false, pick: false, deps: false, seen: false },
       { autoBind: true },
     );
   }
@@ -48,7 +44,7 @@ export class SelectShareEnterpriseController {
   onReady(): void {
     const byId = new Map<string, ItemsBean>();
     for (const e of this.deps.args ?? []) if (e.id !== undefined && e.id !== '') byId.set(e.id, e);
-    this.chosen = [...byId.values()].slice(-1);
+    this.pick.chosen = [...byId.values()].slice(-1);
     void this.paging.onRefresh();
   }
 
@@ -57,13 +53,13 @@ export class SelectShareEnterpriseController {
   }
 
   get hasText(): boolean {
-    return this.searchText !== '';
+    return this.pick.text !== '';
   }
 
   async fetchData(page: number, size: number): Promise<PageAnswer<ItemsBean>> {
     if (page === 1) this.seen = new Set();
     const seen = this.seen;
-    const name = this.searchText;
+    const name = this.pick.text;
     const oid = this.deps.session.user?.oid;
     const query: EnterprisePageQuery = { current: page, size, name };
     const [a, b] = await Promise.all([
@@ -82,44 +78,22 @@ export class SelectShareEnterpriseController {
     }
     const total = (b === undefined ? a.data?.total : b.data?.total) ?? 0;
     runInAction(() => {
-      this.chosen = this.chosen.map((c) => rows.find((r) => same(r, c)) ?? c);
+      this.pick.chosen = this.pick.chosen.map((c) => rows.find((r) => sameRow(r, c)) ?? c);
     });
     return { rows, total: Math.trunc(total) };
   }
 
-  setSearchText(text: string): void {
-    this.searchText = text;
-  }
-
-  search(): void {
-    void this.paging.onRefresh();
-  }
-
-  clearSearch(): void {
-    this.searchText = '';
-    void this.paging.onRefresh();
-  }
-
-  isChosen(row: ItemsBean): boolean {
-    return this.chosen.some((c) => same(c, row));
-  }
-
-  /** A tap moves the one tick to the row, or takes it off the ticked row. */
-  toggle(row: ItemsBean): void {
-    this.chosen = this.isChosen(row) ? [] : [row];
-  }
-
   /** "重置": no tick; a search text goes and the list reloads without it. */
   reset(): void {
-    this.chosen = [];
-    if (this.searchText !== '') this.clearSearch();
+    this.pick.chosen = [];
+    if (this.pick.text !== '') this.pick.clear();
   }
 
   confirm(): void {
-    if (this.chosen.length === 0) {
+    if (this.pick.chosen.length === 0) {
       this.deps.ui.toast('请选择企业');
       return;
     }
-    this.deps.nav.pop(Routes.resourceManagementSelectShareEnterprise, [...this.chosen]);
+    this.deps.nav.pop(Routes.resourceManagementSelectShareEnterprise, [...this.pick.chosen]);
   }
 }
