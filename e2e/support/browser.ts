@@ -67,7 +67,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Se
     hasTouch: true,
     locale: 'zh-CN',
   });
-  await giveTestFont(context);
+  await giveTestFont(context, baseUrl());
   // Flows read requests back from the resource timings, whose buffer keeps only 250 by default.
   await context.addInitScript(() => performance.setResourceTimingBufferSize(100000));
   if (!options.firstStart) {

@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { cpSync, existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -12,8 +12,22 @@ const PACKAGE = fileURLToPath(
   new URL('../../node_modules/@fontsource-variable/noto-sans-sc/', import.meta.url),
 );
 
-/** Where the pages ask for the font files; the flows' browser answers from the package, on any host. */
-const FONT_PATH = '/__e2e-fonts/';
+/**
+ * Where the pages ask for the font files: beside the build of the run, so the page's own policy allows them
+ * and no request of the page has to pass through the test (a route would hold every one of them).
+ */
+const FONT_DIR = '__e2e-fonts';
+const FONT_PATH = `/${FONT_DIR}/`;
+
+/** Puts the font files beside the build the run serves. */
+export function copyTestFont(outDir: string): void {
+  const files = join(PACKAGE, 'files');
+  if (!existsSync(files))
+    throw new Error(
+      'the flows’ Chinese font is missing: run `npm install` (@fontsource-variable/noto-sans-sc)',
+    );
+  cpSync(files, join(outDir, FONT_DIR), { recursive: true });
+}
 
 /**
  * The first family of the app's font stack that exists on no phone-less machine: named after it, the font wins
@@ -37,9 +51,10 @@ export function fontPieces(css: string): FontPiece[] {
 
 let pieces: FontPiece[] | undefined;
 
-function installFont([family, path, list]: [string, string, FontPiece[]]): void {
-  // Frames keep their own policies (a sanitised document allows no font of this host): the app's page only.
-  if (window !== window.top) return;
+function installFont([family, path, origin, list]: [string, string, string, FontPiece[]]): void {
+  // Frames keep their own policies (a sanitised document allows no font of this host), and another server
+  // (the dev server) has no font files: the built app's page only.
+  if (window !== window.top || location.origin !== origin) return;
   for (const p of list) {
     const face = new FontFace(family, `url(${path}${p.file}) format('woff2')`, {
       weight: '100 900',
@@ -50,17 +65,11 @@ function installFont([family, path, list]: [string, string, FontPiece[]]): void 
   }
 }
 
-/** Gives every page of `context` the font; its files come from the package, not from the app's server. */
-export async function giveTestFont(context: BrowserContext): Promise<void> {
+/** Gives every page of the built app in `context` the font (see `copyTestFont`). */
+export async function giveTestFont(context: BrowserContext, base: string): Promise<void> {
   pieces ??= fontPieces(readFileSync(join(PACKAGE, 'index.css'), 'utf8'));
-  await context.route(`**${FONT_PATH}*.woff2`, (route) =>
-    route.fulfill({
-      path: join(PACKAGE, 'files', basename(new URL(route.request().url()).pathname)),
-      contentType: 'font/woff2',
-      headers: { 'cache-control': 'max-age=86400' },
-    }),
-  );
-  await context.addInitScript(installFont, [FAMILY, FONT_PATH, pieces] as [string, string, FontPiece[]]);
+  const args: [string, string, string, FontPiece[]] = [FAMILY, FONT_PATH, new URL(base).origin, pieces];
+  await context.addInitScript(installFont, args);
 }
 
 /** Waits until the characters on the page are drawn in the font: a layout read before may still change. */

@@ -3,6 +3,7 @@ import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import type { TestProject } from 'vitest/node';
 import { type FoundBrowser, findBrowser } from '../../scripts/find_browser';
+import { copyTestFont } from './fonts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -56,6 +57,7 @@ export async function setup(project: TestProject): Promise<void> {
       env: { ...process.env, NODE_ENV: 'production' },
     },
   );
+  copyTestFont(outDir);
   const port = await freePort();
   server = spawn(
     'npx',
