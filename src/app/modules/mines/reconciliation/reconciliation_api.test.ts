@@ -167,7 +167,7 @@ describe('the statement detail', () => {
           compactNo: row.compactNo,
         }),
       `POST /tra/checklist/u/checklistNotGeneratedOverviewDto {"targetId":${tok(row.targetId)},"endTime":"2099-12-31 23:59","deptId":null,"startTime":"2000-01-01 00:00","type":1,"compactNo":${tok(row.compactNo)}}`,
-      (o) => [o?.compactId, o?.num, o?.amountTotal],
+      (o) => [o?.compactId?.text, o?.num, o?.amountTotal],
       [row.compactId, row.num, row.amountTotal],
       as,
     ),

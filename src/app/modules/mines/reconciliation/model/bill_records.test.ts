@@ -31,7 +31,7 @@ describe('statement records', () => {
     ['a text quantity', () => Bill.fromJson({ signTotal: '12.5' }), 'Bill.signTotal'],
     ['a settlement flag as a number', () => Bill.fromJson({ settlement: 1 }), 'Bill.settlement'],
     ['a page row that is no object', () => BillList.fromMap({ items: [1] }), 'BillList.items[0]'],
-    ['a census contract id as text', () => GenerateBillList.fromJson({ compactId: '9' }), 'compactId'],
+    ['a census contract id that is no id', () => GenerateBillList.fromJson({ compactId: true }), 'compactId'],
   ])('refuses %s', (_name, readIt, where) => {
     const r = readIt();
     expect(r.ok).toBe(false);

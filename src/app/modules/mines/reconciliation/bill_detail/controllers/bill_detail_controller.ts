@@ -164,7 +164,7 @@ export class BillDetailController {
       runInAction(() => {
         this.overview = overview;
       });
-      void this.fetchPreBalance(overview.compactId ?? '');
+      void this.fetchPreBalance(overview.compactId?.text ?? '');
       return;
     }
     const res = await this.deps.api.info(a.id);
