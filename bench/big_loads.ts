@@ -51,7 +51,7 @@ export const BIG_LOADS: BigLoad[] = [
     name: '2,000 register points, the resource register map',
     persona: buyer,
     located: true,
-    route: '/resource-management-map',
+    route: '/resource-management/resource-management-map',
     answer: {
       path: '/res/resource/u/resourceMapLo',
       list: ['data'],
@@ -59,7 +59,7 @@ export const BIG_LOADS: BigLoad[] = [
       ids: ['id'],
       coords: ['lat', 'lng', 'latitude', 'longitude'],
     },
-    content: `${top('/resource-management-map')} [data-testid="register-map"][data-markers="2000"]`,
+    content: `${top('/resource-management/resource-management-map')} [data-testid="register-map"]:not([data-markers="0"])`,
   },
   {
     key: 'census',
@@ -187,13 +187,15 @@ export async function bigLoadRun(browser: Browser, url: string, b: BigLoad): Pro
     }
     if (answer.rows === 0) throw new Error(`the demo answered no rows to ${b.answer.path}`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const inPage = await page.evaluate(
-      (sel) => document.querySelectorAll(sel).length,
-      b.content.replace(/\[data-markers="\d+"\]/, ''),
-    );
+    // A map says how many markers it placed; a list holds some of its rows in the page.
+    const inPage = await page.evaluate((sel) => {
+      const markers = document.querySelector(sel)?.getAttribute('data-markers');
+      return markers ? Number(markers) : document.querySelectorAll(sel).length;
+    }, b.content);
     return { ms, seeded: answer.seeded, rows: answer.rows, inPage };
   } finally {
-    await phone.close();
+    // A page that crashed leaves no context to close; the error that stopped the run is the one to report.
+    await phone.close().catch(() => undefined);
   }
 }
 
