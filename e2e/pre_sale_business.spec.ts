@@ -9,6 +9,7 @@ import {
   openSignedIn,
   resetDemo,
   tapBack,
+  tapInFrame,
   top,
   withoutSandboxRefusals,
 } from './support/steps';
@@ -33,7 +34,7 @@ async function actOnPage(page: Page, heading: string, done: string): Promise<voi
   // A tap while the page still slides in may land beside the button: tap again until the page moves on.
   const end = frame.getByTestId(done);
   for (let i = 0; i < 5 && !(await end.isVisible()); i++) {
-    await frame.getByTestId('demo-page-action').click();
+    await tapInFrame(page, frame.getByTestId('demo-page-action'));
     await end.waitFor({ timeout: 2000 }).catch(() => undefined);
   }
   await end.waitFor(WAIT);

@@ -6,6 +6,15 @@ import { fontsDrawn } from './fonts';
 /** The demo backend's SMS code for every number and purpose. */
 export const SMS_CODE = '123456';
 
+/**
+ * Taps an element of a framed page. The browser's check of what takes a tap looks inside the frame only, so
+ * it does not see the app's tap shield, which lies over everything for a moment after a dialog closed.
+ */
+export async function tapInFrame(page: Page, target: Locator): Promise<void> {
+  await page.getByTestId('overlay-tap-shield').waitFor({ state: 'detached' });
+  await target.click();
+}
+
 /** The screen of a route while it is on top. */
 export function top(page: Page, route: string): Locator {
   return page.locator(`section.route-top[data-route="${route}"]`);
