@@ -4,12 +4,13 @@ import { buyer, seller } from '../mock/fixtures/personas';
 import type { Session } from './support/browser';
 import { deliveryCard, deliveryTab, openDeliveryFromMine } from './support/delivery';
 import {
+  demoPageActed,
   dialog,
   dragWheel,
   openSignedIn,
   resetDemo,
   tapBack,
-  tapInFrame,
+  tapInFrameUntil,
   top,
   withoutSandboxRefusals,
 } from './support/steps';
@@ -31,13 +32,8 @@ async function actOnPage(page: Page, heading: string, done: string): Promise<voi
   const web = top(page, '/web-view');
   const frame = frameOf(web);
   await frame.getByTestId(heading).waitFor(WAIT);
-  // A tap while the page still slides in may land beside the button: tap again until the page moves on.
-  const end = frame.getByTestId(done);
-  for (let i = 0; i < 5 && !(await end.isVisible()); i++) {
-    await tapInFrame(page, frame.getByTestId('demo-page-action'));
-    await end.waitFor({ timeout: 2000 }).catch(() => undefined);
-  }
-  await end.waitFor(WAIT);
+  await tapInFrameUntil(page, frame.getByTestId('demo-page-action'), frame.getByTestId(done));
+  await demoPageActed(frame);
   await tapBack(web);
   await web.waitFor({ state: 'detached' });
 }

@@ -3,7 +3,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { db } from '../mock/db';
 import { buyer, seller } from '../mock/fixtures/personas';
 import { baseUrl, type Session } from './support/browser';
-import { dialog, goTo, openSignedIn, tapBack, tapInFrame, toast, top } from './support/steps';
+import {
+  demoPageActed,
+  dialog,
+  goTo,
+  openSignedIn,
+  tapBack,
+  tapInFrameUntil,
+  toast,
+  top,
+} from './support/steps';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -79,8 +88,8 @@ describe('pre-sale payments', () => {
     await web.locator('.lv-app-bar').getByText('支付', { exact: true }).waitFor(WAIT);
     const frame = web.frameLocator('[data-testid="web-view-frame"]');
     await frame.getByTestId('bill-pay-heading').getByText('预售货款支付').waitFor(WAIT);
-    await tapInFrame(page, frame.getByTestId('demo-page-action'));
-    await frame.getByTestId('demo-paid').waitFor(WAIT);
+    await tapInFrameUntil(page, frame.getByTestId('demo-page-action'), frame.getByTestId('demo-paid'));
+    await demoPageActed(frame);
     await tapBack(web);
     await expect.poll(() => card.count(), WAIT).toBe(0);
 
@@ -131,8 +140,8 @@ describe('pre-sale payments', () => {
     const again = top(s.page, '/web-view');
     const frame = again.frameLocator('[data-testid="web-view-frame"]');
     await frame.getByTestId('union-pay-apply-heading').waitFor(WAIT);
-    await tapInFrame(s.page, frame.getByTestId('demo-page-action'));
-    await frame.getByTestId('demo-opened').waitFor(WAIT);
+    await tapInFrameUntil(s.page, frame.getByTestId('demo-page-action'), frame.getByTestId('demo-opened'));
+    await demoPageActed(frame);
     await tapBack(again);
     await failed.getByText('*********4321').waitFor(WAIT);
     await failed.getByText('资料更新', { exact: true }).waitFor();

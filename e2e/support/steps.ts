@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openApp, type Session } from './browser';
 import { fontsDrawn } from './fonts';
@@ -7,12 +7,58 @@ import { fontsDrawn } from './fonts';
 export const SMS_CODE = '123456';
 
 /**
- * Taps an element of a framed page. The browser's check of what takes a tap looks inside the frame only, so
- * it does not see the app's tap shield, which lies over everything for a moment after a dialog closed.
+ * Taps an element of a framed page. The browser's checks before a tap (is the element still, does nothing
+ * lie over it) look inside the frame only: they see neither the frame itself sliding in with its screen nor
+ * the app's tap shield, which lies over everything for a moment after a dialog closed. So the frames stand
+ * still for two drawn frames and the shield is gone first.
  */
-export async function tapInFrame(page: Page, target: Locator): Promise<void> {
+export async function tapInFrame(page: Page, target: Locator, timeout?: number): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const at = () =>
+          [...document.querySelectorAll('iframe')]
+            .map((f) => {
+              const r = f.getBoundingClientRect();
+              return `${r.x},${r.y},${r.width},${r.height}`;
+            })
+            .join(';');
+        const before = at();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(at() === before)));
+      }),
+  );
   await page.getByTestId('overlay-tap-shield').waitFor({ state: 'detached' });
-  await target.click();
+  await target.click({ timeout });
+}
+
+/**
+ * Taps a button of a framed page until what it leads to is shown: a tap on a page that is still being laid
+ * out in its frame can land beside the button.
+ */
+export async function tapInFrameUntil(page: Page, target: Locator, shown: Locator): Promise<void> {
+  for (let i = 0; i < 5 && !(await shown.isVisible()); i++) {
+    await tapInFrame(page, target, 3000).catch(() => undefined);
+    await shown.waitFor({ timeout: 3000 }).catch(() => undefined);
+  }
+  // The next page loads in its frame through the demo's service worker, slowly on a busy machine.
+  await shown.waitFor({ timeout: 30000 });
+}
+
+/**
+ * Waits until a demo outside page has done what its button asked for: its closing picture is answered only
+ * once the demo backend has acted, and a screen reloaded before that would show its old state.
+ */
+export async function demoPageActed(frame: FrameLocator): Promise<void> {
+  const picture = frame.locator('img[src="done.svg"]');
+  await expect
+    .poll(
+      () =>
+        picture.evaluate(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      { timeout: 10000 },
+    )
+    .toBe(true);
 }
 
 /** The screen of a route while it is on top. */
