@@ -3,13 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { HttpUtil } from '@/app/common/http/http_util';
 import { billFilterApi } from '@/app/modules/mines/reconciliation/bill_filter/bill_filter_api';
 import { billResultApi } from '@/app/modules/mines/reconciliation/bill_result/bill_result_api';
-import {
-  type DateBillBody,
-  dateBillDetailApi,
-} from '@/app/modules/mines/reconciliation/date_bill_detail/date_bill_detail_api';
+import { dateBillDetailApi } from '@/app/modules/mines/reconciliation/date_bill_detail/date_bill_detail_api';
 import { generateBillApi } from '@/app/modules/mines/reconciliation/generate_bill/generate_bill_api';
 import { periodDetailApi } from '@/app/modules/mines/reconciliation/period_detail/period_detail_api';
 import { installTestApp } from '@/test/app_fixture';
+import { dateBillBody } from '@/test/kits/date_bill_kit';
 import { db } from '../db';
 import { daysFromToday } from '../demo_dates';
 import { buyer, seller } from '../fixtures/personas';
@@ -34,27 +32,7 @@ function sums(rows: readonly Figures[]) {
 
 const page = (size: number) => ({ size, current: 1 });
 
-function cardsBody(extra: Partial<DateBillBody>): DateBillBody {
-  return {
-    keyWords: '',
-    page: { current: 1, size: 20 },
-    hour: '',
-    day: '',
-    targetId: '',
-    type: null,
-    id: '',
-    startTime: '',
-    endTime: '',
-    waybillStartTime: '',
-    waybillEndTime: '',
-    compactNo: '',
-    deptId: '',
-    brandName: '',
-    brandAddress: '',
-    clIds: null,
-    ...extra,
-  };
-}
+const cardsBody = dateBillBody;
 
 describe('the demo breakdowns of a statement', () => {
   it('adds up, per category and per day or slot, to every saved statement', async () => {
